@@ -1,0 +1,50 @@
+const preset = require('jest-expo/jest-preset');
+
+const babelTransform = preset.transform['\\.[jt]sx?$'];
+
+// Packages published as untranspiled ESM (msw and its helpers among them) must
+// go through babel like our own code.
+const esmPackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  'expo-.*',
+  '@react-navigation/.*',
+  'react-native-.*',
+  'msw',
+  '@mswjs/.*',
+  '@bundled-es-modules/.*',
+  'until-async',
+  'rettime',
+  '@shopify/restyle',
+  '@gorhom/.*',
+  '@tanstack/.*',
+  'zustand',
+  'graphql-request',
+  '@graphql-typed-document-node/.*',
+  '@apollo/.*',
+  'rxjs',
+  'dayjs',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  globalSetup: '<rootDir>/test/globalSetup.js',
+  setupFiles: ['<rootDir>/test/setupEnv.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
+  testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@local-services/(.*)$': '<rootDir>/local-services/$1',
+  },
+  transform: {
+    ...preset.transform,
+    '\\.[cm]js$': babelTransform,
+  },
+  // .mjs files are ESM wherever they come from.
+  transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)(?!.*\\.mjs$)`],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/bench/'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+};

@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw';
+
+/** Stand-in for the `castrel` REST service. */
+export const castrelHandlers: HttpHandler[] = [];

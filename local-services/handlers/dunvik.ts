@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw';
+
+/** Stand-in for the `dunvik` REST service. */
+export const dunvikHandlers: HttpHandler[] = [];

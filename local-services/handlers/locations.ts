@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw';
+
+/** Stand-in for the `locations` REST service. */
+export const locationsHandlers: HttpHandler[] = [];

@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw';
+
+/** Stand-in for the `ratings` REST service. */
+export const ratingsHandlers: HttpHandler[] = [];

@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw';
+
+/** Stand-in for the `subscription` REST service. */
+export const subscriptionHandlers: HttpHandler[] = [];

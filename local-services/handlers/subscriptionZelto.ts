@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw';
+
+/** Stand-in for the `subscriptionZelto` REST service. */
+export const subscriptionZeltoHandlers: HttpHandler[] = [];

@@ -1,0 +1,4 @@
+import type { HttpHandler } from 'msw';
+
+/** Stand-in for the `vornaApiV5` REST service. */
+export const vornaApiV5Handlers: HttpHandler[] = [];

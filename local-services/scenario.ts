@@ -1,0 +1,21 @@
+/**
+ * What the stand-in answers beyond its fixtures. The end-to-end journeys set
+ * it over HTTP (POST /__standin/scenario) before they open the app; jest tests
+ * use `server.use` overrides instead and leave this at its defaults.
+ */
+export type Scenario = {
+  /** Replaces the feature-flags document. */
+  featureFlags?: Record<string, unknown>;
+  /** Replaces the app-versions document. */
+  appVersions?: Record<string, unknown>;
+  /** Requests whose path starts with a prefix get that status. */
+  failures: { pathPrefix: string; status: number }[];
+};
+
+export const scenario: Scenario = { failures: [] };
+
+export function setScenario(next: Partial<Scenario>): void {
+  scenario.featureFlags = next.featureFlags;
+  scenario.appVersions = next.appVersions;
+  scenario.failures = next.failures ?? [];
+}

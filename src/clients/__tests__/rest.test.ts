@@ -1,0 +1,102 @@
+import { http, HttpResponse } from 'msw';
+
+import { server } from '../../../test/server';
+import { castrel, eskora, fennit, giveaways, payments, promoCodes, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+
+type Seen = { url: string; headers: Record<string, string> };
+
+/** Answers every request on the stand-in's origin and remembers what arrived. */
+function recordRequests(): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.all('*', ({ request }) => {
+      seen.push({ url: request.url, headers: Object.fromEntries(request.headers.entries()) });
+      return HttpResponse.json({ ok: true });
+    }),
+  );
+  return seen;
+}
+
+describe('REST clients', () => {
+  it.each(['v1/me/preferences', '/v1/me/preferences'])('joins "%s" to the base with one slash', async (path) => {
+    const seen = recordRequests();
+    await eskora.get(path);
+    expect(seen[0].url).toBe(`${config.ESKORA_URL}/v1/me/preferences`);
+  });
+
+  it('uses a full address as it stands, whatever the base', async () => {
+    const seen = recordRequests();
+    await castrel.get('http://127.0.0.1:9/elsewhere/v1/stores/7/address');
+    expect(seen[0].url).toBe('http://127.0.0.1:9/elsewhere/v1/stores/7/address');
+  });
+
+  it('lets a call header replace the default of the same name, whatever its letter case', async () => {
+    const seen = recordRequests();
+    await promoCodes.get('/v1/promo-codes/5', { headers: { 'X-API-KEY': config.VORNA_PROMO_CODES_KEY } });
+    expect(seen[0].headers['x-api-key']).toBe(config.VORNA_PROMO_CODES_KEY);
+    expect(seen[0].headers['x-api-key']).not.toContain(config.API_KEY!);
+  });
+
+  it.each([
+    ['eskora', eskora, config.API_KEY],
+    ['fennit', fennit, config.CASTREL_X_API_KEY],
+    ['giveaways', giveaways, undefined],
+  ] as const)('sends the x-api-key of %s', async (_name, client, key) => {
+    const seen = recordRequests();
+    await client.get('/v1/anything');
+    expect(seen[0].headers['x-api-key']).toBe(key);
+  });
+
+  it('leaves null and absent query values out and keeps the rest in order', async () => {
+    const seen = recordRequests();
+    await eskora.get('/v1/stores', { params: { page: 2, city: null, tag: undefined, q: 'lechon', open: false } });
+    expect(new URL(seen[0].url).search).toBe('?page=2&q=lechon&open=false');
+  });
+
+  it('rejects a status outside 200-299 with the status and the parsed body', async () => {
+    server.use(
+      http.get('*/castrel/v1/stores/404', () => HttpResponse.json({ message: 'Store not found' }, { status: 404 })),
+    );
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(castrel.get('/v1/stores/404')).rejects.toMatchObject({
+      response: { status: 404, data: { message: 'Store not found' } },
+    });
+  });
+
+  it('keeps a body that is not JSON as text', async () => {
+    server.use(http.get('*/eskora/v1/plain', () => HttpResponse.text('plain words')));
+    await expect(eskora.get('/v1/plain')).resolves.toMatchObject({ data: 'plain words' });
+  });
+
+  it('gives promoCodes, payments and giveaways no timeout and the rest 10 seconds', () => {
+    expect([promoCodes, payments, giveaways].map((c) => c.defaults.timeout)).toEqual([0, 0, 0]);
+    expect([eskora, castrel, fennit].map((c) => c.defaults.timeout)).toEqual([10000, 10000, 10000]);
+  });
+
+  it('never logs the request headers of a failed call', async () => {
+    server.use(http.get('*/castrel/v1/broken', () => HttpResponse.json({}, { status: 500 })));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(castrel.get('/v1/broken', { headers: tokenHeader('userToken', 'secret-jwt') })).rejects.toBeTruthy();
+    const logged = warn.mock.calls.flat().join(' ');
+    expect(logged).toContain('status 500');
+    expect(logged).not.toContain('secret-jwt');
+    expect(logged).not.toContain(config.API_KEY!);
+  });
+});
+
+describe('tokenHeader', () => {
+  it.each([
+    ['bearer', { Authorization: 'Bearer t0k' }],
+    ['userToken', { 'x-user-token': 't0k' }],
+    ['bearerUserToken', { 'x-user-token': 'Bearer t0k' }],
+    ['authKey', { 'auth-key': 't0k' }],
+  ] as const)('%s form', (form, expected) => {
+    expect(tokenHeader(form, 't0k')).toEqual(expected);
+  });
+
+  it('gives no header when signed out', () => {
+    expect(tokenHeader('bearer', null)).toEqual({});
+    expect(tokenHeader('userToken', undefined)).toEqual({});
+  });
+});

@@ -1,0 +1,3 @@
+export * from './rest';
+export * from './graphql';
+export { tokenHeader, SERVICE_TOKEN_FORM, type TokenForm } from './tokens';

@@ -1,0 +1,77 @@
+import Constants from 'expo-constants';
+
+import { CONFIG_KEYS, type ConfigKey, type RawConfig } from './configKeys';
+
+const RENAMED = {
+  ENVIRONMENT: 'environment',
+  API_HOST: 'apiHost',
+  DELIVERY_AND_PICK_UP_URL: 'deliveryAndPickUpUrl',
+  FOOD_SUPPLIER_URL: 'foodSupplierUrl',
+  IS_ARTICLES_FEATURED_SET_ONE: 'isArticlesFeaturedSetOne',
+  IS_PRODUCTION: 'isProduction',
+  NEWLY_OPENED_URL: 'newlyOpenedUrl',
+  TOP_TEN_URL: 'topTenUrl',
+  WEBLINK_1: 'weblink1',
+  WEBLINK_2: 'weblink2',
+} as const;
+
+type RenamedKey = keyof typeof RENAMED;
+const BOOLEAN_KEYS = ['IS_ARTICLES_FEATURED_SET_ONE', 'IS_PRODUCTION'] as const;
+type BooleanKey = (typeof BOOLEAN_KEYS)[number];
+
+export type Config = { [K in Exclude<ConfigKey, RenamedKey>]?: string } & {
+  [K in Exclude<RenamedKey, BooleanKey> as (typeof RENAMED)[K]]?: string;
+} & { [K in BooleanKey as (typeof RENAMED)[K]]: boolean };
+
+/** Turns the build's raw key/value texts into the app's configuration record. */
+export function buildConfig(raw: RawConfig): Config {
+  const record: Record<string, string | boolean | undefined> = {};
+  for (const key of CONFIG_KEYS) {
+    const value = raw[key];
+    const property = (RENAMED as Record<string, string>)[key] ?? key;
+    if ((BOOLEAN_KEYS as readonly string[]).includes(key)) {
+      record[property] = value === 'true';
+    } else if (typeof value === 'string') {
+      record[property] = value;
+    }
+  }
+  return record as Config;
+}
+
+export function missingConfigKeys(raw: RawConfig): ConfigKey[] {
+  return CONFIG_KEYS.filter((key) => typeof raw[key] !== 'string');
+}
+
+function readRawConfig(): RawConfig {
+  const extra = Constants.expoConfig?.extra as { config?: RawConfig } | undefined;
+  return extra?.config ?? {};
+}
+
+const raw = readRawConfig();
+
+if (__DEV__ && process.env.NODE_ENV !== 'test') {
+  const missing = missingConfigKeys(raw);
+  if (missing.length > 0) {
+    console.warn(
+      `Configuration: ${missing.length} key(s) missing from this build: ${missing.join(', ')}. ` +
+        'Set them in the environment or in .env before building.',
+    );
+  }
+}
+
+const config: Config = buildConfig(raw);
+
+export default config;
+export { config };
+
+export const API_HOST = config.apiHost;
+export const BASE_MERCHANT_PORTAL_URL = config.BASE_MERCHANT_PORTAL_URL;
+export const DELIVERY_AND_PICK_UP_URL = config.deliveryAndPickUpUrl;
+export const FOOD_SUPPLIER_URL = config.foodSupplierUrl;
+export const GRAPHQL_WP_ENDPOINT = config.GRAPHQL_WP_ENDPOINT;
+export const IS_ARTICLES_FEATURED_SET_ONE = config.isArticlesFeaturedSetOne;
+export const IS_PRODUCTION = config.isProduction;
+export const NEWLY_OPENED_URL = config.newlyOpenedUrl;
+export const TOP_TEN_URL = config.topTenUrl;
+export const WEBLINK_1 = config.weblink1;
+export const WEBLINK_2 = config.weblink2;

@@ -1,0 +1,19 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * The app's one way of reporting a failure to the console: a short context,
+ * the error's message and, for HTTP failures, the status. Request config,
+ * headers, bodies and tokens never reach the log.
+ */
+export function logError(context: string, error: unknown): void {
+  console.warn(`${context} ${describeError(error)}`);
+}
+
+export function describeError(error: unknown): string {
+  if (isAxiosError(error)) {
+    const status = error.response?.status;
+    return status ? `${error.message} (status ${status})` : error.message;
+  }
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
