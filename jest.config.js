@@ -38,6 +38,7 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@local-services/(.*)$': '<rootDir>/local-services/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
   },
   transform: {
     ...preset.transform,

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { server } from '../../../test/server';
+import { server } from '@test/server';
 import { castrel, eskora, fennit, giveaways, payments, promoCodes, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 

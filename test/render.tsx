@@ -1,0 +1,57 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const SAFE_AREA = {
+  frame: { x: 0, y: 0, width: 375, height: 812 },
+  insets: { top: 44, left: 0, right: 0, bottom: 34 },
+};
+
+/**
+ * A cache for one test: no retries (unless a test turns them on), and results
+ * kept forever so no garbage-collection timer outlives the test.
+ */
+export function createTestQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { retry: false, gcTime: Infinity },
+      mutations: { retry: false, gcTime: Infinity },
+    },
+  });
+}
+
+type ProviderOptions = {
+  queryClient?: QueryClient;
+  /** Wrap in a NavigationContainer (for components that read navigation). */
+  navigation?: boolean;
+};
+
+export function TestProviders({
+  children,
+  queryClient,
+  navigation = false,
+}: ProviderOptions & { children: ReactNode }) {
+  const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;
+  return (
+    <SafeAreaProvider initialMetrics={SAFE_AREA}>
+      <QueryClientProvider client={queryClient ?? createTestQueryClient()}>{content}</QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(
+  ui: ReactElement,
+  { queryClient = createTestQueryClient(), navigation, ...options }: ProviderOptions & RenderOptions = {},
+) {
+  const result = render(ui, {
+    wrapper: ({ children }) => (
+      <TestProviders queryClient={queryClient} navigation={navigation}>
+        {children}
+      </TestProviders>
+    ),
+    ...options,
+  });
+  return { ...result, queryClient };
+}
