@@ -4,7 +4,6 @@ import { appVersionsDocument } from '../fixtures/appVersions';
 import { featureFlagsDocument } from '../fixtures/featureFlags';
 import { generatePng } from '../png';
 import { scenario } from '../scenario';
-import { scenarioFailure } from './util';
 
 /** Decodes an image-handler request (Base64 JSON) for the size to draw. */
 function imageSize(encoded: string): { width: number; height: number } {
@@ -21,12 +20,8 @@ function imageSize(encoded: string): { width: number; height: number } {
 
 /** Static JSON documents of the content host, the versions document and images. */
 export const documentHandlers = [
-  http.get('*/content/feature-flags.json', ({ request }) => {
-    return scenarioFailure(request) ?? HttpResponse.json(scenario.featureFlags ?? featureFlagsDocument);
-  }),
-  http.get('*/web/config/app/app_versions.json', ({ request }) => {
-    return scenarioFailure(request) ?? HttpResponse.json(scenario.appVersions ?? appVersionsDocument);
-  }),
+  http.get('*/content/feature-flags.json', () => HttpResponse.json(scenario.featureFlags ?? featureFlagsDocument)),
+  http.get('*/web/config/app/app_versions.json', () => HttpResponse.json(scenario.appVersions ?? appVersionsDocument)),
   http.get('*/image-handler/:request', ({ params }) => {
     const { width, height } = imageSize(String(params.request));
     const png = generatePng(width, height, String(params.request));

@@ -1,7 +1,5 @@
 import { HttpResponse } from 'msw';
 
-import { scenario } from '../scenario';
-
 /**
  * A path on one of the stand-in's services, whatever origin the app was built
  * for: `service('castrel', '/v1/stores/:id')` matches
@@ -20,11 +18,4 @@ export function bearerToken(request: Request): string | null {
 
 export function notFound(message = 'Not found') {
   return HttpResponse.json({ message }, { status: 404 });
-}
-
-/** A failure the running scenario asks for on this request's path, if any. */
-export function scenarioFailure(request: Request) {
-  const { pathname } = new URL(request.url);
-  const failure = scenario.failures.find((f) => pathname.startsWith(f.pathPrefix));
-  return failure ? HttpResponse.json({ message: 'Stand-in failure' }, { status: failure.status }) : undefined;
 }

@@ -1,0 +1,105 @@
+import { execFileSync } from 'child_process';
+import fs from 'fs';
+import path from 'path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import type { RecordedRequest } from '../local-services/server';
+import type { Scenario } from '../local-services/scenario';
+
+export type JourneyContext = {
+  /** A page on a fresh browser context (empty storage), phone-sized, at the app's address. */
+  page: Page;
+  baseUrl: string;
+  /** Replaces the stand-in's overrides (and clears its request record). */
+  setScenario: (scenario: Partial<Scenario>) => Promise<void>;
+  /** What the stand-in received since the last clear. */
+  requests: () => Promise<RecordedRequest[]>;
+  clearRequests: () => Promise<void>;
+  /** Saves a screenshot under e2e-artifacts/ and returns its path. */
+  screenshot: (name: string) => Promise<string>;
+};
+
+export type Journey = (ctx: JourneyContext) => Promise<void>;
+
+export const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
+
+/** Chromium from CHROMIUM_PATH, else the first one found on PATH. */
+export function findChromium(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+export async function createContext(
+  browser: Browser,
+  baseUrl: string,
+): Promise<JourneyContext & { close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const api = (p: string, init?: RequestInit) => fetch(`${baseUrl}${p}`, init);
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  return {
+    page,
+    baseUrl,
+    setScenario: async (scenario) => {
+      await api('/__standin/scenario', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(scenario),
+      });
+    },
+    requests: async () => (await (await api('/__standin/requests')).json()) as RecordedRequest[],
+    clearRequests: async () => {
+      await api('/__standin/requests', { method: 'DELETE' });
+    },
+    screenshot: async (name) => {
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    close: () => context.close(),
+  };
+}
+
+/** Waits until `predicate` holds over the stand-in's record, or fails with what was seen. */
+export async function waitForRequest(
+  ctx: JourneyContext,
+  predicate: (request: RecordedRequest) => boolean,
+  timeout = 10000,
+): Promise<RecordedRequest> {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const found = (await ctx.requests()).find(predicate);
+    if (found) return found;
+    if (Date.now() > until) {
+      const seen = (await ctx.requests()).map((r) => `${r.method} ${r.path}`).join('\n  ');
+      throw new Error(`Expected request not received. Seen:\n  ${seen}`);
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}

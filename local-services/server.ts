@@ -1,0 +1,128 @@
+/**
+ * The local stand-in for the maker's services, over HTTP on loopback: the same
+ * msw handlers jest uses, the exported web build on the same origin (so no
+ * request needs CORS), analytics sinks, and a record of every request received
+ * for the end-to-end journeys to assert on.
+ *
+ *   tsx local-services/server.ts [--port 8787] [--static dist]
+ */
+import { createMiddleware } from '@mswjs/http-middleware';
+import express, { type NextFunction, type Request, type Response } from 'express';
+import fs from 'fs';
+import type { Server } from 'http';
+import type { AddressInfo } from 'net';
+import path from 'path';
+
+import { handlers } from './handlers';
+import { scenario, setScenario } from './scenario';
+
+export type RecordedRequest = {
+  at: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+};
+
+type StandInOptions = { port?: number; host?: string; staticDir?: string; quiet?: boolean };
+
+export type StandIn = { origin: string; server: Server; close: () => Promise<void> };
+
+const STATIC_FILE = /\.(js|css|html|png|jpg|svg|ico|ttf|woff2?|json|map)$/;
+
+export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {}) {
+  const app = express();
+  const recorded: RecordedRequest[] = [];
+
+  app.use(express.json({ limit: '5mb' }));
+  app.use(express.text({ type: (req) => !String(req.headers['content-type'] ?? '').includes('json'), limit: '5mb' }));
+
+  app.get('/__standin/requests', (_req, res) => {
+    res.json(recorded);
+  });
+  app.delete('/__standin/requests', (_req, res) => {
+    recorded.length = 0;
+    res.status(204).end();
+  });
+  app.post('/__standin/scenario', (req, res) => {
+    setScenario(typeof req.body === 'object' && req.body ? req.body : {});
+    recorded.length = 0;
+    res.json(scenario);
+  });
+
+  // Every request to a service, document or sink is recorded; the build's own files are not.
+  app.use((req: Request, _res: Response, next: NextFunction) => {
+    const isBuildFile =
+      req.method === 'GET' && staticDir && fs.existsSync(path.join(staticDir, req.path)) && STATIC_FILE.test(req.path);
+    if (!isBuildFile) {
+      recorded.push({
+        at: Date.now(),
+        method: req.method,
+        path: req.path,
+        query: req.query as Record<string, unknown>,
+        headers: req.headers,
+        body: req.body,
+      });
+      if (!quiet) console.log(`${req.method} ${req.originalUrl}`);
+    }
+    next();
+  });
+
+  app.post('/__sink/:vendor', (_req, res) => {
+    res.status(204).end();
+  });
+
+  // Failures a journey asked for, before any handler answers.
+  app.use((req: Request, res: Response, next: NextFunction) => {
+    const failure = scenario.failures.find((f) => req.path.startsWith(f.pathPrefix));
+    if (failure) res.status(failure.status).json({ message: 'Stand-in failure' });
+    else next();
+  });
+
+  app.use(createMiddleware(...handlers));
+
+  if (staticDir) {
+    app.use(express.static(staticDir, { index: 'index.html' }));
+    // Deep links such as /biz/some-store are the app's own paths.
+    app.get(/.*/, (req, res, next) => {
+      if (req.accepts('html')) res.sendFile(path.resolve(staticDir, 'index.html'));
+      else next();
+    });
+  }
+
+  app.use((req: Request, res: Response) => {
+    res.status(404).json({ message: `The stand-in has no answer for ${req.method} ${req.path}` });
+  });
+
+  return { app, recorded };
+}
+
+export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const { port = 0, host = '127.0.0.1' } = options;
+  const { app } = createStandInApp(options);
+  return new Promise((resolve, reject) => {
+    const server = app.listen(port, host, () => {
+      const { port: actual } = server.address() as AddressInfo;
+      resolve({
+        origin: `http://${host}:${actual}`,
+        server,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+    server.on('error', reject);
+  });
+}
+
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(`--${name}`);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+if (require.main === module) {
+  const port = Number(argument('port') ?? process.env.PORT ?? 8787);
+  const staticDir = argument('static');
+  startStandIn({ port, staticDir: staticDir && path.resolve(staticDir), quiet: false }).then(({ origin }) => {
+    console.log(`Stand-in listening on ${origin}${staticDir ? ` (serving ${staticDir})` : ''}`);
+  });
+}

@@ -1,0 +1,17 @@
+import { spawnSync } from 'child_process';
+import path from 'path';
+
+/**
+ * Exports the web build configured for a stand-in at `origin`: every service
+ * address in .env is written relative to STANDIN_ORIGIN, so one variable moves
+ * them all to another port.
+ */
+export function exportWeb(outDir: string, origin: string): void {
+  const root = path.resolve(__dirname, '..');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', STANDIN_ORIGIN: origin, NODE_ENV: 'production' },
+  });
+  if (result.status !== 0) throw new Error(`expo export -p web failed (exit ${result.status})`);
+}
