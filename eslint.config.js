@@ -11,6 +11,9 @@ module.exports = defineConfig([
       // The configuration record is the default export beside its named values.
       'import/no-named-as-default': 'off',
       'import/no-named-as-default-member': 'off',
+      // Enumerations are a const map with a type of the same name; TypeScript
+      // itself rejects real redeclarations.
+      '@typescript-eslint/no-redeclare': 'off',
     },
   },
   {
