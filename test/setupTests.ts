@@ -11,6 +11,8 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // Platform layers: jest uses each layer's recording double (src/platform/<facility>/double.ts).
 // Add one line per facility here.
+jest.mock('@/platform/fastStorage', () => require('@/platform/fastStorage/double'));
+jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/double'));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
