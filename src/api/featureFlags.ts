@@ -1,0 +1,104 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { AppState } from 'react-native';
+
+import { plainHttp } from '@/clients';
+import config from '@/constants/config';
+
+/** Every flag the app reads. Any other property of the document is ignored. */
+export const FEATURE_FLAG_NAMES = [
+  'streamline_signup',
+  'main_tab',
+  'homepage_revamp',
+  'user_status_ribbon',
+  'onboarding_screen',
+  'merchant_card_carousel',
+  'user_login_subscription',
+  'activation_code_on_sign_up',
+  'seamless_claiming',
+  'redemption_validation',
+  'savings_display',
+  'upsell_vouchers',
+  'paid_bulk_generated_codes',
+  'auto_renew_nrs',
+  'always_on_referral_promo_codes',
+  'referral_code_details',
+  'gcash_fake_door',
+  'vorna_zelto_entry_points',
+  'collection_carousel',
+  'user_stat_carousel',
+  'giveaway_countdown',
+  'giveaways_buttons',
+  'subscription_details',
+  'unsubscribe_on_end_date',
+  'activation_code',
+  'profile_voucher_wallet',
+  'my_account_details_pills',
+  'reviews_menu_product_recommendation',
+  'lifestyle_feature',
+  'lifestyle_feature_ph2',
+  'nearby_map_badge',
+  'search_nearby_entry',
+] as const;
+
+export type FeatureFlagName = (typeof FEATURE_FLAG_NAMES)[number];
+
+/**
+ * The remote switches. A flag is on while its property is truthy; missing or
+ * false is off. The document is read as the content host serves it.
+ */
+export type FeatureFlags = { [Name in FeatureFlagName]?: boolean };
+
+export const featureFlagsKey = () => ['featureFlags'] as const;
+
+// The document changes without a new build, so no cache on the way may answer for it.
+const NO_CACHE_HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+  'Cache-Control': 'no-cache, no-store, must-revalidate',
+  Pragma: 'no-cache',
+  Expires: '0',
+};
+
+export async function fetchFeatureFlags(): Promise<FeatureFlags> {
+  const url = config.FEATURE_FLAG_URL;
+  if (!url) throw new Error('FEATURE_FLAG_URL is not configured');
+  const { data } = await plainHttp.get<unknown>(url, { headers: NO_CACHE_HEADERS });
+  // A captive portal's page or a truncated body is not a document of
+  // switches; failing the fetch keeps the last good one.
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new Error('The feature flags document is not a JSON object');
+  }
+  return data as FeatureFlags;
+}
+
+/** Whether a flag is on in a document that may not have arrived yet. */
+export function isFeatureOn(flags: FeatureFlags | undefined, name: FeatureFlagName): boolean {
+  return Boolean(flags?.[name]);
+}
+
+/**
+ * The flags, refetched whenever a reader mounts and whenever the app comes
+ * back to the foreground. A failed refetch keeps the last document.
+ */
+export function useFeatureFlags() {
+  const { data, error, isLoading, refetch } = useQuery({
+    queryKey: featureFlagsKey(),
+    queryFn: fetchFeatureFlags,
+    gcTime: 0,
+    staleTime: 0,
+    refetchOnMount: true,
+    refetchOnWindowFocus: true,
+  });
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      // Joins a fetch already running instead of restarting it, so many
+      // readers coming back at once make one request.
+      if (state === 'active') void refetch({ cancelRefetch: false });
+    });
+    return () => subscription.remove();
+  }, [refetch]);
+
+  return { data, error, isLoading };
+}
