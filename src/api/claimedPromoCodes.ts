@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 import { promoCodes, tokenHeader } from '@/clients';
 import { usePolling } from '@/hooks/usePolling';
@@ -70,7 +70,9 @@ type GcashVoucherOptions = {
 export function useGcashVoucher({ claimedPromoCodeId, userToken, onSuccess, onError }: GcashVoucherOptions) {
   // The callbacks of the latest render run, whenever the read lands.
   const callbacks = useRef({ onSuccess, onError });
-  callbacks.current = { onSuccess, onError };
+  useLayoutEffect(() => {
+    callbacks.current = { onSuccess, onError };
+  });
 
   const polling = usePolling({
     queryKey: claimedPromoCodeKeys.transaction(claimedPromoCodeId, userToken),

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 type PollingOptions<T> = {
@@ -33,7 +33,9 @@ export function usePolling<T>({ queryKey, queryFn, enabled, interval = 5000, max
   const reachedLimit = attempts >= maxAttempts;
   const running = enabled && isPolling && !reachedLimit;
   const queryFnRef = useRef(queryFn);
-  queryFnRef.current = queryFn;
+  useLayoutEffect(() => {
+    queryFnRef.current = queryFn;
+  });
 
   const query = useQuery({
     queryKey,
@@ -55,20 +57,16 @@ export function usePolling<T>({ queryKey, queryFn, enabled, interval = 5000, max
     return () => clearInterval(timer);
   }, [running, isActive, interval, refetch]);
 
-  useEffect(() => {
-    if (reachedLimit) setIsPolling(false);
-  }, [reachedLimit]);
-
   const startPolling = useCallback(() => {
     setAttempts(0);
     setIsPolling(true);
   }, []);
   const stopPolling = useCallback(() => setIsPolling(false), []);
+  const keyText = JSON.stringify(queryKey);
   const cancelPolling = useCallback(() => {
     setIsPolling(false);
-    queryClient.cancelQueries({ queryKey });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [queryClient, JSON.stringify(queryKey)]);
+    queryClient.cancelQueries({ queryKey: JSON.parse(keyText) as QueryKey });
+  }, [queryClient, keyText]);
 
   return {
     isPolling: isPolling && !reachedLimit,
