@@ -1,0 +1,61 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+
+import { getUserFoodPreference, useUserFoodPreferences } from '@/api/foodPreferences';
+import { createTestQueryClient, TestProviders } from '@test/render';
+import { server } from '@test/server';
+
+function Wrapper({ children }: { children: ReactNode }) {
+  return <TestProviders queryClient={createTestQueryClient()}>{children}</TestProviders>;
+}
+
+describe('useUserFoodPreferences', () => {
+  it('sends nothing while signed out', async () => {
+    const seen: string[] = [];
+    server.use(http.get('*/eskora/v1/me/preferences', ({ request }) => void seen.push(request.url)));
+    const { result } = renderHook(() => useUserFoodPreferences(undefined), { wrapper: Wrapper });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(result.current).toMatchObject({ data: undefined, isLoading: false });
+    expect(seen).toHaveLength(0);
+  });
+
+  it('reads the saved tags with the bearer token and no caching', async () => {
+    let headers: Headers | undefined;
+    server.use(
+      http.get('*/eskora/v1/me/preferences', ({ request }) => {
+        headers = request.headers;
+        return HttpResponse.json({ results: [{ id: 3 }] });
+      }),
+    );
+    const { result } = renderHook(() => useUserFoodPreferences('jwt-ana'), { wrapper: Wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ results: [{ id: 3 }] }));
+    expect(headers?.get('authorization')).toBe('Bearer jwt-ana');
+    expect(headers?.get('cache-control')).toBe('no-cache, no-store, must-revalidate');
+  });
+
+  it("never shows the previous account's preferences after a switch", async () => {
+    const { result, rerender } = renderHook(({ token }) => useUserFoodPreferences(token), {
+      wrapper: Wrapper,
+      initialProps: { token: 'jwt-foodie' },
+    });
+    await waitFor(() => expect(result.current.data?.results).toHaveLength(2));
+    rerender({ token: 'jwt-someone-else' });
+    expect(result.current.data).toBeUndefined();
+    await waitFor(() => expect(result.current.data).toEqual({ results: [] }));
+  });
+});
+
+describe('getUserFoodPreference', () => {
+  it('refuses to run without a token', async () => {
+    await expect(getUserFoodPreference('')).rejects.toThrow('User token is required to fetch food preferences.');
+  });
+
+  it.each([
+    [{ message: 'Token expired' }, 'Token expired'],
+    [{}, ''],
+  ])('raises the service message of %j', async (body, message) => {
+    server.use(http.get('*/eskora/v1/me/preferences', () => HttpResponse.json(body, { status: 401 })));
+    await expect(getUserFoodPreference('jwt-ana')).rejects.toThrow(new Error(message));
+  });
+});

@@ -1,0 +1,83 @@
+import { QueryClient } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+
+import { listingVouchersKey, useListingVouchers } from '@/api/vouchers';
+import { createTestQueryClient, TestProviders } from '@test/render';
+import { server } from '@test/server';
+
+type Seen = { limit: string | null; token: string | null };
+
+function recordVoucherRequests(): Seen[] {
+  const seen: Seen[] = [];
+  server.use(
+    http.get('*/castrel/v1/stores/:id/vouchers', ({ request }) => {
+      const token = request.headers.get('x-user-token');
+      seen.push({ limit: new URL(request.url).searchParams.get('limit'), token });
+      const remaining = token ? 1 : 3;
+      return HttpResponse.json({ results: [{ id: 7, name: 'Buy 1 Take 1', remaining_user_limit: remaining }] });
+    }),
+  );
+  return seen;
+}
+
+function wrapperWith(queryClient: QueryClient) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <TestProviders queryClient={queryClient}>{children}</TestProviders>;
+  };
+}
+
+describe('useListingVouchers', () => {
+  it('keeps the signed-out and the signed-in list apart', async () => {
+    const seen = recordVoucherRequests();
+    const queryClient = createTestQueryClient();
+    const wrapper = wrapperWith(queryClient);
+
+    const anonymous = renderHook(() => useListingVouchers({ identifier: 101, isPublishedPartner: true, limit: 12 }), {
+      wrapper,
+    });
+    await waitFor(() => expect(anonymous.result.current.isSuccess).toBe(true));
+
+    const signedIn = renderHook(
+      () => useListingVouchers({ identifier: 101, isPublishedPartner: true, limit: 12, userToken: 'jwt-ana' }),
+      { wrapper },
+    );
+    // A shared entry would hand the signed-in screen the anonymous answer at once.
+    expect(signedIn.result.current.data).toBeUndefined();
+    await waitFor(() => expect(signedIn.result.current.isSuccess).toBe(true));
+
+    expect(signedIn.result.current.data?.results[0].remaining_user_limit).toBe(1);
+    expect(anonymous.result.current.data?.results[0].remaining_user_limit).toBe(3);
+    expect(seen).toEqual([
+      { limit: '12', token: null },
+      { limit: '12', token: 'jwt-ana' },
+    ]);
+  });
+
+  it.each([
+    [undefined, 'jwt-ana', ['vouchers', 101, { limit: 8, userToken: 'jwt-ana' }]],
+    [1, undefined, ['vouchers', 101, { limit: 1, userToken: null }]],
+  ])('with limit %p and token %p keys %j under ["vouchers", id]', (limit, userToken, key) => {
+    expect(listingVouchersKey(101, limit ?? 8, userToken)).toEqual(key);
+  });
+
+  it.each([
+    ['no store id', { identifier: undefined, isPublishedPartner: true }],
+    ['a store that is not a published partner', { identifier: 101, isPublishedPartner: false }],
+  ])('asks nothing for %s', async (_, args) => {
+    const seen = recordVoucherRequests();
+    const { result } = renderHook(() => useListingVouchers(args), { wrapper: wrapperWith(createTestQueryClient()) });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(seen).toHaveLength(0);
+  });
+
+  it('leaves a failure to the query as its error', async () => {
+    server.use(http.get('*/castrel/v1/stores/:id/vouchers', () => HttpResponse.json({}, { status: 500 })));
+    const { result } = renderHook(() => useListingVouchers({ identifier: 101, isPublishedPartner: true }), {
+      wrapper: wrapperWith(createTestQueryClient()),
+    });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+  });
+});

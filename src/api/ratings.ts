@@ -1,0 +1,31 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { ratings } from '@/clients';
+
+export type RatingDimension = { rating: number; scale: number; desc: string };
+
+export type ListingRating = {
+  overall: number;
+  scale: number;
+  desc: string;
+  value: RatingDimension;
+  taste: RatingDimension;
+  service: RatingDimension;
+};
+
+export const listingRatingKey = (listingId: number | string | null | undefined) =>
+  ['listing_rating', listingId] as const;
+
+export async function fetchRating(listingId: number | string): Promise<ListingRating> {
+  const { data } = await ratings.get<ListingRating>(`/ratings/${encodeURIComponent(String(listingId))}`);
+  return data;
+}
+
+export function useListingRating(listingId: number | string | null | undefined) {
+  const query = useQuery({
+    queryKey: listingRatingKey(listingId),
+    queryFn: () => fetchRating(listingId as number | string),
+    enabled: listingId !== undefined && listingId !== null && listingId !== '',
+  });
+  return { data: query.data, loading: query.isLoading, error: query.error };
+}

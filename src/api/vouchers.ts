@@ -1,0 +1,91 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { castrel, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+import type { ImageRef } from '@/utils/imageHandler';
+
+/** Voucher kinds as the services send them; only percent discounts show no price. */
+export const PromoCodeType = {
+  BOGO: 'bogo',
+  BUNDLE: 'bundle',
+  PERCENT_DISCOUNT: 'percent_discount',
+  FIXED_DISCOUNT: 'fixed_discount',
+  FREE_ITEM: 'free_item',
+  X_FOR_Y_PESOS: 'x_for_y_pesos',
+  UPSIZE: 'upsize',
+  OTHERS: 'others',
+} as const;
+export type PromoCodeType = (typeof PromoCodeType)[keyof typeof PromoCodeType];
+
+/** A per-user limit that starts again every month. */
+export const RefreshInterval = { MONTHLY: 'monthly' } as const;
+export type RefreshInterval = (typeof RefreshInterval)[keyof typeof RefreshInterval];
+
+/** Claim counts below this are not worth showing. */
+export const MIN_CLAIM_COUNT_VISIBILITY = 25;
+
+export type StoreVoucher = {
+  id: number | string;
+  type: string;
+  code?: string | null;
+  name: string;
+  description?: string | null;
+  cover_photo?: ImageRef | null;
+  image?: string | null;
+  store_cover_photo?: string | null;
+  ribbon_copy?: string | null;
+  promo_code_type?: PromoCodeType | string | null;
+  original_price?: number | null;
+  discounted_price?: number | null;
+  fulfillment_type?: string | null;
+  bank_partners?: { issuer: string; card_type: string }[] | null;
+  /** `PaymentMethod` values. */
+  payment_methods?: string[] | null;
+  remaining_global_limit?: number | null;
+  remaining_user_limit?: number | null;
+  user_limit?: number | null;
+  refresh_interval?: RefreshInterval | string | null;
+  /** Added by the listing page to the vouchers it shows. */
+  claimCount?: number;
+};
+
+export type StoreVoucherList = { results: StoreVoucher[] };
+
+type ListingVouchersArgs = {
+  identifier?: number | string | null;
+  isPublishedPartner: boolean;
+  limit?: number;
+  userToken?: string | null;
+};
+
+/**
+ * A store's voucher list. The user's token decides the remaining claims in the
+ * answer and the limit its length, so both are part of the key: a signed-out
+ * card's one-voucher list never stands in for a signed-in user's full list.
+ * Invalidating ["vouchers", id] still reaches every variant.
+ */
+export function listingVouchersKey(
+  identifier: number | string | null | undefined,
+  limit: number,
+  userToken?: string | null,
+) {
+  return ['vouchers', identifier, { limit, userToken: userToken ?? null }] as const;
+}
+
+export async function fetchListingVouchers({
+  identifier,
+  limit = 8,
+  userToken,
+}: Omit<ListingVouchersArgs, 'isPublishedPartner'>): Promise<StoreVoucherList> {
+  const url = `${config.CASTREL_URI}/v1/stores/${encodeURIComponent(String(identifier))}/vouchers?limit=${limit}`;
+  const { data } = await castrel.get<StoreVoucherList>(url, { headers: tokenHeader('userToken', userToken) });
+  return data;
+}
+
+export function useListingVouchers({ identifier, isPublishedPartner, limit = 8, userToken }: ListingVouchersArgs) {
+  return useQuery({
+    queryKey: listingVouchersKey(identifier, limit, userToken),
+    queryFn: () => fetchListingVouchers({ identifier, limit, userToken }),
+    enabled: identifier !== undefined && identifier !== null && identifier !== '' && isPublishedPartner,
+  });
+}
