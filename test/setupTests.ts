@@ -11,6 +11,10 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 
 // Platform layers: jest uses each layer's recording double (src/platform/<facility>/double.ts).
 // Add one line per facility here.
+jest.mock('@/platform/clevertap', () => require('@/platform/clevertap/double'));
+jest.mock('@/platform/posthog', () => require('@/platform/posthog/double'));
+jest.mock('@/platform/appsflyer', () => require('@/platform/appsflyer/double'));
+jest.mock('@/platform/facebook', () => require('@/platform/facebook/double'));
 jest.mock('@/platform/fastStorage', () => require('@/platform/fastStorage/double'));
 jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/double'));
 

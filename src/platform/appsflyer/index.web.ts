@@ -1,0 +1,37 @@
+import { forwardToSink } from '../analyticsSink';
+import type { AppsFlyerDeepLink, AppsFlyerInitOptions, AppsFlyerInstallConversion, AppsFlyerValues } from './types';
+
+export type * from './types';
+
+/** The developer key stays out of the sink: only the switches are forwarded. */
+export function initSdk(
+  options: AppsFlyerInitOptions,
+  onSuccess: (result: unknown) => void,
+  _onError: (error: unknown) => void,
+): void {
+  forwardToSink('appsflyer', 'initSdk', {
+    appId: options.appId,
+    isDebug: options.isDebug,
+    onInstallConversionDataListener: options.onInstallConversionDataListener,
+    onDeepLinkListener: options.onDeepLinkListener,
+    timeToWaitForATTUserAuthorization: options.timeToWaitForATTUserAuthorization,
+  });
+  void Promise.resolve().then(() => onSuccess('OK'));
+}
+
+export function logEvent(name: string, values: AppsFlyerValues): void {
+  forwardToSink('appsflyer', 'logEvent', { name, values });
+}
+
+export function setCustomerUserId(id: string): void {
+  forwardToSink('appsflyer', 'setCustomerUserId', { id });
+}
+
+// Browsers get no deferred deep links or install conversions.
+export function onDeepLink(_listener: (link: AppsFlyerDeepLink) => void): () => void {
+  return () => {};
+}
+
+export function onInstallConversionData(_listener: (data: AppsFlyerInstallConversion) => void): () => void {
+  return () => {};
+}

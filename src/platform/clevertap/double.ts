@@ -1,0 +1,26 @@
+import { createRecorder } from '../recording';
+import type { CleverTapIdCallback, CleverTapProperties } from './types';
+
+/** Jest's CleverTap: records every call; `cleverTapDouble.calls` holds them in order. */
+export const cleverTapDouble = {
+  ...createRecorder(),
+  /** What `getCleverTapID` answers. */
+  attributionId: 'ct-attribution-0001' as string | null,
+};
+
+export function recordEvent(name: string, properties?: CleverTapProperties): void {
+  cleverTapDouble.record('recordEvent', name, properties);
+}
+
+export function onUserLogin(profile: CleverTapProperties): void {
+  cleverTapDouble.record('onUserLogin', profile);
+}
+
+export function profileSet(properties: CleverTapProperties): void {
+  cleverTapDouble.record('profileSet', properties);
+}
+
+export function getCleverTapID(callback: CleverTapIdCallback): void {
+  cleverTapDouble.record('getCleverTapID');
+  callback(null, cleverTapDouble.attributionId);
+}

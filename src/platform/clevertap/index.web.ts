@@ -1,0 +1,23 @@
+import { forwardToSink } from '../analyticsSink';
+import type { CleverTapIdCallback, CleverTapProperties } from './types';
+
+export type { CleverTapIdCallback, CleverTapProperties } from './types';
+
+let installId: string | null = null;
+
+export function recordEvent(name: string, properties?: CleverTapProperties): void {
+  forwardToSink('clevertap', 'recordEvent', { name, properties: properties ?? null });
+}
+
+export function onUserLogin(profile: CleverTapProperties): void {
+  forwardToSink('clevertap', 'onUserLogin', { profile });
+}
+
+export function profileSet(properties: CleverTapProperties): void {
+  forwardToSink('clevertap', 'profileSet', { properties });
+}
+
+export function getCleverTapID(callback: CleverTapIdCallback): void {
+  installId ??= `vorna-web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+  callback(null, installId);
+}
