@@ -1,4 +1,33 @@
-import type { HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
+
+import { carouselBuilds, playlistBuilds } from '../fixtures/homeFeed';
+import { notFound, service } from './util';
+
+const positiveInt = (value: string | null, fallback: number) => {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+};
 
 /** Stand-in for the `brimlo` REST service. */
-export const brimloHandlers: HttpHandler[] = [];
+export const brimloHandlers: HttpHandler[] = [
+  http.get(service('brimlo', '/v1/carousels/:id/build'), ({ params, request }) => {
+    const carousel = carouselBuilds.find((c) => String(c.id) === String(params.id));
+    if (!carousel) return notFound('Carousel not found');
+    const query = new URL(request.url).searchParams;
+    const perPage = positiveInt(query.get('results_per_page'), 8);
+    const page = positiveInt(query.get('page'), 1);
+    const maxPage = Math.ceil(carousel.items.length / perPage);
+    return HttpResponse.json({
+      id: carousel.id,
+      title: carousel.title,
+      carousel_type: carousel.carousel_type,
+      items: carousel.items.slice((page - 1) * perPage, page * perPage),
+      metadata: { page, max_page: maxPage, results_per_page: perPage, total_count: carousel.items.length },
+      debug: query.get('debug') === 'true' ? { ranking: 'distance, then voucher availability' } : undefined,
+    });
+  }),
+  http.get(service('brimlo', '/v1/playlists/:slug/build'), ({ params }) => {
+    const playlist = playlistBuilds[String(params.slug)];
+    return playlist ? HttpResponse.json({ slug: params.slug, ...playlist }) : notFound('Playlist not found');
+  }),
+];

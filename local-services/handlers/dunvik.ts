@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { featuredMerchantsFor } from '../fixtures/merchants';
+import { partnerStores } from '../fixtures/homeFeed';
 import { service } from './util';
 
 /** Stand-in for the `dunvik` REST service. */
@@ -9,5 +10,15 @@ export const dunvikHandlers: HttpHandler[] = [
   http.get(service('dunvik', '/v1/featured-merchants'), ({ request }) => {
     const ids = (new URL(request.url).searchParams.get('merchant_ids') ?? '').split(',').filter(Boolean);
     return HttpResponse.json({ results: featuredMerchantsFor(ids) });
+  }),
+  // Partner stores near the user, paged.
+  http.get(service('dunvik', '/v1/stores'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const perPage = Math.max(1, Number(query.get('results_per_page')) || 10);
+    const page = Math.max(1, Number(query.get('page')) || 1);
+    return HttpResponse.json({
+      results: partnerStores.slice((page - 1) * perPage, page * perPage),
+      metadata: { page, total_count: partnerStores.length, results_per_page: perPage },
+    });
   }),
 ];

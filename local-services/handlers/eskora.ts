@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { savedFoodPreferences } from '../fixtures/merchants';
+import { collectionCards } from '../fixtures/homeFeed';
 import { bearerToken, service } from './util';
 
 /** Stand-in for the `eskora` REST service. */
@@ -10,5 +11,25 @@ export const eskoraHandlers: HttpHandler[] = [
     const token = bearerToken(request);
     if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
     return HttpResponse.json({ results: savedFoodPreferences[token] ?? [] });
+  }),
+  // Featured user collections, in the order the sorter asks for.
+  http.get(service('eskora', '/v1/collections-carousel'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const ids = (query.get('collection_ids') ?? '').split(',').filter(Boolean);
+    const cards = ids.length ? collectionCards.filter((card) => ids.includes(card.id)) : collectionCards;
+    const sorter = query.get('sorter');
+    const sorted =
+      sorter === 'most_saves'
+        ? [...cards].sort((a, b) => b.save_count - a.save_count)
+        : sorter === 'most_shares'
+          ? [...cards].sort((a, b) => b.share_count - a.share_count)
+          : cards;
+    const perPage = Number(query.get('results_per_page')) || sorted.length;
+    return HttpResponse.json(sorted.slice(0, perPage));
+  }),
+  // The signed-in user's own collections: a new user has none yet.
+  http.get(service('eskora', '/v1/collections'), ({ request }) => {
+    if (!bearerToken(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    return HttpResponse.json({ results: [], metadata: { next: null } });
   }),
 ];

@@ -1,0 +1,80 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { graphql, http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+
+import { PlaylistStatus, usePlaylist, usePlaylistCollections } from '@/api/playlists';
+import { useLocationStore } from '@/stores/location';
+import { server } from '@test/server';
+import { createTestQueryClient } from '@test/render';
+
+const wrapperWith = (client = createTestQueryClient()) => {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return { client, wrapper };
+};
+
+describe('usePlaylist', () => {
+  it('sends the stored position as texts and the slug, and caches under the slug alone', async () => {
+    const queries: string[] = [];
+    server.use(
+      http.get('*/brimlo/v1/playlists/:slug/build', ({ request }) => {
+        queries.push(new URL(request.url).search);
+        return HttpResponse.json({ title: 'Date night spots', items: [] });
+      }),
+    );
+    useLocationStore.setState({ coords: { latitude: 14.5547, longitude: 121.0244 } });
+    const { client, wrapper } = wrapperWith();
+    const { result } = renderHook(() => usePlaylist('date-night-spots'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(queries).toEqual(['?longitude=121.0244&latitude=14.5547&slug=date-night-spots']);
+    expect(client.getQueryData(['date-night-spots'])).toMatchObject({ data: { title: 'Date night spots' } });
+  });
+
+  it('keeps a slug with reserved characters inside its own path segment', async () => {
+    const paths: string[] = [];
+    server.use(
+      http.get('*/brimlo/v1/playlists/:slug/build', ({ request }) => {
+        paths.push(new URL(request.url).pathname);
+        return HttpResponse.json({ items: [] });
+      }),
+    );
+    const { wrapper } = wrapperWith();
+    const { result } = renderHook(() => usePlaylist('a/b?c'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(paths).toEqual(['/brimlo/v1/playlists/a%2Fb%3Fc/build']);
+  });
+});
+
+describe('usePlaylistCollections', () => {
+  it('asks the helvix endpoint for one published collection', async () => {
+    const seen: Record<string, unknown>[] = [];
+    server.use(
+      graphql.link('*/graphql/helvix').query('playlistCollections', ({ variables, request }) => {
+        seen.push({ ...variables, secret: request.headers.get('x-hasura-admin-secret') });
+        return HttpResponse.json({ data: { playlistCollections: [{ id: 7, title: 'Curated', playlists: [] }] } });
+      }),
+    );
+    const { client, wrapper } = wrapperWith();
+    const { result } = renderHook(() => usePlaylistCollections({ playlistId: 7, status: PlaylistStatus.PUBLISHED }), {
+      wrapper,
+    });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(seen).toEqual([{ playlistId: 7, status: 1, secret: 'local-helvix-secret' }]);
+    expect(client.getQueryData(['playlistCollection', 7])).toEqual({
+      playlistCollections: [{ id: 7, title: 'Curated', playlists: [] }],
+    });
+  });
+
+  it('fails the query on a GraphQL error', async () => {
+    server.use(
+      graphql
+        .link('*/graphql/helvix')
+        .query('playlistCollections', () => HttpResponse.json({ errors: [{ message: 'field not found' }] })),
+    );
+    const { wrapper } = wrapperWith();
+    const { result } = renderHook(() => usePlaylistCollections({ playlistId: 9, status: 1 }), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+  });
+});

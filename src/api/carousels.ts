@@ -1,0 +1,280 @@
+import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+
+import { brimlo, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+import type { CarouselType } from '@/constants/sections';
+import { useAuthStore } from '@/stores/auth';
+import { useDebugModeStore } from '@/stores/debugMode';
+import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
+import type { ImageRef } from '@/utils/imageHandler';
+import { logError } from '@/utils/log';
+
+import { toServiceResponse, type ServiceResponse } from './serviceResponse';
+
+type Coords = { latitude: number; longitude: number };
+
+// --- Home sections document ---------------------------------------------------
+
+export type HomeBannerConfig = {
+  title?: string;
+  subtitle?: string;
+  cta_btn_label?: string;
+  cta_redirect?: string;
+};
+
+export type HomeSection = {
+  id: number | string;
+  type: string;
+  name?: string;
+  shouldHideLocation?: boolean;
+  banner_config?: HomeBannerConfig;
+  data?: {
+    collectionIds?: (number | string)[];
+    display_title?: string;
+    sorter?: string;
+    merchantIds?: (number | string)[];
+    displayTitle?: string;
+  };
+};
+
+/** The home sections document; only `go_out_tab` is read. */
+export type HomeSectionsConfig = { go_out_tab?: HomeSection[] | null } & Record<string, unknown>;
+
+export const HOME_SECTIONS_KEY = ['smartCarousels'] as const;
+export const HOME_SECTIONS_RETRY_MS = 3000;
+
+async function requestHomeSections(): Promise<Response> {
+  return fetch(config.CAROUSELS_CONFIG_URL ?? '', { headers: { 'Cache-Control': 'no-cache' } });
+}
+
+const pendingRetries = new WeakMap<QueryClient, ReturnType<typeof setTimeout>>();
+
+/**
+ * The content host sometimes answers with an error status while it refreshes.
+ * Such an answer ends the load at once (so the feed is not stuck on its
+ * placeholders) and the document is asked for again every 3 s, one retry at a
+ * time, until an answer is good; that answer then becomes the cached document.
+ */
+function retryHomeSectionsLater(queryClient: QueryClient): void {
+  if (pendingRetries.has(queryClient)) return;
+  const timer = setTimeout(async () => {
+    if (!queryClient.getQueryCache().find({ queryKey: HOME_SECTIONS_KEY })) {
+      pendingRetries.delete(queryClient);
+      return;
+    }
+    try {
+      const response = await requestHomeSections();
+      pendingRetries.delete(queryClient);
+      if (response.ok) {
+        queryClient.setQueryData(HOME_SECTIONS_KEY, (await response.json()) as HomeSectionsConfig);
+      } else {
+        retryHomeSectionsLater(queryClient);
+      }
+    } catch (error) {
+      pendingRetries.delete(queryClient);
+      logError('Failed to load the home sections:', error);
+    }
+  }, HOME_SECTIONS_RETRY_MS);
+  pendingRetries.set(queryClient, timer);
+}
+
+export async function fetchHomeSections(queryClient: QueryClient): Promise<HomeSectionsConfig | null> {
+  const response = await requestHomeSections();
+  if (response.ok) return (await response.json()) as HomeSectionsConfig;
+  retryHomeSectionsLater(queryClient);
+  return queryClient.getQueryData<HomeSectionsConfig | null>(HOME_SECTIONS_KEY) ?? null;
+}
+
+export function useSmartCarousel(): { data: HomeSectionsConfig | undefined; loading: boolean; fetching: boolean } {
+  const queryClient = useQueryClient();
+  const query = useQuery({ queryKey: HOME_SECTIONS_KEY, queryFn: () => fetchHomeSections(queryClient) });
+  return { data: query.data ?? undefined, loading: query.isLoading, fetching: query.isFetching };
+}
+
+// --- Carousel builds ------------------------------------------------------------
+
+/** One merchant of a built carousel, as the service sends it. */
+export type MerchantCarouselResultWire = {
+  id: number | string;
+  slug?: string;
+  name: string;
+  branch_name?: string;
+  distance?: number | null;
+  logo?: ImageRef | null;
+  categories?: string;
+  cover_photo?: ImageRef | string | null;
+  merchant_portal_url?: string | null;
+  fulfillment_types?: string[] | null;
+  verticals?: string[] | null;
+};
+
+/** One voucher of a built carousel, as the service sends it. */
+export type VoucherCarouselResultWire = {
+  voucher_id: number | string;
+  store_id: number | string;
+  merchant_name: string;
+  voucher_name: string;
+  claim_count?: number;
+  discounted_price?: number;
+  original_price?: number;
+  ribbon_copy?: string;
+  voucher_type?: string;
+  voucher_image?: ImageRef | null;
+  distance?: number | null;
+  logo?: ImageRef | null;
+};
+
+export type CarouselItemWire = MerchantCarouselResultWire | VoucherCarouselResultWire;
+
+/** The carousel build answer, as the service sends it. */
+export type CarouselBuildWire = {
+  title?: string;
+  carousel_type?: CarouselType | string;
+  items?: CarouselItemWire[] | null;
+  metadata?: { page?: number; max_page?: number | null; results_per_page?: number } | null;
+};
+
+/** The carousel build answer once its own keys are camelCase. */
+export type CarouselBuild = {
+  title?: string;
+  carouselType?: CarouselType | string;
+  items?: CarouselItemWire[] | null;
+  metadata?: CarouselBuildWire['metadata'];
+};
+
+export type MerchantCarouselResult = {
+  id: number | string;
+  slug?: string;
+  name: string;
+  branchName?: string;
+  distance?: number | null;
+  logo?: ImageRef | null;
+  categories?: string;
+  coverPhoto?: ImageRef | string | null;
+  merchantPortalUrl?: string | null;
+  fulfillmentTypes?: string[] | null;
+  verticals?: string[] | null;
+};
+
+export type VoucherCarouselResult = {
+  voucherId: number | string;
+  storeId: number | string;
+  merchantName: string;
+  voucherName: string;
+  claimCount?: number;
+  discountedPrice?: number;
+  originalPrice?: number;
+  ribbonCopy?: string;
+  voucherType?: string;
+  voucherImage?: ImageRef | null;
+  distance?: number | null;
+  logo?: ImageRef | null;
+};
+
+/** Merchant items carry a slug (whatever its value); voucher items never do. */
+export function isMerchantCarouselResult(item: unknown): item is MerchantCarouselResult {
+  return typeof item === 'object' && item !== null && 'slug' in item;
+}
+
+type CarouselRequest = {
+  id: number | string;
+  resultsPerPage: number;
+  page?: number;
+  coords: Coords | null | undefined;
+  jwt: string | null | undefined;
+  debug: boolean;
+};
+
+function buildCarousel({ id, resultsPerPage, page, coords, jwt, debug }: CarouselRequest) {
+  return brimlo.get<CarouselBuildWire>(`/v1/carousels/${encodeURIComponent(String(id))}/build`, {
+    params: {
+      results_per_page: resultsPerPage,
+      latitude: coords?.latitude ?? DEFAULT_LOCATION.latitude,
+      longitude: coords?.longitude ?? DEFAULT_LOCATION.longitude,
+      page,
+      debug,
+    },
+    headers: {
+      'Content-Type': 'application/json',
+      'Cache-Control': 'no-cache, no-store, must-revalidate',
+      ...tokenHeader('bearer', jwt),
+    },
+  });
+}
+
+export const HOME_CAROUSEL_SIZE = 8;
+
+export const carouselKey = (id: number | string, coords: Coords | null | undefined, debug: boolean) =>
+  ['carousel', id, coords ?? null, debug] as const;
+
+/** The first eight items of one carousel, built around the stored position. */
+export async function fetchCarouselItems(
+  request: Omit<CarouselRequest, 'resultsPerPage' | 'page'>,
+): Promise<ServiceResponse<CarouselBuildWire>> {
+  return toServiceResponse(await buildCarousel({ ...request, resultsPerPage: HOME_CAROUSEL_SIZE }));
+}
+
+export function useCarousel(id: number | string, debug = false) {
+  const coords = useLocationStore((state) => state.coords);
+  const jwt = useAuthStore((state) => state.user?.jwt);
+  return useQuery({
+    queryKey: carouselKey(id, coords, debug),
+    queryFn: () => fetchCarouselItems({ id, coords, jwt, debug }),
+  });
+}
+
+// --- Carousel list (see all) ---------------------------------------------------
+
+export const CAROUSEL_LIST_PAGE_SIZE = 12;
+
+export const carouselListKey = (id: number | string) => ['carouselList', id] as const;
+
+type CarouselListRequest = Omit<CarouselRequest, 'resultsPerPage' | 'page'> & {
+  pageParam?: number;
+  /** Told the last page number whenever page 1 arrives. */
+  onLastPage?: (maxPage: number | null | undefined) => void;
+};
+
+export async function fetchCarouselList({
+  pageParam = 1,
+  onLastPage,
+  ...request
+}: CarouselListRequest): Promise<ServiceResponse<CarouselBuildWire>> {
+  const response = await buildCarousel({ ...request, resultsPerPage: CAROUSEL_LIST_PAGE_SIZE, page: pageParam });
+  if (pageParam === 1) onLastPage?.(response.data?.metadata?.max_page);
+  return toServiceResponse(response);
+}
+
+/**
+ * The see-all list of one carousel, 12 items a page. The screen keeps the page
+ * counter (pages asked for) and the last page (from page 1's metadata).
+ */
+export function useCarouselList(
+  id: number | string,
+  page: number,
+  lastPage: number,
+  setLastPage: (lastPage: number) => void,
+) {
+  const coords = useLocationStore((state) => state.coords);
+  const jwt = useAuthStore((state) => state.user?.jwt);
+  const debug = useDebugModeStore((state) => state.enabled);
+  return useInfiniteQuery({
+    queryKey: carouselListKey(id),
+    enabled: Boolean(id),
+    initialPageParam: 1,
+    queryFn: ({ pageParam }) =>
+      fetchCarouselList({
+        id,
+        pageParam,
+        coords,
+        jwt,
+        debug,
+        onLastPage: (maxPage) => setLastPage(maxPage ?? 0),
+      }),
+    // Pages are asked for one at a time, so the counter is the last page held
+    // plus one only while a page is failing; following the last page held
+    // makes "Try again" ask for that failed page rather than skip it.
+    getNextPageParam: (_lastPage, _allPages, lastPageParam) =>
+      lastPageParam < Math.max(lastPage, 0) ? lastPageParam + 1 : undefined,
+  });
+}

@@ -1,0 +1,116 @@
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+
+import { eskora, tokenHeader } from '@/clients';
+import type { ImageRef } from '@/utils/imageHandler';
+
+// --- The signed-in user's collections -----------------------------------------------
+
+/** One collection of a user; which fields are present depends on the answer. */
+export type UserCollection = {
+  id: string | null;
+  title: string;
+  description?: string;
+  visibility?: 'public' | 'private' | string;
+  logos?: ImageRef[];
+  count?: number;
+  already_added?: boolean;
+  hidden?: boolean;
+  slug?: string;
+  items_count?: number;
+  created_by?: string;
+  already_saved?: boolean;
+  shares_count?: number;
+  saves_count?: number;
+};
+
+export type UserCollectionsPage = { results: UserCollection[]; metadata: { next?: string | number | null } };
+
+export type CollectionsParams = {
+  token?: string | null;
+  storeId?: string | number;
+  showFavorites?: boolean;
+  showSaved?: boolean;
+  resultsPerPage?: number;
+};
+
+export const COLLECTIONS_PAGE_SIZE = 12;
+
+const asText = (value: boolean | string | number | undefined) => (value === undefined ? '' : String(value));
+
+export async function fetchCollections(
+  { token, storeId, showFavorites, showSaved, resultsPerPage }: CollectionsParams,
+  next: string | number = '',
+): Promise<UserCollectionsPage> {
+  if (!token) throw new Error('Missing params');
+  const { data } = await eskora.get<UserCollectionsPage>('/v1/collections', {
+    headers: tokenHeader('bearer', token),
+    params: {
+      store_id: asText(storeId),
+      show_favorites: asText(showFavorites),
+      next: asText(next),
+      results_per_page: resultsPerPage ?? COLLECTIONS_PAGE_SIZE,
+      show_saved: String(showSaved ?? false),
+    },
+  });
+  return data;
+}
+
+export const collectionsKey = (params: CollectionsParams, keyName = 'user_collections') => [keyName, params] as const;
+
+export function useCollections(params: CollectionsParams, keyName = 'user_collections') {
+  return useInfiniteQuery({
+    queryKey: collectionsKey(params, keyName),
+    enabled: Boolean(params.token),
+    initialPageParam: '' as string | number,
+    queryFn: ({ pageParam }) => fetchCollections(params, pageParam),
+    getNextPageParam: (page) => page.metadata?.next ?? undefined,
+  });
+}
+
+// --- Collections carousel of the home feed ----------------------------------------
+
+export const CollectionSorter = {
+  MOST_SHARES: 'most_shares',
+  MOST_SAVES: 'most_saves',
+  NEWEST: 'newest',
+} as const;
+
+export type CollectionCard = {
+  id: string | number;
+  logos?: ImageRef[] | null;
+  title: string;
+  created_by?: string;
+  save_count?: number;
+  share_count?: number;
+};
+
+type CollectionsCarouselParams = {
+  collectionIds?: (string | number)[];
+  sorter?: string;
+  resultsPerPage?: number;
+};
+
+export async function fetchCollectionsCarousel({
+  collectionIds,
+  sorter,
+  resultsPerPage,
+}: CollectionsCarouselParams): Promise<CollectionCard[]> {
+  const { data } = await eskora.get<CollectionCard[]>('/v1/collections-carousel', {
+    params: {
+      collection_ids: (collectionIds ?? []).join(','),
+      sorter: sorter || undefined,
+      results_per_page: resultsPerPage,
+    },
+  });
+  return data;
+}
+
+export const collectionsCarouselKey = ({ collectionIds, sorter, resultsPerPage }: CollectionsCarouselParams) =>
+  ['collections_carousel', collectionIds, sorter, resultsPerPage] as const;
+
+export function useCollectionsCarousel(params: CollectionsCarouselParams) {
+  return useQuery({
+    queryKey: collectionsCarouselKey(params),
+    queryFn: () => fetchCollectionsCarousel(params),
+  });
+}

@@ -1,0 +1,98 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { brimlo, helvixGraphQLClient } from '@/clients';
+import { QUERY_PLAYLIST_COLLECTIONS } from '@/gql/playlistCollections';
+import { useLocationStore } from '@/stores/location';
+import type { ImageRef } from '@/utils/imageHandler';
+
+import { toServiceResponse, type ServiceResponse } from './serviceResponse';
+
+// --- Playlist builds --------------------------------------------------------------
+
+/** One entry of a built playlist, as the service sends it. */
+export type PlaylistBuildItemWire = {
+  store?: { listing_id: number | string; latitude?: number | null; longitude?: number | null } | null;
+  branch_name?: string;
+  branches_count?: number;
+  cover_photo_korvel?: ImageRef | null;
+  merchant_logo_korvel?: ImageRef | null;
+  merchant_description?: string;
+  merchant_id?: string;
+  merchant_name?: string;
+  tags?: string;
+  is_newly_added?: boolean;
+};
+
+export type PlaylistBuild = {
+  title?: string;
+  description?: string;
+  /** A full web address or a path under the image handler. */
+  cover_photo?: string | null;
+  is_newly_added?: boolean;
+  new_spots_count?: number;
+  items?: PlaylistBuildItemWire[] | null;
+};
+
+type PlaylistParams = { slug: string; longitude?: string; latitude?: string };
+
+export async function fetchPlaylistBySlug(params: PlaylistParams): Promise<ServiceResponse<PlaylistBuild>> {
+  const response = await brimlo.get<PlaylistBuild>(`/v1/playlists/${encodeURIComponent(params.slug)}/build`, {
+    params,
+  });
+  return toServiceResponse(response);
+}
+
+/** The key is the slug alone, so the collection tiles and the playlist screen share one entry. */
+export const playlistKey = (slug: string) => [slug] as const;
+
+export function usePlaylist(slug: string) {
+  const coords = useLocationStore((state) => state.coords);
+  return useQuery({
+    queryKey: playlistKey(slug),
+    queryFn: () =>
+      fetchPlaylistBySlug(
+        coords ? { longitude: String(coords.longitude), latitude: String(coords.latitude), slug } : { slug },
+      ),
+  });
+}
+
+// --- Playlist collections ---------------------------------------------------------
+
+export const PlaylistStatus = {
+  ARCHIVED: 0,
+  PUBLISHED: 1,
+  UNPUBLISHED: 2,
+  0: 'ARCHIVED',
+  1: 'PUBLISHED',
+  2: 'UNPUBLISHED',
+} as const;
+
+export type Playlist = {
+  title: string;
+  sortIndex: number;
+  coverPhoto?: string | null;
+  description?: string | null;
+  slug: string;
+  subtitle?: string | null;
+  playlistItemsAggregate?: { aggregate?: { count?: number } | null } | null;
+};
+
+export type PlaylistCollectionRecord = { id: number | string; title: string; playlists: Playlist[] };
+
+export type PlaylistCollectionsData = { playlistCollections: PlaylistCollectionRecord[] };
+
+export const playlistCollectionKey = (playlistId: number | string) => ['playlistCollection', playlistId] as const;
+
+export function fetchPlaylistCollections(variables: {
+  playlistId: number | string;
+  status: number;
+}): Promise<PlaylistCollectionsData> {
+  return helvixGraphQLClient.request<PlaylistCollectionsData>(QUERY_PLAYLIST_COLLECTIONS, variables);
+}
+
+export function usePlaylistCollections({ playlistId, status }: { playlistId: number | string; status: number }) {
+  return useQuery({
+    queryKey: playlistCollectionKey(playlistId),
+    queryFn: () => fetchPlaylistCollections({ playlistId, status }),
+  });
+}

@@ -1,0 +1,37 @@
+import { camelCaseKeys, toCamelCase } from '@/utils/camelCase';
+
+describe('toCamelCase', () => {
+  it.each([
+    ['branch_name', 'branchName'],
+    ['cover_photo_korvel', 'coverPhotoKorvel'],
+    ['merchantName', 'merchantName'],
+    ['id', 'id'],
+    ['max_page', 'maxPage'],
+  ])('%s → %s', (key, expected) => {
+    expect(toCamelCase(key)).toBe(expected);
+  });
+});
+
+describe('camelCaseKeys', () => {
+  it('converts the top level only, leaving nested records in snake_case', () => {
+    const item = {
+      branch_name: 'Maginhawa',
+      store: { listing_id: 5101, latitude: 14.6 },
+      cover_photo: { key: 'a.png', bucket: 'b' },
+    };
+    expect(camelCaseKeys(item)).toEqual({
+      branchName: 'Maginhawa',
+      store: { listing_id: 5101, latitude: 14.6 },
+      coverPhoto: { key: 'a.png', bucket: 'b' },
+    });
+  });
+
+  it.each([null, undefined, 'text', 3])('passes %p through unchanged', (value) => {
+    expect(camelCaseKeys(value)).toBe(value);
+  });
+
+  it('does not convert the items of a list', () => {
+    const list = [{ voucher_id: 1 }];
+    expect(camelCaseKeys(list)).toBe(list);
+  });
+});
