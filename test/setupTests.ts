@@ -17,6 +17,7 @@ jest.mock('@/platform/appsflyer', () => require('@/platform/appsflyer/double'));
 jest.mock('@/platform/facebook', () => require('@/platform/facebook/double'));
 jest.mock('@/platform/fastStorage', () => require('@/platform/fastStorage/double'));
 jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/double'));
+jest.mock('@/platform/push', () => require('@/platform/push/double'));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());

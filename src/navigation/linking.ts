@@ -1,0 +1,227 @@
+import {
+  getStateFromPath as getStateFromPathDefault,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { Linking, Platform } from 'react-native';
+
+import config from '@/constants/config';
+import { onDeepLink, type AppsFlyerDeepLink } from '@/platform/appsflyer';
+import { getInitialNotification } from '@/platform/push';
+import { logError } from '@/utils/log';
+
+import { pageOrigins } from './pageOrigin';
+import type { RootStackParamList } from './routes';
+
+export const APP_SCHEME = 'vorna://';
+
+/** How long the first screen waits for the attribution SDK's deep-link answer. */
+export const ATTRIBUTION_WAIT_MS = 1000;
+
+function originOf(address: string | undefined): string | null {
+  const match = address ? /^(https?:\/\/[^/?#]+)/i.exec(address) : null;
+  return match ? match[1] : null;
+}
+
+// The product's web site comes from the build; the other hosts that hand out
+// links to the app are fixed.
+const WEB_PREFIXES = [
+  originOf(config.VORNA_WEB_URL) ?? 'https://www.vorna.ph',
+  'https://staging.vorna.ph',
+  'https://www.vornaeats.com',
+  'https://staging.zelto.vorna.ph',
+  'https://zelto.vorna.ph',
+  'https://vorna.onelink.me',
+];
+
+export const LINK_PREFIXES: string[] = Array.from(new Set([APP_SCHEME, ...WEB_PREFIXES, ...pageOrigins()]));
+
+/** Whether a link belongs to the app (begins with one of its prefixes). */
+export function isAppLink(url: string): boolean {
+  return LINK_PREFIXES.some((prefix) => {
+    if (!url.startsWith(prefix)) return false;
+    const rest = url.slice(prefix.length);
+    // "https://zelto.vorna.ph.example.com" is not ours.
+    return prefix === APP_SCHEME || rest === '' || /^[/?#]/.test(rest);
+  });
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+/** "quezon-city" reads as the location named "quezon city". */
+export function parseEatLocation(segment: string): { name: string } {
+  return { name: decodeSegment(segment).replace(/-/g, ' ').toLowerCase() };
+}
+
+/** "Korean%20BBQ" reads as the category "korean bbq", by name and slug. */
+export function parseEatCategory(segment: string): { name: string; slug: string } {
+  const name = decodeSegment(segment.replace(/%20/gi, ' ')).toLowerCase();
+  return { name, slug: name };
+}
+
+const screens: PathConfigMap<RootStackParamList> = {
+  ListingScreen: 'biz/:listingSlug',
+  VoucherDetailsScreen: 'promo-codes/:id',
+  ThankYouScreen: 'claimed-promo-codes/:id/pay/success',
+  PaymentScreen: 'claimed-promo-codes/:id/pay/failed',
+  WebViewScreen: 'plix/:slug',
+  SearchResultScreen: {
+    path: 'eat/:location/:category',
+    parse: { location: parseEatLocation, category: parseEatCategory },
+  },
+  FoodPreferencesScreen: 'preference',
+  Main: {
+    screens: {
+      Home: { screens: { HomeScreen: 'home', MerchantPlaylist: 'playlist/:slug' } },
+      Zelto: { screens: { ZeltoHomeScreen: 'zelto' } },
+      NearbyMap: { screens: { NearbyMapScreen: 'nearby' } },
+    },
+  },
+  CreateCollectionScreen: 'create_collection',
+  CollectionScreen: 'collections/:slug',
+  LinkCardScreen: 'payment-methods/add',
+  ZeltoSubscribeScreen: 'subscribe',
+  GiveawaysScreen: 'giveaways',
+  GiveawayDetailsScreen: 'giveaways/:giveawayId',
+  ProfileScreen: 'profile',
+};
+
+export const linkingScreens = screens;
+
+/**
+ * A web link to a listing may carry more after the slug ("/biz/tasty-place/menu");
+ * it opens the listing by its slug. Only a first segment that is exactly "biz"
+ * counts, so a collection called "biz-lovers" still opens the collection.
+ */
+export function rewriteLinkPath(path: string): string {
+  const queryAt = path.search(/[?#]/);
+  const pathname = queryAt === -1 ? path : path.slice(0, queryAt);
+  const query = queryAt === -1 ? '' : path.slice(queryAt);
+  const segments = pathname.split('/').filter((segment) => segment !== '');
+  if (segments[0] === 'biz' && segments.length > 2) return `biz/${segments[1]}${query}`;
+  return path;
+}
+
+const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) =>
+  getStateFromPathDefault(rewriteLinkPath(path), options);
+
+// --- the attribution SDK's answers -------------------------------------------
+
+type AttributionAnswer = { success: boolean; deepLinkValue: string | null; link: string | null };
+
+const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+function readAttribution(answer: AppsFlyerDeepLink): AttributionAnswer {
+  const data =
+    answer.data && typeof answer.data === 'object'
+      ? (answer.data as Record<string, unknown>)
+      : ({} as Record<string, unknown>);
+  return {
+    success: answer.status === 'success',
+    deepLinkValue: text(data.deep_link_value) ?? text(answer.deepLinkValue),
+    link: text(data.link),
+  };
+}
+
+// The SDK gets one listener for the life of the app; its answers go to the
+// first-link wait while that is open, and to the running app's subscriber after.
+let firstLinkWaiter: ((answer: AttributionAnswer) => void) | null = null;
+const runningListeners = new Set<(answer: AttributionAnswer) => void>();
+let attributionRegistered = false;
+
+function listenToAttribution(): void {
+  if (attributionRegistered) return;
+  attributionRegistered = true;
+  onDeepLink((raw) => {
+    const answer = readAttribution(raw);
+    if (firstLinkWaiter) {
+      const waiter = firstLinkWaiter;
+      firstLinkWaiter = null;
+      waiter(answer);
+      return;
+    }
+    runningListeners.forEach((listener) => listener(answer));
+  });
+}
+
+function attributionFirstLink(): Promise<string | null> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = (link: string | null) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      firstLinkWaiter = null;
+      resolve(link);
+    };
+    const timer = setTimeout(() => finish(null), ATTRIBUTION_WAIT_MS);
+    try {
+      firstLinkWaiter = (answer) => finish(answer.success ? answer.deepLinkValue : null);
+      listenToAttribution();
+    } catch (error) {
+      logError('AppsFlyer deeplink failed:', error);
+      finish(null);
+    }
+  });
+}
+
+async function notificationFirstLink(): Promise<string | null> {
+  try {
+    const data = await getInitialNotification();
+    return text(data?.deep_link_value);
+  } catch (error) {
+    logError('Firebase initial notification failed:', error);
+    return null;
+  }
+}
+
+async function systemFirstLink(): Promise<string | null> {
+  try {
+    return text(await Linking.getInitialURL());
+  } catch (error) {
+    logError('Initial URL lookup failed:', error);
+    return null;
+  }
+}
+
+/** The link that opened the app: the attribution SDK's, the opening notification's, then the system's. */
+export async function getInitialURL(): Promise<string | null> {
+  return (await attributionFirstLink()) ?? (await notificationFirstLink()) ?? (await systemFirstLink());
+}
+
+/** Links that arrive while the app runs. */
+export function subscribe(listener: (url: string) => void): () => void {
+  const fromAttribution = (answer: AttributionAnswer) => {
+    if (!answer.success) return;
+    const link = answer.deepLinkValue ?? answer.link;
+    if (link) listener(link);
+  };
+  runningListeners.add(fromAttribution);
+  listenToAttribution();
+
+  // iOS hands a running app its links through the attribution SDK only.
+  const urlEvents = Platform.OS === 'android' ? Linking.addEventListener('url', ({ url }) => listener(url)) : null;
+
+  return () => {
+    runningListeners.delete(fromAttribution);
+    urlEvents?.remove();
+  };
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: LINK_PREFIXES,
+  config: { screens },
+  getStateFromPath,
+  getInitialURL,
+  subscribe,
+};
+
+export const linkingConfig = linking;
+
+export default linking;
