@@ -1,8 +1,11 @@
+import { ThemeProvider } from '@shopify/restyle';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { theme } from '@/theme';
 
 const SAFE_AREA = {
   frame: { x: 0, y: 0, width: 375, height: 812 },
@@ -36,7 +39,9 @@ export function TestProviders({
   const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;
   return (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <QueryClientProvider client={queryClient ?? createTestQueryClient()}>{content}</QueryClientProvider>
+      <ThemeProvider theme={theme}>
+        <QueryClientProvider client={queryClient ?? createTestQueryClient()}>{content}</QueryClientProvider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

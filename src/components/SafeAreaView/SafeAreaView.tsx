@@ -1,0 +1,26 @@
+import {
+  backgroundColor,
+  backgroundColorShorthand,
+  createRestyleComponent,
+  layout,
+  type BackgroundColorProps,
+  type BackgroundColorShorthandProps,
+  type LayoutProps,
+} from '@shopify/restyle';
+import type { ComponentProps } from 'react';
+import { SafeAreaView as InsetView } from 'react-native-safe-area-context';
+
+import type { Theme } from '@/theme';
+
+export type SafeAreaViewProps = BackgroundColorProps<Theme> &
+  BackgroundColorShorthandProps<Theme> &
+  LayoutProps<Theme> &
+  ComponentProps<typeof InsetView>;
+
+/** A view inset by the safe area the safe-area provider reports. */
+export const SafeAreaView = createRestyleComponent<SafeAreaViewProps, Theme>(
+  [backgroundColor, backgroundColorShorthand, layout],
+  InsetView,
+);
+
+export default SafeAreaView;

@@ -1,0 +1,2 @@
+export { SafeAreaView, type SafeAreaViewProps } from './SafeAreaView';
+export { default } from './SafeAreaView';

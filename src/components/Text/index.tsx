@@ -1,0 +1,2 @@
+export { Text, restyleFunctions, type TextProps } from './Text';
+export { default } from './Text';

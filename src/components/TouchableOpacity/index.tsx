@@ -1,0 +1,2 @@
+export { TouchableOpacity, type TouchableOpacityProps } from './TouchableOpacity';
+export { default } from './TouchableOpacity';
