@@ -1,6 +1,29 @@
+import 'react-native-gesture-handler';
+
+import { LogBox } from 'react-native';
+import { enableFreeze, enableScreens } from 'react-native-screens';
+
 import config from '@/constants/config';
 import Main from '@/Main';
 import StoryBookApp from '@/storybook/StoryBookApp';
+import { legacyThemeVariables, registerStyleVariables } from '@/theme';
+
+LogBox.ignoreLogs(['EventEmitter.removeListener']);
+enableScreens(true);
+enableFreeze(true);
+
+/** One flat map of the stylesheet variables; a later group wins on a clash. */
+export function mergeStyleVariables(groups: typeof legacyThemeVariables): Record<string, string | number> {
+  return {
+    ...groups.colors,
+    ...groups.fontSizes,
+    ...groups.spacings,
+    ...groups.fontFamilies,
+    ...groups.radius,
+  };
+}
+
+registerStyleVariables(mergeStyleVariables(legacyThemeVariables));
 
 /** The developer catalogue when LOAD_STORY_BOOK is exactly "true", else the app. */
 export function chooseRoot(loadStoryBook: string | undefined) {

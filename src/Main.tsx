@@ -1,9 +1,54 @@
-import { Text, View } from 'react-native';
+import { ApolloProvider } from '@apollo/client/react';
+import { ThemeProvider } from '@shopify/restyle';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { apolloClient } from '@/clients';
+import EntryRoute from '@/navigation/EntryRoute';
+import { initializeSDK, setAdvertiserTrackingEnabled } from '@/platform/facebook';
+import { keepSplashVisible } from '@/platform/splash';
+import { checkTrackingPermission } from '@/platform/tracking';
+import ErrorBoundary from '@/providers/ErrorBoundary';
+import PopupProvider from '@/providers/PopupProvider';
+import ReactQueryProvider from '@/providers/ReactQueryProvider';
+import { theme } from '@/theme';
+
+// Once, before anything is drawn: the splash stays until the first route is
+// ready, and the Facebook SDK starts on every platform.
+keepSplashVisible();
+initializeSDK();
+
+/** Turns advertiser tracking on when App Tracking Transparency was already granted; never prompts. */
+export async function applyTrackingPermission(): Promise<void> {
+  try {
+    if ((await checkTrackingPermission()) === 'granted') setAdvertiserTrackingEnabled(true);
+  } catch {
+    // A failed check changes nothing: tracking stays as the SDK starts.
+  }
+}
+
+/** The root component of the app: the providers every screen lives inside. */
 export default function Main() {
+  useEffect(() => {
+    void applyTrackingPermission();
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Main</Text>
-    </View>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <ReactQueryProvider>
+        <ApolloProvider client={apolloClient}>
+          <ThemeProvider theme={theme}>
+            <SafeAreaProvider>
+              <ErrorBoundary>
+                <PopupProvider>
+                  <EntryRoute />
+                </PopupProvider>
+              </ErrorBoundary>
+            </SafeAreaProvider>
+          </ThemeProvider>
+        </ApolloProvider>
+      </ReactQueryProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -18,6 +18,9 @@ jest.mock('@/platform/facebook', () => require('@/platform/facebook/double'));
 jest.mock('@/platform/fastStorage', () => require('@/platform/fastStorage/double'));
 jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/double'));
 jest.mock('@/platform/push', () => require('@/platform/push/double'));
+jest.mock('@/platform/splash', () => require('@/platform/splash/double'));
+jest.mock('@/platform/tracking', () => require('@/platform/tracking/double'));
+jest.mock('@/platform/location', () => require('@/platform/location/double'));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());

@@ -1,0 +1,129 @@
+import { BottomTabBar, createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
+import { Platform, Text, View } from 'react-native';
+
+import { useFeatureFlags } from '@/api/featureFlags';
+import UpdateModal from '@/components/UpdateModal';
+import { resolveLocation } from '@/navigation/resolveLocation';
+import type { BottomTabParamList, TabRouteName } from '@/navigation/routes';
+import { ScanQrTabScreen } from '@/navigation/screens';
+import GuideStackRoutes from '@/navigation/stacks/GuideStackRoutes';
+import HomeStackRoutes from '@/navigation/stacks/HomeStackRoutes';
+import NearbyMapStackRoutes from '@/navigation/stacks/NearbyMapStackRoutes';
+import ProfileStackRoutes from '@/navigation/stacks/ProfileStackRoutes';
+import ZeltoStackRoutes from '@/navigation/stacks/ZeltoStackRoutes';
+import { BlogIcon, NearbyMapIcon, ProfileIcon, ScanIcon, SearchIcon, ZeltoIcon } from '@/navigation/tabIcons';
+import { tabColors } from '@/navigation/tabColors';
+import { TAB_LABELS, TAB_TEST_IDS, visibleTabs } from '@/navigation/tabs';
+import { useUserRefresh } from '@/navigation/useUserRefresh';
+import AnalyticsProvider from '@/providers/AnalyticsProvider';
+import { useAuthStore } from '@/stores/auth';
+import { useSearchStore } from '@/stores/search';
+import { useTooltipStore } from '@/stores/tooltip';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const TAB_SCREENS: Record<TabRouteName, ComponentType<any>> = {
+  Home: HomeStackRoutes,
+  NearbyMap: NearbyMapStackRoutes,
+  Scan: ScanQrTabScreen,
+  Blog: GuideStackRoutes,
+  Zelto: ZeltoStackRoutes,
+  Profile: ProfileStackRoutes,
+};
+
+function TabIcon({ tab, focused }: { tab: TabRouteName; focused: boolean }) {
+  const tint = focused ? tabColors.primary : tabColors.inactiveIcon;
+  switch (tab) {
+    case 'Home':
+      return <SearchIcon color={tint} />;
+    case 'NearbyMap':
+      return <NearbyMapIcon color={tint} />;
+    case 'Scan':
+      return <ScanIcon color={focused ? tabColors.activeOrange : tabColors.plainIcon} />;
+    case 'Blog':
+      return <BlogIcon color={focused ? tabColors.activeOrange : tabColors.plainIcon} />;
+    case 'Zelto':
+      return <ZeltoIcon color={focused ? tabColors.zeltoFocused : tabColors.plainIcon} />;
+    case 'Profile':
+      return <ProfileIcon color={tint} />;
+  }
+}
+
+function labelColor(tab: TabRouteName, focused: boolean): string {
+  if (!focused) return tabColors.inactiveLabel;
+  return tab === 'Zelto' ? tabColors.zeltoFocused : tabColors.activeOrange;
+}
+
+/** The options every tab shares, composed per route. */
+export function onComposeScreenOptions(route: RouteProp<BottomTabParamList>): BottomTabNavigationOptions {
+  const tab = route.name;
+  return {
+    headerShown: false,
+    tabBarLabelPosition: 'below-icon',
+    tabBarActiveTintColor: tabColors.primary,
+    tabBarHideOnKeyboard: Platform.OS === 'android',
+    tabBarButtonTestID: TAB_TEST_IDS[tab],
+    tabBarLabel: ({ focused }) => <TabLabel text={TAB_LABELS[tab]} color={labelColor(tab, focused)} />,
+    tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
+  };
+}
+
+function TabLabel({ text, color }: { text: string; color: string }) {
+  return (
+    <Text
+      style={[
+        tabColors.labelFont,
+        { color, textTransform: 'uppercase' },
+        Platform.OS === 'android' ? { marginBottom: tabColors.spacingXs, lineHeight: 8 } : null,
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** The screen of route "Main": the bottom tabs and the work done each time they mount. */
+export default function BottomTabStack() {
+  const { data: flags, isLoading } = useFeatureFlags();
+  const isSearching = useSearchStore((state) => state.isSearching);
+  const tabs = visibleTabs(flags, isLoading);
+
+  useUserRefresh();
+  useEffect(() => {
+    void resolveLocation();
+  }, []);
+
+  return (
+    <AnalyticsProvider>
+      <View style={{ flex: 1 }}>
+        <Tab.Navigator
+          initialRouteName="Home"
+          detachInactiveScreens
+          tabBar={(props) => (isSearching ? null : <BottomTabBar {...props} />)}
+          screenOptions={({ route }) => onComposeScreenOptions(route)}
+        >
+          {tabs.map((tab) => (
+            <Tab.Screen
+              key={tab}
+              name={tab}
+              component={TAB_SCREENS[tab]}
+              listeners={
+                tab === 'Profile'
+                  ? {
+                      tabPress: () => {
+                        // The first-visit dot goes for good once a signed-in user opens the tab.
+                        if (useAuthStore.getState().user) useTooltipStore.getState().onDismissProfileNotification();
+                      },
+                    }
+                  : undefined
+              }
+            />
+          ))}
+        </Tab.Navigator>
+        <UpdateModal />
+      </View>
+    </AnalyticsProvider>
+  );
+}

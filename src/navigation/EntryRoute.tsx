@@ -1,0 +1,54 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { useFeatureFlags, type FeatureFlags } from '@/api/featureFlags';
+import { useNotification } from '@/hooks/useNotification';
+import { linking } from '@/navigation/linking';
+import RootStack from '@/navigation/RootStack';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useAuthHydrated } from '@/navigation/useAuthHydrated';
+import { hideSplash } from '@/platform/splash';
+import PostHogProvider from '@/providers/PostHogProvider';
+import { useAuthStore } from '@/stores/auth';
+
+/** The root navigator, for the few callers outside any screen (and tests). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * The tabs when sign-in was skipped before or the streamlined sign-up is on;
+ * else the welcome screen. A failed flags request leaves `flags` undefined,
+ * which counts as every flag off.
+ */
+export function chooseFirstRoute(willSkipAuth: boolean, flags: FeatureFlags | undefined): 'Main' | 'WelcomeScreen' {
+  if (willSkipAuth) return 'Main';
+  if (flags?.streamline_signup) return 'Main';
+  return 'WelcomeScreen';
+}
+
+/**
+ * Holds the boot splash until the flags have settled and the stored session
+ * has been read back, then draws the navigation container and the root stack.
+ */
+export default function EntryRoute() {
+  const willSkipAuth = useAuthStore((state) => state.willSkipAuth);
+  const { data: flags, isLoading } = useFeatureFlags();
+  const authHydrated = useAuthHydrated();
+  useNotification();
+
+  // Once shown, the navigation stays: later flag refreshes never bring the
+  // splash back. The first route only counts when the stack is first built.
+  const [settled, setSettled] = useState(false);
+  if (!settled && !isLoading && authHydrated) setSettled(true);
+  if (!settled) return null;
+
+  return (
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={hideSplash}>
+      <PostHogProvider>
+        <RootStack
+          initialRouteName={chooseFirstRoute(willSkipAuth, flags)}
+          streamlineSignup={Boolean(flags?.streamline_signup)}
+        />
+      </PostHogProvider>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,130 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import EntryRoute, { chooseFirstRoute, navigationRef } from '@/navigation/EntryRoute';
+import { RESET_TO_MAIN } from '@/navigation/resetToMain';
+import { splashCalls, resetSplashDouble } from '@/platform/splash/double';
+import { AUTH_STORAGE_NAME, useAuthStore } from '@/stores/auth';
+import { renderWithProviders } from '@test/render';
+import { server } from '@test/server';
+
+const FLAGS_URL = '*/content/feature-flags.json';
+
+function serveFlags(document: Record<string, boolean> | 'fail') {
+  server.use(
+    http.get(FLAGS_URL, () =>
+      document === 'fail' ? HttpResponse.json({ message: 'down' }, { status: 500 }) : HttpResponse.json(document),
+    ),
+  );
+}
+
+function rootRouteNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+beforeEach(async () => {
+  resetSplashDouble();
+  await AsyncStorage.clear();
+  useAuthStore.setState({ user: null, willSkipAuth: false });
+});
+
+describe('chooseFirstRoute', () => {
+  it.each([
+    [false, undefined, 'WelcomeScreen'],
+    [false, {}, 'WelcomeScreen'],
+    [false, { streamline_signup: false }, 'WelcomeScreen'],
+    [false, { streamline_signup: true }, 'Main'],
+    [true, undefined, 'Main'],
+    [true, { streamline_signup: false }, 'Main'],
+  ] as const)('willSkipAuth %s with flags %j starts on %s', (willSkipAuth, flags, expected) => {
+    expect(chooseFirstRoute(willSkipAuth, flags)).toBe(expected);
+  });
+});
+
+describe('EntryRoute', () => {
+  it('draws nothing and keeps the splash up until the flags answer', async () => {
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(FLAGS_URL, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({});
+      }),
+    );
+    const { toJSON } = renderWithProviders(<EntryRoute />);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(toJSON()).toBeNull();
+    expect(splashCalls).not.toContain('hide');
+
+    await act(async () => answer());
+    expect(await screen.findByTestId('placeholder-WelcomeScreen')).toBeTruthy();
+    await waitFor(() => expect(splashCalls).toContain('hide'));
+  });
+
+  it('starts on the welcome screen when the flags request fails', async () => {
+    serveFlags('fail');
+    renderWithProviders(<EntryRoute />);
+    expect(await screen.findByTestId('placeholder-WelcomeScreen')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['WelcomeScreen']);
+  });
+
+  it('starts on the tabs with the streamlined sign-up, whose sign-in is the second generation', async () => {
+    serveFlags({ streamline_signup: true });
+    renderWithProviders(<EntryRoute />);
+    await screen.findByTestId('home-tab');
+    expect(rootRouteNames()).toEqual(['Main']);
+
+    act(() => navigationRef.navigate('AuthScreen', { screen: 'home' }));
+    expect(await screen.findByTestId('placeholder-AuthScreenV2')).toBeTruthy();
+  });
+
+  it('starts on the tabs when sign-in was skipped, with the first-generation sign-in', async () => {
+    serveFlags({});
+    useAuthStore.setState({ willSkipAuth: true });
+    renderWithProviders(<EntryRoute />);
+    await screen.findByTestId('home-tab');
+    expect(rootRouteNames()).toEqual(['Main']);
+
+    act(() => navigationRef.navigate('AuthScreen'));
+    expect(await screen.findByTestId('placeholder-AuthScreen')).toBeTruthy();
+  });
+
+  it('waits for the stored session before choosing, so a returning user is not welcomed', async () => {
+    serveFlags({});
+    // The record a returning user left behind: sign-in skipped.
+    act(() => useAuthStore.getState().setSkipAuth());
+    const saved = await AsyncStorage.getItem(AUTH_STORAGE_NAME);
+    act(() => useAuthStore.getState().setNotSkipAuth());
+    // A restart whose storage answers only after the flags have arrived.
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(saved), 300)));
+    const rehydrating = useAuthStore.persist.rehydrate();
+
+    renderWithProviders(<EntryRoute />);
+    await act(() => rehydrating);
+
+    await screen.findByTestId('home-tab');
+    expect(rootRouteNames()).toEqual(['Main']);
+  });
+
+  it('RESET_TO_MAIN from any depth leaves the single route "Main"', async () => {
+    serveFlags({});
+    renderWithProviders(<EntryRoute />);
+    await screen.findByTestId('placeholder-WelcomeScreen');
+
+    act(() => {
+      navigationRef.navigate('AuthScreen');
+      navigationRef.navigate('ListingScreen', { listingId: 42, fulfillmentType: 'DELIVERY' });
+      navigationRef.navigate('VoucherDetailsScreen', { id: 7 });
+      navigationRef.navigate('FreeTrialScreen', { isClaiming: true });
+    });
+    expect(rootRouteNames()).toHaveLength(5);
+
+    act(() => navigationRef.dispatch(RESET_TO_MAIN));
+    await screen.findByTestId('home-tab');
+    expect(navigationRef.getRootState()).toMatchObject({ index: 0, routes: [{ name: 'Main' }] });
+  });
+});

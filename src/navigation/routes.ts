@@ -1,0 +1,384 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/**
+ * Every route of the app with its parameters. Screens open one another by
+ * route name with plain records; a few records carry callbacks where a screen
+ * must report back, so navigation state is never persisted.
+ */
+
+type Callback = (...args: never[]) => unknown;
+
+/** A fulfilment or claim mode carried through the feed ("DINING", "DELIVERY", "qr-pay" …). */
+type FulfillmentParam = string;
+
+/** What any screen passes when it sends the user to sign in. */
+export type AuthScreenParams = {
+  /** Where the sign-in started ("home", "profile", "location", "listing", "voucher details" …). */
+  screen?: string;
+  fromScanQrTab?: boolean;
+  shouldTriggerReview?: boolean;
+  promoCodeId?: number | string;
+  isPaymentRequired?: boolean;
+  branchName?: string;
+  merchantName?: string;
+  merchantSlug?: string;
+  storeId?: number | string;
+  bankPartners?: unknown;
+  claimingVoucherData?: unknown;
+  collectionSlug?: string;
+  isFirstTimeUser?: boolean;
+  /** Run after a successful first-generation sign-in. */
+  onSuccess?: Callback;
+  // Second-generation sign-in only.
+  authStep?: string;
+  emailIsNewUser?: boolean;
+  emailJwt?: string;
+  successVerifyEmail?: boolean;
+  user?: unknown;
+};
+
+export type ListingScreenParams = {
+  /** The store id as the services give it; wins over `listingSlug` when both are set. */
+  listingId?: number | string;
+  listingSlug?: string;
+  fulfillmentType?: FulfillmentParam;
+  fromScanQrTab?: boolean;
+  fromSearchSuggestions?: boolean;
+  source?: string;
+  collectionId?: number | string;
+  createdCollectionName?: string;
+  shouldTriggerReview?: boolean;
+};
+
+export type CarouselScreenParams = {
+  id: number | string;
+  title: string;
+  /** "voucher" makes a voucher list; anything else a merchant list. */
+  carouselType?: string;
+};
+
+export type MerchantPlaylistParams = { slug: string };
+
+export type WebViewScreenParams = {
+  uri?: string;
+  slug?: string;
+  title?: string | null;
+  icon?: unknown;
+};
+
+export type ProfileScreenParams = { initialTab?: string; collectionTab?: string; source?: string };
+
+export type ZeltoHomeScreenParams = { isFromScreenStack?: boolean };
+
+export type ArticleScreenParams = {
+  id?: number | string;
+  slug?: string;
+  articleType?: string;
+  shouldShowFeaturedSetOne?: boolean;
+};
+
+export type RootStackParamList = {
+  AuthScreen: AuthScreenParams | undefined;
+  WelcomeScreen: undefined;
+  Main: NavigatorScreenParams<BottomTabParamList> | undefined;
+  ProfileScreen: ProfileScreenParams | undefined;
+  CollectionScreen:
+    | {
+        collectionId?: number | string;
+        slug?: string;
+        listingId?: number | string;
+        source?: string;
+        isFromEditScreen?: boolean;
+      }
+    | undefined;
+  CreateCollectionScreen:
+    | {
+        collectionId?: number | string;
+        existingTitle?: string;
+        existingDescription?: string;
+        existingVisibility?: string;
+        listingId?: number | string;
+        source?: string;
+      }
+    | undefined;
+  AddRestaurantsScreen: { collectionId?: number | string } | undefined;
+  CollectionFavoritesScreen: undefined;
+  SettingsScreen: undefined;
+  AccountDetailsScreen: undefined;
+  LocationSearchScreen: { screen?: string; requestLocationPermission?: boolean } | undefined;
+  LocationScreen: undefined;
+  ListingScreen: ListingScreenParams | undefined;
+  SearchResultScreen:
+    | {
+        keyword?: string;
+        searchTerm?: string;
+        location?: { name: string };
+        category?: { name: string; slug: string };
+        isSearchAll?: boolean;
+      }
+    | undefined;
+  ScanQrScreen: { isForPlixOrdering?: boolean } | undefined;
+  ScanContactlessQrScreen:
+    | {
+        promoCodeId?: number | string;
+        isPaymentRequired?: boolean;
+        branchName?: string;
+        merchantName?: string;
+        merchantSlug?: string;
+        isWelcomeOffer?: boolean;
+        qrFallbackSource?: string;
+      }
+    | undefined;
+  ScanQrTabScreen: undefined;
+  CarouselScreen: CarouselScreenParams;
+  UpsellVoucherListScreen: { promoCodeId?: number | string; storeId?: number | string } | undefined;
+  WebViewScreen: WebViewScreenParams | undefined;
+  LinkCardScreen: { status?: 'success' | 'failed' } | undefined;
+  ListingReviewsScreen:
+    | {
+        storeId?: number | string;
+        slug?: string;
+        storeName?: string;
+        merchantName?: string;
+        branchName?: string;
+        rating?: unknown;
+        shouldTriggerReview?: boolean;
+      }
+    | undefined;
+  NearbyMapScreen: undefined;
+  ReviewFormScreen: undefined;
+  ReviewRecommendedDishScreen: { id?: number | string; category?: string } | undefined;
+  NotificationsScreen: undefined;
+  PaymentMethodsScreen: { toast?: string; userId?: number | string } | undefined;
+  PaymentMethodDetailsScreen: { savedCard?: unknown } | undefined;
+  ZeltoReferralCodeScreen:
+    | {
+        appliedReferralCode?: string;
+        isReferralCodeDetailsEnabled?: boolean;
+        onApplyReferralCode?: Callback;
+        onOpenApplyReferralCode?: Callback;
+        preSelectedPlanID?: number | string;
+      }
+    | undefined;
+  ZeltoReferralCodeDetailsScreen:
+    { referralCodeID?: number | string; appliedReferralCode?: string; onValidateCode?: Callback } | undefined;
+  ZeltoSubscribeScreen:
+    | {
+        selectedPlanID?: number | string;
+        source?: string;
+        onSuccess?: Callback;
+        isRenewing?: boolean;
+        planEndDate?: string;
+        /** Text from the checkout return link's query. */
+        status?: string;
+        code?: string;
+      }
+    | undefined;
+  ZeltoHomeScreen: ZeltoHomeScreenParams | undefined;
+  GiveawaysScreen: undefined;
+  GiveawayDetailsScreen: { giveawayId?: number } | undefined;
+  UserAddressFormScreen: undefined;
+  FoodPreferencesScreen: { source?: string } | undefined;
+  ActivationCodeScreen: undefined;
+  MerchantPlaylist: MerchantPlaylistParams;
+  VoucherDetailsScreen:
+    | {
+        id?: number | string;
+        storeId?: number | string;
+        fulfillmentType?: FulfillmentParam;
+        fromScanQrTab?: boolean;
+        bankPartners?: unknown;
+        isWelcomeOffer?: boolean;
+        hasScannedQr?: boolean;
+        qrFallbackSource?: string;
+        shouldRefetchPayments?: boolean;
+        toast?: string;
+      }
+    | undefined;
+  VoucherClaimedScreen:
+    | {
+        id?: number | string;
+        promoCodeId?: number | string;
+        promoCodeCode?: string;
+        promoCodeName?: string;
+        storeId?: number | string;
+        storeAddress?: string;
+        fromScanQrTab?: boolean;
+        isWelcomeOffer?: boolean;
+      }
+    | undefined;
+  PaymentScreen: { id?: number | string; toast?: string } | undefined;
+  ThankYouScreen: { id?: number | string; hideSmsText?: boolean } | undefined;
+  RedemptionDetailsScreen:
+    | {
+        displayId?: string;
+        date?: string;
+        merchantName?: string;
+        promoCodeName?: string;
+        promoCodeType?: string;
+        originalPrice?: number;
+        discountedPrice?: number;
+        discountAmount?: number;
+        storeId?: number | string;
+      }
+    | undefined;
+  ListingBranchesScreen:
+    | {
+        merchantId?: number | string;
+        listingId?: number | string;
+        merchantName?: string;
+        merchantLogo?: string;
+        tags?: unknown;
+        shouldGoBackPreviousScreen?: boolean;
+        onSelectBranch?: (listingId: number | string) => void;
+        isPartnerOnly?: boolean;
+        city?: string;
+        filter?: unknown;
+        pagination?: unknown;
+        collectionId?: number | string;
+      }
+    | undefined;
+  QrTutorialScreen: undefined;
+  ZeltoPerksScreen: { buttons?: unknown[]; isFirstTimeUser?: boolean; source?: string } | undefined;
+  ZeltoWelcomeUserScreen:
+    | {
+        title?: string;
+        subtitle?: string;
+        footerTitle?: string;
+        footerSubtitle?: string;
+        expiry?: string;
+        buttons?: { buttonType?: string; label?: string; onPress?: Callback }[];
+        contentStyle?: unknown;
+        onCloseButton?: Callback;
+        source?: string;
+      }
+    | undefined;
+  ZeltoApplyReferralCodeScreen:
+    | { isPaidBulkGeneratedCodesEnabled?: boolean; onApply?: Callback; phEventProps?: Record<string, unknown> }
+    | undefined;
+  OtpViaEmailScreen: { phoneNumber?: string; email?: string } | undefined;
+  FreeTrialScreen:
+    | {
+        voucherId?: number | string;
+        voucherStoreId?: number | string;
+        bankPartners?: unknown;
+        isClaiming?: boolean;
+        isReviewing?: boolean;
+      }
+    | undefined;
+  ZeltoFreeTrialExtensionScreen:
+    | {
+        freeTrialDays?: number;
+        source?: string;
+        isClaimingVoucher?: boolean;
+        claimingVoucherData?: unknown;
+        claimingStoreID?: number | string;
+        fromScanQrTab?: boolean;
+      }
+    | undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** The root stack's routes in the order they are registered. */
+export const ROOT_ROUTES = [
+  'AuthScreen',
+  'WelcomeScreen',
+  'Main',
+  'ProfileScreen',
+  'CollectionScreen',
+  'CreateCollectionScreen',
+  'AddRestaurantsScreen',
+  'CollectionFavoritesScreen',
+  'SettingsScreen',
+  'AccountDetailsScreen',
+  'LocationSearchScreen',
+  'LocationScreen',
+  'ListingScreen',
+  'SearchResultScreen',
+  'ScanQrScreen',
+  'ScanContactlessQrScreen',
+  'ScanQrTabScreen',
+  'CarouselScreen',
+  'UpsellVoucherListScreen',
+  'WebViewScreen',
+  'LinkCardScreen',
+  'ListingReviewsScreen',
+  'NearbyMapScreen',
+  'ReviewFormScreen',
+  'ReviewRecommendedDishScreen',
+  'NotificationsScreen',
+  'PaymentMethodsScreen',
+  'PaymentMethodDetailsScreen',
+  'ZeltoReferralCodeScreen',
+  'ZeltoReferralCodeDetailsScreen',
+  'ZeltoSubscribeScreen',
+  'ZeltoHomeScreen',
+  'GiveawaysScreen',
+  'GiveawayDetailsScreen',
+  'UserAddressFormScreen',
+  'FoodPreferencesScreen',
+  'ActivationCodeScreen',
+  'MerchantPlaylist',
+  'VoucherDetailsScreen',
+  'VoucherClaimedScreen',
+  'PaymentScreen',
+  'ThankYouScreen',
+  'RedemptionDetailsScreen',
+  'ListingBranchesScreen',
+  'QrTutorialScreen',
+  'ZeltoPerksScreen',
+  'ZeltoWelcomeUserScreen',
+  'ZeltoApplyReferralCodeScreen',
+  'OtpViaEmailScreen',
+  'FreeTrialScreen',
+  'ZeltoFreeTrialExtensionScreen',
+] as const satisfies readonly RootRouteName[];
+
+// Tab stacks -----------------------------------------------------------------
+
+export type ProfileStackParamList = {
+  ProfileScreen: ProfileScreenParams | undefined;
+  SettingsScreen: undefined;
+  ListingScreen: ListingScreenParams | undefined;
+};
+
+export type HomeStackParamList = {
+  HomeScreen: { isFromDeleteUser?: boolean; requestLocationPermission?: boolean } | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+  SettingsScreen: undefined;
+  MerchantPlaylist: MerchantPlaylistParams;
+};
+
+export type NearbyMapStackParamList = {
+  NearbyMapScreen: undefined;
+};
+
+export type GuideStackParamList = {
+  GuideScreen: undefined;
+  ArticleScreen: ArticleScreenParams | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type ZeltoStackParamList = {
+  ZeltoHomeScreen: ZeltoHomeScreenParams | undefined;
+  MerchantPlaylist: MerchantPlaylistParams;
+};
+
+export type BottomTabParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  NearbyMap: NavigatorScreenParams<NearbyMapStackParamList> | undefined;
+  Scan: undefined;
+  Blog: NavigatorScreenParams<GuideStackParamList> | undefined;
+  Zelto: NavigatorScreenParams<ZeltoStackParamList> | undefined;
+  Profile: NavigatorScreenParams<ProfileStackParamList> | undefined;
+};
+
+export type TabRouteName = keyof BottomTabParamList;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

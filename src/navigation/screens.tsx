@@ -1,0 +1,67 @@
+import type { ComponentType } from 'react';
+
+import { placeholderFor } from '@/screens/Placeholder';
+
+/**
+ * The screen components behind the routes. Screens still to be built draw a
+ * placeholder that shows the route and its parameters; each is replaced by the
+ * real screen here as it lands.
+ */
+
+type Screen = ComponentType<any>;
+
+export const AuthScreen: Screen = placeholderFor('AuthScreen');
+export const AuthScreenV2: Screen = placeholderFor('AuthScreenV2');
+export const WelcomeScreen: Screen = placeholderFor('WelcomeScreen');
+export const ProfileScreen: Screen = placeholderFor('ProfileScreen');
+export const CollectionScreen: Screen = placeholderFor('CollectionScreen');
+export const CreateCollectionScreen: Screen = placeholderFor('CreateCollectionScreen');
+export const AddRestaurantsScreen: Screen = placeholderFor('AddRestaurantsScreen');
+export const CollectionFavoritesScreen: Screen = placeholderFor('CollectionFavoritesScreen');
+export const SettingsScreen: Screen = placeholderFor('SettingsScreen');
+export const AccountDetailsScreen: Screen = placeholderFor('AccountDetailsScreen');
+export const LocationSearchScreen: Screen = placeholderFor('LocationSearchScreen');
+export const LocationScreen: Screen = placeholderFor('LocationScreen');
+export const Listing: Screen = placeholderFor('Listing');
+export const SearchResultScreen: Screen = placeholderFor('SearchResultScreen');
+export const ScanQRScreen: Screen = placeholderFor('ScanQRScreen');
+export const ScanContactlessQrScreen: Screen = placeholderFor('ScanContactlessQrScreen');
+export const ScanQrTabScreen: Screen = placeholderFor('ScanQrTabScreen');
+export const CarouselScreen: Screen = placeholderFor('CarouselScreen');
+export const UpsellVoucherListScreen: Screen = placeholderFor('UpsellVoucherListScreen');
+export const WebViewScreen: Screen = placeholderFor('WebViewScreen');
+export const LinkCardScreen: Screen = placeholderFor('LinkCardScreen');
+export const ListingReviewsScreen: Screen = placeholderFor('ListingReviewsScreen');
+export const NearbyMapScreen: Screen = placeholderFor('NearbyMapScreen');
+export const ReviewFormScreen: Screen = placeholderFor('ReviewFormScreen');
+export const ReviewRecommendedDishScreen: Screen = placeholderFor('ReviewRecommendedDishScreen');
+export const NotificationsScreen: Screen = placeholderFor('NotificationsScreen');
+export const PaymentMethodsScreen: Screen = placeholderFor('PaymentMethodsScreen');
+export const PaymentMethodsDetailsScreen: Screen = placeholderFor('PaymentMethodsDetailsScreen');
+export const ZeltoReferralCodeScreen: Screen = placeholderFor('ZeltoReferralCodeScreen');
+export const ZeltoReferralCodeDetailsScreen: Screen = placeholderFor('ZeltoReferralCodeDetailsScreen');
+export const ZeltoSubscribeScreen: Screen = placeholderFor('ZeltoSubscribeScreen');
+export const ZeltoHomeScreen: Screen = placeholderFor('ZeltoHomeScreen');
+export const GiveawaysScreen: Screen = placeholderFor('GiveawaysScreen');
+export const GiveawayDetailsScreen: Screen = placeholderFor('GiveawayDetailsScreen');
+export const UserAddressFormScreen: Screen = placeholderFor('UserAddressFormScreen');
+export const FoodPreferencesScreen: Screen = placeholderFor('FoodPreferencesScreen');
+export const ActivationCodeScreen: Screen = placeholderFor('ActivationCodeScreen');
+export const MerchantPlaylistScreen: Screen = placeholderFor('MerchantPlaylistScreen');
+export const VoucherDetails: Screen = placeholderFor('VoucherDetails');
+export const VoucherClaimed: Screen = placeholderFor('VoucherClaimed');
+export const PaymentScreen: Screen = placeholderFor('PaymentScreen');
+export const ThankYouScreen: Screen = placeholderFor('ThankYouScreen');
+export const RedemptionDetailsScreen: Screen = placeholderFor('RedemptionDetailsScreen');
+export const ListingBranchesScreen: Screen = placeholderFor('ListingBranchesScreen');
+export const QrTutorialScreen: Screen = placeholderFor('QrTutorialScreen');
+export const ZeltoPerksScreen: Screen = placeholderFor('ZeltoPerksScreen');
+export const ZeltoWelcomeUserScreen: Screen = placeholderFor('ZeltoWelcomeUserScreen');
+export const ZeltoApplyReferralCodeScreen: Screen = placeholderFor('ZeltoApplyReferralCodeScreen');
+export const OtpViaEmailScreen: Screen = placeholderFor('OtpViaEmailScreen');
+export const FreeTrialScreen: Screen = placeholderFor('FreeTrialScreen');
+export const ZeltoFreeTrialExtensionScreen: Screen = placeholderFor('ZeltoFreeTrialExtensionScreen');
+// Screens that live only inside the tab stacks.
+export const HomeScreen: Screen = placeholderFor('HomeScreen');
+export const GuideScreen: Screen = placeholderFor('GuideScreen');
+export const ArticleScreen: Screen = placeholderFor('ArticleScreen');

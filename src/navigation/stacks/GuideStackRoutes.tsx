@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { setStatusBarStyle } from 'expo-status-bar';
+import { useEffect } from 'react';
+
+import type { GuideStackParamList } from '@/navigation/routes';
+import { ArticleScreen, GuideScreen } from '@/navigation/screens';
+import { AppsFlyerLogEvent } from '@/utils/analytics';
+
+import ProfileStackRoutes from './ProfileStackRoutes';
+import StackChrome from './StackChrome';
+
+const Stack = createNativeStackNavigator<GuideStackParamList>();
+
+/** The Blog tab: the guide's articles. */
+export default function GuideStackRoutes() {
+  useEffect(() => {
+    // Mounted when the Blog tab is first opened after "Main" was built.
+    AppsFlyerLogEvent('blog view');
+    setStatusBarStyle('dark');
+  }, []);
+
+  return (
+    <StackChrome withStatusBar={false}>
+      <Stack.Navigator initialRouteName="GuideScreen" screenOptions={{ headerShown: false, gestureEnabled: false }}>
+        <Stack.Screen name="GuideScreen" component={GuideScreen} />
+        <Stack.Screen name="ArticleScreen" component={ArticleScreen} />
+        <Stack.Screen name="Profile" component={ProfileStackRoutes} />
+      </Stack.Navigator>
+    </StackChrome>
+  );
+}

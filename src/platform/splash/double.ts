@@ -1,0 +1,16 @@
+/** Recording stand-in for the boot splash in tests. */
+export const SPLASH_FADE_MS = 400;
+
+export const splashCalls: string[] = [];
+
+export function keepSplashVisible(): void {
+  splashCalls.push('keep');
+}
+
+export function hideSplash(): void {
+  splashCalls.push('hide');
+}
+
+export function resetSplashDouble(): void {
+  splashCalls.length = 0;
+}
