@@ -16,6 +16,7 @@ export const tileIcons = {
   'ico-voucher-cutout-left': require('./ico-voucher-cutout-left.png'),
   'ico-voucher-cutout-right': require('./ico-voucher-cutout-right.png'),
   'img-cover-photo': require('./img-cover-photo.png'),
+  'img-placeholder-large': require('./img-placeholder-large.png'),
 } as const satisfies Record<string, number>;
 
 export type TileIconName = keyof typeof tileIcons;
