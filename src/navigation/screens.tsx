@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import CarouselListScreen from '@/screens/CarouselScreen';
 import { placeholderFor } from '@/screens/Placeholder';
 
 /**
@@ -27,7 +28,7 @@ export const SearchResultScreen: Screen = placeholderFor('SearchResultScreen');
 export const ScanQRScreen: Screen = placeholderFor('ScanQRScreen');
 export const ScanContactlessQrScreen: Screen = placeholderFor('ScanContactlessQrScreen');
 export const ScanQrTabScreen: Screen = placeholderFor('ScanQrTabScreen');
-export const CarouselScreen: Screen = placeholderFor('CarouselScreen');
+export const CarouselScreen: Screen = CarouselListScreen;
 export const UpsellVoucherListScreen: Screen = placeholderFor('UpsellVoucherListScreen');
 export const WebViewScreen: Screen = placeholderFor('WebViewScreen');
 export const LinkCardScreen: Screen = placeholderFor('LinkCardScreen');

@@ -1,0 +1,44 @@
+import { useNavigation } from '@react-navigation/native';
+
+import Box from '@/components/Box';
+import Text from '@/components/Text';
+import TouchableOpacity from '@/components/TouchableOpacity';
+
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** The see-all header: a centred title and a back arrow. */
+export function CarouselListHeader({ title }: { title?: string }) {
+  const navigation = useNavigation();
+  return (
+    <Box
+      flexDirection="row"
+      justifyContent="center"
+      borderBottomWidth={1}
+      borderBottomColor="black.008"
+      paddingVertical="lg"
+      paddingHorizontal="3xl"
+    >
+      <Text testID="carousel-header" fontWeight="bold" fontSize={20} textAlign="center">
+        {title}
+      </Text>
+      <TouchableOpacity
+        testID="back-button"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={HIT_SLOP}
+        position="absolute"
+        left={20}
+        top={20}
+        width={20}
+        height={20}
+        onPress={() => navigation.goBack()}
+      >
+        <Text color="gray.200" fontSize={18} lineHeight={20}>
+          ←
+        </Text>
+      </TouchableOpacity>
+    </Box>
+  );
+}
+
+export default CarouselListHeader;
