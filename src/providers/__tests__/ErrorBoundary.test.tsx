@@ -6,22 +6,30 @@ import { Text } from 'react-native';
 import ErrorBoundary from '@/providers/ErrorBoundary';
 import { theme } from '@/theme';
 
-let failNextDraw = true;
-let builds = 0;
+const flaky = { failNextDraw: true, builds: 0 };
+
+/** Whether this draw should fail; a failure happens once per arming. */
+function takeFailure(): boolean {
+  const fail = flaky.failNextDraw;
+  flaky.failNextDraw = false;
+  return fail;
+}
+
+function countBuild(): number {
+  flaky.builds += 1;
+  return flaky.builds;
+}
 
 function FlakyScreen() {
   // Counts how often the tree below the boundary is built from scratch.
-  useState(() => (builds += 1));
-  if (failNextDraw) {
-    failNextDraw = false;
-    throw new Error('listing record without a name');
-  }
+  useState(countBuild);
+  if (takeFailure()) throw new Error('listing record without a name');
   return <Text>Listing drawn</Text>;
 }
 
 beforeEach(() => {
-  failNextDraw = true;
-  builds = 0;
+  flaky.failNextDraw = true;
+  flaky.builds = 0;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -47,16 +55,16 @@ describe('ErrorBoundary', () => {
 
   it('"TRY AGAIN" builds the app afresh', () => {
     renderApp();
-    const buildsBefore = builds;
+    const buildsBefore = flaky.builds;
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(screen.getByText('Listing drawn')).toBeTruthy();
-    expect(builds).toBeGreaterThan(buildsBefore);
+    expect(flaky.builds).toBeGreaterThan(buildsBefore);
     expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
   });
 
   it('catches the same failure again after a retry', () => {
     renderApp();
-    failNextDraw = true;
+    flaky.failNextDraw = true;
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
   });
