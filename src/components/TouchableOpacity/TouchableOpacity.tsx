@@ -38,7 +38,16 @@ export type TouchableOpacityProps = PositionProps<Theme> &
 
 /** A pressable that dims while pressed, with theme-keyed style props. */
 export const TouchableOpacity = createThemedComponent<TouchableOpacityProps>(
-  [position, ...spacingFunctions, ...spacingShorthandFunctions, layout, ...borderFunctions, backgroundColor, opacity],
+  [
+    position,
+    ...spacingFunctions,
+    ...spacingShorthandFunctions,
+    layout,
+    ...borderFunctions,
+    backgroundColor,
+    backgroundColorShorthand,
+    opacity,
+  ],
   RNTouchableOpacity,
 );
 

@@ -77,7 +77,6 @@ describe('Text', () => {
 
   it('rejects a spacing name the theme lacks', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
     expect(() => renderWithProviders(<Text mt={'huge' as any}>x</Text>)).toThrow("'huge'");
   });
 });
