@@ -1,4 +1,60 @@
-import type { HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 
-/** Stand-in for the `subscription` REST service. */
-export const subscriptionHandlers: HttpHandler[] = [];
+import { planPromoCodes, subscriptionPlans } from '../fixtures/subscription';
+import { bearerToken, notFound, service } from './util';
+
+type Plan = (typeof subscriptionPlans)[number];
+
+/** A promo code takes its percentage off each plan's list price. */
+export function applyPromoCode(plans: Plan[], code: string | null): Plan[] | null {
+  if (!code) return plans;
+  const promo = planPromoCodes[code.toUpperCase()];
+  if (!promo) return null;
+  return plans.map((plan) =>
+    plan.price
+      ? {
+          ...plan,
+          discounted_price: Math.round(plan.price * (100 - promo.percentOff)) / 100,
+          discounted_copy: promo.discounted_copy,
+        }
+      : plan,
+  );
+}
+
+/** Stand-in for the `subscription` REST service (the subscription engine). */
+export const subscriptionHandlers: HttpHandler[] = [
+  http.get(service('subscription', '/v1/plans'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const listed =
+      query.get('displays_on') === 'app' ? subscriptionPlans.filter((p) => !/free/i.test(p.name)) : subscriptionPlans;
+    const plans = applyPromoCode(listed, query.get('code'));
+    if (!plans) return HttpResponse.json({ message: 'This promo code is invalid or has expired' }, { status: 400 });
+    return HttpResponse.json(plans);
+  }),
+  http.post(service('subscription', '/v1/plans/:planId/subscribe'), async ({ request, params }) => {
+    if (!bearerToken(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    const plan = subscriptionPlans.find((p) => String(p.id) === String(params.planId));
+    if (!plan) return notFound('Plan not found');
+    const body = (await request.json().catch(() => null)) as { payment_id?: unknown; code?: unknown } | null;
+    const isFree = plan.price === 0;
+    if (!isFree && !body?.payment_id) {
+      return HttpResponse.json({ message: 'A payment method is required for this plan' }, { status: 422 });
+    }
+    let price = plan.price;
+    if (typeof body?.code === 'string') {
+      const discounted = applyPromoCode([plan], body.code);
+      if (!discounted)
+        return HttpResponse.json({ message: 'This promo code is invalid or has expired' }, { status: 400 });
+      price = discounted[0].discounted_price ?? plan.price;
+    }
+    return HttpResponse.json(
+      {
+        id: `sub_${Date.now().toString(36)}`,
+        status: isFree ? 'trialing' : 'active',
+        price,
+        plan: { id: plan.id, name: plan.name, billing_interval: plan.billing_interval },
+      },
+      { status: 201 },
+    );
+  }),
+];

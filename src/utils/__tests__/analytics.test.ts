@@ -23,6 +23,8 @@ const user: SessionUser = {
   jwt: 'token-maria',
 };
 
+afterEach(() => jest.restoreAllMocks());
+
 beforeEach(() => {
   cleverTapDouble.reset();
   postHogDouble.reset();

@@ -11,8 +11,8 @@ type Loaded = {
 function loadFreshProcess(prepare?: (doubles: Omit<Loaded, 'startAppsFlyer'>) => void): Loaded {
   let loaded!: Loaded;
   jest.isolateModules(() => {
-    const appsFlyer = require('@/platform/appsflyer/double').appsFlyerDouble;
-    const cleverTap = require('@/platform/clevertap/double').cleverTapDouble;
+    const appsFlyer = require('@/platform/appsflyer').appsFlyerDouble;
+    const cleverTap = require('@/platform/clevertap').cleverTapDouble;
     prepare?.({ appsFlyer, cleverTap });
     const { startAppsFlyer } = require('@/utils/appsFlyer');
     loaded = { appsFlyer, cleverTap, startAppsFlyer };
