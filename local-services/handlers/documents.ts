@@ -2,8 +2,8 @@ import { http, HttpResponse } from 'msw';
 
 import { appVersionsDocument } from '../fixtures/appVersions';
 import { featureFlagsDocument } from '../fixtures/featureFlags';
-import { zeltoHomePerksDocument } from '../fixtures/subscription';
 import { homeSectionsDocument } from '../fixtures/homeFeed';
+import { zeltoHomePerksDocument } from '../fixtures/subscription';
 import { generatePng } from '../png';
 import { scenario } from '../scenario';
 
@@ -22,8 +22,8 @@ function imageSize(encoded: string): { width: number; height: number } {
 
 /** Static JSON documents of the content host, the versions document and images. */
 export const documentHandlers = [
-  http.get('*/content/zelto-home-perks.json', () => HttpResponse.json(zeltoHomePerksDocument)),
   http.get('*/content/home-sections.json', () => HttpResponse.json(homeSectionsDocument)),
+  http.get('*/content/zelto-home-perks.json', () => HttpResponse.json(zeltoHomePerksDocument)),
   http.get('*/content/feature-flags.json', () => HttpResponse.json(scenario.featureFlags ?? featureFlagsDocument)),
   http.get('*/web/config/app/app_versions.json', () => HttpResponse.json(scenario.appVersions ?? appVersionsDocument)),
   http.get('*/image-handler/:request', ({ params }) => {
