@@ -1,0 +1,60 @@
+import { Box } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { OpacityView } from '@/components/FadeWrapper';
+import { Image, type ImageSource } from '@/components/Image';
+import { Text } from '@/components/Text';
+import { FONT_BOLD } from '@/theme';
+
+export type ErrorViewProps = {
+  image?: ImageSource;
+  title?: string;
+  subtitle?: string;
+  subtitleFontSize?: number;
+  buttonLabel?: string;
+  buttonIcon?: ImageSource;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** A full-height error message with one retry button. */
+export function ErrorView({
+  image,
+  title,
+  subtitle,
+  subtitleFontSize = 12,
+  buttonLabel,
+  buttonIcon,
+  onPress,
+  testID,
+}: ErrorViewProps) {
+  return (
+    <OpacityView flex={1} backgroundColor="white" paddingHorizontal="lg" paddingBottom="lg" paddingTop="4xl">
+      <Box alignItems="center">
+        {image !== undefined ? <Image source={image} icon /> : null}
+        <Text variant="pageHeading" textAlign="center">
+          {title}
+        </Text>
+        <Text color="gray.600" fontSize={subtitleFontSize} textAlign="center">
+          {subtitle}
+        </Text>
+      </Box>
+      <Button
+        type="primary"
+        height={65}
+        iconLeft={buttonIcon}
+        label={buttonLabel}
+        labelStyle={{
+          color: 'white',
+          fontFamily: FONT_BOLD,
+          fontSize: 12,
+          textTransform: 'uppercase',
+          numberOfLines: 1,
+        }}
+        testID={testID ? `${testID}-button` : undefined}
+        onPress={onPress}
+      />
+    </OpacityView>
+  );
+}
+
+export default ErrorView;
