@@ -35,7 +35,7 @@ describe('useUserFoodPreferences', () => {
   });
 
   it("never shows the previous account's preferences after a switch", async () => {
-    const { result, rerender } = renderHook(({ token }) => useUserFoodPreferences(token), {
+    const { result, rerender } = renderHook(({ token }: { token: string }) => useUserFoodPreferences(token), {
       wrapper: Wrapper,
       initialProps: { token: 'jwt-foodie' },
     });
