@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import CarouselListScreen from '@/screens/CarouselScreen';
 import { placeholderFor } from '@/screens/Placeholder';
+import WebViewPage from '@/screens/WebViewScreen';
 
 /**
  * The screen components behind the routes. Screens still to be built draw a
@@ -30,7 +31,7 @@ export const ScanContactlessQrScreen: Screen = placeholderFor('ScanContactlessQr
 export const ScanQrTabScreen: Screen = placeholderFor('ScanQrTabScreen');
 export const CarouselScreen: Screen = CarouselListScreen;
 export const UpsellVoucherListScreen: Screen = placeholderFor('UpsellVoucherListScreen');
-export const WebViewScreen: Screen = placeholderFor('WebViewScreen');
+export const WebViewScreen: Screen = WebViewPage;
 export const LinkCardScreen: Screen = placeholderFor('LinkCardScreen');
 export const ListingReviewsScreen: Screen = placeholderFor('ListingReviewsScreen');
 export const NearbyMapScreen: Screen = placeholderFor('NearbyMapScreen');
