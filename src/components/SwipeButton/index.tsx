@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -85,20 +85,25 @@ export function SwipeButton({
     wasLoading.current = isLoading;
   }, [isLoading, offset]);
 
+  // The gesture is built once; its handlers, run on the script thread at
+  // gesture time (never during render), read the latest props from here.
   const latest = useRef({ isLoading, hasSwipedOnce, onSwipeEnd, maxWidthValue, minSwipeWidthRequired });
-  latest.current = { isLoading, hasSwipedOnce, onSwipeEnd, maxWidthValue, minSwipeWidthRequired };
+  useLayoutEffect(() => {
+    latest.current = { isLoading, hasSwipedOnce, onSwipeEnd, maxWidthValue, minSwipeWidthRequired };
+  });
 
   const pan = useMemo(
     () =>
       Gesture.Pan()
-        // The handlers read the latest props and call back into the screen.
         .runOnJS(true)
         .withTestId(SWIPE_GESTURE_TEST_ID)
+        // eslint-disable-next-line react-hooks/refs -- read when the finger moves, not while rendering
         .onUpdate((event) => {
           const current = latest.current;
           if (current.hasSwipedOnce || current.isLoading) return;
           offset.set(clampOffset(event.translationX, current.maxWidthValue));
         })
+        // eslint-disable-next-line react-hooks/refs -- read on release, not while rendering
         .onEnd(() => {
           const current = latest.current;
           if (current.hasSwipedOnce || current.isLoading) return;

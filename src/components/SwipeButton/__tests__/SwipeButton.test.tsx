@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Reanimated from 'react-native-reanimated';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -57,6 +58,31 @@ describe('SwipeButton', () => {
     const { onSwipeEnd } = renderSwipe(props);
     drag(375);
     expect(onSwipeEnd).not.toHaveBeenCalled();
+  });
+
+  it('slides to the end on a confirming drag, and home in 100 ms once loading has finished', () => {
+    const withTiming = jest.spyOn(Reanimated, 'withTiming');
+    const { onSwipeEnd, rerender } = renderSwipe();
+    const draw = (isLoading: boolean) =>
+      rerender(
+        <SwipeButton
+          buttonLabel="Swipe to claim"
+          buttonColor="#F26625"
+          onSwipeEnd={onSwipeEnd}
+          testID="claim"
+          isLoading={isLoading}
+        />,
+      );
+
+    drag(330);
+    expect(withTiming).toHaveBeenLastCalledWith(295, { duration: 100 });
+
+    withTiming.mockClear();
+    draw(true);
+    expect(withTiming).not.toHaveBeenCalled();
+    draw(false);
+    expect(withTiming).toHaveBeenLastCalledWith(0, { duration: 100 });
+    withTiming.mockRestore();
   });
 
   it('shows the spinner on the knob while loading', () => {
