@@ -17,7 +17,7 @@ function hostParent(node: Node): Node {
 /** Platform views drawn 8 high: the spacers between list paragraphs. */
 function spacers(): Node[] {
   return screen.UNSAFE_root.findAll(
-    (node) => node.type === 'View' && StyleSheet.flatten(node.props.style)?.height === 8,
+    (node) => (node.type as unknown) === 'View' && StyleSheet.flatten(node.props.style)?.height === 8,
   ) as unknown as Node[];
 }
 
@@ -35,8 +35,8 @@ describe('MarkdownText', () => {
 
   it.each([
     ['**~~₱199~~**', 'boldStrikeThroughText', { textDecorationLine: 'line-through', fontFamily: 'GothamRounded-Bold' }],
-    ['~~₱199~~', 'strikethroughText', { textDecorationLine: 'line-through' }],
-  ])('draws %s as one struck-through segment', (text, testId, style) => {
+    ['~~₱199~~', 'strikethroughText', { textDecorationLine: 'line-through', fontFamily: 'GothamRounded-Book' }],
+  ] as const)('draws %s as one struck-through segment', (text, testId, style) => {
     renderWithProviders(<MarkdownText text={text} />);
     expect(screen.getByTestId(testId)).toHaveTextContent('₱199');
     expect(screen.getByTestId(testId)).toHaveStyle(style);
@@ -92,7 +92,7 @@ describe('MarkdownText', () => {
   it('draws a clamped list as raw text with its markup visible', () => {
     renderWithProviders(<MarkdownText text={'- **Free** drink\n- Promo'} numberOfLines={2} testID="clamped" />);
     const text = screen.getByTestId('clamped');
-    expect(text).toHaveTextContent('- **Free** drink - Promo', { normalizeWhitespace: true });
+    expect(text).toHaveTextContent('- **Free** drink\n- Promo');
     expect(text.props.numberOfLines).toBe(2);
     expect(text.props.ellipsizeMode).toBe('tail');
     expect(screen.queryByTestId('bulletDot')).toBeNull();
