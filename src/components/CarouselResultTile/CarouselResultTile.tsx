@@ -61,7 +61,7 @@ export function merchantPortalAddress(merchantUrl: string): string {
 
 // The button's own caption size would otherwise win over the variant's.
 function variantFontSize(variant: TextVariantName): number | undefined {
-  const style: { fontSize?: number } = theme.textVariants[variant];
+  const style = theme.textVariants[variant] as { fontSize?: number };
   return style.fontSize;
 }
 
