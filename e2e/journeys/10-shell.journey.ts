@@ -1,0 +1,45 @@
+import { assert, type JourneyContext } from '../harness';
+
+const FLAGS_OFF = { streamline_signup: false, main_tab: false, homepage_revamp: false };
+
+async function seeText(ctx: JourneyContext, text: string, timeout = 20000) {
+  await ctx.page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** The first route, the tabs, a web deep link and the forced-update prompt, in the web build. */
+export default async function shell(ctx: JourneyContext) {
+  // Flags off and nobody signed in: the welcome screen comes first.
+  await ctx.setScenario({ featureFlags: FLAGS_OFF });
+  await ctx.page.goto(ctx.baseUrl);
+  await seeText(ctx, 'WelcomeScreen');
+  await ctx.screenshot('shell-welcome');
+
+  // Streamlined sign-up: straight to the tabs, with the membership tab (main_tab on).
+  await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true } });
+  await ctx.page.goto(ctx.baseUrl);
+  for (const label of ['Explore', 'NEARBY MAP', 'SCAN QR', 'VORNA ZELTO']) await seeText(ctx, label);
+  assert(
+    (await ctx.page.getByText('BLOG', { exact: true }).count()) === 0,
+    'the guide tab shows beside the membership tab',
+  );
+  await ctx.screenshot('shell-tabs');
+
+  // A listing address on the web host opens the listing with its slug.
+  await ctx.page.goto(`${ctx.baseUrl}/biz/tasty-place`);
+  await seeText(ctx, 'ListingScreen');
+  assert((await ctx.page.locator('body').innerText()).includes('tasty-place'), 'the listing slug did not arrive');
+
+  // A required update puts the prompt in front of the tabs.
+  await ctx.setScenario({
+    featureFlags: { streamline_signup: true },
+    appVersions: {
+      web: { version: '6.54.2', mustUpdate: true },
+      ios: { version: '6.54.2', mustUpdate: true },
+      android: { version: '6.54.2', mustUpdate: true },
+    },
+  });
+  await ctx.page.goto(ctx.baseUrl);
+  await seeText(ctx, "There's a shiny new update!");
+  await seeText(ctx, 'UPDATE NOW!');
+  await ctx.screenshot('shell-update');
+}
