@@ -1,7 +1,9 @@
+import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { apolloClient } from '@/clients';
 import EntryRoute, { chooseFirstRoute, navigationRef } from '@/navigation/EntryRoute';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import { splashCalls, resetSplashDouble } from '@/platform/splash/double';
@@ -18,6 +20,18 @@ function serveFlags(document: Record<string, boolean> | 'fail') {
     ),
   );
 }
+
+/** The app below the provider tree, as `Main` draws it. */
+function renderEntry() {
+  return renderWithProviders(
+    <ApolloProvider client={apolloClient}>
+      <EntryRoute />
+    </ApolloProvider>,
+  );
+}
+
+// The container first waits (up to a second) for the attribution SDK's link.
+const FIRST_SCREEN = { timeout: 4000 };
 
 function rootRouteNames(): string[] {
   return navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
@@ -51,29 +65,29 @@ describe('EntryRoute', () => {
         return HttpResponse.json({});
       }),
     );
-    const { toJSON } = renderWithProviders(<EntryRoute />);
+    const { toJSON } = renderEntry();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(toJSON()).toBeNull();
+    expect(toJSON()).toMatchObject({ children: null });
     expect(splashCalls).not.toContain('hide');
 
     await act(async () => answer());
-    expect(await screen.findByTestId('placeholder-WelcomeScreen')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN)).toBeTruthy();
     await waitFor(() => expect(splashCalls).toContain('hide'));
   });
 
   it('starts on the welcome screen when the flags request fails', async () => {
     serveFlags('fail');
-    renderWithProviders(<EntryRoute />);
-    expect(await screen.findByTestId('placeholder-WelcomeScreen')).toBeTruthy();
+    renderEntry();
+    expect(await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN)).toBeTruthy();
     expect(rootRouteNames()).toEqual(['WelcomeScreen']);
   });
 
   it('starts on the tabs with the streamlined sign-up, whose sign-in is the second generation', async () => {
     serveFlags({ streamline_signup: true });
-    renderWithProviders(<EntryRoute />);
-    await screen.findByTestId('home-tab');
+    renderEntry();
+    await screen.findByTestId('home-tab', {}, FIRST_SCREEN);
     expect(rootRouteNames()).toEqual(['Main']);
 
     act(() => navigationRef.navigate('AuthScreen', { screen: 'home' }));
@@ -83,8 +97,8 @@ describe('EntryRoute', () => {
   it('starts on the tabs when sign-in was skipped, with the first-generation sign-in', async () => {
     serveFlags({});
     useAuthStore.setState({ willSkipAuth: true });
-    renderWithProviders(<EntryRoute />);
-    await screen.findByTestId('home-tab');
+    renderEntry();
+    await screen.findByTestId('home-tab', {}, FIRST_SCREEN);
     expect(rootRouteNames()).toEqual(['Main']);
 
     act(() => navigationRef.navigate('AuthScreen'));
@@ -95,25 +109,27 @@ describe('EntryRoute', () => {
     serveFlags({});
     // The record a returning user left behind: sign-in skipped.
     act(() => useAuthStore.getState().setSkipAuth());
+    await waitFor(async () => expect(await AsyncStorage.getItem(AUTH_STORAGE_NAME)).toContain('"willSkipAuth":true'));
     const saved = await AsyncStorage.getItem(AUTH_STORAGE_NAME);
-    act(() => useAuthStore.getState().setNotSkipAuth());
+    // Back to the state a fresh start holds before the read-back.
+    useAuthStore.setState({ willSkipAuth: false }, false);
     // A restart whose storage answers only after the flags have arrived.
     jest
       .spyOn(AsyncStorage, 'getItem')
-      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(saved), 300)));
+      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(saved), 2500)));
     const rehydrating = useAuthStore.persist.rehydrate();
 
-    renderWithProviders(<EntryRoute />);
+    renderEntry();
     await act(() => rehydrating);
 
-    await screen.findByTestId('home-tab');
+    await screen.findByTestId('home-tab', {}, { timeout: 6000 });
     expect(rootRouteNames()).toEqual(['Main']);
-  });
+  }, 10000);
 
   it('RESET_TO_MAIN from any depth leaves the single route "Main"', async () => {
     serveFlags({});
-    renderWithProviders(<EntryRoute />);
-    await screen.findByTestId('placeholder-WelcomeScreen');
+    renderEntry();
+    await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN);
 
     act(() => {
       navigationRef.navigate('AuthScreen');
@@ -124,7 +140,7 @@ describe('EntryRoute', () => {
     expect(rootRouteNames()).toHaveLength(5);
 
     act(() => navigationRef.dispatch(RESET_TO_MAIN));
-    await screen.findByTestId('home-tab');
+    await screen.findByTestId('home-tab', {}, FIRST_SCREEN);
     expect(navigationRef.getRootState()).toMatchObject({ index: 0, routes: [{ name: 'Main' }] });
   });
 });

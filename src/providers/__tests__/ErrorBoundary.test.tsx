@@ -6,13 +6,11 @@ import { Text } from 'react-native';
 import ErrorBoundary from '@/providers/ErrorBoundary';
 import { theme } from '@/theme';
 
-const flaky = { failNextDraw: true, builds: 0 };
+/** While `failing`, every draw of the screen throws. */
+const flaky = { failing: true, builds: 0 };
 
-/** Whether this draw should fail; a failure happens once per arming. */
-function takeFailure(): boolean {
-  const fail = flaky.failNextDraw;
-  flaky.failNextDraw = false;
-  return fail;
+function isFailing(): boolean {
+  return flaky.failing;
 }
 
 function countBuild(): number {
@@ -23,12 +21,12 @@ function countBuild(): number {
 function FlakyScreen() {
   // Counts how often the tree below the boundary is built from scratch.
   useState(countBuild);
-  if (takeFailure()) throw new Error('listing record without a name');
+  if (isFailing()) throw new Error('listing record without a name');
   return <Text>Listing drawn</Text>;
 }
 
 beforeEach(() => {
-  flaky.failNextDraw = true;
+  flaky.failing = true;
   flaky.builds = 0;
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -56,6 +54,7 @@ describe('ErrorBoundary', () => {
   it('"TRY AGAIN" builds the app afresh', () => {
     renderApp();
     const buildsBefore = flaky.builds;
+    flaky.failing = false;
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(screen.getByText('Listing drawn')).toBeTruthy();
     expect(flaky.builds).toBeGreaterThan(buildsBefore);
@@ -64,7 +63,6 @@ describe('ErrorBoundary', () => {
 
   it('catches the same failure again after a retry', () => {
     renderApp();
-    flaky.failNextDraw = true;
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
   });
