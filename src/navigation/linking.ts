@@ -74,6 +74,13 @@ const screens: PathConfigMap<RootStackParamList> = {
   SearchResultScreen: {
     path: 'eat/:location/:category',
     parse: { location: parseEatLocation, category: parseEatCategory },
+    // The web build writes the address back from the parameters.
+    stringify: {
+      location: (location: { name?: string } | string) =>
+        typeof location === 'string' ? location : (location?.name ?? '').replace(/ /g, '-'),
+      category: (category: { name?: string } | string) =>
+        typeof category === 'string' ? category : (category?.name ?? ''),
+    },
   },
   FoodPreferencesScreen: 'preference',
   Main: {
@@ -104,7 +111,10 @@ export function rewriteLinkPath(path: string): string {
   const pathname = queryAt === -1 ? path : path.slice(0, queryAt);
   const query = queryAt === -1 ? '' : path.slice(queryAt);
   const segments = pathname.split('/').filter((segment) => segment !== '');
-  if (segments[0] === 'biz' && segments.length > 2) return `biz/${segments[1]}${query}`;
+  // The leading "/" of a web path stays: the web build writes the route's path
+  // back into the address bar, and without it the path would read as relative.
+  const lead = pathname.startsWith('/') ? '/' : '';
+  if (segments[0] === 'biz' && segments.length > 2) return `${lead}biz/${segments[1]}${query}`;
   return path;
 }
 

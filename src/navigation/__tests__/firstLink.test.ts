@@ -2,8 +2,6 @@ import { Linking, Platform } from 'react-native';
 
 import type { AppsFlyerDeepLink } from '@/platform/appsflyer';
 
-jest.mock('@/platform/appsflyer', () => require('@/platform/appsflyer/double'));
-
 type Loaded = {
   linking: typeof import('@/navigation/linking');
   deliverDeepLink: (link: AppsFlyerDeepLink) => void;

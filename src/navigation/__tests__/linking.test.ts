@@ -1,3 +1,5 @@
+import { getPathFromState } from '@react-navigation/native';
+
 import config from '@/constants/config';
 import { isAppLink, linking, LINK_PREFIXES } from '@/navigation/linking';
 
@@ -98,6 +100,27 @@ describe('deep links', () => {
     expect(openedRoutes('vorna://biz/tasty-place?listingSlug=other&source=sms')).toEqual([
       { name: 'ListingScreen', params: { listingSlug: 'tasty-place', source: 'sms' } },
     ]);
+  });
+
+  it('gives a listing opened on the web the address of the listing itself', () => {
+    const state = linking.getStateFromPath!('/biz/tasty-place/menu?ref=fb', linking.config) as {
+      routes: { path?: string }[];
+    };
+    expect(state.routes[0].path).toBe('/biz/tasty-place?ref=fb');
+  });
+
+  it('writes the search results of a place and category back as their link', () => {
+    const state = {
+      routes: [
+        {
+          name: 'SearchResultScreen',
+          params: { location: { name: 'quezon city' }, category: { name: 'korean bbq', slug: 'korean bbq' } },
+        },
+      ],
+    };
+    const path = getPathFromState(state, linking.config);
+    expect(path).toBe('/eat/quezon-city/korean%20bbq');
+    expect(openedRoutes(`vorna:/${path}`)).toEqual([{ name: 'SearchResultScreen', params: state.routes[0].params }]);
   });
 
   it('accepts the scheme and every web host, and only links that start with one', () => {
