@@ -1,13 +1,21 @@
 import type { LocationPermissionAnswer, Position, PositionRequest } from './types';
 
 export type { LocationPermissionAnswer, Position, PositionRequest };
+export { isPermissionDeniedError, LocationPermissionDeniedError } from './types';
 
 /** Recording stand-in: tests set the permission and the fix, and read the requests made. */
 export const locationDouble = {
   permission: 'denied' as LocationPermissionAnswer,
   position: { latitude: 14.5547, longitude: 121.0244 } as Position | Error,
   positionRequests: [] as PositionRequest[],
+  /** The answer of the system dialog; the permission becomes it. */
+  requestAnswer: 'denied' as LocationPermissionAnswer,
+  permissionRequests: 0,
+  settingsOpened: 0,
   reset() {
+    this.requestAnswer = 'denied';
+    this.permissionRequests = 0;
+    this.settingsOpened = 0;
     this.permission = 'denied';
     this.position = { latitude: 14.5547, longitude: 121.0244 };
     this.positionRequests = [];
@@ -22,4 +30,14 @@ export async function getCurrentPosition(request: PositionRequest): Promise<Posi
   locationDouble.positionRequests.push(request);
   if (locationDouble.position instanceof Error) throw locationDouble.position;
   return locationDouble.position;
+}
+
+export async function requestLocationPermission(): Promise<LocationPermissionAnswer> {
+  locationDouble.permissionRequests += 1;
+  locationDouble.permission = locationDouble.requestAnswer;
+  return locationDouble.requestAnswer;
+}
+
+export async function openAppSettings(): Promise<void> {
+  locationDouble.settingsOpened += 1;
 }

@@ -11,3 +11,16 @@ export type PositionRequest = {
 };
 
 export type Position = { latitude: number; longitude: number };
+
+/** The position service refused because the app may not read the location. */
+export class LocationPermissionDeniedError extends Error {
+  readonly permissionDenied = true;
+  constructor(message = 'Location permission denied') {
+    super(message);
+    this.name = 'LocationPermissionDeniedError';
+  }
+}
+
+export function isPermissionDeniedError(error: unknown): boolean {
+  return (error as { permissionDenied?: unknown } | null)?.permissionDenied === true;
+}

@@ -1,0 +1,236 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Alert, AppState, Keyboard } from 'react-native';
+
+import { fetchGeoLocation, NO_NEARBY_STORE, type ReverseGeocodeResult } from '@/api/geoLocation';
+import { postHogEventNames } from '@/constants/events';
+import { RESET_TO_MAIN } from '@/navigation/resetToMain';
+import {
+  checkLocationPermission,
+  getCurrentPosition,
+  isPermissionDeniedError,
+  openAppSettings,
+  requestLocationPermission,
+  type LocationPermissionAnswer,
+} from '@/platform/location';
+import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
+import { capture, trackEvent } from '@/utils/analytics';
+
+export const MAX_POSITION_RETRIES = 3;
+export const POSITION_RETRY_DELAY_MS = 2000;
+export const POSITION_REQUEST = { timeout: 5000, maximumAge: 60000, accuracy: 'hundredMeters' } as const;
+
+export const LOCATION_ALERT_TITLE = 'Location not enabled';
+export const LOCATION_ALERT_MESSAGE =
+  'Allow location access to Vorna app by opening Settings and checking Location so you can see the nearest restaurants and promos';
+
+const DEFAULT_COORDS = { latitude: DEFAULT_LOCATION.latitude, longitude: DEFAULT_LOCATION.longitude };
+
+/** Reads the permission without asking. */
+export async function checkLocationPermissionState(): Promise<{
+  isGranted: boolean;
+  result: LocationPermissionAnswer;
+}> {
+  const result = await checkLocationPermission();
+  return { isGranted: result === 'granted', result };
+}
+
+/**
+ * Fills the location store from the phone: checks and asks for the
+ * permission, reads a fix (with retries), looks its place up and leaves for
+ * the screen the origin calls for.
+ */
+export function useLocationPermission(origin: string) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [reverseGeocodeData, setReverseGeocodeData] = useState<ReverseGeocodeResult | undefined>();
+  const [hasErrorFetching, setHasErrorFetching] = useState(false);
+  const [isGettingPosition, setIsGettingPosition] = useState(false);
+  const retries = useRef(0);
+  const openedSettings = useRef(false);
+  const firstChange = useRef(true);
+  const retryTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  const retryPosition = useRef<() => Promise<void>>(async () => {});
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (retryTimer.current) clearTimeout(retryTimer.current);
+    };
+  }, []);
+
+  const openHome = useCallback(() => navigation.navigate('Home', { screen: 'HomeScreen' }), [navigation]);
+
+  const storePosition = useCallback((latitude: number, longitude: number) => {
+    useLocationStore.getState().setLocationState({
+      coords: { latitude, longitude },
+      isManuallyChanged: false,
+      status: 'loaded',
+      state: 'granted',
+      placeId: undefined,
+    });
+  }, []);
+
+  const getPosition = useCallback(async (): Promise<void> => {
+    const placeAtRequest = useLocationStore.getState().place;
+    let fix: { latitude: number; longitude: number };
+    try {
+      fix = await getCurrentPosition(POSITION_REQUEST);
+    } catch (error) {
+      const { setLocationState } = useLocationStore.getState();
+      if (isPermissionDeniedError(error)) {
+        setLocationState({ status: 'failed', state: 'denied', coords: DEFAULT_COORDS });
+      } else {
+        setLocationState({ status: 'failed', state: 'unavailable' });
+      }
+      if (mounted.current) setIsGettingPosition(false);
+      if (retries.current < MAX_POSITION_RETRIES) {
+        retries.current += 1;
+        retryTimer.current = setTimeout(() => {
+          retryTimer.current = null;
+          void retryPosition.current();
+        }, POSITION_RETRY_DELAY_MS);
+      }
+      return;
+    }
+
+    retries.current = 0;
+    if (mounted.current) setIsGettingPosition(false);
+    Keyboard.dismiss();
+    if (mounted.current) setHasErrorFetching(false);
+
+    let answer: ReverseGeocodeResult;
+    try {
+      answer = await fetchGeoLocation(fix.latitude, fix.longitude);
+    } catch {
+      if (mounted.current) setHasErrorFetching(true);
+      return;
+    }
+    if (mounted.current) setReverseGeocodeData(answer);
+
+    if (origin === 'SearchContainer') {
+      storePosition(fix.latitude, fix.longitude);
+      navigation.navigate('Main', { screen: 'NearbyMap' });
+      return;
+    }
+    if (answer.message === NO_NEARBY_STORE) return;
+    if (answer.message) {
+      if (mounted.current) setHasErrorFetching(true);
+      return;
+    }
+    storePosition(fix.latitude, fix.longitude);
+    if (origin === 'NearbyMap') {
+      trackEvent('set_nearby_map_location', { tapped_location: placeAtRequest });
+      capture(postHogEventNames.SET_NEARBY_MAP_LOCATION, { tapped_location: placeAtRequest });
+      navigation.navigate('NearbyMap');
+    } else if (origin === 'Welcome') {
+      navigation.navigate('AuthScreen', { screen: 'location' });
+    } else {
+      navigation.dispatch(RESET_TO_MAIN);
+    }
+  }, [navigation, origin, storePosition]);
+
+  useEffect(() => {
+    retryPosition.current = getPosition;
+  }, [getPosition]);
+
+  const showLocationAlert = useCallback(() => {
+    Alert.alert(LOCATION_ALERT_TITLE, LOCATION_ALERT_MESSAGE, [
+      {
+        text: 'Close',
+        onPress: () => {
+          openedSettings.current = false;
+          if (mounted.current) setIsGettingPosition(false);
+        },
+      },
+      {
+        text: 'Settings',
+        onPress: () => {
+          openedSettings.current = true;
+          void openAppSettings();
+        },
+      },
+    ]);
+  }, []);
+
+  const onRequestLocationPermission = useCallback(async () => {
+    trackEvent('location_prompt_detect');
+    setIsGettingPosition(true);
+    const { setLocationState, setPermissionState } = useLocationStore.getState();
+    const answer = await checkLocationPermission();
+    switch (answer) {
+      case 'blocked':
+        setLocationState({ state: 'blocked', status: 'failed' });
+        showLocationAlert();
+        return;
+      case 'denied': {
+        setPermissionState('denied');
+        if (mounted.current) setIsGettingPosition(false);
+        const requested = await requestLocationPermission();
+        if (requested === 'granted') await getPosition();
+        else if (requested === 'blocked') showLocationAlert();
+        return;
+      }
+      case 'granted':
+        trackEvent('location_enable');
+        await getPosition();
+        return;
+      case 'unavailable':
+        showLocationAlert();
+        return;
+      default:
+        return;
+    }
+  }, [getPosition, showLocationAlert]);
+
+  // Back from the phone's settings: check again, as long as the user went there from our alert.
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (firstChange.current) {
+        firstChange.current = false;
+        return;
+      }
+      if (!openedSettings.current || next !== 'active') return;
+      void (async () => {
+        const answer = await checkLocationPermission();
+        if (mounted.current) setIsGettingPosition(false);
+        const { setLocationState } = useLocationStore.getState();
+        const onHomeStack = navigation.getState()?.routes[0]?.name === 'HomeScreen';
+        switch (answer) {
+          case 'granted':
+            trackEvent('location_enable');
+            setLocationState({ state: 'granted', status: 'loaded' });
+            if (onHomeStack) openHome();
+            else await getPosition();
+            return;
+          case 'denied': {
+            setLocationState({ state: 'denied', status: 'failed' });
+            const requested = await requestLocationPermission();
+            if (requested === 'granted') await getPosition();
+            else if (requested === 'blocked') showLocationAlert();
+            openHome();
+            return;
+          }
+          case 'blocked':
+            setLocationState({ state: 'blocked', status: 'failed' });
+            openHome();
+            return;
+          default:
+            return;
+        }
+      })();
+    });
+    return () => subscription.remove();
+  }, [getPosition, navigation, openHome, showLocationAlert]);
+
+  const onPressSkip = useCallback(() => {
+    trackEvent('location_prompt_skip');
+    useLocationStore.getState().setLocationState({ state: 'denied', status: 'failed', coords: DEFAULT_COORDS });
+    navigation.navigate('AuthScreen', { screen: 'location' });
+  }, [navigation]);
+
+  return { reverseGeocodeData, hasErrorFetching, isGettingPosition, onRequestLocationPermission, onPressSkip };
+}
+
+export default useLocationPermission;

@@ -1,0 +1,55 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { memo } from 'react';
+import { Dimensions } from 'react-native';
+
+import type { AnnouncementType } from '@/api/announcements';
+import { Image } from '@/components/Image';
+import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { postHogEventNames } from '@/constants/events';
+import { theme } from '@/theme';
+import { capture, trackEvent } from '@/utils/analytics';
+import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
+import { getPlaceholder, PLACEHOLDER } from '@/utils/placeholder';
+
+import { openAnnouncement } from './announcementAction';
+
+// The width at start: cards keep their image size when the window changes.
+const IMAGE_WIDTH = Dimensions.get('window').width - theme.spacing.lg * 2;
+
+export type AnnouncementCarouselItemProps = {
+  id: number;
+  identifier: string;
+  coverPhoto?: ImageRef | null;
+  announcementType: AnnouncementType;
+};
+
+function AnnouncementCarouselItemView({ id, identifier, coverPhoto, announcementType }: AnnouncementCarouselItemProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const source = coverPhoto
+    ? generateImageHandlerUrl({ bucket: coverPhoto.bucket, key: coverPhoto.key, height: 180, width: IMAGE_WIDTH })
+    : undefined;
+
+  const onPress = () => {
+    const announcement_id = String(id);
+    trackEvent('delivery_announcement_tap', { announcement_id });
+    capture(postHogEventNames.ANNOUNCEMENT_TAP, { announcement_id });
+    openAnnouncement(navigation, announcementType, identifier);
+  };
+
+  return (
+    <TouchableOpacity testID={`announcement-${id}`} height={170} borderRadius="lg" overflow="hidden" onPress={onPress}>
+      <Image
+        source={source}
+        placeholder={getPlaceholder(PLACEHOLDER.FOOD)}
+        width="100%"
+        height="100%"
+        borderRadius="lg"
+        resizeMode="cover"
+      />
+    </TouchableOpacity>
+  );
+}
+
+export const AnnouncementCarouselItem = memo(AnnouncementCarouselItemView);
+
+export default AnnouncementCarouselItem;

@@ -1,0 +1,2 @@
+export { Banner, RedemptionBanner, BANNER_TEXTS, type RedemptionBannerProps } from './Banner';
+export { default } from './Banner';
