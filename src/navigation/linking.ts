@@ -128,10 +128,7 @@ type AttributionAnswer = { success: boolean; deepLinkValue: string | null; link:
 const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
 
 function readAttribution(answer: AppsFlyerDeepLink): AttributionAnswer {
-  const data =
-    answer.data && typeof answer.data === 'object'
-      ? (answer.data as Record<string, unknown>)
-      : ({} as Record<string, unknown>);
+  const data: Record<string, unknown> = answer.data && typeof answer.data === 'object' ? answer.data : {};
   return {
     success: answer.status === 'success',
     deepLinkValue: text(data.deep_link_value) ?? text(answer.deepLinkValue),
