@@ -10,6 +10,7 @@ import { useAuthHydrated } from '@/navigation/useAuthHydrated';
 import { hideSplash } from '@/platform/splash';
 import PostHogProvider from '@/providers/PostHogProvider';
 import { useAuthStore } from '@/stores/auth';
+import { useAppFonts } from '@/theme/fonts';
 
 /** The root navigator, for the few callers outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -26,19 +27,20 @@ export function chooseFirstRoute(willSkipAuth: boolean, flags: FeatureFlags | un
 }
 
 /**
- * Holds the boot splash until the flags have settled and the stored session
- * has been read back, then draws the navigation container and the root stack.
+ * Holds the boot splash until the flags have settled, the stored session
+ * has been read back and the fonts are registered, then draws the navigation container and the root stack.
  */
 export default function EntryRoute() {
   const willSkipAuth = useAuthStore((state) => state.willSkipAuth);
   const { data: flags, isLoading } = useFeatureFlags();
   const authHydrated = useAuthHydrated();
+  const fontsReady = useAppFonts();
   useNotification();
 
   // Once shown, the navigation stays: later flag refreshes never bring the
   // splash back. The first route only counts when the stack is first built.
   const [settled, setSettled] = useState(false);
-  if (!settled && !isLoading && authHydrated) setSettled(true);
+  if (!settled && !isLoading && authHydrated && fontsReady) setSettled(true);
   if (!settled) return null;
 
   return (

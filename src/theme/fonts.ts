@@ -1,0 +1,24 @@
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_400Regular_Italic } from '@expo-google-fonts/nunito/400Regular_Italic';
+import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
+import { useFonts } from 'expo-font';
+
+import { FONT_BOLD, FONT_BOOK, FONT_BOOK_ITALIC, FONT_MEDIUM } from './tokens';
+
+/**
+ * The four faces the theme names, registered under exactly those names. We
+ * ship Nunito (open licence, rounded like the brand face) to supply them.
+ */
+export const APP_FONTS = {
+  [FONT_BOOK]: Nunito_400Regular,
+  [FONT_BOLD]: Nunito_700Bold,
+  [FONT_BOOK_ITALIC]: Nunito_400Regular_Italic,
+  [FONT_MEDIUM]: Nunito_500Medium,
+};
+
+/** True once the faces are registered, or once loading them failed (the system font then stands in). */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(APP_FONTS);
+  return loaded || error != null;
+}
