@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import CarouselListScreen from '@/screens/CarouselScreen';
+import MerchantPlaylistView from '@/screens/merchantPlaylist';
 import { placeholderFor } from '@/screens/Placeholder';
 import WebViewPage from '@/screens/WebViewScreen';
 
@@ -49,7 +50,7 @@ export const GiveawayDetailsScreen: Screen = placeholderFor('GiveawayDetailsScre
 export const UserAddressFormScreen: Screen = placeholderFor('UserAddressFormScreen');
 export const FoodPreferencesScreen: Screen = placeholderFor('FoodPreferencesScreen');
 export const ActivationCodeScreen: Screen = placeholderFor('ActivationCodeScreen');
-export const MerchantPlaylistScreen: Screen = placeholderFor('MerchantPlaylistScreen');
+export const MerchantPlaylistScreen: Screen = MerchantPlaylistView;
 export const VoucherDetails: Screen = placeholderFor('VoucherDetails');
 export const VoucherClaimed: Screen = placeholderFor('VoucherClaimed');
 export const PaymentScreen: Screen = placeholderFor('PaymentScreen');

@@ -1,0 +1,175 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
+
+import { useFeatureFlags, isFeatureOn } from '@/api/featureFlags';
+import type { HomeSection } from '@/api/carousels';
+import { sectionIcons } from '@/assets/images/sections';
+import { Box } from '@/components/Box';
+import { FeaturedMerchants } from '@/components/FeaturedMerchants';
+import { HomeBanner, lifestyleBannerBackground } from '@/components/HomeBanner';
+import { PlaylistCollection } from '@/components/PlaylistCollection';
+import { SmartCarousel, SmartCarouselShimmer } from '@/components/SmartCarousel';
+import { UserCollectionCarousel } from '@/components/UserCollectionCarousel';
+import { postHogEventNames } from '@/constants/postHogEventNames';
+import { useInteractionManager } from '@/hooks/useInteractionManager';
+import { useTooltipStore } from '@/stores/tooltip';
+import { UI_STATES, useUiStateStore } from '@/stores/uiState';
+import { capture, trackEvent } from '@/utils/analytics';
+
+import { resolveSection, type ResolvedSection } from './resolveSection';
+
+export { resolveSection, type ResolvedSection, type SectionConfigs } from './resolveSection';
+
+export type CarouselsConfigs = {
+  isUserCollectionBannerVisible: boolean;
+  userPrefVisibility: boolean;
+  setUserPreferenceBannerVisibility: (visible: boolean) => void;
+};
+
+export type CarouselsProps = {
+  loading: boolean;
+  fetching: boolean;
+  data: HomeSection[];
+  configs: CarouselsConfigs;
+};
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+type SectionProps = {
+  section: HomeSection;
+  resolved: ResolvedSection;
+  setUserPreferenceBannerVisibility: (visible: boolean) => void;
+};
+
+function Section({ section, resolved, setUserPreferenceBannerVisibility }: SectionProps) {
+  const navigation = useNavigation<Navigation>();
+  const banner = section.banner_config ?? {};
+
+  switch (resolved.kind) {
+    case 'none':
+      return null;
+    case 'playlistCollection':
+      return <PlaylistCollection playlistId={resolved.playlistId} fulfillmentType="DELIVERY" />;
+    case 'userCollections':
+      return (
+        <UserCollectionCarousel
+          title={resolved.title}
+          collectionIds={resolved.collectionIds}
+          sorter={resolved.sorter}
+          shouldHideLocation
+        />
+      );
+    case 'createCollectionBanner':
+      return (
+        <HomeBanner
+          title={banner.title}
+          subTitle={banner.subtitle}
+          ctaName={banner.cta_btn_label}
+          srcIcon={sectionIcons.plusWhite}
+          iconPosition="left"
+          onPress={() => {
+            trackEvent('home_create_collection_tap', { source: 'Home' });
+            capture(postHogEventNames.HOME_CREATE_COLLECTION_TAP, { source: 'Home' });
+            navigation.navigate('CreateCollectionScreen', { source: 'homeScreen' });
+          }}
+          onClose={() => useTooltipStore.getState().setState({ hasTappedUserCollectionsExitIcon: true })}
+        />
+      );
+    case 'foodPreferencesBanner':
+      return (
+        <HomeBanner
+          title={banner.title}
+          subTitle={banner.subtitle}
+          ctaName={banner.cta_btn_label}
+          onPress={() => {
+            trackEvent('set_preference_tap');
+            navigation.navigate('FoodPreferencesScreen', { source: 'homepage' });
+          }}
+          onClose={() => {
+            setUserPreferenceBannerVisibility(false);
+            useTooltipStore
+              .getState()
+              .setState({ hasTappedPreferenceBannerExitIcon: true, preferenceToolTipVisibility: true });
+          }}
+        />
+      );
+    case 'lifestyleBanner':
+      return (
+        <HomeBanner
+          title={banner.title}
+          titleColor="primary"
+          subTitle={banner.subtitle}
+          imageBackground={lifestyleBannerBackground}
+          onPressBanner={() => {
+            if (!banner.cta_redirect) {
+              console.warn('No redirection');
+              return;
+            }
+            navigation.navigate('MerchantPlaylist', { slug: banner.cta_redirect });
+          }}
+          onClose={() => useUiStateStore.getState().setFlag(UI_STATES.LIFESTYLE_BANNER_DISMISSED, true)}
+        />
+      );
+    case 'featuredMerchants':
+      return <FeaturedMerchants displayName={resolved.displayName} merchantIds={resolved.merchantIds} />;
+    case 'smartCarousel':
+      return (
+        <SmartCarousel
+          carouselId={resolved.carouselId}
+          shouldHideLocation={resolved.shouldHideLocation}
+          shouldDisplayDistance
+          fulfillmentType="GO_OUT"
+        />
+      );
+  }
+}
+
+/**
+ * The remotely configured middle of the home feed: one section per entry of
+ * the home sections document, in its order. Nothing is drawn until the
+ * screen's opening animations are over, so they stay smooth.
+ */
+function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
+  const interactionsDone = useInteractionManager();
+  const { data: flags } = useFeatureFlags();
+  const homepageRevamp = isFeatureOn(flags, 'homepage_revamp');
+  const lifestyleBannerDismissed = useUiStateStore(
+    (state) => state.flags[UI_STATES.LIFESTYLE_BANNER_DISMISSED] === true,
+  );
+
+  if (!interactionsDone) return null;
+  if (loading && fetching) {
+    return (
+      <Box testID="carousels-loading">
+        <SmartCarouselShimmer />
+        <SmartCarouselShimmer />
+        <SmartCarouselShimmer />
+      </Box>
+    );
+  }
+  // A later load (pull-to-refresh) clears the sections; they come back afresh, each fetching its own data.
+  if (fetching) return null;
+
+  const sectionConfigs = {
+    isUserCollectionBannerVisible: configs.isUserCollectionBannerVisible,
+    userPrefVisibility: configs.userPrefVisibility,
+    lifestyleBannerDismissed,
+    homepageRevamp,
+  };
+
+  return (
+    <Box testID="carousels">
+      {data.map((section, index) => (
+        <Section
+          key={`${index}-${String(section.id)}`}
+          section={section}
+          resolved={resolveSection(section, sectionConfigs)}
+          setUserPreferenceBannerVisibility={configs.setUserPreferenceBannerVisibility}
+        />
+      ))}
+    </Box>
+  );
+}
+
+export const Carousels = memo(CarouselsView);
+export default Carousels;

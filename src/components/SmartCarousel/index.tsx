@@ -1,0 +1,152 @@
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useMemo } from 'react';
+
+import {
+  useCarousel,
+  type CarouselBuild,
+  type MerchantCarouselResult,
+  type VoucherCarouselResult,
+  type CarouselItemWire,
+} from '@/api/carousels';
+import { placeholders, zeltoBadge } from '@/assets/images';
+import { Box, type BoxComponentProps } from '@/components/Box';
+import { HorizontalFlatlist } from '@/components/HorizontalFlatlist';
+import { Image } from '@/components/Image';
+import { VoucherItem } from '@/components/VoucherItem';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
+import { postHogEventNames } from '@/constants/postHogEventNames';
+import { CarouselType } from '@/constants/sections';
+import { useDebugModeStore } from '@/stores/debugMode';
+import { capture, trackEvent } from '@/utils/analytics';
+import { camelCaseKeys } from '@/utils/camelCase';
+import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
+
+import { MerchantItem } from './MerchantItem';
+import { SmartCarouselShimmer } from './Shimmers';
+
+export { MerchantItem, merchantDetailParts, type MerchantItemProps } from './MerchantItem';
+export { ShimmerHorizontalItem, SmartCarouselShimmer } from './Shimmers';
+
+export type SmartCarouselProps = Omit<BoxComponentProps, 'children'> & {
+  carouselId: number | string;
+  shouldDisplayDistance?: boolean;
+  shouldHideLocation?: boolean;
+  fulfillmentType: string;
+};
+
+type Navigation = { navigate: (route: string, params?: object) => void };
+
+/** The merchant logo beside a voucher: round, with the membership badge on its corner. */
+export function VoucherLogo({ logo }: { logo?: ImageRef | null }) {
+  const address = logo?.key && logo?.bucket ? generateImageHandlerUrl(logo) : '';
+  return (
+    <Box width={40} height={40}>
+      <Image
+        source={address || placeholders.food}
+        placeholder={placeholders.food}
+        width={40}
+        height={40}
+        borderRadius="round"
+        borderWidth={1}
+        borderColor="black.008"
+        testID="voucher-logo"
+      />
+      <Image source={zeltoBadge} icon width={15} height={15} position="absolute" top={0} left={30} />
+    </Box>
+  );
+}
+
+/** One server-built row of the home feed: merchants or vouchers near the stored position. */
+function SmartCarouselView({
+  carouselId,
+  shouldDisplayDistance,
+  shouldHideLocation,
+  fulfillmentType,
+  ...containerProps
+}: SmartCarouselProps) {
+  const navigation = useNavigation<Navigation>();
+  const debug = useDebugModeStore((state) => state.enabled);
+  const { data: response, isLoading, isError } = useCarousel(carouselId, debug);
+
+  const build = useMemo(
+    () => (response?.data ? (camelCaseKeys(response.data) as CarouselBuild) : undefined),
+    [response],
+  );
+  const title = build?.title ?? '';
+  const isVoucher = build?.carouselType === CarouselType.VOUCHER;
+  const items = build?.items;
+
+  const onPressSeeAll = useCallback(() => {
+    const properties = { carousel_id: String(carouselId), carousel_name: title };
+    if (isVoucher) {
+      trackEvent(cleverTapEventNames.APP_VOUCHERS_CAROUSEL_SEE_ALL_TAP, properties);
+      capture(postHogEventNames.APP_VOUCHERS_CAROUSEL_SEE_ALL_TAP, properties);
+    } else {
+      trackEvent(cleverTapEventNames.APP_TAP_SEE_ALL_CAROUSEL, properties);
+      capture(postHogEventNames.TAP_SEE_ALL_CAROUSEL, properties);
+    }
+    navigation.navigate('CarouselScreen', { id: carouselId, title, carouselType: build?.carouselType });
+  }, [build?.carouselType, carouselId, isVoucher, navigation, title]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: CarouselItemWire; index: number }) => {
+      if (isVoucher) {
+        const voucher = camelCaseKeys(item) as VoucherCarouselResult;
+        const onPressVoucher = () => {
+          const properties = {
+            carousel_id: String(carouselId),
+            carousel_name: title,
+            promo_code_id: voucher.voucherId,
+          };
+          trackEvent(cleverTapEventNames.APP_VOUCHERS_CAROUSEL_ITEM_TAP, properties);
+          capture(postHogEventNames.APP_VOUCHERS_CAROUSEL_ITEM_TAP, properties);
+          navigation.navigate('VoucherDetailsScreen', {
+            id: voucher.voucherId,
+            storeId: voucher.storeId,
+            fulfillmentType: 'qr-pay',
+          });
+        };
+        return (
+          <VoucherItem
+            {...voucher}
+            width={300}
+            ChildLeft={<VoucherLogo logo={voucher.logo} />}
+            onPressRedirect={onPressVoucher}
+          />
+        );
+      }
+      const merchant = camelCaseKeys(item) as MerchantCarouselResult;
+      return (
+        <MerchantItem
+          {...merchant}
+          carouselName={title}
+          carouselId={carouselId}
+          index={index}
+          shouldDisplayDistance={Boolean(shouldDisplayDistance)}
+          fulfillmentType={fulfillmentType}
+        />
+      );
+    },
+    [carouselId, fulfillmentType, isVoucher, navigation, shouldDisplayDistance, title],
+  );
+
+  if (isError) return null;
+  if (isLoading || !response) return <SmartCarouselShimmer />;
+  if (!items || items.length === 0) return null;
+
+  return (
+    <Box width="100%" marginVertical="m" testID={`smart-carousel-${carouselId}`} {...containerProps}>
+      <HorizontalFlatlist
+        title={title}
+        shouldHideLocation={shouldHideLocation}
+        data={items}
+        keyExtractor={(_item, index) => String(index)}
+        onActionPress={onPressSeeAll}
+        renderItem={renderItem}
+      />
+    </Box>
+  );
+}
+
+export const SmartCarousel = memo(SmartCarouselView);
+export default SmartCarousel;
