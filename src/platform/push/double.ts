@@ -61,6 +61,8 @@ function record(name: keyof PushMessaging, ...args: unknown[]) {
 
 export const isSupported = true;
 
+export const unavailableReason: string | null = null;
+
 export function getDeviceInfo(): DeviceInfo {
   return pushDouble.state.deviceInfo;
 }
@@ -109,6 +111,7 @@ export async function createNotificationChannel(channel: NotificationChannel): P
 
 const push: PushMessaging = {
   isSupported,
+  unavailableReason,
   getDeviceInfo,
   getPermissionStatus,
   requestPermission,

@@ -37,6 +37,8 @@ function messageData(data: unknown): PushData {
 
 export const isSupported = true;
 
+export const unavailableReason: string | null = null;
+
 export function getDeviceInfo(): DeviceInfo {
   if (Platform.OS === 'android') {
     const release = (Platform.constants as { Release?: string }).Release ?? '';
@@ -94,6 +96,7 @@ export async function createNotificationChannel(channel: NotificationChannel): P
 
 const push: PushMessaging = {
   isSupported,
+  unavailableReason,
   getDeviceInfo,
   getPermissionStatus,
   requestPermission,

@@ -4,9 +4,9 @@ export type * from './types';
 
 // Push messages reach phones only: the web build never has a messaging token,
 // so nothing is registered with the messaging service and no prompt is shown.
-export const PUSH_UNAVAILABLE_MESSAGE = 'Push notifications are not available in the web version of Vorna.';
-
 export const isSupported = false;
+
+export const unavailableReason: string | null = 'Push notifications are not available in the web version of Vorna.';
 
 export function getDeviceInfo(): DeviceInfo {
   return { os: 'web', osVersion: '', release: '' };
@@ -42,6 +42,7 @@ export async function createNotificationChannel(_channel: NotificationChannel): 
 
 const push: PushMessaging = {
   isSupported,
+  unavailableReason,
   getDeviceInfo,
   getPermissionStatus,
   requestPermission,

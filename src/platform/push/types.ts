@@ -25,6 +25,8 @@ export type NotificationChannel = {
 export type PushMessaging = {
   /** False where the build cannot receive push messages at all (the web build). */
   isSupported: boolean;
+  /** What to tell the user where push messages cannot work; null where they can. */
+  unavailableReason: string | null;
   getDeviceInfo(): DeviceInfo;
   getPermissionStatus(): Promise<PushPermissionStatus>;
   /** Shows the messaging permission prompt and resolves with the answer. */
