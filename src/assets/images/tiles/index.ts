@@ -15,6 +15,8 @@ export const tileIcons = {
   'ico-star-yellow': require('./ico-star-yellow.png'),
   'ico-voucher-cutout-left': require('./ico-voucher-cutout-left.png'),
   'ico-voucher-cutout-right': require('./ico-voucher-cutout-right.png'),
+  'img-banner-lifestyle': require('./img-banner-lifestyle.png'),
+  'img-banner-preference': require('./img-banner-preference.png'),
   'img-cover-photo': require('./img-cover-photo.png'),
   'img-placeholder-large': require('./img-placeholder-large.png'),
 } as const satisfies Record<string, number>;
