@@ -13,6 +13,8 @@ import ErrorBoundary from '@/providers/ErrorBoundary';
 import PopupProvider from '@/providers/PopupProvider';
 import ReactQueryProvider from '@/providers/ReactQueryProvider';
 import { theme } from '@/theme';
+// Attribution starts as the app loads, once per process.
+import '@/utils/appsFlyer';
 
 // Once, before anything is drawn: the splash stays until the first route is
 // ready, and the Facebook SDK starts on every platform.
