@@ -10,6 +10,7 @@ const esmPackages = [
   'expo(nent)?',
   '@expo(nent)?/.*',
   'expo-.*',
+  '@expo-google-fonts/.*',
   '@react-navigation/.*',
   'react-native-.*',
   'msw',
