@@ -1,0 +1,188 @@
+import { useNetInfo } from '@react-native-community/netinfo';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { NO_NEARBY_STORE, useGeoLocation } from '@/api/geoLocation';
+import { homeImages } from '@/assets/images/home';
+import { Box } from '@/components/Box';
+import { Image } from '@/components/Image';
+import { Placeholder } from '@/components/Placeholder';
+import { Text } from '@/components/Text';
+import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { postHogEventNames } from '@/constants/events';
+import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
+import { capture, trackEvent } from '@/utils/analytics';
+
+export const LOCATION_PIN_TEXTS = {
+  offline: 'Check your network to load nearby suggestions',
+  noGps: 'Please check your GPS to see nearby partners. Tap to set manual location',
+  defaultPlace: `${DEFAULT_LOCATION.locality}, ${DEFAULT_LOCATION.political}`,
+} as const;
+
+export type LocationPinForm = 'loading' | 'offline' | 'noGps' | 'defaultPlace' | 'place';
+
+type FormInputs = {
+  isGeocodeLoading: boolean;
+  isInternetReachable: boolean | null | undefined;
+  nothingNear: boolean;
+  status: string;
+  state: string;
+  place?: string;
+  placeId?: string;
+  isDefaultCoords: boolean;
+};
+
+/** Which of the five forms the pin shows; the first case that applies wins. */
+export function chooseLocationPinForm(inputs: FormInputs): LocationPinForm {
+  const { isGeocodeLoading, isInternetReachable, nothingNear, status, state, place, placeId, isDefaultCoords } = inputs;
+  const failedWithoutPermission = status === 'failed' && ['denied', 'blocked', 'unavailable'].includes(state);
+  if (
+    isGeocodeLoading ||
+    isInternetReachable === null ||
+    isInternetReachable === undefined ||
+    nothingNear ||
+    (status === 'pending' && isInternetReachable !== false) ||
+    (state === 'granted' && status === 'loaded' && !place)
+  ) {
+    return 'loading';
+  }
+  if (isInternetReachable === false) return 'offline';
+  if (!place && state === 'unavailable' && !isDefaultCoords) return 'noGps';
+  if (
+    isDefaultCoords ||
+    (status === 'failed' && (state === 'denied' || state === 'blocked') && !placeId) ||
+    (!place && !failedWithoutPermission)
+  ) {
+    return 'defaultPlace';
+  }
+  return 'place';
+}
+
+export type LocationPinProps = { screen?: string };
+
+/** The header's link to the location search, naming the place the feed is centred on. */
+export function LocationPin({ screen = 'Home' }: LocationPinProps) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { isInternetReachable } = useNetInfo();
+  const coords = useLocationStore((s) => s.coords);
+  const place = useLocationStore((s) => s.place);
+  const placeId = useLocationStore((s) => s.placeId);
+  const isManuallyChanged = useLocationStore((s) => s.isManuallyChanged);
+  const state = useLocationStore((s) => s.state);
+  const status = useLocationStore((s) => s.status);
+
+  const { data, isError, isLoading } = useGeoLocation(coords?.latitude, coords?.longitude);
+  const isDefaultCoords =
+    coords?.latitude === DEFAULT_LOCATION.latitude && coords?.longitude === DEFAULT_LOCATION.longitude;
+  const nothingNear = data?.message === NO_NEARBY_STORE;
+
+  // A failed look-up (or no store near) falls back to the default point, but
+  // never over a place the user picked by hand: that choice stays in force.
+  useEffect(() => {
+    if ((isError || nothingNear) && !isManuallyChanged) {
+      useLocationStore
+        .getState()
+        .setCoords({ latitude: DEFAULT_LOCATION.latitude, longitude: DEFAULT_LOCATION.longitude });
+    }
+  }, [isError, nothingNear, isManuallyChanged]);
+
+  const placeLength = place?.length ?? 0;
+  useEffect(() => {
+    if (isDefaultCoords) {
+      const properties = {
+        location: DEFAULT_LOCATION.location,
+        city: DEFAULT_LOCATION.locality,
+        province: DEFAULT_LOCATION.political,
+        current_location: false,
+      };
+      trackEvent('location_set', properties);
+      capture(postHogEventNames.CURRENT_LOCATION_SET, properties);
+    }
+    if (!isManuallyChanged && data && !('message' in data)) {
+      useLocationStore.getState().setPlace(data.display_address);
+    }
+  }, [data, isDefaultCoords, isManuallyChanged, placeLength, placeId]);
+
+  const onPressManualLocation = () => {
+    trackEvent('location_selector_tap');
+    capture(postHogEventNames.LOCATION_SELECTOR_TAP);
+    navigation.navigate('LocationSearchScreen', { screen });
+  };
+
+  const form = chooseLocationPinForm({
+    isGeocodeLoading: isLoading,
+    isInternetReachable,
+    nothingNear,
+    status,
+    state,
+    place,
+    placeId,
+    isDefaultCoords,
+  });
+
+  const pin = <Image icon source={homeImages.pinIcon} width={16} height={16} mr="xs" />;
+  const arrow = <Image icon source={homeImages.arrowDownIcon} width={8} height={8} ml="xs" />;
+
+  switch (form) {
+    case 'loading':
+      return (
+        <Box testID="location-pin-loading" flexDirection="row" alignItems="center" width="100%">
+          {pin}
+          <Placeholder width="75%" height={16} />
+        </Box>
+      );
+    case 'offline':
+      return (
+        <Text testID="location-pin-offline" variant="caption" color="primary" textAlign="center">
+          {LOCATION_PIN_TEXTS.offline}
+        </Text>
+      );
+    case 'noGps':
+      return (
+        <TouchableOpacity testID="location-pin" onPress={onPressManualLocation}>
+          <Text variant="caption" color="primary">
+            {LOCATION_PIN_TEXTS.noGps}
+          </Text>
+        </TouchableOpacity>
+      );
+    case 'defaultPlace':
+      return (
+        <TouchableOpacity testID="location-pin" flexDirection="row" alignItems="center" onPress={onPressManualLocation}>
+          {pin}
+          <Text variant="captionBold" color="primary" textDecorationLine="underline">
+            {LOCATION_PIN_TEXTS.defaultPlace}
+          </Text>
+          {arrow}
+        </TouchableOpacity>
+      );
+    default:
+      return (
+        <TouchableOpacity
+          testID="location-pin"
+          width="90%"
+          flexDirection="row"
+          alignItems="center"
+          onPress={onPressManualLocation}
+        >
+          {pin}
+          {place ? (
+            <Text
+              variant="captionBold"
+              color="primary"
+              textDecorationLine="underline"
+              lineHeight={14}
+              numberOfLines={1}
+              flexShrink={1}
+            >
+              {place}
+            </Text>
+          ) : (
+            <Placeholder width="65%" height={14} />
+          )}
+          {arrow}
+        </TouchableOpacity>
+      );
+  }
+}
+
+export default LocationPin;

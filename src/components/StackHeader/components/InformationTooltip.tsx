@@ -1,0 +1,53 @@
+import { useFeatureFlags } from '@/api/featureFlags';
+import { homeImages } from '@/assets/images/home';
+import { Box } from '@/components/Box';
+import { OpacityView } from '@/components/FadeWrapper';
+import { Image } from '@/components/Image';
+import { Text } from '@/components/Text';
+import { theme } from '@/theme';
+
+export type InformationTooltipProps = {
+  title: string;
+  subtitle: string;
+  buttonLabel: string;
+  onDismissTooltip: () => void;
+};
+
+/** A black speech bubble pointing at the profile icon: under the header, or above the Profile tab. */
+export function InformationTooltip({ title, subtitle, buttonLabel, onDismissTooltip }: InformationTooltipProps) {
+  const { data: flags } = useFeatureFlags();
+  const isRevamp = !!flags?.homepage_revamp;
+  const tip = (
+    <Box style={{ marginRight: 15, transform: isRevamp ? [{ rotate: '180deg' }] : [] }}>
+      <Image icon source={homeImages.tooltipTip} tintColor={theme.colors.pureBlack} width={20} height={10} />
+    </Box>
+  );
+  const placement = isRevamp ? { right: -25, bottom: 45 } : { right: 10, top: 0 };
+
+  return (
+    <OpacityView position="absolute" zIndex={9999} alignItems="flex-end" {...placement}>
+      {isRevamp ? null : tip}
+      <Box backgroundColor="pureBlack" borderRadius="lg" padding="m" paddingBottom="lg" maxWidth="80%">
+        <Text variant="labelBold" color="white">
+          {title}
+        </Text>
+        <Text color="white" fontSize={12} mt="xs">
+          {subtitle}
+        </Text>
+        <Text
+          fontSize={12}
+          color="primary"
+          textDecorationLine="underline"
+          pt="m"
+          onPress={onDismissTooltip}
+          accessibilityRole="button"
+        >
+          {buttonLabel}
+        </Text>
+      </Box>
+      {isRevamp ? tip : null}
+    </OpacityView>
+  );
+}
+
+export default InformationTooltip;

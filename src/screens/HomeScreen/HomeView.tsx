@@ -1,0 +1,210 @@
+import { useNetInfo } from '@react-native-community/netinfo';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+
+import { useSmartCarousel } from '@/api/carousels';
+import { useCollections } from '@/api/collections';
+import { useFeatureFlags } from '@/api/featureFlags';
+import { useUserFoodPreferences } from '@/api/foodPreferences';
+import { PARTNER_STORES_PAGE_SIZE, usePartnerStores, type PartnerStore } from '@/api/partnerStores';
+import { Box } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { Carousels } from '@/components/Carousels';
+import { OpacityView } from '@/components/FadeWrapper';
+import { MerchantCard } from '@/components/MerchantCard';
+import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { useAuthStore } from '@/stores/auth';
+import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
+import { useTooltipStore } from '@/stores/tooltip';
+
+import { AnnouncementCarousel } from './components/AnnouncementCarousel';
+import { Banner } from './components/Banner';
+import { refreshHomeFeed } from './refreshHomeFeed';
+
+/** Pages that load by scrolling alone; later pages wait for "SHOW MORE". */
+export const AUTO_PAGE_LIMIT = 3;
+
+type FeedRow = { type: 'carousel' } | (PartnerStore & { type: 'store' });
+
+export type HomeFooterProps = {
+  isFetchingNextPage: boolean;
+  reachedAutoLimit: boolean;
+  hasNextPage: boolean;
+  fetchNextPage: () => void;
+};
+
+function HomeFooterView({ isFetchingNextPage, reachedAutoLimit, hasNextPage, fetchNextPage }: HomeFooterProps) {
+  return (
+    <Box testID="home-footer" height={300} alignItems="center" justifyContent="center">
+      {isFetchingNextPage ? <ActivityIndicator color="primary" /> : null}
+      {reachedAutoLimit && hasNextPage && !isFetchingNextPage ? (
+        <Button
+          testID="home-show-more"
+          type="secondary"
+          width="60%"
+          label="SHOW MORE"
+          labelStyle={{ variant: 'mdbold' }}
+          onPress={fetchNextPage}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
+export const HomeFooter = memo(HomeFooterView);
+
+export type HomeViewProps = {
+  onParentScroll?: (y: number) => void;
+  extraTopPadding?: number;
+};
+
+/** The home feed: announcements, the configured sections and, in the revamp layout, partner stores. */
+export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
+  const queryClient = useQueryClient();
+  const [refreshing, setRefreshing] = useState(false);
+  const { isConnected } = useNetInfo();
+
+  const { data: sectionsDocument, loading, fetching } = useSmartCarousel();
+  const sectionList = sectionsDocument?.go_out_tab;
+  const sections = useMemo(() => sectionList ?? [], [sectionList]);
+  const token = useAuthStore((state) => state.user?.jwt);
+  const { data: flags } = useFeatureFlags();
+  const isRevamp = !!flags?.homepage_revamp;
+  const foodPreferences = useUserFoodPreferences(token);
+  const hasTappedPreferenceBannerExitIcon = useTooltipStore((state) => state.hasTappedPreferenceBannerExitIcon);
+  const hasTappedUserCollectionsExitIcon = useTooltipStore((state) => state.hasTappedUserCollectionsExitIcon);
+  const collections = useCollections({ token, storeId: '', showFavorites: false, resultsPerPage: 8 });
+  const coords = useLocationStore((state) => state.coords);
+  const partnerStores = usePartnerStores({
+    longitude: coords?.longitude ?? DEFAULT_LOCATION.longitude,
+    latitude: coords?.latitude ?? DEFAULT_LOCATION.latitude,
+    results_per_page: PARTNER_STORES_PAGE_SIZE,
+  });
+
+  // Starts shown while no preference is saved at the first render (the normal
+  // case: the query has not answered yet); only the banner's close hides it.
+  const [preferenceBannerFlag, setUserPreferenceBannerVisibility] = useState(
+    () => !(foodPreferences.data?.results?.length ?? 0),
+  );
+
+  const collectionResults = collections.data?.pages.flatMap((page) => page?.results ?? []) ?? [];
+  const isUserCollectionBannerVisible =
+    !!token && !collections.isLoading && collectionResults.length === 0 && !hasTappedUserCollectionsExitIcon;
+  const userPrefVisibility =
+    !!token &&
+    !hasTappedPreferenceBannerExitIcon &&
+    preferenceBannerFlag &&
+    !foodPreferences.isLoading &&
+    !(foodPreferences.data?.results?.length ?? 0);
+
+  const pages = partnerStores.data?.pages;
+  const rows = useMemo<FeedRow[]>(() => {
+    const carousel: FeedRow[] = [{ type: 'carousel' }];
+    if (!isRevamp) return carousel;
+    const stores = (pages ?? []).flatMap((page) => page?.results ?? []);
+    return [...carousel, ...stores.map((store) => ({ ...store, type: 'store' as const }))];
+  }, [pages, isRevamp]);
+
+  const loadedPages = pages?.length ?? 0;
+  const reachedAutoLimit = loadedPages >= AUTO_PAGE_LIMIT;
+  const { hasNextPage, isFetchingNextPage, fetchNextPage } = partnerStores;
+  const loadNextPage = useCallback(() => void fetchNextPage(), [fetchNextPage]);
+
+  const onEndReached = () => {
+    if (hasNextPage && !isFetchingNextPage && loadedPages < AUTO_PAGE_LIMIT) loadNextPage();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshHomeFeed(queryClient);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const configs = useMemo(
+    () => ({ isUserCollectionBannerVisible, userPrefVisibility, setUserPreferenceBannerVisibility }),
+    [isUserCollectionBannerVisible, userPrefVisibility],
+  );
+
+  const renderItem = useCallback<ListRenderItem<FeedRow>>(
+    ({ item, index }) => {
+      if (item.type === 'carousel') {
+        return <Carousels loading={loading} fetching={fetching} data={sections} configs={configs} />;
+      }
+      return (
+        <MerchantCard
+          index={index}
+          id={item.id}
+          isPublishedPartner={item.has_voucher}
+          merchantName={item.merchant_name}
+          branchName={item.branch_name}
+          rating={item.rating ?? 0}
+          distance={item.distance}
+          ribbonCopy={item.ribbon_copy ?? ''}
+          logo={item.logo}
+          coverPhoto={item.cover_photo}
+          tags={item.tags ?? ''}
+          coverPhotos={item.cover_photos}
+        />
+      );
+    },
+    [loading, fetching, sections, configs],
+  );
+
+  const keyExtractor = useCallback(
+    (item: FeedRow, index: number) => (item.type === 'carousel' ? `carousel-${index}` : `${item.id}-${index}`),
+    [],
+  );
+
+  const list = (
+    <FlatList
+      testID="home-feed"
+      data={rows}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      nestedScrollEnabled
+      showsVerticalScrollIndicator={false}
+      onEndReachedThreshold={0.5}
+      onEndReached={onEndReached}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      ListHeaderComponent={
+        <OpacityView
+          backgroundColor="gray.050"
+          pt="lg"
+          pb={isConnected ? 'lg' : 'bannerHeight'}
+          testId="home-feed-header"
+        >
+          <AnnouncementCarousel />
+        </OpacityView>
+      }
+      ListFooterComponent={
+        isRevamp ? (
+          <HomeFooter
+            isFetchingNextPage={isFetchingNextPage}
+            reachedAutoLimit={reachedAutoLimit}
+            hasNextPage={hasNextPage}
+            fetchNextPage={loadNextPage}
+          />
+        ) : null
+      }
+      onScroll={isRevamp ? (event) => onParentScroll?.(event.nativeEvent.contentOffset.y) : undefined}
+      scrollEventThrottle={isRevamp ? 16 : undefined}
+      contentContainerStyle={isRevamp ? { paddingTop: extraTopPadding ?? 0 } : undefined}
+    />
+  );
+
+  if (isRevamp) return list;
+  return (
+    <>
+      <Box testID="home-banner-box" elevation={1} mt="5xl">
+        <Banner />
+      </Box>
+      {list}
+    </>
+  );
+}
+
+export default HomeView;

@@ -1,0 +1,16 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+/** The cache entries that pull-to-refresh reloads; every other entry keeps its data. */
+export const HOME_REFRESH_PREFIXES = [
+  'fetchAnnouncements',
+  'userSubscriptionPlan',
+  'smartCarousels',
+  'collections_carousel',
+] as const;
+
+/** Refetches, all at once, every cached query under one of the prefixes; settles when all have, failed or not. */
+export async function refreshHomeFeed(queryClient: QueryClient): Promise<void> {
+  await Promise.allSettled(
+    HOME_REFRESH_PREFIXES.map((prefix) => queryClient.refetchQueries({ queryKey: [prefix] }, { throwOnError: false })),
+  );
+}
