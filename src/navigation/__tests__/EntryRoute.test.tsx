@@ -126,6 +126,31 @@ describe('EntryRoute', () => {
     expect(rootRouteNames()).toEqual(['Main']);
   }, 10000);
 
+  it('draws no route while the stored session is still being read back', async () => {
+    serveFlags({});
+    let release!: (text: string | null) => void;
+    const readAtOnce = AsyncStorage.getItem.bind(AsyncStorage);
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementation((name: string) =>
+        name === AUTH_STORAGE_NAME ? new Promise((resolve) => (release = resolve)) : readAtOnce(name),
+      );
+    const rehydrating = useAuthStore.persist.rehydrate();
+
+    renderEntry();
+    // The flags have answered long since; the session record has not.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(screen.queryByTestId('placeholder-WelcomeScreen')).toBeNull();
+    expect(screen.queryByTestId('home-tab')).toBeNull();
+
+    await act(async () => {
+      release(JSON.stringify({ state: { user: null, willSkipAuth: true }, version: 0 }));
+      await rehydrating;
+    });
+    await screen.findByTestId('home-tab', {}, FIRST_SCREEN);
+    expect(rootRouteNames()).toEqual(['Main']);
+  }, 10000);
+
   it('RESET_TO_MAIN from any depth leaves the single route "Main"', async () => {
     serveFlags({});
     renderEntry();
