@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
+
+import { featureFlagsKey } from '@/api/featureFlags';
+import { placeholderFood } from '@/assets/images';
+import { createTestQueryClient, renderWithProviders } from '@test/render';
+import { server } from '@test/server';
+
+import { SnapCardCarousel } from '..';
+
+const PHOTOS = ['http://127.0.0.1:8787/photos/a.png', '', 'http://127.0.0.1:8787/photos/c.png'];
+
+let lastClient: QueryClient | undefined;
+
+/** Renders with the flag document already in the cache, so the strip's mode is known at once. */
+function renderStrip(carouselOn: boolean, props: Partial<Parameters<typeof SnapCardCarousel>[0]> = {}) {
+  const flags = { merchant_card_carousel: carouselOn };
+  server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));
+  const queryClient = createTestQueryClient();
+  lastClient = queryClient;
+  queryClient.setQueryData(featureFlagsKey(), flags);
+  return renderWithProviders(<SnapCardCarousel photos={PHOTOS} {...props} />, { queryClient });
+}
+
+/** The scale of each slide: 1 for the active one. */
+function slideScales(): number[] {
+  return PHOTOS.map((_, index) => {
+    let node = screen.getByTestId(`snap-card-slide-${index}`).parent;
+    while (node) {
+      const style = StyleSheet.flatten(node.props.style) as { transform?: { scale: number }[] } | undefined;
+      if (style?.transform) return style.transform[0].scale;
+      node = node.parent;
+    }
+    throw new Error(`slide ${index} has no holder`);
+  });
+}
+
+function slideSource(index: number) {
+  const slide = screen.getByTestId(`snap-card-slide-${index}`);
+  const image = slide.findAll((node) => node.props.source !== undefined)[0];
+  return (image.props.source as { uri?: string }).uri ?? image.props.source;
+}
+
+describe('SnapCardCarousel', () => {
+  afterEach(async () => {
+    jest.useRealTimers();
+    // Every mount refetches the flags: let that and the list's cell batches land inside act.
+    await act(async () => {
+      while (lastClient && lastClient.isFetching() > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+  });
+
+  it('draws one pressable slide per photo, the food placeholder for an empty address', () => {
+    const onPress = jest.fn();
+    renderStrip(true, { onPress });
+    expect(slideSource(0)).toBe(PHOTOS[0]);
+    expect(slideSource(1)).toEqual(placeholderFood);
+    fireEvent.press(screen.getByTestId('snap-card-slide-2'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the first card plays by itself: after 500 ms, then every 3000 ms, back to the start after the last', () => {
+    jest.useFakeTimers();
+    renderStrip(true, { isFirstItem: true });
+    expect(slideScales()).toEqual([1, 0.95, 0.95]);
+    act(() => jest.advanceTimersByTime(499));
+    expect(slideScales()).toEqual([1, 0.95, 0.95]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(slideScales()).toEqual([0.95, 1, 0.95]);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(slideScales()).toEqual([0.95, 0.95, 1]);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(slideScales()).toEqual([1, 0.95, 0.95]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['a later card with the flag on', true, false],
+    ['the first card with the flag off', false, true],
+  ])('stays on its first slide on %s', (_, carouselOn, isFirstItem) => {
+    jest.useFakeTimers();
+    renderStrip(carouselOn, { isFirstItem });
+    act(() => jest.advanceTimersByTime(10000));
+    expect(slideScales()).toEqual([1, 0.95, 0.95]);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with the flag %p lets the user swipe: %p', (carouselOn, swipes) => {
+    renderStrip(carouselOn);
+    expect(screen.getByTestId('snap-card-carousel').props.scrollEnabled).toBe(swipes);
+  });
+});

@@ -1,0 +1,62 @@
+import { useWindowDimensions } from 'react-native';
+
+import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
+import { placeholderFood } from '@/assets/images';
+import { Box } from '@/components/Box';
+import { Image, type ImageSource } from '@/components/Image';
+import { SnapCarousel } from '@/components/SnapCarousel';
+import { TouchableOpacity } from '@/components/TouchableOpacity';
+
+const WIDTH_SHARE = 0.9;
+const FIRST_MOVE_MS = 500;
+const NEXT_MOVE_MS = 3000;
+
+export type SnapCardCarouselProps = {
+  /** Photo addresses; an empty one shows the food placeholder. */
+  photos: readonly ImageSource[];
+  /** Only the first card of a list plays its photos by itself. */
+  isFirstItem?: boolean;
+  onPress?: () => void;
+  height?: number;
+};
+
+const noop = () => {};
+
+/** A store card's photo strip; swiping and autoplay come with the store-card carousel flag. */
+export function SnapCardCarousel({ photos, isFirstItem = false, onPress = noop, height = 240 }: SnapCardCarouselProps) {
+  const { width: windowWidth } = useWindowDimensions();
+  const { data: flags } = useFeatureFlags();
+  const carouselOn = isFeatureOn(flags, 'merchant_card_carousel');
+  const width = windowWidth * WIDTH_SHARE;
+
+  return (
+    <Box height={height} width={width} borderRadius="xl" borderWidth={1} borderColor="gray.100" overflow="hidden">
+      <SnapCarousel
+        testID="snap-card-carousel"
+        data={photos}
+        itemWidth={width}
+        sliderWidth={width}
+        keyExtractor={(photo, index) => `${String(photo)}#${index}`}
+        scrollEnabled={carouselOn}
+        loop={carouselOn}
+        autoplay={carouselOn && isFirstItem}
+        autoplayDelay={FIRST_MOVE_MS}
+        autoplayInterval={NEXT_MOVE_MS}
+        inactiveSlideScale={0.95}
+        renderItem={(photo, index) => (
+          <TouchableOpacity onPress={onPress} activeOpacity={0.9} testID={`snap-card-slide-${index}`}>
+            <Image
+              source={photo === '' ? placeholderFood : photo}
+              placeholder={placeholderFood}
+              width={width}
+              height={height}
+              resizeMode="cover"
+            />
+          </TouchableOpacity>
+        )}
+      />
+    </Box>
+  );
+}
+
+export default SnapCardCarousel;
