@@ -1,0 +1,241 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { graphql, http, HttpResponse } from 'msw';
+
+import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
+import type { SsoUser } from '@/api/ssoUsers';
+import { useAuthStore, type SessionUser } from '@/stores/auth';
+import { useSearchStore } from '@/stores/search';
+import { useTooltipStore } from '@/stores/tooltip';
+import { createTestQueryClient } from '@test/render';
+import { server } from '@test/server';
+
+import { renderInStack } from '../../../screens/HomeScreen/__tests__/renderInStack';
+import { dueAccountHints, isProfileIncomplete, ProfileButton, StackHeader } from '..';
+
+const PAID_TOKEN = 'token-paid-member';
+const TRIAL_TOKEN = 'token-free-trial';
+
+const COMPLETE_USER: SessionUser = {
+  id: 'sso-1001',
+  name: 'Maria Santos',
+  email: 'maria.santos@example.ph',
+  mobile_number: '639171234567',
+  barangay: 'Bel-Air',
+  city: 'Makati City',
+  province: 'Metro Manila',
+  house_building_street: '12 Jupiter Street',
+  birth_date: '1994-03-12',
+  gender: 'female',
+};
+
+const COMPLETE_ACCOUNT: SsoUser = {
+  id: 'sso-1001',
+  name: 'Maria Santos',
+  email: 'maria.santos@example.ph',
+  barangay: 'Bel-Air',
+  city: 'Makati City',
+  province: 'Metro Manila',
+  houseBuildingStreet: '12 Jupiter Street',
+};
+
+/** Serves the flags and the sign-in service's record for the stored number. */
+function serve({ flags = {}, account }: { flags?: FeatureFlags; account?: SsoUser | null } = {}) {
+  server.use(
+    http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)),
+    graphql
+      .link('*/graphql/auth')
+      .query('getSsoUserByNumber', () => HttpResponse.json({ data: { sso_users: account ? [account] : [] } })),
+  );
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(featureFlagsKey(), flags);
+  return queryClient;
+}
+
+function signIn(user: Partial<SessionUser>, jwt = PAID_TOKEN) {
+  useAuthStore.setState({ user: { ...COMPLETE_USER, ...user, jwt } });
+}
+
+beforeEach(() => {
+  useAuthStore.setState({ user: null });
+  useSearchStore.setState({ isSearching: false });
+  useTooltipStore.setState({
+    hasDismissedTooltip: false,
+    hasTappedProfileIcon: false,
+    preferenceToolTipVisibility: false,
+    hasTappedUserCollectionsExitIcon: false,
+  });
+});
+
+describe('isProfileIncomplete', () => {
+  it.each([
+    ['complete', {}, false],
+    ['no e-mail but a name', { email: null }, false],
+    ['neither name nor e-mail', { email: '', name: null }, true],
+    ['no barangay', { barangay: '' }, true],
+    ['no street', { house_building_street: undefined }, true],
+    ['no birth date', { birth_date: null }, true],
+    ['no gender', { gender: '' }, true],
+  ])('%s → %s', (_, change, expected) => {
+    expect(isProfileIncomplete({ ...COMPLETE_USER, ...change })).toBe(expected);
+  });
+});
+
+describe('ProfileButton dot', () => {
+  it.each([
+    ['signed out', null, false, undefined, false],
+    ['signed in, Profile tab never pressed', {}, false, TRIAL_TOKEN, true],
+    ['signed in, Profile tab pressed, not paying', { gender: null }, true, TRIAL_TOKEN, false],
+    ['paying, Profile tab pressed, profile complete', {}, true, PAID_TOKEN, false],
+    ['paying, Profile tab pressed, name but no e-mail', { email: null }, true, PAID_TOKEN, false],
+    ['paying, Profile tab pressed, no name nor e-mail', { email: null, name: null }, true, PAID_TOKEN, true],
+    ['paying, Profile tab pressed, no address', { city: null }, true, PAID_TOKEN, true],
+  ])('%s → dot %s', async (_, user, tapped, token, expected) => {
+    if (user) signIn(user, token);
+    useTooltipStore.setState({ hasTappedProfileIcon: tapped });
+    const queryClient = serve();
+    renderInStack(<ProfileButton />, { queryClient });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.queryByTestId('notification-indicator') !== null).toBe(expected);
+  });
+});
+
+describe('dueAccountHints', () => {
+  const base = {
+    isSignedIn: true,
+    hasToken: true,
+    isPaidSubscriptionActive: true,
+    account: COMPLETE_ACCOUNT as SsoUser | undefined,
+    hasDismissedTooltip: false,
+    preferenceToolTipVisibility: false,
+    hasTappedUserCollectionsExitIcon: false,
+  };
+  it.each([
+    ['a paid member with everything complete', {}, []],
+    ['a paid member without an address', { account: { ...COMPLETE_ACCOUNT, city: '' } }, ['address']],
+    ['a paid member while the look-up is missing', { account: undefined }, ['profile']],
+    [
+      'a paid member without an e-mail, whatever the address',
+      { account: { ...COMPLETE_ACCOUNT, email: null, city: null } },
+      ['profile'],
+    ],
+    [
+      'a member without an address who dismissed it',
+      { account: { ...COMPLETE_ACCOUNT, city: '' }, hasDismissedTooltip: true },
+      [],
+    ],
+    [
+      'a non-paying user without an address',
+      { isPaidSubscriptionActive: false, account: { ...COMPLETE_ACCOUNT, city: '' } },
+      [],
+    ],
+    ['the preferences banner was closed', { preferenceToolTipVisibility: true }, ['preferences']],
+    [
+      'both home banners were closed',
+      { preferenceToolTipVisibility: true, hasTappedUserCollectionsExitIcon: true },
+      ['preferences', 'collection'],
+    ],
+    [
+      'both closed but a hint was acted on',
+      { preferenceToolTipVisibility: true, hasTappedUserCollectionsExitIcon: true, hasDismissedTooltip: true },
+      [],
+    ],
+    [
+      'signed out',
+      { isSignedIn: false, hasToken: false, isPaidSubscriptionActive: false, preferenceToolTipVisibility: true },
+      [],
+    ],
+  ])('%s → %j', (_, change, expected) => {
+    expect(dueAccountHints({ ...base, ...change })).toEqual(expected);
+  });
+});
+
+describe('StackHeader', () => {
+  it('shows a signed-out user the location link and no dot or hint', async () => {
+    const queryClient = serve();
+    renderInStack(<StackHeader />, { queryClient });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByTestId('stack-header')).toBeTruthy();
+    expect(screen.getByTestId('profile-button')).toBeTruthy();
+    expect(screen.queryByTestId('notification-indicator')).toBeNull();
+    expect(screen.queryByTestId(/^account-hint-/)).toBeNull();
+  });
+
+  it('shows a paid member without an e-mail "Complete Your Profile", not the address hint, and opens the account', async () => {
+    signIn({});
+    const queryClient = serve({ account: { ...COMPLETE_ACCOUNT, email: null, city: null } });
+    const { ref } = renderInStack(<StackHeader />, { queryClient });
+    expect(await screen.findByText('Complete Your Profile')).toBeTruthy();
+    expect(screen.queryByText('Add Your Address to Win!')).toBeNull();
+    fireEvent.press(screen.getByText('Complete profile'));
+    expect(ref.getCurrentRoute()?.name).toBe('AccountDetailsScreen');
+    expect(useTooltipStore.getState().hasDismissedTooltip).toBe(false);
+  });
+
+  it('"Add address now" dismisses the address, preferences and collection hints and opens the address form', async () => {
+    signIn({});
+    useTooltipStore.setState({ preferenceToolTipVisibility: true, hasTappedUserCollectionsExitIcon: true });
+    const queryClient = serve({ account: { ...COMPLETE_ACCOUNT, barangay: null } });
+    const { ref } = renderInStack(<StackHeader />, { queryClient });
+    expect(await screen.findByText('Add Your Address to Win!')).toBeTruthy();
+    expect(screen.getByText('Still want better food picks?')).toBeTruthy();
+    expect(screen.getByText('Save it for later?')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Add address now'));
+    expect(ref.getCurrentRoute()?.name).toBe('UserAddressFormScreen');
+    expect(screen.queryByTestId(/^account-hint-/)).toBeNull();
+  });
+
+  it('clears an earlier dismissal at start while the address is not known to be complete', async () => {
+    signIn({});
+    useTooltipStore.setState({ hasDismissedTooltip: true });
+    const queryClient = serve({ account: { ...COMPLETE_ACCOUNT, province: '' } });
+    renderInStack(<StackHeader />, { queryClient });
+    expect(await screen.findByText('Add Your Address to Win!')).toBeTruthy();
+    expect(useTooltipStore.getState().hasDismissedTooltip).toBe(false);
+  });
+
+  it('"Set preferences now" opens the food preferences from the home page and the hint does not come back', async () => {
+    signIn({}, TRIAL_TOKEN);
+    useTooltipStore.setState({ preferenceToolTipVisibility: true });
+    const queryClient = serve({ account: COMPLETE_ACCOUNT });
+    const { ref } = renderInStack(<StackHeader />, { queryClient });
+    fireEvent.press(await screen.findByText('Set preferences now'));
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'FoodPreferencesScreen', params: { source: 'homepage' } });
+    const flags = useTooltipStore.getState();
+    expect(flags.preferenceToolTipVisibility).toBe(false);
+    expect(flags.hasDismissedTooltip).toBe(true);
+  });
+
+  it('"Create collection" opens the collection form from the home screen and clears its own flag', async () => {
+    signIn({}, TRIAL_TOKEN);
+    useTooltipStore.setState({ hasTappedUserCollectionsExitIcon: true });
+    const queryClient = serve({ account: COMPLETE_ACCOUNT });
+    const { ref } = renderInStack(<StackHeader />, { queryClient });
+    fireEvent.press(await screen.findByText('Create collection'));
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'CreateCollectionScreen', params: { source: 'homeScreen' } });
+    expect(useTooltipStore.getState().hasTappedUserCollectionsExitIcon).toBe(false);
+  });
+
+  it('hides the classic row while a search is open but keeps the hints', async () => {
+    signIn({}, TRIAL_TOKEN);
+    useTooltipStore.setState({ preferenceToolTipVisibility: true });
+    const queryClient = serve({ account: COMPLETE_ACCOUNT });
+    renderInStack(<StackHeader />, { queryClient });
+    expect(await screen.findByText('Still want better food picks?')).toBeTruthy();
+    act(() => useSearchStore.setState({ isSearching: true }));
+    expect(screen.queryByTestId('stack-header')).toBeNull();
+    expect(screen.getByText('Still want better food picks?')).toBeTruthy();
+  });
+
+  it('in the revamp layout is a caption with the location link, without the profile icon or hints', async () => {
+    signIn({}, TRIAL_TOKEN);
+    useTooltipStore.setState({ preferenceToolTipVisibility: true });
+    const queryClient = serve({ flags: { homepage_revamp: true }, account: COMPLETE_ACCOUNT });
+    renderInStack(<StackHeader />, { queryClient });
+    expect(await screen.findByText('Showing places near')).toBeTruthy();
+    expect(screen.queryByTestId('profile-button')).toBeNull();
+    expect(screen.queryByText('Still want better food picks?')).toBeNull();
+    act(() => useSearchStore.setState({ isSearching: true }));
+    expect(screen.queryByText('Showing places near')).toBeNull();
+  });
+});

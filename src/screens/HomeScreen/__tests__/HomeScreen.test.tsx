@@ -1,0 +1,262 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { AppState, FlatList, type AppStateStatus } from 'react-native';
+
+import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
+import { locationDouble } from '@/platform/location/double';
+import { useAuthStore, type SessionUser } from '@/stores/auth';
+import { useLocationModalStore } from '@/stores/locationModal';
+import { useOnboardingModalStore } from '@/stores/onboardingModal';
+import { trackEvent } from '@/utils/analytics';
+import { createTestQueryClient } from '@test/render';
+import { server } from '@test/server';
+
+import { HomeScreen, type HomeScreenProps } from '..';
+import { renderInStack } from './renderInStack';
+
+jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics'), trackEvent: jest.fn() }));
+// The sections and the store cards have their own tests; here they only mark their rows.
+jest.mock('@/components/Carousels', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { Carousels: () => createElement(Text, { testID: 'carousel-row' }, 'sections') };
+});
+jest.mock('@/components/MerchantCard', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return {
+    MerchantCard: ({ merchantName, index }: { merchantName: string; index: number }) =>
+      createElement(Text, { testID: 'store-row' }, `${index}:${merchantName}`),
+  };
+});
+
+/** Serves the flags and `total` partner stores, 10 a page; counts the pages asked for. */
+function serve({ flags = {}, total = 0 }: { flags?: FeatureFlags; total?: number } = {}) {
+  const pagesAsked: number[] = [];
+  server.use(
+    http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)),
+    http.get('*/dunvik/v1/stores', ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const page = Number(query.get('page'));
+      const perPage = Number(query.get('results_per_page'));
+      pagesAsked.push(page);
+      const first = (page - 1) * perPage;
+      const results = Array.from({ length: Math.max(0, Math.min(perPage, total - first)) }, (_, i) => ({
+        id: 7000 + first + i,
+        merchant_name: `Carinderia ${first + i + 1}`,
+        has_voucher: false,
+      }));
+      return HttpResponse.json({ results, metadata: { page, total_count: total, results_per_page: perPage } });
+    }),
+  );
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(featureFlagsKey(), flags);
+  return { queryClient, pagesAsked };
+}
+
+function renderHome(queryClient: ReturnType<typeof createTestQueryClient>, initialParams?: object) {
+  return renderInStack((props) => <HomeScreen {...(props as unknown as HomeScreenProps)} />, {
+    queryClient,
+    initialParams,
+  });
+}
+
+let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+
+beforeEach(() => {
+  jest.mocked(trackEvent).mockClear();
+  locationDouble.reset();
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
+  });
+  useAuthStore.setState({ user: null });
+  useOnboardingModalStore.setState({ isOnboardingModalAlreadyShown: false, isOnboardingModalOpen: false });
+  useLocationModalStore.setState({ shouldShow: false, hasBeenShown: false, screen: '' });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The feed's rows after the carousel row (the list draws only the visible ones). */
+function storeRows(): { type: string; merchant_name?: string }[] {
+  return screen.UNSAFE_getByType(FlatList).props.data.filter((row: { type: string }) => row.type === 'store');
+}
+
+async function settle(queryClient: ReturnType<typeof createTestQueryClient>) {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+}
+
+describe('HomeScreen layouts', () => {
+  it('classic: the banner stands above the list, one carousel row, no stores, no footer, no scroll reporting', async () => {
+    const { queryClient, pagesAsked } = serve({ flags: { homepage_revamp: false }, total: 31 });
+    renderHome(queryClient);
+    await settle(queryClient);
+
+    expect(screen.getByTestId('home-banner-box')).toBeTruthy();
+    expect(screen.getByText("Log in to claim vouchers!'")).toBeTruthy();
+    expect(screen.queryByTestId('search-banner-box')).toBeNull();
+    expect(screen.getAllByTestId('carousel-row')).toHaveLength(1);
+    expect(storeRows()).toHaveLength(0);
+    expect(screen.queryByTestId('home-footer')).toBeNull();
+    expect(screen.UNSAFE_getByType(FlatList).props.onScroll).toBeUndefined();
+    expect(screen.getByTestId('profile-button')).toBeTruthy();
+    expect(pagesAsked.length).toBeLessThanOrEqual(1);
+  });
+
+  it('revamp: the banner sits under the search bar, and stores page by scrolling up to 3 pages, then "SHOW MORE"', async () => {
+    const { queryClient, pagesAsked } = serve({ flags: { homepage_revamp: true }, total: 31 });
+    renderHome(queryClient);
+    await screen.findByText('1:Carinderia 1');
+
+    expect(screen.queryByTestId('home-banner-box')).toBeNull();
+    expect(screen.getByTestId('search-banner-box')).toBeTruthy();
+    expect(screen.queryByTestId('profile-button')).toBeNull();
+    expect(screen.getByTestId('home-footer')).toBeTruthy();
+
+    const reachEnd = async () => {
+      act(() => screen.getByTestId('home-feed').props.onEndReached());
+      await settle(queryClient);
+    };
+    await reachEnd();
+    await reachEnd();
+    expect(pagesAsked).toEqual([1, 2, 3]);
+    expect(storeRows()).toHaveLength(30);
+    await reachEnd();
+    expect(pagesAsked).toEqual([1, 2, 3]);
+
+    fireEvent.press(screen.getByText('SHOW MORE'));
+    await settle(queryClient);
+    expect(pagesAsked).toEqual([1, 2, 3, 4]);
+    expect(storeRows()).toHaveLength(31);
+    expect(storeRows()[30]).toMatchObject({ type: 'store', merchant_name: 'Carinderia 31' });
+    expect(screen.queryByText('SHOW MORE')).toBeNull();
+  });
+
+  it('revamp with exactly 30 stores never offers "SHOW MORE"', async () => {
+    const { queryClient, pagesAsked } = serve({ flags: { homepage_revamp: true }, total: 30 });
+    renderHome(queryClient);
+    await screen.findByText('1:Carinderia 1');
+    for (let i = 0; i < 3; i += 1) {
+      act(() => screen.getByTestId('home-feed').props.onEndReached());
+      await settle(queryClient);
+    }
+    expect(pagesAsked).toEqual([1, 2, 3]);
+    expect(screen.queryByText('SHOW MORE')).toBeNull();
+  });
+
+  it('revamp: scrolling the list hides the banner under the search bar, and the top brings it back', async () => {
+    const { queryClient } = serve({ flags: { homepage_revamp: true } });
+    renderHome(queryClient);
+    await settle(queryClient);
+    const feed = screen.getByTestId('home-feed');
+    expect(feed.props.scrollEventThrottle).toBe(16);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(feed, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 3000 },
+          layoutMeasurement: { width: 375, height: 700 },
+        },
+      });
+    expect(screen.getByTestId('search-banner-box').props.pointerEvents).toBe('auto');
+    scrollTo(120);
+    expect(screen.getByTestId('search-banner-box').props.pointerEvents).toBe('none');
+    scrollTo(0);
+    expect(screen.getByTestId('search-banner-box').props.pointerEvents).toBe('auto');
+  });
+
+  it('draws the announcement header with a 48 bottom padding while offline', async () => {
+    jest.mocked(NetInfo.useNetInfo).mockReturnValue({ isConnected: false, isInternetReachable: false } as never);
+    const { queryClient } = serve();
+    renderHome(queryClient);
+    await settle(queryClient);
+    const header = screen.getByTestId('home-feed-header');
+    const style = [header.props.style].flat(Infinity).reduce((all, part) => ({ ...all, ...part }), {});
+    expect(style.paddingBottom).toBe(48);
+  });
+});
+
+describe('HomeScreen rules', () => {
+  it.each([
+    ['the number 123', 123, null],
+    ['the text 123', '123', '123'],
+  ])('a stored user whose id is %s is kept or signed out', async (_, id, expectedId) => {
+    useAuthStore.setState({ user: { id, jwt: 'token-free-trial' } as unknown as SessionUser });
+    const { queryClient } = serve();
+    renderHome(queryClient);
+    await settle(queryClient);
+    expect(useAuthStore.getState().user?.id ?? null).toBe(expectedId);
+  });
+
+  it('reports the tab view each time the screen gains focus', async () => {
+    const { queryClient } = serve();
+    const { ref } = renderHome(queryClient);
+    await settle(queryClient);
+    expect(jest.mocked(trackEvent).mock.calls.filter(([name]) => name === 'delivery_tab_view')).toHaveLength(1);
+    act(() => ref.navigate('ListingScreen'));
+    act(() => ref.goBack());
+    expect(jest.mocked(trackEvent).mock.calls.filter(([name]) => name === 'delivery_tab_view')).toHaveLength(2);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with streamline_signup %s, a return to the foreground opens the onboarding card: %s', async (on, opens) => {
+    const { queryClient } = serve({ flags: { streamline_signup: on } });
+    renderHome(queryClient);
+    await settle(queryClient);
+    expect(useOnboardingModalStore.getState().isOnboardingModalOpen).toBe(false);
+
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    expect(useOnboardingModalStore.getState().isOnboardingModalOpen).toBe(opens);
+    expect(screen.queryByTestId('onboarding-card') !== null).toBe(opens);
+  });
+
+  it('shows the onboarding card once: after "explore now" a return to the foreground does not bring it back', async () => {
+    const { queryClient } = serve({ flags: { streamline_signup: true } });
+    renderHome(queryClient);
+    await settle(queryClient);
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    expect(screen.queryByTestId('enable-location-modal')).toBeNull();
+    fireEvent.press(screen.getByTestId('onboarding-explore'));
+
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    expect(useOnboardingModalStore.getState().isOnboardingModalOpen).toBe(false);
+    expect(screen.queryByTestId('onboarding-card')).toBeNull();
+  });
+
+  it('mounts the location prompt only once the onboarding card has been shown and closed', async () => {
+    const { queryClient } = serve({ flags: { streamline_signup: true } });
+    useOnboardingModalStore.setState({ isOnboardingModalAlreadyShown: true, isOnboardingModalOpen: true });
+    renderHome(queryClient);
+    await settle(queryClient);
+    expect(screen.queryByTestId('enable-location-modal')).toBeNull();
+
+    act(() => useOnboardingModalStore.getState().onHideOnboardingModal());
+    expect(await screen.findByTestId('enable-location-modal')).toBeTruthy();
+  });
+
+  it('shows the deleted-account modal on arrival from a deletion; "OKAY" closes it and it stays closed', async () => {
+    const { queryClient } = serve();
+    renderHome(queryClient, { isFromDeleteUser: true });
+    await settle(queryClient);
+    expect(screen.getByText('Account deleted')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('deleted-account-okay'));
+    expect(screen.queryByText('Account deleted')).toBeNull();
+    await settle(queryClient);
+    expect(screen.queryByText('Account deleted')).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with streamline_signup %s, requestLocationPermission asks for the permission %s time(s)', async (on, asks) => {
+    locationDouble.permission = 'denied';
+    locationDouble.requestAnswer = 'denied';
+    const { queryClient } = serve({ flags: { streamline_signup: on } });
+    renderHome(queryClient, { requestLocationPermission: true });
+    await settle(queryClient);
+    await waitFor(() => expect(locationDouble.permissionRequests).toBe(asks));
+  });
+});
