@@ -45,6 +45,12 @@ function answer({ vouchers = [], rating = { overall: 42, scale: 50, desc: 'solid
   );
 }
 
+/** Renders a tile and waits until its voucher and rating requests have settled. */
+async function renderTile(props: Partial<CarouselResultTileProps> = {}) {
+  const { queryClient } = renderWithProviders(<CarouselResultTile {...BASE} {...props} />);
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+}
+
 /** The address or asset the cover image view was given. */
 function coverSource() {
   const view = screen.getByTestId('cover-photo-image');
@@ -90,17 +96,15 @@ describe('CarouselResultTile', () => {
       { isNonFood: true, merchantUrl: '/hilot', fulfillmentTypes: ['delivery'] },
       'VIEW SERVICES',
     ],
-  ])('labels the button of %s', (_, props, label) => {
+  ])('labels the button of %s', async (_, props, label) => {
     answer();
-    renderWithProviders(<CarouselResultTile {...BASE} {...props} />);
+    await renderTile(props);
     expect(screen.getByTestId('cta-button')).toHaveTextContent(label);
   });
 
-  it('opens the ordering page without its first "/" and reports the order tap without the carousel name', () => {
+  it('opens the ordering page without its first "/" and reports the order tap without the carousel name', async () => {
     answer();
-    renderWithProviders(
-      <CarouselResultTile {...BASE} merchantUrl="/sisig-hermanos/menu" fulfillmentTypes={['dineIn', 'delivery']} />,
-    );
+    await renderTile({ merchantUrl: '/sisig-hermanos/menu', fulfillmentTypes: ['dineIn', 'delivery'] });
     fireEvent.press(screen.getByTestId('cta-button'));
     expect(mockNavigate).toHaveBeenCalledWith('WebViewScreen', {
       uri: `${config.BASE_MERCHANT_PORTAL_URL}sisig-hermanos/menu`,
@@ -115,9 +119,9 @@ describe('CarouselResultTile', () => {
     ['a food merchant without an ordering page', { merchantUrl: null }],
     ['a food merchant whose page takes no orders', { merchantUrl: '/sisig-hermanos' }],
     ['a non-food merchant without delivery', { isNonFood: true, merchantUrl: '/hilot' }],
-  ])('opens the listing for %s and reports the view tap', (_, props) => {
+  ])('opens the listing for %s and reports the view tap', async (_, props) => {
     answer();
-    renderWithProviders(<CarouselResultTile {...BASE} {...props} />);
+    await renderTile(props);
     fireEvent.press(screen.getByTestId('cta-button'));
     expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 6102, fulfillmentType: 'DELIVERY' });
     expect(cleverTapDouble.argsOf('recordEvent')).toEqual([
@@ -128,19 +132,17 @@ describe('CarouselResultTile', () => {
     ]);
   });
 
-  it('opens the listing from the rest of the tile without reporting anything', () => {
+  it('opens the listing from the rest of the tile without reporting anything', async () => {
     answer();
-    renderWithProviders(<CarouselResultTile {...BASE} />);
+    await renderTile();
     fireEvent.press(screen.getByTestId('result-item-btn'));
     expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 6102, fulfillmentType: 'DELIVERY' });
     expect(cleverTapDouble.calls).toEqual([]);
   });
 
-  it('ignores presses on the tile and its button without a slug', () => {
+  it('ignores presses on the tile and its button without a slug', async () => {
     answer();
-    renderWithProviders(
-      <CarouselResultTile {...BASE} slug={undefined} merchantUrl="/x" fulfillmentTypes={['delivery']} />,
-    );
+    await renderTile({ slug: undefined, merchantUrl: '/x', fulfillmentTypes: ['delivery'] });
     fireEvent.press(screen.getByTestId('result-item-btn'));
     fireEvent.press(screen.getByTestId('cta-button'));
     expect(mockNavigate).not.toHaveBeenCalled();
@@ -154,9 +156,9 @@ describe('CarouselResultTile', () => {
     ['no distance: the branch first', { distance: undefined }, 'Poblacion • Filipino, Pulutan, Rice Meals'],
     ['a distance alone', { branchName: '', tags: '' }, '1.53 km • '],
     ['categories untrimmed', { distance: null, branchName: '', tags: 'Cafe, Bakery' }, 'Cafe,  Bakery'],
-  ])('writes the information line with %s', (_, props, text) => {
+  ])('writes the information line with %s', async (_, props, text) => {
     answer();
-    renderWithProviders(<CarouselResultTile {...BASE} {...props} />);
+    await renderTile(props);
     expect(infoText()).toBe(text);
   });
 
@@ -164,7 +166,7 @@ describe('CarouselResultTile', () => {
     answer({
       vouchers: [{ id: 1, type: 'promo_code', name: 'B1T1', ribbon_copy: 'BUY 1 TAKE 1', cover_photo: VOUCHER_COVER }],
     });
-    renderWithProviders(<CarouselResultTile {...BASE} />);
+    await renderTile();
     await waitFor(() => expect(screen.getByTestId('discount-label')).toHaveTextContent('BUY 1 TAKE 1'));
     expect(coverSource()).toBe(generateImageHandlerUrl(VOUCHER_COVER));
     await waitFor(() => expect(screen.getByTestId('rating-info')).toHaveTextContent('4.2'));
@@ -179,7 +181,7 @@ describe('CarouselResultTile', () => {
       }),
       http.get('*/ratings/ratings/:id', () => HttpResponse.json({ message: 'down' }, { status: 500 })),
     );
-    renderWithProviders(<CarouselResultTile {...BASE} />);
+    await renderTile();
     await waitFor(() => expect(asked).toBe(1));
     expect(coverSource()).toBe(generateImageHandlerUrl(ITEM_COVER));
     expect(screen.queryByTestId('discount-label')).toBeNull();
@@ -188,8 +190,7 @@ describe('CarouselResultTile', () => {
 
   it('shows the wide placeholder for a cover sent as an address', async () => {
     answer({ rating: null });
-    renderWithProviders(<CarouselResultTile {...BASE} coverPhoto="https://cdn.example.ph/cover.png" />);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await renderTile({ coverPhoto: 'https://cdn.example.ph/cover.png' });
     expect(coverSource()).toBe(placeholderWide);
   });
 });
