@@ -1,0 +1,47 @@
+import { renderHook } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { TestProviders } from '@test/render';
+import { server } from '@test/server';
+
+import { fetchGeoLocation, useGeoLocation } from '../geoLocation';
+
+describe('fetchGeoLocation', () => {
+  it('sends the point and the API key, and gives the parsed body whatever the status', async () => {
+    const seen: { query: string; key: string | null }[] = [];
+    server.use(
+      http.get('*/locations/v1/reverse-geocode', ({ request }) => {
+        seen.push({ query: new URL(request.url).search, key: request.headers.get('x-api-key') });
+        return HttpResponse.json({ message: 'No nearby store' }, { status: 404 });
+      }),
+    );
+    await expect(fetchGeoLocation(14.5995, 120.9842)).resolves.toEqual({ message: 'No nearby store' });
+    expect(seen).toEqual([{ query: '?latitude=14.5995&longitude=120.9842', key: 'local-api-key' }]);
+  });
+
+  it('rejects a body that is not JSON', async () => {
+    server.use(
+      http.get('*/locations/v1/reverse-geocode', () => HttpResponse.text('<html>Bad gateway</html>', { status: 502 })),
+    );
+    await expect(fetchGeoLocation(14.5995, 120.9842)).rejects.toThrow();
+  });
+});
+
+describe('useGeoLocation', () => {
+  it.each([
+    [0, 121.02],
+    [14.55, 0],
+    [undefined, 121.02],
+  ])('sends nothing for the point %s, %s', async (latitude, longitude) => {
+    const asked: string[] = [];
+    server.use(
+      http.get('*/locations/v1/reverse-geocode', ({ request }) => {
+        asked.push(request.url);
+        return HttpResponse.json({});
+      }),
+    );
+    renderHook(() => useGeoLocation(latitude, longitude), { wrapper: TestProviders });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(asked).toHaveLength(0);
+  });
+});

@@ -1,0 +1,160 @@
+import NetInfo from '@react-native-community/netinfo';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
+import { trackEvent } from '@/utils/analytics';
+import { createTestQueryClient } from '@test/render';
+import { server } from '@test/server';
+
+import { renderInStack } from '../../../screens/HomeScreen/__tests__/renderInStack';
+import { chooseLocationPinForm, LocationPin, LOCATION_PIN_TEXTS } from '..';
+
+jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics'), trackEvent: jest.fn() }));
+
+const MAKATI = { latitude: 14.5547, longitude: 121.0244 };
+const DEFAULT_COORDS = { latitude: DEFAULT_LOCATION.latitude, longitude: DEFAULT_LOCATION.longitude };
+
+function online(isInternetReachable: boolean | null = true) {
+  jest.mocked(NetInfo.useNetInfo).mockReturnValue({ isConnected: isInternetReachable, isInternetReachable } as never);
+}
+
+/** Answers the reverse geocoding with `body` and `status` for every point. */
+function geocodeAnswers(body: object | string, status = 200) {
+  const asked: string[] = [];
+  server.use(
+    http.get('*/locations/v1/reverse-geocode', ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      asked.push(`${query.get('latitude')},${query.get('longitude')}`);
+      return typeof body === 'string' ? HttpResponse.text(body, { status }) : HttpResponse.json(body, { status });
+    }),
+  );
+  return asked;
+}
+
+beforeEach(() => {
+  jest.mocked(trackEvent).mockClear();
+  online();
+  useLocationStore.setState({
+    state: 'granted',
+    status: 'loaded',
+    coords: MAKATI,
+    isManuallyChanged: false,
+    placeId: undefined,
+    place: undefined,
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('chooseLocationPinForm', () => {
+  const base = {
+    isGeocodeLoading: false,
+    isInternetReachable: true as boolean | null,
+    nothingNear: false,
+    status: 'loaded',
+    state: 'granted',
+    place: 'Ayala Avenue, Makati City' as string | undefined,
+    placeId: undefined as string | undefined,
+    isDefaultCoords: false,
+  };
+  it.each([
+    ['a place is known', {}, 'place'],
+    ['the network state is not yet known', { isInternetReachable: null }, 'loading'],
+    ['the look-up is loading', { isGeocodeLoading: true }, 'loading'],
+    ['granted and loaded but no place yet', { place: undefined }, 'loading'],
+    ['offline, even with a place', { isInternetReachable: false }, 'offline'],
+    ['the default point, even with a place', { isDefaultCoords: true }, 'defaultPlace'],
+    ['no GPS and no place', { state: 'unavailable', status: 'failed', place: undefined }, 'noGps'],
+    ['denied after a failed fix, no place id', { state: 'denied', status: 'failed' }, 'defaultPlace'],
+    ['denied after a failed fix, with a place id', { state: 'denied', status: 'failed', placeId: 'pl-1' }, 'place'],
+    ['denied, a place id, no place', { state: 'denied', status: 'failed', placeId: 'pl-1', place: undefined }, 'place'],
+  ])('%s → %s', (_, change, expected) => {
+    expect(chooseLocationPinForm({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe('LocationPin', () => {
+  it('stores the geocoded place for an automatic position and opens the location search from "Home"', async () => {
+    geocodeAnswers({ display_address: 'Ayala Avenue, Makati City', city: 'Makati City' });
+    const { ref } = renderInStack(<LocationPin />);
+    expect(await screen.findByText('Ayala Avenue, Makati City')).toBeTruthy();
+    expect(useLocationStore.getState().place).toBe('Ayala Avenue, Makati City');
+
+    fireEvent.press(screen.getByTestId('location-pin'));
+    expect(trackEvent).toHaveBeenCalledWith('location_selector_tap');
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'LocationSearchScreen', params: { screen: 'Home' } });
+  });
+
+  it('never overwrites a place chosen by hand with a later answer', async () => {
+    useLocationStore.setState({ isManuallyChanged: true, place: 'Greenbelt 5, Makati', placeId: 'pl-9' });
+    const queryClient = createTestQueryClient();
+    geocodeAnswers({ display_address: 'Ayala Avenue, Makati City' });
+    renderInStack(<LocationPin />, { queryClient });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(useLocationStore.getState().place).toBe('Greenbelt 5, Makati');
+    expect(screen.getByText('Greenbelt 5, Makati')).toBeTruthy();
+  });
+
+  it.each([
+    ['fails', '<html>Bad gateway</html>', 502],
+    ['finds no store near', { message: 'No nearby store' }, 404],
+  ])('when the look-up %s, an automatic position falls back to the default point', async (_, body, status) => {
+    const asked = geocodeAnswers(body, status);
+    renderInStack(<LocationPin />);
+    await waitFor(() => expect(useLocationStore.getState().coords).toEqual(DEFAULT_COORDS));
+    await waitFor(() => expect(asked).toContain(`${DEFAULT_LOCATION.latitude},${DEFAULT_LOCATION.longitude}`));
+  });
+
+  it.each([
+    ['fails', '<html>Bad gateway</html>', 502],
+    ['finds no store near', { message: 'No nearby store' }, 404],
+  ])('when the look-up %s, a position chosen by hand is kept', async (_, body, status) => {
+    useLocationStore.setState({ isManuallyChanged: true, place: 'Escolta Street, Binondo', placeId: 'pl-3' });
+    const queryClient = createTestQueryClient();
+    geocodeAnswers(body, status);
+    renderInStack(<LocationPin />, { queryClient });
+    await waitFor(() =>
+      expect(queryClient.getQueryState(['app-geolocation', MAKATI.latitude, MAKATI.longitude])?.status).not.toBe(
+        'pending',
+      ),
+    );
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(useLocationStore.getState().coords).toEqual(MAKATI);
+  });
+
+  it('changes nothing when the look-up answers another message', async () => {
+    const queryClient = createTestQueryClient();
+    geocodeAnswers({ message: 'Geocoding quota exceeded' }, 429);
+    renderInStack(<LocationPin />, { queryClient });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(useLocationStore.getState()).toMatchObject({ coords: MAKATI, place: undefined });
+    expect(screen.getByTestId('location-pin-loading')).toBeTruthy();
+  });
+
+  it('shows the default place and reports it while the stored point is the default one', async () => {
+    useLocationStore.setState({ coords: DEFAULT_COORDS, place: 'Somewhere else' });
+    geocodeAnswers({ display_address: 'Araneta City, Cubao, Quezon City' });
+    renderInStack(<LocationPin />);
+    expect(await screen.findByText(LOCATION_PIN_TEXTS.defaultPlace)).toBeTruthy();
+    expect(LOCATION_PIN_TEXTS.defaultPlace).toBe('Quezon City, Metro Manila');
+    expect(trackEvent).toHaveBeenCalledWith('location_set', {
+      location: 'Cubao',
+      city: 'Quezon City',
+      province: 'Metro Manila',
+      current_location: false,
+    });
+  });
+
+  it('tells the user to check the network while offline, and the GPS while it is unavailable', async () => {
+    online(false);
+    geocodeAnswers({ display_address: 'Ayala Avenue, Makati City' });
+    const first = renderInStack(<LocationPin />);
+    expect(await screen.findByText(LOCATION_PIN_TEXTS.offline)).toBeTruthy();
+    first.unmount();
+
+    online(true);
+    useLocationStore.setState({ state: 'unavailable', status: 'failed', place: undefined, isManuallyChanged: true });
+    renderInStack(<LocationPin />);
+    expect(await screen.findByText(LOCATION_PIN_TEXTS.noGps)).toBeTruthy();
+  });
+});
