@@ -1,0 +1,69 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
+import { locationDouble } from '@/platform/location/double';
+import { useLocationModalStore } from '@/stores/locationModal';
+import { createTestQueryClient } from '@test/render';
+import { server } from '@test/server';
+
+import { renderInStack } from '../../../screens/HomeScreen/__tests__/renderInStack';
+import { EnableLocationModal } from '..';
+
+function clientWithFlags(flags: FeatureFlags) {
+  server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(featureFlagsKey(), flags);
+  return queryClient;
+}
+
+beforeEach(() => {
+  locationDouble.reset();
+  useLocationModalStore.setState({ shouldShow: false, hasBeenShown: false, screen: '' });
+});
+
+describe('EnableLocationModal', () => {
+  it('opens by itself once when streamline_signup is on and the permission is missing', async () => {
+    const queryClient = clientWithFlags({ streamline_signup: true });
+    renderInStack(<EnableLocationModal />, { queryClient });
+    expect(await screen.findByText('Turn on your location to:')).toBeTruthy();
+    expect(useLocationModalStore.getState().hasBeenShown).toBe(true);
+
+    fireEvent.press(screen.getByTestId('enable-location-close'));
+    expect(screen.queryByText('Turn on your location to:')).toBeNull();
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(useLocationModalStore.getState().shouldShow).toBe(false);
+  });
+
+  it.each([
+    ['the permission is granted', { streamline_signup: true }, 'granted' as const],
+    ['streamline_signup is off', { streamline_signup: false }, 'denied' as const],
+  ])('stays closed when %s', async (_, flags, permission) => {
+    locationDouble.permission = permission;
+    const queryClient = clientWithFlags(flags);
+    renderInStack(<EnableLocationModal />, { queryClient });
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.queryByText('Turn on your location to:')).toBeNull();
+    expect(useLocationModalStore.getState().hasBeenShown).toBe(false);
+  });
+
+  it('"USE CURRENT LOCATION" closes it and asks the hosting screen to request the permission', async () => {
+    const queryClient = clientWithFlags({ streamline_signup: true });
+    const { ref } = renderInStack(<EnableLocationModal />, { queryClient });
+    fireEvent.press(await screen.findByTestId('enable-location-use-current'));
+    expect(useLocationModalStore.getState().shouldShow).toBe(false);
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'HomeScreen', params: { requestLocationPermission: true } });
+  });
+
+  it.each([
+    ['', 'Home'],
+    ['SearchContainer', 'SearchContainer'],
+  ])('"Set location manually" with origin %j opens the location search for %s', async (origin, screenParam) => {
+    useLocationModalStore.setState({ shouldShow: true, hasBeenShown: true, screen: origin });
+    const queryClient = clientWithFlags({});
+    const { ref } = renderInStack(<EnableLocationModal />, { queryClient });
+    fireEvent.press(screen.getByTestId('enable-location-manual'));
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'LocationSearchScreen', params: { screen: screenParam } });
+    expect(useLocationModalStore.getState().shouldShow).toBe(false);
+  });
+});

@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { FlatList } from 'react-native';
+
+import { capture, trackEvent } from '@/utils/analytics';
+import { createTestQueryClient } from '@test/render';
+import { server } from '@test/server';
+
+import { renderInStack } from '../../../__tests__/renderInStack';
+import { AnnouncementCarousel } from '..';
+
+jest.mock('@/utils/analytics', () => ({
+  ...jest.requireActual('@/utils/analytics'),
+  trackEvent: jest.fn(),
+  capture: jest.fn(),
+}));
+
+const card = (id: number | string, type = 'listing') => ({
+  id,
+  identifier: `store-${id}`,
+  announcement_type: type,
+  cover_photo: { bucket: 'vorna-announcements', key: `covers/${id}.png` },
+});
+
+function serveAnnouncements(results: object[] | null) {
+  server.use(
+    http.get('*/fennit/v1/active-announcements', () =>
+      results ? HttpResponse.json({ results }) : HttpResponse.json({ message: 'down' }, { status: 503 }),
+    ),
+  );
+}
+
+beforeEach(() => {
+  jest.mocked(trackEvent).mockClear();
+  jest.mocked(capture).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('AnnouncementCarousel', () => {
+  it.each([
+    ['an empty list', []],
+    ['a failed request', null],
+  ])('renders nothing, not even the dots, for %s', async (_, results) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    serveAnnouncements(results);
+    const queryClient = createTestQueryClient();
+    renderInStack(<AnnouncementCarousel />, { queryClient });
+    expect(screen.getByTestId('announcements-loading')).toBeTruthy();
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.queryByTestId('announcements-loading')).toBeNull();
+    expect(screen.queryByTestId('announcements')).toBeNull();
+    expect(screen.queryByTestId('pagination')).toBeNull();
+  });
+
+  it('shows one dot per card; settling on the third reports the scroll and lights the third dot', async () => {
+    serveAnnouncements([card(1), card(2), card(3)]);
+    renderInStack(<AnnouncementCarousel />);
+    await screen.findByTestId('announcements');
+    const dots = () => screen.getAllByTestId(/^pagination-dot/);
+    expect(dots().map((dot) => dot.props.testID)).toEqual([
+      'pagination-dot-active',
+      'pagination-dot',
+      'pagination-dot',
+    ]);
+
+    const list = screen.UNSAFE_getByType(FlatList);
+    const itemWidth = list.props.getItemLayout(null, 1).offset;
+    act(() => list.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: itemWidth * 2, y: 0 } } }));
+
+    expect(trackEvent).toHaveBeenCalledWith('announcement_scroll');
+    expect(dots().map((dot) => dot.props.testID)).toEqual([
+      'pagination-dot',
+      'pagination-dot',
+      'pagination-dot-active',
+    ]);
+  });
+
+  it.each([
+    ['the text 12', '12'],
+    ['the number 12', 12],
+  ])('a card whose id is %s reports announcement_id "12" on tap, then opens its target', async (_, id) => {
+    serveAnnouncements([card(id)]);
+    const { ref } = renderInStack(<AnnouncementCarousel />);
+    fireEvent.press(await screen.findByTestId('announcement-12'));
+    expect(trackEvent).toHaveBeenCalledWith('delivery_announcement_tap', { announcement_id: '12' });
+    expect(capture).toHaveBeenCalledWith('announcement_tap', { announcement_id: '12' });
+    expect(ref.getCurrentRoute()).toMatchObject({
+      name: 'ListingScreen',
+      params: { listingId: 'store-12', fulfillmentType: 'DELIVERY' },
+    });
+  });
+});
