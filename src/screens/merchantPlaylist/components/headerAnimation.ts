@@ -1,5 +1,3 @@
-import { Extrapolation, interpolate } from 'react-native-reanimated';
-
 import {
   HEADER_MAX_HEIGHT as LISTING_HEADER_MAX,
   HEADER_MIN_HEIGHT as LISTING_HEADER_MIN,
@@ -10,10 +8,12 @@ export const HEADER_MAX_HEIGHT = 400;
 export const HEADER_MIN_HEIGHT = 60;
 
 const COLLAPSE = HEADER_MAX_HEIGHT - HEADER_MIN_HEIGHT;
-const clamp = (value: number, input: [number, number], output: [number, number]) => {
+/** Linear from one range onto another, held at the ends outside it. */
+export function clamp(value: number, [from, to]: [number, number], [start, end]: [number, number]): number {
   'worklet';
-  return interpolate(value, input, output, Extrapolation.CLAMP);
-};
+  const progress = Math.min(1, Math.max(0, (value - from) / (to - from)));
+  return start + (end - start) * progress;
+}
 
 /** How the header looks at a scroll position; runs on the UI thread. */
 export function playlistHeaderFrame(scroll: number, topInset: number) {

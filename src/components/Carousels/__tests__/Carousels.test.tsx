@@ -1,0 +1,255 @@
+import { QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { useSmartCarousel, type HomeSection } from '@/api/carousels';
+import { Carousels, type CarouselsConfigs } from '@/components/Carousels';
+import { cleverTapDouble } from '@/platform/clevertap/double';
+import { useTooltipStore } from '@/stores/tooltip';
+import { useUiStateStore } from '@/stores/uiState';
+import { renderWithProviders } from '@test/render';
+import { server } from '@test/server';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const banner = (name: string, title: string, extra: object = {}): HomeSection => ({
+  id: `banner-${name}`,
+  type: 'banner',
+  name,
+  banner_config: { title, subtitle: `${title} subtitle`, cta_btn_label: `${title} button`, ...extra },
+});
+
+/** Every kind of section, with banners between carousels, in a deliberate order. */
+const DOCUMENT: HomeSection[] = [
+  { id: 103, type: 'carousel_merchant', shouldHideLocation: true },
+  banner('user-collections', 'Start a collection'),
+  { id: 7, type: 'collection' },
+  { id: 'mystery', type: 'carousel_mystery' },
+  { id: 102, type: 'carousel_voucher' },
+  {
+    id: 'picks',
+    type: 'featured_collection',
+    shouldHideLocation: false,
+    data: { collectionIds: ['col-201', 'col-203'], display_title: 'Foodie picks', sorter: 'most_saves' },
+  },
+  banner('lifestyle-banner', 'Treat yourself', { cta_redirect: 'self-care-sundays' }),
+  { id: 101, type: 'carousel_featured_merchants', data: { merchantIds: [5101, 5102], displayTitle: 'Zelto faves' } },
+  banner('user-preferences', 'What are you craving'),
+  { ...banner('some-future-banner', 'Unknown'), id: 101 },
+];
+
+const VISIBLE: CarouselsConfigs = {
+  isUserCollectionBannerVisible: true,
+  userPrefVisibility: true,
+  setUserPreferenceBannerVisibility: jest.fn(),
+};
+
+/** The top-level sections drawn, by their test ids, in screen order. */
+const SECTION_ID =
+  /^(smart-carousel-.+|playlist-collection-.+|user-collection-carousel|home-banner|featured-merchants)$/;
+function drawnSections(): string[] {
+  return screen.getAllByTestId(SECTION_ID).map((node) => {
+    const id = node.props.testID as string;
+    if (id !== 'home-banner') return id;
+    const title = screen.getAllByTestId('home-banner-title').find((t) => isInside(t, node));
+    return `banner:${title?.props.children}`;
+  });
+}
+function isInside(child: { parent: unknown }, ancestor: unknown): boolean {
+  for (let node = child.parent as { parent: unknown } | null; node; node = node.parent as typeof node) {
+    if (node === ancestor) return true;
+  }
+  return false;
+}
+
+function serveFlags(flags: object) {
+  server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));
+}
+
+beforeEach(() => {
+  mockNavigate.mockReset();
+  cleverTapDouble.reset();
+  useUiStateStore.setState({ flags: {} });
+  useTooltipStore.getState().setState({
+    hasTappedUserCollectionsExitIcon: false,
+    hasTappedPreferenceBannerExitIcon: false,
+    preferenceToolTipVisibility: false,
+  });
+});
+
+describe('Carousels', () => {
+  it('draws every section in document order, skipping unknown types', async () => {
+    serveFlags({ homepage_revamp: false });
+    renderWithProviders(<Carousels loading={false} fetching={false} data={DOCUMENT} configs={VISIBLE} />);
+
+    await screen.findByText('Coffee and merienda');
+    await screen.findByText('Curated for you');
+    await screen.findByText('Foodie picks');
+    await waitFor(() => expect(screen.getAllByText('Sulit eats near you')).toHaveLength(2));
+    await screen.findByText('Sulit Deals');
+
+    // With the revamp off, the featured-merchants section and the unknown banner are carousels of their ids.
+    expect(drawnSections()).toEqual([
+      'smart-carousel-103',
+      'banner:Start a collection',
+      'playlist-collection-7',
+      'smart-carousel-102',
+      'user-collection-carousel',
+      'banner:Treat yourself',
+      'smart-carousel-101',
+      'banner:What are you craving',
+      'smart-carousel-101',
+    ]);
+  });
+
+  it('draws the featured merchants row for its section while the revamp is on', async () => {
+    serveFlags({ homepage_revamp: true });
+    const section: HomeSection = {
+      id: 'featured',
+      type: 'carousel_featured_merchants',
+      data: { merchantIds: [5101, 5102], displayTitle: 'Zelto faves' },
+    };
+    renderWithProviders(<Carousels loading={false} fetching={false} data={[section]} configs={VISIBLE} />);
+
+    await screen.findByTestId('featured-merchants');
+    expect(screen.getByText('Zelto faves')).toBeTruthy();
+    expect(screen.queryByTestId(/^smart-carousel-/)).toBeNull();
+  });
+
+  it.each([
+    ['the collections banner', { isUserCollectionBannerVisible: false }, 'user-collections'],
+    ['the preferences banner', { userPrefVisibility: false }, 'user-preferences'],
+  ])('leaves out %s when the home screen hides it', async (_name, hidden, name) => {
+    renderWithProviders(
+      <Carousels
+        loading={false}
+        fetching={false}
+        data={[banner(name, 'Hidden banner')]}
+        configs={{ ...VISIBLE, ...hidden }}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('carousels')).toBeTruthy());
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+  });
+
+  it('opens collection creation from its banner and remembers a close', async () => {
+    renderWithProviders(
+      <Carousels
+        loading={false}
+        fetching={false}
+        data={[banner('user-collections', 'Start a collection')]}
+        configs={VISIBLE}
+      />,
+    );
+    fireEvent.press(await screen.findByTestId('home-banner-cta'));
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([['app_home_create_collection_tap', { source: 'Home' }]]);
+    expect(mockNavigate).toHaveBeenCalledWith('CreateCollectionScreen', { source: 'homeScreen' });
+
+    fireEvent.press(screen.getByTestId('home-banner-close'));
+    expect(useTooltipStore.getState().hasTappedUserCollectionsExitIcon).toBe(true);
+  });
+
+  it('hides the preferences banner on close and turns the header hint on', async () => {
+    const setVisibility = jest.fn();
+    renderWithProviders(
+      <Carousels
+        loading={false}
+        fetching={false}
+        data={[banner('user-preferences', 'What are you craving')]}
+        configs={{ ...VISIBLE, setUserPreferenceBannerVisibility: setVisibility }}
+      />,
+    );
+    fireEvent.press(await screen.findByTestId('home-banner-cta'));
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([['app_set_preference_tap', undefined]]);
+    expect(mockNavigate).toHaveBeenCalledWith('FoodPreferencesScreen', { source: 'homepage' });
+
+    fireEvent.press(screen.getByTestId('home-banner-close'));
+    expect(setVisibility).toHaveBeenCalledWith(false);
+    expect(useTooltipStore.getState()).toMatchObject({
+      hasTappedPreferenceBannerExitIcon: true,
+      preferenceToolTipVisibility: true,
+    });
+  });
+
+  it('opens the lifestyle playlist, stays put without one, and stays closed once closed', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const lifestyle = banner('lifestyle-banner', 'Treat yourself', { cta_redirect: 'self-care-sundays' });
+    const withoutRedirect = { ...banner('lifestyle-banner', 'No link'), id: 'second' };
+    const view = renderWithProviders(
+      <Carousels loading={false} fetching={false} data={[lifestyle, withoutRedirect]} configs={VISIBLE} />,
+    );
+
+    const [first, second] = await screen.findAllByTestId('home-banner');
+    fireEvent.press(first);
+    expect(mockNavigate).toHaveBeenCalledWith('MerchantPlaylist', { slug: 'self-care-sundays' });
+    fireEvent.press(second);
+    expect(mockNavigate).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledWith('No redirection');
+
+    fireEvent.press(screen.getAllByTestId('home-banner-close')[0]);
+    await waitFor(() => expect(screen.queryByTestId('home-banner')).toBeNull());
+    expect(useUiStateStore.getState().flags).toEqual({ lifestyle_banner_dismissed: true });
+
+    view.unmount();
+    renderWithProviders(<Carousels loading={false} fetching={false} data={[lifestyle]} configs={VISIBLE} />);
+    await waitFor(() => expect(screen.getByTestId('carousels')).toBeTruthy());
+    expect(screen.queryByTestId('home-banner')).toBeNull();
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['the first load', 3, true, true],
+    ['a later load', 0, false, true],
+  ])('during %s shows %d placeholders and no section', async (_name, shimmers, loading, fetching) => {
+    renderWithProviders(<Carousels loading={loading} fetching={fetching} data={DOCUMENT} configs={VISIBLE} />);
+    await waitFor(() => expect(screen.queryAllByTestId('smart-carousel-shimmer')).toHaveLength(shimmers));
+    expect(screen.queryByTestId('carousels')).toBeNull();
+  });
+});
+
+function HomeSections() {
+  const { data, loading, fetching } = useSmartCarousel();
+  return <Carousels loading={loading} fetching={fetching} data={data?.go_out_tab ?? []} configs={VISIBLE} />;
+}
+
+describe('Carousels over the home sections document', () => {
+  // Real time on purpose: the document is asked for again 3 s after each bad answer.
+  it('shows nothing while the document answers 503, then the sections of the first good answer', async () => {
+    const statuses = [503, 503, 200];
+    const answeredAt: number[] = [];
+    server.use(
+      http.get('*/content/home-sections.json', () => {
+        answeredAt.push(Date.now());
+        const status = statuses[Math.min(answeredAt.length - 1, statuses.length - 1)];
+        return status === 200
+          ? HttpResponse.json({
+              go_out_tab: [
+                { id: 103, type: 'carousel_merchant' },
+                { id: 7, type: 'collection' },
+              ],
+            })
+          : HttpResponse.json({}, { status });
+      }),
+    );
+    // The cache's own retries stay on here: an error status must not keep the placeholders up.
+    const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    renderWithProviders(<HomeSections />, { queryClient });
+
+    await waitFor(() => expect(screen.getByTestId('carousels')).toBeTruthy());
+    expect(screen.queryByTestId('carousels-loading')).toBeNull();
+    expect(screen.queryByTestId(SECTION_ID)).toBeNull();
+
+    await screen.findByText('Coffee and merienda', {}, { timeout: 9000 });
+    await screen.findByText('Curated for you');
+    expect(drawnSections()).toEqual(['smart-carousel-103', 'playlist-collection-7']);
+    expect(answeredAt).toHaveLength(3);
+    const waited = answeredAt[2] - answeredAt[0];
+    expect(waited).toBeGreaterThanOrEqual(5900);
+    expect(waited).toBeLessThan(8000);
+    queryClient.clear();
+  }, 15000);
+});
