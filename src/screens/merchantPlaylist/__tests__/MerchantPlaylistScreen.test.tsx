@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => act(() => useLocationStore.setState({ coords: initialCoords })));
 
-const entry = (name: string, store: object | null, extra: object = {}) => ({
+const entry = (name: string, store: object | null | undefined, extra: object = {}) => ({
   store,
   merchant_name: name,
   branch_name: `${name} branch`,

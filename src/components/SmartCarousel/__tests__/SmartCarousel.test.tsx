@@ -1,0 +1,131 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { SmartCarousel } from '@/components/SmartCarousel';
+import { cleverTapDouble } from '@/platform/clevertap/double';
+import { renderWithProviders } from '@test/render';
+import { server } from '@test/server';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const merchant = (id: number, extra: object = {}) => ({
+  id,
+  slug: `store-${id}`,
+  name: `Store ${id}`,
+  branch_name: 'Poblacion',
+  categories: 'Filipino, Grill',
+  ...extra,
+});
+
+function serveCarousel(body: object, status = 200) {
+  server.use(http.get('*/brimlo/v1/carousels/:id/build', () => HttpResponse.json(body, { status })));
+}
+
+beforeEach(() => {
+  mockNavigate.mockReset();
+  cleverTapDouble.reset();
+});
+
+describe('SmartCarousel', () => {
+  it.each([
+    [undefined, 'Poblacion • Filipino, Grill'],
+    [999, '999 m • Poblacion • Filipino, Grill'],
+    [1000, '1.00 km • Poblacion • Filipino, Grill'],
+    [12345, '12.35 km • Poblacion • Filipino, Grill'],
+  ])('writes the detail line of a merchant %s metres away', async (distance, line) => {
+    serveCarousel({ title: 'Near you', carousel_type: 'merchant', items: [merchant(1, { distance })] });
+    renderWithProviders(<SmartCarousel carouselId={7} shouldDisplayDistance fulfillmentType="GO_OUT" />);
+
+    const details = await screen.findByTestId('merchant-item-details');
+    expect(textOf(details)).toBe(line);
+  });
+
+  it('reads "Closed" while the opening hours load, and opens the listing with the carousel event', async () => {
+    server.use(http.get('*/castrel/v1/stores/:id/schedules', () => new Promise<never>(() => {})));
+    serveCarousel({ title: 'Near you', carousel_type: 'merchant', items: [merchant(1), merchant(2)] });
+    renderWithProviders(<SmartCarousel carouselId={7} shouldDisplayDistance fulfillmentType="GO_OUT" />);
+
+    const tiles = await screen.findAllByTestId('merchant-carousel-item');
+    expect(within(tiles[0]).getByTestId('merchant-item-status')).toHaveTextContent('Closed');
+
+    fireEvent.press(tiles[1]);
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([
+      [
+        'app_go_out_carousel_item_tap',
+        { listing_id: 2, listing_name: 'Store 2', item_index: 1, carousel_id: 7, carousel_name: 'Near you' },
+      ],
+    ]);
+    expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 2, fulfillmentType: 'GO_OUT' });
+  });
+
+  it('sends no CleverTap event for a merchant tapped in a pickup carousel', async () => {
+    serveCarousel({ title: 'Pick up', carousel_type: 'merchant', items: [merchant(3)] });
+    renderWithProviders(<SmartCarousel carouselId={8} fulfillmentType="PICKUP" />);
+    fireEvent.press(await screen.findByTestId('merchant-carousel-item'));
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([]);
+    expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 3, fulfillmentType: 'PICKUP' });
+  });
+
+  it.each([
+    ['voucher', 'app_vouchers_carousel_see_all_tap'],
+    ['merchant', 'app_tap_see_all_carousel'],
+  ])('opens the list screen from "See all" of a %s carousel', async (carouselType, event) => {
+    const items =
+      carouselType === 'voucher'
+        ? [{ voucher_id: 9, store_id: 3, merchant_name: 'M', voucher_name: 'V' }]
+        : [merchant(1)];
+    serveCarousel({ title: 'Sulit Deals', carousel_type: carouselType, items });
+    renderWithProviders(<SmartCarousel carouselId={102} fulfillmentType="GO_OUT" />);
+
+    fireEvent.press(await screen.findByTestId('horizontal-action-button'));
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([
+      [event, { carousel_id: '102', carousel_name: 'Sulit Deals' }],
+    ]);
+    expect(mockNavigate).toHaveBeenCalledWith('CarouselScreen', { id: 102, title: 'Sulit Deals', carouselType });
+  });
+
+  it('opens a voucher from a voucher carousel', async () => {
+    serveCarousel({
+      title: 'Sulit Deals',
+      carousel_type: 'voucher',
+      items: [{ voucher_id: 9001, store_id: 5101, merchant_name: 'Sisig Hermanos', voucher_name: 'Barkada meal' }],
+    });
+    renderWithProviders(<SmartCarousel carouselId={102} fulfillmentType="GO_OUT" />);
+
+    fireEvent.press(await screen.findByTestId('voucher-item'));
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([
+      ['app_vouchers_carousel_item_tap', { carousel_id: '102', carousel_name: 'Sulit Deals', promo_code_id: 9001 }],
+    ]);
+    expect(mockNavigate).toHaveBeenCalledWith('VoucherDetailsScreen', {
+      id: 9001,
+      storeId: 5101,
+      fulfillmentType: 'qr-pay',
+    });
+  });
+
+  it.each([
+    ['fails', { message: 'down' }, 503],
+    ['builds with no items', { title: 'Empty', carousel_type: 'merchant', items: [] }, 200],
+  ])('takes no room when the carousel %s', async (_name, body, status) => {
+    serveCarousel(body, status);
+    renderWithProviders(<SmartCarousel carouselId={5} fulfillmentType="GO_OUT" />);
+    expect(screen.getByTestId('smart-carousel-shimmer')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('smart-carousel-shimmer')).toBeNull());
+    expect(screen.queryByTestId('smart-carousel-5')).toBeNull();
+  });
+});
+
+/** The visible text of a node, nested texts joined. */
+function textOf(node: { props: { children?: unknown } }): string {
+  const walk = (children: unknown): string => {
+    if (children === null || children === undefined || typeof children === 'boolean') return '';
+    if (typeof children === 'string' || typeof children === 'number') return String(children);
+    if (Array.isArray(children)) return children.map(walk).join('');
+    return walk((children as { props?: { children?: unknown } }).props?.children);
+  };
+  return walk(node.props.children);
+}
