@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import CarouselListScreen from '@/screens/CarouselScreen';
+import HomeFeedScreen from '@/screens/HomeScreen';
 import MerchantPlaylistView from '@/screens/merchantPlaylist';
 import { placeholderFor } from '@/screens/Placeholder';
 import WebViewPage from '@/screens/WebViewScreen';
@@ -65,6 +66,6 @@ export const OtpViaEmailScreen: Screen = placeholderFor('OtpViaEmailScreen');
 export const FreeTrialScreen: Screen = placeholderFor('FreeTrialScreen');
 export const ZeltoFreeTrialExtensionScreen: Screen = placeholderFor('ZeltoFreeTrialExtensionScreen');
 // Screens that live only inside the tab stacks.
-export const HomeScreen: Screen = placeholderFor('HomeScreen');
+export const HomeScreen: Screen = HomeFeedScreen;
 export const GuideScreen: Screen = placeholderFor('GuideScreen');
 export const ArticleScreen: Screen = placeholderFor('ArticleScreen');
