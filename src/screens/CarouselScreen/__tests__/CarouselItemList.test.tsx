@@ -1,9 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { cleverTapDouble } from '@/platform/clevertap/double';
 import { CarouselItemList } from '@/screens/CarouselScreen';
 import { server } from '@test/server';
 import { renderWithProviders } from '@test/render';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
 
 type PageOptions = { maxPage?: number; failPages?: Set<string> };
 
@@ -99,5 +106,45 @@ describe('CarouselItemList', () => {
     renderWithProviders(<CarouselItemList id={9} title="Empty" />, { navigation: true });
     await waitFor(() => expect(screen.getByTestId('shimmer-search-result-item')).toBeTruthy());
     expect(screen.queryByTestId('carousel-item-list')).toBeNull();
+  });
+
+  it('opens a voucher from its card and from "claim now", each with its own event', async () => {
+    mockNavigate.mockReset();
+    cleverTapDouble.reset();
+    serveCarousel({ maxPage: 1 });
+    renderWithProviders(<CarouselItemList id={102} title="Sulit Deals" carouselType="voucher" />);
+
+    fireEvent.press(await screen.findByTestId('voucher-item'));
+    fireEvent.press(screen.getByTestId('claim-now-button'));
+    const properties = { carousel_id: '102', carousel_name: 'Sulit Deals', promo_code_id: 'v1' };
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([
+      ['app_vouchers_carousel_list_item_tap', properties],
+      ['app_vouchers_carousel_list_claim_now_tap', properties],
+    ]);
+    const details = ['VoucherDetailsScreen', { id: 'v1', storeId: 1, fulfillmentType: 'qr-pay' }];
+    expect(mockNavigate.mock.calls).toEqual([details, details]);
+    expect(screen.getByText('CLAIM NOW')).toBeTruthy();
+  });
+
+  it('draws merchant tiles when opened without a carousel type', async () => {
+    server.use(
+      http.get('*/brimlo/v1/carousels/:id/build', () =>
+        HttpResponse.json({
+          items: [
+            { id: 1, slug: 'lola-nenas', name: 'Lola Nena’s Kusina', branch_name: 'Maginhawa', verticals: ['food'] },
+            { id: 2, slug: 'hilot-spa', name: 'Hilot Wellness Spa', branch_name: 'Makati', verticals: ['lifestyle'] },
+          ],
+          metadata: { max_page: 1 },
+        }),
+      ),
+    );
+    renderWithProviders(<CarouselItemList id={40} title="Sulit Deals" />);
+
+    await screen.findByText('Lola Nena’s Kusina');
+    expect(screen.getAllByTestId('result-item-name').map((node) => node.props.children)).toEqual([
+      'Lola Nena’s Kusina',
+      'Hilot Wellness Spa',
+    ]);
+    expect(screen.queryByTestId('voucher-item')).toBeNull();
   });
 });

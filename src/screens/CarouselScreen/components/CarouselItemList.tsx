@@ -8,7 +8,13 @@ import {
   type MerchantCarouselResult,
   type VoucherCarouselResult,
 } from '@/api/carousels';
+import { sectionIcons } from '@/assets/images/sections';
 import Box from '@/components/Box';
+import { CarouselResultShimmer, CarouselResultTile } from '@/components/CarouselResultTile';
+import { GradientButton } from '@/components/GradientButton';
+import { Image } from '@/components/Image';
+import { VoucherLogo } from '@/components/SmartCarousel';
+import { VoucherItem } from '@/components/VoucherItem';
 import OpacityView from '@/components/FadeWrapper';
 import { ActivityIndicator } from '@/components/Loaders';
 import Text from '@/components/Text';
@@ -16,6 +22,8 @@ import TouchableOpacity from '@/components/TouchableOpacity';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { CarouselType } from '@/constants/sections';
+import { theme } from '@/theme';
+import { Vertical } from '@/types/enums';
 import { camelCaseKeys } from '@/utils/camelCase';
 import { capture, trackEvent } from '@/utils/analytics';
 
@@ -79,52 +87,54 @@ export function CarouselItemList({ id, title, carouselType }: Props) {
     ({ item }: { item: Item }) => {
       if (isVoucherList && !isMerchantCarouselResult(item)) {
         return (
-          <Box alignSelf="center" width="100%" marginBottom="xl">
-            <TouchableOpacity testID="carousel-voucher-item" onPress={() => openVoucher(item, false)}>
-              <Text fontWeight="bold">{item.merchantName}</Text>
-              <Text>{item.voucherName}</Text>
-            </TouchableOpacity>
-            <TouchableOpacity
-              testID="claim-now-button"
-              height={40}
-              marginTop="s"
-              justifyContent="center"
-              alignItems="center"
-              backgroundColor="primary"
-              borderRadius="lg"
-              onPress={() => openVoucher(item, true)}
-            >
-              <Text color="white" fontWeight="bold">
-                {'claim now'.toUpperCase()}
-              </Text>
-            </TouchableOpacity>
+          <Box alignSelf="center" marginBottom="xl" testID="carousel-voucher-item">
+            <VoucherItem
+              {...item}
+              width="auto"
+              ChildLeft={<VoucherLogo logo={item.logo} />}
+              ChildRight={
+                <Box height={40} borderRadius="lg" overflow="hidden">
+                  <GradientButton
+                    testID="claim-now-button"
+                    label="claim now"
+                    boxHeight={40}
+                    borderRadius="lg"
+                    paddingHorizontal="m"
+                    onPress={() => openVoucher(item, true)}
+                  />
+                </Box>
+              }
+              onPressRedirect={() => openVoucher(item, false)}
+            />
           </Box>
         );
       }
       const merchant = item as MerchantCarouselResult;
       return (
-        <TouchableOpacity
-          testID="result-item-btn"
-          marginBottom="2xl"
-          onPress={() =>
-            merchant.slug &&
-            navigation.navigate('ListingScreen', { listingId: merchant.id, fulfillmentType: 'DELIVERY' })
-          }
-        >
-          <Text fontWeight="bold">{merchant.name}</Text>
-          <Text variant="s" color="gray.600">
-            {[merchant.branchName, merchant.categories].filter(Boolean).join(' • ')}
-          </Text>
-        </TouchableOpacity>
+        <CarouselResultTile
+          listingId={merchant.id}
+          slug={merchant.slug}
+          name={merchant.name}
+          branchName={merchant.branchName}
+          coverPhoto={merchant.coverPhoto}
+          distance={merchant.distance}
+          merchantUrl={merchant.merchantPortalUrl}
+          tags={merchant.categories}
+          fulfillmentTypes={merchant.fulfillmentTypes}
+          isNonFood={!(merchant.verticals ?? []).includes(Vertical.FOOD)}
+          carouselId={id}
+          carouselName={title}
+        />
       );
     },
-    [isVoucherList, navigation, openVoucher],
+    [id, isVoucherList, openVoucher, title],
   );
 
   const footer = () => {
     if (error) {
       return (
         <Box flexDirection="row" justifyContent="center" alignItems="center" paddingVertical="md">
+          <Image source={sectionIcons.error} icon width={16} height={16} marginRight="xs" />
           <Text color="error">Unable to load more restaurants.</Text>
           <TouchableOpacity onPress={() => void fetchNextPage()} marginLeft="xs">
             <Text color="primary" textDecorationLine="underline">
@@ -144,15 +154,22 @@ export function CarouselItemList({ id, title, carouselType }: Props) {
           width={242}
           borderWidth={1}
           borderColor="primary"
+          borderRadius="lg"
+          backgroundColor="transparent"
           flexDirection="row"
           justifyContent="center"
           alignItems="center"
           onPress={onLoadMoreRestaurants}
         >
-          <Text color="primary" marginRight="xs">
-            ↓
-          </Text>
-          <Text color="primary" fontSize={12}>
+          <Image
+            source={sectionIcons.arrowDown}
+            icon
+            width={12}
+            height={12}
+            marginRight="s"
+            tintColor={theme.colors.primary}
+          />
+          <Text color="primary" fontSize={12} fontWeight="bold">
             {loadMoreLabel(isVoucherList)}
           </Text>
         </TouchableOpacity>
@@ -161,7 +178,7 @@ export function CarouselItemList({ id, title, carouselType }: Props) {
   };
 
   if (isLoading || items.length === 0) {
-    return <CarouselListShimmer />;
+    return <CarouselResultShimmer />;
   }
 
   return (
@@ -173,20 +190,14 @@ export function CarouselItemList({ id, title, carouselType }: Props) {
         keyExtractor={(item) => String(isMerchantCarouselResult(item) ? item.slug : item.voucherId)}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{ paddingTop: 16, paddingHorizontal: 20, paddingBottom: 80 }}
+        contentContainerStyle={{
+          paddingTop: theme.spacing.md,
+          paddingHorizontal: theme.spacing.lg,
+          paddingBottom: theme.spacing['5xl'],
+        }}
         ListFooterComponent={footer}
       />
     </OpacityView>
-  );
-}
-
-function CarouselListShimmer() {
-  return (
-    <Box testID="shimmer-search-result-item" width="100%" paddingHorizontal="lg" marginTop="md" marginBottom="m">
-      {[0, 1, 2].map((i) => (
-        <Box key={i} marginVertical="es" height={150} backgroundColor="gray.050" borderRadius="md" />
-      ))}
-    </Box>
   );
 }
 
