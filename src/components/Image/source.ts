@@ -10,9 +10,18 @@ function isTestAssetStub(value: unknown): value is TestAssetStub {
   return typeof value === 'object' && value !== null && typeof (value as TestAssetStub).testUri === 'string';
 }
 
+/** The web bundler hands out an app asset as its served address with its size, not as a number. */
+type WebBundledAsset = { uri: string; width: number; height: number };
+
+function isWebBundledAsset(value: unknown): value is WebBundledAsset {
+  if (typeof value !== 'object' || value === null) return false;
+  const { uri, width, height } = value as Partial<WebBundledAsset>;
+  return typeof uri === 'string' && typeof width === 'number' && typeof height === 'number';
+}
+
 /** Whether a source is one of the app's bundled image assets. */
 export function isImageAsset(source: unknown): boolean {
-  return typeof source === 'number' || isTestAssetStub(source);
+  return typeof source === 'number' || isTestAssetStub(source) || isWebBundledAsset(source);
 }
 
 /**

@@ -20,6 +20,11 @@ describe('image sources', () => {
   it.each([
     ['an address', PHOTO, { uri: PHOTO }],
     ['an app asset', 7, 7],
+    [
+      'an app asset as the web build gives it',
+      { uri: '/assets/x.png', width: 24, height: 24 },
+      { uri: '/assets/x.png', width: 24, height: 24 },
+    ],
     ['an object', { uri: PHOTO }, {}],
     ['null', null, {}],
     ['nothing', undefined, {}],
