@@ -34,7 +34,8 @@ async function main() {
 
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const outDir = path.resolve(__dirname, '..', 'dist-e2e');
+  // One folder per run, so two runs at once never build into each other's files.
+  const outDir = path.resolve(__dirname, '..', 'dist-e2e', String(port));
   exportWeb(outDir, origin);
 
   const standIn = await startStandIn({ port, staticDir: outDir });
@@ -66,6 +67,7 @@ async function main() {
   } finally {
     await browser.close();
     await standIn.close();
+    fs.rmSync(outDir, { recursive: true, force: true });
   }
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
