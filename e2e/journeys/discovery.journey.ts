@@ -60,6 +60,12 @@ export default async function discovery(ctx: JourneyContext) {
   const tile = page.locator(byTestId('playlist-item-date-night-spots'));
   await tile.waitFor({ timeout: 20000 });
   await tile.scrollIntoViewIfNeeded();
+  await ctx.screenshot('discovery-3-home-playlists');
+  const collections = page.locator(byTestId('user-collection-carousel'));
+  await collections.waitFor({ timeout: 20000 });
+  await collections.scrollIntoViewIfNeeded();
+  await ctx.screenshot('discovery-4-home-collections');
+  await tile.scrollIntoViewIfNeeded();
   await tile.click();
 
   const header = page.locator(byTestId('playlist-header'));
@@ -67,7 +73,7 @@ export default async function discovery(ctx: JourneyContext) {
   await page.locator(byTestId('merchant-playlist-list')).waitFor();
   const expanded = await header.boundingBox();
   assert(expanded && expanded.height >= 390, `expanded header is ${expanded?.height} high`);
-  await ctx.screenshot('discovery-3-playlist-expanded');
+  await ctx.screenshot('discovery-5-playlist-expanded');
 
   const list = page.locator(byTestId('merchant-playlist-list'));
   const box = await list.boundingBox();
@@ -82,5 +88,5 @@ export default async function discovery(ctx: JourneyContext) {
     byTestId('playlist-header'),
     { timeout: 10000 },
   );
-  await ctx.screenshot('discovery-4-playlist-collapsed');
+  await ctx.screenshot('discovery-6-playlist-collapsed');
 }
