@@ -12,6 +12,7 @@ import { SmartCarousel, SmartCarouselShimmer } from '@/components/SmartCarousel'
 import { UserCollectionCarousel } from '@/components/UserCollectionCarousel';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { useInteractionManager } from '@/hooks/useInteractionManager';
+import { markFirstHomeSection } from '@/utils/startupMark';
 import { useTooltipStore } from '@/stores/tooltip';
 import { UI_STATES, useUiStateStore } from '@/stores/uiState';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -158,7 +159,7 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
   };
 
   return (
-    <Box testID="carousels">
+    <Box testID="carousels" onLayout={data.length > 0 ? markFirstHomeSection : undefined}>
       {data.map((section, index) => (
         <Section
           key={`${index}-${String(section.id)}`}
