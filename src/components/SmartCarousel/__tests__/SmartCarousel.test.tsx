@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { SmartCarousel } from '@/components/SmartCarousel';
 import { cleverTapDouble } from '@/platform/clevertap/double';
-import { renderWithProviders } from '@test/render';
+import { createTestQueryClient, renderWithProviders as renderWithClient } from '@test/render';
 import { server } from '@test/server';
 
 const mockNavigate = jest.fn();
@@ -11,6 +11,17 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
+
+// Each test waits for the tiles' own queries to finish, so no answer lands after it.
+let queryClient = createTestQueryClient();
+const renderWithProviders: typeof renderWithClient = (ui, options = {}) =>
+  renderWithClient(ui, { queryClient, ...options });
+beforeEach(() => {
+  queryClient = createTestQueryClient();
+});
+afterEach(async () => {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+});
 
 const merchant = (id: number, extra: object = {}) => ({
   id,
@@ -45,7 +56,12 @@ describe('SmartCarousel', () => {
   });
 
   it('reads "Closed" while the opening hours load, and opens the listing with the carousel event', async () => {
-    server.use(http.get('*/castrel/v1/stores/:id/schedules', () => new Promise<never>(() => {})));
+    server.use(
+      http.get('*/castrel/v1/stores/:id/schedules', async () => {
+        await delay(300);
+        return HttpResponse.json({ results: { schedules: [], today_schedule: { all_day: true } } });
+      }),
+    );
     serveCarousel({ title: 'Near you', carousel_type: 'merchant', items: [merchant(1), merchant(2)] });
     renderWithProviders(<SmartCarousel carouselId={7} shouldDisplayDistance fulfillmentType="GO_OUT" />);
 
