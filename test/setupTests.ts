@@ -18,10 +18,10 @@ jest.mock('@/platform/facebook', () => require('@/platform/facebook/double'));
 jest.mock('@/platform/fastStorage', () => require('@/platform/fastStorage/double'));
 jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/double'));
 jest.mock('@/platform/push', () => require('@/platform/push/double'));
+jest.mock('@/platform/webview', () => require('@/platform/webview/double'));
 jest.mock('@/platform/splash', () => require('@/platform/splash/double'));
 jest.mock('@/platform/tracking', () => require('@/platform/tracking/double'));
 jest.mock('@/platform/location', () => require('@/platform/location/double'));
-jest.mock('@/platform/webview', () => require('@/platform/webview/double'));
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
-import { featuredMerchantsFor } from '../fixtures/merchants';
 import { partnerStores } from '../fixtures/homeFeed';
+import { featuredMerchantsFor } from '../fixtures/merchants';
 import { service } from './util';
 
 /** Stand-in for the `dunvik` REST service. */

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
-import { savedFoodPreferences } from '../fixtures/merchants';
 import { collectionCards } from '../fixtures/homeFeed';
+import { savedFoodPreferences } from '../fixtures/merchants';
 import { defaultSubscription, membershipSavings, subscriptionsByToken } from '../fixtures/subscription';
 import { bearerToken, service } from './util';
 
