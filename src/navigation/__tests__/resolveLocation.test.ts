@@ -24,20 +24,23 @@ const snapshot = () => {
 };
 
 describe('resolveLocation', () => {
-  it.each(['granted', 'limited'] as const)('%s: stores the fix and clears the place id, keeping the place', async (p) => {
-    locationDouble.permission = p;
-    await resolveLocation();
-    expect(locationDouble.positionRequests).toEqual([POSITION_REQUEST]);
-    expect(POSITION_REQUEST).toMatchObject({ timeout: 5000, maximumAge: 60000 });
-    expect(snapshot()).toEqual({
-      state: 'granted',
-      status: 'loaded',
-      coords: FIX,
-      isManuallyChanged: false,
-      placeId: undefined,
-      place: 'Ermita, Manila',
-    });
-  });
+  it.each(['granted', 'limited'] as const)(
+    '%s: stores the fix and clears the place id, keeping the place',
+    async (p) => {
+      locationDouble.permission = p;
+      await resolveLocation();
+      expect(locationDouble.positionRequests).toEqual([POSITION_REQUEST]);
+      expect(POSITION_REQUEST).toMatchObject({ timeout: 5000, maximumAge: 60000 });
+      expect(snapshot()).toEqual({
+        state: 'granted',
+        status: 'loaded',
+        coords: FIX,
+        isManuallyChanged: false,
+        placeId: undefined,
+        place: 'Ermita, Manila',
+      });
+    },
+  );
 
   it('granted with a place chosen by hand: the fix is asked for but not stored', async () => {
     locationDouble.permission = 'granted';
