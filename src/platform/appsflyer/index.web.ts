@@ -27,9 +27,12 @@ export function setCustomerUserId(id: string): void {
   forwardToSink('appsflyer', 'setCustomerUserId', { id });
 }
 
-// Browsers get no deferred deep links or install conversions.
-export function onDeepLink(_listener: (link: AppsFlyerDeepLink) => void): () => void {
-  return () => {};
+// Browsers get no deferred deep links or install conversions. The deep-link
+// listener hears "nothing found" at once, so a cold start on the web does not
+// sit out the wait meant for the phones' attribution answer.
+export function onDeepLink(listener: (link: AppsFlyerDeepLink) => void): () => void {
+  const answer = setTimeout(() => listener({ status: 'NOT_FOUND' }), 0);
+  return () => clearTimeout(answer);
 }
 
 export function onInstallConversionData(_listener: (data: AppsFlyerInstallConversion) => void): () => void {
