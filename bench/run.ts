@@ -7,13 +7,12 @@
  */
 import { spawnSync } from 'child_process';
 import fs from 'fs';
-import net from 'net';
 import path from 'path';
 import { gzipSync } from 'zlib';
 
 import { startStandIn } from '../local-services/server';
 import { exportWeb } from '../scripts/exportWeb';
-import { launchBrowser } from '../e2e/harness';
+import { freePort, launchBrowser } from '../e2e/harness';
 import { FIRST_HOME_SECTION_MARK } from '../src/utils/startupMark';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -21,17 +20,6 @@ const OUT = path.join(ROOT, 'bench', 'results');
 const LOADS = Math.max(10, Number(process.env.LOADS ?? 10));
 // Set by the home feed when its first section is drawn.
 const FIRST_SECTION_MARK = FIRST_HOME_SECTION_MARK;
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-    probe.on('error', reject);
-  });
-}
 
 function run(args: string[], cwd: string, env: Record<string, string> = {}) {
   const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', ...env } });

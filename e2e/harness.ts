@@ -1,5 +1,6 @@
 import { execFileSync } from 'child_process';
 import fs from 'fs';
+import net from 'net';
 import path from 'path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -20,6 +21,18 @@ export type JourneyContext = {
 };
 
 export type Journey = (ctx: JourneyContext) => Promise<void>;
+
+/** A loopback port nobody is listening on right now. */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+    probe.on('error', reject);
+  });
+}
 
 export const ARTIFACTS = path.resolve(__dirname, '..', 'e2e-artifacts');
 

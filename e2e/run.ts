@@ -5,23 +5,11 @@
  * screenshot in e2e-artifacts/.
  */
 import fs from 'fs';
-import net from 'net';
 import path from 'path';
 
 import { startStandIn } from '../local-services/server';
 import { exportWeb } from '../scripts/exportWeb';
-import { ARTIFACTS, createContext, launchBrowser, type Journey } from './harness';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-    probe.on('error', reject);
-  });
-}
+import { ARTIFACTS, createContext, freePort, launchBrowser, type Journey } from './harness';
 
 async function main() {
   const only = process.argv.slice(2);
