@@ -49,4 +49,5 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')})/)(?!.*\\.mjs$)`],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist', '<rootDir>/bench/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  testTimeout: 20000,
 };

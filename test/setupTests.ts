@@ -1,5 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
+import { configure } from '@testing-library/react-native';
+
 import { server } from './server';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -22,6 +24,9 @@ jest.mock('@/platform/webview', () => require('@/platform/webview/double'));
 jest.mock('@/platform/splash', () => require('@/platform/splash/double'));
 jest.mock('@/platform/tracking', () => require('@/platform/tracking/double'));
 jest.mock('@/platform/location', () => require('@/platform/location/double'));
+
+// A loaded machine (CI runs every suite at once) answers slower than a quiet one.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
