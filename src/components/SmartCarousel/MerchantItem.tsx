@@ -5,8 +5,9 @@ import type { MerchantCarouselResult } from '@/api/carousels';
 import { useListingSchedules } from '@/api/listing';
 import { useListingRating } from '@/api/ratings';
 import { useListingVouchers } from '@/api/vouchers';
-import { placeholders, zeltoBadge } from '@/assets/images';
+import { placeholders } from '@/assets/images';
 import { tileIcons } from '@/assets/images/tiles';
+import { BrandLogo } from '@/components/BrandLogo';
 import { Box } from '@/components/Box';
 import { DiscountLabel } from '@/components/DiscountLabel';
 import { Image } from '@/components/Image';
@@ -102,20 +103,7 @@ function MerchantItemView(props: MerchantItemProps) {
         ) : null}
       </Box>
       <Box flexDirection="row" marginTop="m">
-        <Box marginRight="s">
-          <Image
-            source={logoAddress || placeholders.food}
-            placeholder={placeholders.food}
-            width={40}
-            height={40}
-            borderRadius="round"
-            borderWidth={1}
-            borderColor="black.008"
-          />
-          {leadVoucher ? (
-            <Image source={zeltoBadge} icon width={15} height={15} position="absolute" top={0} left={30} />
-          ) : null}
-        </Box>
+        <BrandLogo address={logoAddress} showBadge={!!leadVoucher} marginRight="s" />
         <Box flex={1}>
           <Text variant="labelBold" numberOfLines={1}>
             {name}

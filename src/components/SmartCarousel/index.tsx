@@ -8,10 +8,9 @@ import {
   type VoucherCarouselResult,
   type CarouselItemWire,
 } from '@/api/carousels';
-import { placeholders, zeltoBadge } from '@/assets/images';
+import { BrandLogo } from '@/components/BrandLogo';
 import { Box, type BoxComponentProps } from '@/components/Box';
 import { HorizontalFlatlist } from '@/components/HorizontalFlatlist';
-import { Image } from '@/components/Image';
 import { VoucherItem } from '@/components/VoucherItem';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { postHogEventNames } from '@/constants/postHogEventNames';
@@ -39,21 +38,7 @@ type Navigation = { navigate: (route: string, params?: object) => void };
 /** The merchant logo beside a voucher: round, with the membership badge on its corner. */
 export function VoucherLogo({ logo }: { logo?: ImageRef | null }) {
   const address = logo?.key && logo?.bucket ? generateImageHandlerUrl(logo) : '';
-  return (
-    <Box width={40} height={40}>
-      <Image
-        source={address || placeholders.food}
-        placeholder={placeholders.food}
-        width={40}
-        height={40}
-        borderRadius="round"
-        borderWidth={1}
-        borderColor="black.008"
-        testID="voucher-logo"
-      />
-      <Image source={zeltoBadge} icon width={15} height={15} position="absolute" top={0} left={30} />
-    </Box>
-  );
+  return <BrandLogo address={address} showBadge logoTestID="voucher-logo" />;
 }
 
 /** One server-built row of the home feed: merchants or vouchers near the stored position. */

@@ -3,7 +3,8 @@ import { Platform, useWindowDimensions } from 'react-native';
 
 import { useListingRating } from '@/api/ratings';
 import { useListingVouchers } from '@/api/vouchers';
-import { placeholders, zeltoBadge } from '@/assets/images';
+import { placeholders } from '@/assets/images';
+import { BrandLogo } from '@/components/BrandLogo';
 import { Box } from '@/components/Box';
 import { DiscountLabel } from '@/components/DiscountLabel';
 import { Image } from '@/components/Image';
@@ -120,22 +121,13 @@ export default function MerchantPlaylistItem({
         ) : null}
       </Box>
       <Box flexDirection="row" marginTop="m">
-        <Box marginRight="s" style={Platform.OS === 'ios' ? { marginTop: 2 } : undefined}>
-          <Image
-            source={logoAddress || placeholders.food}
-            placeholder={placeholders.food}
-            width={40}
-            height={40}
-            borderRadius="round"
-            borderWidth={1}
-            borderColor="black.008"
-            resizeMode="cover"
-            testID="brand-logo"
-          />
-          {firstVoucher ? (
-            <Image source={zeltoBadge} icon width={15} height={15} position="absolute" top={0} left={30} />
-          ) : null}
-        </Box>
+        <BrandLogo
+          address={logoAddress}
+          showBadge={!!firstVoucher}
+          logoTestID="brand-logo"
+          marginRight="s"
+          style={Platform.OS === 'ios' ? { marginTop: 2 } : undefined}
+        />
         <Box width="90%">
           <Text variant="labelBold">{merchantName}</Text>
           <Text variant="s" color="gray.600" lineHeight={16} marginTop="xs" testID="merchant-info-line">
