@@ -17,6 +17,9 @@ function createRestClient({ name, baseURL, apiKey, shared }: ClientOptions): Axi
   if (apiKey !== undefined) headers['x-api-key'] = apiKey;
   const defaults: CreateAxiosDefaults = { baseURL, headers, timeout: shared ? SHARED_TIMEOUT : 0 };
   const client = axios.create(defaults);
+  // axios adds an Accept header of its own to every instance; the clients made
+  // without the shared defaults send only what is set above.
+  if (!shared) delete client.defaults.headers.common.Accept;
   client.interceptors.response.use(undefined, (error: unknown) => {
     logError(`Request on ${name} failed:`, error);
     return Promise.reject(error);

@@ -48,6 +48,32 @@ describe('REST clients', () => {
     expect(seen[0].headers['x-api-key']).toBe(key);
   });
 
+  it.each([
+    ['promoCodes', promoCodes, { 'x-api-key': config.API_KEY }],
+    ['payments', payments, { 'x-api-key': config.API_KEY }],
+    ['giveaways', giveaways, {}],
+    ['eskora', eskora, { 'x-api-key': config.API_KEY, accept: 'application/json', 'content-type': 'application/json' }],
+  ] as const)('gives %s exactly its own default headers', async (_name, client, expected) => {
+    const seen = recordRequests();
+    await client.get('/v1/anything');
+    const sent = Object.fromEntries(
+      Object.entries(seen[0].headers).filter(([name]) => ['accept', 'content-type', 'x-api-key'].includes(name)),
+    );
+    expect(sent).toEqual(expected);
+  });
+
+  it('sends a record body as JSON on a client without a Content-Type default', async () => {
+    const bodies: { type: string | null; body: unknown }[] = [];
+    server.use(
+      http.post('*', async ({ request }) => {
+        bodies.push({ type: request.headers.get('content-type'), body: await request.json() });
+        return HttpResponse.json({});
+      }),
+    );
+    await promoCodes.post('/v3/promo-codes/9/claim', { store_id: 4, source: 'listing' });
+    expect(bodies).toEqual([{ type: 'application/json', body: { store_id: 4, source: 'listing' } }]);
+  });
+
   it('leaves null and absent query values out and keeps the rest in order', async () => {
     const seen = recordRequests();
     await eskora.get('/v1/stores', { params: { page: 2, city: null, tag: undefined, q: 'lechon', open: false } });
