@@ -7,7 +7,8 @@ export type { FastKeyValueStorage } from './types';
  * outside a page) or refuse writes (private windows, a full quota); the values
  * are then kept for this page's life only, so callers never see a throw.
  */
-const memory = new Map<string, string>();
+// What this page wrote or removed, null marking a removal.
+const memory = new Map<string, string | null>();
 
 function browserStorage(): Storage | null {
   try {
@@ -27,16 +28,17 @@ export const fastKeyValueStorage: FastKeyValueStorage = {
     }
   },
   getItem(key) {
+    // What this page wrote or removed wins: the browser may still hold an
+    // older value under the key when it refused the newer change.
+    if (memory.has(key)) return memory.get(key) ?? null;
     try {
-      const storage = browserStorage();
-      if (storage) return storage.getItem(key) ?? memory.get(key) ?? null;
+      return browserStorage()?.getItem(key) ?? null;
     } catch {
-      // Fall through to memory.
+      return null;
     }
-    return memory.get(key) ?? null;
   },
   removeItem(key) {
-    memory.delete(key);
+    memory.set(key, null);
     try {
       browserStorage()?.removeItem(key);
     } catch {

@@ -10,13 +10,19 @@ const web = (): FastKeyValueStorage => jest.requireActual('@/platform/fastStorag
 
 function stubLocalStorage(options: { failWrites?: boolean } = {}) {
   const values = new Map<string, string>();
+  const refuse = () => {
+    if (options.failWrites) throw new Error('QuotaExceededError');
+  };
   const localStorage = {
     getItem: (key: string) => values.get(key) ?? null,
     setItem: (key: string, value: string) => {
-      if (options.failWrites) throw new Error('QuotaExceededError');
+      refuse();
       values.set(key, value);
     },
-    removeItem: (key: string) => values.delete(key),
+    removeItem: (key: string) => {
+      refuse();
+      values.delete(key);
+    },
   };
   Object.defineProperty(globalThis, 'window', { value: { localStorage }, configurable: true, writable: true });
   return values;
@@ -65,6 +71,27 @@ describe('the web fast storage', () => {
     const s = web();
     expect(() => s.setItem('location-storage', '{"state":{}}')).not.toThrow();
     expect(s.getItem('location-storage')).toBe('{"state":{}}');
+  });
+
+  it.each([
+    [
+      'a newer value',
+      (s: FastKeyValueStorage) => s.setItem('claimed_promo_code_expiration', '1798275600000'),
+      '1798275600000',
+    ],
+    ['a removal', (s: FastKeyValueStorage) => s.removeItem('claimed_promo_code_expiration'), null],
+  ])('reads back %s that the browser refused over the older value it still holds', (_, change, expected) => {
+    const values = stubLocalStorage({ failWrites: true });
+    values.set('claimed_promo_code_expiration', '1798272000000');
+    const s = web();
+    change(s);
+    expect(s.getItem('claimed_promo_code_expiration')).toBe(expected);
+  });
+
+  it('reads what an earlier page left in the browser', () => {
+    const values = stubLocalStorage();
+    values.set('location-storage', '{"state":{"status":"loaded"}}');
+    expect(web().getItem('location-storage')).toBe('{"state":{"status":"loaded"}}');
   });
 
   it('works without a page at all', () => {
