@@ -39,7 +39,13 @@ export function ImageBackground({
 }: ThemedImageBackgroundProps) {
   const [loaded, setLoaded] = useState(placeholder === undefined);
   const markLoaded = () => setLoaded(true);
-  const events = { onLoadStart: () => setLoaded(false), onLoad: markLoaded, onLoadEnd: markLoaded };
+  // Only a view with a placeholder has a loading state to go back to; without
+  // one the image is drawn (and its children kept in place) from the start.
+  const events = {
+    ...(placeholder !== undefined ? { onLoadStart: () => setLoaded(false) } : {}),
+    onLoad: markLoaded,
+    onLoadEnd: markLoaded,
+  };
 
   // The cached image keeps its place in the tree in both states, so revealing
   // it does not remount it and start its load over again.

@@ -103,6 +103,20 @@ describe('ImageBackground', () => {
     renderWithProviders(<ImageBackground source={PHOTO} width={100} height={50} />);
     expect(screen.UNSAFE_getByType(CachedImageBackground).props.source).toEqual({ uri: PHOTO });
   });
+
+  it('without a placeholder keeps the image and its children in place while it loads', () => {
+    renderWithProviders(
+      <ImageBackground source={PHOTO} width={100} height={50}>
+        <Text>Mang Inasal</Text>
+      </ImageBackground>,
+    );
+    act(() => fireEvent(screen.UNSAFE_getByType(CachedImageBackground), 'loadStart'));
+
+    expect(screen.UNSAFE_queryAllByType(RNImageBackground)).toHaveLength(0);
+    const image = screen.UNSAFE_getByType(CachedImageBackground);
+    expect(styleOf(image)).toMatchObject({ width: 100, height: 50 });
+    expect(image.findByType(Text).props.children).toBe('Mang Inasal');
+  });
 });
 
 describe('plain Image', () => {
