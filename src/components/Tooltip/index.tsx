@@ -90,8 +90,10 @@ export function CustomTooltip({
 
   return (
     <Box alignItems="center" testID={testID}>
-      <Pressable ref={iconRef} onPress={onPress} style={{ marginLeft: 6 }}>
-        <Image source={icon} icon width={iconSize} height={iconSize} resizeMode="contain" />
+      {/* The gap sits inside the pressable, so the box measured for placing
+          the bubble includes it. */}
+      <Pressable ref={iconRef} onPress={onPress}>
+        <Image source={icon} icon width={iconSize} height={iconSize} marginLeft="es" resizeMode="contain" />
       </Pressable>
       {placement ? (
         <Modal transparent animationType="fade" visible onRequestClose={() => setPlacement(null)}>

@@ -52,6 +52,18 @@ describe('CustomTooltip', () => {
     expect(onPressIcon).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the icon’s gap inside the pressable whose box places the bubble', () => {
+    const { icon } = openTooltip({ iconSize: 20 });
+    // The pressable's own view: the nearest one around the icon that takes touches.
+    let pressable = (icon as unknown as Node).parent;
+    while (pressable && !(pressable.type === 'View' && 'onResponderRelease' in pressable.props)) {
+      pressable = pressable.parent;
+    }
+    expect(pressable).not.toBeNull();
+    expect(StyleSheet.flatten(pressable?.props.style as object) ?? {}).not.toHaveProperty('marginLeft');
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ marginLeft: 6, width: 20, height: 20 });
+  });
+
   it('paints bubble and pointer in the bubble colour', async () => {
     placeIconAt(170, 300);
     const { icon } = openTooltip({ tooltipBackgroundColor: 'primary' });
