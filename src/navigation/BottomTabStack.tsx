@@ -4,6 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
+import { AccountTooltipInfo, ProfileButton } from '@/components/StackHeader';
 import UpdateModal from '@/components/UpdateModal';
 import { resolveLocation } from '@/navigation/resolveLocation';
 import type { BottomTabParamList, TabRouteName } from '@/navigation/routes';
@@ -13,7 +14,7 @@ import HomeStackRoutes from '@/navigation/stacks/HomeStackRoutes';
 import NearbyMapStackRoutes from '@/navigation/stacks/NearbyMapStackRoutes';
 import ProfileStackRoutes from '@/navigation/stacks/ProfileStackRoutes';
 import ZeltoStackRoutes from '@/navigation/stacks/ZeltoStackRoutes';
-import { BlogIcon, NearbyMapIcon, ProfileIcon, ScanIcon, SearchIcon, ZeltoIcon } from '@/navigation/tabIcons';
+import { BlogIcon, NearbyMapIcon, ScanIcon, SearchIcon, ZeltoIcon } from '@/navigation/tabIcons';
 import { tabColors } from '@/navigation/tabColors';
 import { TAB_LABELS, TAB_TEST_IDS, visibleTabs } from '@/navigation/tabs';
 import { useUserRefresh } from '@/navigation/useUserRefresh';
@@ -47,7 +48,14 @@ function TabIcon({ tab, focused }: { tab: TabRouteName; focused: boolean }) {
     case 'Zelto':
       return <ZeltoIcon color={focused ? tabColors.zeltoFocused : tabColors.plainIcon} />;
     case 'Profile':
-      return <ProfileIcon color={tint} />;
+      // In the revamp layout the profile icon, its dot and the account hints
+      // live on this tab instead of the home header.
+      return (
+        <>
+          <ProfileButton icon={{ height: 24, width: 19.2 }} color={tint} />
+          <AccountTooltipInfo />
+        </>
+      );
   }
 }
 
