@@ -1,8 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 
+import { controlIcons } from '@/assets/images';
 import Box from '@/components/Box';
+import { Image } from '@/components/Image';
 import Text from '@/components/Text';
 import TouchableOpacity from '@/components/TouchableOpacity';
+import { theme } from '@/theme';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -33,9 +36,14 @@ export function CarouselListHeader({ title }: { title?: string }) {
         height={20}
         onPress={() => navigation.goBack()}
       >
-        <Text color="gray.200" fontSize={18} lineHeight={20}>
-          ←
-        </Text>
+        <Image
+          source={controlIcons.navBack}
+          icon
+          width={20}
+          height={20}
+          tintColor={theme.colors['gray.200']}
+          testID="carousel-header-back-icon"
+        />
       </TouchableOpacity>
     </Box>
   );
