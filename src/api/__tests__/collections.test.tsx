@@ -1,0 +1,102 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+
+import { useCollections, type CollectionsParams } from '@/api/collections';
+import { server } from '@test/server';
+import { createTestQueryClient } from '@test/render';
+
+type Seen = { query: Record<string, string>; authorization: string | null };
+
+/** Three pages chained by cursor: "" → "c2" → "c3" → end. */
+function serveCollections() {
+  const seen: Seen[] = [];
+  const nextOf: Record<string, string | null> = { '': 'c2', c2: 'c3', c3: null };
+  server.use(
+    http.get('*/eskora/v1/collections', ({ request }) => {
+      const query = Object.fromEntries(new URL(request.url).searchParams);
+      const authorization = request.headers.get('authorization');
+      seen.push({ query, authorization });
+      const cursor = query.next ?? '';
+      return HttpResponse.json({
+        results: [{ id: `${authorization}-${cursor || 'first'}`, title: `Page ${cursor || 'first'}` }],
+        metadata: { next: nextOf[cursor] ?? null },
+      });
+    }),
+  );
+  return seen;
+}
+
+function renderCollections(initial: CollectionsParams) {
+  const client = createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  return renderHook((params: CollectionsParams) => useCollections(params), { wrapper, initialProps: initial });
+}
+
+describe('useCollections', () => {
+  it.each<[string, CollectionsParams, Record<string, string>]>([
+    [
+      'the save sheet',
+      { token: 'jwt-maria', showFavorites: true, storeId: 42, resultsPerPage: 999 },
+      { store_id: '42', show_favorites: 'true', next: '', results_per_page: '999', show_saved: 'false' },
+    ],
+    [
+      'the saved list',
+      { token: 'jwt-maria', showFavorites: false, showSaved: true, resultsPerPage: 6 },
+      { store_id: '', show_favorites: 'false', next: '', results_per_page: '6', show_saved: 'true' },
+    ],
+    [
+      'a caller that gives nothing but the token',
+      { token: 'jwt-maria' },
+      { store_id: '', show_favorites: '', next: '', results_per_page: '12', show_saved: 'false' },
+    ],
+  ])('asks for the first page of %s with the bearer token', async (_caller, params, expected) => {
+    const seen = serveCollections();
+    const { result } = renderCollections(params);
+
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(seen).toEqual([{ query: expected, authorization: 'Bearer jwt-maria' }]);
+  });
+
+  it('follows the cursor of each page until a page has none', async () => {
+    const seen = serveCollections();
+    const { result } = renderCollections({ token: 'jwt-maria', resultsPerPage: 8 });
+    await waitFor(() => expect(result.current.hasNextPage).toBe(true));
+
+    await act(() => result.current.fetchNextPage());
+    await act(() => result.current.fetchNextPage());
+
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false));
+    expect(seen.map(({ query }) => query.next)).toEqual(['', 'c2', 'c3']);
+    expect(result.current.data?.pages.flatMap((page) => page.results.map((entry) => entry.title))).toEqual([
+      'Page first',
+      'Page c2',
+      'Page c3',
+    ]);
+  });
+
+  it('stays idle signed out, and a forced refetch fails with "Missing params"', async () => {
+    const seen = serveCollections();
+    const { result } = renderCollections({ token: null, resultsPerPage: 8 });
+
+    expect(result.current.fetchStatus).toBe('idle');
+    const outcome = await act(() => result.current.refetch());
+
+    expect(outcome.error?.message).toBe('Missing params');
+    expect(seen).toEqual([]);
+  });
+
+  it('keeps each signed-in user apart, since the token is part of the key', async () => {
+    const seen = serveCollections();
+    const { result, rerender } = renderCollections({ token: 'jwt-maria', resultsPerPage: 8 });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+
+    rerender({ token: 'jwt-jose', resultsPerPage: 8 });
+
+    await waitFor(() => expect(result.current.data?.pages[0]?.results[0]?.id).toBe('Bearer jwt-jose-first'));
+    expect(seen.map(({ authorization }) => authorization)).toEqual(['Bearer jwt-maria', 'Bearer jwt-jose']);
+  });
+});
