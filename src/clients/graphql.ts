@@ -61,9 +61,9 @@ export async function gqlRequest<TData = unknown>({ clientName, query, variables
   });
   // The endpoints put GraphQL errors in the body whatever the status, and
   // sometimes answer an error status with usable data.
-  const body = (await response.json()) as { data?: TData; errors?: { message: string }[] };
-  if (body.errors && body.errors.length > 0) throw new Error(body.errors[0].message);
-  return body.data as TData;
+  const body = (await response.json()) as { data?: TData; errors?: { message: string }[] } | null;
+  if (body?.errors && body.errors.length > 0) throw new Error(body.errors[0].message);
+  return body?.data as TData;
 }
 
 // --- apolloClient -----------------------------------------------------------

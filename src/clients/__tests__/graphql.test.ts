@@ -20,6 +20,14 @@ describe('gqlRequest', () => {
     await expect(gqlRequest({ clientName: 'hasura', query: '{ ok }' })).resolves.toEqual({ ok: 1 });
   });
 
+  it.each([
+    ['without data', { extensions: {} }],
+    ['of JSON null', null],
+  ])('gives no data for a body %s', async (_, body) => {
+    server.use(http.post('*/graphql/gateway', () => HttpResponse.json(body)));
+    await expect(gqlRequest({ clientName: 'gateway', query: '{ ok }' })).resolves.toBeUndefined();
+  });
+
   it('fails with the first error message of the body', async () => {
     server.use(
       http.post('*/graphql/auth', () =>
