@@ -22,9 +22,8 @@ function useAppIsActive(): boolean {
 
 /**
  * Repeats a read every `interval` ms while polling is on, at most
- * `maxAttempts` reads per start, and never while the app is in the
- * background. A failed read is not retried but counts as one of the reads, so
- * a service that keeps failing is not asked forever.
+ * `maxAttempts` successful reads per start, and never while the app is in the
+ * background. A failed read does not count and is not retried.
  */
 export function usePolling<T>({ queryKey, queryFn, enabled, interval = 5000, maxAttempts = 5 }: PollingOptions<T>) {
   const queryClient = useQueryClient();
@@ -41,11 +40,9 @@ export function usePolling<T>({ queryKey, queryFn, enabled, interval = 5000, max
   const query = useQuery({
     queryKey,
     queryFn: async () => {
-      try {
-        return await queryFnRef.current();
-      } finally {
-        setAttempts((count) => count + 1);
-      }
+      const data = await queryFnRef.current();
+      setAttempts((count) => count + 1);
+      return data;
     },
     enabled: running,
     retry: false,

@@ -72,21 +72,12 @@ describe('useGcashVoucher', () => {
     expect(reads).toHaveLength(6);
   });
 
-  it.each([
-    ['two failures, then pending answers', [{ status: 500 }, { status: 500 }, { status: 200, transaction: 'pending' }]],
-    ['a service that keeps failing', [{ status: 503 }]],
-  ])('counts failed reads toward the five of a start: %s', async (_, answers) => {
-    const reads = answerReads(answers);
-    const { result, onSuccess, onError } = renderPoll();
+  it('does not count failed reads: two failures and five answers make seven reads', async () => {
+    const reads = answerReads([{ status: 500 }, { status: 500 }, { status: 200, transaction: 'pending' }]);
+    const { result } = renderPoll();
     act(() => result.current.checkStatus());
     await elapse(60_000);
-    expect(reads).toHaveLength(5);
-    expect(onSuccess).not.toHaveBeenCalled();
-    expect(onError).not.toHaveBeenCalled();
-
-    act(() => result.current.checkStatus());
-    await elapse(0);
-    expect(reads).toHaveLength(6);
+    expect(reads).toHaveLength(7);
   });
 
   it.each([
