@@ -59,9 +59,8 @@ export function RatingsSection({ rating }: { rating?: ListingRating | null }) {
             </Text>
           </Box>
         </Box>
-        {RATING_TYPES.map((type) => (
-          <Rating key={type} type={type} rating={rating[type]} />
-        ))}
+        {/* A dimension the service left out is skipped rather than crashing the whole screen. */}
+        {RATING_TYPES.map((type) => (rating[type] ? <Rating key={type} type={type} rating={rating[type]} /> : null))}
       </Box>
       <TouchableOpacity onPress={showScoreModal} marginTop="s">
         <Text fontSize={12} color="primary" textAlign="center">

@@ -36,6 +36,14 @@ describe('rating views', () => {
     expect(screen.queryByTestId('ratings-section')).toBeNull();
   });
 
+  it('draws the block without a dimension the service left out', () => {
+    const { service: _left, ...partial } = RATING;
+    renderWithProviders(<RatingsSection rating={partial as ListingRating} />);
+    expect(screen.getByTestId('ratings-section')).toHaveTextContent(/4\.2/);
+    expect(screen.getByTestId('rating-value')).toBeTruthy();
+    expect(screen.queryByTestId('rating-service')).toBeNull();
+  });
+
   it("opens the listing's score explanation from What's this?", () => {
     const showScoreModal = jest.fn();
     const value: ListingScreenContextValue = {
