@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@shopify/restyle';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { render, waitFor, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -59,4 +59,20 @@ export function renderWithProviders(
     ...options,
   });
   return { ...result, queryClient };
+}
+
+/**
+ * For suites whose components start queries of their own: each test gets a
+ * fresh cache, and after it the suite waits until nothing is fetching, so no
+ * answer lands in the next test. Call once at the top of the suite.
+ */
+export function renderWithSettledQueries(): typeof renderWithProviders {
+  let queryClient = createTestQueryClient();
+  beforeEach(() => {
+    queryClient = createTestQueryClient();
+  });
+  afterEach(async () => {
+    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  });
+  return (ui, options = {}) => renderWithProviders(ui, { queryClient, ...options });
 }

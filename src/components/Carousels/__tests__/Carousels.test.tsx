@@ -7,7 +7,7 @@ import { Carousels, type CarouselsConfigs } from '@/components/Carousels';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useTooltipStore } from '@/stores/tooltip';
 import { useUiStateStore } from '@/stores/uiState';
-import { createTestQueryClient, renderWithProviders as renderWithClient } from '@test/render';
+import { renderWithSettledQueries } from '@test/render';
 import { server } from '@test/server';
 
 const mockNavigate = jest.fn();
@@ -16,16 +16,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-// Each test waits for the tiles' own queries to finish, so no answer lands after it.
-let queryClient = createTestQueryClient();
-const renderWithProviders: typeof renderWithClient = (ui, options = {}) =>
-  renderWithClient(ui, { queryClient, ...options });
-beforeEach(() => {
-  queryClient = createTestQueryClient();
-});
-afterEach(async () => {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-});
+const renderWithProviders = renderWithSettledQueries();
 
 const banner = (name: string, title: string, extra: object = {}): HomeSection => ({
   id: `banner-${name}`,

@@ -3,7 +3,7 @@ import { delay, http, HttpResponse } from 'msw';
 
 import { SmartCarousel } from '@/components/SmartCarousel';
 import { cleverTapDouble } from '@/platform/clevertap/double';
-import { createTestQueryClient, renderWithProviders as renderWithClient } from '@test/render';
+import { renderWithSettledQueries } from '@test/render';
 import { server } from '@test/server';
 
 const mockNavigate = jest.fn();
@@ -12,16 +12,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 
-// Each test waits for the tiles' own queries to finish, so no answer lands after it.
-let queryClient = createTestQueryClient();
-const renderWithProviders: typeof renderWithClient = (ui, options = {}) =>
-  renderWithClient(ui, { queryClient, ...options });
-beforeEach(() => {
-  queryClient = createTestQueryClient();
-});
-afterEach(async () => {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-});
+const renderWithProviders = renderWithSettledQueries();
 
 const merchant = (id: number, extra: object = {}) => ({
   id,

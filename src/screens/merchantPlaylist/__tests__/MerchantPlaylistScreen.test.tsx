@@ -6,7 +6,7 @@ import { cleverTapDouble } from '@/platform/clevertap/double';
 import { MerchantPlaylistScreen } from '@/screens/merchantPlaylist';
 import { playlistHeaderFrame, backArrowOpacities } from '@/screens/merchantPlaylist/components/headerAnimation';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
-import { createTestQueryClient, renderWithProviders as renderWithClient } from '@test/render';
+import { renderWithSettledQueries } from '@test/render';
 import { server } from '@test/server';
 
 const mockNavigate = jest.fn();
@@ -17,16 +17,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: { slug: mockSlug } }),
 }));
 
-// Each test waits for the tiles' own queries to finish, so no answer lands after it.
-let queryClient = createTestQueryClient();
-const renderWithProviders: typeof renderWithClient = (ui, options = {}) =>
-  renderWithClient(ui, { queryClient, ...options });
-beforeEach(() => {
-  queryClient = createTestQueryClient();
-});
-afterEach(async () => {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-});
+const renderWithProviders = renderWithSettledQueries();
 
 const initialCoords = useLocationStore.getState().coords;
 
