@@ -10,24 +10,13 @@ import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useSearchStore } from '@/stores/search';
 import { useTooltipStore } from '@/stores/tooltip';
 import { renderWithProviders } from '@test/render';
+import { COMPLETE_USER } from '@test/fixtures/sessionUsers';
 import { server } from '@test/server';
 
 // The container first waits (up to a second) for the attribution SDK's link.
 const FIRST_SCREEN = { timeout: 4000 };
 
-const MEMBER: SessionUser = {
-  id: 'sso-1001',
-  name: 'Maria Santos',
-  email: 'maria.santos@example.ph',
-  mobile_number: '639171234567',
-  barangay: 'Bel-Air',
-  city: 'Makati City',
-  province: 'Metro Manila',
-  house_building_street: '12 Jupiter Street',
-  birth_date: '1994-03-12',
-  gender: 'female',
-  jwt: 'token-free-trial',
-};
+const MEMBER: SessionUser = { ...COMPLETE_USER, jwt: 'token-free-trial' };
 
 async function renderTabs(flags: Record<string, boolean>) {
   server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));

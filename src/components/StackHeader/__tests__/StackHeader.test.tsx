@@ -7,6 +7,7 @@ import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useSearchStore } from '@/stores/search';
 import { useTooltipStore } from '@/stores/tooltip';
 import { createTestQueryClient } from '@test/render';
+import { COMPLETE_USER } from '@test/fixtures/sessionUsers';
 import { server } from '@test/server';
 
 import { renderInStack } from '../../../screens/HomeScreen/__tests__/renderInStack';
@@ -14,19 +15,6 @@ import { dueAccountHints, isProfileIncomplete, ProfileButton, StackHeader } from
 
 const PAID_TOKEN = 'token-paid-member';
 const TRIAL_TOKEN = 'token-free-trial';
-
-const COMPLETE_USER: SessionUser = {
-  id: 'sso-1001',
-  name: 'Maria Santos',
-  email: 'maria.santos@example.ph',
-  mobile_number: '639171234567',
-  barangay: 'Bel-Air',
-  city: 'Makati City',
-  province: 'Metro Manila',
-  house_building_street: '12 Jupiter Street',
-  birth_date: '1994-03-12',
-  gender: 'female',
-};
 
 const COMPLETE_ACCOUNT: SsoUser = {
   id: 'sso-1001',
