@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { logWarn } from '@/utils/log';
+
 import { CONFIG_KEYS, type ConfigKey, type RawConfig } from './configKeys';
 
 const RENAMED = {
@@ -52,7 +54,7 @@ const raw = readRawConfig();
 if (__DEV__ && process.env.NODE_ENV !== 'test') {
   const missing = missingConfigKeys(raw);
   if (missing.length > 0) {
-    console.warn(
+    logWarn(
       `Configuration: ${missing.length} key(s) missing from this build: ${missing.join(', ')}. ` +
         'Set them in the environment or in .env before building.',
     );

@@ -1,10 +1,11 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, AppState, Keyboard } from 'react-native';
 
 import { fetchGeoLocation, NO_NEARBY_STORE, type ReverseGeocodeResult } from '@/api/geoLocation';
 import { postHogEventNames } from '@/constants/events';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
+import type { RootNavigation } from '@/navigation/types';
 import {
   checkLocationPermission,
   getCurrentPosition,
@@ -41,7 +42,7 @@ export async function checkLocationPermissionState(): Promise<{
  * the screen the origin calls for.
  */
 export function useLocationPermission(origin: string) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const [reverseGeocodeData, setReverseGeocodeData] = useState<ReverseGeocodeResult | undefined>();
   const [hasErrorFetching, setHasErrorFetching] = useState(false);
   const [isGettingPosition, setIsGettingPosition] = useState(false);
@@ -196,7 +197,9 @@ export function useLocationPermission(origin: string) {
         const answer = await checkLocationPermission();
         if (mounted.current) setIsGettingPosition(false);
         const { setLocationState } = useLocationStore.getState();
-        const onHomeStack = navigation.getState()?.routes[0]?.name === 'HomeScreen';
+        // The hook's own navigator: the Home tab's stack when it runs on the feed.
+        const firstRoute: string | undefined = navigation.getState()?.routes[0]?.name;
+        const onHomeStack = firstRoute === 'HomeScreen';
         switch (answer) {
           case 'granted':
             trackEvent('location_enable');

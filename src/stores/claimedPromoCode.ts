@@ -3,6 +3,7 @@ import { persist, type PersistOptions } from 'zustand/middleware';
 
 import config from '@/constants/config';
 import { fastKeyValueStorage } from '@/platform/fastStorage';
+import { logWarn } from '@/utils/log';
 
 import { asyncStorage, is, jsonStorage, persistOptions } from './persistence';
 
@@ -74,7 +75,7 @@ export const useClaimedPromoCodeStore = create<ClaimedPromoCodeState>()(
           if (!record || stored == null) return;
           const remaining = Number(stored) - Date.now();
           if (remaining <= 0) {
-            console.warn('Promo code expired during app initialization.');
+            logWarn('Promo code expired during app initialization.');
             expire();
             return;
           }
@@ -104,7 +105,7 @@ function withExpiryCheck(
       return (state, error) => {
         after?.(state, error);
         if (state?.claimedPromoCode) {
-          console.warn('Validating promo code expiration on rehydration.');
+          logWarn('Validating promo code expiration on rehydration.');
           state.validateExpiration();
         }
       };

@@ -9,6 +9,11 @@ export function logError(context: string, error: unknown): void {
   console.warn(`${context} ${describeError(error)}`);
 }
 
+/** A warning that carries no error: a short sentence of what went wrong and where. */
+export function logWarn(message: string): void {
+  console.warn(message);
+}
+
 export function describeError(error: unknown): string {
   if (isAxiosError(error)) {
     const status = error.response?.status;

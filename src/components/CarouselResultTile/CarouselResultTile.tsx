@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 
 import { useListingRating } from '@/api/ratings';
@@ -13,7 +12,7 @@ import { RatingPill } from '@/components/RatingPill';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import config from '@/constants/config';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootNavigation } from '@/navigation/types';
 import { theme, type TextVariantName } from '@/theme';
 import { ListingFulfillmentType } from '@/types/enums';
 import { trackEvent } from '@/utils/analytics';
@@ -105,7 +104,7 @@ function CarouselResultTileView({
   carouselName,
   isNonFood = false,
 }: CarouselResultTileProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const { data: vouchers } = useListingVouchers({ identifier: listingId, limit: 1, isPublishedPartner: true });
   const { data: rating } = useListingRating(listingId);
   const firstVoucher = vouchers?.results?.[0];

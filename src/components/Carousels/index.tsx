@@ -12,6 +12,8 @@ import { SmartCarousel, SmartCarouselShimmer } from '@/components/SmartCarousel'
 import { UserCollectionCarousel } from '@/components/UserCollectionCarousel';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { useInteractionManager } from '@/hooks/useInteractionManager';
+import type { RootNavigation } from '@/navigation/types';
+import { logWarn } from '@/utils/log';
 import { markFirstHomeSection } from '@/utils/startupMark';
 import { useTooltipStore } from '@/stores/tooltip';
 import { UI_STATES, useUiStateStore } from '@/stores/uiState';
@@ -34,8 +36,6 @@ export type CarouselsProps = {
   configs: CarouselsConfigs;
 };
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 type SectionProps = {
   section: HomeSection;
   resolved: ResolvedSection;
@@ -43,7 +43,7 @@ type SectionProps = {
 };
 
 function Section({ section, resolved, setUserPreferenceBannerVisibility }: SectionProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const banner = section.banner_config ?? {};
 
   switch (resolved.kind) {
@@ -103,7 +103,7 @@ function Section({ section, resolved, setUserPreferenceBannerVisibility }: Secti
           imageBackground={lifestyleBannerBackground}
           onPressBanner={() => {
             if (!banner.cta_redirect) {
-              console.warn('No redirection');
+              logWarn('No redirection');
               return;
             }
             navigation.navigate('MerchantPlaylist', { slug: banner.cta_redirect });

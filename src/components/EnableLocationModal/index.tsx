@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Modal } from 'react-native';
 
@@ -11,6 +11,7 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { checkLocationPermissionState, useLocationPermission } from '@/hooks/useLocationPermission';
+import type { RootNavigation } from '@/navigation/types';
 import { useLocationModalStore } from '@/stores/locationModal';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -28,7 +29,7 @@ export function RenderTextRow({ text, icon }: { text: string; icon: number }) {
 
 /** The one-time invitation to turn the location on, or to pick a place by hand. */
 export function EnableLocationModal() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const shouldShow = useLocationModalStore((state) => state.shouldShow);
   const hasBeenShown = useLocationModalStore((state) => state.hasBeenShown);
   const screen = useLocationModalStore((state) => state.screen);

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { FlatList, useWindowDimensions } from 'react-native';
 
 import { useFeaturedMerchants, type FeaturedMerchant } from '@/api/featuredMerchants';
 import { Box } from '@/components/Box';
 import { Text } from '@/components/Text';
 import { postHogEventNames } from '@/constants/events';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootNavigation } from '@/navigation/types';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { capture } from '@/utils/analytics';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
@@ -23,7 +22,7 @@ export type FeaturedMerchantsProps = {
 
 /** A hand-picked row of merchant logos; draws nothing until the service names at least one. */
 export function FeaturedMerchants({ merchantIds = '', displayName = 'Top Zelto Brands' }: FeaturedMerchantsProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
   const latitude = useLocationStore((state) => state.coords?.latitude) || DEFAULT_LOCATION.latitude;
   const longitude = useLocationStore((state) => state.coords?.longitude) || DEFAULT_LOCATION.longitude;

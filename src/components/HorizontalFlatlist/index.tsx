@@ -9,6 +9,7 @@ import { Image } from '@/components/Image';
 import { Placeholder } from '@/components/Placeholder';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
+import type { RootNavigation } from '@/navigation/types';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { theme } from '@/theme';
 import { trackEvent } from '@/utils/analytics';
@@ -26,8 +27,6 @@ export type HorizontalFlatlistProps<T> = {
   shouldHideLocation?: boolean;
   testId?: string;
 };
-
-type Navigation = { navigate: (route: string, params?: object) => void };
 
 /**
  * The place selector shows only while the stored position is still the
@@ -53,7 +52,7 @@ export function HorizontalFlatlist<T>({
   shouldHideLocation,
   testId,
 }: HorizontalFlatlistProps<T>) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const listRef = useRef<FlatList<T>>(null);
   const showsPlaceSelector = useShowsPlaceSelector(shouldHideLocation);
 

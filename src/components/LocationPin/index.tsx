@@ -1,5 +1,5 @@
 import { useNetInfo } from '@react-native-community/netinfo';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { NO_NEARBY_STORE, useGeoLocation } from '@/api/geoLocation';
@@ -10,6 +10,7 @@ import { Placeholder } from '@/components/Placeholder';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/events';
+import type { RootNavigation } from '@/navigation/types';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
 
@@ -62,7 +63,7 @@ export type LocationPinProps = { screen?: string };
 
 /** The header's link to the location search, naming the place the feed is centred on. */
 export function LocationPin({ screen = 'Home' }: LocationPinProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const { isInternetReachable } = useNetInfo();
   const coords = useLocationStore((s) => s.coords);
   const place = useLocationStore((s) => s.place);

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useWindowDimensions } from 'react-native';
 
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
@@ -16,7 +15,7 @@ import { SnapCardCarousel } from '@/components/SnapCardCarousel';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/events';
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RootNavigation } from '@/navigation/types';
 import { getStoreStatusLabel, STORE_STATUS } from '@/screens/Listing/utils/storeStatus';
 import { capture } from '@/utils/analytics';
 import { formatDistance } from '@/utils/distance';
@@ -60,7 +59,7 @@ export function MerchantCard({
   isPublishedPartner = false,
   coverPhotos,
 }: MerchantCardProps) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
   const { data: flags } = useFeatureFlags();
   const { data: schedules } = useListingSchedules(id);

@@ -15,6 +15,7 @@ import { RatingPill } from '@/components/RatingPill';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
+import type { RootNavigation } from '@/navigation/types';
 import { getStoreStatusLabel, STORE_STATUS } from '@/screens/Listing/utils/storeStatus';
 import { capture, trackEvent } from '@/utils/analytics';
 import { formatDistance } from '@/utils/distance';
@@ -27,8 +28,6 @@ export type MerchantItemProps = MerchantCarouselResult & {
   shouldDisplayDistance: boolean;
   fulfillmentType: string;
 };
-
-type Navigation = { navigate: (route: string, params?: object) => void };
 
 const imageAddress = (ref: ImageRef | null | undefined) => (ref ? generateImageHandlerUrl(ref) : '');
 
@@ -51,7 +50,7 @@ const CAROUSEL_ITEM_TAP: Record<string, string> = {
 /** One merchant of a home carousel: cover with ribbon and rating, logo, name, details and today's status. */
 function MerchantItemView(props: MerchantItemProps) {
   const { id, name, logo, coverPhoto, carouselName, carouselId, index, fulfillmentType } = props;
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const { data: schedules } = useListingSchedules(id);
   const { data: vouchers } = useListingVouchers({ identifier: id, limit: 1, isPublishedPartner: true });
   const { data: rating } = useListingRating(id);

@@ -15,6 +15,7 @@ import { VoucherItem } from '@/components/VoucherItem';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { CarouselType } from '@/constants/sections';
+import type { RootNavigation } from '@/navigation/types';
 import { useDebugModeStore } from '@/stores/debugMode';
 import { capture, trackEvent } from '@/utils/analytics';
 import { camelCaseKeys } from '@/utils/camelCase';
@@ -33,8 +34,6 @@ export type SmartCarouselProps = Omit<BoxComponentProps, 'children'> & {
   fulfillmentType: string;
 };
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /** The merchant logo beside a voucher: round, with the membership badge on its corner. */
 export function VoucherLogo({ logo }: { logo?: ImageRef | null }) {
   const address = logo?.key && logo?.bucket ? generateImageHandlerUrl(logo) : '';
@@ -49,7 +48,7 @@ function SmartCarouselView({
   fulfillmentType,
   ...containerProps
 }: SmartCarouselProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const debug = useDebugModeStore((state) => state.enabled);
   const { data: response, isLoading, isError } = useCarousel(carouselId, debug);
 

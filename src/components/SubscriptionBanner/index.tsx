@@ -1,10 +1,4 @@
-import {
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { Alert } from 'react-native';
 
@@ -21,6 +15,8 @@ import { zeltoBadge } from '@/assets/images';
 import { LinearBanner } from '@/components/LinearBanner';
 import { Placeholder } from '@/components/Placeholder';
 import { cleverTapEventNames, postHogEventNames, Source } from '@/constants/events';
+import type { RootStackParamList } from '@/navigation/routes';
+import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { capture, trackEvent } from '@/utils/analytics';
 import { formatDate } from '@/utils/format';
@@ -34,13 +30,13 @@ export type SubscriptionBannerProps = {
   source: string;
 };
 
-const ORANGE: ['tangerineOrange', 'flameOrange'] = ['tangerineOrange', 'flameOrange'];
+type WelcomeButton = NonNullable<NonNullable<RootStackParamList['ZeltoWelcomeUserScreen']>['buttons']>[number];
 
-type Navigation = NavigationProp<ParamListBase>;
+const ORANGE: ['tangerineOrange', 'flameOrange'] = ['tangerineOrange', 'flameOrange'];
 
 /** The one membership status strip that fits the signed-in user, or nothing. */
 export function SubscriptionBanner({ userSubscriptionPlan, source }: SubscriptionBannerProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const route = useRoute();
   const user = useAuthStore((state) => state.user);
   const jwt = user?.jwt;
@@ -87,7 +83,7 @@ export function SubscriptionBanner({ userSubscriptionPlan, source }: Subscriptio
       pop();
       navigation.navigate('CarouselScreen', { id: Number(carouselTargetId), title: 'Sulit Deals' });
     }, 0);
-  const welcome = (sheetSource: string, buttons: unknown[], texts: object = ZELTO_WELCOME_USER_MODAL_ARGS) =>
+  const welcome = (sheetSource: string, buttons: WelcomeButton[], texts: object = ZELTO_WELCOME_USER_MODAL_ARGS) =>
     navigation.navigate('ZeltoWelcomeUserScreen', { ...texts, source: sheetSource, buttons });
   const upgradeButton = (checkoutSource: string) => ({
     buttonType: 'secondary',

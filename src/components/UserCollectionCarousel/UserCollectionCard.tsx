@@ -8,6 +8,7 @@ import { IconPill } from '@/components/IconPill';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
+import type { RootNavigation } from '@/navigation/types';
 import { capture, trackEvent } from '@/utils/analytics';
 import { formatCount } from '@/utils/formatCount';
 import { formatNameWithSecondInitial } from '@/utils/formatName';
@@ -27,8 +28,6 @@ const CARD_WIDTH = 240;
 /** Counts up to this are too small to brag about. */
 const MIN_SHOWN_COUNT = 4;
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /** One user collection: its collage with save and share counts, title and creator. */
 export function UserCollectionCard({
   collectionId,
@@ -38,7 +37,7 @@ export function UserCollectionCard({
   saveCount = 0,
   shareCount = 0,
 }: UserCollectionCardProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const [cardWidth, setCardWidth] = useState(CARD_WIDTH);
 
   const onPress = () => {

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import Box from '@/components/Box';
 import ConnectivityBanner from '@/components/ConnectivityBanner';
 import SafeAreaView from '@/components/SafeAreaView';
-import type { CarouselScreenParams } from '@/navigation/routes';
+import type { ScreenRoute } from '@/navigation/types';
 
 import CarouselItemList from './components/CarouselItemList';
 import CarouselListHeader from './components/CarouselListHeader';
@@ -13,7 +13,7 @@ export { CarouselListHeader } from './components/CarouselListHeader';
 
 /** Every item of one carousel, page by page. */
 export function CarouselScreen() {
-  const { params } = useRoute() as { params: CarouselScreenParams };
+  const { params } = useRoute<ScreenRoute<'CarouselScreen'>>();
   return (
     <Box flex={1}>
       <SafeAreaView testID="carousel-screen" edges={['top']} flex={1} backgroundColor="white">

@@ -7,7 +7,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { usePlaylist, type PlaylistBuildItemWire } from '@/api/playlists';
 import { Box } from '@/components/Box';
 import { postHogEventNames } from '@/constants/postHogEventNames';
-import type { MerchantPlaylistParams } from '@/navigation/routes';
+import type { ScreenRoute } from '@/navigation/types';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { camelCaseKeys, type CamelCaseKeys } from '@/utils/camelCase';
@@ -26,7 +26,7 @@ type Entry = CamelCaseKeys<PlaylistBuildItemWire> & { store: PlaylistStore };
 
 /** One curated playlist: a collapsing header over its merchants. */
 export function MerchantPlaylistScreen() {
-  const { params } = useRoute() as { params: MerchantPlaylistParams };
+  const { params } = useRoute<ScreenRoute<'MerchantPlaylist'>>();
   const slug = params?.slug ?? '';
   const scrollOffset = useSharedValue(0);
   const { isConnected } = useNetInfo();

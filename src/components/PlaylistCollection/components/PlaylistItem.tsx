@@ -7,6 +7,7 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import config from '@/constants/config';
+import type { RootNavigation } from '@/navigation/types';
 import { CollectionTag } from '@/screens/Listing/components/CollectionTag';
 import { playlistTag } from '@/screens/merchantPlaylist/utils';
 import { trackEvent } from '@/utils/analytics';
@@ -21,8 +22,6 @@ export type PlaylistItemProps = {
   newSpotsCount?: number;
 };
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /** One playlist tile: cover with its newness tag, title and subtitle. */
 export function PlaylistItem({
   logo,
@@ -33,7 +32,7 @@ export function PlaylistItem({
   isNewlyAdded,
   newSpotsCount = 0,
 }: PlaylistItemProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const { height } = useWindowDimensions();
   const tag = playlistTag(isNewlyAdded, newSpotsCount);
 

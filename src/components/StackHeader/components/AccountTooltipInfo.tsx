@@ -1,9 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useGetUserByNumber, type SsoUser } from '@/api/ssoUsers';
 import { useMySubscriptionPlan } from '@/api/subscription';
 import { Box } from '@/components/Box';
+import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useTooltipStore } from '@/stores/tooltip';
 
@@ -64,7 +65,7 @@ export function dueAccountHints(inputs: HintInputs): AccountHint[] {
 
 /** The account hints that hang under the home header (or over the Profile tab). */
 export function AccountTooltipInfo() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
   const jwt = user?.jwt;
   const { isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: jwt });

@@ -22,6 +22,7 @@ import TouchableOpacity from '@/components/TouchableOpacity';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { CarouselType } from '@/constants/sections';
+import type { RootNavigation } from '@/navigation/types';
 import { theme } from '@/theme';
 import { Vertical } from '@/types/enums';
 import { camelCaseKeys } from '@/utils/camelCase';
@@ -38,7 +39,7 @@ export function loadMoreLabel(isVoucherList: boolean): string {
 
 /** The paged list of one carousel, 12 items a page, grown by "LOAD MORE". */
 export function CarouselItemList({ id, title, carouselType }: Props) {
-  const navigation = useNavigation<{ navigate: (route: string, params?: object) => void }>();
+  const navigation = useNavigation<RootNavigation>();
   const [page, setPage] = useState(1);
   const [lastPage, setLastPage] = useState(1);
   const { data, isLoading, fetchNextPage, isFetchingNextPage, error } = useCarouselList(

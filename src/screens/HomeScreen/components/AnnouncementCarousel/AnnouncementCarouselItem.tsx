@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -6,6 +6,7 @@ import type { AnnouncementType } from '@/api/announcements';
 import { Image } from '@/components/Image';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/events';
+import type { RootNavigation } from '@/navigation/types';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
@@ -24,7 +25,7 @@ export type AnnouncementCarouselItemProps = {
 };
 
 function AnnouncementCarouselItemView({ id, identifier, coverPhoto, announcementType }: AnnouncementCarouselItemProps) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<RootNavigation>();
   const source = coverPhoto
     ? generateImageHandlerUrl({ bucket: coverPhoto.bucket, key: coverPhoto.key, height: 180, width: IMAGE_WIDTH })
     : undefined;

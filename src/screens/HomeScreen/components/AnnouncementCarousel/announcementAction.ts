@@ -1,8 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Alert, Linking } from 'react-native';
 
 import type { AnnouncementType } from '@/api/announcements';
 import config from '@/constants/config';
+import type { RootNavigation } from '@/navigation/types';
 import { FulfillmentType } from '@/types/enums';
 
 export const ANNOUNCEMENT_ERROR_TITLE = "We're sorry, but something went wrong!";
@@ -39,7 +39,7 @@ function showError() {
 
 /** What a tap on an announcement does, by its kind. */
 export function openAnnouncement(
-  navigation: NavigationProp<ParamListBase>,
+  navigation: RootNavigation,
   announcementType: AnnouncementType,
   identifier: string,
 ): void {

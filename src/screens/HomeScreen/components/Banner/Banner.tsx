@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Modal } from 'react-native';
 
@@ -13,13 +13,13 @@ import { LinearBanner } from '@/components/LinearBanner';
 import { MainRibbon } from '@/components/MainRibbon';
 import { SubscriptionBanner } from '@/components/SubscriptionBanner';
 import { Source } from '@/constants/events';
+import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import type { StoredClaimedPromoCode } from '@/stores/claimedPromoCode';
 import { trackEvent } from '@/utils/analytics';
+import { logWarn } from '@/utils/log';
 
 import { useRedemptionSession } from '../../hooks/useRedemptionSession';
-
-type Navigation = NavigationProp<ParamListBase>;
 
 export const BANNER_TEXTS = {
   loginTitle: "Log in to claim vouchers!'",
@@ -56,7 +56,7 @@ export function RedemptionBanner({ onViewDetails, claimedPromoCode }: Redemption
 
 /** The one strip at the top of the home feed: sign-in invitation, claimed voucher, or membership status. */
 export function Banner() {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
   const jwt = user?.jwt;
   const { data: flags } = useFeatureFlags();
@@ -70,7 +70,7 @@ export function Banner() {
 
   const openClaimedVoucher = () => {
     if (!claimedPromoCode) {
-      console.warn('Attempting to navigate to VoucherClaimedScreen with no claimedPromoCode');
+      logWarn('Attempting to navigate to VoucherClaimedScreen with no claimedPromoCode');
       return;
     }
     const { id, promoCodeId, promoCodeCode, promoCodeName, storeId, storeAddress } = claimedPromoCode;

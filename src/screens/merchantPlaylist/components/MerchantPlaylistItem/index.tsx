@@ -13,6 +13,7 @@ import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { useDistance } from '@/hooks/useDistance';
+import type { RootNavigation } from '@/navigation/types';
 import { CollectionTag } from '@/screens/Listing/components/CollectionTag';
 import { useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -38,8 +39,6 @@ export type MerchantPlaylistItemProps = {
   playlistName?: string;
 };
 
-type Navigation = { navigate: (route: string, params?: object) => void };
-
 /**
  * One merchant of a playlist. With the user's own position it names the branch
  * and opens its listing; at the default position it counts the branches and
@@ -59,7 +58,7 @@ export default function MerchantPlaylistItem({
   isNewlyAdded,
   playlistName,
 }: MerchantPlaylistItemProps) {
-  const navigation = useNavigation<Navigation>();
+  const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
   const { listingId, latitude, longitude } = camelCaseKeys(store);
   const coords = useLocationStore((state) => state.coords);
