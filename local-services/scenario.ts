@@ -1,3 +1,5 @@
+import { resetStandInState } from './state';
+
 /**
  * What the stand-in answers beyond its fixtures. The end-to-end journeys set
  * it over HTTP (POST /__standin/scenario) before they open the app; jest tests
@@ -14,7 +16,9 @@ export type Scenario = {
 
 export const scenario: Scenario = { failures: [] };
 
+/** A new scenario starts from a fresh stand-in: codes sent and accounts made before are forgotten. */
 export function setScenario(next: Partial<Scenario>): void {
+  resetStandInState();
   scenario.featureFlags = next.featureFlags;
   scenario.appVersions = next.appVersions;
   scenario.failures = next.failures ?? [];

@@ -15,6 +15,7 @@ import path from 'path';
 
 import { handlers } from './handlers';
 import { scenario, setScenario } from './scenario';
+import { readOutbox } from './state/signIn';
 
 export type RecordedRequest = {
   at: number;
@@ -44,6 +45,10 @@ export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {
   app.delete('/__standin/requests', (_req, res) => {
     recorded.length = 0;
     res.status(204).end();
+  });
+  // The one-time codes the sign-in service "sent", oldest first.
+  app.get('/__standin/outbox', (_req, res) => {
+    res.json(readOutbox());
   });
   app.post('/__standin/scenario', (req, res) => {
     setScenario(typeof req.body === 'object' && req.body ? req.body : {});

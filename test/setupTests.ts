@@ -2,6 +2,8 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { configure } from '@testing-library/react-native';
 
+import { resetStandInState } from '@local-services/state';
+
 import { server } from './server';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -29,5 +31,8 @@ jest.mock('@/platform/location', () => require('@/platform/location/double'));
 configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
+afterEach(() => {
+  server.resetHandlers();
+  resetStandInState();
+});
 afterAll(() => server.close());

@@ -3,6 +3,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { collectionCards } from '../fixtures/homeFeed';
 import { savedFoodPreferences } from '../fixtures/merchants';
 import { defaultSubscription, membershipSavings, subscriptionsByToken } from '../fixtures/subscription';
+import { findAccountByToken } from '../state/signIn';
 import { bearerToken, service } from './util';
 
 /** Stand-in for the `eskora` REST service. */
@@ -37,16 +38,19 @@ export const eskoraHandlers: HttpHandler[] = [
   http.get(service('eskora', '/v1/me/subscription'), ({ request }) => {
     const token = bearerToken(request);
     if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-    return HttpResponse.json(subscriptionsByToken[token] ?? defaultSubscription);
+    return HttpResponse.json(
+      findAccountByToken(token)?.subscription ?? subscriptionsByToken[token] ?? defaultSubscription,
+    );
   }),
   // Savings between two calendar dates written MM/DD/YYYY.
   http.get(service('eskora', '/v1/me/savings'), ({ request }) => {
-    if (!bearerToken(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    const token = bearerToken(request);
+    if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
     const query = new URL(request.url).searchParams;
     const date = /^\d{2}\/\d{2}\/\d{4}$/;
     if (!date.test(query.get('from') ?? '') || !date.test(query.get('to') ?? '')) {
       return HttpResponse.json({ message: 'from and to must be dates written MM/DD/YYYY' }, { status: 400 });
     }
-    return HttpResponse.json(membershipSavings);
+    return HttpResponse.json(findAccountByToken(token)?.savings ?? membershipSavings);
   }),
 ];

@@ -1,8 +1,9 @@
 import { graphql, type GraphQLHandler } from 'msw';
 
 import { playlistCollections } from '../fixtures/homeFeed';
-import { ssoUsers } from '../fixtures/ssoUsers';
+import { ssoUserByEmailRow, ssoUserByNumberRow } from '../fixtures/ssoUsers';
 import { apolloUsers } from '../fixtures/users';
+import { findAccountByEmail, findAccountByNumber } from '../state/signIn';
 
 const apollo = graphql.link('*/graphql/apollo');
 const helvix = graphql.link('*/graphql/helvix');
@@ -14,9 +15,16 @@ export const graphqlHandlers: GraphQLHandler[] = [
     const found = playlistCollections.filter((c) => String(c.id) === String(variables.playlistId));
     return Response.json({ data: { playlistCollections: variables.status === 1 ? found : [] } });
   }),
-  auth.query('getSsoUserByNumber', ({ variables }) =>
-    Response.json({ data: { sso_users: ssoUsers.filter((u) => u.mobile_number === variables.mobileNumber) } }),
-  ),
+  // Accounts made by a first code check during the run are found too.
+  auth.query('getSsoUserByNumber', ({ variables }) => {
+    const account =
+      typeof variables.mobileNumber === 'string' ? findAccountByNumber(variables.mobileNumber) : undefined;
+    return Response.json({ data: { sso_users: account ? [ssoUserByNumberRow(account)] : [] } });
+  }),
+  auth.query('getSsoUserByEmail', ({ variables }) => {
+    const account = typeof variables.email === 'string' ? findAccountByEmail(variables.email) : undefined;
+    return Response.json({ data: { sso_users: account ? [ssoUserByEmailRow(account)] : [] } });
+  }),
   apollo.query('user', ({ variables }) => {
     const user = apolloUsers.find((u) => u.id === variables.userId);
     return Response.json({ data: { user: user ?? null } });

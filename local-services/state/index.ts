@@ -1,0 +1,12 @@
+import { resetSignInState } from './signIn';
+
+/**
+ * What the stand-in remembers during a run (codes sent, accounts made) is
+ * forgotten here: when a journey sets a new scenario, and after every jest
+ * test. A service that keeps state adds its reset to this list.
+ */
+const resets: (() => void)[] = [resetSignInState];
+
+export function resetStandInState(): void {
+  for (const reset of resets) reset();
+}
