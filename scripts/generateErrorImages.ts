@@ -5,7 +5,7 @@
 import { writeFileSync } from 'fs';
 import { join } from 'path';
 
-import { arc, disc, drawMask, segment, union, type Rgb, type Shape } from './lib/draw';
+import { arc, difference, disc, drawMask, segment, union, type Rgb, type Shape } from './lib/draw';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'images', 'errorBoundary');
 
@@ -41,5 +41,17 @@ writePng(
     arc(R / 2, R / 2, R * 0.32, -Math.PI / 3, (3 * Math.PI) / 2, R * 0.05),
     segment(hx, hy, hx, hy + R * 0.2, R * 0.05),
     segment(hx, hy, hx - R * 0.2, hy, R * 0.05),
+  ),
+);
+
+// The error banner's mark: a solid white disc with the exclamation cut out, 72 px (3x of 24).
+const E = 72;
+writePng(
+  'icon-error.png',
+  E,
+  WHITE,
+  difference(
+    disc(E / 2, E / 2, E * 0.46),
+    union(segment(E / 2, E * 0.26, E / 2, E * 0.56, E * 0.06), disc(E / 2, E * 0.72, E * 0.065)),
   ),
 );
