@@ -7,6 +7,7 @@ import config from '@/constants/config';
 import { CLIENT_NAME, type ClientName } from '@/constants/clientNames';
 
 import { createRestLink } from './restLink';
+import { isRetryableFailure } from './retry';
 
 type Endpoint = { uri: string | undefined; headers: Record<string, string> };
 
@@ -119,8 +120,10 @@ export function createApolloCache(): InMemoryCache {
 
 export const RETRY_ATTEMPTS = 10;
 
+// GraphQL errors in a good answer never reach this link; an error status
+// does, and only a network failure, 5xx, 408 or 429 is worth another try.
 const retryLink = new RetryLink({
-  attempts: { max: RETRY_ATTEMPTS, retryIf: () => true },
+  attempts: { max: RETRY_ATTEMPTS, retryIf: (error) => isRetryableFailure(error) },
   delay: { initial: 500, max: 10000, jitter: true },
 });
 

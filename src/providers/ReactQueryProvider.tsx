@@ -2,8 +2,14 @@ import NetInfo from '@react-native-community/netinfo';
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 
-/** The app's one server-state cache, in memory, for the life of the process. */
-export const queryClient = new QueryClient();
+import { shouldRetryQuery } from '@/clients';
+
+/**
+ * The app's one server-state cache, in memory, for the life of the process.
+ * Queries that set no retry rule of their own retry only failures that may
+ * pass (network, 5xx, 408, 429), so a 404 or a malformed answer shows at once.
+ */
+export const queryClient = new QueryClient({ defaultOptions: { queries: { retry: shouldRetryQuery } } });
 
 /**
  * Tells the cache whether the phone is online from the network listener, so

@@ -1,0 +1,119 @@
+import { gql } from '@apollo/client';
+import { http, HttpResponse } from 'msw';
+
+import { brimlo, createApolloClient, helvixGraphQLClient, isRetryableFailure } from '@/clients';
+import { queryClient } from '@/providers/ReactQueryProvider';
+import { server } from '@test/server';
+
+const BUILD = '*/brimlo/v1/carousels/:id/build';
+
+/** Serves `status` (or a dropped connection) on one path and counts the requests. */
+function answer(method: 'get' | 'post', path: string, status: number | 'network') {
+  const seen = { count: 0 };
+  server.use(
+    http[method](path, () => {
+      seen.count++;
+      return status === 'network'
+        ? HttpResponse.error()
+        : HttpResponse.json({ message: 'Stand-in failure' }, { status });
+    }),
+  );
+  return seen;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+const CASES: [string, number | 'network', boolean][] = [
+  ['a dropped connection', 'network', true],
+  ['500', 500, true],
+  ['503', 503, true],
+  ['408', 408, true],
+  ['429', 429, true],
+  ['400', 400, false],
+  ['401', 401, false],
+  ['404', 404, false],
+];
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('isRetryableFailure', () => {
+  it.each(CASES)('a REST answer of %s is retryable: %s', async (_, status, retryable) => {
+    answer('get', BUILD, status);
+    expect(isRetryableFailure(await failureOf(brimlo.get('/v1/carousels/1/build')))).toBe(retryable);
+  });
+
+  it.each(CASES)('a GraphQL answer of %s is retryable: %s', async (_, status, retryable) => {
+    answer('post', '*/graphql/helvix', status);
+    expect(isRetryableFailure(await failureOf(helvixGraphQLClient.request('{ ping }')))).toBe(retryable);
+  });
+
+  it.each([
+    ['a timeout of the client', Object.assign(new Error('timeout of 10000ms exceeded'), { isAxiosError: true })],
+    ['a fetch that reached nobody', new TypeError('Network request failed')],
+  ])('%s is retryable', (_, error) => {
+    expect(isRetryableFailure(error)).toBe(true);
+  });
+
+  it.each([
+    ['a body that did not fit', new Error('brimlo GET /v1/carousels/1/build: the answer does not fit')],
+    ['a programming slip', new TypeError("Cannot read properties of undefined (reading 'items')")],
+    ['a thrown text', 'oops'],
+  ])('%s is final', (_, error) => {
+    expect(isRetryableFailure(error)).toBe(false);
+  });
+});
+
+describe('the cache default', () => {
+  afterEach(() => queryClient.clear());
+
+  it.each([
+    ['503', 503, 4],
+    ['a dropped connection', 'network' as const, 4],
+    ['429', 429, 4],
+    ['404', 404, 1],
+    ['401', 401, 1],
+  ])('asks %s %i time(s) in all', async (_, status, attempts) => {
+    const seen = answer('get', BUILD, status);
+    await expect(
+      queryClient.fetchQuery({
+        queryKey: ['retry-default', status],
+        queryFn: () => brimlo.get('/v1/carousels/1/build'),
+        retryDelay: 0,
+        gcTime: Infinity,
+      }),
+    ).rejects.toBeTruthy();
+    expect(seen.count).toBe(attempts);
+  });
+});
+
+describe('the GraphQL client', () => {
+  const QUERY = gql`
+    query ping {
+      ping
+    }
+  `;
+
+  it.each([
+    [400, 1],
+    [404, 1],
+    [429, 10],
+    [502, 10],
+  ])('tries an operation answered %i %i time(s)', async (status, attempts) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    const realSetTimeout = global.setTimeout;
+    jest
+      .spyOn(global, 'setTimeout')
+      .mockImplementation(((fn: () => void) => realSetTimeout(fn, 0)) as typeof setTimeout);
+    const seen = answer('post', '*/graphql/apollo', status);
+    await expect(createApolloClient().query({ query: QUERY, context: { clientName: 'apollo' } })).rejects.toBeTruthy();
+    expect(seen.count).toBe(attempts);
+  });
+});

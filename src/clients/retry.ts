@@ -1,0 +1,49 @@
+import { isAxiosError } from 'axios';
+
+/**
+ * Which failures are worth asking again. A network failure, a timeout and a
+ * server-side error (5xx) may pass; so may "request timeout" (408) and "too
+ * many requests" (429). Any other answer from the service (400, 401, 404 …),
+ * and a body the app could not use, is final: asking again gives the same
+ * answer, only later.
+ */
+export function isRetryableStatus(status: number): boolean {
+  return status >= 500 || status === 408 || status === 429;
+}
+
+/** The HTTP status a failure carries, whichever client raised it. */
+export function failureStatus(error: unknown): number | undefined {
+  if (isAxiosError(error)) return error.response?.status;
+  if (typeof error !== 'object' || error === null) return undefined;
+  const record = error as { statusCode?: unknown; status?: unknown; response?: { status?: unknown } | null };
+  // Apollo's ServerError and ServerParseError
+  if (typeof record.statusCode === 'number') return record.statusCode;
+  // graphql-request's ClientError, and errors made from a fetch Response
+  if (typeof record.response?.status === 'number') return record.response.status;
+  if (typeof record.status === 'number') return record.status;
+  return undefined;
+}
+
+// What fetch rejects with when no answer came: "Network request failed" on
+// the phones, "Failed to fetch" or "Load failed" in browsers.
+const FETCH_NETWORK_FAILURE = /network request failed|failed to fetch|load failed|networkerror/i;
+
+export function isRetryableFailure(error: unknown): boolean {
+  if (isAxiosError(error)) {
+    if (error.code === 'ERR_CANCELED') return false;
+    const status = error.response?.status;
+    // No response at all: offline, refused, reset or timed out.
+    return status === undefined ? true : isRetryableStatus(status);
+  }
+  const status = failureStatus(error);
+  if (status !== undefined) return isRetryableStatus(status);
+  return error instanceof TypeError && FETCH_NETWORK_FAILURE.test(error.message);
+}
+
+/** Attempts after the first that the server-state cache makes by default. */
+export const DEFAULT_QUERY_RETRIES = 3;
+
+/** The cache's default retry rule: up to three more tries, for retryable failures only. */
+export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  return failureCount < DEFAULT_QUERY_RETRIES && isRetryableFailure(error);
+}
