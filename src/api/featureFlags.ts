@@ -44,8 +44,8 @@ export const FEATURE_FLAG_NAMES = [
 export type FeatureFlagName = (typeof FEATURE_FLAG_NAMES)[number];
 
 /**
- * The remote switches. A flag is on while its property is truthy; missing or
- * false is off. The document is read as the content host serves it.
+ * The remote switches. A flag is on only while its property is the boolean
+ * true; missing, false or any other value (the text "false", 1, null) is off.
  */
 export type FeatureFlags = { [Name in FeatureFlagName]?: boolean };
 
@@ -69,12 +69,25 @@ export async function fetchFeatureFlags(): Promise<FeatureFlags> {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
     throw new Error('The feature flags document is not a JSON object');
   }
-  return data as FeatureFlags;
+  return readFlags(data as Record<string, unknown>);
+}
+
+/**
+ * Keeps the flags this build reads, and only where the document gives a
+ * boolean: a hand-edited "false" in quotes must not switch a feature on.
+ */
+function readFlags(document: Record<string, unknown>): FeatureFlags {
+  const flags: FeatureFlags = {};
+  for (const name of FEATURE_FLAG_NAMES) {
+    const value = document[name];
+    if (typeof value === 'boolean') flags[name] = value;
+  }
+  return flags;
 }
 
 /** Whether a flag is on in a document that may not have arrived yet. */
 export function isFeatureOn(flags: FeatureFlags | undefined, name: FeatureFlagName): boolean {
-  return Boolean(flags?.[name]);
+  return flags?.[name] === true;
 }
 
 /**

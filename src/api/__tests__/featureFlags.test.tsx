@@ -62,6 +62,19 @@ describe('fetchFeatureFlags', () => {
     expect(seen[0].headers.get('x-api-key')).toBeNull();
   });
 
+  it('keeps only the flags this build reads, and only boolean values', async () => {
+    serveFlags({
+      main_tab: 'false',
+      homepage_revamp: 1,
+      streamline_signup: true,
+      seamless_claiming: false,
+      onboarding_screen: null,
+      user_status_ribbon: 'true',
+      not_a_flag_of_ours: true,
+    });
+    await expect(fetchFeatureFlags()).resolves.toEqual({ streamline_signup: true, seamless_claiming: false });
+  });
+
   it('fails with the HTTP error when the host answers with an error', async () => {
     serveFlags(503);
     await expect(fetchFeatureFlags()).rejects.toMatchObject({ response: { status: 503 } });
@@ -86,7 +99,7 @@ describe('isFeatureOn', () => {
     ['false', false, { seamless_claiming: false }],
     ['missing', false, { main_tab: true }],
     ['not yet fetched', false, undefined],
-    ['a truthy non-boolean the host sent', true, { seamless_claiming: 1 as unknown as boolean }],
+    ['a truthy non-boolean', false, { seamless_claiming: 1 as unknown as boolean }],
     ['null', false, { seamless_claiming: null as unknown as boolean }],
   ])('a flag that is %s is on: %s', (_, on, flags) => {
     expect(isFeatureOn(flags, 'seamless_claiming')).toBe(on);
