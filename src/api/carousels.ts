@@ -1,4 +1,5 @@
 import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
 
 import { brimlo, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -48,6 +49,14 @@ async function requestHomeSections(): Promise<Response> {
 }
 
 const pendingRetries = new WeakMap<QueryClient, ReturnType<typeof setTimeout>>();
+const sectionReaders = new WeakMap<QueryClient, number>();
+
+/** Drops a retry still waiting, so no timer outlives the feed that asked for it. */
+export function cancelHomeSectionsRetry(queryClient: QueryClient): void {
+  const timer = pendingRetries.get(queryClient);
+  if (timer !== undefined) clearTimeout(timer);
+  pendingRetries.delete(queryClient);
+}
 
 /**
  * The content host sometimes answers with an error status while it refreshes.
@@ -88,6 +97,14 @@ export async function fetchHomeSections(queryClient: QueryClient): Promise<HomeS
 export function useSmartCarousel(): { data: HomeSectionsConfig | undefined; loading: boolean; fetching: boolean } {
   const queryClient = useQueryClient();
   const query = useQuery({ queryKey: HOME_SECTIONS_KEY, queryFn: () => fetchHomeSections(queryClient) });
+  useEffect(() => {
+    sectionReaders.set(queryClient, (sectionReaders.get(queryClient) ?? 0) + 1);
+    return () => {
+      const left = (sectionReaders.get(queryClient) ?? 1) - 1;
+      sectionReaders.set(queryClient, left);
+      if (left === 0) cancelHomeSectionsRetry(queryClient);
+    };
+  }, [queryClient]);
   return { data: query.data ?? undefined, loading: query.isLoading, fetching: query.isFetching };
 }
 

@@ -16,6 +16,7 @@ import {
 } from '@/platform/location';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
+import { logError } from '@/utils/log';
 
 export const MAX_POSITION_RETRIES = 3;
 export const POSITION_RETRY_DELAY_MS = 2000;
@@ -149,15 +150,13 @@ export function useLocationPermission(origin: string) {
         text: 'Settings',
         onPress: () => {
           openedSettings.current = true;
-          void openAppSettings();
+          openAppSettings().catch((error: unknown) => logError('Failed to open the settings:', error));
         },
       },
     ]);
   }, []);
 
-  const onRequestLocationPermission = useCallback(async () => {
-    trackEvent('location_prompt_detect');
-    setIsGettingPosition(true);
+  const askForPermission = useCallback(async () => {
     const { setLocationState, setPermissionState } = useLocationStore.getState();
     const answer = await checkLocationPermission();
     switch (answer) {
@@ -184,6 +183,19 @@ export function useLocationPermission(origin: string) {
         return;
     }
   }, [getPosition, showLocationAlert]);
+
+  // Callers start this from taps and effects without waiting for it, so a
+  // failing permission or position layer is logged here instead of escaping.
+  const onRequestLocationPermission = useCallback(async () => {
+    trackEvent('location_prompt_detect');
+    setIsGettingPosition(true);
+    try {
+      await askForPermission();
+    } catch (error) {
+      logError('Failed to get the location permission:', error);
+      if (mounted.current) setIsGettingPosition(false);
+    }
+  }, [askForPermission]);
 
   // Back from the phone's settings: check again, as long as the user went there from our alert.
   useEffect(() => {
@@ -222,7 +234,7 @@ export function useLocationPermission(origin: string) {
           default:
             return;
         }
-      })();
+      })().catch((error: unknown) => logError('Failed to check the location permission again:', error));
     });
     return () => subscription.remove();
   }, [getPosition, navigation, openHome, showLocationAlert]);

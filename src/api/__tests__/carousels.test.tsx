@@ -100,6 +100,26 @@ describe('useSmartCarousel', () => {
     client.clear();
   });
 
+  it('drops the waiting retry when the feed unmounts', async () => {
+    jest.useFakeTimers();
+    let calls = 0;
+    server.use(
+      http.get('*/content/home-sections.json', () => {
+        calls++;
+        return HttpResponse.json({}, { status: 503 });
+      }),
+    );
+    const client = createTestQueryClient();
+    const { result, unmount } = renderHook(() => useSmartCarousel(), { wrapper: wrapperFor(client) });
+    await waitFor(() => expect(result.current.fetching).toBe(false));
+    expect(calls).toBe(1);
+
+    unmount();
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(calls).toBe(1);
+    client.clear();
+  });
+
   it('fails the query when the document cannot be reached at all', async () => {
     server.use(http.get('*/content/home-sections.json', () => HttpResponse.error()));
     const { result } = renderHook(() => useSmartCarousel(), { wrapper: wrapperFor(createTestQueryClient()) });

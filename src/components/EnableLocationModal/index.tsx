@@ -13,6 +13,7 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { checkLocationPermissionState, useLocationPermission } from '@/hooks/useLocationPermission';
 import type { RootNavigation } from '@/navigation/types';
 import { useLocationModalStore } from '@/stores/locationModal';
+import { logError } from '@/utils/log';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -41,9 +42,12 @@ export function EnableLocationModal() {
   useEffect(() => {
     if (hasBeenShown || !streamlineSignup) return undefined;
     let cancelled = false;
-    void checkLocationPermissionState().then(({ isGranted }) => {
-      if (!cancelled) setShouldShow(!isGranted);
-    });
+    // A permission check that fails leaves the invitation unshown.
+    checkLocationPermissionState()
+      .then(({ isGranted }) => {
+        if (!cancelled) setShouldShow(!isGranted);
+      })
+      .catch((error: unknown) => logError('Failed to check the location permission:', error));
     return () => {
       cancelled = true;
     };

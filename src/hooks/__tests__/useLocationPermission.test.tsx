@@ -4,6 +4,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
 
+import * as locationLayer from '@/platform/location';
 import { LocationPermissionDeniedError } from '@/platform/location';
 import { locationDouble } from '@/platform/location/double';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
@@ -168,5 +169,17 @@ describe('useLocationPermission', () => {
     await act(() => hook().onRequestLocationPermission());
     expect(locationDouble.permissionRequests).toBe(1);
     expect(useLocationStore.getState()).toMatchObject({ coords: BGC, state: 'granted' });
+  });
+
+  it.each([
+    ['the permission check', () => jest.spyOn(locationLayer, 'checkLocationPermission')],
+    ['the permission request', () => jest.spyOn(locationLayer, 'requestLocationPermission')],
+  ])('a failing %s is logged, ends the wait and escapes nobody', async (_, spy) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    spy().mockRejectedValue(new Error('permission layer gone'));
+    const { hook } = renderPermission('Home');
+    await act(() => expect(hook().onRequestLocationPermission()).resolves.toBeUndefined());
+    expect(hook().isGettingPosition).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Failed to get the location permission: permission layer gone');
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
+import * as locationLayer from '@/platform/location';
 import { locationDouble } from '@/platform/location/double';
 import { useLocationModalStore } from '@/stores/locationModal';
 import { createTestQueryClient } from '@test/render';
@@ -45,6 +46,18 @@ describe('EnableLocationModal', () => {
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
     expect(screen.queryByText('Turn on your location to:')).toBeNull();
     expect(useLocationModalStore.getState().hasBeenShown).toBe(false);
+  });
+
+  it('stays closed, and logs, when the permission cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(locationLayer, 'checkLocationPermission').mockRejectedValue(new Error('no location module'));
+    const queryClient = clientWithFlags({ streamline_signup: true });
+    renderInStack(<EnableLocationModal />, { queryClient });
+    await waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('Failed to check the location permission: no location module'),
+    );
+    expect(screen.queryByText('Turn on your location to:')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('"USE CURRENT LOCATION" closes it and asks the hosting screen to request the permission', async () => {

@@ -10,6 +10,7 @@ import type { RootNavigation } from '@/navigation/types';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
+import { logError } from '@/utils/log';
 import { getPlaceholder, PLACEHOLDER } from '@/utils/placeholder';
 
 import { openAnnouncement } from './announcementAction';
@@ -19,7 +20,8 @@ const IMAGE_WIDTH = Dimensions.get('window').width - theme.spacing.lg * 2;
 
 export type AnnouncementCarouselItemProps = {
   id: number;
-  identifier: string;
+  /** Text from a sound answer; anything else makes the card inert. */
+  identifier: unknown;
   coverPhoto?: ImageRef | null;
   announcementType: AnnouncementType;
 };
@@ -31,10 +33,20 @@ function AnnouncementCarouselItemView({ id, identifier, coverPhoto, announcement
     : undefined;
 
   const onPress = () => {
+    // A card without a target leads nowhere: the tap is dropped rather than
+    // opening an empty playlist, listing or page.
+    if (typeof identifier !== 'string' || identifier.trim() === '') {
+      logError('Announcement tap ignored:', new Error(`announcement ${id} has no text identifier`));
+      return;
+    }
     const announcement_id = String(id);
     trackEvent('delivery_announcement_tap', { announcement_id });
     capture(postHogEventNames.ANNOUNCEMENT_TAP, { announcement_id });
-    openAnnouncement(navigation, announcementType, identifier);
+    try {
+      openAnnouncement(navigation, announcementType, identifier);
+    } catch (error) {
+      logError('Announcement tap failed:', error);
+    }
   };
 
   return (

@@ -89,4 +89,22 @@ describe('AnnouncementCarousel', () => {
       params: { listingId: 'store-12', fulfillmentType: 'DELIVERY' },
     });
   });
+
+  it.each([
+    ['missing', undefined],
+    ['a number', 48213],
+    ['null', null],
+    ['an object', { slug: 'x' }],
+    ['empty text', '  '],
+  ])('a card whose identifier is %s does nothing on tap and says so in the log', async (_, identifier) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    serveAnnouncements([{ ...card(7), identifier }]);
+    const { ref } = renderInStack(<AnnouncementCarousel />);
+    const target = await screen.findByTestId('announcement-7');
+    const routeBefore = ref.getCurrentRoute()?.name;
+    expect(() => fireEvent.press(target)).not.toThrow();
+    expect(ref.getCurrentRoute()?.name).toBe(routeBefore);
+    expect(trackEvent).not.toHaveBeenCalledWith('delivery_announcement_tap', expect.anything());
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('announcement 7 has no text identifier'));
+  });
 });
