@@ -77,9 +77,38 @@ function withoutToken(value: StorageValue<AuthData>): StorageValue<AuthData> {
  * the token is safely stored. Where there is no secure storage (the web
  * build) the record keeps the token as before.
  */
+function hasToken(user: unknown): boolean {
+  return is.record(user) && typeof user.jwt === 'string' && user.jwt !== '';
+}
+
+function signedOut(value: StorageValue<AuthData>): StorageValue<AuthData> {
+  return { ...value, state: { ...value.state, user: null } };
+}
+
+/**
+ * A user read back without a token (its secure write failed, or the keychain
+ * was wiped) could make no signed-in call: it counts as signed out, and the
+ * record is cleared so no screen ever shows a signed-in face without a token.
+ */
+function tokenlessSignedOut(
+  record: PersistStorage<AuthData>,
+  name: string,
+  saved: StorageValue<AuthData> | null,
+): StorageValue<AuthData> | null {
+  if (!saved || saved.state.user == null || hasToken(saved.state.user)) return saved;
+  const cleared = signedOut(saved);
+  void record.setItem(name, cleared);
+  return cleared;
+}
+
 function sessionStorage(): PersistStorage<AuthData> {
   const record = jsonStorage<AuthData>(asyncStorage);
-  if (!secureStorage.available) return record;
+  if (!secureStorage.available) {
+    return {
+      ...record,
+      getItem: async (name) => tokenlessSignedOut(record, name, await record.getItem(name)),
+    };
+  }
 
   // Saves run one after another, so the last change is the one that stays
   // in both places even when the two storages answer at different speeds.
@@ -130,7 +159,10 @@ function sessionStorage(): PersistStorage<AuthData> {
       } catch (error) {
         logError('Failed to read the session token:', error);
       }
-      return jwt ? { ...saved, state: { ...saved.state, user: { ...user, jwt } } } : saved;
+      if (jwt) return { ...saved, state: { ...saved.state, user: { ...user, jwt } } };
+      const cleared = signedOut(saved);
+      void enqueue(async () => record.setItem(name, cleared));
+      return cleared;
     },
     setItem: (name, value) => {
       void enqueue(() => save(name, value));

@@ -175,6 +175,45 @@ describe('the session token on the phone', () => {
   });
 });
 
+describe('a stored user without a token', () => {
+  it.each([
+    ['the secure write failed', true, () => {}],
+    ['the keychain was wiped', false, () => secureStorageDouble.values.clear()],
+  ])('counts as signed out after a restart when %s, and the record is cleared', async (_, failWrites, loseToken) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let store = start();
+    await settle();
+    secureStorageDouble.failWrites = failWrites;
+    store.getState().saveUser(maria);
+    store.getState().setSkipAuth();
+    await settle();
+    loseToken();
+    secureStorageDouble.failWrites = false;
+
+    store = start();
+    await settle();
+    expect(store.getState()).toMatchObject({ user: null, willSkipAuth: true });
+    expect(savedRecord().state).toEqual({ user: null, willSkipAuth: true });
+    warn.mockRestore();
+  });
+
+  it('counts as signed out in the web build too', async () => {
+    const saved = JSON.stringify({
+      state: { user: { id: 'usr_1001' }, willSkipAuth: false },
+      version: 0,
+    });
+    jest.resetModules();
+    asyncDisk()['auth-storage'] = saved;
+    jest.doMock('@/platform/secureStorage', () => require('@/platform/secureStorage/index.web'));
+    const store: UseAuthStore = require('@/stores/auth').useAuthStore;
+    await settle();
+
+    expect(store.getState().user).toBeNull();
+    expect(savedRecord().state.user).toBeNull();
+    jest.doMock('@/platform/secureStorage', () => require('@/platform/secureStorage/double'));
+  });
+});
+
 describe('the session token in the web build', () => {
   it('stays in the record, since a browser has no secure storage', async () => {
     jest.resetModules();

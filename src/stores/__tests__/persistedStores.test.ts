@@ -55,6 +55,8 @@ type StoreCase = {
   initial: Record<string, unknown>;
   change: (state: Record<string, unknown>) => void;
   changed: Record<string, unknown>;
+  /** What the record holds after the change, where it differs from the state. */
+  saved?: Record<string, unknown>;
 };
 
 const cases: StoreCase[] = [
@@ -66,13 +68,21 @@ const cases: StoreCase[] = [
     fields: ['user', 'willSkipAuth'],
     initial: { user: null, willSkipAuth: false },
     change: (s) => {
-      (s.saveUser as (u: object) => void)({ id: 'usr_1001', name: 'Maria Santos', mobile_number: '639171234567' });
+      (s.saveUser as (u: object) => void)({
+        id: 'usr_1001',
+        name: 'Maria Santos',
+        mobile_number: '639171234567',
+        jwt: 'token-maria',
+      });
       (s.setSkipAuth as () => void)();
     },
     changed: {
-      user: { id: 'usr_1001', name: 'Maria Santos', mobile_number: '639171234567' },
+      // A user is only restored with a token.
+      user: { id: 'usr_1001', name: 'Maria Santos', mobile_number: '639171234567', jwt: 'token-maria' },
       willSkipAuth: true,
     },
+    // The token lives in secure storage, not in the record.
+    saved: { user: { id: 'usr_1001', name: 'Maria Santos', mobile_number: '639171234567' }, willSkipAuth: true },
   },
   {
     name: 'location-storage-v2',
@@ -194,7 +204,7 @@ describe.each(cases)('the "$name" record', (store) => {
 
     const record = JSON.parse(readRaw(store.backend, store.name) ?? 'null');
     // undefined fields drop out of JSON; nothing else may be in the record, operations least of all.
-    const expected = JSON.parse(JSON.stringify(store.changed));
+    const expected = JSON.parse(JSON.stringify(store.saved ?? store.changed));
     expect(record.state).toEqual(expected);
     expect(Object.keys(record.state).every((field) => store.fields.includes(field))).toBe(true);
   });
@@ -235,7 +245,9 @@ describe.each(cases)('the "$name" record', (store) => {
 
       store.change(useStore!.getState());
       await settle();
-      expect(JSON.parse(readRaw(store.backend, store.name)!).state).toEqual(JSON.parse(JSON.stringify(store.changed)));
+      expect(JSON.parse(readRaw(store.backend, store.name)!).state).toEqual(
+        JSON.parse(JSON.stringify(store.saved ?? store.changed)),
+      );
     },
   );
 });
