@@ -11,7 +11,10 @@ describe('formatNameWithSecondInitial', () => {
     [null, ''],
     // No second word to take an initial from: never "Maria ." or a crash.
     ['Maria ', 'Maria'],
-    ['Maria  Santos', 'Maria'],
+    ['   ', ''],
+    // Runs of spaces are one gap between words.
+    ['juan  dela cruz', 'juan d.'],
+    ['  Maria   Santos ', 'Maria S.'],
   ])('%p gives %p', (name, expected) => {
     expect(formatNameWithSecondInitial(name)).toBe(expected);
   });
