@@ -1,4 +1,4 @@
 export { AnnouncementCarousel } from './AnnouncementCarousel';
 export { AnnouncementCarouselItem, type AnnouncementCarouselItemProps } from './AnnouncementCarouselItem';
-export { openAnnouncement, joinSitePath, isWebAddress, ANNOUNCEMENT_ERROR_TITLE } from './announcementAction';
+export { openAnnouncement, joinSitePath, isOpenableAddress, ANNOUNCEMENT_ERROR_TITLE } from './announcementAction';
 export { default } from './AnnouncementCarousel';

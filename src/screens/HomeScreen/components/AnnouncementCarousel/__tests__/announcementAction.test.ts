@@ -2,7 +2,7 @@ import { Alert, Linking } from 'react-native';
 
 import config from '@/constants/config';
 
-import { ANNOUNCEMENT_ERROR_TITLE, isWebAddress, joinSitePath, openAnnouncement } from '../announcementAction';
+import { ANNOUNCEMENT_ERROR_TITLE, isOpenableAddress, joinSitePath, openAnnouncement } from '../announcementAction';
 
 function fakeNavigation() {
   const navigate = jest.fn();
@@ -51,22 +51,45 @@ describe('openAnnouncement', () => {
     expect(uri.replace('http://', '')).not.toContain('//');
   });
 
-  it('opens a "url" card outside the app when its address is a web address', () => {
+  it.each([
+    'https://www.example.ph/holiday-sale',
+    'tel:+639171234567',
+    'mailto:hello@example.ph',
+    'gcash://pay?amount=100',
+  ])('hands the "url" card address %s to the platform', (address) => {
     const { navigation, navigate } = fakeNavigation();
-    openAnnouncement(navigation, 'url', 'https://www.example.ph/holiday-sale');
-    expect(Linking.openURL).toHaveBeenCalledWith('https://www.example.ph/holiday-sale');
+    openAnnouncement(navigation, 'url', address);
+    expect(Linking.openURL).toHaveBeenCalledWith(address);
     expect(navigate).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it.each(['javascript:alert(1)', 'tel:+639171234567', 'intent://scan#Intent;end', 'www.example.ph', ''])(
-    'refuses to open the non-web address %j and shows the error alert instead',
-    (address) => {
-      const { navigation } = fakeNavigation();
-      openAnnouncement(navigation, 'url', address);
-      expect(Linking.openURL).not.toHaveBeenCalled();
-      expect(Alert.alert).toHaveBeenCalledWith(ANNOUNCEMENT_ERROR_TITLE);
-    },
-  );
+  it('shows the error alert when the platform cannot open a "url" card address', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('No app handles it'));
+    const { navigation } = fakeNavigation();
+    openAnnouncement(navigation, 'url', 'viber://chat?number=639171234567');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(Alert.alert).toHaveBeenCalledWith(ANNOUNCEMENT_ERROR_TITLE);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'java\tscript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///data/data/ph.vorna/shared_prefs',
+    'blob:https://www.example.ph/1234',
+    'about:blank',
+    'content://com.android.contacts/contacts',
+    'intent://scan#Intent;end',
+    '',
+  ])('refuses the "url" card address %j, which runs code or reads the phone, and shows the error alert', (address) => {
+    const { navigation } = fakeNavigation();
+    openAnnouncement(navigation, 'url', address);
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(Alert.alert).toHaveBeenCalledWith(ANNOUNCEMENT_ERROR_TITLE);
+  });
 
   it.each(['promo', 'WEB', ''])('shows the error alert for the unknown kind %j and navigates nowhere', (type) => {
     const { navigation, navigate } = fakeNavigation();
@@ -83,21 +106,29 @@ describe('joinSitePath', () => {
     ['https://portal.example.ph', 'deals', 'https://portal.example.ph/deals'],
     ['https://portal.example.ph//', '//deals/', 'https://portal.example.ph/deals'],
     ['https://portal.example.ph/', '../../admin', 'https://portal.example.ph/admin'],
-    ['https://portal.example.ph/', 'a b?c=1', 'https://portal.example.ph/a%20b%3Fc%3D1'],
+    ['https://portal.example.ph/', 'a b', 'https://portal.example.ph/a%20b'],
+    // The query and fragment are the page's own and stay as they are.
+    [
+      'https://portal.example.ph/',
+      'promos/payday?utm_source=app&x=a/b',
+      'https://portal.example.ph/promos/payday?utm_source=app&x=a/b',
+    ],
+    ['https://portal.example.ph/', '/guide#best-sisig', 'https://portal.example.ph/guide#best-sisig'],
+    ['https://portal.example.ph/', 'deals/?page=2#top', 'https://portal.example.ph/deals?page=2#top'],
     ['https://portal.example.ph/', 'https://evil.example.com', 'https://portal.example.ph/https%3A/evil.example.com'],
   ])('%s + %s gives %s', (base, path, expected) => {
     expect(joinSitePath(base, path)).toBe(expected);
   });
 });
 
-describe('isWebAddress', () => {
+describe('isOpenableAddress', () => {
   it.each([
     ['http://vorna.ph', true],
-    ['HTTPS://vorna.ph/x', true],
-    ['https://', false],
-    ['ftp://vorna.ph', false],
-    ['vorna.ph', false],
-  ])('%s → %s', (address, expected) => {
-    expect(isWebAddress(address)).toBe(expected);
+    ['sms:+639171234567', true],
+    ['vorna.ph', true],
+    ['DATA:text/plain,hi', false],
+    ['  ', false],
+  ])('%j → %s', (address, expected) => {
+    expect(isOpenableAddress(address)).toBe(expected);
   });
 });
