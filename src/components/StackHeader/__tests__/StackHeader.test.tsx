@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { graphql, http, HttpResponse } from 'msw';
+import { delay, graphql, http, HttpResponse } from 'msw';
 
 import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
 import type { SsoUser } from '@/api/ssoUsers';
@@ -42,6 +42,8 @@ function serve({ flags = {}, account }: { flags?: FeatureFlags; account?: SsoUse
 function signIn(user: Partial<SessionUser>, jwt = PAID_TOKEN) {
   useAuthStore.setState({ user: { ...COMPLETE_USER, ...user, jwt } });
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   useAuthStore.setState({ user: null });
@@ -100,7 +102,12 @@ describe('dueAccountHints', () => {
   it.each([
     ['a paid member with everything complete', {}, []],
     ['a paid member without an address', { account: { ...COMPLETE_ACCOUNT, city: '' } }, ['address']],
-    ['a paid member while the look-up is missing', { account: undefined }, ['profile']],
+    ['a paid member while the look-up is missing', { account: undefined }, ['address']],
+    [
+      'a paid member who dismissed it while the look-up is missing',
+      { account: undefined, hasDismissedTooltip: true },
+      [],
+    ],
     [
       'a paid member without an e-mail, whatever the address',
       { account: { ...COMPLETE_ACCOUNT, email: null, city: null } },
@@ -172,6 +179,27 @@ describe('StackHeader', () => {
     expect(ref.getCurrentRoute()?.name).toBe('UserAddressFormScreen');
     expect(screen.queryByTestId(/^account-hint-/)).toBeNull();
   });
+
+  it.each([
+    ['loads', true],
+    ['has failed', false],
+  ])(
+    'while the look-up of the account %s, shows a paid member the address hint, not the profile one',
+    async (_, loading) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      signIn({});
+      const queryClient = serve();
+      server.use(
+        graphql.link('*/graphql/auth').query('getSsoUserByNumber', async () => {
+          if (loading) await delay('infinite');
+          return HttpResponse.json({ errors: [{ message: 'look-up failed' }] }, { status: 500 });
+        }),
+      );
+      renderInStack(<StackHeader />, { queryClient });
+      expect(await screen.findByText('Add Your Address to Win!')).toBeTruthy();
+      expect(screen.queryByText('Complete Your Profile')).toBeNull();
+    },
+  );
 
   it('clears an earlier dismissal at start while the address is not known to be complete', async () => {
     signIn({});

@@ -52,7 +52,9 @@ export function isAddressComplete(account: SsoUser | null | undefined): boolean 
 /** The hints due, in drawing order (a later one is drawn over the earlier ones). */
 export function dueAccountHints(inputs: HintInputs): AccountHint[] {
   const { isSignedIn, hasToken, isPaidSubscriptionActive, account, hasDismissedTooltip } = inputs;
-  const profileDue = isPaidSubscriptionActive && (!account?.name || !account?.email);
+  // Only a record that was looked up can lack a name or an e-mail: while the
+  // look-up loads or after it failed, the profile hint is not due.
+  const profileDue = isPaidSubscriptionActive && !!account && (!account.name || !account.email);
   const hints: AccountHint[] = [];
   if (isPaidSubscriptionActive && isSignedIn && !isAddressComplete(account) && !hasDismissedTooltip && !profileDue) {
     hints.push('address');
