@@ -24,6 +24,8 @@ export type LocationPinForm = 'loading' | 'offline' | 'noGps' | 'defaultPlace' |
 
 type FormInputs = {
   isGeocodeLoading: boolean;
+  /** The look-up has ended without giving a place: it failed, or answered a message. */
+  lookUpGaveNoPlace?: boolean;
   isInternetReachable: boolean | null | undefined;
   nothingNear: boolean;
   status: string;
@@ -37,13 +39,16 @@ type FormInputs = {
 export function chooseLocationPinForm(inputs: FormInputs): LocationPinForm {
   const { isGeocodeLoading, isInternetReachable, nothingNear, status, state, place, placeId, isDefaultCoords } = inputs;
   const failedWithoutPermission = status === 'failed' && ['denied', 'blocked', 'unavailable'].includes(state);
+  // The shimmer stands only for something still to come: nothing near the
+  // default point itself, or a look-up that ended without a place, would
+  // otherwise leave it shimmering for ever.
   if (
     isGeocodeLoading ||
     isInternetReachable === null ||
     isInternetReachable === undefined ||
-    nothingNear ||
+    (nothingNear && !isDefaultCoords) ||
     (status === 'pending' && isInternetReachable !== false) ||
-    (state === 'granted' && status === 'loaded' && !place)
+    (state === 'granted' && status === 'loaded' && !place && !inputs.lookUpGaveNoPlace)
   ) {
     return 'loading';
   }
@@ -77,10 +82,11 @@ export function LocationPin({ screen = 'Home' }: LocationPinProps) {
     coords?.latitude === DEFAULT_LOCATION.latitude && coords?.longitude === DEFAULT_LOCATION.longitude;
   const nothingNear = data?.message === NO_NEARBY_STORE;
 
-  // A failed look-up (or no store near) falls back to the default point, but
-  // never over a place the user picked by hand: that choice stays in force.
+  // No store near the point falls back to the default point, whoever chose
+  // it. A failed look-up says nothing about the place, so it spares a point
+  // the user picked by hand; only an automatic one falls back.
   useEffect(() => {
-    if ((isError || nothingNear) && !isManuallyChanged) {
+    if (nothingNear || (isError && !isManuallyChanged)) {
       useLocationStore
         .getState()
         .setCoords({ latitude: DEFAULT_LOCATION.latitude, longitude: DEFAULT_LOCATION.longitude });
@@ -112,6 +118,7 @@ export function LocationPin({ screen = 'Home' }: LocationPinProps) {
 
   const form = chooseLocationPinForm({
     isGeocodeLoading: isLoading,
+    lookUpGaveNoPlace: isError || (!!data && 'message' in data),
     isInternetReachable,
     nothingNear,
     status,

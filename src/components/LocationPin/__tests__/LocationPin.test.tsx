@@ -2,6 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { geoLocationKey } from '@/api/geoLocation';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { trackEvent } from '@/utils/analytics';
 import { createTestQueryClient } from '@test/render';
@@ -62,6 +63,9 @@ describe('chooseLocationPinForm', () => {
     ['the network state is not yet known', { isInternetReachable: null }, 'loading'],
     ['the look-up is loading', { isGeocodeLoading: true }, 'loading'],
     ['granted and loaded but no place yet', { place: undefined }, 'loading'],
+    ['granted and loaded, the look-up gave no place', { place: undefined, lookUpGaveNoPlace: true }, 'defaultPlace'],
+    ['nothing near an automatic point, before the fallback', { nothingNear: true }, 'loading'],
+    ['nothing near the default point itself', { nothingNear: true, isDefaultCoords: true }, 'defaultPlace'],
     ['offline, even with a place', { isInternetReachable: false }, 'offline'],
     ['the default point, even with a place', { isDefaultCoords: true }, 'defaultPlace'],
     ['no GPS and no place', { state: 'unavailable', status: 'failed', place: undefined }, 'noGps'],
@@ -90,7 +94,9 @@ describe('LocationPin', () => {
     const queryClient = createTestQueryClient();
     geocodeAnswers({ display_address: 'Ayala Avenue, Makati City' });
     renderInStack(<LocationPin />, { queryClient });
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await waitFor(() =>
+      expect(queryClient.getQueryState(geoLocationKey(MAKATI.latitude, MAKATI.longitude))?.status).toBe('success'),
+    );
     expect(useLocationStore.getState().place).toBe('Greenbelt 5, Makati');
     expect(screen.getByText('Greenbelt 5, Makati')).toBeTruthy();
   });
@@ -105,30 +111,39 @@ describe('LocationPin', () => {
     await waitFor(() => expect(asked).toContain(`${DEFAULT_LOCATION.latitude},${DEFAULT_LOCATION.longitude}`));
   });
 
-  it.each([
-    ['fails', '<html>Bad gateway</html>', 502],
-    ['finds no store near', { message: 'No nearby store' }, 404],
-  ])('when the look-up %s, a position chosen by hand is kept', async (_, body, status) => {
+  it('when the look-up fails, a position chosen by hand is kept', async () => {
     useLocationStore.setState({ isManuallyChanged: true, place: 'Escolta Street, Binondo', placeId: 'pl-3' });
     const queryClient = createTestQueryClient();
-    geocodeAnswers(body, status);
+    geocodeAnswers('<html>Bad gateway</html>', 502);
     renderInStack(<LocationPin />, { queryClient });
+    // Nothing on screen changes with the failure, so wait for the answer itself.
     await waitFor(() =>
-      expect(queryClient.getQueryState(['app-geolocation', MAKATI.latitude, MAKATI.longitude])?.status).not.toBe(
-        'pending',
-      ),
+      expect(queryClient.getQueryState(geoLocationKey(MAKATI.latitude, MAKATI.longitude))?.status).toBe('error'),
     );
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    expect(screen.getByText('Escolta Street, Binondo')).toBeTruthy();
     expect(useLocationStore.getState().coords).toEqual(MAKATI);
   });
 
-  it('changes nothing when the look-up answers another message', async () => {
-    const queryClient = createTestQueryClient();
+  it('when no store is near a position chosen by hand, it falls back to the default point too', async () => {
+    useLocationStore.setState({ isManuallyChanged: true, place: 'Escolta Street, Binondo', placeId: 'pl-3' });
+    geocodeAnswers({ message: 'No nearby store' }, 404);
+    renderInStack(<LocationPin />);
+    expect(await screen.findByText(LOCATION_PIN_TEXTS.defaultPlace)).toBeTruthy();
+    expect(useLocationStore.getState().coords).toEqual(DEFAULT_COORDS);
+  });
+
+  it('shows the default place, not a shimmer for ever, when no store is near the default point either', async () => {
+    geocodeAnswers({ message: 'No nearby store' }, 404);
+    renderInStack(<LocationPin />);
+    expect(await screen.findByText(LOCATION_PIN_TEXTS.defaultPlace)).toBeTruthy();
+    expect(screen.queryByTestId('location-pin-loading')).toBeNull();
+  });
+
+  it('changes no stored value when the look-up answers another message, and stops shimmering', async () => {
     geocodeAnswers({ message: 'Geocoding quota exceeded' }, 429);
-    renderInStack(<LocationPin />, { queryClient });
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    renderInStack(<LocationPin />);
+    expect(await screen.findByText(LOCATION_PIN_TEXTS.defaultPlace)).toBeTruthy();
     expect(useLocationStore.getState()).toMatchObject({ coords: MAKATI, place: undefined });
-    expect(screen.getByTestId('location-pin-loading')).toBeTruthy();
   });
 
   it('shows the default place and reports it while the stored point is the default one', async () => {
