@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import Box from '@/components/Box';
+import { HeaderWhite } from '@/components/HeaderWhite';
 import Text from '@/components/Text';
 
 type PlaceholderRoute = { name: string; params?: object };
@@ -19,11 +20,14 @@ type Props = { component: string; route: PlaceholderRoute };
 export function PlaceholderScreen({ component, route }: Props) {
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: 'white' }} testID={`placeholder-${component}`}>
+      {/* The way out of a screen that is not built yet is the same as anywhere else. */}
+      <HeaderWhite title={route.name} />
       <ScrollView contentContainerStyle={{ padding: 20 }}>
-        <Box marginBottom="md">
-          <Text variant="pageHeading">{route.name}</Text>
-          {component !== route.name ? <Text color="gray.600">{component}</Text> : null}
-        </Box>
+        {component !== route.name ? (
+          <Box marginBottom="md">
+            <Text color="gray.600">{component}</Text>
+          </Box>
+        ) : null}
         <Text testID="placeholder-params">{describeParams(route.params)}</Text>
       </ScrollView>
     </SafeAreaView>
