@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
-import { carouselBuilds, playlistBuilds } from '../fixtures/homeFeed';
+import { carouselItems, carousels, playlistBuild } from '../fixtures/homeFeed';
+import { positionFrom } from '../fixtures/merchants';
 import { notFound, service } from './util';
 
 const positiveInt = (value: string | null, fallback: number) => {
@@ -10,24 +11,27 @@ const positiveInt = (value: string | null, fallback: number) => {
 
 /** Stand-in for the `brimlo` REST service. */
 export const brimloHandlers: HttpHandler[] = [
+  // A carousel built around the viewer's position, nearest first, paged.
   http.get(service('brimlo', '/v1/carousels/:id/build'), ({ params, request }) => {
-    const carousel = carouselBuilds.find((c) => String(c.id) === String(params.id));
+    const carousel = carousels.find((c) => String(c.id) === String(params.id));
     if (!carousel) return notFound('Carousel not found');
     const query = new URL(request.url).searchParams;
+    const items = carouselItems(carousel, positionFrom(query));
     const perPage = positiveInt(query.get('results_per_page'), 8);
     const page = positiveInt(query.get('page'), 1);
-    const maxPage = Math.ceil(carousel.items.length / perPage);
+    const maxPage = Math.ceil(items.length / perPage);
     return HttpResponse.json({
       id: carousel.id,
       title: carousel.title,
       carousel_type: carousel.carousel_type,
-      items: carousel.items.slice((page - 1) * perPage, page * perPage),
-      metadata: { page, max_page: maxPage, results_per_page: perPage, total_count: carousel.items.length },
+      items: items.slice((page - 1) * perPage, page * perPage),
+      metadata: { page, max_page: maxPage, results_per_page: perPage, total_count: items.length },
       debug: query.get('debug') === 'true' ? { ranking: 'distance, then voucher availability' } : undefined,
     });
   }),
-  http.get(service('brimlo', '/v1/playlists/:slug/build'), ({ params }) => {
-    const playlist = playlistBuilds[String(params.slug)];
-    return playlist ? HttpResponse.json({ slug: params.slug, ...playlist }) : notFound('Playlist not found');
+  http.get(service('brimlo', '/v1/playlists/:slug/build'), ({ params, request }) => {
+    const slug = String(params.slug);
+    const playlist = playlistBuild(slug, positionFrom(new URL(request.url).searchParams));
+    return playlist ? HttpResponse.json({ slug, ...playlist }) : notFound('Playlist not found');
   }),
 ];

@@ -1,19 +1,25 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
-import { storeAddress, storeSchedules, storeVouchers } from '../fixtures/merchants';
-import { service } from './util';
+import { storeAddress, storeById, storeSchedules, storeVouchers } from '../fixtures/merchants';
+import { notFound, service } from './util';
+
+const STORE_NOT_FOUND = 'Store not found';
 
 /** Stand-in for the `castrel` REST service. */
 export const castrelHandlers: HttpHandler[] = [
   // A store's vouchers; the user's token decides the remaining claims.
   http.get(service('castrel', '/v1/stores/:id/vouchers'), ({ params, request }) => {
+    const store = storeById(String(params.id));
+    if (!store) return notFound(STORE_NOT_FOUND);
     const limit = Math.max(1, Number(new URL(request.url).searchParams.get('limit')) || 8);
-    return HttpResponse.json(storeVouchers(String(params.id), limit, Boolean(request.headers.get('x-user-token'))));
+    return HttpResponse.json(storeVouchers(store, limit, Boolean(request.headers.get('x-user-token'))));
   }),
-  http.get(service('castrel', '/v1/stores/:id/address'), ({ params }) =>
-    HttpResponse.json(storeAddress(String(params.id))),
-  ),
-  http.get(service('castrel', '/v1/stores/:id/schedules'), ({ params }) =>
-    HttpResponse.json(storeSchedules(String(params.id))),
-  ),
+  http.get(service('castrel', '/v1/stores/:id/address'), ({ params }) => {
+    const store = storeById(String(params.id));
+    return store ? HttpResponse.json(storeAddress(store)) : notFound(STORE_NOT_FOUND);
+  }),
+  http.get(service('castrel', '/v1/stores/:id/schedules'), ({ params }) => {
+    const store = storeById(String(params.id));
+    return store ? HttpResponse.json(storeSchedules(store)) : notFound(STORE_NOT_FOUND);
+  }),
 ];

@@ -1,24 +1,26 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
-import { partnerStores } from '../fixtures/homeFeed';
-import { featuredMerchantsFor } from '../fixtures/merchants';
+import { partnerStoresNear } from '../fixtures/homeFeed';
+import { featuredMerchantsFor, positionFrom } from '../fixtures/merchants';
 import { service } from './util';
 
 /** Stand-in for the `dunvik` REST service. */
 export const dunvikHandlers: HttpHandler[] = [
   // Hand-picked merchants with the store to open for each, near the given point.
   http.get(service('dunvik', '/v1/featured-merchants'), ({ request }) => {
-    const ids = (new URL(request.url).searchParams.get('merchant_ids') ?? '').split(',').filter(Boolean);
-    return HttpResponse.json({ results: featuredMerchantsFor(ids) });
+    const query = new URL(request.url).searchParams;
+    const ids = (query.get('merchant_ids') ?? '').split(',').filter(Boolean);
+    return HttpResponse.json({ results: featuredMerchantsFor(ids, positionFrom(query)) });
   }),
-  // Partner stores near the user, paged.
+  // Partner stores near the user, nearest first, paged.
   http.get(service('dunvik', '/v1/stores'), ({ request }) => {
     const query = new URL(request.url).searchParams;
     const perPage = Math.max(1, Number(query.get('results_per_page')) || 10);
     const page = Math.max(1, Number(query.get('page')) || 1);
+    const near = partnerStoresNear(positionFrom(query));
     return HttpResponse.json({
-      results: partnerStores.slice((page - 1) * perPage, page * perPage),
-      metadata: { page, total_count: partnerStores.length, results_per_page: perPage },
+      results: near.slice((page - 1) * perPage, page * perPage),
+      metadata: { page, total_count: near.length, results_per_page: perPage },
     });
   }),
 ];
