@@ -18,7 +18,13 @@ export type Announcement = {
 
 export type AnnouncementsResponse = { results: Announcement[] };
 
-export const announcementsKey = () => ['fetchAnnouncements'] as const;
+/** Pull-to-refresh matches the root, so it keeps its documented text. */
+export const announcementKeys = {
+  root: 'fetchAnnouncements',
+  all: () => [announcementKeys.root] as const,
+} as const;
+
+export const announcementsKey = announcementKeys.all;
 
 /** Every active announcement, in the service's order. */
 export async function getAllAnnouncements(): Promise<AnnouncementsResponse> {

@@ -41,7 +41,21 @@ export type HomeSection = {
 /** The home sections document; only `go_out_tab` is read. */
 export type HomeSectionsConfig = { go_out_tab?: HomeSection[] | null } & Record<string, unknown>;
 
-export const HOME_SECTIONS_KEY = ['smartCarousels'] as const;
+/**
+ * The module's cache keys. Refreshes match on the roots, so they keep their
+ * documented texts; a built carousel's entry differs by position and debug mode.
+ */
+export const carouselKeys = {
+  root: 'carousel',
+  listRoot: 'carouselList',
+  homeSectionsRoot: 'smartCarousels',
+  homeSections: () => [carouselKeys.homeSectionsRoot] as const,
+  build: (id: number | string, coords: Coords | null | undefined, debug: boolean) =>
+    [carouselKeys.root, id, coords ?? null, debug] as const,
+  list: (id: number | string) => [carouselKeys.listRoot, id] as const,
+} as const;
+
+export const HOME_SECTIONS_KEY = carouselKeys.homeSections();
 export const HOME_SECTIONS_RETRY_MS = 3000;
 
 async function requestHomeSections(): Promise<Response> {
@@ -221,8 +235,7 @@ function buildCarousel({ id, resultsPerPage, page, coords, jwt, debug }: Carouse
 
 export const HOME_CAROUSEL_SIZE = 8;
 
-export const carouselKey = (id: number | string, coords: Coords | null | undefined, debug: boolean) =>
-  ['carousel', id, coords ?? null, debug] as const;
+export const carouselKey = carouselKeys.build;
 
 /** The first eight items of one carousel, built around the stored position. */
 export async function fetchCarouselItems(
@@ -244,7 +257,7 @@ export function useCarousel(id: number | string, debug = false) {
 
 export const CAROUSEL_LIST_PAGE_SIZE = 12;
 
-export const carouselListKey = (id: number | string) => ['carouselList', id] as const;
+export const carouselListKey = carouselKeys.list;
 
 type CarouselListRequest = Omit<CarouselRequest, 'resultsPerPage' | 'page'> & {
   pageParam?: number;

@@ -15,9 +15,12 @@ export type ClaimedPromoCode = {
 };
 
 export const claimedPromoCodeKeys = {
-  claim: (id: string | undefined) => ['claimedPromoCode', id] as const,
-  transaction: (id: string | undefined, token: string | undefined) => ['claimedTransaction', id, token] as const,
-};
+  root: 'claimedPromoCode',
+  transactionRoot: 'claimedTransaction',
+  claim: (id: string | undefined) => [claimedPromoCodeKeys.root, id] as const,
+  transaction: (id: string | undefined, token: string | undefined) =>
+    [claimedPromoCodeKeys.transactionRoot, id, token] as const,
+} as const;
 
 /** A claim's public record: no user token. */
 export async function getClaimedPromoCode(id: string): Promise<ClaimedPromoCode> {

@@ -37,6 +37,21 @@ export const COLLECTIONS_PAGE_SIZE = 12;
 
 const asText = (value: boolean | string | number | undefined) => (value === undefined ? '' : String(value));
 
+/**
+ * The module's cache keys. Refreshes match on the roots; a caller may keep a
+ * list under a root of its own (`keyName`) so two lists with the same
+ * parameters do not share an entry.
+ */
+const COLLECTIONS_ROOT = 'user_collections';
+
+export const collectionKeys = {
+  root: COLLECTIONS_ROOT,
+  carouselRoot: 'collections_carousel',
+  list: (params: CollectionsParams, keyName: string = COLLECTIONS_ROOT) => [keyName, params] as const,
+  carousel: ({ collectionIds, sorter, resultsPerPage }: CollectionsCarouselParams) =>
+    [collectionKeys.carouselRoot, collectionIds, sorter, resultsPerPage] as const,
+} as const;
+
 export async function fetchCollections(
   { token, storeId, showFavorites, showSaved, resultsPerPage }: CollectionsParams,
   next: string | number = '',
@@ -55,9 +70,9 @@ export async function fetchCollections(
   return data;
 }
 
-export const collectionsKey = (params: CollectionsParams, keyName = 'user_collections') => [keyName, params] as const;
+export const collectionsKey = collectionKeys.list;
 
-export function useCollections(params: CollectionsParams, keyName = 'user_collections') {
+export function useCollections(params: CollectionsParams, keyName: string = collectionKeys.root) {
   return useInfiniteQuery({
     queryKey: collectionsKey(params, keyName),
     enabled: Boolean(params.token),
@@ -105,8 +120,7 @@ export async function fetchCollectionsCarousel({
   return data;
 }
 
-export const collectionsCarouselKey = ({ collectionIds, sorter, resultsPerPage }: CollectionsCarouselParams) =>
-  ['collections_carousel', collectionIds, sorter, resultsPerPage] as const;
+export const collectionsCarouselKey = collectionKeys.carousel;
 
 export function useCollectionsCarousel(params: CollectionsCarouselParams) {
   return useQuery({

@@ -49,7 +49,12 @@ export type FeatureFlagName = (typeof FEATURE_FLAG_NAMES)[number];
  */
 export type FeatureFlags = { [Name in FeatureFlagName]?: boolean };
 
-export const featureFlagsKey = () => ['featureFlags'] as const;
+export const featureFlagKeys = {
+  root: 'featureFlags',
+  all: () => [featureFlagKeys.root] as const,
+} as const;
+
+export const featureFlagsKey = featureFlagKeys.all;
 
 // The document changes without a new build, so no cache on the way may answer for it.
 const NO_CACHE_HEADERS = {

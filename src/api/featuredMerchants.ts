@@ -15,8 +15,13 @@ export type FeaturedMerchantsResponse = { results: FeaturedMerchant[] };
 
 type FeaturedMerchantsArgs = { latitude?: number | null; longitude?: number | null; merchantIds?: string | null };
 
-export const featuredMerchantsKey = ({ latitude, longitude, merchantIds }: FeaturedMerchantsArgs) =>
-  ['featured-merchants', { latitude, longitude, merchantIds }] as const;
+export const featuredMerchantKeys = {
+  root: 'featured-merchants',
+  near: ({ latitude, longitude, merchantIds }: FeaturedMerchantsArgs) =>
+    [featuredMerchantKeys.root, { latitude, longitude, merchantIds }] as const,
+} as const;
+
+export const featuredMerchantsKey = featuredMerchantKeys.near;
 
 export async function fetchFeaturedMerchants({
   latitude,

@@ -6,7 +6,13 @@ import { eskora, tokenHeader } from '@/clients';
 /** The tags a user saved; each `id` names a tag of the food-preference categories. */
 export type UserFoodPreferences = { results: { id: number | string }[] };
 
-export const userFoodPreferencesKey = (token: string | null | undefined) => ['getUserFoodPreference', token] as const;
+export const foodPreferenceKeys = {
+  root: 'getUserFoodPreference',
+  /** One entry per signed-in token. */
+  mine: (token: string | null | undefined) => [foodPreferenceKeys.root, token] as const,
+} as const;
+
+export const userFoodPreferencesKey = foodPreferenceKeys.mine;
 
 export async function getUserFoodPreference(token: string | null | undefined): Promise<UserFoodPreferences> {
   if (!token) throw new Error('User token is required to fetch food preferences.');

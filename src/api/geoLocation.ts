@@ -13,8 +13,13 @@ export type ReverseGeocodeResult = {
 
 export const NO_NEARBY_STORE = 'No nearby store';
 
-export const geoLocationKey = (latitude: number | null | undefined, longitude: number | null | undefined) =>
-  ['app-geolocation', latitude, longitude] as const;
+export const geoLocationKeys = {
+  root: 'app-geolocation',
+  at: (latitude: number | null | undefined, longitude: number | null | undefined) =>
+    [geoLocationKeys.root, latitude, longitude] as const,
+} as const;
+
+export const geoLocationKey = geoLocationKeys.at;
 
 /**
  * The place at a point. The service answers "no store here" with an error

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { castrel } from '@/clients';
-import config from '@/constants/config';
 
 export type StoreId = number | string;
 
@@ -26,7 +25,19 @@ export type StoreAddressRecord = {
   province?: string | null;
 };
 
-export const listingAddressKey = (id: StoreId | null | undefined) => ['listing-address', id] as const;
+/**
+ * The module's cache keys. `root` is the listing record's own; a branch's
+ * address and its opening hours are cached apart under roots of their own.
+ */
+export const listingKeys = {
+  root: 'listing',
+  addressRoot: 'listing-address',
+  schedulesRoot: 'listing-schedules',
+  address: (id: StoreId | null | undefined) => [listingKeys.addressRoot, id] as const,
+  schedules: (id: StoreId | null | undefined) => [listingKeys.schedulesRoot, id] as const,
+} as const;
+
+export const listingAddressKey = listingKeys.address;
 
 export async function fetchListingAddress(id: StoreId): Promise<StoreAddressRecord> {
   const { data } = await castrel.get<StoreAddressRecord>(`${storePath(id)}/address`);
@@ -53,10 +64,10 @@ export type ListingSchedules = {
   results: { schedules: StoreSchedule[]; today_schedule: StoreSchedule };
 };
 
-export const listingSchedulesKey = (id: StoreId | null | undefined) => ['listing-schedules', id] as const;
+export const listingSchedulesKey = listingKeys.schedules;
 
 export async function fetchListingSchedules(id: StoreId): Promise<ListingSchedules> {
-  const { data } = await castrel.get<ListingSchedules>(`${config.CASTREL_URI}${storePath(id)}/schedules`);
+  const { data } = await castrel.get<ListingSchedules>(`${storePath(id)}/schedules`);
   return data;
 }
 

@@ -52,9 +52,17 @@ export function nextPartnerStoresPage(page: PartnerStoresPage): number | undefin
   return current < Math.ceil((total ?? 0) / perPage) ? current + 1 : undefined;
 }
 
-export const partnerStoresKey = (params: PartnerStoresParams, keyName = 'partner_stores') => [keyName, params] as const;
+/** A caller may keep a list under a root of its own (`keyName`) so two lists with the same parameters do not share an entry. */
+const PARTNER_STORES_ROOT = 'partner_stores';
 
-export function usePartnerStores(params: PartnerStoresParams, keyName = 'partner_stores') {
+export const partnerStoreKeys = {
+  root: PARTNER_STORES_ROOT,
+  list: (params: PartnerStoresParams, keyName: string = PARTNER_STORES_ROOT) => [keyName, params] as const,
+} as const;
+
+export const partnerStoresKey = partnerStoreKeys.list;
+
+export function usePartnerStores(params: PartnerStoresParams, keyName: string = partnerStoreKeys.root) {
   return useInfiniteQuery({
     queryKey: partnerStoresKey(params, keyName),
     initialPageParam: 1,

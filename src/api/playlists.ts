@@ -42,8 +42,17 @@ export async function fetchPlaylistBySlug(params: PlaylistParams): Promise<Servi
   return toServiceResponse(response);
 }
 
-/** The key is the slug alone, so the collection tiles and the playlist screen share one entry. */
-export const playlistKey = (slug: string) => [slug] as const;
+/**
+ * The module's cache keys. A playlist's key is its slug alone, so the
+ * collection tiles and the playlist screen share one entry; it has no root.
+ */
+export const playlistKeys = {
+  collectionRoot: 'playlistCollection',
+  bySlug: (slug: string) => [slug] as const,
+  collection: (playlistId: number | string) => [playlistKeys.collectionRoot, playlistId] as const,
+} as const;
+
+export const playlistKey = playlistKeys.bySlug;
 
 export function usePlaylist(slug: string) {
   const coords = useLocationStore((state) => state.coords);
@@ -81,7 +90,7 @@ export type PlaylistCollectionRecord = { id: number | string; title: string; pla
 
 export type PlaylistCollectionsData = { playlistCollections: PlaylistCollectionRecord[] };
 
-export const playlistCollectionKey = (playlistId: number | string) => ['playlistCollection', playlistId] as const;
+export const playlistCollectionKey = playlistKeys.collection;
 
 export function fetchPlaylistCollections(variables: {
   playlistId: number | string;

@@ -13,8 +13,12 @@ export type ListingRating = {
   service: RatingDimension;
 };
 
-export const listingRatingKey = (listingId: number | string | null | undefined) =>
-  ['listing_rating', listingId] as const;
+export const ratingKeys = {
+  root: 'listing_rating',
+  listing: (listingId: number | string | null | undefined) => [ratingKeys.root, listingId] as const,
+} as const;
+
+export const listingRatingKey = ratingKeys.listing;
 
 export async function fetchRating(listingId: number | string): Promise<ListingRating> {
   const { data } = await ratings.get<ListingRating>(`/ratings/${encodeURIComponent(String(listingId))}`);

@@ -40,7 +40,12 @@ export function formatNumber(text: string): string {
   return compact.startsWith('0') ? `63${compact.slice(1)}` : compact;
 }
 
-export const userByNumberKey = (number: string) => ['fetch-user-by-number', formatNumber(number)] as const;
+export const ssoUserKeys = {
+  root: 'fetch-user-by-number',
+  byNumber: (number: string) => [ssoUserKeys.root, formatNumber(number)] as const,
+} as const;
+
+export const userByNumberKey = ssoUserKeys.byNumber;
 
 export function fetchUserByNumber(number: string): Promise<SsoUsersData> {
   return gqlRequest<SsoUsersData>({

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { castrel, tokenHeader } from '@/clients';
-import config from '@/constants/config';
 import type { ImageRef } from '@/utils/imageHandler';
 
 /** Voucher kinds as the services send them; only percent discounts show no price. */
@@ -62,23 +61,26 @@ type ListingVouchersArgs = {
  * A store's voucher list. The user's token decides the remaining claims in the
  * answer and the limit its length, so both are part of the key: a signed-out
  * card's one-voucher list never stands in for a signed-in user's full list.
- * Invalidating ["vouchers", id] still reaches every variant.
+ * Invalidating [voucherKeys.root, id] still reaches every variant.
  */
-export function listingVouchersKey(
-  identifier: number | string | null | undefined,
-  limit: number,
-  userToken?: string | null,
-) {
-  return ['vouchers', identifier, { limit, userToken: userToken ?? null }] as const;
-}
+export const voucherKeys = {
+  root: 'vouchers',
+  listing: (identifier: number | string | null | undefined, limit: number, userToken?: string | null) =>
+    [voucherKeys.root, identifier, { limit, userToken: userToken ?? null }] as const,
+} as const;
+
+export const listingVouchersKey = voucherKeys.listing;
 
 export async function fetchListingVouchers({
   identifier,
   limit = 8,
   userToken,
 }: Omit<ListingVouchersArgs, 'isPublishedPartner'>): Promise<StoreVoucherList> {
-  const url = `${config.CASTREL_URI}/v1/stores/${encodeURIComponent(String(identifier))}/vouchers?limit=${limit}`;
-  const { data } = await castrel.get<StoreVoucherList>(url, { headers: tokenHeader('userToken', userToken) });
+  const path = `/v1/stores/${encodeURIComponent(String(identifier))}/vouchers`;
+  const { data } = await castrel.get<StoreVoucherList>(path, {
+    params: { limit },
+    headers: tokenHeader('userToken', userToken),
+  });
   return data;
 }
 

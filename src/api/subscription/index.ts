@@ -1,0 +1,5 @@
+// The membership module: records, cache keys, requests and hooks, one file each.
+export * from './records';
+export { subscriptionKeys } from './keys';
+export * from './requests';
+export * from './hooks';
