@@ -21,9 +21,12 @@ type RenamedKey = keyof typeof RENAMED;
 const BOOLEAN_KEYS = ['IS_ARTICLES_FEATURED_SET_ONE', 'IS_PRODUCTION'] as const;
 type BooleanKey = (typeof BOOLEAN_KEYS)[number];
 
-export type Config = { [K in Exclude<ConfigKey, RenamedKey>]?: string } & {
-  [K in Exclude<RenamedKey, BooleanKey> as (typeof RENAMED)[K]]?: string;
-} & { [K in BooleanKey as (typeof RENAMED)[K]]: boolean };
+type PropertyOf<K extends string> = K extends RenamedKey ? (typeof RENAMED)[K] : K;
+
+/** One property per listed key: its text, or for the two switches a boolean. */
+export type Config = { [K in Exclude<ConfigKey, BooleanKey> as PropertyOf<K>]?: string } & {
+  [K in Extract<ConfigKey, BooleanKey> as PropertyOf<K>]: boolean;
+};
 
 /** Turns the build's raw key/value texts into the app's configuration record. */
 export function buildConfig(raw: RawConfig): Config {
@@ -66,14 +69,6 @@ const config: Config = buildConfig(raw);
 export default config;
 export { config };
 
-export const API_HOST = config.apiHost;
+// Single values under their key names, for the listed keys that have one.
 export const BASE_MERCHANT_PORTAL_URL = config.BASE_MERCHANT_PORTAL_URL;
-export const DELIVERY_AND_PICK_UP_URL = config.deliveryAndPickUpUrl;
-export const FOOD_SUPPLIER_URL = config.foodSupplierUrl;
 export const GRAPHQL_WP_ENDPOINT = config.GRAPHQL_WP_ENDPOINT;
-export const IS_ARTICLES_FEATURED_SET_ONE = config.isArticlesFeaturedSetOne;
-export const IS_PRODUCTION = config.isProduction;
-export const NEWLY_OPENED_URL = config.newlyOpenedUrl;
-export const TOP_TEN_URL = config.topTenUrl;
-export const WEBLINK_1 = config.weblink1;
-export const WEBLINK_2 = config.weblink2;

@@ -1,5 +1,9 @@
-// Every build-time setting the app reads. app.config.ts copies exactly these
-// names from the build environment into the manifest; nothing else gets in.
+// The build-time settings the app reads. app.config.ts copies exactly the
+// names of CONFIG_KEYS from the build environment into the app's manifest;
+// nothing else gets in, so a credential reaches a phone only while some code
+// sends it. To read another setting, add its name here (the config record
+// gets its property from this list); a test checks that every name listed is
+// read somewhere.
 export const CONFIG_KEYS = [
   // service base addresses
   'BRIMLO_URI',
@@ -20,25 +24,12 @@ export const CONFIG_KEYS = [
   'VORNA_API_V4',
   'VORNA_LEGACY_API',
   'GOOGLE_MAP_API_URL',
-  'JASTRO_URL',
-  'MAYA_URL',
-  'TYPEFORM_BASE_URL',
   // keys and credentials
   'API_KEY',
   'CASTREL_X_API_KEY',
-  'VORNA_PROMO_CODES_KEY',
-  'DELETE_USER_API_KEY',
-  'MAYA_PUBLIC_KEY',
-  'MAYA_SECRET_KEY',
   'POSTHOG_API_KEY',
   'APPS_FLYER_DEV_KEY',
   'APPS_FLYER_APP_ID',
-  'ADYEN_PUBLIC_KEY',
-  'GOOGLE_AUTOCOMPLETE_KEY',
-  'JASTRO_VORNA_APP_X_API_KEY',
-  'JASTRO_VORNA_APP_ID',
-  'JASTRO_VORNA_MERCHANT_ID',
-  'SENTRY_DSN',
   // GraphQL endpoints and their credentials
   'GRAPHQL_HASURA_URI',
   'HASURA_SECRET',
@@ -57,56 +48,31 @@ export const CONFIG_KEYS = [
   // content documents
   'FEATURE_FLAG_URL',
   'CAROUSELS_CONFIG_URL',
-  'CATEGORIES_CONFIG_URL',
-  'NEARBY_CATEGORIES_CONFIG_URL',
-  'SEARCH_PLACEHOLDERS_URL',
-  'SEARCH_SUGGESTIONS',
-  'USER_COLLECTION_NOT_ALLOWED_WORDS_URL',
-  'PREFERENCES_CATEGORIES_URL',
-  'DELIVERY_AND_PICK_UP_URL',
-  'FOOD_SUPPLIER_URL',
-  'NEWLY_OPENED_URL',
-  'TOP_TEN_URL',
   'ZELTO_HOME_PERKS_URL',
-  'ZELTO_PERKS_URL',
-  'ZELTO_HOME_OFFERS_URL',
-  'ZELTO_HOME_FAQS_URL',
-  'ZELTO_HOME_GIVEAWAYS_URL',
-  'ZELTO_GIVEAWAYS_MECHANICS_URL',
-  'ZELTO_HOME_WELCOME_OFFERS_URL',
-  'ZELTO_MERCHANT_LOGO_URL',
-  // GCash programme parameters
-  'MP_PAY_WITH_GCASH_PROGRAM_ID',
-  'MP_PAY_WITH_GCASH_DOM',
-  'MP_PAY_WITH_GCASH_APN',
-  'MP_PAY_WITH_GCASH_IBI',
-  'MP_PAY_WITH_GCASH_ISI',
-  'MP_PAY_WITH_GCASH_PAGE',
-  'MP_PAY_WITH_GCASH_PROGRAM_ID_SIT',
-  'MP_PAY_WITH_GCASH_DOM_SIT',
-  'MP_PAY_WITH_GCASH_APN_SIT',
-  'MP_PAY_WITH_GCASH_IBI_SIT',
-  'MP_PAY_WITH_GCASH_ISI_SIT',
-  'MP_PAY_WITH_GCASH_PAGE_SIT',
-  'MP_PAY_WITH_GCASH_APP',
-  'MP_PAY_WITH_GCASH_APP_SIT',
   // web and store links
   'VORNA_WEB_URL',
   'BASE_MERCHANT_PORTAL_URL',
   'BLOG_URL',
   'PLAYSTORE_URL',
   'APPSTORE_URL',
-  'VORNA_APP_URL',
-  'VORNA_ZELTO_URL',
-  'API_HOST',
-  'WEBLINK_1',
-  'WEBLINK_2',
   // switches
   'ENVIRONMENT',
   'LOAD_STORY_BOOK',
-  'IS_PRODUCTION',
-  'IS_ARTICLES_FEATURED_SET_ONE',
 ] as const;
+
+// Settings a deployment's environment may hold that no code of the app reads
+// yet, so no build carries them. Each joins CONFIG_KEYS with the code that
+// reads it:
+//   addresses: JASTRO_URL, MAYA_URL, TYPEFORM_BASE_URL
+//   keys: VORNA_PROMO_CODES_KEY, DELETE_USER_API_KEY, MAYA_PUBLIC_KEY, MAYA_SECRET_KEY, ADYEN_PUBLIC_KEY,
+//     GOOGLE_AUTOCOMPLETE_KEY, JASTRO_VORNA_APP_X_API_KEY, JASTRO_VORNA_APP_ID, JASTRO_VORNA_MERCHANT_ID, SENTRY_DSN
+//   documents: CATEGORIES_CONFIG_URL, NEARBY_CATEGORIES_CONFIG_URL, SEARCH_PLACEHOLDERS_URL, SEARCH_SUGGESTIONS,
+//     USER_COLLECTION_NOT_ALLOWED_WORDS_URL, PREFERENCES_CATEGORIES_URL, DELIVERY_AND_PICK_UP_URL, FOOD_SUPPLIER_URL,
+//     NEWLY_OPENED_URL, TOP_TEN_URL, ZELTO_PERKS_URL, ZELTO_HOME_OFFERS_URL, ZELTO_HOME_FAQS_URL,
+//     ZELTO_HOME_GIVEAWAYS_URL, ZELTO_GIVEAWAYS_MECHANICS_URL, ZELTO_HOME_WELCOME_OFFERS_URL, ZELTO_MERCHANT_LOGO_URL
+//   GCash: the MP_PAY_WITH_GCASH_* parameters and their _SIT twins
+//   links: VORNA_APP_URL, VORNA_ZELTO_URL, API_HOST, WEBLINK_1, WEBLINK_2
+//   switches: IS_PRODUCTION, IS_ARTICLES_FEATURED_SET_ONE
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];
 export type RawConfig = Partial<Record<ConfigKey, string>>;

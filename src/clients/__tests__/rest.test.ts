@@ -33,8 +33,8 @@ describe('REST clients', () => {
 
   it('lets a call header replace the default of the same name, whatever its letter case', async () => {
     const seen = recordRequests();
-    await promoCodes.get('/v1/promo-codes/5', { headers: { 'X-API-KEY': config.VORNA_PROMO_CODES_KEY } });
-    expect(seen[0].headers['x-api-key']).toBe(config.VORNA_PROMO_CODES_KEY);
+    await promoCodes.get('/v1/promo-codes/5', { headers: { 'X-API-KEY': 'promo-codes-key' } });
+    expect(seen[0].headers['x-api-key']).toBe('promo-codes-key');
     expect(seen[0].headers['x-api-key']).not.toContain(config.API_KEY!);
   });
 

@@ -1,52 +1,106 @@
+import fs from 'fs';
+import path from 'path';
+
 import { buildConfig, missingConfigKeys } from '../config';
 import { CONFIG_KEYS } from '../configKeys';
 import { chooseRoot } from '@/App';
 import Main from '@/Main';
 import StoryBookApp from '@/storybook/StoryBookApp';
+import { readLocalEnv } from '@test/localBuildConfig';
+
+const ROOT = path.join(__dirname, '..', '..', '..');
 
 describe('buildConfig', () => {
-  it('renames the ten properties and keeps every other key under its own name, unchanged', () => {
+  it('names ENVIRONMENT "environment" and keeps every other key under its own name, unchanged', () => {
     const raw = Object.fromEntries(CONFIG_KEYS.map((key) => [key, ` ${key} value `]));
     const config = buildConfig(raw) as Record<string, unknown>;
     expect(config).toMatchObject({
       environment: ' ENVIRONMENT value ',
-      apiHost: ' API_HOST value ',
-      deliveryAndPickUpUrl: ' DELIVERY_AND_PICK_UP_URL value ',
-      foodSupplierUrl: ' FOOD_SUPPLIER_URL value ',
-      newlyOpenedUrl: ' NEWLY_OPENED_URL value ',
-      topTenUrl: ' TOP_TEN_URL value ',
-      weblink1: ' WEBLINK_1 value ',
-      weblink2: ' WEBLINK_2 value ',
       CASTREL_URI: ' CASTREL_URI value ',
       LOAD_STORY_BOOK: ' LOAD_STORY_BOOK value ',
     });
     expect(config.ENVIRONMENT).toBeUndefined();
-    expect(Object.keys(config)).toHaveLength(97);
-  });
-
-  it.each([
-    ['true', true],
-    ['True', false],
-    ['1', false],
-    ['', false],
-    [undefined, false],
-  ])('reads IS_PRODUCTION and IS_ARTICLES_FEATURED_SET_ONE %p as %p', (value, expected) => {
-    const config = buildConfig({ IS_PRODUCTION: value, IS_ARTICLES_FEATURED_SET_ONE: value });
-    expect(config.isProduction).toBe(expected);
-    expect(config.isArticlesFeaturedSetOne).toBe(expected);
+    expect(Object.keys(config)).toHaveLength(CONFIG_KEYS.length);
   });
 
   it('leaves an absent key absent, with no fallback', () => {
     const config = buildConfig({ API_KEY: 'k' });
     expect(config.API_KEY).toBe('k');
     expect(config.CASTREL_URI).toBeUndefined();
-    expect(missingConfigKeys({ API_KEY: 'k' })).toHaveLength(96);
+    expect(missingConfigKeys({ API_KEY: 'k' })).toHaveLength(CONFIG_KEYS.length - 1);
   });
 
   it('gets every key from the local .env', () => {
     const { config } = jest.requireActual('../config') as typeof import('../config');
     expect(config.CASTREL_URI).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/castrel$/);
-    expect(config.isProduction).toBe(false);
+    expect(config.environment).toBe(readLocalEnv().ENVIRONMENT);
+  });
+});
+
+/** The app's own source files, tests and the configuration module left out. */
+function appSources(dir = path.join(ROOT, 'src')): { file: string; text: string }[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__tests__' ? [] : appSources(file);
+    if (!/\.tsx?$/.test(entry.name) || /\.test\.tsx?$/.test(entry.name)) return [];
+    if (file.endsWith(path.join('constants', 'config.ts')) || file.endsWith('configKeys.ts')) return [];
+    return [{ file, text: fs.readFileSync(file, 'utf8') }];
+  });
+}
+
+describe('the keys a build embeds', () => {
+  const property = (key: string) => (key === 'ENVIRONMENT' ? 'environment' : key);
+
+  it('lists only keys that some code of the app reads', () => {
+    const sources = appSources();
+    const unread = CONFIG_KEYS.filter(
+      (key) =>
+        !sources.some(
+          ({ text }) =>
+            new RegExp(`\\bconfig\\.${property(key)}\\b`).test(text) ||
+            (text.includes("from '@/constants/config'") && new RegExp(`\\b${key}\\b`).test(text)),
+        ),
+    );
+    expect(unread).toEqual([]);
+  });
+
+  function manifest(env: Record<string, string>) {
+    const saved = process.env;
+    process.env = { ...env } as NodeJS.ProcessEnv;
+    try {
+      const { default: appConfig } = jest.requireActual('../../../app.config') as {
+        default: (context: { config: object }) => { extra: { config: Record<string, string> }; plugins: unknown[] };
+      };
+      return appConfig({ config: {} });
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it('copies exactly the listed keys from the build environment, and no credential no code sends', () => {
+    const env = readLocalEnv();
+    const embedded = manifest(env).extra.config;
+    expect(Object.keys(embedded).sort()).toEqual(CONFIG_KEYS.filter((key) => key in env).sort());
+    for (const key of ['MAYA_SECRET_KEY', 'DELETE_USER_API_KEY', 'MAYA_PUBLIC_KEY']) {
+      expect(env[key]).toBeTruthy();
+      expect(embedded).not.toHaveProperty(key);
+      expect(JSON.stringify(embedded)).not.toContain(env[key]);
+    }
+  });
+
+  it('runs the vendor SDKs config plugins, Facebook only with an app id', () => {
+    const names = (plugins: unknown[]) => plugins.map((plugin) => (Array.isArray(plugin) ? plugin[0] : plugin));
+    const withoutFacebook = manifest({}).plugins;
+    expect(names(withoutFacebook)).toEqual([
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      'react-native-appsflyer',
+    ]);
+    const withFacebook = manifest({ FACEBOOK_APP_ID: '1234', FACEBOOK_CLIENT_TOKEN: 'token' }).plugins;
+    expect(withFacebook).toContainEqual([
+      'react-native-fbsdk-next',
+      expect.objectContaining({ appID: '1234', clientToken: 'token', scheme: 'fb1234' }),
+    ]);
   });
 });
 

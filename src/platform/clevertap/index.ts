@@ -1,19 +1,36 @@
+import {
+  getCleverTapID as getId,
+  onUserLogin as login,
+  profileSet as setProfile,
+  recordEvent as record,
+} from 'clevertap-react-native';
+
 import type { CleverTapIdCallback, CleverTapProperties } from './types';
 
 export type { CleverTapIdCallback, CleverTapProperties } from './types';
 
-// No CleverTap SDK is linked into this build. The layer keeps the calls'
-// contract so screens can report freely; events and profiles go nowhere.
-let installId: string | null = null;
+// The SDK reads its account from the native project (set at build time), so
+// none of these calls carries a key.
 
-export function recordEvent(_name: string, _properties?: CleverTapProperties): void {}
+export function recordEvent(name: string, properties?: CleverTapProperties): void {
+  record(name, properties ?? {});
+}
 
-export function onUserLogin(_profile: CleverTapProperties): void {}
+export function onUserLogin(profile: CleverTapProperties): void {
+  login(profile);
+}
 
-export function profileSet(_properties: CleverTapProperties): void {}
+export function profileSet(properties: CleverTapProperties): void {
+  setProfile(properties);
+}
 
 /** The attribution id ties other vendors' installs to this CleverTap profile. */
 export function getCleverTapID(callback: CleverTapIdCallback): void {
-  installId ??= `vorna-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-  callback(null, installId);
+  getId((error, id) => {
+    if (error) {
+      callback(error, null);
+      return;
+    }
+    callback(null, typeof id === 'string' && id !== '' ? id : null);
+  });
 }

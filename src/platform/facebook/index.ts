@@ -1,5 +1,13 @@
-// No Facebook SDK is linked into this build: both calls keep their contract
-// and do nothing.
-export function initializeSDK(): void {}
+import { Settings } from 'react-native-fbsdk-next';
 
-export function setAdvertiserTrackingEnabled(_enabled: boolean): void {}
+// The app id and client token live in the native project (the SDK's config
+// plugin writes them at build time); the SDK starts only when asked.
+export function initializeSDK(): void {
+  Settings.initializeSDK();
+}
+
+/** iOS 14 and later only; the SDK ignores it elsewhere. */
+export function setAdvertiserTrackingEnabled(enabled: boolean): void {
+  // A refusal leaves tracking as the SDK started; nothing waits for the answer.
+  Settings.setAdvertiserTrackingEnabled(enabled).catch(() => undefined);
+}

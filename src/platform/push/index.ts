@@ -1,9 +1,21 @@
+import {
+  getInitialNotification as getOpeningMessage,
+  getMessaging,
+  getToken as getMessagingToken,
+  onNotificationOpenedApp as onMessageOpenedApp,
+  onTokenRefresh as onMessagingTokenRefresh,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { DeviceInfo, NotificationChannel, PushData, PushMessaging, PushPermissionStatus } from './types';
 
 export type * from './types';
+
+// Messages, tokens and opened notifications come from Firebase Cloud
+// Messaging. The permission prompt and the Android channel stay with
+// expo-notifications: Firebase's own permission calls are deprecated in
+// favour of a permissions library.
 
 function toStatus(response: Notifications.NotificationPermissionsStatus): PushPermissionStatus {
   if (Platform.OS === 'ios' && response.ios) {
@@ -61,28 +73,28 @@ export async function requestAndroidNotificationPermission(): Promise<void> {
   await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
 }
 
+/**
+ * The Firebase Cloud Messaging token on both systems: the messaging service
+ * addresses devices by it, so iOS registers its FCM token, not the APNs one.
+ */
 export async function getToken(): Promise<string | null> {
-  const token = await Notifications.getDevicePushTokenAsync();
-  return typeof token.data === 'string' && token.data !== '' ? token.data : null;
+  const token = await getMessagingToken(getMessaging());
+  return typeof token === 'string' && token !== '' ? token : null;
 }
 
 export function onTokenRefresh(listener: (token: string) => void): () => void {
-  const subscription = Notifications.addPushTokenListener((token) => {
-    if (typeof token.data === 'string' && token.data !== '') listener(token.data);
+  return onMessagingTokenRefresh(getMessaging(), (token) => {
+    if (typeof token === 'string' && token !== '') listener(token);
   });
-  return () => subscription.remove();
 }
 
 export function onNotificationOpenedApp(listener: (data: PushData) => void): () => void {
-  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-    listener(messageData(response.notification.request.content.data));
-  });
-  return () => subscription.remove();
+  return onMessageOpenedApp(getMessaging(), (message) => listener(messageData(message?.data)));
 }
 
 export async function getInitialNotification(): Promise<PushData | null> {
-  const response = await Notifications.getLastNotificationResponseAsync();
-  return response ? messageData(response.notification.request.content.data) : null;
+  const message = await getOpeningMessage(getMessaging());
+  return message ? messageData(message.data) : null;
 }
 
 export async function createNotificationChannel(channel: NotificationChannel): Promise<void> {
