@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { gqlRequest } from '@/clients';
 import { CLIENT_NAME } from '@/constants/clientNames';
+import { formatNumber } from '@/utils/phoneNumber';
 
 /** A user record of the sign-in service. */
 export type SsoUser = {
@@ -34,15 +35,12 @@ export const GET_SSO_USER_BY_NUMBER = `
   }
 `;
 
-/** The API form of a mobile number: blanks removed, one leading "0" replaced by "63". */
-export function formatNumber(text: string): string {
-  const compact = text.replace(/ /g, '');
-  return compact.startsWith('0') ? `63${compact.slice(1)}` : compact;
-}
-
+/** Look-ups of the sign-in service's accounts, by number and by e-mail address. */
 export const ssoUserKeys = {
   root: 'fetch-user-by-number',
+  emailRoot: 'fetch-user-by-email',
   byNumber: (number: string) => [ssoUserKeys.root, formatNumber(number)] as const,
+  byEmail: (email: string) => [ssoUserKeys.emailRoot, email] as const,
 } as const;
 
 export const userByNumberKey = ssoUserKeys.byNumber;
@@ -62,4 +60,30 @@ export function useGetUserByNumber(number: string, enabled = false) {
     enabled,
   });
   return { data: query.data, isLoading: query.isLoading, fetchUser: query.refetch };
+}
+
+export const GET_SSO_USER_BY_EMAIL = `
+  query getSsoUserByEmail($email: String) {
+    sso_users(where: { email: { _eq: $email } }) {
+      id
+      name
+      email
+      mobile_number
+      deactivated_at
+    }
+  }
+`;
+
+export function fetchUserByEmail(email: string): Promise<SsoUsersData> {
+  return gqlRequest<SsoUsersData>({ clientName: CLIENT_NAME.AUTH, query: GET_SSO_USER_BY_EMAIL, variables: { email } });
+}
+
+/** Never runs by itself: the sign-up step asks with `fetchUser` when it needs the answer. */
+export function useGetUserByEmail(email: string) {
+  const query = useQuery({
+    queryKey: ssoUserKeys.byEmail(email),
+    queryFn: () => fetchUserByEmail(email),
+    enabled: false,
+  });
+  return { data: query.data, error: query.error, fetchUser: query.refetch };
 }

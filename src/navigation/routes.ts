@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { AuthOrigin } from '@/types/auth';
+
 /**
  * Every route of the app with its parameters. Screens open one another by
  * route name with plain records; a few records carry callbacks where a screen
@@ -13,8 +15,8 @@ type FulfillmentParam = string;
 
 /** What any screen passes when it sends the user to sign in. */
 export type AuthScreenParams = {
-  /** Where the sign-in started ("home", "profile", "location", "listing", "voucher details" …). */
-  screen?: string;
+  /** Where the sign-in started; absent for the prompts that only return to the screen below. */
+  screen?: AuthOrigin;
   fromScanQrTab?: boolean;
   shouldTriggerReview?: boolean;
   promoCodeId?: number | string;

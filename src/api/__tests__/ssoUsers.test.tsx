@@ -4,18 +4,7 @@ import { graphql, HttpResponse } from 'msw';
 import { TestProviders } from '@test/render';
 import { server } from '@test/server';
 
-import { formatNumber, useGetUserByNumber, userByNumberKey } from '../ssoUsers';
-
-describe('formatNumber', () => {
-  it.each([
-    ['0917 123 4567', '639171234567'],
-    ['09171234567', '639171234567'],
-    ['639171234567', '639171234567'],
-    ['', ''],
-  ])('%j → %j', (typed, api) => {
-    expect(formatNumber(typed)).toBe(api);
-  });
-});
+import { useGetUserByEmail, useGetUserByNumber, userByNumberKey } from '../ssoUsers';
 
 describe('useGetUserByNumber', () => {
   it('looks the record up by the API form of the number, under that key', async () => {
@@ -46,5 +35,33 @@ describe('useGetUserByNumber', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(asked).toHaveLength(0);
     expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe('useGetUserByEmail', () => {
+  it('waits for fetchUser, then finds the account holding the address', async () => {
+    const { result } = renderHook(() => useGetUserByEmail('rico.bautista@example.ph'), { wrapper: TestProviders });
+    expect(result.current.data).toBeUndefined();
+    await result.current.fetchUser();
+    await waitFor(() =>
+      expect(result.current.data?.sso_users).toEqual([
+        expect.objectContaining({ id: 'sso-1006', mobile_number: '639271112233' }),
+      ]),
+    );
+  });
+
+  it('gives an empty list for an address nobody holds, and the GraphQL error as its error', async () => {
+    const { result } = renderHook(() => useGetUserByEmail('nobody@example.ph'), { wrapper: TestProviders });
+    await result.current.fetchUser();
+    await waitFor(() => expect(result.current.data).toEqual({ sso_users: [] }));
+
+    server.use(
+      graphql
+        .link('*/graphql/auth')
+        .query('getSsoUserByEmail', () => HttpResponse.json({ errors: [{ message: 'field "sso_users" not found' }] })),
+    );
+    const failing = renderHook(() => useGetUserByEmail('ana.cruz@example.ph'), { wrapper: TestProviders });
+    await failing.result.current.fetchUser();
+    await waitFor(() => expect(failing.result.current.error?.message).toBe('field "sso_users" not found'));
   });
 });

@@ -1,0 +1,50 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { toServiceResponse } from '@/api/serviceResponse';
+import { formatNumber } from '@/utils/phoneNumber';
+
+import { otpKeys } from './keys';
+import { postGenerateOtp, postVerifyOtp } from './requests';
+
+// The first-generation sign-in keeps its two calls as queries, but each call
+// has an effect: a code request sends an SMS, and a check uses the code up.
+// So neither may run more often than the user asked: no retries, and no
+// refetch when another screen mounts, the app regains focus or the phone
+// reconnects.
+const ONCE = {
+  retry: false,
+  staleTime: Infinity,
+  refetchOnMount: false,
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+} as const;
+
+export const fetchOtp = async (apiNumber: string) => toServiceResponse(await postGenerateOtp(apiNumber));
+
+/** The SMS code request; it runs only when `getOtp` is called, once per call. */
+export function useGenerateOtp(number: string) {
+  const apiNumber = formatNumber(number);
+  const query = useQuery({
+    queryKey: otpKeys.generate(apiNumber),
+    queryFn: () => fetchOtp(apiNumber),
+    enabled: false,
+    ...ONCE,
+  });
+  const getOtp = async () => {
+    const { data, error } = await query.refetch();
+    return { data, error };
+  };
+  return { data: query.data, getOtp, error: query.error, loading: query.isFetching };
+}
+
+/** The code check; it runs by itself once the code has four characters, and once only for each code. */
+export function useVerifyOtp(number: string, code: string) {
+  const apiNumber = formatNumber(number);
+  const query = useQuery({
+    queryKey: otpKeys.verify(apiNumber, code),
+    queryFn: async () => toServiceResponse(await postVerifyOtp(apiNumber, code)),
+    enabled: code.length === 4,
+    ...ONCE,
+  });
+  return { data: query.data };
+}

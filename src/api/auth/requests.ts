@@ -1,0 +1,89 @@
+import { z } from 'zod';
+
+import { plainHttp } from '@/clients';
+import config from '@/constants/config';
+
+// The sign-in service is reached on its full address with the plain client:
+// these calls carry neither the API key nor a user token, and set no timeout
+// of their own.
+
+export type GenerateOtpRequest = { input: { params: { mobile_number: string } } };
+
+export type VerifyOtpRequest = {
+  input: { params: { mobile_number: string; otp: string; email?: string } };
+};
+
+export type SendOtpViaEmailRequest = { mobile_number: string; email: string };
+
+const generateOtpResponse = z.looseObject({
+  success: z.boolean(),
+  email: z.string().nullish(),
+});
+export type GenerateOtpResponse = z.infer<typeof generateOtpResponse>;
+
+const verifiedUser = z.looseObject({
+  id: z.union([z.string(), z.number()]).transform(String),
+  name: z.string().nullish(),
+  email: z.string().nullish(),
+  mobile_number: z.string().nullish(),
+  deactivated_at: z.string().nullish(),
+});
+export type VerifiedUser = z.infer<typeof verifiedUser>;
+
+// A wrong code is an ordinary answer with an error in `errors`; only a right
+// one must carry the token and the account, or it is not a sign-in at all.
+const verifyOtpResponse = z.union([
+  z.looseObject({
+    access_token: z.string().min(1),
+    is_new_user: z.boolean(),
+    user: verifiedUser.nullable(),
+    errors: z.array(z.string()).length(0),
+  }),
+  z.looseObject({
+    access_token: z.string().nullish(),
+    is_new_user: z.boolean().nullish(),
+    user: verifiedUser.nullish(),
+    errors: z.array(z.string()).min(1),
+  }),
+]);
+export type VerifyOtpResponse = z.infer<typeof verifyOtpResponse>;
+
+/** The sign-in service answered 2xx with a body the app cannot act on. */
+export class UnexpectedSignInAnswerError extends Error {
+  constructor(path: string) {
+    super(`The sign-in service answered ${path} in an unexpected form`);
+    this.name = 'UnexpectedSignInAnswerError';
+  }
+}
+
+function address(path: string): string {
+  return `${(config.VORNA_API_V5 ?? '').replace(/\/+$/, '')}${path}`;
+}
+
+function checked<T>(schema: z.ZodType<T>, path: string, body: unknown): T {
+  const parsed = schema.safeParse(body);
+  if (!parsed.success) throw new UnexpectedSignInAnswerError(path);
+  return parsed.data;
+}
+
+/** Asks for a four-digit code by SMS for a number in the service form. */
+export async function postGenerateOtp(mobileNumber: string) {
+  const body: GenerateOtpRequest = { input: { params: { mobile_number: mobileNumber } } };
+  const response = await plainHttp.post<unknown>(address('/auth/otp'), body);
+  return { ...response, data: checked(generateOtpResponse, '/auth/otp', response.data) };
+}
+
+/** Checks a code; `email` only on the e-mail path, and left out of the body otherwise. */
+export async function postVerifyOtp(mobileNumber: string, otp: string, email?: string) {
+  const params: VerifyOtpRequest['input']['params'] = { mobile_number: mobileNumber, otp };
+  if (email !== undefined) params.email = email;
+  const body: VerifyOtpRequest = { input: { params } };
+  const response = await plainHttp.post<unknown>(address('/auth/verify'), body);
+  return { ...response, data: checked(verifyOtpResponse, '/auth/verify', response.data) };
+}
+
+/** Asks for a code by e-mail; only whether the request succeeded counts. */
+export async function postSendOtpViaEmail(mobileNumber: string, email: string) {
+  const body: SendOtpViaEmailRequest = { mobile_number: mobileNumber, email };
+  return plainHttp.post<unknown>(address('/auth/otp/email'), body);
+}
