@@ -8,6 +8,7 @@ import { Box } from '@/components/Box';
 import { FeaturedMerchants } from '@/components/FeaturedMerchants';
 import { HomeBanner, lifestyleBannerBackground } from '@/components/HomeBanner';
 import { PlaylistCollection } from '@/components/PlaylistCollection';
+import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { SmartCarousel, SmartCarouselShimmer } from '@/components/SmartCarousel';
 import { UserCollectionCarousel } from '@/components/UserCollectionCarousel';
 import { postHogEventNames } from '@/constants/postHogEventNames';
@@ -19,7 +20,7 @@ import { useTooltipStore } from '@/stores/tooltip';
 import { UI_STATES, useUiStateStore } from '@/stores/uiState';
 import { capture, trackEvent } from '@/utils/analytics';
 
-import { resolveSection, type ResolvedSection } from './resolveSection';
+import { resolveSection, type ResolvedSection, type SectionConfigs } from './resolveSection';
 
 export { resolveSection, type ResolvedSection, type SectionConfigs } from './resolveSection';
 
@@ -125,6 +126,19 @@ function Section({ section, resolved, setUserPreferenceBannerVisibility }: Secti
   }
 }
 
+type SectionSlotProps = Omit<SectionProps, 'resolved'> & { sectionConfigs: SectionConfigs };
+
+/** Resolves a section inside its boundary, so a section the rules cannot read fails alone too. */
+function SectionSlot({ section, sectionConfigs, setUserPreferenceBannerVisibility }: SectionSlotProps) {
+  return (
+    <Section
+      section={section}
+      resolved={resolveSection(section, sectionConfigs)}
+      setUserPreferenceBannerVisibility={setUserPreferenceBannerVisibility}
+    />
+  );
+}
+
 /**
  * The remotely configured middle of the home feed: one section per entry of
  * the home sections document, in its order. Nothing is drawn until the
@@ -161,12 +175,14 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
   return (
     <Box testID="carousels" onLayout={data.length > 0 ? markFirstHomeSection : undefined}>
       {data.map((section, index) => (
-        <Section
-          key={`${index}-${String(section.id)}`}
-          section={section}
-          resolved={resolveSection(section, sectionConfigs)}
-          setUserPreferenceBannerVisibility={configs.setUserPreferenceBannerVisibility}
-        />
+        // Each section fails alone: one bad carousel or banner leaves the others drawn.
+        <SectionErrorBoundary key={`${index}-${String(section.id)}`} name={`home section ${String(section.id)}`}>
+          <SectionSlot
+            section={section}
+            sectionConfigs={sectionConfigs}
+            setUserPreferenceBannerVisibility={configs.setUserPreferenceBannerVisibility}
+          />
+        </SectionErrorBoundary>
       ))}
     </Box>
   );

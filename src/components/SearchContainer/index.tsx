@@ -5,6 +5,7 @@ import { useFeatureFlags } from '@/api/featureFlags';
 import { Box } from '@/components/Box';
 import { Text } from '@/components/Text';
 import { Banner } from '@/screens/HomeScreen/components/Banner';
+import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { useSearchStore } from '@/stores/search';
 
 /** The feed's scroll offset must move this far before the search bar slides. */
@@ -127,7 +128,9 @@ export function SearchContainer({ children }: SearchContainerProps) {
           }}
           onLayout={(event: LayoutChangeEvent) => setBannerHeight(event.nativeEvent.layout.height)}
         >
-          <Banner />
+          <SectionErrorBoundary name="home banner">
+            <Banner />
+          </SectionErrorBoundary>
         </Animated.View>
       ) : null}
     </Box>

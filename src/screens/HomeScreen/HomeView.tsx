@@ -13,6 +13,7 @@ import { Button } from '@/components/Button';
 import { Carousels } from '@/components/Carousels';
 import { OpacityView } from '@/components/FadeWrapper';
 import { MerchantCard } from '@/components/MerchantCard';
+import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { useAuthStore } from '@/stores/auth';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
@@ -63,6 +64,8 @@ export type HomeViewProps = {
 export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const queryClient = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
+  // A pull-to-refresh also gives every section that failed to draw another try.
+  const [refreshCount, setRefreshCount] = useState(0);
   const { isConnected } = useNetInfo();
 
   const { data: sectionsDocument, loading, fetching } = useSmartCarousel();
@@ -117,6 +120,7 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
 
   const onRefresh = async () => {
     setRefreshing(true);
+    setRefreshCount((count) => count + 1);
     try {
       await refreshHomeFeed(queryClient);
     } finally {
@@ -132,26 +136,32 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const renderItem = useCallback<ListRenderItem<FeedRow>>(
     ({ item, index }) => {
       if (item.type === 'carousel') {
-        return <Carousels loading={loading} fetching={fetching} data={sections} configs={configs} />;
+        return (
+          <SectionErrorBoundary name="home sections" resetKey={refreshCount}>
+            <Carousels loading={loading} fetching={fetching} data={sections} configs={configs} />
+          </SectionErrorBoundary>
+        );
       }
       return (
-        <MerchantCard
-          index={index}
-          id={item.id}
-          isPublishedPartner={item.has_voucher}
-          merchantName={item.merchant_name}
-          branchName={item.branch_name}
-          rating={item.rating ?? 0}
-          distance={item.distance}
-          ribbonCopy={item.ribbon_copy ?? ''}
-          logo={item.logo}
-          coverPhoto={item.cover_photo}
-          tags={item.tags ?? ''}
-          coverPhotos={item.cover_photos}
-        />
+        <SectionErrorBoundary name={`partner store ${String(item.id)}`} resetKey={refreshCount}>
+          <MerchantCard
+            index={index}
+            id={item.id}
+            isPublishedPartner={item.has_voucher}
+            merchantName={item.merchant_name}
+            branchName={item.branch_name}
+            rating={item.rating ?? 0}
+            distance={item.distance}
+            ribbonCopy={item.ribbon_copy ?? ''}
+            logo={item.logo}
+            coverPhoto={item.cover_photo}
+            tags={item.tags ?? ''}
+            coverPhotos={item.cover_photos}
+          />
+        </SectionErrorBoundary>
       );
     },
-    [loading, fetching, sections, configs],
+    [loading, fetching, sections, configs, refreshCount],
   );
 
   const keyExtractor = useCallback(
@@ -177,7 +187,9 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
           pb={isConnected ? 'lg' : 'bannerHeight'}
           testId="home-feed-header"
         >
-          <AnnouncementCarousel />
+          <SectionErrorBoundary name="announcements" resetKey={refreshCount}>
+            <AnnouncementCarousel />
+          </SectionErrorBoundary>
         </OpacityView>
       }
       ListFooterComponent={
@@ -200,7 +212,9 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   return (
     <>
       <Box testID="home-banner-box" elevation={1} mt="5xl">
-        <Banner />
+        <SectionErrorBoundary name="home banner" resetKey={refreshCount}>
+          <Banner />
+        </SectionErrorBoundary>
       </Box>
       {list}
     </>

@@ -108,6 +108,31 @@ describe('Carousels', () => {
     ]);
   });
 
+  it('leaves out a section that fails to draw, logs it, and draws the rest', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    serveFlags({ homepage_revamp: true });
+    const broken = {
+      id: 'broken',
+      type: 'carousel_featured_merchants',
+      // A list of ids sent as text: the section cannot be read.
+      data: { merchantIds: '5101,5102' as unknown as number[], displayTitle: 'Broken faves' },
+    };
+    renderWithProviders(
+      <Carousels
+        loading={false}
+        fetching={false}
+        data={[{ id: 103, type: 'carousel_merchant' }, broken, banner('user-preferences', 'What are you craving')]}
+        configs={VISIBLE}
+      />,
+    );
+
+    await screen.findByText('Coffee and merienda');
+    expect(drawnSections()).toEqual(['smart-carousel-103', 'banner:What are you craving']);
+    expect(screen.queryByText('Broken faves')).toBeNull();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^The home section broken section failed to draw:/));
+  });
+
   it('draws the featured merchants row for its section while the revamp is on', async () => {
     serveFlags({ homepage_revamp: true });
     const section: HomeSection = {
