@@ -1,21 +1,20 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { getApolloContext } from '@apollo/client/react';
+import { QueryClientContext } from '@tanstack/react-query';
+import { Component, useCallback, useContext, type ErrorInfo, type ReactNode } from 'react';
 
 import ErrorView from '@/components/ErrorView';
 import { errorImages } from '@/assets/images/errorBoundary';
+import { logError } from '@/utils/log';
 
 type Props = { children: ReactNode };
+type BoundaryProps = Props & { onRetry: () => void };
 type State = { error: Error | null };
 
 export const ERROR_TITLE = 'Oops! Something went wrong.';
 export const ERROR_SUBTITLE = 'There was an error displaying the app. Please try again.';
 export const ERROR_BUTTON_LABEL = 'TRY AGAIN';
 
-/**
- * The last resort for a drawing failure anywhere in the app: the whole tree
- * below is replaced by the error view. "TRY AGAIN" clears the error, so
- * everything below is built afresh, starting at the first route again.
- */
-export default class ErrorBoundary extends Component<Props, State> {
+class AppErrorBoundary extends Component<BoundaryProps, State> {
   state: State = { error: null };
 
   static getDerivedStateFromError(error: Error): State {
@@ -27,6 +26,7 @@ export default class ErrorBoundary extends Component<Props, State> {
   }
 
   private retry = () => {
+    this.props.onRetry();
     this.setState({ error: null });
   };
 
@@ -46,4 +46,22 @@ export default class ErrorBoundary extends Component<Props, State> {
     }
     return this.props.children;
   }
+}
+
+/**
+ * The last resort for a drawing failure anywhere in the app: the whole tree
+ * below is replaced by the error view. "TRY AGAIN" first forgets every cached
+ * answer (the bad one that broke the drawing among them, which would
+ * otherwise be drawn again from the cache), then clears the error, so
+ * everything below is built afresh, starting at the first route again.
+ */
+export default function ErrorBoundary({ children }: Props) {
+  const queryClient = useContext(QueryClientContext);
+  const apolloClient = useContext(getApolloContext()).client;
+  const forgetCachedAnswers = useCallback(() => {
+    // Nothing below the boundary is mounted while the error screen shows, so no reader loses data it is drawing.
+    queryClient?.clear();
+    apolloClient?.clearStore().catch((error: unknown) => logError('Failed to clear the GraphQL cache:', error));
+  }, [queryClient, apolloClient]);
+  return <AppErrorBoundary onRetry={forgetCachedAnswers}>{children}</AppErrorBoundary>;
 }

@@ -1,10 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ThemeProvider } from '@shopify/restyle';
+import { useQuery } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { castrel } from '@/clients';
 import ErrorBoundary from '@/providers/ErrorBoundary';
 import { theme } from '@/theme';
+import { createTestQueryClient, TestProviders } from '@test/render';
+import { server } from '@test/server';
 
 /** While `failing`, every draw of the screen throws. */
 const flaky = { failing: true, builds: 0 };
@@ -65,5 +70,32 @@ describe('ErrorBoundary', () => {
     renderApp();
     fireEvent.press(screen.getByText('TRY AGAIN'));
     expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+  });
+
+  it('"TRY AGAIN" forgets the cached answer that broke the drawing and asks for it again', async () => {
+    const answers = [{ id: 48213 }, { id: 48213, name: 'Pares Pa More' }];
+    let asked = 0;
+    server.use(http.get('*/castrel/v2/stores/:id', () => HttpResponse.json(answers[Math.min(asked++, 1)])));
+    function ListingName() {
+      const { data } = useQuery({
+        queryKey: ['listing', 48213],
+        queryFn: async () => (await castrel.get<{ name?: string }>('/v2/stores/48213')).data,
+      });
+      if (!data) return <Text>Loading</Text>;
+      return <Text>{data.name!.toUpperCase()}</Text>;
+    }
+    const queryClient = createTestQueryClient();
+    render(
+      <TestProviders queryClient={queryClient}>
+        <ErrorBoundary>
+          <ListingName />
+        </ErrorBoundary>
+      </TestProviders>,
+    );
+    await screen.findByText('Oops! Something went wrong.');
+
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(await screen.findByText('PARES PA MORE')).toBeTruthy();
+    expect(asked).toBe(2);
   });
 });
