@@ -15,6 +15,8 @@ import path from 'path';
 
 import { handlers } from './handlers';
 import { scenario, setScenario } from './scenario';
+import { isAppPath } from './site/appRoutes';
+import { notFoundPage, renderPage, reportThanks, sitePage } from './site/pages';
 import { readOutbox } from './state/signIn';
 
 export type RecordedRequest = {
@@ -87,16 +89,33 @@ export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {
 
   app.use(createMiddleware(...handlers));
 
+  // The web pages the app opens: merchant portal, blog, report form, share pages.
+  app.get(/.*/, (req, res, next) => {
+    const page = sitePage(req.path, new URL(req.originalUrl, 'http://stand-in').searchParams);
+    if (page) res.status(page.status).type('html').send(renderPage(page));
+    else next();
+  });
+  app.post(/^\/typeform\/report(\/.*)?$/, (_req, res) => {
+    res.type('html').send(renderPage(reportThanks()));
+  });
+
   if (staticDir) {
     app.use(express.static(staticDir, { index: 'index.html' }));
-    // Deep links such as /biz/some-store are the app's own paths.
+    // Deep links such as /biz/some-store and reloads of a route are the app's own paths.
     app.get(/.*/, (req, res, next) => {
-      if (req.accepts('html')) res.sendFile(path.resolve(staticDir, 'index.html'));
+      if (req.accepts('html') && isAppPath(req.path)) res.sendFile(path.resolve(staticDir, 'index.html'));
       else next();
     });
   }
 
   app.use((req: Request, res: Response) => {
+    if (req.method === 'GET' && req.accepts(['json', 'html']) === 'html') {
+      res
+        .status(404)
+        .type('html')
+        .send(renderPage(notFoundPage(req.path)));
+      return;
+    }
     res.status(404).json({ message: `The stand-in has no answer for ${req.method} ${req.path}` });
   });
 
