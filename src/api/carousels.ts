@@ -43,16 +43,18 @@ export type HomeSectionsConfig = { go_out_tab?: HomeSection[] | null } & Record<
 
 /**
  * The module's cache keys. Refreshes match on the roots, so they keep their
- * documented texts; a built carousel's entry differs by position and debug mode.
+ * documented texts; a built carousel's entry differs by position and debug
+ * mode. Builds are asked with the user's token and the service answers per
+ * user, so the token is part of both keys: one user never sees another's.
  */
 export const carouselKeys = {
   root: 'carousel',
   listRoot: 'carouselList',
   homeSectionsRoot: 'smartCarousels',
   homeSections: () => [carouselKeys.homeSectionsRoot] as const,
-  build: (id: number | string, coords: Coords | null | undefined, debug: boolean) =>
-    [carouselKeys.root, id, coords ?? null, debug] as const,
-  list: (id: number | string) => [carouselKeys.listRoot, id] as const,
+  build: (id: number | string, coords: Coords | null | undefined, debug: boolean, jwt: string | null | undefined) =>
+    [carouselKeys.root, id, coords ?? null, debug, jwt ?? null] as const,
+  list: (id: number | string, jwt: string | null | undefined) => [carouselKeys.listRoot, id, jwt ?? null] as const,
 } as const;
 
 export const HOME_SECTIONS_KEY = carouselKeys.homeSections();
@@ -248,7 +250,7 @@ export function useCarousel(id: number | string, debug = false) {
   const coords = useLocationStore((state) => state.coords);
   const jwt = useAuthStore((state) => state.user?.jwt);
   return useQuery({
-    queryKey: carouselKey(id, coords, debug),
+    queryKey: carouselKey(id, coords, debug, jwt),
     queryFn: () => fetchCarouselItems({ id, coords, jwt, debug }),
   });
 }
@@ -289,7 +291,7 @@ export function useCarouselList(
   const jwt = useAuthStore((state) => state.user?.jwt);
   const debug = useDebugModeStore((state) => state.enabled);
   return useInfiniteQuery({
-    queryKey: carouselListKey(id),
+    queryKey: carouselListKey(id, jwt),
     enabled: Boolean(id),
     initialPageParam: 1,
     queryFn: ({ pageParam }) =>

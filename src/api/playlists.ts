@@ -43,12 +43,14 @@ export async function fetchPlaylistBySlug(params: PlaylistParams): Promise<Servi
 }
 
 /**
- * The module's cache keys. A playlist's key is its slug alone, so the
- * collection tiles and the playlist screen share one entry; it has no root.
+ * The module's cache keys. The collection tiles and the playlist screen share
+ * one entry per slug; the root before the slug keeps a playlist slugged like
+ * another resource ("featureFlags") from taking that resource's entry.
  */
 export const playlistKeys = {
+  root: 'playlist',
   collectionRoot: 'playlistCollection',
-  bySlug: (slug: string) => [slug] as const,
+  bySlug: (slug: string) => [playlistKeys.root, slug] as const,
   collection: (playlistId: number | string) => [playlistKeys.collectionRoot, playlistId] as const,
 } as const;
 

@@ -161,6 +161,18 @@ describe('useCarousel', () => {
     expect(seen[0].url.searchParams.get('debug')).toBe('true');
   });
 
+  it("keeps each user's build apart: a sign-in asks again instead of showing the signed-out answer", async () => {
+    const seen = recordBuilds((url) => ({ title: `Asked ${url.searchParams.get('latitude')}`, items: [] }));
+    const client = createTestQueryClient();
+    const { result } = renderHook(() => useCarousel(101), { wrapper: wrapperFor(client) });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+
+    act(() => useAuthStore.setState({ user: { id: 'sso-1001', jwt: 'token-maria-santos' } }));
+    await waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[1].headers.get('authorization')).toBe('Bearer token-maria-santos');
+    expect(client.getQueryCache().findAll({ queryKey: ['carousel', 101] })).toHaveLength(2);
+  });
+
   it('builds the carousel again when the position moves', async () => {
     const seen = recordBuilds();
     const { result } = renderHook(() => useCarousel(101), { wrapper: wrapperFor(createTestQueryClient()) });
@@ -238,6 +250,18 @@ describe('useCarouselList', () => {
     await waitFor(() => expect(result.current.query.data?.pages).toHaveLength(2));
     expect(seen).toEqual(['1', '2', '2']);
     expect(result.current.query.error).toBeNull();
+  });
+
+  it('keeps the see-all pages of two users apart', async () => {
+    const seen = recordBuilds(pagedBody(1));
+    const client = createTestQueryClient();
+    const { result } = renderHook(() => useList(101), { wrapper: wrapperFor(client) });
+    await waitFor(() => expect(result.current.query.isSuccess).toBe(true));
+
+    act(() => useAuthStore.setState({ user: { id: 'sso-1002', jwt: 'token-jose-reyes' } }));
+    await waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[1].headers.get('authorization')).toBe('Bearer token-jose-reyes');
+    expect(client.getQueryCache().findAll({ queryKey: ['carouselList', 101] })).toHaveLength(2);
   });
 
   it('does not run without an id', () => {

@@ -3,6 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { graphql, http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
+import { featureFlagsKey } from '@/api/featureFlags';
 import { PlaylistStatus, usePlaylist, usePlaylistCollections } from '@/api/playlists';
 import { useLocationStore } from '@/stores/location';
 import { server } from '@test/server';
@@ -16,7 +17,7 @@ const wrapperWith = (client = createTestQueryClient()) => {
 };
 
 describe('usePlaylist', () => {
-  it('sends the stored position as texts and the slug, and caches under the slug alone', async () => {
+  it('sends the stored position as texts and the slug, and caches under the playlist root and the slug', async () => {
     const queries: string[] = [];
     server.use(
       http.get('*/brimlo/v1/playlists/:slug/build', ({ request }) => {
@@ -29,7 +30,18 @@ describe('usePlaylist', () => {
     const { result } = renderHook(() => usePlaylist('date-night-spots'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(queries).toEqual(['?longitude=121.0244&latitude=14.5547&slug=date-night-spots']);
-    expect(client.getQueryData(['date-night-spots'])).toMatchObject({ data: { title: 'Date night spots' } });
+    expect(client.getQueryData(['playlist', 'date-night-spots'])).toMatchObject({
+      data: { title: 'Date night spots' },
+    });
+  });
+
+  it("a playlist slugged like another resource leaves that resource's entry alone", async () => {
+    server.use(http.get('*/brimlo/v1/playlists/:slug/build', () => HttpResponse.json({ title: 'Flags', items: [] })));
+    const { client, wrapper } = wrapperWith();
+    client.setQueryData(featureFlagsKey(), { main_tab: true });
+    const { result } = renderHook(() => usePlaylist('featureFlags'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(client.getQueryData(featureFlagsKey())).toEqual({ main_tab: true });
   });
 
   it('keeps a slug with reserved characters inside its own path segment', async () => {
