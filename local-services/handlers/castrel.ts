@@ -1,25 +1,28 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
-import { storeAddress, storeById, storeSchedules, storeVouchers } from '../fixtures/merchants';
+import { storeAddress, storeSchedules, storeVouchers } from '../fixtures/merchants';
+import { storeByIdOrSlug } from '../fixtures/stores';
+import { castrelStoreHandlers } from './stores';
 import { notFound, service } from './util';
 
 const STORE_NOT_FOUND = 'Store not found';
 
 /** Stand-in for the `castrel` REST service. */
 export const castrelHandlers: HttpHandler[] = [
+  ...castrelStoreHandlers,
   // A store's vouchers; the user's token decides the remaining claims.
   http.get(service('castrel', '/v1/stores/:id/vouchers'), ({ params, request }) => {
-    const store = storeById(String(params.id));
+    const store = storeByIdOrSlug(String(params.id));
     if (!store) return notFound(STORE_NOT_FOUND);
     const limit = Math.max(1, Number(new URL(request.url).searchParams.get('limit')) || 8);
     return HttpResponse.json(storeVouchers(store, limit, Boolean(request.headers.get('x-user-token'))));
   }),
   http.get(service('castrel', '/v1/stores/:id/address'), ({ params }) => {
-    const store = storeById(String(params.id));
+    const store = storeByIdOrSlug(String(params.id));
     return store ? HttpResponse.json(storeAddress(store)) : notFound(STORE_NOT_FOUND);
   }),
   http.get(service('castrel', '/v1/stores/:id/schedules'), ({ params }) => {
-    const store = storeById(String(params.id));
+    const store = storeByIdOrSlug(String(params.id));
     return store ? HttpResponse.json(storeSchedules(store)) : notFound(STORE_NOT_FOUND);
   }),
 ];

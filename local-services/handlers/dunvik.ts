@@ -2,10 +2,12 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { partnerStoresNear } from '../fixtures/homeFeed';
 import { featuredMerchantsFor, positionFrom } from '../fixtures/merchants';
+import { dunvikBranchHandlers } from './stores';
 import { service } from './util';
 
 /** Stand-in for the `dunvik` REST service. */
 export const dunvikHandlers: HttpHandler[] = [
+  ...dunvikBranchHandlers,
   // Hand-picked merchants with the store to open for each, near the given point.
   http.get(service('dunvik', '/v1/featured-merchants'), ({ request }) => {
     const query = new URL(request.url).searchParams;
