@@ -1,6 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { castrel } from '@/clients';
+import { PLIX_PARTNER_STATUS, Vertical } from '@/types/enums';
 
 export type StoreId = number | string;
 
@@ -30,12 +32,17 @@ export type StoreAddressRecord = {
  * address and its opening hours are cached apart under roots of their own.
  */
 export const listingKeys = {
+  /** The key name the listing page and the scan tab use; other screens pass their own. */
   root: 'listing',
   addressRoot: 'listing-address',
   schedulesRoot: 'listing-schedules',
   address: (id: StoreId | null | undefined) => [listingKeys.addressRoot, id] as const,
   schedules: (id: StoreId | null | undefined) => [listingKeys.schedulesRoot, id] as const,
 } as const;
+
+/** The store record under [key name, id or slug]; another screen's key name keeps its own entry. */
+export const listingRecordKey = (identifier: StoreId | null | undefined, keyName: string = listingKeys.root) =>
+  [keyName, identifier] as const;
 
 export const listingAddressKey = listingKeys.address;
 
@@ -77,4 +84,109 @@ export function useListingSchedules(id: StoreId | null | undefined) {
     queryFn: () => fetchListingSchedules(id as StoreId),
     enabled: hasId(id),
   });
+}
+
+// ---------------------------------------------------------------------------
+// The store record
+
+const idSchema = z.union([z.string(), z.number()]);
+const imageRefSchema = z.looseObject({ key: z.string(), bucket: z.string() }).nullish();
+const text = z.string().nullish();
+
+const listingMerchantSchema = z.looseObject({
+  id: idSchema,
+  name: z.string(),
+  slug: text,
+  url: text,
+  logo_korvel: imageRefSchema,
+  /** Comma-separated `Vertical` values, possibly with blanks around the commas. */
+  kind: z.string(),
+});
+
+/**
+ * The store record the page is drawn from. The service sends more than this;
+ * the rest passes through untouched. A record without its merchant, the
+ * merchant's kind or the store-type flags is not one the page can draw, so it
+ * fails here as a bad answer rather than deep inside a screen.
+ */
+export const listingRecordSchema = z.looseObject({
+  id: idSchema,
+  name: z.string(),
+  slug: z.string(),
+  description: text,
+  /** Numbers joined by ";"; "No Number", "" or null mean none. */
+  contact_number: text,
+  payment_options: text,
+  parking_options: text,
+  wifi_option: z.boolean().nullish(),
+  instagram: text,
+  tags: text,
+  fulfillment_types: z.array(z.string()).nullish(),
+  portal_url: text,
+  logo_korvel: imageRefSchema,
+  updated_at: text,
+  menu_updated_at: text,
+  plix_partner_status: text,
+  /** Contains "online" for an online store; one text or a list of flags. */
+  store_type_flag: z.union([z.string(), z.array(z.string())]),
+  dining_types: z.looseObject({ is_payment_required: z.boolean().nullish() }).nullish(),
+  merchant: listingMerchantSchema,
+});
+
+export type ListingRecord = z.infer<typeof listingRecordSchema>;
+export type ListingMerchant = ListingRecord['merchant'];
+
+const LISTING_TIMEOUT = 10000;
+const LISTING_RETRIES = 3;
+const LISTING_RETRY_DELAY = 1000;
+
+/**
+ * One store record by id or slug. The identifier may come from a link, so it
+ * is sent as one path segment: no slug can reach another path or add a query.
+ */
+export async function fetchListingV2(identifier: StoreId): Promise<ListingRecord> {
+  const path = `/v2/stores/${encodeURIComponent(String(identifier))}`;
+  const { data } = await castrel.get<unknown>(path, { timeout: LISTING_TIMEOUT });
+  return listingRecordSchema.parse(data);
+}
+
+/**
+ * The store record in the cache under [key name, id or slug]. A failed fetch
+ * is tried again three times, a second apart; the query's `failureCount` tells
+ * the screen how many attempts of the current fetch have failed.
+ */
+export function useListingV2(identifier: StoreId | null | undefined, keyName: string = listingKeys.root) {
+  return useQuery({
+    queryKey: listingRecordKey(identifier, keyName),
+    queryFn: () => fetchListingV2(identifier as StoreId),
+    enabled: typeof identifier === 'number' || (typeof identifier === 'string' && identifier !== ''),
+    retry: LISTING_RETRIES,
+    retryDelay: LISTING_RETRY_DELAY,
+  });
+}
+
+/** Whether the store is a published partner: vouchers, the menu-server menu and QR claims. */
+export function isPublishedPartner(status: string | null | undefined): boolean {
+  return status === PLIX_PARTNER_STATUS.PUBLISHED_PARTNER;
+}
+
+/** Whether the store-type flags mark an online store; missing flags do not. */
+export function isOnlineStore(storeTypeFlag: string | readonly string[] | null | undefined): boolean {
+  if (!storeTypeFlag) return false;
+  return typeof storeTypeFlag === 'string'
+    ? storeTypeFlag.includes('online')
+    : storeTypeFlag.some((flag) => flag.includes('online'));
+}
+
+/** A merchant serves food when one of its trimmed verticals is "food". */
+export function isFoodMerchant(kind: string | null | undefined): boolean {
+  return (kind ?? '').split(',').some((piece) => piece.trim() === Vertical.FOOD);
+}
+
+const NO_CONTACT_NUMBER = ['No Number', ''];
+
+/** The store's numbers to dial, each as given; none for "No Number", "" or null. */
+export function listingContactNumbers(contactNumber: string | null | undefined): string[] {
+  if (contactNumber === null || contactNumber === undefined || NO_CONTACT_NUMBER.includes(contactNumber)) return [];
+  return contactNumber.split(';');
 }
