@@ -1,0 +1,79 @@
+import { renderHook, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import type { ReactNode } from 'react';
+
+import { useListingV2 } from '@/api/listing';
+import { useListingMenu } from '@/api/listingMenu';
+import { isBestSeller, isProduct, productPriceLabel, selectMenuRows } from '@/screens/Listing/utils/menu';
+import { createTestQueryClient, TestProviders } from '@test/render';
+import { server } from '@test/server';
+
+function Wrapper({ children }: { children: ReactNode }) {
+  return <TestProviders queryClient={createTestQueryClient()}>{children}</TestProviders>;
+}
+
+/** The rows a listing shows, from its record and menus as the stand-in serves them. */
+function useShownMenu(identifier: number | string) {
+  const listing = useListingV2(identifier);
+  const menus = useListingMenu(identifier);
+  return {
+    menus,
+    rows: selectMenuRows({
+      menus: menus.data,
+      isMenuLoading: menus.isLoading,
+      isListingLoading: listing.isLoading,
+      plixPartnerStatus: listing.data?.plix_partner_status,
+      storeTypeFlag: listing.data?.store_type_flag,
+    }),
+  };
+}
+
+describe('useListingMenu', () => {
+  it('shows a portal partner’s menu-server menu, best sellers first, over its legacy menu', async () => {
+    const { result } = renderHook(() => useShownMenu('dimsum-dynasty-ongpin'), { wrapper: Wrapper });
+    await waitFor(() => expect(result.current.rows.length).toBeGreaterThan(0));
+    expect(result.current.menus.data?.legacy_menu?.menu?.length).toBeGreaterThan(0);
+    const [header, block] = result.current.rows;
+    expect(header).toEqual({ type: 'BestSellers-Header', value: 'Best Sellers' });
+    expect(isBestSeller(block)).toBe(true);
+    const headers = result.current.rows.filter((row) => 'type' in row).map((row) => ('value' in row ? row.value : ''));
+    // The dashboard's empty category shows no header.
+    expect(headers).not.toContain('Coming Soon');
+    expect(headers).toContain('Drinks');
+  });
+
+  it('shows a single-branch café’s legacy menu with its prices as typed', async () => {
+    const { result } = renderHook(() => useShownMenu(6104), { wrapper: Wrapper });
+    await waitFor(() => expect(result.current.rows.length).toBeGreaterThan(0));
+    expect(result.current.rows[0]).toEqual({ type: 'Header', value: 'Coffee' });
+    expect(result.current.rows[1]).toMatchObject({ menu: 'Coffee', price: expect.any(String) });
+  });
+
+  it('prices a dish sold in two sizes from the smaller one', async () => {
+    const { result } = renderHook(() => useShownMenu(5101), { wrapper: Wrapper });
+    await waitFor(() => expect(result.current.rows.length).toBeGreaterThan(0));
+    const labels = result.current.rows.flatMap((row) =>
+      isProduct(row) ? [productPriceLabel(row.product_variants)] : [],
+    );
+    expect(labels.some((label) => label.startsWith('Starts at ₱'))).toBe(true);
+    expect(labels.some((label) => /^₱\d+\.\d{2}$/.test(label))).toBe(true);
+  });
+
+  it('asks for the menus of the identifier as one path segment and keeps a failure to itself', async () => {
+    const paths: string[] = [];
+    server.use(
+      http.get('*/castrel/v1/stores/:id/menus', ({ request }) => {
+        paths.push(new URL(request.url).pathname);
+        return HttpResponse.json({ message: 'Internal error' }, { status: 500 });
+      }),
+    );
+    const { result } = renderHook(() => useListingMenu('a/b'), { wrapper: Wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(paths).toEqual(['/castrel/v1/stores/a%2Fb/menus']);
+  });
+
+  it('stays idle without an identifier', () => {
+    const { result } = renderHook(() => useListingMenu(''), { wrapper: Wrapper });
+    expect(result.current.fetchStatus).toBe('idle');
+  });
+});
