@@ -57,7 +57,8 @@ export function useGetUserByNumber(number: string, enabled = false) {
   const query = useQuery({
     queryKey: userByNumberKey(number),
     queryFn: () => fetchUserByNumber(number),
-    enabled,
+    // An empty number would ask for every record without one.
+    enabled: enabled && formatNumber(number) !== '',
   });
   return { data: query.data, isLoading: query.isLoading, fetchUser: query.refetch };
 }

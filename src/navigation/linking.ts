@@ -118,8 +118,30 @@ export function rewriteLinkPath(path: string): string {
   return path;
 }
 
-const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) =>
-  getStateFromPathDefault(rewriteLinkPath(path), options);
+type LinkedState = NonNullable<ReturnType<typeof getStateFromPathDefault>>;
+
+/**
+ * A link's query parameters reach the opened screen as further parameters,
+ * except on the web view: there they could choose the address and title of
+ * the page shown inside the app, so a link opens the portal page of its slug
+ * and nothing else. Only the app's own screens pass `uri` and `title`.
+ */
+function withoutWebViewExtras(state: LinkedState): LinkedState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const nested = route.state ? { state: withoutWebViewExtras(route.state as LinkedState) } : {};
+      if (route.name !== 'WebViewScreen') return { ...route, ...nested };
+      const slug = (route.params as { slug?: unknown } | undefined)?.slug;
+      return { ...route, ...nested, params: typeof slug === 'string' ? { slug } : undefined };
+    }),
+  } as LinkedState;
+}
+
+const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) => {
+  const state = getStateFromPathDefault(rewriteLinkPath(path), options);
+  return state ? withoutWebViewExtras(state) : state;
+};
 
 // --- the attribution SDK's answers -------------------------------------------
 

@@ -72,6 +72,14 @@ describe('deep links', () => {
     ['vorna://claimed-promo-codes/981/pay/failed', [{ name: 'PaymentScreen', params: { id: '981' } }]],
     ['vorna://promo-codes/77', [{ name: 'VoucherDetailsScreen', params: { id: '77' } }]],
     ['vorna://plix/jollibee-katipunan', [{ name: 'WebViewScreen', params: { slug: 'jollibee-katipunan' } }]],
+    [
+      'vorna://plix/jollibee-katipunan?uri=https%3A%2F%2Fevil.example.com&title=Pay%20here&icon=x',
+      [{ name: 'WebViewScreen', params: { slug: 'jollibee-katipunan' } }],
+    ],
+    [
+      `${web}/plix/jollibee-katipunan?uri=https%3A%2F%2Fevil.example.com`,
+      [{ name: 'WebViewScreen', params: { slug: 'jollibee-katipunan' } }],
+    ],
     ['vorna://collections/biz-lovers', [{ name: 'CollectionScreen', params: { slug: 'biz-lovers' } }]],
     [`${web}/collections/biz-lovers/`, [{ name: 'CollectionScreen', params: { slug: 'biz-lovers' } }]],
     ['vorna://giveaways', [{ name: 'GiveawaysScreen' }]],

@@ -13,20 +13,39 @@ type Props = NativeStackScreenProps<RootStackParamList, 'WebViewScreen'>;
 
 const isWebAddress = (address: string) => /^https?:\/\/[^/?#\s]+/i.test(address);
 
-const originOf = (address: string) => /^https?:\/\/[^/?#]+/i.exec(address)?.[0].toLowerCase();
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
 
 /**
- * The address to show: `uri` as given, else the merchant portal's page at
- * `slug`. A slug comes from links anyone can write, so it may only name a page
- * of the portal itself, never move the address to another host.
+ * A slug as one path segment, encoded, or null when it would leave its place:
+ * "." and "..", slashes (plain, encoded or backslashes), and control
+ * characters. A link's slug arrives decoded; a slug still holding escapes is
+ * decoded once so that "..%2F" is seen for what it is.
+ */
+export function portalSegment(slug: string): string | null {
+  const text = decodeOnce(slug);
+  if (text === '' || text === '.' || text === '..') return null;
+  if (/[/\\\u0000-\u001f\u007f]/.test(text)) return null;
+  return encodeURIComponent(text);
+}
+
+/**
+ * The address to show: `uri` as given (the app's own screens pass it), else
+ * the merchant portal's page at `slug`. A slug comes from links anyone can
+ * write, so it only ever names one page directly under the portal's address.
  */
 export function webViewAddress(uri: string | undefined, slug: string | undefined): string | null {
   if (uri) return isWebAddress(uri) ? uri : null;
   if (!slug) return null;
   const base = config.BASE_MERCHANT_PORTAL_URL;
-  if (!base || !isWebAddress(base)) return null;
-  const address = base + slug;
-  return originOf(address) === originOf(base) ? address : null;
+  if (!base || !isWebAddress(base) || /[?#]/.test(base)) return null;
+  const segment = portalSegment(slug);
+  return segment ? `${base.replace(/\/+$/, '')}/${segment}` : null;
 }
 
 /** One web page under the app's white header. */

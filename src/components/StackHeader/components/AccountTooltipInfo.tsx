@@ -76,7 +76,9 @@ export function AccountTooltipInfo() {
   const hasTappedUserCollectionsExitIcon = useTooltipStore((state) => state.hasTappedUserCollectionsExitIcon);
   const onDismissTooltip = useTooltipStore((state) => state.onDismissTooltip);
   const setState = useTooltipStore((state) => state.setState);
-  const { data } = useGetUserByNumber(user?.mobile_number ?? '', true);
+  // The look-up runs with the sign-in service's admin secret: only for a
+  // signed-in user, and only with a number to look up.
+  const { data } = useGetUserByNumber(user?.mobile_number ?? '', !!jwt && !!user?.mobile_number);
   const account = data?.sso_users?.[0];
   const addressComplete = isAddressComplete(account);
 

@@ -56,7 +56,7 @@ describe('WebViewScreen', () => {
       'https://www.vorna.ph/refund',
       'Vorna',
     ],
-    ['a portal page by slug', { slug: 'kanto-freestyle/order' }, `${PORTAL}kanto-freestyle/order`, 'Vorna'],
+    ['a portal page by slug', { slug: 'kanto-freestyle' }, `${PORTAL}kanto-freestyle`, 'Vorna'],
     ['no title for a null title', { uri: 'https://www.vorna.ph/faq', title: null }, 'https://www.vorna.ph/faq', null],
     ['no title for an empty title', { uri: 'https://www.vorna.ph/faq', title: '' }, 'https://www.vorna.ph/faq', null],
   ])('loads %s', async (_case, params, address, title) => {
@@ -95,13 +95,56 @@ describe('WebViewScreen', () => {
     expect(ref.getRootState()!.routes.map((route) => route.name)).toEqual(['Main']);
     expect(screen.getByText('Main tabs')).toBeTruthy();
   });
+
+  it.each([
+    ['a slug that climbs out of the portal', 'vorna://plix/..%2F..%2F__standin%2Frequests'],
+    ['a slug of two dots', 'vorna://plix/..'],
+  ])('opened by %s, loads nothing', async (_case, link) => {
+    open({ link });
+    await act(async () => {});
+    expect(screen.queryByTestId('web-view-page')).toBeNull();
+    expect(screen.getByText("This page can't be opened.")).toBeTruthy();
+  });
+
+  it("lets no link's query choose the page or its title", async () => {
+    open({ link: 'vorna://plix/kanto-freestyle?uri=https%3A%2F%2Fevil.example.com%2Fpay&title=Pay%20here' });
+    await act(async () => {});
+    expect(screen.getByTestId('web-view-page')).toHaveTextContent(`${PORTAL}kanto-freestyle`);
+    expect(screen.getByTestId('web-view-title')).toHaveTextContent('Vorna');
+    expect(screen.queryByText(/evil\.example\.com/)).toBeNull();
+  });
 });
 
 describe('webViewAddress', () => {
-  it('keeps a slug on the portal when the portal address has no closing "/"', () => {
+  it.each([
+    ['kanto-freestyle', 'kanto-freestyle'],
+    ['café-ni-lola', 'caf%C3%A9-ni-lola'],
+    ['menu?table=4#top', 'menu%3Ftable%3D4%23top'],
+    ['evil.example.com', 'evil.example.com'],
+    [':8443@evil.example.com', '%3A8443%40evil.example.com'],
+  ])('puts the slug %p as one segment under the portal', (slug, segment) => {
+    expect(webViewAddress(undefined, slug)).toBe(`${PORTAL}${segment}`);
+  });
+
+  it.each([
+    '..',
+    '.',
+    '%2e%2e',
+    '../../__standin/requests',
+    '..%2F..%2F__standin%2Frequests',
+    'kanto-freestyle/order',
+    'a%2Fb',
+    '..\\admin',
+    '//evil.example.com/phish',
+    '/kanto-freestyle',
+    'kanto%0Aheader',
+  ])('refuses the slug %p', (slug) => {
+    expect(webViewAddress(undefined, slug)).toBeNull();
+  });
+
+  it('joins a portal address without a closing "/" with one', () => {
     jest.replaceProperty(config, 'BASE_MERCHANT_PORTAL_URL', 'https://portal.vorna.ph');
-    expect(webViewAddress(undefined, '/kanto-freestyle')).toBe('https://portal.vorna.ph/kanto-freestyle');
-    expect(webViewAddress(undefined, '.evil.example.com/phish')).toBeNull();
-    expect(webViewAddress(undefined, ':8443@evil.example.com')).toBeNull();
+    expect(webViewAddress(undefined, 'kanto-freestyle')).toBe('https://portal.vorna.ph/kanto-freestyle');
+    expect(webViewAddress(undefined, '.evil.example.com')).toBe('https://portal.vorna.ph/.evil.example.com');
   });
 });
