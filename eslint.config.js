@@ -1,6 +1,68 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The floors of src/: an import only points down. These rules hold the
+// directions that matter most; each breach fails the lint.
+
+/** Vendor SDKs and modules with no build on every target live behind src/platform/<facility>/. */
+const platformOnly = {
+  group: [
+    'clevertap-react-native',
+    'posthog-react-native',
+    'react-native-appsflyer',
+    'react-native-fbsdk-next',
+    '@react-native-firebase/*',
+    'react-native-maps',
+    'react-native-webview',
+    'react-native-mmkv',
+    'react-native-nitro-modules',
+    'react-native-permissions',
+    'expo-application',
+    'expo-camera',
+    'expo-device',
+    'expo-file-system',
+    'expo-haptics',
+    'expo-location',
+    'expo-notifications',
+    'expo-secure-store',
+    'expo-sharing',
+    'expo-splash-screen',
+    'expo-tracking-transparency',
+  ],
+  message: 'Vendor SDKs and native-only modules are imported only inside src/platform/<facility>/; import the layer.',
+};
+
+const noScreens = {
+  group: ['@/screens', '@/screens/**', '**/screens/**'],
+  message: 'Shared components never import screens: move the piece to components/, utils/ or an area module.',
+};
+
+const apiFloor = {
+  group: [
+    '@/hooks',
+    '@/hooks/**',
+    '../hooks',
+    '../hooks/**',
+    '../../hooks/**',
+    '@/navigation',
+    '@/navigation/**',
+    '../navigation/**',
+    '../../navigation/**',
+    '@react-navigation/*',
+  ],
+  message: 'The api floor never imports hooks, navigation or React Navigation; do that in a hook above it.',
+};
+
+const utilsFloor = {
+  group: ['@/stores', '@/stores/**', '../stores/**', '@/api', '@/api/**', '../api/**'],
+  // A record's type is no runtime dependency.
+  allowTypeImports: true,
+  message: 'utils/ imports neither stores nor api: pass the values in.',
+};
+
+/** One `no-restricted-imports` setting per folder: a later setting replaces an earlier one. */
+const restrict = (...patterns) => ['error', { patterns: [platformOnly, ...patterns] }];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,6 +77,43 @@ module.exports = defineConfig([
       // itself rejects real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': restrict(),
+      'no-console': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[left.object.name='Platform'][left.property.name='OS'][right.value='web']",
+          message: 'Feature code never branches on the web build; give the facility a web form in src/platform/.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/components/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(noScreens) },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['src/api/**/__tests__/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(apiFloor) },
+  },
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    ignores: ['src/utils/**/__tests__/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(utilsFloor) },
+  },
+  // The logging helper is the one place that writes to the console.
+  { files: ['src/utils/log.ts'], rules: { 'no-console': 'off' } },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    // Tests watch the console through spies.
+    rules: { 'no-console': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useRef } from 'react';
 
 import { promoCodes, tokenHeader } from '@/clients';
-import { usePolling } from '@/hooks/usePolling';
+import { usePolling } from './usePolling';
 import { describeError, logError } from '@/utils/log';
 
 export type VoucherTransactionStatus = 'pending' | 'success' | 'failed';

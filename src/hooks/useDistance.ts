@@ -1,4 +1,4 @@
-import { calculateDistance } from '@/screens/Listing/utils/calculateDistance';
+import { calculateDistance } from '@/utils/calculateDistance';
 import { useLocationStore } from '@/stores/location';
 import { formatDistance } from '@/utils/distance';
 

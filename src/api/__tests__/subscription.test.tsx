@@ -12,13 +12,12 @@ import {
   getUserSavingsFromVornaZeltoStart,
   START_OF_VORNA_ZELTO,
   useActivateFreeTrial,
-  useGetRedemptionCount,
-  useGetUserSavingsFromVornaZeltoStart,
   useGetZeltoHomePerks,
   useMySubscriptionPlan,
   useZeltoSubscriptionPlans,
   type UserSubscription,
 } from '@/api/subscription';
+import { useGetRedemptionCount, useGetUserSavingsFromVornaZeltoStart } from '@/hooks/useMembershipSavings';
 import { membershipSavings, zeltoHomePerksDocument } from '@local-services/fixtures/subscription';
 import { createTestQueryClient, TestProviders } from '@test/render';
 import { server } from '@test/server';

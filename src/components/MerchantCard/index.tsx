@@ -16,7 +16,7 @@ import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/events';
 import type { RootNavigation } from '@/navigation/types';
-import { getStoreStatusLabel, STORE_STATUS } from '@/screens/Listing/utils/storeStatus';
+import { getStoreStatusLabel, STORE_STATUS } from '@/utils/storeStatus';
 import { capture } from '@/utils/analytics';
 import { formatDistance } from '@/utils/distance';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';

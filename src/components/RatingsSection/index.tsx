@@ -6,7 +6,7 @@ import { RatingImage } from '@/components/RatingImage';
 import { RatingStars } from '@/components/RatingStars';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { useListingScreenContext } from '@/screens/Listing/ListingScreenContext';
+import { useListingScreenContext } from '@/providers/ListingScreenContext';
 import { formatRating, MAX_RATING, normalizeRating } from '@/utils/rating';
 
 /** The rating dimensions in display order. */

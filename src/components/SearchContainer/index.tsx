@@ -1,10 +1,17 @@
-import { Children, cloneElement, isValidElement, useCallback, useState, type ReactElement } from 'react';
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useCallback,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
 import { Box } from '@/components/Box';
 import { Text } from '@/components/Text';
-import { Banner } from '@/screens/HomeScreen/components/Banner';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { useSearchStore } from '@/stores/search';
 
@@ -33,14 +40,18 @@ class ScrollMemo {
 
 type ChildProps = { onParentScroll?: (y: number) => void; extraTopPadding?: number };
 
-export type SearchContainerProps = { children: ReactElement<ChildProps> };
+export type SearchContainerProps = {
+  children: ReactElement<ChildProps>;
+  /** Drawn under the bar in the revamp layout while the feed is at its top. */
+  banner?: ReactNode;
+};
 
 /**
  * The search bar laid over the top of the home feed. In the revamp layout the
  * home banner sits under it while the feed is at its top; the feed is inset
  * by the height of both and reports its scroll offset here.
  */
-export function SearchContainer({ children }: SearchContainerProps) {
+export function SearchContainer({ children, banner }: SearchContainerProps) {
   const { data: flags } = useFeatureFlags();
   const isRevamp = !!flags?.homepage_revamp;
   const isSearching = useSearchStore((state) => state.isSearching);
@@ -128,9 +139,7 @@ export function SearchContainer({ children }: SearchContainerProps) {
           }}
           onLayout={(event: LayoutChangeEvent) => setBannerHeight(event.nativeEvent.layout.height)}
         >
-          <SectionErrorBoundary name="home banner">
-            <Banner />
-          </SectionErrorBoundary>
+          <SectionErrorBoundary name="home banner">{banner}</SectionErrorBoundary>
         </Animated.View>
       ) : null}
     </Box>

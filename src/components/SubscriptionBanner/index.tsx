@@ -5,7 +5,6 @@ import { Alert } from 'react-native';
 import { useFeatureFlags } from '@/api/featureFlags';
 import {
   useActivateFreeTrial,
-  useGetRedemptionCount,
   useGetZeltoHomePerks,
   useMySubscriptionPlan,
   ZELTO_WELCOME_USER_MODAL_ARGS,
@@ -15,6 +14,7 @@ import { zeltoBadge } from '@/assets/images';
 import { LinearBanner } from '@/components/LinearBanner';
 import { Placeholder } from '@/components/Placeholder';
 import { cleverTapEventNames, postHogEventNames, Source } from '@/constants/events';
+import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';

@@ -15,6 +15,7 @@ import { useAuthStore } from '@/stores/auth';
 import { useOnboardingModalStore } from '@/stores/onboardingModal';
 import { trackEvent } from '@/utils/analytics';
 
+import { Banner } from './components/Banner';
 import { DeletedAccountModal } from './components/DeletedAccountModal';
 import { HomeView } from './HomeView';
 
@@ -71,7 +72,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
       <Box zIndex={999}>
         <StackHeader />
       </Box>
-      <SearchContainer>
+      <SearchContainer banner={<Banner />}>
         <HomeView />
       </SearchContainer>
       <DeletedAccountModal isVisible={isDeletedModalVisible} onClose={() => setDeletedModalVisible(false)} />

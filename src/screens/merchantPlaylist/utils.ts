@@ -54,10 +54,3 @@ export const SHARE_DIALOG_TITLE = 'Share Restaurant';
 export function playlistShareMessage(title: string, slug: string, webUrl?: string): string {
   return `Check out this list I found on Vorna! ${title}: ${playlistShareLink(slug, webUrl)}`;
 }
-
-/** The tag over a playlist cover: "New", or the count of new spots from four up. */
-export function playlistTag(isNewlyAdded: boolean | undefined, newSpotsCount = 0): string | null {
-  if (isNewlyAdded) return 'New';
-  if (newSpotsCount >= 4) return `${newSpotsCount} NEW SPOTS`;
-  return null;
-}

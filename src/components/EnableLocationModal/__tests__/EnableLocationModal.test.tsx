@@ -8,7 +8,7 @@ import { useLocationModalStore } from '@/stores/locationModal';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
-import { renderInStack } from '../../../screens/HomeScreen/__tests__/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 import { EnableLocationModal } from '..';
 
 function clientWithFlags(flags: FeatureFlags) {

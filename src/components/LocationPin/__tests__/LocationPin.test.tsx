@@ -8,7 +8,7 @@ import { trackEvent } from '@/utils/analytics';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
-import { renderInStack } from '../../../screens/HomeScreen/__tests__/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 import { chooseLocationPinForm, LocationPin, LOCATION_PIN_TEXTS } from '..';
 
 jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics'), trackEvent: jest.fn() }));

@@ -8,9 +8,9 @@ import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import config from '@/constants/config';
 import type { RootNavigation } from '@/navigation/types';
-import { CollectionTag } from '@/screens/Listing/components/CollectionTag';
-import { playlistTag } from '@/screens/merchantPlaylist/utils';
+import { CollectionTag } from '@/components/CollectionTag';
 import { trackEvent } from '@/utils/analytics';
+import { playlistTag } from '@/utils/playlistTag';
 
 export type PlaylistItemProps = {
   logo?: string | null;

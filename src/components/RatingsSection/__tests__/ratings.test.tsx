@@ -5,7 +5,7 @@ import type { ListingRating } from '@/api/ratings';
 import { RatingPill } from '@/components/RatingPill';
 import { RatingsSection } from '@/components/RatingsSection';
 import { RatingStars } from '@/components/RatingStars';
-import { ListingScreenContext, type ListingScreenContextValue } from '@/screens/Listing/ListingScreenContext';
+import { ListingScreenContext, type ListingScreenContextValue } from '@/providers/ListingScreenContext';
 import { renderWithProviders } from '@test/render';
 
 const RATING: ListingRating = {

@@ -10,7 +10,7 @@ import { createTestQueryClient } from '@test/render';
 import { COMPLETE_USER } from '@test/fixtures/sessionUsers';
 import { server } from '@test/server';
 
-import { renderInStack } from '../../../screens/HomeScreen/__tests__/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 import { dueAccountHints, isProfileIncomplete, ProfileButton, StackHeader } from '..';
 
 const PAID_TOKEN = 'token-paid-member';

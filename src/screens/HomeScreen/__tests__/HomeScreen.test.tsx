@@ -13,7 +13,7 @@ import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
 import { HomeScreen, type HomeScreenProps } from '..';
-import { renderInStack } from './renderInStack';
+import { renderInStack } from '@test/renderInStack';
 
 jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics'), trackEvent: jest.fn() }));
 // The sections and the store cards have their own tests; here they only mark their rows.

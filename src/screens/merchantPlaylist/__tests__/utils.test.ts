@@ -4,8 +4,8 @@ import {
   playlistInfoLine,
   playlistShareLink,
   playlistShareMessage,
-  playlistTag,
 } from '@/screens/merchantPlaylist/utils';
+import { playlistTag } from '@/utils/playlistTag';
 
 describe('formatBranchesCount', () => {
   it.each([

@@ -9,11 +9,12 @@ import { Box } from '@/components/Box';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { getPlaylistCoverPhotoUrl } from '@/screens/Listing/utils/getPlaylistCoverPhotoUrl';
-import { CollectionTag } from '@/screens/Listing/components/CollectionTag';
+import { CollectionTag } from '@/components/CollectionTag';
 import { styleValue, theme } from '@/theme';
 import { logError } from '@/utils/log';
+import { playlistTag } from '@/utils/playlistTag';
 
-import { playlistShareMessage, playlistTag, SHARE_DIALOG_TITLE, SHARE_TITLE } from '../utils';
+import { playlistShareMessage, SHARE_DIALOG_TITLE, SHARE_TITLE } from '../utils';
 import { BackButton } from './BackButton';
 import { HEADER_MIN_HEIGHT, playlistHeaderFrame } from './headerAnimation';
 

@@ -2,8 +2,8 @@ import type { StoreSchedule } from '@/api/listing';
 import { Text, type TextProps } from '@/components/Text';
 import { theme, type ColorName, type TextVariantName } from '@/theme';
 
-import { dayNames } from '../../utils/scheduleUtils';
-import { computeScheduleLabel } from '../../utils/storeStatus';
+import { dayNames } from '@/utils/scheduleUtils';
+import { computeScheduleLabel } from '@/utils/storeStatus';
 
 export { computeScheduleLabel };
 

@@ -14,7 +14,7 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { useDistance } from '@/hooks/useDistance';
 import type { RootNavigation } from '@/navigation/types';
-import { CollectionTag } from '@/screens/Listing/components/CollectionTag';
+import { CollectionTag } from '@/components/CollectionTag';
 import { useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
 import { camelCaseKeys } from '@/utils/camelCase';

@@ -6,7 +6,7 @@ import { capture, trackEvent } from '@/utils/analytics';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
-import { renderInStack } from '../../../__tests__/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 import { AnnouncementCarousel } from '..';
 
 jest.mock('@/utils/analytics', () => ({

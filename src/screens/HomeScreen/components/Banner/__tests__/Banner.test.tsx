@@ -9,7 +9,7 @@ import { trackEvent } from '@/utils/analytics';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
-import { renderInStack } from '../../../__tests__/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 import { Banner } from '..';
 
 jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics'), trackEvent: jest.fn() }));
