@@ -7,7 +7,7 @@ import { useTooltipStore } from '@/stores/tooltip';
 import { COMPLETE_USER } from '@test/fixtures/sessionUsers';
 import { server } from '@test/server';
 
-import { renderInStack } from '../../../screens/HomeScreen/__tests__/renderInStack';
+import { renderInStack } from '@test/renderInStack';
 import { AccountTooltipInfo } from '..';
 
 // The account look-up goes out with the sign-in service's admin secret, so it
