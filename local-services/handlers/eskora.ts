@@ -3,7 +3,8 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { collectionCards } from '../fixtures/homeFeed';
 import { savedFoodPreferences } from '../fixtures/merchants';
 import { defaultSubscription, membershipSavings, subscriptionsByToken } from '../fixtures/subscription';
-import { findAccountByToken } from '../state/signIn';
+import { editProfile } from '../state/profiles';
+import { allAccounts, findAccountByToken } from '../state/signIn';
 import { bearerToken, service } from './util';
 
 /** Stand-in for the `eskora` REST service. */
@@ -52,5 +53,32 @@ export const eskoraHandlers: HttpHandler[] = [
       return HttpResponse.json({ message: 'from and to must be dates written MM/DD/YYYY' }, { status: 400 });
     }
     return HttpResponse.json(findAccountByToken(token)?.savings ?? membershipSavings);
+  }),
+  // Writes the user's own profile fields; an e-mail address another account has is refused.
+  http.put(service('eskora', '/v1/me'), async ({ request }) => {
+    const token = bearerToken(request);
+    const account = token ? findAccountByToken(token) : undefined;
+    if (!account) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    let body: Record<string, unknown> | null = null;
+    try {
+      body = (await request.json()) as Record<string, unknown>;
+    } catch {
+      body = null;
+    }
+    const fields: Record<string, string> = {};
+    for (const key of ['name', 'email', 'birth_date', 'gender']) {
+      const value = body?.[key];
+      if (value === undefined) continue;
+      if (typeof value !== 'string') return HttpResponse.json({ message: `${key} must be text` }, { status: 400 });
+      fields[key] = value;
+    }
+    if (fields.birth_date && !/^\d{4}-\d{2}-\d{2}$/.test(fields.birth_date)) {
+      return HttpResponse.json({ message: 'birth_date must be YYYY-MM-DD' }, { status: 400 });
+    }
+    const email = fields.email?.trim().toLowerCase();
+    const taken =
+      email && allAccounts().some((other) => other !== account && other.user.email?.toLowerCase() === email);
+    if (taken) return HttpResponse.json({ code: 'DUPLICATE_EMAIL', message: 'DUPLICATE_EMAIL' }, { status: 409 });
+    return HttpResponse.json(editProfile(account, fields));
   }),
 ];

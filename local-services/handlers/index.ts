@@ -10,6 +10,7 @@ import { giveawaysHandlers } from './giveaways';
 import { gorvaneHandlers } from './gorvane';
 import { graphqlHandlers } from './graphql';
 import { locationsHandlers } from './locations';
+import { mayaHandlers } from './maya';
 import { paymentsHandlers } from './payments';
 import { picksHandlers } from './picks';
 import { promoCodesHandlers } from './promoCodes';
@@ -17,6 +18,7 @@ import { ratingsHandlers } from './ratings';
 import { subscriptionHandlers } from './subscription';
 import { subscriptionZeltoHandlers } from './subscriptionZelto';
 import { vornaApiV5Handlers } from './vornaApiV5';
+import { webSiteHandlers } from './webSite';
 
 /** Every handler of the stand-in, shared by jest (msw/node) and the local server. */
 export const handlers: RequestHandler[] = [
@@ -37,4 +39,6 @@ export const handlers: RequestHandler[] = [
   ...eskoraHandlers,
   ...fennitHandlers,
   ...gorvaneHandlers,
+  ...mayaHandlers,
+  ...webSiteHandlers,
 ];

@@ -1,7 +1,9 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
-import { acceptCode, createAccount, findAccountByNumber, sendCode } from '../state/signIn';
-import { service } from './util';
+import { acceptCode, createAccount, findAccountByNumber, findAccountByToken, sendCode } from '../state/signIn';
+import { cardsOf, customerIdOf } from '../state/cards';
+import { profileOf } from '../state/profiles';
+import { bearerToken, service } from './util';
 
 const API_FORM = /^63\d{10}$/;
 const EMAIL = /^\S+@\S+\.\S+$/;
@@ -62,5 +64,38 @@ export const vornaApiV5Handlers: HttpHandler[] = [
       user: { ...account.user },
       errors: [],
     });
+  }),
+  // The token's own user; `maya_customer_id` only once the gateway customer exists.
+  http.get(service('api-v5', '/auth/me'), ({ request }) => {
+    const token = bearerToken(request);
+    const account = token ? findAccountByToken(token) : undefined;
+    if (!account) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    const customerId = customerIdOf(account.user.id);
+    return HttpResponse.json({ ...profileOf(account), ...(customerId ? { maya_customer_id: customerId } : {}) });
+  }),
+  // The linked cards, for the token's own user only.
+  http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), async ({ request }) => {
+    const token = bearerToken(request);
+    const account = token ? findAccountByToken(token) : undefined;
+    if (!account) {
+      return HttpResponse.json(
+        { data: [], errors: [{ code: 'UNAUTHORIZED', message: 'Unauthorized' }] },
+        { status: 401 },
+      );
+    }
+    const body = await readJson<{ sso_user_id?: unknown; bank_partners?: unknown }>(request);
+    if (body?.sso_user_id !== account.user.id) {
+      return HttpResponse.json(
+        { data: [], errors: [{ code: 'FORBIDDEN', message: "sso_user_id is not the token's user" }] },
+        { status: 403 },
+      );
+    }
+    if (body.bank_partners !== undefined && !Array.isArray(body.bank_partners)) {
+      return HttpResponse.json(
+        { data: [], errors: [{ code: 'INVALID_REQUEST', message: 'bank_partners must be a list' }] },
+        { status: 400 },
+      );
+    }
+    return HttpResponse.json({ data: cardsOf(account.user.id), errors: [] });
   }),
 ];

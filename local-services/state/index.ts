@@ -1,3 +1,5 @@
+import { resetCardState } from './cards';
+import { resetProfileState } from './profiles';
 import { resetSignInState } from './signIn';
 
 /**
@@ -5,7 +7,7 @@ import { resetSignInState } from './signIn';
  * forgotten here: when a journey sets a new scenario, and after every jest
  * test. A service that keeps state adds its reset to this list.
  */
-const resets: (() => void)[] = [resetSignInState];
+const resets: (() => void)[] = [resetSignInState, resetCardState, resetProfileState];
 
 export function resetStandInState(): void {
   for (const reset of resets) reset();

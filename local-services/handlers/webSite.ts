@@ -1,0 +1,43 @@
+import { http, type HttpHandler } from 'msw';
+
+import { escapeHtml, htmlPage } from './pages';
+import { service } from './util';
+
+/** The channel on which the web build's running tab hears app links handed over by another tab. */
+export const APP_LINK_CHANNEL = 'vorna-app-links';
+
+const APP_LINK = /^vorna:\/\/[^\s]*$/;
+
+const simplePage = (title: string, text: string) =>
+  htmlPage(title, `<div class="card"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></div>`);
+
+/**
+ * Stand-in for the product's public web site: the "/redirect" page that
+ * hands the browser on to an app link, and the help and legal pages.
+ */
+export const webSiteHandlers: HttpHandler[] = [
+  http.get(service('web', '/redirect'), ({ request }) => {
+    const target = new URL(request.url).searchParams.get('redirect_uri') ?? '';
+    // Only the app's own links: the page is no open redirect to other sites.
+    if (!APP_LINK.test(target)) {
+      return htmlPage('Link not available', '<div class="card"><h1>This link can’t be opened.</h1></div>', 400);
+    }
+    const link = JSON.stringify(target).replace(/</g, '\\u003c');
+    // A phone opens the app by its scheme. In a desktop browser the app is
+    // the web build in another tab of this site, which hears the link here.
+    return htmlPage(
+      'Returning to Vorna',
+      `<div class="card"><h1>Returning you to the Vorna app…</h1><p><a href="${escapeHtml(target)}">Open the app</a></p></div>` +
+        `<script>(function(){var link=${link};` +
+        `try{var c=new BroadcastChannel(${JSON.stringify(APP_LINK_CHANNEL)});c.postMessage({url:link});c.close();}catch(e){}` +
+        `try{location.href=link;}catch(e){}` +
+        `setTimeout(function(){try{window.close();}catch(e){}},300);})();</script>`,
+    );
+  }),
+  http.get(service('web', '/help'), () => simplePage('Help Center', 'Answers to common questions about Vorna.')),
+  http.get(service('web', '/privacy-policy'), () => simplePage('Privacy Policy', 'How Vorna handles your data.')),
+  http.get(service('web', '/terms'), () => simplePage('Terms of Use', 'The terms of using Vorna.')),
+  http.get(service('merchant-portal', '/privacy-policy'), () =>
+    simplePage('Privacy Policy', 'How Vorna handles merchant and member data.'),
+  ),
+];

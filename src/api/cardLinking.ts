@@ -1,0 +1,263 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { payments, plainHttp, tokenHeader, vornaApiV5 } from '@/clients';
+import config from '@/constants/config';
+import { useAuthStore } from '@/stores/auth';
+import { encodeBase64 } from '@/utils/imageHandler';
+import { logError } from '@/utils/log';
+import { sanitizeEnvUrl, webRedirectAddress } from '@/utils/webAddress';
+
+/** The card as typed; held only for the length of one link attempt. */
+export type CardInfo = {
+  /** Digits only. */
+  cardNumber: string;
+  /** "01" to "12". */
+  expMonth: string;
+  /** Four digits: "20" and the two typed. */
+  expYear: string;
+  cvv: string;
+};
+
+/** Where the card's verification page sends the browser when it is done. */
+export type CardVerificationRedirect = { success: string; failure: string; cancel?: string };
+
+export type PaymentTokenAnswer = { paymentTokenId: string; [field: string]: unknown };
+export type PaymentMethodAnswer = { payment_id: string; [field: string]: unknown };
+export type BindingAnswer = { verification_url?: string; [field: string]: unknown };
+export type UserInfo = { maya_customer_id?: string | null; [field: string]: unknown };
+export type MayaCustomerAnswer = { customer_id?: string | null; [field: string]: unknown };
+
+export const cardLinkingKeys = {
+  root: 'userInfo',
+  linkRoot: 'linkCardAndSubscribe',
+  userInfo: (token: string | undefined) => [cardLinkingKeys.root, token] as const,
+  link: () => [cardLinkingKeys.linkRoot] as const,
+  /** The customer creation is keyed by the user alone. */
+  customer: (userId: string | undefined) => [userId] as const,
+} as const;
+
+// --- return addresses --------------------------------------------------------
+
+const WEB_BASE = sanitizeEnvUrl(config.VORNA_WEB_URL);
+
+export const LINK_CARD_RETURN_LINKS = {
+  success: 'vorna://payment-methods/add?status=success',
+  failure: 'vorna://payment-methods/add?status=failed',
+} as const;
+
+/** The add-card screen's return addresses; it sends no `cancel`. */
+export function cardVerificationRedirect(configuredWebUrl?: string): CardVerificationRedirect {
+  const base = configuredWebUrl === undefined ? WEB_BASE : sanitizeEnvUrl(configuredWebUrl);
+  return {
+    success: webRedirectAddress(base, LINK_CARD_RETURN_LINKS.success),
+    failure: webRedirectAddress(base, LINK_CARD_RETURN_LINKS.failure),
+  };
+}
+
+// --- errors ------------------------------------------------------------------
+
+/** A failure that carries the answer's status and body, and never the request that caused it. */
+export type CardLinkError = Error & { status?: number; data?: unknown };
+
+/**
+ * The gateway's own failure, less its request: an HTTP client error holds the
+ * request config, card number and security code included, and the error ends
+ * up in the mutation's state and the screen.
+ */
+function gatewayError(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const clean: CardLinkError = new Error(error.message);
+  clean.status = error.response?.status;
+  clean.data = error.response?.data;
+  return clean;
+}
+
+/** A payments failure as a plain error with the service's `message`, or an empty one. */
+function paymentsError(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const body: unknown = error.response?.data;
+  const message =
+    body && typeof body === 'object' && typeof (body as { message?: unknown }).message === 'string'
+      ? (body as { message: string }).message
+      : '';
+  const clean: CardLinkError = new Error(message);
+  clean.status = error.response?.status;
+  clean.data = body;
+  return clean;
+}
+
+// --- the three linking calls ---------------------------------------------------
+
+export async function createPaymentTokenID(cardInfo: CardInfo): Promise<PaymentTokenAnswer> {
+  try {
+    const { data } = await plainHttp.post<PaymentTokenAnswer>(
+      `${sanitizeEnvUrl(config.MAYA_URL)}/payments/v1/payment-tokens`,
+      {
+        card: {
+          number: cardInfo.cardNumber,
+          expMonth: cardInfo.expMonth,
+          expYear: cardInfo.expYear,
+          cvc: cardInfo.cvv,
+        },
+      },
+      { headers: { Authorization: `Basic ${encodeBase64(config.MAYA_PUBLIC_KEY ?? '')}` } },
+    );
+    return data;
+  } catch (error) {
+    throw gatewayError(error);
+  }
+}
+
+export async function createPaymentMethod(
+  userToken: string,
+  body: { expMonth: string; expYear: string; bin: string },
+): Promise<PaymentMethodAnswer> {
+  try {
+    const { data } = await payments.post<PaymentMethodAnswer>(
+      '/v1/payment-methods',
+      { exp_month: body.expMonth, exp_year: body.expYear, bin: body.bin },
+      { headers: tokenHeader('bearer', userToken) },
+    );
+    return data;
+  } catch (error) {
+    throw paymentsError(error);
+  }
+}
+
+export async function updatePaymentMethod(
+  paymentId: string,
+  userToken: string,
+  body: { payment_token_id: string; redirect_url: CardVerificationRedirect },
+): Promise<BindingAnswer> {
+  try {
+    const { data } = await payments.patch<BindingAnswer>(`/v1/payment-methods/${encodeURIComponent(paymentId)}`, body, {
+      headers: tokenHeader('bearer', userToken),
+    });
+    return data;
+  } catch (error) {
+    throw paymentsError(error);
+  }
+}
+
+export type LinkCardVariables = { cardInfo: CardInfo; redirectUrl: CardVerificationRedirect; userToken: string };
+
+/** Token, registration, binding: each waits for the one before; nothing is retried. */
+export async function securelyLinkCard({
+  cardInfo,
+  redirectUrl,
+  userToken,
+}: LinkCardVariables): Promise<BindingAnswer> {
+  const { paymentTokenId } = await createPaymentTokenID(cardInfo);
+  const { payment_id } = await createPaymentMethod(userToken, {
+    expMonth: cardInfo.expMonth,
+    expYear: cardInfo.expYear,
+    bin: cardInfo.cardNumber.slice(0, 6),
+  });
+  return updatePaymentMethod(payment_id, userToken, { payment_token_id: paymentTokenId, redirect_url: redirectUrl });
+}
+
+type LinkHandlers = { onSuccess?: (answer: BindingAnswer) => void; onError?: (error: unknown) => void };
+
+/**
+ * The linking mutation. The card never becomes the mutation's variables,
+ * which the cache keeps: an attempt's card waits in this hook under a
+ * number, and the mutation sees only that number.
+ */
+export function useSecurelyLinkCard() {
+  const pending = useRef(new Map<number, LinkCardVariables>());
+  const serial = useRef(0);
+  const mutation = useMutation({
+    mutationKey: cardLinkingKeys.link(),
+    mutationFn: (attempt: number) => {
+      const variables = pending.current.get(attempt);
+      pending.current.delete(attempt);
+      if (!variables) return Promise.reject(new Error('The card to link is gone'));
+      return securelyLinkCard(variables);
+    },
+  });
+  const { mutate: run } = mutation;
+  const mutate = useCallback(
+    (variables: LinkCardVariables, handlers: LinkHandlers = {}) => {
+      serial.current += 1;
+      pending.current.set(serial.current, variables);
+      run(serial.current, {
+        onSuccess: (answer) => handlers.onSuccess?.(answer),
+        onError: (error) => handlers.onError?.(error),
+      });
+    },
+    [run],
+  );
+  return { mutate, isPending: mutation.isPending, reset: mutation.reset };
+}
+
+// --- the gateway customer -----------------------------------------------------
+
+export async function fetchUserInfoByToken(token: string): Promise<UserInfo> {
+  const { data } = await vornaApiV5.get<UserInfo>('/auth/me', {
+    headers: { 'Content-Type': 'application/json', ...tokenHeader('bearer', token) },
+  });
+  return data;
+}
+
+export function useGetUserInfoByToken(token: string | undefined) {
+  const query = useQuery({
+    queryKey: cardLinkingKeys.userInfo(token),
+    queryFn: () => fetchUserInfoByToken(token!),
+    enabled: !!token,
+  });
+  return { data: query.data, isLoading: query.isLoading, refetch: query.refetch };
+}
+
+export async function createMayaCustomer(token: string): Promise<MayaCustomerAnswer> {
+  const { data } = await payments.post<MayaCustomerAnswer>('/v1/create-maya-customer', undefined, {
+    headers: tokenHeader('bearer', token),
+  });
+  return data;
+}
+
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/**
+ * Makes sure the signed-in user has a gateway customer record before a card
+ * is linked: once per opening of the screen, and again on `retry`. A creation
+ * that fails, or answers without an id, is reported as `hasFailed` so the
+ * screen can offer a new attempt instead of waiting for ever.
+ */
+export function useSyncMayaCustomerID() {
+  const user = useAuthStore((state) => state.user);
+  const token = user?.jwt || undefined;
+  const userInfo = useGetUserInfoByToken(token);
+  const [attempt, setAttempt] = useState(0);
+  const startedFor = useRef<number | null>(null);
+
+  const creation = useMutation({
+    mutationKey: cardLinkingKeys.customer(user?.id),
+    mutationFn: (jwt: string) => createMayaCustomer(jwt),
+    onError: (error) => logError('Failed to create the Maya customer:', error),
+  });
+
+  const userMayaCustomerID = hasText(userInfo.data?.maya_customer_id) ? userInfo.data.maya_customer_id : undefined;
+  const { mutate: create } = creation;
+  const { refetch } = userInfo;
+
+  useEffect(() => {
+    if (!token || userInfo.isLoading || userMayaCustomerID || startedFor.current === attempt) return;
+    startedFor.current = attempt;
+    create(token);
+    void refetch();
+  }, [token, userInfo.isLoading, userMayaCustomerID, attempt, create, refetch]);
+
+  const created = creation.isSuccess && hasText(creation.data?.customer_id);
+  const hasSyncedMayaCustomerID = created || !!userMayaCustomerID;
+  const hasFailed = !hasSyncedMayaCustomerID && (creation.isError || (creation.isSuccess && !created));
+
+  const { reset } = creation;
+  const retry = useCallback(() => {
+    reset();
+    setAttempt((n) => n + 1);
+  }, [reset]);
+
+  return { hasSyncedMayaCustomerID, userMayaCustomerID, hasFailed, retry };
+}

@@ -1,0 +1,124 @@
+import { useQuery } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+import { useCallback, useState } from 'react';
+
+import { payments, plainHttp, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+import { useAuthStore } from '@/stores/auth';
+
+/** Card schemes as the card list names them; Mastercard is "MASTER". */
+export const CARD_BRAND = {
+  VISA: 'VISA',
+  MASTERCARD: 'MASTER',
+  JCB: 'JCB',
+} as const;
+export type CardBrand = (typeof CARD_BRAND)[keyof typeof CARD_BRAND];
+
+/** One linked card; the app never holds more of a card than this. */
+export type SavedCard = {
+  id: string;
+  /** A `CARD_BRAND` value; any other shows no logo. */
+  brand: string;
+  last_4_digits: string;
+  exp_month: string | number;
+  exp_year: string | number;
+  issuer: string;
+  /** The gateway's token: what a payment sends. */
+  token: string;
+};
+
+export type PaymentMethodsAnswer = { data: SavedCard[]; errors: unknown[] };
+
+export type BankPartner = { issuer: string; card_type: 'CREDIT' | 'DEBIT' | string };
+
+export const UnlinkCardErrors = {
+  PAYMENT_METHOD_NOT_FOUND: 'PAYMENT_METHOD_NOT_FOUND',
+  AUTH_HEADER_REQUIRED: 'AUTH_HEADER_REQUIRED',
+  PAYMENT_ID_REQUIRED: 'PAYMENT_ID_REQUIRED',
+} as const;
+
+export const paymentMethodKeys = {
+  root: 'paymentMethods',
+  /** Lists asked with and without bank partners are different answers, so each has its entry. */
+  list: (ssoUserId: string, bankPartners: BankPartner[]) => [paymentMethodKeys.root, ssoUserId, bankPartners] as const,
+} as const;
+
+/** Three groups of four bullets, then the last four digits. */
+export function maskCardNumber(last4: string): string {
+  return `•••• •••• •••• ${last4}`;
+}
+
+type ListRequest = { sso_user_id: string; bank_partners: BankPartner[]; jwt: string | undefined };
+
+/** The service answers only for the user whose token it is. */
+export async function getPaymentMethods({
+  sso_user_id,
+  bank_partners,
+  jwt,
+}: ListRequest): Promise<PaymentMethodsAnswer> {
+  const { data } = await plainHttp.post<PaymentMethodsAnswer>(
+    `${config.VORNA_API_V5 ?? ''}/payments/api/payment-methods/list/v1`,
+    { sso_user_id, bank_partners },
+    {
+      headers: {
+        'Content-Type': 'application/json',
+        'Cache-Control': 'no-cache, no-store, must-revalidate',
+        Pragma: 'no-cache',
+        Expires: '0',
+        ...tokenHeader('bearer', jwt),
+      },
+    },
+  );
+  return data;
+}
+
+const NO_PARTNERS: BankPartner[] = [];
+
+export function usePaymentMethods({
+  sso_user_id,
+  bank_partners = NO_PARTNERS,
+}: {
+  sso_user_id: string | undefined;
+  bank_partners?: BankPartner[];
+}) {
+  const jwt = useAuthStore((state) => state.user?.jwt);
+  const query = useQuery({
+    queryKey: paymentMethodKeys.list(sso_user_id ?? '', bank_partners),
+    queryFn: () => getPaymentMethods({ sso_user_id: sso_user_id ?? '', bank_partners, jwt }),
+    enabled: !!sso_user_id,
+  });
+  return { data: query.data, isLoading: query.isLoading, refetch: query.refetch };
+}
+
+export type UnlinkResult = { id: string | null; error?: unknown; [field: string]: unknown };
+
+/** Never fails: a failure resolves to `{id: null, error: <the answer's body>}`. */
+export async function unlinkCard(id: string, jwt: string | undefined): Promise<UnlinkResult> {
+  try {
+    const { data } = await payments.delete<UnlinkResult>(`/payment-methods/${encodeURIComponent(id)}`, {
+      headers: tokenHeader('bearer', jwt),
+    });
+    return data;
+  } catch (error) {
+    return { id: null, error: isAxiosError(error) ? error.response?.data : undefined };
+  }
+}
+
+/** Whether an unlink's failure says the card is gone already. */
+export function isCardAlreadyGone(result: UnlinkResult): boolean {
+  const code = (result.error as { code?: unknown } | undefined)?.code;
+  return typeof code === 'string' && code.includes(UnlinkCardErrors.PAYMENT_METHOD_NOT_FOUND);
+}
+
+export function useUnlinkCard() {
+  const [isLoading, setIsLoading] = useState(false);
+  const removeLinkCard = useCallback(async (id: string, jwt: string | undefined) => {
+    setIsLoading(true);
+    try {
+      return await unlinkCard(id, jwt);
+    } finally {
+      setIsLoading(false);
+    }
+  }, []);
+  return { removeLinkCard, isLoading };
+}
