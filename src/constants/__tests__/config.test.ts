@@ -81,7 +81,9 @@ describe('the keys a build embeds', () => {
     const env = readLocalEnv();
     const embedded = manifest(env).extra.config;
     expect(Object.keys(embedded).sort()).toEqual(CONFIG_KEYS.filter((key) => key in env).sort());
-    for (const key of ['MAYA_SECRET_KEY', 'DELETE_USER_API_KEY', 'MAYA_PUBLIC_KEY']) {
+    // The gateway's public key is embedded (card tokens are asked with it); its secret key never is.
+    expect(embedded.MAYA_PUBLIC_KEY).toBe(env.MAYA_PUBLIC_KEY);
+    for (const key of ['MAYA_SECRET_KEY', 'DELETE_USER_API_KEY']) {
       expect(env[key]).toBeTruthy();
       expect(embedded).not.toHaveProperty(key);
       expect(JSON.stringify(embedded)).not.toContain(env[key]);
