@@ -62,7 +62,11 @@ export function useLocationPermission(origin: string) {
     };
   }, []);
 
-  const openHome = useCallback(() => navigation.navigate('Home', { screen: 'HomeScreen' }), [navigation]);
+  // The tabs are reached through "Main", so a screen pushed over them leaves as the tab comes to the front.
+  const openHome = useCallback(
+    () => navigation.navigate('Main', { screen: 'Home', params: { screen: 'HomeScreen' } }),
+    [navigation],
+  );
 
   const storePosition = useCallback((latitude: number, longitude: number) => {
     useLocationStore.getState().setLocationState({
@@ -125,7 +129,7 @@ export function useLocationPermission(origin: string) {
     if (origin === 'NearbyMap') {
       trackEvent('set_nearby_map_location', { tapped_location: placeAtRequest });
       capture(postHogEventNames.SET_NEARBY_MAP_LOCATION, { tapped_location: placeAtRequest });
-      navigation.navigate('NearbyMap');
+      navigation.navigate('Main', { screen: 'NearbyMap' });
     } else if (origin === 'Welcome') {
       navigation.navigate('AuthScreen', { screen: 'location' });
     } else {

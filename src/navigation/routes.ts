@@ -39,6 +39,13 @@ export type AuthScreenParams = {
   user?: unknown;
 };
 
+export type LocationSearchScreenParams = {
+  /** The origin: "Home", "NearbyMap" or "SearchContainer" give the in-app form, anything else the onboarding one. */
+  screen?: string;
+  /** Set by the enable-location prompt: start the current-location request on arrival. */
+  requestLocationPermission?: boolean;
+};
+
 export type ListingScreenParams = {
   /** The store id as the services give it; wins over `listingSlug` when both are set. */
   listingId?: number | string;
@@ -107,7 +114,7 @@ export type RootStackParamList = {
   CollectionFavoritesScreen: undefined;
   SettingsScreen: undefined;
   AccountDetailsScreen: undefined;
-  LocationSearchScreen: { screen?: string; requestLocationPermission?: boolean } | undefined;
+  LocationSearchScreen: LocationSearchScreenParams | undefined;
   LocationScreen: undefined;
   ListingScreen: ListingScreenParams | undefined;
   SearchResultScreen:

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import CarouselListScreen from '@/screens/CarouselScreen';
 import HomeFeedScreen from '@/screens/HomeScreen';
+import LocationSearch from '@/screens/LocationSearchScreen';
 import MerchantPlaylistView from '@/screens/merchantPlaylist';
 import { placeholderFor } from '@/screens/Placeholder';
 import WebViewPage from '@/screens/WebViewScreen';
@@ -24,7 +25,7 @@ export const AddRestaurantsScreen: Screen = placeholderFor('AddRestaurantsScreen
 export const CollectionFavoritesScreen: Screen = placeholderFor('CollectionFavoritesScreen');
 export const SettingsScreen: Screen = placeholderFor('SettingsScreen');
 export const AccountDetailsScreen: Screen = placeholderFor('AccountDetailsScreen');
-export const LocationSearchScreen: Screen = placeholderFor('LocationSearchScreen');
+export const LocationSearchScreen: Screen = LocationSearch;
 export const LocationScreen: Screen = placeholderFor('LocationScreen');
 export const Listing: Screen = placeholderFor('Listing');
 export const SearchResultScreen: Screen = placeholderFor('SearchResultScreen');
