@@ -60,8 +60,13 @@ const utilsFloor = {
   message: 'utils/ imports neither stores nor api: pass the values in.',
 };
 
+const networkState = {
+  group: ['@react-native-community/netinfo'],
+  message: 'Read the network state with useConnectivity(); the query provider binds the cache to it.',
+};
+
 /** One `no-restricted-imports` setting per folder: a later setting replaces an earlier one. */
-const restrict = (...patterns) => ['error', { patterns: [platformOnly, ...patterns] }];
+const restrict = (...patterns) => ['error', { patterns: [platformOnly, networkState, ...patterns] }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -107,6 +112,11 @@ module.exports = defineConfig([
     files: ['src/utils/**/*.{ts,tsx}'],
     ignores: ['src/utils/**/__tests__/**'],
     rules: { '@typescript-eslint/no-restricted-imports': restrict(utilsFloor) },
+  },
+  // The two readers of the network listener, and tests, which drive it.
+  {
+    files: ['src/hooks/useConnectivity.ts', 'src/providers/ReactQueryProvider.tsx', 'src/**/__tests__/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [platformOnly] }] },
   },
   // The logging helper is the one place that writes to the console.
   { files: ['src/utils/log.ts'], rules: { 'no-console': 'off' } },

@@ -2,9 +2,10 @@ import { ThemeProvider } from '@shopify/restyle';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, waitFor, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { bindFocusToAppState } from '@/providers/ReactQueryProvider';
 import { theme } from '@/theme';
 
 const SAFE_AREA = {
@@ -19,7 +20,8 @@ const SAFE_AREA = {
 export function createTestQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: false, gcTime: Infinity },
+      // As in the app's cache, only queries that ask for it refetch on return to the foreground.
+      queries: { retry: false, gcTime: Infinity, refetchOnWindowFocus: false },
       mutations: { retry: false, gcTime: Infinity },
     },
   });
@@ -36,6 +38,8 @@ export function TestProviders({
   queryClient,
   navigation = false,
 }: ProviderOptions & { children: ReactNode }) {
+  // The app's query provider tells the cache when the app returns to the foreground; so do tests.
+  useEffect(() => bindFocusToAppState(), []);
   const content = navigation ? <NavigationContainer>{children}</NavigationContainer> : children;
   return (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>

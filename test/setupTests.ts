@@ -4,6 +4,7 @@ import { configure } from '@testing-library/react-native';
 
 import { resetStandInState } from '@local-services/state';
 
+import { installNetInfoFake } from './netInfo';
 import { server } from './server';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -29,6 +30,8 @@ jest.mock('@/platform/location', () => require('@/platform/location/double'));
 
 // A loaded machine (CI runs every suite at once) answers slower than a quiet one.
 configure({ asyncUtilTimeout: 5000 });
+
+installNetInfoFake();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { promoCodes, tokenHeader } from '@/clients';
 import { usePolling } from './usePolling';
@@ -80,14 +80,20 @@ export function useGcashVoucher({ claimedPromoCodeId, userToken, onSuccess, onEr
   const polling = usePolling({
     queryKey: claimedPromoCodeKeys.transaction(claimedPromoCodeId, userToken),
     enabled: !!claimedPromoCodeId && !!userToken,
-    queryFn: async () => {
-      const claim = await getClaimedPromoCodeTransaction(claimedPromoCodeId!, userToken!);
-      const status = claim.transaction?.status;
-      if (status === 'success') callbacks.current.onSuccess?.(claim);
-      else if (status === 'failed') callbacks.current.onError?.(claim);
-      return claim;
-    },
+    queryFn: () => getClaimedPromoCodeTransaction(claimedPromoCodeId!, userToken!),
   });
+
+  // Each read that lands reports a settled transaction once; an answer the
+  // cache held before this hook mounted is not a read of this check.
+  const { data: claim, dataUpdatedAt } = polling;
+  const reported = useRef(dataUpdatedAt);
+  useEffect(() => {
+    if (!claim || dataUpdatedAt === reported.current) return;
+    reported.current = dataUpdatedAt;
+    const status = claim.transaction?.status;
+    if (status === 'success') callbacks.current.onSuccess?.(claim);
+    else if (status === 'failed') callbacks.current.onError?.(claim);
+  }, [claim, dataUpdatedAt]);
 
   return {
     data: polling.data,

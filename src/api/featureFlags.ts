@@ -1,6 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { useEffect } from 'react';
-import { AppState } from 'react-native';
 
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
@@ -97,10 +95,12 @@ export function isFeatureOn(flags: FeatureFlags | undefined, name: FeatureFlagNa
 
 /**
  * The flags, refetched whenever a reader mounts and whenever the app comes
- * back to the foreground. A failed refetch keeps the last document.
+ * back to the foreground: the query provider binds the cache's focus to the
+ * app state, and the cache joins a fetch already running, so many readers
+ * coming back at once make one request. A failed refetch keeps the last document.
  */
 export function useFeatureFlags() {
-  const { data, error, isLoading, refetch } = useQuery({
+  const { data, error, isLoading } = useQuery({
     queryKey: featureFlagsKey(),
     queryFn: fetchFeatureFlags,
     gcTime: 0,
@@ -108,15 +108,6 @@ export function useFeatureFlags() {
     refetchOnMount: true,
     refetchOnWindowFocus: true,
   });
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      // Joins a fetch already running instead of restarting it, so many
-      // readers coming back at once make one request.
-      if (state === 'active') void refetch({ cancelRefetch: false });
-    });
-    return () => subscription.remove();
-  }, [refetch]);
 
   return { data, error, isLoading };
 }

@@ -1,6 +1,5 @@
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { focusManager, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 type PollingOptions<T> = {
   queryKey: QueryKey;
@@ -10,14 +9,12 @@ type PollingOptions<T> = {
   maxAttempts?: number;
 };
 
+const subscribeToFocus = (onChange: () => void) => focusManager.subscribe(onChange);
+const isFocused = () => focusManager.isFocused();
+
+/** The cache's own view of the foreground, which the query provider binds to the app state. */
 function useAppIsActive(): boolean {
-  const [state, setState] = useState<AppStateStatus>(AppState.currentState);
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', setState);
-    return () => subscription.remove();
-  }, []);
-  // Until the platform reports a state, count the app as in the foreground.
-  return state === 'active' || state == null || state === 'unknown';
+  return useSyncExternalStore(subscribeToFocus, isFocused, isFocused);
 }
 
 /**
@@ -74,6 +71,8 @@ export function usePolling<T>({ queryKey, queryFn, enabled, interval = 5000, max
     stopPolling,
     cancelPolling,
     data: query.data,
+    /** When the last read landed; a new read changes it even when the answer is the same. */
+    dataUpdatedAt: query.dataUpdatedAt,
     isLoading: query.isLoading,
     error: query.error,
   };

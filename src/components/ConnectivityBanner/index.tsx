@@ -1,5 +1,3 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { icons } from '@/assets/images/icons';
@@ -7,6 +5,7 @@ import { Box } from '@/components/Box';
 import { Image } from '@/components/Image';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 import { Text } from '@/components/Text';
+import { useConnectivity } from '@/hooks/useConnectivity';
 
 export const CONNECTIVITY_TITLE = 'Slow or no internet connection';
 
@@ -16,10 +15,6 @@ type Reachability = { isConnected: boolean | null; isInternetReachable: boolean 
 export function isOffline({ isConnected, isInternetReachable }: Reachability): boolean {
   if (isConnected === null || isInternetReachable === null) return false;
   return !isConnected || !isInternetReachable;
-}
-
-function toReachability(state: NetInfoState): Reachability {
-  return { isConnected: state.isConnected ?? null, isInternetReachable: state.isInternetReachable ?? null };
 }
 
 export type ConnectivityBannerProps = {
@@ -39,10 +34,7 @@ export function ConnectivityBanner({
   isCameraAllowed = false,
 }: ConnectivityBannerProps) {
   // Neither value is known until the platform first reports it.
-  const [reachability, setReachability] = useState<Reachability>({ isConnected: null, isInternetReachable: null });
-
-  useEffect(() => NetInfo.addEventListener((state) => setReachability(toReachability(state))), []);
-
+  const reachability = useConnectivity();
   if (!isOffline(reachability)) return null;
 
   const isScanning = (isScanQrTabScreen || isScanContactlessQrScreen) && isCameraAllowed;

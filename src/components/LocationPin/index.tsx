@@ -1,4 +1,3 @@
-import { useNetInfo } from '@react-native-community/netinfo';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
@@ -10,6 +9,7 @@ import { Placeholder } from '@/components/Placeholder';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/events';
+import { useConnectivity } from '@/hooks/useConnectivity';
 import type { RootNavigation } from '@/navigation/types';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -69,7 +69,7 @@ export type LocationPinProps = { screen?: string };
 /** The header's link to the location search, naming the place the feed is centred on. */
 export function LocationPin({ screen = 'Home' }: LocationPinProps) {
   const navigation = useNavigation<RootNavigation>();
-  const { isInternetReachable } = useNetInfo();
+  const { isInternetReachable } = useConnectivity();
   const coords = useLocationStore((s) => s.coords);
   const place = useLocationStore((s) => s.place);
   const placeId = useLocationStore((s) => s.placeId);

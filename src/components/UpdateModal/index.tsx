@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { useEffect, useRef, useState } from 'react';
 import { Image, Linking, Modal, Platform, StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import Box from '@/components/Box';
 import Button from '@/components/Button';
 import Text from '@/components/Text';
 import config from '@/constants/config';
+import { useConnectivity } from '@/hooks/useConnectivity';
 import { theme } from '@/theme';
 
 const illustration = require('./update-illustration.png');
@@ -28,25 +28,24 @@ export default function UpdateModal() {
   const [visible, setVisible] = useState(false);
   const latestCheck = useRef(0);
 
+  const mounted = useRef(true);
+  const { isConnected } = useConnectivity();
+
   useEffect(() => {
-    let mounted = true;
-    let wasConnected = false;
-    const unsubscribe = NetInfo.addEventListener((state) => {
-      const connected = state.isConnected === true;
-      const cameOnline = connected && !wasConnected;
-      wasConnected = connected;
-      if (!cameOnline) return;
-      // Only the newest check decides, should two overlap.
-      const check = ++latestCheck.current;
-      void getLatestVersion().then((show) => {
-        if (mounted && check === latestCheck.current) setVisible(show);
-      });
-    });
+    mounted.current = true;
     return () => {
-      mounted = false;
-      unsubscribe();
+      mounted.current = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (isConnected !== true) return;
+    // Only the newest check decides, should two overlap.
+    const check = ++latestCheck.current;
+    void getLatestVersion().then((show) => {
+      if (mounted.current && check === latestCheck.current) setVisible(show);
+    });
+  }, [isConnected]);
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}} testID="update-modal">

@@ -1,4 +1,3 @@
-import { useNetInfo } from '@react-native-community/netinfo';
 import { useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
@@ -15,6 +14,7 @@ import { OpacityView } from '@/components/FadeWrapper';
 import { MerchantCard } from '@/components/MerchantCard';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { useConnectivity } from '@/hooks/useConnectivity';
 import { useAuthStore } from '@/stores/auth';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { useTooltipStore } from '@/stores/tooltip';
@@ -66,7 +66,7 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const [refreshing, setRefreshing] = useState(false);
   // A pull-to-refresh also gives every section that failed to draw another try.
   const [refreshCount, setRefreshCount] = useState(0);
-  const { isConnected } = useNetInfo();
+  const { isConnected } = useConnectivity();
 
   const { data: sectionsDocument, loading, fetching } = useSmartCarousel();
   const sectionList = sectionsDocument?.go_out_tab;

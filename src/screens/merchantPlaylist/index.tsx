@@ -1,4 +1,3 @@
-import { useNetInfo } from '@react-native-community/netinfo';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
@@ -7,6 +6,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { usePlaylist, type PlaylistBuildItemWire } from '@/api/playlists';
 import { Box } from '@/components/Box';
 import { postHogEventNames } from '@/constants/postHogEventNames';
+import { useConnectivity } from '@/hooks/useConnectivity';
 import type { ScreenRoute } from '@/navigation/types';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -29,7 +29,7 @@ export function MerchantPlaylistScreen() {
   const { params } = useRoute<ScreenRoute<'MerchantPlaylist'>>();
   const slug = params?.slug ?? '';
   const scrollOffset = useSharedValue(0);
-  const { isConnected } = useNetInfo();
+  const { isConnected } = useConnectivity();
   const { data: response, isLoading } = usePlaylist(slug);
   const playlist = response?.data;
 

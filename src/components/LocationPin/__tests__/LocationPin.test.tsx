@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -8,6 +7,7 @@ import { trackEvent } from '@/utils/analytics';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
+import { setNetworkState } from '@test/netInfo';
 import { renderInStack } from '@test/renderInStack';
 import { chooseLocationPinForm, LocationPin, LOCATION_PIN_TEXTS } from '..';
 
@@ -17,7 +17,7 @@ const MAKATI = { latitude: 14.5547, longitude: 121.0244 };
 const DEFAULT_COORDS = { latitude: DEFAULT_LOCATION.latitude, longitude: DEFAULT_LOCATION.longitude };
 
 function online(isInternetReachable: boolean | null = true) {
-  jest.mocked(NetInfo.useNetInfo).mockReturnValue({ isConnected: isInternetReachable, isInternetReachable } as never);
+  setNetworkState({ isConnected: isInternetReachable, isInternetReachable });
 }
 
 /** Answers the reverse geocoding with `body` and `status` for every point. */

@@ -1,4 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AppState, FlatList, type AppStateStatus } from 'react-native';
@@ -9,6 +8,7 @@ import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useLocationModalStore } from '@/stores/locationModal';
 import { useOnboardingModalStore } from '@/stores/onboardingModal';
 import { trackEvent } from '@/utils/analytics';
+import { setNetworkState } from '@test/netInfo';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
@@ -167,7 +167,7 @@ describe('HomeScreen layouts', () => {
   });
 
   it('draws the announcement header with a 48 bottom padding while offline', async () => {
-    jest.mocked(NetInfo.useNetInfo).mockReturnValue({ isConnected: false, isInternetReachable: false } as never);
+    setNetworkState({ isConnected: false, isInternetReachable: false });
     const { queryClient } = serve();
     renderHome(queryClient);
     await settle(queryClient);
