@@ -4,19 +4,24 @@ import { appVersionsDocument } from '../fixtures/appVersions';
 import { featureFlagsDocument } from '../fixtures/featureFlags';
 import { homeSectionsDocument } from '../fixtures/homeFeed';
 import { zeltoHomePerksDocument } from '../fixtures/subscription';
-import { generatePng } from '../png';
+import { pictureFor } from '../pictures';
 import { scenario } from '../scenario';
 
-/** Decodes an image-handler request (Base64 JSON) for the size to draw. */
-function imageSize(encoded: string): { width: number; height: number } {
+/**
+ * Reads an image-handler request (Base64 JSON of the bucket, key and size).
+ * A path that is no such request names the stored file itself, as playlist
+ * covers do.
+ */
+export function readImageRequest(encoded: string): { key: string; width: number; height: number } {
+  const clamp = (v: unknown, fallback: number) =>
+    typeof v === 'number' && v > 0 ? Math.min(Math.round(v), 800) : fallback;
   try {
     const request = JSON.parse(Buffer.from(decodeURIComponent(encoded), 'base64').toString('utf8'));
     const resize = request?.edits?.resize ?? {};
-    const clamp = (v: unknown, fallback: number) =>
-      typeof v === 'number' && v > 0 ? Math.min(Math.round(v), 800) : fallback;
-    return { width: clamp(resize.width, 200), height: clamp(resize.height, clamp(resize.width, 200)) };
+    const width = clamp(resize.width, 200);
+    return { key: String(request?.key ?? ''), width, height: clamp(resize.height, width) };
   } catch {
-    return { width: 200, height: 200 };
+    return { key: encoded, width: 400, height: 400 };
   }
 }
 
@@ -27,14 +32,17 @@ export const documentHandlers = [
   http.get('*/content/feature-flags.json', () => HttpResponse.json(scenario.featureFlags ?? featureFlagsDocument)),
   http.get('*/web/config/app/app_versions.json', () => HttpResponse.json(scenario.appVersions ?? appVersionsDocument)),
   http.get('*/image-handler/:request', ({ params }) => {
-    const { width, height } = imageSize(String(params.request));
-    const png = generatePng(width, height, String(params.request));
+    const { key, width, height } = readImageRequest(String(params.request));
+    const png = pictureFor(key, width, height);
     return new HttpResponse(new Uint8Array(png), {
       headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
     });
   }),
   http.get('*/photos/:name', ({ params }) => {
-    const png = generatePng(240, 160, String(params.name));
-    return new HttpResponse(new Uint8Array(png), { headers: { 'Content-Type': 'image/png' } });
+    const name = String(params.name);
+    const png = pictureFor(name, name.startsWith('logo-') ? 160 : 480, name.startsWith('logo-') ? 160 : 320);
+    return new HttpResponse(new Uint8Array(png), {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
+    });
   }),
 ];

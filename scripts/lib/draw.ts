@@ -66,21 +66,25 @@ export function encodePng(
 // ---------------------------------------------------------------------------
 // Shapes
 
+// Math.hypot guards against overflow that pixel distances never reach, and is
+// several times slower; the stand-in draws its photos per request.
+const len = (dx: number, dy: number) => Math.sqrt(dx * dx + dy * dy);
+
 export function segment(ax: number, ay: number, bx: number, by: number, radius: number): Shape {
   return (x, y) => {
     const [px, py, dx, dy] = [x - ax, y - ay, bx - ax, by - ay];
     const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-    return Math.hypot(px - dx * t, py - dy * t) - radius;
+    return len(px - dx * t, py - dy * t) - radius;
   };
 }
 
 export function disc(cx: number, cy: number, radius: number): Shape {
-  return (x, y) => Math.hypot(x - cx, y - cy) - radius;
+  return (x, y) => len(x - cx, y - cy) - radius;
 }
 
 /** A full circle's stroke, `half` wide on each side of the radius. */
 export function ring(cx: number, cy: number, radius: number, half: number): Shape {
-  return (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - radius) - half;
+  return (x, y) => Math.abs(len(x - cx, y - cy) - radius) - half;
 }
 
 /** A stroke along a circle, between two angles (radians, clockwise from +x, y down). */
@@ -103,7 +107,7 @@ export function roundedRect(x0: number, y0: number, x1: number, y1: number, r: n
   return (x, y) => {
     const qx = Math.abs(x - (x0 + x1) / 2) - ((x1 - x0) / 2 - r);
     const qy = Math.abs(y - (y0 + y1) / 2) - ((y1 - y0) / 2 - r);
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+    return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
   };
 }
 
@@ -133,15 +137,29 @@ export function star(cx: number, cy: number, outer: number, inner: number, point
   );
 }
 
+// Plain loops: these run once per shape per pixel, and pictures of many shapes
+// would spend most of their time allocating arrays otherwise.
 export const union =
   (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    Math.min(...shapes.map((shape) => shape(x, y)));
+  (x, y) => {
+    let d = Infinity;
+    for (let i = 0; i < shapes.length; i++) {
+      const v = shapes[i](x, y);
+      if (v < d) d = v;
+    }
+    return d;
+  };
 
 export const intersection =
   (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    Math.max(...shapes.map((shape) => shape(x, y)));
+  (x, y) => {
+    let d = -Infinity;
+    for (let i = 0; i < shapes.length; i++) {
+      const v = shapes[i](x, y);
+      if (v > d) d = v;
+    }
+    return d;
+  };
 
 export const difference =
   (shape: Shape, cut: Shape): Shape =>
@@ -169,21 +187,68 @@ export function drawMask(width: number, height: number, colour: Rgb, shape: Shap
   return encodePng(width, height, 4, (x, y) => [...colour, Math.round(255 * coverage(shape, x, y))]);
 }
 
+/**
+ * The colour of one point under layers drawn in order over a background, each
+ * blended by its coverage and alpha; `px` is the size of a pixel in the
+ * shapes' units (1 unless the picture is drawn coarser than its shapes).
+ */
+export function compositeAt(background: Rgba, layers: Layer[], x: number, y: number, out: number[], px = 1): number[] {
+  let r = background[0] / 255;
+  let g = background[1] / 255;
+  let b = background[2] / 255;
+  let a = background[3] / 255;
+  for (let i = 0; i < layers.length; i++) {
+    const { shape, color } = layers[i];
+    const cover = Math.max(0, Math.min(1, 0.5 - shape(x, y) / px));
+    const alpha = (cover * color[3]) / 255;
+    if (alpha === 0) continue;
+    const outA = alpha + a * (1 - alpha);
+    const keep = (a * (1 - alpha)) / (outA || 1);
+    const take = alpha / (outA || 1);
+    r = (color[0] / 255) * take + r * keep;
+    g = (color[1] / 255) * take + g * keep;
+    b = (color[2] / 255) * take + b * keep;
+    a = outA;
+  }
+  out[0] = Math.round(r * 255);
+  out[1] = Math.round(g * 255);
+  out[2] = Math.round(b * 255);
+  out[3] = Math.round(a * 255);
+  return out;
+}
+
 /** Layers drawn in order over a background, each blended by its coverage and alpha. */
 export function drawLayers(width: number, height: number, background: Rgba, layers: Layer[]): Buffer {
-  return encodePng(width, height, 4, (x, y) => {
-    let [r, g, b, a] = background.map((v) => v / 255);
-    for (const { shape, color } of layers) {
-      const alpha = (coverage(shape, x, y) * color[3]) / 255;
-      if (alpha === 0) continue;
-      const outA = alpha + a * (1 - alpha);
-      const mix = (c: number, base: number) => (c * alpha + base * a * (1 - alpha)) / (outA || 1);
-      r = mix(color[0] / 255, r);
-      g = mix(color[1] / 255, g);
-      b = mix(color[2] / 255, b);
-      a = outA;
+  const out = [0, 0, 0, 0];
+  return encodePng(width, height, 4, (x, y) => compositeAt(background, layers, x + 0.5, y + 0.5, out));
+}
+
+/**
+ * `drawLayers` worked out on a grid `step` pixels wide and each grid cell
+ * repeated over its pixels: a large picture for the price of a small one.
+ */
+export function drawLayersCoarse(
+  width: number,
+  height: number,
+  background: Rgba,
+  layers: Layer[],
+  step: number,
+): Buffer {
+  if (step <= 1) return drawLayers(width, height, background, layers);
+  const [cols, rows] = [Math.ceil(width / step), Math.ceil(height / step)];
+  const cells = new Uint8Array(cols * rows * 4);
+  const out = [0, 0, 0, 0];
+  for (let row = 0; row < rows; row++) {
+    for (let col = 0; col < cols; col++) {
+      cells.set(
+        compositeAt(background, layers, (col + 0.5) * step, (row + 0.5) * step, out, step),
+        (row * cols + col) * 4,
+      );
     }
-    return [r, g, b, a].map((v) => Math.round(v * 255));
+  }
+  return encodePng(width, height, 4, (x, y) => {
+    const at = (Math.floor(y / step) * cols + Math.floor(x / step)) * 4;
+    return cells.subarray(at, at + 4);
   });
 }
 

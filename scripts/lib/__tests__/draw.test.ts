@@ -123,6 +123,15 @@ describe('drawing', () => {
     expect(image.pixel(2, 0)).toEqual(background);
   });
 
+  it('draws on a coarse grid at full size, each cell one colour, the edge still blended', () => {
+    // A half-plane whose edge runs through the middle of the second 2-pixel cell.
+    const edge: Shape = (x) => x - 3;
+    const image = readPng(draw.drawLayersCoarse(6, 2, [0, 0, 0, 255], [{ shape: edge, color: [200, 0, 0, 255] }], 2));
+    expect([image.width, image.height]).toEqual([6, 2]);
+    expect([0, 1, 2, 3, 4, 5].map((x) => image.pixel(x, 1)[0])).toEqual([200, 200, 100, 100, 0, 0]);
+    expect(image.pixel(2, 0)).toEqual(image.pixel(3, 1));
+  });
+
   it('draws later layers over earlier ones', () => {
     const all: Shape = () => -1;
     const image = readPng(

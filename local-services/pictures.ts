@@ -1,0 +1,95 @@
+/**
+ * The stand-in's photos: every image key the services hand out (a merchant's
+ * logo, cover, storefront and dishes, a voucher's cover, a playlist's or an
+ * announcement's banner) is drawn as an illustration of what the merchant
+ * serves, in its cuisine's colours. Drawn pictures are kept, so a feed's
+ * second look costs nothing.
+ */
+import { drawPicture, type Art, type PictureKind } from '../scripts/lib/foodArt';
+import { announcements } from './fixtures/announcements';
+import { blogArticles } from './fixtures/articles';
+import { playlists } from './fixtures/homeFeed';
+import { merchantBySlug, merchants, storeById, storeBySlug, voucherById, type Merchant } from './fixtures/merchants';
+
+type Subject = { kind: PictureKind; merchant: Merchant | undefined; seed: number };
+
+const FOOD_ARTS: Art[] = ['rice-plate', 'sisig', 'soup', 'grill', 'noodles', 'dimsum', 'coffee', 'halo-halo'];
+
+function hashOf(text: string): number {
+  let hash = 0;
+  for (const ch of text) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
+  return hash;
+}
+
+function playlistBySlugOrCover(name: string) {
+  const stem = name.replace(/\.png$/, '').replace(/^playlists?[-/]/, '');
+  return Object.entries(playlists).find(
+    ([slug, playlist]) => slug === stem || playlist.cover_photo.replace(/\.png$/, '') === `playlist-${stem}`,
+  )?.[1];
+}
+
+/** The merchant an announcement's banner is about: its playlist's first, its store's, its article's first. */
+function announcementMerchant(key: string): Merchant | undefined {
+  const announcement = announcements.find((a) => a.cover_photo?.key === key);
+  if (!announcement) return undefined;
+  switch (announcement.announcement_type) {
+    case 'playlist':
+      return playlists[announcement.identifier]?.merchants[0];
+    case 'listing':
+      return storeById(announcement.identifier)?.merchant;
+    case 'blog':
+      return merchantBySlug(blogArticles.find((a) => a.slug === announcement.identifier)?.merchants[0] ?? '');
+    default:
+      return undefined;
+  }
+}
+
+/** What a stored image's key shows. */
+export function subjectOf(key: string): Subject {
+  let match = /^merchants\/([^/]+)\/(logo|cover|storefront|dish-(\d+))\.png$/.exec(key);
+  if (match) {
+    const kind = match[2].startsWith('dish') ? 'dish' : (match[2] as PictureKind);
+    return { kind, merchant: merchantBySlug(match[1]), seed: Number(match[3] ?? 0) + 1 };
+  }
+  match = /^vouchers\/(\d+)(?:\/cover)?\.png$/.exec(key);
+  if (match) return { kind: 'dish', merchant: voucherById(match[1])?.store.merchant, seed: Number(match[1]) };
+  // The file names the photos path and pages use.
+  match = /^(logo|cover|storefront)-(.+)\.png$/.exec(key);
+  if (match) return { kind: match[1] as PictureKind, merchant: merchantBySlug(match[2]), seed: 1 };
+  match = /^dish-(.+)-(\d+)\.png$/.exec(key);
+  if (match) return { kind: 'dish', merchant: merchantBySlug(match[1]), seed: Number(match[2]) + 1 };
+  match = /^voucher-(\d+)\.png$/.exec(key);
+  if (match) return { kind: 'dish', merchant: voucherById(match[1])?.store.merchant, seed: Number(match[1]) };
+  match = /^store-(.+)\.png$/.exec(key);
+  if (match) return { kind: 'cover', merchant: storeBySlug(match[1])?.merchant ?? merchantBySlug(match[1]), seed: 2 };
+  const playlist = /playlist/.test(key) ? playlistBySlugOrCover(key.split('/').pop() ?? key) : undefined;
+  if (playlist) return { kind: 'banner', merchant: playlist.merchants[0], seed: 3 };
+  if (key.startsWith('covers/')) return { kind: 'banner', merchant: announcementMerchant(key), seed: hashOf(key) };
+  return { kind: 'dish', merchant: undefined, seed: hashOf(key) };
+}
+
+const cache = new Map<string, Buffer>();
+const CACHE_SIZE = 400;
+
+/** The picture for a key at a size, drawn once and then kept. */
+export function pictureFor(key: string, width: number, height: number): Buffer {
+  const id = `${key}@${width}x${height}`;
+  const kept = cache.get(id);
+  if (kept) return kept;
+  const { kind, merchant, seed } = subjectOf(key);
+  // A key of no known merchant still draws food, never a blank.
+  const art = merchant?.art ?? FOOD_ARTS[seed % FOOD_ARTS.length];
+  const png = drawPicture(kind, art, width, height, seed);
+  if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
+  cache.set(id, png);
+  return png;
+}
+
+/** Every merchant key the feed hands out, for a look at all of them at once. */
+export const allMerchantKeys = () =>
+  merchants.flatMap((m) => [
+    `merchants/${m.slug}/logo.png`,
+    `merchants/${m.slug}/cover.png`,
+    `merchants/${m.slug}/storefront.png`,
+    ...m.dishes.map((_, i) => `merchants/${m.slug}/dish-${i + 1}.png`),
+  ]);
