@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import CarouselListScreen from '@/screens/CarouselScreen';
 import HomeFeedScreen from '@/screens/HomeScreen';
+import LocationStep from '@/screens/LocationScreen';
 import LocationSearch from '@/screens/LocationSearchScreen';
 import MerchantPlaylistView from '@/screens/merchantPlaylist';
 import { placeholderFor } from '@/screens/Placeholder';
@@ -26,7 +27,7 @@ export const CollectionFavoritesScreen: Screen = placeholderFor('CollectionFavor
 export const SettingsScreen: Screen = placeholderFor('SettingsScreen');
 export const AccountDetailsScreen: Screen = placeholderFor('AccountDetailsScreen');
 export const LocationSearchScreen: Screen = LocationSearch;
-export const LocationScreen: Screen = placeholderFor('LocationScreen');
+export const LocationScreen: Screen = LocationStep;
 export const Listing: Screen = placeholderFor('Listing');
 export const SearchResultScreen: Screen = placeholderFor('SearchResultScreen');
 export const ScanQRScreen: Screen = placeholderFor('ScanQRScreen');
