@@ -1,9 +1,12 @@
 import { createContext, useContext } from 'react';
 
+import type { ListingRecord } from '@/api/listing';
+
 export type ListingScreenContextValue = {
   /** The listing route's parameters as given. */
   screenParams: { fulfillmentType?: string; fromScanQrTab?: boolean; [key: string]: unknown };
-  listing: unknown;
+  /** The store record, once loaded. */
+  listing: ListingRecord | null | undefined;
   showScoreModal: () => void;
   hideScoreModal: () => void;
 };
