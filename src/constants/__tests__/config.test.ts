@@ -77,17 +77,22 @@ describe('the keys a build embeds', () => {
     }
   }
 
-  it('copies exactly the listed keys from the build environment, and no credential no code sends', () => {
-    const env = readLocalEnv();
+  it('copies exactly the listed keys from the build environment, so a credential no code sends stays out', () => {
+    const env = {
+      ...readLocalEnv(),
+      MAYA_SECRET_KEY: 'sk-never-in-a-build',
+      DELETE_USER_API_KEY: 'delete-key-never-in-a-build',
+      SOME_CI_TOKEN: 'ci-token-never-in-a-build',
+    };
     const embedded = manifest(env).extra.config;
-    expect(Object.keys(embedded).sort()).toEqual(CONFIG_KEYS.filter((key) => key in env).sort());
-    // The gateway's public key is embedded (card tokens are asked with it); its secret key never is.
-    expect(embedded.MAYA_PUBLIC_KEY).toBe(env.MAYA_PUBLIC_KEY);
-    for (const key of ['MAYA_SECRET_KEY', 'DELETE_USER_API_KEY']) {
-      expect(env[key]).toBeTruthy();
-      expect(embedded).not.toHaveProperty(key);
-      expect(JSON.stringify(embedded)).not.toContain(env[key]);
-    }
+    const listed = (key: string) => (CONFIG_KEYS as readonly string[]).includes(key);
+    expect(Object.keys(embedded).sort()).toEqual(Object.keys(env).filter(listed).sort());
+    const text = JSON.stringify(embedded);
+    const credential = (key: string) => /(KEY|SECRET|TOKEN)$/.test(key);
+    const leaked = Object.entries(env).filter(
+      ([key, value]) => credential(key) && !listed(key) && value !== '' && text.includes(value),
+    );
+    expect(leaked.map(([key]) => key)).toEqual([]);
   });
 
   it('runs the vendor SDKs config plugins, Facebook only with an app id', () => {
