@@ -1,7 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { fennit } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
+
+import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
 
 export const ANNOUNCEMENT_STATUS = { ACTIVE: 'active', INACTIVE: 'inactive' } as const;
 
@@ -10,13 +13,25 @@ export type AnnouncementType = 'playlist' | 'web' | 'listing' | 'blog' | 'url' |
 
 export type Announcement = {
   id: number | string;
-  identifier: string;
+  /** The target; a card whose identifier is not text does nothing on tap. */
+  identifier?: unknown;
   cover_photo?: ImageRef | null;
   announcement_type: AnnouncementType;
   [field: string]: unknown;
 };
 
 export type AnnouncementsResponse = { results: Announcement[] };
+
+const announcementsSchema: z.ZodType<AnnouncementsResponse> = z.looseObject({
+  results: z.array(
+    z.looseObject({
+      id: idSchema,
+      identifier: z.unknown().optional(),
+      cover_photo: imageRefSchema.nullish(),
+      announcement_type: z.string(),
+    }),
+  ),
+});
 
 /** Pull-to-refresh matches the root, so it keeps its documented text. */
 export const announcementKeys = {
@@ -28,8 +43,9 @@ export const announcementsKey = announcementKeys.all;
 
 /** Every active announcement, in the service's order. */
 export async function getAllAnnouncements(): Promise<AnnouncementsResponse> {
-  const { data } = await fennit.get<AnnouncementsResponse>('/v1/active-announcements');
-  return data;
+  const path = '/v1/active-announcements';
+  const { data } = await fennit.get<unknown>(path);
+  return checkAnswer(announcementsSchema, data, { service: 'fennit', path });
 }
 
 export function useFetchAnnouncements() {

@@ -1,4 +1,5 @@
 import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { z } from 'zod';
 import { useEffect } from 'react';
 
 import { brimlo, tokenHeader } from '@/clients';
@@ -11,6 +12,8 @@ import type { ImageRef } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 
 import { toServiceResponse, type ServiceResponse } from './serviceResponse';
+
+import { checkAnswer, checkJsonResponse, idSchema, imageRefSchema } from './checkAnswer';
 
 type Coords = { latitude: number; longitude: number };
 
@@ -57,6 +60,36 @@ export const carouselKeys = {
   list: (id: number | string, jwt: string | null | undefined) => [carouselKeys.listRoot, id, jwt ?? null] as const,
 } as const;
 
+const homeSectionSchema = z.looseObject({
+  id: idSchema,
+  type: z.string(),
+  name: z.string().optional(),
+  shouldHideLocation: z.boolean().optional(),
+  banner_config: z
+    .looseObject({
+      title: z.string().optional(),
+      subtitle: z.string().optional(),
+      cta_btn_label: z.string().optional(),
+      cta_redirect: z.string().optional(),
+    })
+    .optional(),
+  data: z
+    .looseObject({
+      collectionIds: z.array(idSchema).optional(),
+      display_title: z.string().optional(),
+      sorter: z.string().optional(),
+      merchantIds: z.array(idSchema).optional(),
+      displayTitle: z.string().optional(),
+    })
+    .optional(),
+});
+
+const homeSectionsSchema: z.ZodType<HomeSectionsConfig> = z.looseObject({
+  go_out_tab: z.array(homeSectionSchema).nullish(),
+});
+
+const HOME_SECTIONS_SOURCE = { service: 'content', path: 'home sections document' };
+
 export const HOME_SECTIONS_KEY = carouselKeys.homeSections();
 export const HOME_SECTIONS_RETRY_MS = 3000;
 
@@ -91,7 +124,10 @@ function retryHomeSectionsLater(queryClient: QueryClient): void {
       const response = await requestHomeSections();
       pendingRetries.delete(queryClient);
       if (response.ok) {
-        queryClient.setQueryData(HOME_SECTIONS_KEY, (await response.json()) as HomeSectionsConfig);
+        queryClient.setQueryData(
+          HOME_SECTIONS_KEY,
+          await checkJsonResponse(homeSectionsSchema, response, HOME_SECTIONS_SOURCE),
+        );
       } else {
         retryHomeSectionsLater(queryClient);
       }
@@ -105,7 +141,7 @@ function retryHomeSectionsLater(queryClient: QueryClient): void {
 
 export async function fetchHomeSections(queryClient: QueryClient): Promise<HomeSectionsConfig | null> {
   const response = await requestHomeSections();
-  if (response.ok) return (await response.json()) as HomeSectionsConfig;
+  if (response.ok) return checkJsonResponse(homeSectionsSchema, response, HOME_SECTIONS_SOURCE);
   retryHomeSectionsLater(queryClient);
   return queryClient.getQueryData<HomeSectionsConfig | null>(HOME_SECTIONS_KEY) ?? null;
 }
@@ -167,6 +203,48 @@ export type CarouselBuildWire = {
   metadata?: { page?: number; max_page?: number | null; results_per_page?: number } | null;
 };
 
+const merchantItemSchema = z.looseObject({
+  id: idSchema,
+  slug: z.string().optional(),
+  name: z.string(),
+  branch_name: z.string().optional(),
+  distance: z.number().nullish(),
+  logo: imageRefSchema.nullish(),
+  categories: z.string().optional(),
+  cover_photo: z.union([imageRefSchema, z.string()]).nullish(),
+  merchant_portal_url: z.string().nullish(),
+  fulfillment_types: z.array(z.string()).nullish(),
+  verticals: z.array(z.string()).nullish(),
+});
+
+const voucherItemSchema = z.looseObject({
+  voucher_id: idSchema,
+  store_id: idSchema,
+  merchant_name: z.string(),
+  voucher_name: z.string(),
+  claim_count: z.number().optional(),
+  discounted_price: z.number().optional(),
+  original_price: z.number().optional(),
+  ribbon_copy: z.string().optional(),
+  voucher_type: z.string().optional(),
+  voucher_image: imageRefSchema.nullish(),
+  distance: z.number().nullish(),
+  logo: imageRefSchema.nullish(),
+});
+
+const carouselBuildSchema: z.ZodType<CarouselBuildWire> = z.looseObject({
+  title: z.string().optional(),
+  carousel_type: z.string().optional(),
+  items: z.array(z.union([merchantItemSchema, voucherItemSchema])).nullish(),
+  metadata: z
+    .looseObject({
+      page: z.number().optional(),
+      max_page: z.number().nullish(),
+      results_per_page: z.number().optional(),
+    })
+    .nullish(),
+});
+
 /** The carousel build answer once its own keys are camelCase. */
 export type CarouselBuild = {
   title?: string;
@@ -218,8 +296,9 @@ type CarouselRequest = {
   debug: boolean;
 };
 
-function buildCarousel({ id, resultsPerPage, page, coords, jwt, debug }: CarouselRequest) {
-  return brimlo.get<CarouselBuildWire>(`/v1/carousels/${encodeURIComponent(String(id))}/build`, {
+async function buildCarousel({ id, resultsPerPage, page, coords, jwt, debug }: CarouselRequest) {
+  const path = `/v1/carousels/${encodeURIComponent(String(id))}/build`;
+  const response = await brimlo.get<unknown>(path, {
     params: {
       results_per_page: resultsPerPage,
       latitude: coords?.latitude ?? DEFAULT_LOCATION.latitude,
@@ -233,6 +312,7 @@ function buildCarousel({ id, resultsPerPage, page, coords, jwt, debug }: Carouse
       ...tokenHeader('bearer', jwt),
     },
   });
+  return { ...response, data: checkAnswer(carouselBuildSchema, response.data, { service: 'brimlo', path }) };
 }
 
 export const HOME_CAROUSEL_SIZE = 8;

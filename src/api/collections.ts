@@ -1,7 +1,10 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { eskora, tokenHeader } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
+
+import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
 
 // --- The signed-in user's collections -----------------------------------------------
 
@@ -24,6 +27,28 @@ export type UserCollection = {
 };
 
 export type UserCollectionsPage = { results: UserCollection[]; metadata: { next?: string | number | null } };
+
+const userCollectionsSchema: z.ZodType<UserCollectionsPage> = z.looseObject({
+  results: z.array(
+    z.looseObject({
+      id: z.string().nullable(),
+      title: z.string(),
+      description: z.string().optional(),
+      visibility: z.string().optional(),
+      logos: z.array(imageRefSchema).optional(),
+      count: z.number().optional(),
+      already_added: z.boolean().optional(),
+      hidden: z.boolean().optional(),
+      slug: z.string().optional(),
+      items_count: z.number().optional(),
+      created_by: z.string().optional(),
+      already_saved: z.boolean().optional(),
+      shares_count: z.number().optional(),
+      saves_count: z.number().optional(),
+    }),
+  ),
+  metadata: z.looseObject({ next: idSchema.nullish() }),
+});
 
 export type CollectionsParams = {
   token?: string | null;
@@ -57,7 +82,8 @@ export async function fetchCollections(
   next: string | number = '',
 ): Promise<UserCollectionsPage> {
   if (!token) throw new Error('Missing params');
-  const { data } = await eskora.get<UserCollectionsPage>('/v1/collections', {
+  const path = '/v1/collections';
+  const { data } = await eskora.get<unknown>(path, {
     headers: tokenHeader('bearer', token),
     params: {
       store_id: asText(storeId),
@@ -67,7 +93,7 @@ export async function fetchCollections(
       show_saved: String(showSaved ?? false),
     },
   });
-  return data;
+  return checkAnswer(userCollectionsSchema, data, { service: 'eskora', path });
 }
 
 export const collectionsKey = collectionKeys.list;
@@ -99,6 +125,17 @@ export type CollectionCard = {
   share_count?: number;
 };
 
+const collectionCardsSchema: z.ZodType<CollectionCard[]> = z.array(
+  z.looseObject({
+    id: idSchema,
+    logos: z.array(imageRefSchema).nullish(),
+    title: z.string(),
+    created_by: z.string().optional(),
+    save_count: z.number().optional(),
+    share_count: z.number().optional(),
+  }),
+);
+
 type CollectionsCarouselParams = {
   collectionIds?: (string | number)[];
   sorter?: string;
@@ -110,14 +147,15 @@ export async function fetchCollectionsCarousel({
   sorter,
   resultsPerPage,
 }: CollectionsCarouselParams): Promise<CollectionCard[]> {
-  const { data } = await eskora.get<CollectionCard[]>('/v1/collections-carousel', {
+  const path = '/v1/collections-carousel';
+  const { data } = await eskora.get<unknown>(path, {
     params: {
       collection_ids: (collectionIds ?? []).join(','),
       sorter: sorter || undefined,
       results_per_page: resultsPerPage,
     },
   });
-  return data;
+  return checkAnswer(collectionCardsSchema, data, { service: 'eskora', path });
 }
 
 export const collectionsCarouselKey = collectionKeys.carousel;

@@ -1,7 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
+
+import { checkAnswer } from './checkAnswer';
 
 /** Every flag the app reads. Any other property of the document is ignored. */
 export const FEATURE_FLAG_NAMES = [
@@ -63,16 +66,15 @@ const NO_CACHE_HEADERS = {
   Expires: '0',
 };
 
+const flagsDocumentSchema = z.record(z.string(), z.unknown());
+
 export async function fetchFeatureFlags(): Promise<FeatureFlags> {
   const url = config.FEATURE_FLAG_URL;
   if (!url) throw new Error('FEATURE_FLAG_URL is not configured');
   const { data } = await plainHttp.get<unknown>(url, { headers: NO_CACHE_HEADERS });
   // A captive portal's page or a truncated body is not a document of
   // switches; failing the fetch keeps the last good one.
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-    throw new Error('The feature flags document is not a JSON object');
-  }
-  return readFlags(data as Record<string, unknown>);
+  return readFlags(checkAnswer(flagsDocumentSchema, data, { service: 'content', path: 'feature flags document' }));
 }
 
 /**

@@ -1,7 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { dunvik } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
+
+import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
 
 export type FeaturedMerchant = {
   id: number | string;
@@ -12,6 +15,18 @@ export type FeaturedMerchant = {
 };
 
 export type FeaturedMerchantsResponse = { results: FeaturedMerchant[] };
+
+const featuredMerchantsSchema: z.ZodType<FeaturedMerchantsResponse> = z.looseObject({
+  results: z.array(
+    z.looseObject({
+      id: idSchema,
+      name: z.string(),
+      logo: imageRefSchema.nullish(),
+      is_publish_partner: z.boolean().optional(),
+      store_id: idSchema,
+    }),
+  ),
+});
 
 type FeaturedMerchantsArgs = { latitude?: number | null; longitude?: number | null; merchantIds?: string | null };
 
@@ -28,10 +43,11 @@ export async function fetchFeaturedMerchants({
   longitude,
   merchantIds,
 }: FeaturedMerchantsArgs): Promise<FeaturedMerchantsResponse> {
-  const { data } = await dunvik.get<FeaturedMerchantsResponse>('/v1/featured-merchants', {
+  const path = '/v1/featured-merchants';
+  const { data } = await dunvik.get<unknown>(path, {
     params: { latitude: String(latitude), longitude: String(longitude), merchant_ids: merchantIds },
   });
-  return data;
+  return checkAnswer(featuredMerchantsSchema, data, { service: 'dunvik', path });
 }
 
 export function useFeaturedMerchants(args: FeaturedMerchantsArgs) {

@@ -1,7 +1,10 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { dunvik } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
+
+import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
 
 /** One partner store near the user, as the discovery service sends it. */
 export type PartnerStore = {
@@ -23,6 +26,27 @@ export type PartnerStoresPage = {
   metadata: { page: number; total_count: number; results_per_page: number };
 };
 
+const partnerStoresSchema: z.ZodType<PartnerStoresPage> = z.looseObject({
+  results: z
+    .array(
+      z.looseObject({
+        id: idSchema,
+        has_voucher: z.boolean().optional(),
+        merchant_name: z.string(),
+        branch_name: z.string().optional(),
+        rating: z.number().nullish(),
+        distance: z.number().nullish(),
+        ribbon_copy: z.string().nullish(),
+        logo: imageRefSchema.nullish(),
+        cover_photo: imageRefSchema.nullish(),
+        tags: z.string().nullish(),
+        cover_photos: z.array(imageRefSchema).nullish(),
+      }),
+    )
+    .optional(),
+  metadata: z.looseObject({ page: z.number(), total_count: z.number(), results_per_page: z.number() }),
+});
+
 export type PartnerStoresParams = {
   longitude: number;
   latitude: number;
@@ -39,10 +63,11 @@ export async function fetchPartnerStores({
   results_per_page = PARTNER_STORES_PAGE_SIZE,
   plix_partner_status,
 }: PartnerStoresParams & { page?: number }): Promise<PartnerStoresPage> {
-  const { data } = await dunvik.get<PartnerStoresPage>('/v1/stores', {
+  const path = '/v1/stores';
+  const { data } = await dunvik.get<unknown>(path, {
     params: { longitude, latitude, page, results_per_page, plix_partner_status: plix_partner_status || undefined },
   });
-  return data;
+  return checkAnswer(partnerStoresSchema, data, { service: 'dunvik', path });
 }
 
 /** The page after `metadata.page`, while pages remain by the total count. */

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { brimlo, helvixGraphQLClient } from '@/clients';
 import { QUERY_PLAYLIST_COLLECTIONS } from '@/gql/playlistCollections';
@@ -6,6 +7,8 @@ import { useLocationStore } from '@/stores/location';
 import type { ImageRef } from '@/utils/imageHandler';
 
 import { toServiceResponse, type ServiceResponse } from './serviceResponse';
+
+import { asUnreadableAnswer, checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
 
 // --- Playlist builds --------------------------------------------------------------
 
@@ -33,13 +36,41 @@ export type PlaylistBuild = {
   items?: PlaylistBuildItemWire[] | null;
 };
 
+const playlistBuildSchema: z.ZodType<PlaylistBuild> = z.looseObject({
+  title: z.string().optional(),
+  description: z.string().optional(),
+  cover_photo: z.string().nullish(),
+  is_newly_added: z.boolean().optional(),
+  new_spots_count: z.number().optional(),
+  items: z
+    .array(
+      z.looseObject({
+        store: z
+          .looseObject({ listing_id: idSchema, latitude: z.number().nullish(), longitude: z.number().nullish() })
+          .nullish(),
+        branch_name: z.string().optional(),
+        branches_count: z.number().optional(),
+        cover_photo_korvel: imageRefSchema.nullish(),
+        merchant_logo_korvel: imageRefSchema.nullish(),
+        merchant_description: z.string().optional(),
+        merchant_id: z.string().optional(),
+        merchant_name: z.string().optional(),
+        tags: z.string().optional(),
+        is_newly_added: z.boolean().optional(),
+      }),
+    )
+    .nullish(),
+});
+
 type PlaylistParams = { slug: string; longitude?: string; latitude?: string };
 
 export async function fetchPlaylistBySlug(params: PlaylistParams): Promise<ServiceResponse<PlaylistBuild>> {
-  const response = await brimlo.get<PlaylistBuild>(`/v1/playlists/${encodeURIComponent(params.slug)}/build`, {
-    params,
+  const path = `/v1/playlists/${encodeURIComponent(params.slug)}/build`;
+  const response = await brimlo.get<unknown>(path, { params });
+  return toServiceResponse({
+    ...response,
+    data: checkAnswer(playlistBuildSchema, response.data, { service: 'brimlo', path }),
   });
-  return toServiceResponse(response);
 }
 
 /**
@@ -92,13 +123,42 @@ export type PlaylistCollectionRecord = { id: number | string; title: string; pla
 
 export type PlaylistCollectionsData = { playlistCollections: PlaylistCollectionRecord[] };
 
+const playlistCollectionsSchema: z.ZodType<PlaylistCollectionsData> = z.looseObject({
+  playlistCollections: z.array(
+    z.looseObject({
+      id: idSchema,
+      title: z.string(),
+      playlists: z.array(
+        z.looseObject({
+          title: z.string(),
+          sortIndex: z.number(),
+          coverPhoto: z.string().nullish(),
+          description: z.string().nullish(),
+          slug: z.string(),
+          subtitle: z.string().nullish(),
+          playlistItemsAggregate: z
+            .looseObject({ aggregate: z.looseObject({ count: z.number().optional() }).nullish() })
+            .nullish(),
+        }),
+      ),
+    }),
+  ),
+});
+
 export const playlistCollectionKey = playlistKeys.collection;
 
-export function fetchPlaylistCollections(variables: {
+export async function fetchPlaylistCollections(variables: {
   playlistId: number | string;
   status: number;
 }): Promise<PlaylistCollectionsData> {
-  return helvixGraphQLClient.request<PlaylistCollectionsData>(QUERY_PLAYLIST_COLLECTIONS, variables);
+  const source = { service: 'helvix', path: 'playlistCollections' };
+  let data: unknown;
+  try {
+    data = await helvixGraphQLClient.request<unknown>(QUERY_PLAYLIST_COLLECTIONS, variables);
+  } catch (error) {
+    throw asUnreadableAnswer(error, source);
+  }
+  return checkAnswer(playlistCollectionsSchema, data, source);
 }
 
 export function usePlaylistCollections({ playlistId, status }: { playlistId: number | string; status: number }) {

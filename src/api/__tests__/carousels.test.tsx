@@ -197,7 +197,14 @@ describe('useCarouselList', () => {
 
   const pagedBody = (maxPage: number | undefined) => (url: URL) => ({
     title: 'Sulit Deals',
-    items: [{ voucher_id: Number(url.searchParams.get('page')) }],
+    items: [
+      {
+        voucher_id: Number(url.searchParams.get('page')),
+        store_id: 5101,
+        merchant_name: 'Pares Pa More',
+        voucher_name: '20% off your total bill',
+      },
+    ],
     metadata: maxPage === undefined ? {} : { max_page: maxPage },
   });
 

@@ -89,7 +89,8 @@ describe('fetchFeatureFlags', () => {
     ['JSON null', () => HttpResponse.json(null)],
   ])('fails on %s instead of treating it as the document', async (_, answer) => {
     server.use(http.get(FLAGS_URL, answer));
-    await expect(fetchFeatureFlags()).rejects.toThrow('not a JSON object');
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(fetchFeatureFlags()).rejects.toThrow('the answer does not fit');
   });
 });
 

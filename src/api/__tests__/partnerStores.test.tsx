@@ -93,7 +93,7 @@ describe('usePartnerStores', () => {
         pages.push(page);
         if (page === '2' && fail) return HttpResponse.json({}, { status: 500 });
         return HttpResponse.json({
-          results: [{ id: page }],
+          results: [{ id: page, merchant_name: `Store ${page}` }],
           metadata: { page: Number(page), total_count: 20, results_per_page: 10 },
         });
       }),

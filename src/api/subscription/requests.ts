@@ -1,11 +1,20 @@
 import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
+import { z } from 'zod';
 
 import { eskora, plainHttp, subscription, subscriptionZelto, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
-import type { MembershipSavings, SubscriptionPlan, Token, UserSubscription, ZeltoHomePerksDocument } from './records';
+import { checkAnswer, idSchema } from '../checkAnswer';
+import {
+  UserSubscriptionTypes,
+  type MembershipSavings,
+  type SubscriptionPlan,
+  type Token,
+  type UserSubscription,
+  type ZeltoHomePerksDocument,
+} from './records';
 
 type Id = number | string;
 
@@ -18,11 +27,38 @@ function withServiceMessage(error: unknown): unknown {
   return error;
 }
 
+const subscriptionPlanSchema = z.looseObject({
+  name: z.string().nullish(),
+  plan_type: z.string().nullish(),
+  price: z.number().nullish(),
+  discounted_price: z.number().nullish(),
+  discounted_copy: z.string().nullish(),
+  billing_interval: z.string().nullish(),
+  interval_type: z.string().nullish(),
+  interval_count: z.number().nullish(),
+  renewable: z.boolean().nullish(),
+  created_at: z.string().nullish(),
+});
+
+const userSubscriptionSchema: z.ZodType<UserSubscription> = z.looseObject({
+  id: idSchema.nullish(),
+  subscription_type: z.enum(Object.values(UserSubscriptionTypes)).nullish(),
+  status: z.string().nullish(),
+  end_date: z.string().nullish(),
+  days_left: z.number().nullish(),
+  cancel_at_period_end: z.boolean().nullish(),
+  is_from_activation: z.boolean().nullish(),
+  next_billing_date: z.string().nullish(),
+  plan: subscriptionPlanSchema.nullish(),
+  upcoming_subscription: z
+    .looseObject({ id: idSchema.nullish(), start_date: z.string().nullish(), plan: subscriptionPlanSchema.nullish() })
+    .nullish(),
+});
+
 export async function fetchUserSubscriptionPlan(token: Token): Promise<UserSubscription> {
-  const { data } = await eskora.get<UserSubscription>('/v1/me/subscription', {
-    headers: tokenHeader('bearer', token),
-  });
-  return data;
+  const path = '/v1/me/subscription';
+  const { data } = await eskora.get<unknown>(path, { headers: tokenHeader('bearer', token) });
+  return checkAnswer(userSubscriptionSchema, data, { service: 'eskora', path });
 }
 
 /** Plans from the subscription engine; `excludeFreeTier` asks for the list shown in the app, without the free plan. */

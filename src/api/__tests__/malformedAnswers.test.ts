@@ -1,0 +1,236 @@
+import { QueryClient } from '@tanstack/react-query';
+import { http, HttpResponse } from 'msw';
+
+import { getAllAnnouncements } from '@/api/announcements';
+import { fetchCarouselItems, fetchHomeSections } from '@/api/carousels';
+import { MalformedAnswerError } from '@/api/checkAnswer';
+import { fetchCollections, fetchCollectionsCarousel } from '@/api/collections';
+import { fetchFeatureFlags } from '@/api/featureFlags';
+import { fetchFeaturedMerchants } from '@/api/featuredMerchants';
+import { getUserFoodPreference } from '@/api/foodPreferences';
+import { fetchPartnerStores } from '@/api/partnerStores';
+import { fetchPlaylistBySlug, fetchPlaylistCollections } from '@/api/playlists';
+import { fetchUserSubscriptionPlan } from '@/api/subscription';
+import { DEFAULT_LOCATION } from '@/stores/location';
+import { server } from '@test/server';
+
+/** A text the log must never repeat: it stands for the body's content. */
+const CONTENT = 'content-marker-8841';
+
+type Path = (string | number)[];
+
+type Endpoint = {
+  /** What the log must name. */
+  service: string;
+  method: 'get' | 'post';
+  url: string;
+  call: () => Promise<unknown>;
+  /** A body the function accepts. */
+  good: unknown;
+  /** Where a list of records sits (where the request has one). */
+  list?: Path;
+  /** Where a text the app draws sits (where the request has one). */
+  text?: Path;
+};
+
+const LOCATION = { latitude: DEFAULT_LOCATION.latitude, longitude: DEFAULT_LOCATION.longitude };
+
+const ENDPOINTS: Record<string, Endpoint> = {
+  getAllAnnouncements: {
+    service: 'fennit /v1/active-announcements',
+    method: 'get',
+    url: '*/fennit/v1/active-announcements',
+    call: getAllAnnouncements,
+    good: { results: [{ id: 301, identifier: 'sulit-merienda', announcement_type: 'playlist' }] },
+    list: ['results'],
+    text: ['results', 0, 'announcement_type'],
+  },
+  fetchHomeSections: {
+    service: 'content home sections document',
+    method: 'get',
+    url: '*/content/home-sections.json',
+    call: () => fetchHomeSections(new QueryClient()),
+    good: { go_out_tab: [{ id: 101, type: 'carousel_merchant' }] },
+    list: ['go_out_tab'],
+    text: ['go_out_tab', 0, 'type'],
+  },
+  fetchFeatureFlags: {
+    service: 'content feature flags document',
+    method: 'get',
+    url: '*/content/feature-flags.json',
+    call: fetchFeatureFlags,
+    good: { main_tab: true },
+  },
+  fetchCarouselItems: {
+    service: 'brimlo /v1/carousels/101/build',
+    method: 'get',
+    url: '*/brimlo/v1/carousels/:id/build',
+    call: () => fetchCarouselItems({ id: 101, coords: LOCATION, jwt: null, debug: false }),
+    good: { title: 'Sulit eats near you', carousel_type: 'merchant', items: [{ id: 5101, slug: 'x', name: 'A' }] },
+    list: ['items'],
+    text: ['items', 0, 'name'],
+  },
+  fetchPlaylistBySlug: {
+    service: 'brimlo /v1/playlists/date-night-spots/build',
+    method: 'get',
+    url: '*/brimlo/v1/playlists/:slug/build',
+    call: () => fetchPlaylistBySlug({ slug: 'date-night-spots' }),
+    good: { title: 'Date night spots', items: [{ merchant_name: 'A', store: { listing_id: 5101 } }] },
+    list: ['items'],
+    text: ['items', 0, 'merchant_name'],
+  },
+  fetchPlaylistCollections: {
+    service: 'helvix playlistCollections',
+    method: 'post',
+    url: '*/graphql/helvix',
+    call: () => fetchPlaylistCollections({ playlistId: 7, status: 1 }),
+    good: { data: { playlistCollections: [{ id: 7, title: 'Curated for you', playlists: [] }] } },
+    list: ['data', 'playlistCollections'],
+    text: ['data', 'playlistCollections', 0, 'title'],
+  },
+  fetchFeaturedMerchants: {
+    service: 'dunvik /v1/featured-merchants',
+    method: 'get',
+    url: '*/dunvik/v1/featured-merchants',
+    call: () => fetchFeaturedMerchants({ ...LOCATION, merchantIds: '5101' }),
+    good: { results: [{ id: 1, name: 'A', store_id: 5101 }] },
+    list: ['results'],
+    text: ['results', 0, 'name'],
+  },
+  fetchPartnerStores: {
+    service: 'dunvik /v1/stores',
+    method: 'get',
+    url: '*/dunvik/v1/stores',
+    call: () => fetchPartnerStores(LOCATION),
+    good: { results: [{ id: 5101, merchant_name: 'A' }], metadata: { page: 1, total_count: 1, results_per_page: 10 } },
+    list: ['results'],
+    text: ['results', 0, 'merchant_name'],
+  },
+  fetchCollectionsCarousel: {
+    service: 'eskora /v1/collections-carousel',
+    method: 'get',
+    url: '*/eskora/v1/collections-carousel',
+    call: () => fetchCollectionsCarousel({ collectionIds: ['col-201'] }),
+    good: [{ id: 'col-201', title: 'Late-night eats in QC' }],
+    list: [],
+    text: [0, 'title'],
+  },
+  fetchCollections: {
+    service: 'eskora /v1/collections',
+    method: 'get',
+    url: '*/eskora/v1/collections',
+    call: () => fetchCollections({ token: 'token-maria-santos' }),
+    good: { results: [{ id: 'col-1', title: 'Favorites' }], metadata: { next: null } },
+    list: ['results'],
+    text: ['results', 0, 'title'],
+  },
+  getUserFoodPreference: {
+    service: 'eskora /v1/me/preferences',
+    method: 'get',
+    url: '*/eskora/v1/me/preferences',
+    call: () => getUserFoodPreference('token-maria-santos'),
+    good: { results: [{ id: 12 }] },
+    list: ['results'],
+  },
+  fetchUserSubscriptionPlan: {
+    service: 'eskora /v1/me/subscription',
+    method: 'get',
+    url: '*/eskora/v1/me/subscription',
+    call: () => fetchUserSubscriptionPlan('token-maria-santos'),
+    good: { subscription_type: 'ACTIVE', plan: { name: 'Monthly', plan_type: 'paid' } },
+    text: ['plan', 'name'],
+  },
+};
+
+/** A copy of `body` with the value at `path` replaced. */
+function replaceAt(body: unknown, path: Path, value: unknown): unknown {
+  if (path.length === 0) return value;
+  const copy = structuredClone(body) as Record<string | number, unknown>;
+  let node = copy;
+  for (const step of path.slice(0, -1)) node = node[step] as Record<string | number, unknown>;
+  node[path[path.length - 1]] = value;
+  return copy;
+}
+
+function itemOf(body: unknown, path: Path): unknown {
+  return path.reduce<unknown>((node, step) => (node as Record<string | number, unknown>)[step], body);
+}
+
+type Fault = { kind: string; answer: (endpoint: Endpoint) => Response };
+
+const json = (body: unknown) => HttpResponse.json(body as Record<string, unknown>);
+
+const FAULTS: Fault[] = [
+  {
+    kind: 'an HTML page with status 200',
+    answer: () =>
+      new HttpResponse(`<!doctype html><html><body>${CONTENT}: sign in to the Wi-Fi</body></html>`, {
+        headers: { 'Content-Type': 'text/html' },
+      }),
+  },
+  {
+    kind: 'truncated JSON with status 200',
+    answer: ({ good }) => {
+      // Cut inside the body, past a text of its content.
+      const text = JSON.stringify([good, CONTENT, good]);
+      return new HttpResponse(text.slice(0, text.indexOf(CONTENT) + CONTENT.length + 3), {
+        headers: { 'Content-Type': 'application/json' },
+      });
+    },
+  },
+  {
+    kind: 'a text where a list belongs',
+    answer: ({ good, list }) => json(list ? replaceAt(good, list, CONTENT) : CONTENT),
+  },
+  {
+    kind: 'a null item inside a list',
+    answer: ({ good, list }) => json(list ? replaceAt(good, list, [...(itemOf(good, list) as unknown[]), null]) : null),
+  },
+  {
+    kind: 'a number where text belongs',
+    answer: ({ good, text, list }) =>
+      json(text ? replaceAt(good, text, 8841) : list ? replaceAt(good, list, 8841) : 8841),
+  },
+];
+
+const CASES = Object.entries(ENDPOINTS).flatMap(([name, endpoint]) =>
+  FAULTS.map((fault) => [name, fault.kind, endpoint, fault] as const),
+);
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('request functions of the home feed', () => {
+  it.each(Object.entries(ENDPOINTS))('%s accepts a sound answer', async (_, endpoint) => {
+    server.use(http[endpoint.method](endpoint.url, () => json(endpoint.good)));
+    await expect(endpoint.call()).resolves.toBeTruthy();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it.each(CASES)('%s fails on %s, logging where from but not what', async (_, __, endpoint, fault) => {
+    server.use(http[endpoint.method](endpoint.url, () => fault.answer(endpoint)));
+    await expect(endpoint.call()).rejects.toBeInstanceOf(MalformedAnswerError);
+    const lines = warn.mock.calls.map((call) => call.join(' '));
+    expect(lines).toContainEqual(expect.stringContaining(`${endpoint.service}: the answer does not fit`));
+    expect(lines.join('\n')).not.toContain(CONTENT);
+    expect(lines.join('\n')).not.toContain('8841');
+  });
+
+  it('keeps fields the app does not know, and accepts nulls and absences the records allow', async () => {
+    server.use(
+      http.get('*/brimlo/v1/carousels/:id/build', () =>
+        json({
+          title: 'Sulit eats near you',
+          experiment: { bucket: 'b' },
+          items: [{ id: 5101, slug: 'x', name: 'A', logo: null, distance: null, new_badge: true }],
+          metadata: null,
+        }),
+      ),
+    );
+    const { data } = await fetchCarouselItems({ id: 101, coords: LOCATION, jwt: null, debug: false });
+    expect(data).toMatchObject({ experiment: { bucket: 'b' }, items: [{ new_badge: true, logo: null }] });
+  });
+});
