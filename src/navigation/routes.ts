@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { SavedCard } from '@/api/paymentMethods';
+
 import type { AuthOrigin } from '@/types/auth';
 
 /**
@@ -142,7 +144,8 @@ export type RootStackParamList = {
   CarouselScreen: CarouselScreenParams;
   UpsellVoucherListScreen: { promoCodeId?: number | string; storeId?: number | string } | undefined;
   WebViewScreen: WebViewScreenParams | undefined;
-  LinkCardScreen: { status?: 'success' | 'failed' } | undefined;
+  /** `status` comes from the verification return link: "success", or anything else for a failure. */
+  LinkCardScreen: { status?: string } | undefined;
   ListingReviewsScreen:
     | {
         storeId?: number | string;
@@ -159,7 +162,7 @@ export type RootStackParamList = {
   ReviewRecommendedDishScreen: { id?: number | string; category?: string } | undefined;
   NotificationsScreen: undefined;
   PaymentMethodsScreen: { toast?: string; userId?: number | string } | undefined;
-  PaymentMethodDetailsScreen: { savedCard?: unknown } | undefined;
+  PaymentMethodDetailsScreen: { savedCard: SavedCard };
   ZeltoReferralCodeScreen:
     | {
         appliedReferralCode?: string;

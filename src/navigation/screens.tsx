@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import CarouselListScreen from '@/screens/CarouselScreen';
 import HomeFeedScreen from '@/screens/HomeScreen';
+import LinkCardView from '@/screens/LinkCardScreen';
 import LocationStep from '@/screens/LocationScreen';
 import LocationSearch from '@/screens/LocationSearchScreen';
 import MerchantPlaylistView from '@/screens/merchantPlaylist';
@@ -36,7 +37,7 @@ export const ScanQrTabScreen: Screen = placeholderFor('ScanQrTabScreen');
 export const CarouselScreen: Screen = CarouselListScreen;
 export const UpsellVoucherListScreen: Screen = placeholderFor('UpsellVoucherListScreen');
 export const WebViewScreen: Screen = WebViewPage;
-export const LinkCardScreen: Screen = placeholderFor('LinkCardScreen');
+export const LinkCardScreen: Screen = LinkCardView;
 export const ListingReviewsScreen: Screen = placeholderFor('ListingReviewsScreen');
 export const NearbyMapScreen: Screen = placeholderFor('NearbyMapScreen');
 export const ReviewFormScreen: Screen = placeholderFor('ReviewFormScreen');

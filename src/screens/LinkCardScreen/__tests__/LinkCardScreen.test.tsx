@@ -1,0 +1,283 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert, Linking } from 'react-native';
+
+import { cleverTapDouble } from '@/platform/clevertap/double';
+import LinkCardScreen from '@/screens/LinkCardScreen';
+import { useAuthStore } from '@/stores/auth';
+import {
+  useClaimedPromoCodeStore,
+  useTappedPromoCodeStore,
+  type StoredClaimedPromoCode,
+} from '@/stores/claimedPromoCode';
+import { useLinkCardSuccessScreenStore, type LinkCardSuccessScreen } from '@/stores/linkCardSuccessScreen';
+import { accounts, type Account } from '@local-services/fixtures/accounts';
+import { recordRequests } from '@test/requests';
+import { server } from '@test/server';
+import { renderStack, stackOf } from '@test/stack';
+
+const maria = accounts.payingMember;
+const ana = accounts.unsubscribedMember;
+const signIn = (account: Account) => useAuthStore.setState({ user: { ...account.user, jwt: account.token } });
+
+const CLAIM = { id: 'claim-77' } as StoredClaimedPromoCode;
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  (Linking.openURL as jest.Mock).mockClear();
+  (Linking.canOpenURL as jest.Mock).mockClear();
+  cleverTapDouble.reset();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  useAuthStore.setState({ user: null });
+  useLinkCardSuccessScreenStore.setState({ successScreen: null, isAwaitingVerification: false });
+  useTappedPromoCodeStore.setState({ promoCodeBankPartners: [] });
+  useClaimedPromoCodeStore.setState({ claimedPromoCode: null });
+});
+
+function openForm(routes = [{ name: 'PaymentMethodsScreen' as const }, { name: 'LinkCardScreen' as const }]) {
+  return renderStack({ screens: { LinkCardScreen }, routes });
+}
+
+async function typeCard(number = '4111 1111 1111 1111', expiry = '12/30', cvv = '123') {
+  fireEvent.changeText(await screen.findByTestId('card-number-input'), number);
+  fireEvent.changeText(screen.getByTestId('expiry-date-input'), expiry);
+  fireEvent.changeText(screen.getByTestId('cvv-input'), cvv);
+}
+
+/** The verdict link arriving for the add-card screen on top. */
+function returnWith(ref: ReturnType<typeof openForm>['ref'], status: string) {
+  act(() => ref.navigate('LinkCardScreen', { status }));
+}
+
+describe('LinkCardScreen', () => {
+  it('shows the three field messages and the invalid banner on an empty press, and sends nothing', async () => {
+    signIn(maria);
+    openForm();
+    await screen.findByTestId('card-number-input');
+    const { seen } = recordRequests();
+
+    fireEvent.press(screen.getByTestId('button-link-card'));
+
+    expect(screen.getByText('Enter 16-digit card number')).toBeTruthy();
+    expect(screen.getByText('Enter valid expiry date')).toBeTruthy();
+    expect(screen.getByText('Enter valid security code')).toBeTruthy();
+    expect(screen.getByText('Invalid card details')).toBeTruthy();
+    expect(screen.getByText('Check you card details and try again')).toBeTruthy();
+    await act(async () => {});
+    expect(seen).toEqual([]);
+  });
+
+  it('formats what is typed and shows a field’s message once it is left incomplete', async () => {
+    signIn(maria);
+    openForm();
+    const number = await screen.findByTestId('card-number-input');
+    fireEvent(number, 'focus');
+    fireEvent.changeText(number, '4111-1111 1111 111');
+    expect(number.props.value).toBe('4111 1111 1111 111');
+    expect(screen.queryByText('Enter 16-digit card number')).toBeNull();
+    fireEvent(number, 'blur');
+    expect(screen.getByText('Enter 16-digit card number')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByTestId('expiry-date-input'), '0a9x27');
+    expect(screen.getByTestId('expiry-date-input').props.value).toBe('09/27');
+    fireEvent.changeText(screen.getByTestId('cvv-input'), '12a3');
+    expect(screen.getByTestId('cvv-input').props.value).toBe('123');
+  });
+
+  it('links a valid card and opens the bank page it is given', async () => {
+    signIn(maria);
+    openForm();
+    await typeCard();
+    fireEvent.press(screen.getByTestId('button-link-card'));
+
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/\/maya\/verify\/pm-/)));
+    expect(screen.getByText('SECURELY LINK CARD')).toBeTruthy();
+    expect(useLinkCardSuccessScreenStore.getState().isAwaitingVerification).toBe(true);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('shows the declined banner and the alert when a linking call fails, keeping the fields', async () => {
+    signIn(maria);
+    server.use(http.post('*/payments/v1/payment-methods', () => HttpResponse.json({}, { status: 500 })));
+    openForm();
+    await typeCard();
+    fireEvent.press(screen.getByTestId('button-link-card'));
+
+    await screen.findByText('Card has been declined');
+    expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', '.Please try again', [{ text: 'OK' }]);
+    expect(screen.getByTestId('card-number-input').props.value).toBe('4111 1111 1111 1111');
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['plain http to another host', 'http://bank.example/verify/1'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['nothing', undefined],
+  ])('does not open a verification address of %s', async (_case, address) => {
+    signIn(maria);
+    server.use(
+      http.patch('*/payments/v1/payment-methods/:id', () =>
+        HttpResponse.json(address === undefined ? { payment_id: 'x' } : { verification_url: address }),
+      ),
+    );
+    openForm();
+    await typeCard();
+    fireEvent.press(screen.getByTestId('button-link-card'));
+
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', 'Please try again', [{ text: 'OK' }]),
+    );
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(useLinkCardSuccessScreenStore.getState().isAwaitingVerification).toBe(false);
+  });
+
+  it.each(['failed', 'cancelled', ''])(
+    'counts the return %p as a decline: banner shown, fields kept, status cleared',
+    async (status) => {
+      signIn(maria);
+      const { ref } = openForm();
+      await typeCard();
+      act(() => useLinkCardSuccessScreenStore.getState().startAwaitingVerification());
+
+      returnWith(ref, status);
+
+      await screen.findByText('Card has been declined');
+      expect(screen.getByText('Please check your card details and try again')).toBeTruthy();
+      expect(screen.getByTestId('card-number-input').props.value).toBe('4111 1111 1111 1111');
+      await waitFor(() => expect(stackOf(ref).at(-1)?.params).toEqual({ status: undefined }));
+    },
+  );
+
+  it.each<[string, LinkCardSuccessScreen | null, StoredClaimedPromoCode | null, object]>([
+    [
+      'the saved cards',
+      'PaymentMethodsScreen',
+      null,
+      { name: 'PaymentMethodsScreen', params: { toast: 'Card successfully linked!' } },
+    ],
+    [
+      'the voucher, with its first parameters',
+      'VoucherDetailsScreen',
+      null,
+      {
+        name: 'VoucherDetailsScreen',
+        params: { id: 9, isWelcomeOffer: true, shouldRefetchPayments: true, toast: 'Card successfully linked!' },
+      },
+    ],
+    [
+      'the payment of the claimed voucher',
+      'PaymentScreen',
+      CLAIM,
+      { name: 'PaymentScreen', params: { id: 'claim-77', toast: 'Card successfully linked!' } },
+    ],
+    [
+      'the screen below for a payment whose claim lapsed',
+      'PaymentScreen',
+      null,
+      { name: 'PaymentScreen', params: { id: 'older' } },
+    ],
+    ['the screen below without a return screen', null, null, { name: 'PaymentScreen', params: { id: 'older' } }],
+  ])('after an approved verification goes back to %s', async (_case, successScreen, claim, expectedTop) => {
+    signIn(maria);
+    useClaimedPromoCodeStore.setState({ claimedPromoCode: claim });
+    const { ref } = renderStack({
+      screens: { LinkCardScreen },
+      routes: [
+        { name: 'VoucherDetailsScreen', params: { id: 9, isWelcomeOffer: true } },
+        { name: 'PaymentMethodsScreen' },
+        { name: 'PaymentScreen', params: { id: 'older' } },
+        { name: 'LinkCardScreen' },
+      ],
+    });
+    await screen.findByTestId('card-number-input');
+    act(() => {
+      if (successScreen) useLinkCardSuccessScreenStore.getState().setSuccessScreen(successScreen);
+      useLinkCardSuccessScreenStore.getState().startAwaitingVerification();
+    });
+
+    returnWith(ref, 'success');
+
+    await waitFor(() => expect(stackOf(ref).at(-1)).toEqual(expectedTop));
+    expect(stackOf(ref).map((route) => route.name)).not.toContain('LinkCardScreen');
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([['app_link_card_success', undefined]]);
+  });
+
+  it('ignores a return link when no verification was started here', async () => {
+    signIn(maria);
+    useLinkCardSuccessScreenStore.getState().setSuccessScreen('PaymentMethodsScreen');
+    const { ref } = openForm();
+    await screen.findByTestId('card-number-input');
+
+    returnWith(ref, 'success');
+    await waitFor(() => expect(stackOf(ref).at(-1)).toEqual({ name: 'LinkCardScreen', params: { status: undefined } }));
+    returnWith(ref, 'failed');
+    await waitFor(() => expect(stackOf(ref).at(-1)?.params).toEqual({ status: undefined }));
+
+    expect(screen.queryByText('Card has been declined')).toBeNull();
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([]);
+  });
+
+  it('acts on the verdict of one verification once: a later success link changes nothing', async () => {
+    signIn(maria);
+    useLinkCardSuccessScreenStore.getState().setSuccessScreen('PaymentMethodsScreen');
+    const { ref } = openForm();
+    await screen.findByTestId('card-number-input');
+    act(() => useLinkCardSuccessScreenStore.getState().startAwaitingVerification());
+
+    returnWith(ref, 'failed');
+    await screen.findByText('Card has been declined');
+    returnWith(ref, 'success');
+
+    await waitFor(() => expect(stackOf(ref).at(-1)).toEqual({ name: 'LinkCardScreen', params: { status: undefined } }));
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([]);
+  });
+
+  it('shows no form and asks nothing without a signed-in user', async () => {
+    const { seen } = recordRequests();
+    openForm();
+    await act(async () => {});
+    expect(screen.queryByTestId('button-link-card')).toBeNull();
+    expect(seen).toEqual([]);
+  });
+
+  it('shows the error view when the customer cannot be created, and tries again from TRY AGAIN', async () => {
+    signIn(ana);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    let attempts = 0;
+    server.use(
+      http.post('*/payments/v1/create-maya-customer', () => {
+        attempts += 1;
+        return attempts === 1 ? HttpResponse.json({}, { status: 503 }) : HttpResponse.json({ customer_id: 'cus-9' });
+      }),
+    );
+    openForm();
+
+    await screen.findByText('Oops! Unable to display content.');
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+
+    await screen.findByTestId('card-number-input');
+    expect(attempts).toBe(2);
+  });
+
+  it('names the UnionBank card and leaves JCB out after a voucher with bank partners was tapped', async () => {
+    signIn(maria);
+    useTappedPromoCodeStore.setState({
+      promoCodeBankPartners: [{ issuer: 'UNION BANK OF THE PHILIPPINES', card_type: 'CREDIT' }],
+    });
+    openForm();
+    expect(await screen.findByText('Add UnionBank card')).toBeTruthy();
+    expect((await screen.findByTestId('brand-logos')).children).toHaveLength(2);
+  });
+
+  it('opens the security code help and closes it with GOT IT!', async () => {
+    signIn(maria);
+    openForm();
+    await screen.findByTestId('card-number-input');
+    fireEvent.press(screen.getByTestId('cvv-help'));
+    expect(screen.getByText('Where to find security code?')).toBeTruthy();
+    fireEvent.press(screen.getByText('GOT IT!'));
+    expect(screen.queryByText('Where to find security code?')).toBeNull();
+  });
+});

@@ -1,0 +1,309 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { Alert, Keyboard, Linking } from 'react-native';
+
+import { cardVerificationRedirect, useSecurelyLinkCard, useSyncMayaCustomerID } from '@/api/cardLinking';
+import { accountIllustrations, brandLogos, cardIcons } from '@/assets/images/account';
+import { errorImages } from '@/assets/images/errorBoundary';
+import { BackButton } from '@/components/BackButton';
+import { Box } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { CardNumberInput, CvvInput, ExpiryDateInput } from '@/components/CardInputs';
+import { CvvModal } from '@/components/CardNoticeModal';
+import { ErrorView } from '@/components/ErrorView';
+import { Image } from '@/components/Image';
+import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
+import { LinkCardErrorBanner } from '@/components/LinkCardErrorBanner';
+import { ActivityIndicator, SpinningLoader } from '@/components/Loaders';
+import { Pressable } from '@/components/Pressable';
+import { SafeAreaView } from '@/components/SafeAreaView';
+import { ScrollView } from '@/components/ScrollView';
+import { Text } from '@/components/Text';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
+import config from '@/constants/config';
+import { useInteractionManager } from '@/hooks/useInteractionManager';
+import type { ScreenProps } from '@/navigation/types';
+import { useAuthStore } from '@/stores/auth';
+import { useClaimedPromoCodeStore, useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
+import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
+import { trackEvent } from '@/utils/analytics';
+import {
+  formatCardNumber,
+  formatExpiryDate,
+  FORMATTED_CARD_NUMBER_MAX_LENGTH,
+  FORMATTED_EXPIRY_DATE_MAX_LENGTH,
+  CVV_MAX_LENGTH,
+  sanitizeCvv,
+  validateCardNumber,
+  validateCvv,
+  validateExpiryDate,
+} from '@/utils/cardFields';
+import { isSafeExternalAddress } from '@/utils/webAddress';
+
+import { LegalCaption } from './components/LegalCaption';
+import { useIsKnownOffline } from './useOffline';
+
+type Field = 'cardNumber' | 'expiry' | 'cvv';
+type Flags = Record<Field, boolean>;
+const NONE: Flags = { cardNumber: false, expiry: false, cvv: false };
+const ALL: Flags = { cardNumber: true, expiry: true, cvv: true };
+
+const BANNERS_STYLE = { position: 'absolute', bottom: 0, left: 0, right: 0 } as const;
+
+export const LINKED_TOAST = 'Card successfully linked!';
+
+function showAlert(text: string) {
+  Alert.alert('Something went wrong', text, [{ text: 'OK' }]);
+}
+
+/**
+ * Where a signed-in user types a card and sends it to be verified, and where
+ * the verification page's verdict lands when the browser hands the user back.
+ * The card lives only in this screen's state.
+ */
+export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkCardScreen'>) {
+  const status = route.params?.status;
+  const user = useAuthStore((state) => state.user);
+  const bankPartners = useTappedPromoCodeStore((state) => state.promoCodeBankPartners);
+  const hasBankPartners = bankPartners.length > 0;
+  const sync = useSyncMayaCustomerID();
+  const isInteractionDone = useInteractionManager();
+  const isOffline = useIsKnownOffline();
+  const link = useSecurelyLinkCard();
+
+  const [cardNumber, setCardNumber] = useState('');
+  const [expiry, setExpiry] = useState('');
+  const [cvv, setCvv] = useState('');
+  const [focused, setFocused] = useState<Flags>(NONE);
+  const [prompted, setPrompted] = useState<Flags>(NONE);
+  const [isBusy, setIsBusy] = useState(false);
+  const [isDeclined, setIsDeclined] = useState(false);
+  const [isInvalid, setIsInvalid] = useState(false);
+  const [isCvvHelpOpen, setIsCvvHelpOpen] = useState(false);
+
+  const focus = (field: Field) => () => {
+    setFocused((current) => ({ ...current, [field]: true }));
+    setPrompted((current) => ({ ...current, [field]: false }));
+  };
+  const blur = (field: Field) => () => setFocused((current) => ({ ...current, [field]: false }));
+
+  const isCardNumberComplete = validateCardNumber(cardNumber);
+  const isExpiryValid = validateExpiryDate(expiry);
+  const isCvvValid = validateCvv(cvv);
+  const showCardNumberMessage =
+    !focused.cardNumber &&
+    ((cardNumber.length > 0 && cardNumber.length < FORMATTED_CARD_NUMBER_MAX_LENGTH) ||
+      (cardNumber === '' && prompted.cardNumber));
+  const showExpiryMessage = !focused.expiry && (expiry === '' ? prompted.expiry : !isExpiryValid);
+  const showCvvMessage = !focused.cvv && (cvv === '' ? prompted.cvv : !isCvvValid);
+
+  const succeed = useCallback(() => {
+    setIsBusy(false);
+    trackEvent(cleverTapEventNames.APP_LINK_CARD_SCREEN_SUCCESS);
+    const { successScreen } = useLinkCardSuccessScreenStore.getState();
+    const claimed = useClaimedPromoCodeStore.getState().claimedPromoCode;
+    if (successScreen === 'PaymentMethodsScreen') {
+      navigation.popTo('PaymentMethodsScreen', { toast: LINKED_TOAST });
+    } else if (successScreen === 'VoucherDetailsScreen') {
+      const first = navigation.getState().routes.find((r) => r.name === 'VoucherDetailsScreen');
+      const params = (first?.params ?? {}) as NonNullable<ScreenProps<'VoucherDetailsScreen'>['route']['params']>;
+      navigation.popTo('VoucherDetailsScreen', { ...params, shouldRefetchPayments: true, toast: LINKED_TOAST });
+    } else if (successScreen === 'PaymentScreen' && claimed) {
+      navigation.popTo('PaymentScreen', { id: claimed.id, toast: LINKED_TOAST });
+    } else if (navigation.canGoBack()) {
+      navigation.pop();
+    }
+  }, [navigation]);
+
+  // The verdict arrives as the `status` of the return link, on focus or as a
+  // new parameter of this screen. Any page can open that link, so it counts
+  // only for a verification this run started, and once.
+  useFocusEffect(
+    useCallback(() => {
+      if (typeof status !== 'string') return;
+      const wasAwaited = useLinkCardSuccessScreenStore.getState().consumeVerification();
+      if (wasAwaited && status === 'success') {
+        succeed();
+        return;
+      }
+      if (wasAwaited) setIsDeclined(true);
+      navigation.setParams({ status: undefined });
+    }, [status, succeed, navigation]),
+  );
+
+  const onPressLink = () => {
+    Keyboard.dismiss();
+    setFocused(NONE);
+    if (!user?.jwt) return;
+    setPrompted(ALL);
+    setIsInvalid(false);
+    if (!isCardNumberComplete || !isExpiryValid || !isCvvValid) {
+      setIsInvalid(true);
+      return;
+    }
+    setIsDeclined(false);
+    const [expMonth, yearDigits] = expiry.split('/');
+    setIsBusy(true);
+    link.mutate(
+      {
+        cardInfo: { cardNumber: cardNumber.replace(/\s/g, ''), expMonth, expYear: `20${yearDigits}`, cvv },
+        redirectUrl: cardVerificationRedirect(),
+        userToken: user.jwt,
+      },
+      {
+        onSuccess: async (answer) => {
+          setIsBusy(false);
+          const address = answer.verification_url;
+          // Only the bank's secure page opens; http only to this machine outside production.
+          if (isSafeExternalAddress(address, config.environment) && (await Linking.canOpenURL(address))) {
+            useLinkCardSuccessScreenStore.getState().startAwaitingVerification();
+            await Linking.openURL(address);
+          } else {
+            showAlert('Please try again');
+          }
+        },
+        onError: (error) => {
+          setIsBusy(false);
+          setIsDeclined(true);
+          showAlert(`${error instanceof Error ? error.message : ''}.Please try again`);
+        },
+      },
+    );
+  };
+
+  if (isOffline) {
+    return (
+      <ErrorView
+        image={accountIllustrations.sleepySnail}
+        title="Oops! Unable to display content."
+        subtitle="Make sure you’re connected to the internet and try again"
+        buttonLabel="TRY AGAIN"
+        buttonIcon={errorImages.refresh}
+        onPress={() => navigation.navigate('LinkCardScreen', {})}
+        testID="link-card-offline"
+      />
+    );
+  }
+
+  const title = hasBankPartners ? 'Add UnionBank card' : 'Add credit or debit card';
+  const logos = hasBankPartners
+    ? [brandLogos.mastercard, brandLogos.visa]
+    : [brandLogos.mastercard, brandLogos.visa, brandLogos.jcb];
+
+  return (
+    <SafeAreaView flex={1} backgroundColor="white" testID="link-card-screen">
+      <Box flexDirection="row" alignItems="center" px="lg" height={56}>
+        <BackButton type="dark" testID="button-back" />
+        <Text variant="mdbold" flex={1} textAlign="center" mr="lg">
+          {title}
+        </Text>
+      </Box>
+      {sync.hasSyncedMayaCustomerID ? (
+        <ScrollView flex={1} keyboardShouldPersistTaps="handled">
+          <Pressable accessible={false} onPress={Keyboard.dismiss} px="lg" pt="md" pb="5xl">
+            <Box flexDirection="row" alignItems="center" justifyContent="space-between" mb="md">
+              <Text variant="pageHeading">Enter card details</Text>
+              <Box flexDirection="row" testID="brand-logos">
+                {logos.map((logo) => (
+                  <Image key={logo} icon source={logo} width={28} height={28} ml="xs" resizeMode="contain" />
+                ))}
+              </Box>
+            </Box>
+            {isInteractionDone ? (
+              <CardNumberInput
+                value={cardNumber}
+                maxLength={FORMATTED_CARD_NUMBER_MAX_LENGTH}
+                isFocused={focused.cardNumber || !isCardNumberComplete}
+                shouldShowClearButton={cardNumber !== '' && focused.cardNumber}
+                shouldShowMessage={showCardNumberMessage}
+                disabled={isBusy}
+                onChange={(text) => setCardNumber(formatCardNumber(text))}
+                onFocus={focus('cardNumber')}
+                onBlur={blur('cardNumber')}
+                onClear={() => setCardNumber('')}
+              />
+            ) : null}
+            <Box flexDirection="row" mt="s">
+              <Box flex={1} mr="s">
+                <ExpiryDateInput
+                  value={expiry}
+                  maxLength={FORMATTED_EXPIRY_DATE_MAX_LENGTH}
+                  isFocused={focused.expiry}
+                  shouldShowClearButton={expiry !== '' && focused.expiry}
+                  shouldShowMessage={showExpiryMessage}
+                  disabled={isBusy}
+                  onChange={(text) => setExpiry(formatExpiryDate(text))}
+                  onFocus={focus('expiry')}
+                  onBlur={blur('expiry')}
+                  onClear={() => setExpiry('')}
+                />
+              </Box>
+              <Box flex={1} ml="s">
+                <CvvInput
+                  value={cvv}
+                  maxLength={CVV_MAX_LENGTH}
+                  isFocused={focused.cvv}
+                  shouldShowMessage={showCvvMessage}
+                  disabled={isBusy}
+                  onChange={(text) => setCvv(sanitizeCvv(text))}
+                  onFocus={focus('cvv')}
+                  onBlur={blur('cvv')}
+                  onPressHelpButton={() => setIsCvvHelpOpen(true)}
+                />
+              </Box>
+            </Box>
+            <LegalCaption />
+            <Box mt="lg">
+              <Button
+                label={isBusy ? 'SECURELY LINK CARD...' : 'SECURELY LINK CARD'}
+                iconLeft={isBusy ? undefined : status === 'success' ? cardIcons.tickWhite : cardIcons.lockWhite}
+                IconLeft={isBusy ? <SpinningLoader /> : undefined}
+                disabled={isBusy}
+                onPress={onPressLink}
+                testID="button-link-card"
+              />
+            </Box>
+            <Text variant="caption" color="gray.600" textAlign="center" mt="m">
+              Your card will be charged ₱10.00 for verification purposes. It will be refunded immediately.
+            </Text>
+          </Pressable>
+        </ScrollView>
+      ) : sync.hasFailed ? (
+        <ErrorView
+          image={accountIllustrations.sleepySnail}
+          title="Oops! Unable to display content."
+          buttonLabel="TRY AGAIN"
+          buttonIcon={errorImages.refresh}
+          onPress={sync.retry}
+          testID="link-card-sync-error"
+        />
+      ) : (
+        <Box flex={1} alignItems="center" pt="2xl">
+          <ActivityIndicator />
+        </Box>
+      )}
+      <CvvModal
+        isVisible={isCvvHelpOpen}
+        onPressCloseButton={() => setIsCvvHelpOpen(false)}
+        onPressOutside={() => setIsCvvHelpOpen(false)}
+        onBackAction={() => setIsCvvHelpOpen(false)}
+      />
+      <KeyboardAvoidingView style={BANNERS_STYLE} pointerEvents="box-none">
+        {isDeclined ? (
+          <LinkCardErrorBanner
+            testID="declined-banner"
+            title="Card has been declined"
+            body="Please check your card details and try again"
+          />
+        ) : null}
+        {isInvalid ? (
+          <LinkCardErrorBanner
+            testID="invalid-banner"
+            title="Invalid card details"
+            body="Check you card details and try again"
+          />
+        ) : null}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
