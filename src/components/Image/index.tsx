@@ -59,7 +59,9 @@ export function Image({ source, placeholder, resizeMode, icon = false, tintColor
 
   return (
     <Box overflow="hidden" testID={testID} {...boxProps}>
+      {/* A picture never starts the browser's own drag, which would cancel a carousel's swipe. */}
       <CachedImage
+        draggable={false}
         source={drawn}
         style={StyleSheet.absoluteFill}
         contentFit={resizeMode ? CONTENT_FIT[resizeMode] : undefined}
@@ -71,6 +73,7 @@ export function Image({ source, placeholder, resizeMode, icon = false, tintColor
       />
       {showPlaceholder ? (
         <CachedImage
+          draggable={false}
           source={toImageSource(placeholder)}
           style={StyleSheet.absoluteFill}
           contentFit={resizeMode ? CONTENT_FIT[resizeMode] : undefined}

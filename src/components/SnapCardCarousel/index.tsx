@@ -36,6 +36,7 @@ export function SnapCardCarousel({ photos, isFirstItem = false, onPress = noop, 
         data={photos}
         itemWidth={width}
         sliderWidth={width}
+        height={height}
         keyExtractor={(photo, index) => `${String(photo)}#${index}`}
         scrollEnabled={carouselOn}
         loop={carouselOn}

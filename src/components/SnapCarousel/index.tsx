@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import {
-  FlatList,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { SwipeGuardContext } from '@/components/TouchableOpacity/swipeGuard';
 
 export type SnapCarouselProps<T> = {
   data: readonly T[];
@@ -15,9 +11,13 @@ export type SnapCarouselProps<T> = {
   /** Width of one slide; the carousel snaps by it. */
   itemWidth: number;
   sliderWidth: number;
+  /** Height of the strip; a slide is drawn inside it. */
+  height: number;
+  /** Room before the first slide; later slides settle at the same place. */
+  paddingLeft?: number;
   /** Called with the index of the slide the carousel settles on. */
   onSnapToItem?: (index: number) => void;
-  /** Snapping, momentum and swiping; off, the carousel stays on its first slide. */
+  /** Swiping; off, the carousel moves only by itself (autoplay). */
   scrollEnabled?: boolean;
   autoplay?: boolean;
   autoplayDelay?: number;
@@ -25,17 +25,22 @@ export type SnapCarouselProps<T> = {
   /** Start again at the first slide after the last one (autoplay only). */
   loop?: boolean;
   inactiveSlideScale?: number;
-  contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** A horizontal strip of slides that settles on one slide at a time. */
+/**
+ * A horizontal strip of slides that settles on one slide at a time. The
+ * gesture, the momentum and the snapping come from the carousel library, so
+ * the strip behaves the same on the phones and in the web build.
+ */
 export function SnapCarousel<T>({
   data,
   renderItem,
   keyExtractor,
   itemWidth,
   sliderWidth,
+  height,
+  paddingLeft = 0,
   onSnapToItem,
   scrollEnabled = true,
   autoplay = false,
@@ -43,30 +48,33 @@ export function SnapCarousel<T>({
   autoplayInterval = 3000,
   loop = false,
   inactiveSlideScale = 1,
-  contentContainerStyle,
   testID,
 }: SnapCarouselProps<T>) {
-  const list = useRef<FlatList<T>>(null);
+  const carousel = useRef<CarouselRef>(null);
   const [active, setActive] = useState(0);
+  // Letting go of a drag over a card must not also open the card: the kit's
+  // pressables ignore presses while the strip moves.
+  const swiping = useRef(false);
   const activeRef = useRef(0);
   const onSnap = useRef(onSnapToItem);
   useEffect(() => {
     onSnap.current = onSnapToItem;
   });
 
-  const settle = useCallback((index: number) => {
-    if (index === activeRef.current) return;
-    activeRef.current = index;
-    setActive(index);
-    onSnap.current?.(index);
-  }, []);
-
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(event.nativeEvent.contentOffset.x / itemWidth);
-    settle(Math.max(0, Math.min(data.length - 1, index)));
-  };
-
   const count = data.length;
+  const settle = useCallback(
+    (index: number) => {
+      const clamped = Math.max(0, Math.min(count - 1, index));
+      if (clamped === activeRef.current) return;
+      activeRef.current = clamped;
+      setActive(clamped);
+      onSnap.current?.(clamped);
+    },
+    [count],
+  );
+
+  // The library's own autoplay has no first delay and always wraps round, so
+  // the strip keeps its own clock and asks the library to move.
   useEffect(() => {
     if (!autoplay || count < 2) return undefined;
     let interval: ReturnType<typeof setInterval> | undefined;
@@ -77,7 +85,7 @@ export function SnapCarousel<T>({
         return;
       }
       const next = last ? 0 : activeRef.current + 1;
-      list.current?.scrollToOffset({ offset: next * itemWidth, animated: true });
+      carousel.current?.scrollTo({ index: next, animated: true });
       settle(next);
     };
     const start = setTimeout(() => {
@@ -88,31 +96,37 @@ export function SnapCarousel<T>({
       clearTimeout(start);
       if (interval) clearInterval(interval);
     };
-  }, [autoplay, autoplayDelay, autoplayInterval, count, itemWidth, loop, settle]);
+  }, [autoplay, autoplayDelay, autoplayInterval, count, loop, settle]);
 
   return (
-    <FlatList
-      ref={list}
-      testID={testID}
-      data={data}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={{ width: sliderWidth }}
-      contentContainerStyle={contentContainerStyle}
-      scrollEnabled={scrollEnabled}
-      snapToInterval={scrollEnabled ? itemWidth : undefined}
-      snapToAlignment="start"
-      decelerationRate={scrollEnabled ? 'fast' : 'normal'}
-      disableIntervalMomentum
-      onMomentumScrollEnd={onMomentumScrollEnd}
-      keyExtractor={keyExtractor}
-      getItemLayout={(_, index) => ({ length: itemWidth, offset: itemWidth * index, index })}
-      renderItem={({ item, index }) => (
-        <View style={{ width: itemWidth, transform: [{ scale: index === active ? 1 : inactiveSlideScale }] }}>
-          {renderItem(item, index)}
-        </View>
-      )}
-    />
+    <SwipeGuardContext.Provider value={swiping}>
+      <View testID={testID} style={{ width: sliderWidth, height, paddingLeft }}>
+        <Carousel<T>
+          ref={carousel}
+          data={data as T[]}
+          itemSize={itemWidth}
+          style={{ width: sliderWidth - paddingLeft, height, overflow: 'visible' }}
+          snapMode="nearest"
+          scrollEnabled={scrollEnabled}
+          overscrollEnabled={false}
+          keyExtractor={keyExtractor}
+          onScrollStart={() => {
+            swiping.current = true;
+          }}
+          onSnapToItem={(index) => {
+            swiping.current = false;
+            settle(index);
+          }}
+          renderItem={({ item, index }) => (
+            <View
+              style={{ width: itemWidth, height, transform: [{ scale: index === active ? 1 : inactiveSlideScale }] }}
+            >
+              {renderItem(item, index)}
+            </View>
+          )}
+        />
+      </View>
+    </SwipeGuardContext.Provider>
   );
 }
 

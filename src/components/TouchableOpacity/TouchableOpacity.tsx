@@ -10,6 +10,7 @@ import {
   type OpacityProps,
   type PositionProps,
 } from '@shopify/restyle';
+import { useContext } from 'react';
 import {
   TouchableOpacity as RNTouchableOpacity,
   type TouchableOpacityProps as RNTouchableOpacityProps,
@@ -26,6 +27,8 @@ import {
   type SpacingShorthandProps,
 } from '@/theme/restyle';
 
+import { SwipeGuardContext } from './swipeGuard';
+
 export type TouchableOpacityProps = PositionProps<Theme> &
   SpacingProps &
   SpacingShorthandProps &
@@ -36,8 +39,7 @@ export type TouchableOpacityProps = PositionProps<Theme> &
   OpacityProps<Theme> &
   RNTouchableOpacityProps;
 
-/** A pressable that dims while pressed, with theme-keyed style props. */
-export const TouchableOpacity = createThemedComponent<TouchableOpacityProps>(
+const ThemedTouchableOpacity = createThemedComponent<TouchableOpacityProps>(
   [
     position,
     ...spacingFunctions,
@@ -50,5 +52,17 @@ export const TouchableOpacity = createThemedComponent<TouchableOpacityProps>(
   ],
   RNTouchableOpacity,
 );
+
+/** A pressable that dims while pressed, with theme-keyed style props. */
+export function TouchableOpacity({ onPress, ...props }: TouchableOpacityProps) {
+  const swiping = useContext(SwipeGuardContext);
+  const guarded: TouchableOpacityProps['onPress'] =
+    onPress && swiping
+      ? (event) => {
+          if (!swiping.current) onPress(event);
+        }
+      : onPress;
+  return <ThemedTouchableOpacity {...props} onPress={guarded} />;
+}
 
 export default TouchableOpacity;

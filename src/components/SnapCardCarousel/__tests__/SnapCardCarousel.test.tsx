@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { featureFlagsKey } from '@/api/featureFlags';
 import { placeholderFood } from '@/assets/images';
@@ -9,6 +10,9 @@ import { createTestQueryClient, renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
 import { SnapCardCarousel } from '..';
+
+// Slides the carousel is not on are hidden from assistive technology, so the queries include them.
+const ALL = { includeHiddenElements: true };
 
 const PHOTOS = ['http://127.0.0.1:8787/photos/a.png', '', 'http://127.0.0.1:8787/photos/c.png'];
 
@@ -27,7 +31,7 @@ function renderStrip(carouselOn: boolean, props: Partial<Parameters<typeof SnapC
 /** The scale of each slide: 1 for the active one. */
 function slideScales(): number[] {
   return PHOTOS.map((_, index) => {
-    let node = screen.getByTestId(`snap-card-slide-${index}`).parent;
+    let node = screen.getByTestId(`snap-card-slide-${index}`, ALL).parent;
     while (node) {
       const style = StyleSheet.flatten(node.props.style) as { transform?: { scale: number }[] } | undefined;
       if (style?.transform) return style.transform[0].scale;
@@ -38,7 +42,7 @@ function slideScales(): number[] {
 }
 
 function slideSource(index: number) {
-  const slide = screen.getByTestId(`snap-card-slide-${index}`);
+  const slide = screen.getByTestId(`snap-card-slide-${index}`, ALL);
   const image = slide.findAll((node) => node.props.source !== undefined)[0];
   return (image.props.source as { uri?: string }).uri ?? image.props.source;
 }
@@ -58,7 +62,7 @@ describe('SnapCardCarousel', () => {
     renderStrip(true, { onPress });
     expect(slideSource(0)).toBe(PHOTOS[0]);
     expect(slideSource(1)).toEqual(placeholderFood);
-    fireEvent.press(screen.getByTestId('snap-card-slide-2'));
+    fireEvent.press(screen.getByTestId('snap-card-slide-2', ALL));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -91,6 +95,6 @@ describe('SnapCardCarousel', () => {
     [false, false],
   ])('with the flag %p lets the user swipe: %p', (carouselOn, swipes) => {
     renderStrip(carouselOn);
-    expect(screen.getByTestId('snap-card-carousel').props.scrollEnabled).toBe(swipes);
+    expect(screen.UNSAFE_getByType(Carousel).props.scrollEnabled).toBe(swipes);
   });
 });

@@ -9,7 +9,7 @@ import { Placeholder } from '@/components/Placeholder';
 import { SnapCarousel } from '@/components/SnapCarousel';
 import { trackEvent } from '@/utils/analytics';
 
-import { AnnouncementCarouselItem } from './AnnouncementCarouselItem';
+import { ANNOUNCEMENT_CARD_HEIGHT, AnnouncementCarouselItem } from './AnnouncementCarouselItem';
 
 /** The maker's promotional cards at the very top of the home feed. */
 export function AnnouncementCarousel() {
@@ -35,8 +35,9 @@ export function AnnouncementCarousel() {
         data={announcements}
         sliderWidth={width}
         itemWidth={width * 0.9}
+        height={ANNOUNCEMENT_CARD_HEIGHT}
         inactiveSlideScale={0.95}
-        contentContainerStyle={{ paddingLeft: 20 }}
+        paddingLeft={20}
         keyExtractor={(item) => String(item.id)}
         onSnapToItem={(index) => {
           trackEvent('announcement_scroll');

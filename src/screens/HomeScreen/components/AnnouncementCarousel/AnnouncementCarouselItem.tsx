@@ -18,6 +18,8 @@ import { openAnnouncement } from './announcementAction';
 // The width at start: cards keep their image size when the window changes.
 const IMAGE_WIDTH = Dimensions.get('window').width - theme.spacing.lg * 2;
 
+export const ANNOUNCEMENT_CARD_HEIGHT = 170;
+
 export type AnnouncementCarouselItemProps = {
   id: number;
   /** Text from a sound answer; anything else makes the card inert. */
@@ -50,7 +52,13 @@ function AnnouncementCarouselItemView({ id, identifier, coverPhoto, announcement
   };
 
   return (
-    <TouchableOpacity testID={`announcement-${id}`} height={170} borderRadius="lg" overflow="hidden" onPress={onPress}>
+    <TouchableOpacity
+      testID={`announcement-${id}`}
+      height={ANNOUNCEMENT_CARD_HEIGHT}
+      borderRadius="lg"
+      overflow="hidden"
+      onPress={onPress}
+    >
       <Image
         source={source}
         placeholder={getPlaceholder(PLACEHOLDER.FOOD)}

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { FlatList } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { capture, trackEvent } from '@/utils/analytics';
-import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
 import { renderInStack } from '@test/renderInStack';
@@ -43,11 +42,9 @@ describe('AnnouncementCarousel', () => {
   ])('renders nothing, not even the dots, for %s', async (_, results) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     serveAnnouncements(results);
-    const queryClient = createTestQueryClient();
-    renderInStack(<AnnouncementCarousel />, { queryClient });
+    renderInStack(<AnnouncementCarousel />);
     expect(screen.getByTestId('announcements-loading')).toBeTruthy();
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-    expect(screen.queryByTestId('announcements-loading')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('announcements-loading')).toBeNull());
     expect(screen.queryByTestId('announcements')).toBeNull();
     expect(screen.queryByTestId('pagination')).toBeNull();
   });
@@ -63,9 +60,10 @@ describe('AnnouncementCarousel', () => {
       'pagination-dot',
     ]);
 
-    const list = screen.UNSAFE_getByType(FlatList);
-    const itemWidth = list.props.getItemLayout(null, 1).offset;
-    act(() => list.props.onMomentumScrollEnd({ nativeEvent: { contentOffset: { x: itemWidth * 2, y: 0 } } }));
+    // The carousel snaps by itself; the strip hears where it settled.
+    const carousel = screen.UNSAFE_getByType(Carousel);
+    expect(carousel.props).toMatchObject({ snapMode: 'nearest', itemSize: 750 * 0.9 });
+    act(() => carousel.props.onSnapToItem(2));
 
     expect(trackEvent).toHaveBeenCalledWith('announcement_scroll');
     expect(dots().map((dot) => dot.props.testID)).toEqual([

@@ -1,0 +1,67 @@
+import { assert, waitForRequest, type JourneyContext } from '../harness';
+
+type SinkBody = { call?: string; name?: string };
+
+/** Where the active dot of the announcements' row stands. */
+async function activeDot(ctx: JourneyContext): Promise<number> {
+  return ctx.page.evaluate(() => {
+    const dots = [...document.querySelectorAll('[data-testid^="pagination-dot"]')];
+    return dots.findIndex((dot) => dot.getAttribute('data-testid') === 'pagination-dot-active');
+  });
+}
+
+/** The announcement cards snap to the next card when dragged, light its dot and report the scroll. */
+export default async function announcementCarousel(ctx: JourneyContext) {
+  await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true, homepage_revamp: false } });
+  await ctx.page.goto(ctx.baseUrl);
+  const first = ctx.page.getByTestId('announcement-301').first();
+  await first.waitFor({ state: 'visible', timeout: 20000 });
+  assert((await activeDot(ctx)) === 0, 'the first dot is not lit at first');
+  const strip = ctx.page.getByTestId('announcement-carousel').first();
+  const box = await strip.boundingBox();
+  assert(box, 'the announcement strip has no box');
+  await ctx.clearRequests();
+
+  // A drag of two thirds of a card: the strip settles on the next whole card.
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width * 0.7;
+  await ctx.page.mouse.move(startX, y);
+  await ctx.page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await ctx.page.mouse.move(startX - step * 24, y);
+    await ctx.page.waitForTimeout(16);
+  }
+  await ctx.page.mouse.up();
+
+  await ctx.page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid^="pagination-dot"]')].findIndex(
+        (dot) => dot.getAttribute('data-testid') === 'pagination-dot-active',
+      ) === 1,
+    null,
+    { timeout: 5000 },
+  );
+  await waitForRequest(ctx, (r) => {
+    const body = r.body as SinkBody;
+    return r.path === '/__sink/clevertap' && body.call === 'recordEvent' && body.name === 'app_announcement_scroll';
+  });
+
+  // Letting go over a card moved the strip; it did not also open the card.
+  await ctx.page.waitForTimeout(800);
+  const opened = (await ctx.requests()).filter((r) => r.path.includes('/playlists/'));
+  assert(opened.length === 0, 'letting go of the drag opened the card under it');
+  assert(await ctx.page.getByText('Sulit eats are waiting!').first().isVisible(), 'the home feed is gone');
+  // Settled on a whole card: the second card's left edge stands where the first one's stood.
+  const second = await ctx.page
+    .getByTestId(/^announcement-\d+$/)
+    .nth(1)
+    .boundingBox();
+  assert(second, 'the second card has no box');
+  assert(Math.abs(second.x - (box.x + 20)) < 12, `the second card stopped at x=${second.x}, not at the strip's start`);
+  await ctx.screenshot('announcement-carousel-second');
+
+  // A plain tap on the card the strip settled on still opens it.
+  const before = ctx.page.url();
+  await ctx.page.mouse.click(second.x + second.width / 2, second.y + second.height / 2);
+  await ctx.page.waitForFunction((url) => window.location.href !== url, before, { timeout: 5000 });
+}
