@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
@@ -10,6 +10,11 @@ import { SnapCarousel } from '@/components/SnapCarousel';
 import { Text } from '@/components/Text';
 
 export const ONBOARDING_AUTOPLAY_MS = 6000;
+
+/** The screen's padding and the card's, on both sides. */
+const CARD_MARGINS = 2 * 20 + 2 * 20;
+/** Room under a slide's picture for its title and three lines of text. */
+const SLIDE_TEXT_HEIGHT = 120;
 
 function DescriptionLines({ lines }: { lines: string[] }) {
   return (
@@ -109,17 +114,30 @@ export type OnboardingCarouselProps = {
 
 /** The auto-playing welcome slides; the membership slide only while the flag asks for it. It stops on the last slide. */
 export function OnboardingCarousel({ activeIndex, setActiveIndex }: OnboardingCarouselProps) {
-  const { width } = useWindowDimensions();
+  const { width: windowWidth } = useWindowDimensions();
   const { data: flags } = useFeatureFlags();
   const slides = flags?.onboarding_screen ? [WELCOME_SLIDE, MEMBERSHIP_SLIDE] : [WELCOME_SLIDE];
+  // A slide is exactly as wide as the card's inside, so it fits and centres
+  // there; until the card is measured, its inside on a phone is the window
+  // less the screen's and the card's margins.
+  const [width, setWidth] = useState(windowWidth - CARD_MARGINS);
+  const imageHeight = flags?.streamline_signup ? 193 : 350;
 
   return (
-    <Box>
+    <Box
+      testID="onboarding-carousel-frame"
+      width="100%"
+      onLayout={(event) => {
+        const measured = Math.round(event.nativeEvent.layout.width);
+        if (measured > 0) setWidth(measured);
+      }}
+    >
       <SnapCarousel<Slide>
         testID="onboarding-carousel"
         data={slides}
         sliderWidth={width}
-        itemWidth={width * 0.9}
+        itemWidth={width}
+        height={imageHeight + SLIDE_TEXT_HEIGHT}
         autoplay
         autoplayInterval={ONBOARDING_AUTOPLAY_MS}
         keyExtractor={(slide) => slide.key}

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
 import { useAuthStore } from '@/stores/auth';
@@ -105,7 +107,7 @@ describe('OnboardingCarousel', () => {
   ])('with onboarding_screen %s has its slides and one dot each', async (on, titles, dots) => {
     const queryClient = clientWithFlags({ onboarding_screen: on });
     renderWithProviders(<OnboardingCarousel activeIndex={0} setActiveIndex={() => {}} />, { queryClient });
-    for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+    for (const title of titles) expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryAllByTestId(/^onboarding-pagination-dot/)).toHaveLength(dots);
     await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   });
@@ -127,6 +129,23 @@ describe('OnboardingCarousel', () => {
       await jest.advanceTimersByTimeAsync(ONBOARDING_AUTOPLAY_MS * 3);
     });
     expect(setActiveIndex).toHaveBeenCalledTimes(1);
+  });
+
+  it('makes each slide exactly as wide as the inside of the card, so it fits and centres there', async () => {
+    const queryClient = clientWithFlags({ onboarding_screen: true });
+    renderWithProviders(<OnboardingCarousel activeIndex={0} setActiveIndex={() => {}} />, { queryClient });
+    fireEvent(screen.getByTestId('onboarding-carousel-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 295, height: 400 } },
+    });
+    const carousel = screen.UNSAFE_getByType(Carousel);
+    expect(carousel.props.itemSize).toBe(295);
+    expect(StyleSheet.flatten(carousel.props.style).width).toBe(295);
+    for (const slide of screen.getAllByTestId('onboarding-slide-image', { includeHiddenElements: true })) {
+      let holder = slide.parent;
+      while (holder && typeof StyleSheet.flatten(holder.props.style)?.width !== 'number') holder = holder.parent;
+      expect(StyleSheet.flatten(holder?.props.style).width).toBe(295);
+    }
+    await waitFor(() => expect(queryClient.getQueryState(featureFlagsKey())?.status).toBe('success'));
   });
 
   it.each([
