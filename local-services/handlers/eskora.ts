@@ -3,6 +3,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { collectionCards } from '../fixtures/homeFeed';
 import { savedFoodPreferences } from '../fixtures/merchants';
 import { defaultSubscription, membershipSavings, subscriptionsByToken } from '../fixtures/subscription';
+import { listCollections, setStoreCollections, unknownCollectionIds } from '../state/collections';
 import { editProfile } from '../state/profiles';
 import { allAccounts, findAccountByToken } from '../state/signIn';
 import { bearerToken, service } from './util';
@@ -30,10 +31,40 @@ export const eskoraHandlers: HttpHandler[] = [
     const perPage = Number(query.get('results_per_page')) || sorted.length;
     return HttpResponse.json(sorted.slice(0, perPage));
   }),
-  // The signed-in user's own collections: a new user has none yet.
+  // The signed-in user's collections, a page at a time; `next` is the offset of the following page.
   http.get(service('eskora', '/v1/collections'), ({ request }) => {
-    if (!bearerToken(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-    return HttpResponse.json({ results: [], metadata: { next: null } });
+    const token = bearerToken(request);
+    if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    const query = new URL(request.url).searchParams;
+    if (query.get('show_saved') === 'true') return HttpResponse.json({ results: [], metadata: { next: null } });
+    const rows = listCollections(token, {
+      storeId: query.get('store_id') ?? '',
+      showFavorites: query.get('show_favorites') === 'true',
+    });
+    const start = Number(query.get('next')) || 0;
+    const perPage = Number(query.get('results_per_page')) || 12;
+    const end = start + perPage;
+    return HttpResponse.json({ results: rows.slice(start, end), metadata: { next: end < rows.length ? end : null } });
+  }),
+  // Sets every collection that holds a store: the ones listed keep or get it, all others lose it.
+  http.post(service('eskora', '/v1/stores/:storeId/collections'), async ({ request, params }) => {
+    const token = bearerToken(request);
+    if (!token || !findAccountByToken(token)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    let body: { collection_ids?: unknown } | null = null;
+    try {
+      body = (await request.json()) as { collection_ids?: unknown };
+    } catch {
+      body = null;
+    }
+    const ids = body?.collection_ids;
+    if (!Array.isArray(ids) || ids.some((id) => id !== null && typeof id !== 'string')) {
+      return HttpResponse.json({ message: 'collection_ids must be a list of collection ids' }, { status: 400 });
+    }
+    const unknown = unknownCollectionIds(token, ids);
+    if (unknown.length) return HttpResponse.json({ message: `No collection ${unknown[0]}` }, { status: 404 });
+    const storeId = String(params.storeId);
+    setStoreCollections(token, storeId, ids);
+    return HttpResponse.json({ store_id: storeId, collection_ids: ids });
   }),
   // The signed-in user's membership, chosen by token.
   http.get(service('eskora', '/v1/me/subscription'), ({ request }) => {

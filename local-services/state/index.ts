@@ -1,4 +1,5 @@
 import { resetCardState } from './cards';
+import { resetCollectionState } from './collections';
 import { resetProfileState } from './profiles';
 import { resetSignInState } from './signIn';
 
@@ -7,7 +8,7 @@ import { resetSignInState } from './signIn';
  * forgotten here: when a journey sets a new scenario, and after every jest
  * test. A service that keeps state adds its reset to this list.
  */
-const resets: (() => void)[] = [resetSignInState, resetCardState, resetProfileState];
+const resets: (() => void)[] = [resetSignInState, resetCardState, resetProfileState, resetCollectionState];
 
 export function resetStandInState(): void {
   for (const reset of resets) reset();

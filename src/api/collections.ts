@@ -1,4 +1,4 @@
-import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { eskora, tokenHeader } from '@/clients';
@@ -71,6 +71,10 @@ const COLLECTIONS_ROOT = 'user_collections';
 
 export const collectionKeys = {
   root: COLLECTIONS_ROOT,
+  /** A collection's contents. */
+  itemsRoot: 'collection_items',
+  /** The add-restaurants merchant search. */
+  searchMerchantsRoot: 'search_merchants',
   carouselRoot: 'collections_carousel',
   list: (params: CollectionsParams, keyName: string = COLLECTIONS_ROOT) => [keyName, params] as const,
   carousel: ({ collectionIds, sorter, resultsPerPage }: CollectionsCarouselParams) =>
@@ -105,6 +109,40 @@ export function useCollections(params: CollectionsParams, keyName: string = coll
     initialPageParam: '' as string | number,
     queryFn: ({ pageParam }) => fetchCollections(params, pageParam),
     getNextPageParam: (page) => page.metadata?.next ?? undefined,
+  });
+}
+
+/** A collection id as a write names it; null is My Favorites. */
+export type CollectionId = string | null;
+
+export type DesertCollectionItemsVariables = {
+  store_id: string | number;
+  /** Every collection that must hold the store afterwards; the others lose it. */
+  collection_ids: CollectionId[];
+};
+
+/** Each id once, at its first place; null (My Favorites) stays null. */
+export function uniqueCollectionIds(ids: readonly CollectionId[]): CollectionId[] {
+  return ids.filter((id, index) => ids.indexOf(id) === index);
+}
+
+/** Sets the whole membership of one store. */
+export async function desertCollectionItems(
+  token: string | null | undefined,
+  { store_id, collection_ids }: DesertCollectionItemsVariables,
+): Promise<unknown> {
+  if (!token) throw new Error('Missing token');
+  const { data } = await eskora.post(
+    `/v1/stores/${encodeURIComponent(String(store_id))}/collections`,
+    { collection_ids: uniqueCollectionIds(collection_ids) },
+    { headers: tokenHeader('bearer', token) },
+  );
+  return data;
+}
+
+export function useDesertCollectionItems(token: string | null | undefined) {
+  return useMutation({
+    mutationFn: (variables: DesertCollectionItemsVariables) => desertCollectionItems(token, variables),
   });
 }
 

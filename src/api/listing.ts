@@ -185,8 +185,15 @@ export function isFoodMerchant(kind: string | null | undefined): boolean {
 
 const NO_CONTACT_NUMBER = ['No Number', ''];
 
-/** The store's numbers to dial, each as given; none for "No Number", "" or null. */
+/**
+ * The store's numbers to dial, in order; none for "No Number", "" or null.
+ * Blank pieces (a trailing ";" or ";;") are dropped, so no row or button ever
+ * dials a bare "tel:".
+ */
 export function listingContactNumbers(contactNumber: string | null | undefined): string[] {
   if (contactNumber === null || contactNumber === undefined || NO_CONTACT_NUMBER.includes(contactNumber)) return [];
-  return contactNumber.split(';');
+  return contactNumber
+    .split(';')
+    .map((piece) => piece.trim())
+    .filter((piece) => piece !== '');
 }

@@ -3,7 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
-import { useCollections, type CollectionsParams } from '@/api/collections';
+import { useCollections, useDesertCollectionItems, type CollectionsParams } from '@/api/collections';
+import { addCollection, listCollections } from '@local-services/state/collections';
+import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 import { createTestQueryClient } from '@test/render';
 
@@ -98,5 +100,60 @@ describe('useCollections', () => {
 
     await waitFor(() => expect(result.current.data?.pages[0]?.results[0]?.id).toBe('Bearer jwt-jose-first'));
     expect(seen.map(({ authorization }) => authorization)).toEqual(['Bearer jwt-maria', 'Bearer jwt-jose']);
+  });
+});
+
+describe('useDesertCollectionItems', () => {
+  const TOKEN = 'token-maria-santos';
+
+  function renderDesert(token: string | null) {
+    const client = createTestQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={client}>{children}</QueryClientProvider>
+    );
+    return renderHook(() => useDesertCollectionItems(token), { wrapper });
+  }
+
+  it('sends the wanted set once each, and the stand-in then lists the store in exactly those', async () => {
+    const dateNight = addCollection(TOKEN, { title: 'Date night', stores: ['5101'] });
+    const brunch = addCollection(TOKEN, { title: 'Brunch', stores: ['5101'] });
+    const requests = recordRequests();
+    const { result } = renderDesert(TOKEN);
+
+    await act(() =>
+      result.current.mutateAsync({ store_id: 5101, collection_ids: [null, dateNight.id, null, dateNight.id] }),
+    );
+
+    await requests.settled();
+    const [sent] = requests.seen;
+    expect(sent.url.pathname).toBe('/eskora/v1/stores/5101/collections');
+    expect(sent.headers.get('authorization')).toBe(`Bearer ${TOKEN}`);
+    expect(JSON.parse(sent.text)).toEqual({ collection_ids: [null, dateNight.id] });
+    const listed = listCollections(TOKEN, { storeId: '5101', showFavorites: true });
+    expect(listed.map((row) => [row.title, row.already_added])).toEqual([
+      ['My Favorites', true],
+      ['Brunch', false],
+      ['Date night', true],
+    ]);
+    expect(brunch.stores).toEqual([]);
+  });
+
+  it('fails with "Missing token" and sends nothing when signed out', async () => {
+    const requests = recordRequests();
+    const { result } = renderDesert(null);
+
+    await expect(act(() => result.current.mutateAsync({ store_id: 5101, collection_ids: [null] }))).rejects.toThrow(
+      'Missing token',
+    );
+    expect(requests.seen).toEqual([]);
+  });
+
+  it('passes the service refusal through for a collection the user does not have', async () => {
+    const { result } = renderDesert(TOKEN);
+
+    await expect(
+      act(() => result.current.mutateAsync({ store_id: 5101, collection_ids: ['col-404'] })),
+    ).rejects.toMatchObject({ response: { status: 404 } });
+    expect(listCollections(TOKEN, { storeId: '5101', showFavorites: true })[0].already_added).toBe(false);
   });
 });

@@ -178,6 +178,10 @@ describe('store record readings', () => {
     [null, []],
     ['0917 555 0101', ['0917 555 0101']],
     ['0917 555 0101;(02) 8555 0101', ['0917 555 0101', '(02) 8555 0101']],
+    // Blank pieces would each open a bare "tel:".
+    ['0917 555 0101;', ['0917 555 0101']],
+    ['0917 555 0101;;(02) 8555 0101', ['0917 555 0101', '(02) 8555 0101']],
+    [';', []],
   ])('contact number %p dials %j', (value, numbers) => {
     expect(listingContactNumbers(value)).toEqual(numbers);
   });

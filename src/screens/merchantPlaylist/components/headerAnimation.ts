@@ -2,18 +2,13 @@ import {
   HEADER_MAX_HEIGHT as LISTING_HEADER_MAX,
   HEADER_MIN_HEIGHT as LISTING_HEADER_MIN,
 } from '@/screens/Listing/constants';
+import { clampedLinear as clamp } from '@/utils/interpolation';
 
 /** Expanded and collapsed heights of the playlist header; the bar adds the top inset. */
 export const HEADER_MAX_HEIGHT = 400;
 export const HEADER_MIN_HEIGHT = 60;
 
 const COLLAPSE = HEADER_MAX_HEIGHT - HEADER_MIN_HEIGHT;
-/** Linear from one range onto another, held at the ends outside it. */
-export function clamp(value: number, [from, to]: [number, number], [start, end]: [number, number]): number {
-  'worklet';
-  const progress = Math.min(1, Math.max(0, (value - from) / (to - from)));
-  return start + (end - start) * progress;
-}
 
 /** How the header looks at a scroll position; runs on the UI thread. */
 export function playlistHeaderFrame(scroll: number, topInset: number) {
