@@ -3,6 +3,8 @@ import { z } from 'zod';
 
 import { locations } from '@/clients';
 
+import { checkAnswer } from './checkAnswer';
+
 /** What kind of place a suggestion is. */
 export const LocationPlacesType = {
   AREA: 'area',
@@ -49,7 +51,7 @@ export async function fetchLocationPlaces(
   const { data } = await locations.get<unknown>('/v1/places', {
     params: { q: placesQueryText(query), latitude, longitude },
   });
-  const answer = placesAnswer.parse(data);
+  const answer = checkAnswer(placesAnswer, data, { service: 'locations', path: '/v1/places' });
   const results = answer.results.flatMap((item) => {
     const parsed = locationPlace.safeParse(item);
     return parsed.success ? [parsed.data] : [];

@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
 
+import { checkAnswer, idSchema } from '../checkAnswer';
+
 // The sign-in service is reached on its full address with the plain client:
 // these calls carry neither the API key nor a user token, and set no timeout
 // of their own.
@@ -22,7 +24,7 @@ const generateOtpResponse = z.looseObject({
 export type GenerateOtpResponse = z.infer<typeof generateOtpResponse>;
 
 const verifiedUser = z.looseObject({
-  id: z.union([z.string(), z.number()]).transform(String),
+  id: idSchema,
   name: z.string().nullish(),
   email: z.string().nullish(),
   mobile_number: z.string().nullish(),
@@ -48,29 +50,17 @@ const verifyOtpResponse = z.union([
 ]);
 export type VerifyOtpResponse = z.infer<typeof verifyOtpResponse>;
 
-/** The sign-in service answered 2xx with a body the app cannot act on. */
-export class UnexpectedSignInAnswerError extends Error {
-  constructor(path: string) {
-    super(`The sign-in service answered ${path} in an unexpected form`);
-    this.name = 'UnexpectedSignInAnswerError';
-  }
-}
-
 function address(path: string): string {
   return `${(config.VORNA_API_V5 ?? '').replace(/\/+$/, '')}${path}`;
 }
 
-function checked<T>(schema: z.ZodType<T>, path: string, body: unknown): T {
-  const parsed = schema.safeParse(body);
-  if (!parsed.success) throw new UnexpectedSignInAnswerError(path);
-  return parsed.data;
-}
+const source = (path: string) => ({ service: 'vornaApiV5', path });
 
 /** Asks for a four-digit code by SMS for a number in the service form. */
 export async function postGenerateOtp(mobileNumber: string) {
   const body: GenerateOtpRequest = { input: { params: { mobile_number: mobileNumber } } };
   const response = await plainHttp.post<unknown>(address('/auth/otp'), body);
-  return { ...response, data: checked(generateOtpResponse, '/auth/otp', response.data) };
+  return { ...response, data: checkAnswer(generateOtpResponse, response.data, source('/auth/otp')) };
 }
 
 /** Checks a code; `email` only on the e-mail path, and left out of the body otherwise. */
@@ -79,7 +69,7 @@ export async function postVerifyOtp(mobileNumber: string, otp: string, email?: s
   if (email !== undefined) params.email = email;
   const body: VerifyOtpRequest = { input: { params } };
   const response = await plainHttp.post<unknown>(address('/auth/verify'), body);
-  return { ...response, data: checked(verifyOtpResponse, '/auth/verify', response.data) };
+  return { ...response, data: checkAnswer(verifyOtpResponse, response.data, source('/auth/verify')) };
 }
 
 /** Asks for a code by e-mail; only whether the request succeeded counts. */

@@ -220,10 +220,12 @@ describe('second-generation hooks', () => {
   ])('refuse %s in answer to a check instead of signing in without a token', async (_, body) => {
     server.use(http.post('*/api-v5/auth/verify', () => HttpResponse.json(body)));
     const { result } = renderHook(() => streamlined.useVerifyOtp(), { wrapper: TestProviders });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () => {
       await expect(result.current.mutateAsync({ phoneNumber: '09171234567', otp: '1234' })).rejects.toThrow(
-        'unexpected form',
+        'vornaApiV5 /auth/verify: the answer does not fit',
       );
     });
+    jest.mocked(console.warn).mockRestore();
   });
 });
