@@ -5,7 +5,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
+import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
 
 import { createTestQueryClient, TestProviders } from './render';
 
@@ -23,7 +23,7 @@ export function RouteStub({ route }: { route: { name: string; params?: object } 
 }
 
 type Options = {
-  /** The screens drawn for real; every other route of `routes` is a stub. */
+  /** The screens drawn for real; every other root route is a stub. */
   screens: Partial<Record<RootRouteName, ComponentType<any>>>;
   /** The stack at start, bottom first; the last is shown. */
   routes: StackRoute[];
@@ -33,9 +33,8 @@ type Options = {
 /** A root stack holding the given routes, drawn with the app's providers and no animations. */
 export function renderStack({ screens, routes, queryClient = createTestQueryClient() }: Options) {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  const names = Array.from(
-    new Set([...routes.map((route) => route.name), ...(Object.keys(screens) as RootRouteName[])]),
-  );
+  // Every root route is registered, so a screen can open any of them.
+  const names = ROOT_ROUTES;
   const initialState = { index: routes.length - 1, routes: routes.map((route) => ({ ...route })) };
   const result = render(
     <TestProviders queryClient={queryClient}>

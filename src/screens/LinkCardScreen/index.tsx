@@ -21,6 +21,7 @@ import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import config from '@/constants/config';
+import { useConnectivity } from '@/hooks/useConnectivity';
 import { useInteractionManager } from '@/hooks/useInteractionManager';
 import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
@@ -41,7 +42,6 @@ import {
 import { isSafeExternalAddress } from '@/utils/webAddress';
 
 import { LegalCaption } from './components/LegalCaption';
-import { useIsKnownOffline } from './useOffline';
 
 type Field = 'cardNumber' | 'expiry' | 'cvv';
 type Flags = Record<Field, boolean>;
@@ -68,7 +68,9 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
   const hasBankPartners = bankPartners.length > 0;
   const sync = useSyncMayaCustomerID();
   const isInteractionDone = useInteractionManager();
-  const isOffline = useIsKnownOffline();
+  const { isConnected, isInternetReachable } = useConnectivity();
+  // Offline only once both readings are known and either says no.
+  const isOffline = isConnected !== null && isInternetReachable !== null && !(isConnected && isInternetReachable);
   const link = useSecurelyLinkCard();
 
   const [cardNumber, setCardNumber] = useState('');

@@ -14,6 +14,7 @@ import { useLinkCardSuccessScreenStore, type LinkCardSuccessScreen } from '@/sto
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
+import { reportNetwork } from '@test/network';
 import { renderStack, stackOf } from '@test/stack';
 
 const maria = accounts.payingMember;
@@ -270,6 +271,21 @@ describe('LinkCardScreen', () => {
     expect(await screen.findByText('Add UnionBank card')).toBeTruthy();
     expect((await screen.findByTestId('brand-logos')).children).toHaveLength(2);
   });
+
+  it.each([
+    ['offline', { isConnected: false, isInternetReachable: false }, true],
+    ['unreachable', { isConnected: true, isInternetReachable: false }, true],
+    ['not known yet', { isConnected: null, isInternetReachable: null }, false],
+  ])(
+    'replaces the form with the offline view only when the network is known to be down (%s)',
+    async (_c, state, offline) => {
+      signIn(maria);
+      reportNetwork(state);
+      openForm();
+      if (offline) expect(await screen.findByText('Oops! Unable to display content.')).toBeTruthy();
+      else expect(await screen.findByTestId('card-number-input')).toBeTruthy();
+    },
+  );
 
   it('opens the security code help and closes it with GOT IT!', async () => {
     signIn(maria);

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { usePaymentMethods } from '@/api/paymentMethods';
+import { accountIllustrations, cardIcons } from '@/assets/images/account';
+import { errorImages } from '@/assets/images/errorBoundary';
+import { ErrorView } from '@/components/ErrorView';
+import { HeaderWhite } from '@/components/HeaderWhite';
+import { SafeAreaView } from '@/components/SafeAreaView';
+import { Toast } from '@/components/Toast';
+import { useConnectivity } from '@/hooks/useConnectivity';
+import type { ScreenProps } from '@/navigation/types';
+import { useAuthStore } from '@/stores/auth';
+import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
+
+import { PaymentMethodList } from './components/PaymentMethodList';
+
+/** The signed-in user's linked cards, and the way to link another. */
+export default function PaymentMethodsScreen({ navigation, route }: ScreenProps<'PaymentMethodsScreen'>) {
+  const toast = route.params?.toast;
+  const user = useAuthStore((state) => state.user);
+  const { data, refetch } = usePaymentMethods({ sso_user_id: user?.id ?? '' });
+  const { isConnected } = useConnectivity();
+  const [isToastShown, setIsToastShown] = useState(false);
+  if (toast && !isToastShown) setIsToastShown(true);
+
+  // A toast parameter means the cards changed elsewhere: ask again, once per toast.
+  useEffect(() => {
+    if (isToastShown) void refetch();
+  }, [isToastShown, refetch]);
+
+  const onToastHidden = useCallback(() => {
+    navigation.setParams({ toast: undefined });
+    setIsToastShown(false);
+  }, [navigation]);
+
+  const linkCard = () => {
+    useLinkCardSuccessScreenStore.getState().setSuccessScreen('PaymentMethodsScreen');
+    navigation.navigate('LinkCardScreen', {});
+  };
+
+  if (isConnected !== true) {
+    return (
+      <ErrorView
+        image={accountIllustrations.sleepySnail}
+        title="Oops! Unable to display content."
+        subtitle="Make sure you’re connected to the internet and try again"
+        buttonLabel="TRY AGAIN"
+        buttonIcon={errorImages.refresh}
+        onPress={() => navigation.navigate('PaymentMethodsScreen', {})}
+        testID="payment-methods-offline"
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView flex={1} backgroundColor="white" testID="payment-methods-screen">
+      <HeaderWhite title="Payment methods" />
+      <PaymentMethodList
+        savedCards={data?.data}
+        onLinkNewCard={linkCard}
+        onSelectCard={(savedCard) => navigation.navigate('PaymentMethodDetailsScreen', { savedCard })}
+      />
+      <Toast
+        isVisible={isToastShown && !!toast}
+        setOnHide={onToastHidden}
+        value={toast}
+        toastIcon={cardIcons.tickWhite}
+        offsetPosition={140}
+        toastWidth={250}
+      />
+    </SafeAreaView>
+  );
+}
