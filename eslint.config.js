@@ -17,6 +17,8 @@ const platformOnly = {
     'react-native-mmkv',
     'react-native-nitro-modules',
     'react-native-permissions',
+    'react-native-get-random-values',
+    'uuid',
     'expo-application',
     'expo-camera',
     'expo-device',

@@ -27,6 +27,7 @@ const esmPackages = [
   '@apollo/.*',
   'rxjs',
   'dayjs',
+  'uuid',
 ];
 
 /** @type {import('jest').Config} */

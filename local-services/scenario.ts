@@ -12,6 +12,10 @@ export type Scenario = {
   appVersions?: Record<string, unknown>;
   /** Requests whose path starts with a prefix get that status. */
   failures: { pathPrefix: string; status: number }[];
+  /** Claims are made and kept, but the answer is dropped: the app sees no response at all. */
+  dropClaimAnswers?: boolean;
+  /** Claims left in all for the given voucher ids, from the start of the scenario. */
+  remainingGlobalClaims?: Record<string, number>;
 };
 
 export const scenario: Scenario = { failures: [] };
@@ -22,4 +26,6 @@ export function setScenario(next: Partial<Scenario>): void {
   scenario.featureFlags = next.featureFlags;
   scenario.appVersions = next.appVersions;
   scenario.failures = next.failures ?? [];
+  scenario.dropClaimAnswers = next.dropClaimAnswers;
+  scenario.remainingGlobalClaims = next.remainingGlobalClaims;
 }

@@ -87,6 +87,16 @@ export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {
     else next();
   });
 
+  // A handler's Response.error() (an answer a scenario drops) closes the connection without a reply.
+  app.use((_req: Request, res: Response, next: NextFunction) => {
+    const end = res.end.bind(res) as (...args: unknown[]) => Response;
+    res.end = ((...args: unknown[]) => {
+      if (res.statusCode !== 0) return end(...args);
+      res.socket?.destroy();
+      return res;
+    }) as Response['end'];
+    next();
+  });
   app.use(createMiddleware(...handlers));
 
   // The web pages the app opens: merchant portal, blog, report form, share pages.

@@ -27,6 +27,7 @@ jest.mock('@/platform/webview', () => require('@/platform/webview/double'));
 jest.mock('@/platform/splash', () => require('@/platform/splash/double'));
 jest.mock('@/platform/tracking', () => require('@/platform/tracking/double'));
 jest.mock('@/platform/location', () => require('@/platform/location/double'));
+jest.mock('@/platform/randomId', () => require('@/platform/randomId/double'));
 
 // A loaded machine (CI runs every suite at once) answers slower than a quiet one.
 configure({ asyncUtilTimeout: 5000 });

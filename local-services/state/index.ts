@@ -1,4 +1,5 @@
 import { resetCardState } from './cards';
+import { resetClaimState } from './claims';
 import { resetCollectionState } from './collections';
 import { resetProfileState } from './profiles';
 import { resetSignInState } from './signIn';
@@ -8,7 +9,13 @@ import { resetSignInState } from './signIn';
  * forgotten here: when a journey sets a new scenario, and after every jest
  * test. A service that keeps state adds its reset to this list.
  */
-const resets: (() => void)[] = [resetSignInState, resetCardState, resetProfileState, resetCollectionState];
+const resets: (() => void)[] = [
+  resetSignInState,
+  resetCardState,
+  resetProfileState,
+  resetCollectionState,
+  resetClaimState,
+];
 
 export function resetStandInState(): void {
   for (const reset of resets) reset();

@@ -7,12 +7,53 @@ import { describeError, logError } from '@/utils/log';
 
 export type VoucherTransactionStatus = 'pending' | 'success' | 'failed';
 
-/** The service's record of one claim; only the fields the app reads are typed. */
-export type ClaimedPromoCode = {
-  id: string;
-  transaction?: { status?: VoucherTransactionStatus | string | null; [field: string]: unknown } | null;
+/** The payment of a claim. */
+export type VoucherTransaction = {
+  /** Pesos; some answers send a decimal text. */
+  amount?: number | string | null;
+  /** The gateway's reference; its first 8 characters, upper-cased, are the "Payment ID". */
+  reference_id?: string | null;
+  status?: VoucherTransactionStatus | string | null;
+  /** `payment_method` "credit_card" for a card payment; anything else is GCash. */
+  metadata?: { payment_method?: string | null; [field: string]: unknown } | null;
   [field: string]: unknown;
 };
+
+/**
+ * The service's record of one claim, as it sends it (snake_case): the answer
+ * of the claim request and of both claimed-promo-code reads.
+ */
+export type ClaimedPromoCode = {
+  id: string;
+  /** The claim's code for people; shown upper-cased as "Claim ID". */
+  display_id?: string;
+  /** The voucher's code. */
+  code?: string;
+  created_at?: string;
+  promo_code_id?: string | number;
+  store?: { id: string | number; [field: string]: unknown } | null;
+  merchant?: { name: string; [field: string]: unknown } | null;
+  customer?: { name?: string | null; mobile?: string | null; [field: string]: unknown } | null;
+  /** Null or absent while no payment was started for the claim. */
+  transaction?: VoucherTransaction | null;
+  [field: string]: unknown;
+};
+
+/** The "Payment ID" of a transaction: the first 8 characters of its reference, upper-cased. */
+export function paymentIdOf(transaction: VoucherTransaction | null | undefined): string {
+  return (transaction?.reference_id ?? '').slice(0, 8).toUpperCase();
+}
+
+/** How a transaction was paid, as a person reads it. */
+export function paymentMethodLabelOf(transaction: VoucherTransaction | null | undefined): string {
+  return transaction?.metadata?.payment_method === 'credit_card' ? 'Credit or debit card' : 'GCash';
+}
+
+/** The amount of a transaction in pesos, with two decimals; empty without a readable amount. */
+export function transactionAmountOf(transaction: VoucherTransaction | null | undefined): string {
+  const amount = Number(transaction?.amount);
+  return transaction?.amount != null && transaction.amount !== '' && Number.isFinite(amount) ? amount.toFixed(2) : '';
+}
 
 export const claimedPromoCodeKeys = {
   root: 'claimedPromoCode',

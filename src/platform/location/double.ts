@@ -1,7 +1,13 @@
 import type { LocationPermissionAnswer, Position, PositionRequest } from './types';
 
 export type { LocationPermissionAnswer, Position, PositionRequest };
-export { isPermissionDeniedError, LocationPermissionDeniedError } from './types';
+export {
+  isPermissionDeniedError,
+  LocationPermissionDeniedError,
+  PositionError,
+  PositionErrorKind,
+  positionErrorKind,
+} from './types';
 
 /** Recording stand-in: tests set the permission and the fix, and read the requests made. */
 export const locationDouble = {

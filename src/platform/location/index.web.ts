@@ -1,12 +1,20 @@
 import {
   LocationPermissionDeniedError,
+  PositionError,
+  PositionErrorKind,
   type LocationPermissionAnswer,
   type Position,
   type PositionRequest,
 } from './types';
 
 export type { LocationPermissionAnswer, Position, PositionRequest };
-export { isPermissionDeniedError, LocationPermissionDeniedError } from './types';
+export {
+  isPermissionDeniedError,
+  LocationPermissionDeniedError,
+  PositionError,
+  PositionErrorKind,
+  positionErrorKind,
+} from './types';
 
 /** The browser's geolocation permission, read without prompting where the browser allows it. */
 export async function checkLocationPermission(): Promise<LocationPermissionAnswer> {
@@ -23,11 +31,18 @@ export async function checkLocationPermission(): Promise<LocationPermissionAnswe
 
 export function getCurrentPosition(request: PositionRequest): Promise<Position> {
   return new Promise((resolve, reject) => {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) {
+      reject(new PositionError(PositionErrorKind.PLAY_SERVICE_NOT_AVAILABLE, 'This browser has no geolocation'));
+      return;
+    }
     navigator.geolocation.getCurrentPosition(
       ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
-      (error) =>
-        reject(error.code === error.PERMISSION_DENIED ? new LocationPermissionDeniedError() : new Error(error.message)),
-      { timeout: request.timeout, maximumAge: request.maximumAge },
+      (error) => {
+        if (error.code === error.PERMISSION_DENIED) reject(new LocationPermissionDeniedError());
+        else if (error.code === error.TIMEOUT) reject(new PositionError(PositionErrorKind.TIMEOUT, error.message));
+        else reject(new PositionError(PositionErrorKind.POSITION_UNAVAILABLE, error.message));
+      },
+      { timeout: request.timeout, maximumAge: request.maximumAge, enableHighAccuracy: request.accuracy === 'high' },
     );
   });
 }

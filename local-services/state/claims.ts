@@ -1,0 +1,243 @@
+import { randomUUID } from 'crypto';
+
+import { accounts, type Account } from '../fixtures/accounts';
+import { storeById, stores, voucherById, type Store } from '../fixtures/merchants';
+
+/** Every stand-in voucher: 500 claims in all, 2 a month per user. */
+export const VOUCHER_GLOBAL_LIMIT = 500;
+export const VOUCHER_USER_LIMIT = 2;
+
+export type ClaimTransaction = {
+  amount: number | string;
+  reference_id: string | null;
+  status: 'pending' | 'success' | 'failed';
+  metadata: { payment_method: string } | null;
+};
+
+/** A claim as the promo-codes service keeps and answers it. */
+export type ClaimRecord = {
+  id: string;
+  display_id: string;
+  code: string;
+  created_at: string;
+  promo_code_id: string;
+  store: { id: string; name: string };
+  merchant: { id: number; name: string };
+  customer: { name: string | null; mobile: string };
+  source: string;
+  transaction: ClaimTransaction | null;
+};
+
+type StoredClaim = ClaimRecord & { userId: string; idempotencyKey: string | null };
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+let claims: StoredClaim[] = [];
+let remainingGlobal = new Map<string, number>();
+
+/** Claims made before the run, one per payment state, all by the paying member. */
+const SEEDED: { id: string; voucherId: number; storeId: number; transaction: ClaimTransaction | null }[] = [
+  { id: 'claim-unpaid', voucherId: 0, storeId: 0, transaction: null },
+  {
+    id: 'claim-gcash-pending',
+    voucherId: 0,
+    storeId: 0,
+    transaction: { amount: '199.00', reference_id: 'gc7d2f9a41b3', status: 'pending', metadata: null },
+  },
+  {
+    id: 'claim-card-paid',
+    voucherId: 0,
+    storeId: 0,
+    transaction: {
+      amount: 249,
+      reference_id: 'a41c9e0b7d22',
+      status: 'success',
+      metadata: { payment_method: 'credit_card' },
+    },
+  },
+  {
+    id: 'claim-gcash-failed',
+    voucherId: 0,
+    storeId: 0,
+    transaction: { amount: 199, reference_id: null, status: 'failed', metadata: { payment_method: 'mini_app' } },
+  },
+];
+
+/** The first store that has a paid voucher, so the seeded claims name a real voucher. */
+function firstPaidVoucher(): { store: Store; index: number } {
+  for (const store of stores) {
+    const index = store.merchant.vouchers.findIndex((v) => v.discounted > 0);
+    if (index >= 0) return { store, index };
+  }
+  throw new Error('The stand-in has no paid voucher');
+}
+
+function displayIdOf(id: string): string {
+  return id
+    .replace(/[^a-z0-9]/gi, '')
+    .slice(-8)
+    .toUpperCase();
+}
+
+function recordFor(
+  id: string,
+  account: Account,
+  voucher: { store: Store; index: number },
+  store: Store,
+  source: string,
+  createdAt: Date,
+): ClaimRecord {
+  const promoCodeId = String(voucher.store.id * 10 + voucher.index);
+  return {
+    id,
+    display_id: displayIdOf(id),
+    code: `VORNA${promoCodeId}`,
+    created_at: createdAt.toISOString(),
+    promo_code_id: promoCodeId,
+    store: { id: String(store.id), name: `${store.merchant.name} ${store.branchName}` },
+    merchant: { id: store.merchant.id, name: store.merchant.name },
+    customer: { name: account.user.name, mobile: account.user.mobile_number },
+    source,
+    transaction: null,
+  };
+}
+
+export function resetClaimState(): void {
+  remainingGlobal = new Map();
+  const paid = firstPaidVoucher();
+  const owner = accounts.payingMember;
+  claims = SEEDED.map(({ id, transaction }, i) => ({
+    ...recordFor(id, owner, paid, paid.store, 'location', new Date(Date.UTC(2026, 11, 20 + i, 4, 30))),
+    transaction: transaction && { ...transaction, metadata: transaction.metadata && { ...transaction.metadata } },
+    userId: owner.user.id,
+    idempotencyKey: null,
+  }));
+}
+resetClaimState();
+
+const publicRecord = ({ userId: _userId, idempotencyKey: _key, ...record }: StoredClaim): ClaimRecord => clone(record);
+
+export function findClaim(id: string): ClaimRecord | undefined {
+  const claim = claims.find((c) => c.id === id);
+  return claim && publicRecord(claim);
+}
+
+/** A claim only its own user may read through "/me". */
+export function findOwnClaim(id: string, account: Account): ClaimRecord | undefined {
+  const claim = claims.find((c) => c.id === id && c.userId === account.user.id);
+  return claim && publicRecord(claim);
+}
+
+/** Every claim made, oldest first, as tests and journeys read them. */
+export function allClaims(): (ClaimRecord & { userId: string; idempotencyKey: string | null })[] {
+  return claims.map((claim) => clone(claim));
+}
+
+/** Claims the voucher's other users made before the run, so its remaining count reads as the store list shows it. */
+const priorGlobalClaims = (store: Store, index: number) => (store.id * 7 + index * 31) % 200;
+
+/** The user claimed each voucher once this month before the run (the store list shows one claim left). */
+const PRIOR_USER_CLAIMS = 1;
+
+export function remainingGlobalClaims(voucherId: string): number {
+  const voucher = voucherById(voucherId);
+  if (!voucher) return 0;
+  const made = claims.filter((c) => c.promo_code_id === voucherId && c.idempotencyKey !== null).length;
+  const start =
+    remainingGlobal.get(voucherId) ?? VOUCHER_GLOBAL_LIMIT - priorGlobalClaims(voucher.store, voucher.index);
+  return start - made;
+}
+
+/** Sets how many claims a voucher has left in all, from now. */
+export function setRemainingGlobalClaims(voucherId: string, remaining: number): void {
+  const made = claims.filter((c) => c.promo_code_id === voucherId && c.idempotencyKey !== null).length;
+  remainingGlobal.set(voucherId, remaining + made);
+}
+
+/** The start of the current month in Philippine time, where the monthly limits turn over. */
+function monthStartManila(now: Date): number {
+  const manila = new Date(now.getTime() + 8 * 3_600_000);
+  return Date.UTC(manila.getUTCFullYear(), manila.getUTCMonth(), 1) - 8 * 3_600_000;
+}
+
+export function remainingUserClaims(voucherId: string, account: Account, now = new Date()): number {
+  const since = monthStartManila(now);
+  const made = claims.filter(
+    (c) =>
+      c.promo_code_id === voucherId &&
+      c.userId === account.user.id &&
+      c.idempotencyKey !== null &&
+      Date.parse(c.created_at) >= since,
+  ).length;
+  return VOUCHER_USER_LIMIT - PRIOR_USER_CLAIMS - made;
+}
+
+export type ClaimAttempt = {
+  account: Account;
+  voucherId: string;
+  storeId: string;
+  source: string;
+  idempotencyKey: string;
+};
+
+export type ClaimOutcome =
+  { ok: true; claim: ClaimRecord; replayed: boolean } | { ok: false; status: number; code: string; message: string };
+
+export const CLAIM_SOURCES = [
+  'scan_qr_navbar',
+  'scan_qr_fallback',
+  'scan_qr_fallback_location_disabled',
+  'scan_qr_fallback_location_not_detected',
+  'scan_qr_fallback_wrong_branch',
+  'location',
+];
+
+/**
+ * Claims a voucher, as the service does: a key it has seen for this user
+ * answers the claim it made for that key, so a retried request never claims
+ * twice; otherwise the per-user and global limits must both allow it.
+ */
+export function claimVoucher({ account, voucherId, storeId, source, idempotencyKey }: ClaimAttempt): ClaimOutcome {
+  const earlier = claims.find((c) => c.idempotencyKey === idempotencyKey && c.userId === account.user.id);
+  if (earlier) {
+    if (earlier.promo_code_id !== voucherId) {
+      return {
+        ok: false,
+        status: 422,
+        code: 'IDEMPOTENCY_KEY_REUSED',
+        message: 'This idempotency key was used for another voucher',
+      };
+    }
+    return { ok: true, claim: publicRecord(earlier), replayed: true };
+  }
+
+  const voucher = voucherById(voucherId);
+  if (!voucher) return { ok: false, status: 404, code: 'PROMO_CODE_NOT_FOUND', message: 'Promo code not found' };
+  const store = voucher.store.merchant.branches.some((b) => String(b.id) === storeId) ? storeById(storeId) : undefined;
+  if (!store) {
+    return { ok: false, status: 400, code: 'INVALID_STORE', message: 'This voucher cannot be claimed at this store' };
+  }
+  if (!CLAIM_SOURCES.includes(source)) {
+    return { ok: false, status: 400, code: 'VALIDATION_ERROR', message: 'Invalid claim source' };
+  }
+  if (remainingUserClaims(voucherId, account) <= 0) {
+    return {
+      ok: false,
+      status: 400,
+      code: 'USER_CLAIM_LIMIT_EXCEEDED',
+      message: "You've reached this voucher's claim limit",
+    };
+  }
+  if (remainingGlobalClaims(voucherId) <= 0) {
+    return {
+      ok: false,
+      status: 400,
+      code: 'GLOBAL_CLAIM_LIMIT_EXCEEDED',
+      message: 'This voucher has been fully claimed',
+    };
+  }
+
+  const record = recordFor(`cpc-${randomUUID()}`, account, voucher, store, source, new Date());
+  claims.push({ ...record, userId: account.user.id, idempotencyKey });
+  return { ok: true, claim: clone(record), replayed: false };
+}

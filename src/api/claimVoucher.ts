@@ -1,0 +1,123 @@
+import { useMutation } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+import { useLayoutEffect, useRef } from 'react';
+
+import { promoCodes, tokenHeader } from '@/clients';
+import { USER_CLAIM_LIMIT_EXCEEDED, type ClaimVoucherValidationSource } from '@/constants/claim';
+import { useIdempotencyKeyStore } from '@/stores/idempotencyKey';
+
+import type { ClaimedPromoCode } from './claimedPromoCodes';
+
+export type ClaimVoucherRequest = {
+  promoCodeId: string;
+  storeId: string;
+  /** The signed-in user's jwt. */
+  authorization: string;
+  /** The voucher's key from `idempotencyKeyFor`. */
+  idempotencyKey: string;
+  source: ClaimVoucherValidationSource;
+};
+
+export type ClaimVoucherError = {
+  code: string;
+  message: string;
+  /** Only with "UNKNOWN_ERROR". */
+  status?: 500;
+  originalError: unknown;
+};
+
+export const UNKNOWN_CLAIM_ERROR = {
+  code: 'UNKNOWN_ERROR',
+  message: 'An unexpected error occurred',
+  status: 500,
+} as const;
+
+function claimErrorOf(error: unknown): ClaimVoucherError {
+  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  if (body && typeof body === 'object') {
+    const { code, message } = body as { code?: unknown; message?: unknown };
+    return { code: code as string, message: message as string, originalError: error };
+  }
+  return { ...UNKNOWN_CLAIM_ERROR, originalError: error };
+}
+
+export function isClaimVoucherError(error: unknown): error is ClaimVoucherError {
+  return typeof error === 'object' && error !== null && 'code' in error && 'originalError' in error;
+}
+
+/**
+ * Claims a voucher at a branch. The idempotency key makes a retry safe: the
+ * service answers a key it has seen with the claim it made for it.
+ */
+export async function claimVoucher({
+  promoCodeId,
+  storeId,
+  authorization,
+  idempotencyKey,
+  source,
+}: ClaimVoucherRequest): Promise<ClaimedPromoCode> {
+  try {
+    const { data } = await promoCodes.post<ClaimedPromoCode>(
+      `/v3/promo-codes/${encodeURIComponent(promoCodeId)}/claim`,
+      { store_id: storeId, source },
+      {
+        headers: {
+          Accept: 'application/json',
+          'x-idempotency-key': idempotencyKey,
+          ...tokenHeader('bearer', authorization),
+        },
+      },
+    );
+    return data;
+  } catch (error) {
+    throw claimErrorOf(error);
+  }
+}
+
+type ClaimVoucherCallbacks = {
+  onSuccess?: (answer: ClaimedPromoCode) => void;
+  onError?: (error: ClaimVoucherError) => void;
+};
+
+/**
+ * The claim as a mutation, no retries. The voucher's key is dropped here,
+ * before the caller's handlers run, whenever the service has settled the
+ * claim for good: after a success (so the next claim gets a new key whatever
+ * the success handling does) and after USER_CLAIM_LIMIT_EXCEEDED. Any other
+ * failure keeps it for the retry.
+ */
+export function useClaimVoucher({ onSuccess, onError }: ClaimVoucherCallbacks = {}) {
+  const callbacks = useRef({ onSuccess, onError });
+  useLayoutEffect(() => {
+    callbacks.current = { onSuccess, onError };
+  });
+
+  const dropKey = (request: ClaimVoucherRequest) => {
+    const store = useIdempotencyKeyStore.getState();
+    // A key made since for another attempt is not this request's to drop.
+    if (store.getIdempotencyKey(request.promoCodeId) === request.idempotencyKey) {
+      store.removeIdempotencyKey(request.promoCodeId);
+    }
+  };
+
+  const mutation = useMutation<ClaimedPromoCode, ClaimVoucherError, ClaimVoucherRequest>({
+    mutationFn: claimVoucher,
+    retry: false,
+    onSuccess: (answer, request) => {
+      dropKey(request);
+      callbacks.current.onSuccess?.(answer);
+    },
+    onError: (error, request) => {
+      if (error.code === USER_CLAIM_LIMIT_EXCEEDED) dropKey(request);
+      callbacks.current.onError?.(error);
+    },
+  });
+
+  return {
+    claimVoucherMutation: mutation.mutateAsync,
+    claimData: mutation.data,
+    isClaiming: mutation.isPending,
+    isError: mutation.isError,
+    reset: mutation.reset,
+  };
+}

@@ -1,0 +1,83 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+type Module = typeof import('../idempotencyKey');
+
+const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** A fresh copy of the store, as after a restart: it reads the saved record back. */
+function loadStore(): Module {
+  let loaded!: Module;
+  jest.isolateModules(() => {
+    loaded = require('../idempotencyKey');
+  });
+  return loaded;
+}
+
+async function savedRecord(): Promise<unknown> {
+  const text = await AsyncStorage.getItem('idempotency_key');
+  return text && JSON.parse(text);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('useIdempotencyKeyStore', () => {
+  it('keeps one key per voucher, and drops one entry without touching the others', async () => {
+    const { useIdempotencyKeyStore } = loadStore();
+    const store = useIdempotencyKeyStore.getState();
+    store.setIdempotencyKey({ voucherId: 'V1', key: 'k-1' });
+    store.setIdempotencyKey({ voucherId: 'V2', key: 'k-2' });
+    useIdempotencyKeyStore.getState().removeIdempotencyKey('V1');
+
+    expect(useIdempotencyKeyStore.getState().getIdempotencyKey('V1')).toBeUndefined();
+    expect(useIdempotencyKeyStore.getState().getIdempotencyKey('V2')).toBe('k-2');
+    await waitFor(async () =>
+      expect(await savedRecord()).toEqual({ state: { idempotencyKeys: { V2: 'k-2' } }, version: 0 }),
+    );
+  });
+
+  it('makes a UUID v4 once per voucher and gives it again until it is removed', async () => {
+    const { idempotencyKeyFor, useIdempotencyKeyStore } = loadStore();
+    const first = await idempotencyKeyFor('V1');
+    expect(first).toMatch(UUID_V4);
+    expect(await idempotencyKeyFor('V1')).toBe(first);
+    expect(await idempotencyKeyFor('V2')).not.toBe(first);
+
+    useIdempotencyKeyStore.getState().removeIdempotencyKey('V1');
+    const next = await idempotencyKeyFor('V1');
+    expect(next).toMatch(UUID_V4);
+    expect(next).not.toBe(first);
+  });
+
+  it('gives the same key after a restart, even when asked before the saved record is read back', async () => {
+    const before = loadStore();
+    const key = await before.idempotencyKeyFor('V1');
+    await waitFor(async () => expect(await savedRecord()).toMatchObject({ state: { idempotencyKeys: { V1: key } } }));
+
+    const after = loadStore();
+    expect(after.useIdempotencyKeyStore.persist.hasHydrated()).toBe(false);
+    await expect(after.idempotencyKeyFor('V1')).resolves.toBe(key);
+  });
+
+  it('keeps no key after sign-out, in memory or saved', async () => {
+    const { idempotencyKeyFor, clearIdempotencyKeys, useIdempotencyKeyStore } = loadStore();
+    await idempotencyKeyFor('V1');
+    await idempotencyKeyFor('V2');
+    clearIdempotencyKeys();
+
+    expect(useIdempotencyKeyStore.getState().idempotencyKeys).toEqual({});
+    await waitFor(async () => expect(await savedRecord()).toEqual({ state: { idempotencyKeys: {} }, version: 0 }));
+    expect(loadStore().useIdempotencyKeyStore.getState().idempotencyKeys).toEqual({});
+  });
+
+  it('ignores a saved record of another shape', async () => {
+    await AsyncStorage.setItem(
+      'idempotency_key',
+      JSON.stringify({ state: { idempotencyKeys: { V1: 7 } }, version: 0 }),
+    );
+    const { idempotencyKeyFor } = loadStore();
+    await expect(idempotencyKeyFor('V1')).resolves.toMatch(UUID_V4);
+  });
+});
