@@ -1,8 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { useSmartCarousel, type HomeSection } from '@/api/carousels';
+import { HOME_SECTIONS_RETRY_MS, useSmartCarousel, type HomeSection } from '@/api/carousels';
 import { Carousels, type CarouselsConfigs } from '@/components/Carousels';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useTooltipStore } from '@/stores/tooltip';
@@ -244,14 +244,17 @@ function HomeSections() {
 }
 
 describe('Carousels over the home sections document', () => {
-  // Real time on purpose: the document is asked for again 3 s after each bad answer.
-  it('shows nothing while the document answers 503, then the sections of the first good answer', async () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows nothing while the document answers 503, asks again every 3 s, then shows the first good answer', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     const statuses = [503, 503, 200];
-    const answeredAt: number[] = [];
+    // The clock is fake, so the moments of the requests are exact.
+    const askedAt: number[] = [];
     server.use(
       http.get('*/content/home-sections.json', () => {
-        answeredAt.push(Date.now());
-        const status = statuses[Math.min(answeredAt.length - 1, statuses.length - 1)];
+        const status = statuses[Math.min(askedAt.length, statuses.length - 1)];
+        askedAt.push(Date.now());
         return status === 200
           ? HttpResponse.json({
               go_out_tab: [
@@ -265,18 +268,28 @@ describe('Carousels over the home sections document', () => {
     // The cache's own retries stay on here: an error status must not keep the placeholders up.
     const queryClient = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
     renderWithProviders(<HomeSections />, { queryClient });
+    const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
     await waitFor(() => expect(screen.getByTestId('carousels')).toBeTruthy());
     expect(screen.queryByTestId('carousels-loading')).toBeNull();
     expect(screen.queryByTestId(SECTION_ID)).toBeNull();
 
-    await screen.findByText('Coffee and merienda', {}, { timeout: 9000 });
-    await screen.findByText('Curated for you');
+    await wait(HOME_SECTIONS_RETRY_MS);
+    expect(askedAt).toHaveLength(2);
+    expect(screen.queryByTestId(SECTION_ID)).toBeNull();
+    await wait(HOME_SECTIONS_RETRY_MS);
+    expect(await screen.findByText('Coffee and merienda')).toBeTruthy();
+    expect(await screen.findByText('Curated for you')).toBeTruthy();
     expect(drawnSections()).toEqual(['smart-carousel-103', 'playlist-collection-7']);
-    expect(answeredAt).toHaveLength(3);
-    const waited = answeredAt[2] - answeredAt[0];
-    expect(waited).toBeGreaterThanOrEqual(5900);
-    expect(waited).toBeLessThan(8000);
+    expect(askedAt).toHaveLength(3);
+    expect([askedAt[1] - askedAt[0], askedAt[2] - askedAt[1]]).toEqual([
+      HOME_SECTIONS_RETRY_MS,
+      HOME_SECTIONS_RETRY_MS,
+    ]);
+
+    // A good answer ends the retries.
+    await wait(HOME_SECTIONS_RETRY_MS * 3);
+    expect(askedAt).toHaveLength(3);
     queryClient.clear();
-  }, 15000);
+  });
 });
