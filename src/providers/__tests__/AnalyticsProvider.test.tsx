@@ -73,9 +73,9 @@ describe('AnalyticsProvider', () => {
     renderProvider(queryClient);
     expect(cleverTapLog()).toEqual(['login:Free trial', 'recordEvent:app_homescreen_entered']);
     // The cached record is refreshed in the background; the fresh one is sent too.
-    // Waits for the fresh profile itself: the fetch can settle before the effect that sends it has run.
-    await waitFor(() => expect(cleverTapLog()[2]).toBe('login:Subscribed'));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await waitFor(() =>
+      expect(cleverTapLog()).toEqual(['login:Free trial', 'recordEvent:app_homescreen_entered', 'login:Subscribed']),
+    );
   });
 
   it('still sends the profile, without membership, when the membership read fails', async () => {

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { delay, graphql, http, HttpResponse } from 'msw';
 
 import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
+import { geoLocationKey } from '@/api/geoLocation';
 import type { SsoUser } from '@/api/ssoUsers';
+import { subscriptionKeys } from '@/api/subscription';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
+import { DEFAULT_LOCATION } from '@/stores/location';
 import { useSearchStore } from '@/stores/search';
 import { useTooltipStore } from '@/stores/tooltip';
 import { createTestQueryClient } from '@test/render';
@@ -37,6 +41,12 @@ function serve({ flags = {}, account }: { flags?: FeatureFlags; account?: SsoUse
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(featureFlagsKey(), flags);
   return queryClient;
+}
+
+async function membershipAnswered(queryClient: QueryClient, token: string) {
+  await waitFor(() =>
+    expect(queryClient.getQueryState(subscriptionKeys.userSubscriptionPlan(token))?.status).toBe('success'),
+  );
 }
 
 function signIn(user: Partial<SessionUser>, jwt = PAID_TOKEN) {
@@ -84,7 +94,9 @@ describe('ProfileButton dot', () => {
     useTooltipStore.setState({ hasTappedProfileIcon: tapped });
     const queryClient = serve();
     renderInStack(<ProfileButton />, { queryClient });
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    // The dot may change when the membership answers, and a missing dot is
+    // nothing to see: wait for that answer itself, then look.
+    if (token) await membershipAnswered(queryClient, token);
     expect(screen.queryByTestId('notification-indicator') !== null).toBe(expected);
   });
 });
@@ -148,7 +160,12 @@ describe('StackHeader', () => {
   it('shows a signed-out user the location link and no dot or hint', async () => {
     const queryClient = serve();
     renderInStack(<StackHeader />, { queryClient });
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    // Signed out, the only answer the header waits for is the place of the default point.
+    await waitFor(() =>
+      expect(
+        queryClient.getQueryState(geoLocationKey(DEFAULT_LOCATION.latitude, DEFAULT_LOCATION.longitude))?.status,
+      ).toBe('success'),
+    );
     expect(screen.getByTestId('stack-header')).toBeTruthy();
     expect(screen.getByTestId('profile-button')).toBeTruthy();
     expect(screen.queryByTestId('notification-indicator')).toBeNull();

@@ -83,15 +83,22 @@ function storeRows(): { type: string; merchant_name?: string }[] {
   return screen.UNSAFE_getByType(FlatList).props.data.filter((row: { type: string }) => row.type === 'store');
 }
 
-async function settle(queryClient: ReturnType<typeof createTestQueryClient>) {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+/** Waits until the feed shows what a person sees first: the announcement cards over the sections. */
+async function seeFeed() {
+  expect(await screen.findByTestId('announcement-301')).toBeTruthy();
+  expect(screen.getByTestId('carousel-row')).toBeTruthy();
+}
+
+/** Waits until the feed lists `count` partner stores. */
+async function seeStores(count: number) {
+  await waitFor(() => expect(storeRows()).toHaveLength(count));
 }
 
 describe('HomeScreen layouts', () => {
   it('classic: the banner stands above the list, one carousel row, no stores, no footer, no scroll reporting', async () => {
     const { queryClient, pagesAsked } = serve({ flags: { homepage_revamp: false }, total: 31 });
     renderHome(queryClient);
-    await settle(queryClient);
+    await seeFeed();
 
     expect(screen.getByTestId('home-banner-box')).toBeTruthy();
     expect(screen.getByText("Log in to claim vouchers!'")).toBeTruthy();
@@ -114,19 +121,16 @@ describe('HomeScreen layouts', () => {
     expect(screen.queryByTestId('profile-button')).toBeNull();
     expect(screen.getByTestId('home-footer')).toBeTruthy();
 
-    const reachEnd = async () => {
-      act(() => screen.getByTestId('home-feed').props.onEndReached());
-      await settle(queryClient);
-    };
-    await reachEnd();
-    await reachEnd();
+    const reachEnd = () => act(() => screen.getByTestId('home-feed').props.onEndReached());
+    reachEnd();
+    await seeStores(20);
+    reachEnd();
+    await seeStores(30);
     expect(pagesAsked).toEqual([1, 2, 3]);
-    expect(storeRows()).toHaveLength(30);
-    await reachEnd();
-    expect(pagesAsked).toEqual([1, 2, 3]);
-
-    fireEvent.press(screen.getByText('SHOW MORE'));
-    await settle(queryClient);
+    // Past the third page the end of the list asks for nothing; the button does.
+    reachEnd();
+    fireEvent.press(await screen.findByText('SHOW MORE'));
+    await seeStores(31);
     expect(pagesAsked).toEqual([1, 2, 3, 4]);
     expect(storeRows()).toHaveLength(31);
     expect(storeRows()[30]).toMatchObject({ type: 'store', merchant_name: 'Carinderia 31' });
@@ -137,10 +141,12 @@ describe('HomeScreen layouts', () => {
     const { queryClient, pagesAsked } = serve({ flags: { homepage_revamp: true }, total: 30 });
     renderHome(queryClient);
     await screen.findByText('1:Carinderia 1');
-    for (let i = 0; i < 3; i += 1) {
+    for (const count of [20, 30]) {
       act(() => screen.getByTestId('home-feed').props.onEndReached());
-      await settle(queryClient);
+      await seeStores(count);
     }
+    act(() => screen.getByTestId('home-feed').props.onEndReached());
+    expect(screen.queryByTestId('home-show-more')).toBeNull();
     expect(pagesAsked).toEqual([1, 2, 3]);
     expect(screen.queryByText('SHOW MORE')).toBeNull();
   });
@@ -148,7 +154,7 @@ describe('HomeScreen layouts', () => {
   it('revamp: scrolling the list hides the banner under the search bar, and the top brings it back', async () => {
     const { queryClient } = serve({ flags: { homepage_revamp: true } });
     renderHome(queryClient);
-    await settle(queryClient);
+    await seeFeed();
     const feed = screen.getByTestId('home-feed');
     expect(feed.props.scrollEventThrottle).toBe(16);
     const scrollTo = (y: number) =>
@@ -170,7 +176,7 @@ describe('HomeScreen layouts', () => {
     setNetworkState({ isConnected: false, isInternetReachable: false });
     const { queryClient } = serve();
     renderHome(queryClient);
-    await settle(queryClient);
+    await seeFeed();
     const header = screen.getByTestId('home-feed-header');
     const style = [header.props.style].flat(Infinity).reduce((all, part) => ({ ...all, ...part }), {});
     expect(style.paddingBottom).toBe(48);
@@ -185,14 +191,14 @@ describe('HomeScreen rules', () => {
     useAuthStore.setState({ user: { id, jwt: 'token-free-trial' } as unknown as SessionUser });
     const { queryClient } = serve();
     renderHome(queryClient);
-    await settle(queryClient);
+    await seeFeed();
     expect(useAuthStore.getState().user?.id ?? null).toBe(expectedId);
   });
 
   it('reports the tab view each time the screen gains focus', async () => {
     const { queryClient } = serve();
     const { ref } = renderHome(queryClient);
-    await settle(queryClient);
+    await seeFeed();
     expect(jest.mocked(trackEvent).mock.calls.filter(([name]) => name === 'delivery_tab_view')).toHaveLength(1);
     act(() => ref.navigate('ListingScreen'));
     act(() => ref.goBack());
@@ -205,7 +211,7 @@ describe('HomeScreen rules', () => {
   ])('with streamline_signup %s, a return to the foreground opens the onboarding card: %s', async (on, opens) => {
     const { queryClient } = serve({ flags: { streamline_signup: on } });
     renderHome(queryClient);
-    await settle(queryClient);
+    await seeFeed();
     expect(useOnboardingModalStore.getState().isOnboardingModalOpen).toBe(false);
 
     act(() => appStateListeners.forEach((listener) => listener('active')));
@@ -216,7 +222,7 @@ describe('HomeScreen rules', () => {
   it('shows the onboarding card once: after "explore now" a return to the foreground does not bring it back', async () => {
     const { queryClient } = serve({ flags: { streamline_signup: true } });
     renderHome(queryClient);
-    await settle(queryClient);
+    await seeFeed();
     act(() => appStateListeners.forEach((listener) => listener('active')));
     expect(screen.queryByTestId('enable-location-modal')).toBeNull();
     fireEvent.press(screen.getByTestId('onboarding-explore'));
@@ -230,7 +236,7 @@ describe('HomeScreen rules', () => {
     const { queryClient } = serve({ flags: { streamline_signup: true } });
     useOnboardingModalStore.setState({ isOnboardingModalAlreadyShown: true, isOnboardingModalOpen: true });
     renderHome(queryClient);
-    await settle(queryClient);
+    await seeFeed();
     expect(screen.queryByTestId('enable-location-modal')).toBeNull();
 
     act(() => useOnboardingModalStore.getState().onHideOnboardingModal());
@@ -240,11 +246,11 @@ describe('HomeScreen rules', () => {
   it('shows the deleted-account modal on arrival from a deletion; "OKAY" closes it and it stays closed', async () => {
     const { queryClient } = serve();
     renderHome(queryClient, { isFromDeleteUser: true });
-    await settle(queryClient);
+    await seeFeed();
     expect(screen.getByText('Account deleted')).toBeTruthy();
     fireEvent.press(screen.getByTestId('deleted-account-okay'));
     expect(screen.queryByText('Account deleted')).toBeNull();
-    await settle(queryClient);
+    await seeFeed();
     expect(screen.queryByText('Account deleted')).toBeNull();
   });
 
@@ -256,7 +262,7 @@ describe('HomeScreen rules', () => {
     locationDouble.requestAnswer = 'denied';
     const { queryClient } = serve({ flags: { streamline_signup: on } });
     renderHome(queryClient, { requestLocationPermission: true });
-    await settle(queryClient);
+    await seeFeed();
     await waitFor(() => expect(locationDouble.permissionRequests).toBe(asks));
   });
 });
