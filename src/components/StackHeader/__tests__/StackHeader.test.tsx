@@ -47,6 +47,8 @@ async function membershipAnswered(queryClient: QueryClient, token: string) {
   await waitFor(() =>
     expect(queryClient.getQueryState(subscriptionKeys.userSubscriptionPlan(token))?.status).toBe('success'),
   );
+  // The cache tells the screen on its next tick: let that redraw land.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 function signIn(user: Partial<SessionUser>, jwt = PAID_TOKEN) {
@@ -97,7 +99,11 @@ describe('ProfileButton dot', () => {
     // The dot may change when the membership answers, and a missing dot is
     // nothing to see: wait for that answer itself, then look.
     if (token) await membershipAnswered(queryClient, token);
-    expect(screen.queryByTestId('notification-indicator') !== null).toBe(expected);
+    if (expected) {
+      expect(await screen.findByTestId('notification-indicator')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('notification-indicator')).toBeNull();
+    }
   });
 });
 
