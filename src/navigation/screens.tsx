@@ -8,7 +8,10 @@ import LocationSearch from '@/screens/LocationSearchScreen';
 import MerchantPlaylistView from '@/screens/merchantPlaylist';
 import PaymentMethodDetailsView from '@/screens/PaymentMethodDetailsScreen';
 import PaymentMethodsView from '@/screens/PaymentMethodsScreen';
+import NotificationsView from '@/screens/NotificationsScreen';
 import { placeholderFor } from '@/screens/Placeholder';
+import ProfilePlaceholder from '@/screens/Placeholder/ProfilePlaceholder';
+import SettingsView from '@/screens/SettingsScreen';
 import WebViewPage from '@/screens/WebViewScreen';
 
 /**
@@ -22,12 +25,12 @@ type Screen = ComponentType<any>;
 export const AuthScreen: Screen = placeholderFor('AuthScreen');
 export const AuthScreenV2: Screen = placeholderFor('AuthScreenV2');
 export const WelcomeScreen: Screen = placeholderFor('WelcomeScreen');
-export const ProfileScreen: Screen = placeholderFor('ProfileScreen');
+export const ProfileScreen: Screen = ProfilePlaceholder;
 export const CollectionScreen: Screen = placeholderFor('CollectionScreen');
 export const CreateCollectionScreen: Screen = placeholderFor('CreateCollectionScreen');
 export const AddRestaurantsScreen: Screen = placeholderFor('AddRestaurantsScreen');
 export const CollectionFavoritesScreen: Screen = placeholderFor('CollectionFavoritesScreen');
-export const SettingsScreen: Screen = placeholderFor('SettingsScreen');
+export const SettingsScreen: Screen = SettingsView;
 export const AccountDetailsScreen: Screen = placeholderFor('AccountDetailsScreen');
 export const LocationSearchScreen: Screen = LocationSearch;
 export const LocationScreen: Screen = LocationStep;
@@ -44,7 +47,7 @@ export const ListingReviewsScreen: Screen = placeholderFor('ListingReviewsScreen
 export const NearbyMapScreen: Screen = placeholderFor('NearbyMapScreen');
 export const ReviewFormScreen: Screen = placeholderFor('ReviewFormScreen');
 export const ReviewRecommendedDishScreen: Screen = placeholderFor('ReviewRecommendedDishScreen');
-export const NotificationsScreen: Screen = placeholderFor('NotificationsScreen');
+export const NotificationsScreen: Screen = NotificationsView;
 export const PaymentMethodsScreen: Screen = PaymentMethodsView;
 export const PaymentMethodsDetailsScreen: Screen = PaymentMethodDetailsView;
 export const ZeltoReferralCodeScreen: Screen = placeholderFor('ZeltoReferralCodeScreen');
