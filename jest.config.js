@@ -38,6 +38,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
   moduleNameMapper: {
+    // Every platform facility (src/platform/<facility>/) is its recording
+    // double under jest; a form is reached by its own path (…/index, …/index.web).
+    '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/double',
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@local-services/(.*)$': '<rootDir>/local-services/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',

@@ -14,20 +14,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
-// Platform layers: jest uses each layer's recording double (src/platform/<facility>/double.ts).
-// Add one line per facility here.
-jest.mock('@/platform/clevertap', () => require('@/platform/clevertap/double'));
-jest.mock('@/platform/posthog', () => require('@/platform/posthog/double'));
-jest.mock('@/platform/appsflyer', () => require('@/platform/appsflyer/double'));
-jest.mock('@/platform/facebook', () => require('@/platform/facebook/double'));
-jest.mock('@/platform/fastStorage', () => require('@/platform/fastStorage/double'));
-jest.mock('@/platform/secureStorage', () => require('@/platform/secureStorage/double'));
-jest.mock('@/platform/push', () => require('@/platform/push/double'));
-jest.mock('@/platform/webview', () => require('@/platform/webview/double'));
-jest.mock('@/platform/splash', () => require('@/platform/splash/double'));
-jest.mock('@/platform/tracking', () => require('@/platform/tracking/double'));
-jest.mock('@/platform/location', () => require('@/platform/location/double'));
-jest.mock('@/platform/randomId', () => require('@/platform/randomId/double'));
+// Platform layers: jest.config.js maps each facility to its recording double.
 
 // A loaded machine (CI runs every suite at once) answers slower than a quiet one.
 configure({ asyncUtilTimeout: 5000 });

@@ -31,7 +31,8 @@ describe('applyTrackingPermission', () => {
 });
 
 describe('the tracking permission check', () => {
-  const { checkTrackingPermission } = jest.requireActual<typeof import('@/platform/tracking')>('@/platform/tracking');
+  const { checkTrackingPermission } =
+    jest.requireActual<typeof import('@/platform/tracking/index')>('@/platform/tracking/index');
   const os = Platform.OS;
   afterEach(() => {
     Platform.OS = os;

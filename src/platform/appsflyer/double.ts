@@ -1,5 +1,11 @@
 import { createRecorder } from '../recording';
-import type { AppsFlyerDeepLink, AppsFlyerInitOptions, AppsFlyerInstallConversion, AppsFlyerValues } from './types';
+import type {
+  AppsFlyerDeepLink,
+  AppsFlyerFacility,
+  AppsFlyerInitOptions,
+  AppsFlyerInstallConversion,
+  AppsFlyerValues,
+} from './types';
 
 export type * from './types';
 
@@ -49,3 +55,12 @@ export function onInstallConversionData(listener: Listener<AppsFlyerInstallConve
   conversionListeners.add(listener);
   return () => conversionListeners.delete(listener);
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default {
+  initSdk,
+  logEvent,
+  setCustomerUserId,
+  onDeepLink,
+  onInstallConversionData,
+} satisfies AppsFlyerFacility;

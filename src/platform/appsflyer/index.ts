@@ -1,6 +1,12 @@
 import appsFlyer from 'react-native-appsflyer';
 
-import type { AppsFlyerDeepLink, AppsFlyerInitOptions, AppsFlyerInstallConversion, AppsFlyerValues } from './types';
+import type {
+  AppsFlyerDeepLink,
+  AppsFlyerFacility,
+  AppsFlyerInitOptions,
+  AppsFlyerInstallConversion,
+  AppsFlyerValues,
+} from './types';
 
 export type * from './types';
 
@@ -86,3 +92,12 @@ export function onDeepLink(listener: (link: AppsFlyerDeepLink) => void): () => v
 export function onInstallConversionData(listener: (data: AppsFlyerInstallConversion) => void): () => void {
   return installConversions.listen(listener);
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default {
+  initSdk,
+  logEvent,
+  setCustomerUserId,
+  onDeepLink,
+  onInstallConversionData,
+} satisfies AppsFlyerFacility;

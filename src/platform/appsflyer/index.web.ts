@@ -1,5 +1,11 @@
 import { forwardToSink } from '../analyticsSink';
-import type { AppsFlyerDeepLink, AppsFlyerInitOptions, AppsFlyerInstallConversion, AppsFlyerValues } from './types';
+import type {
+  AppsFlyerDeepLink,
+  AppsFlyerFacility,
+  AppsFlyerInitOptions,
+  AppsFlyerInstallConversion,
+  AppsFlyerValues,
+} from './types';
 
 export type * from './types';
 
@@ -38,3 +44,12 @@ export function onDeepLink(listener: (link: AppsFlyerDeepLink) => void): () => v
 export function onInstallConversionData(_listener: (data: AppsFlyerInstallConversion) => void): () => void {
   return () => {};
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default {
+  initSdk,
+  logEvent,
+  setCustomerUserId,
+  onDeepLink,
+  onInstallConversionData,
+} satisfies AppsFlyerFacility;

@@ -21,3 +21,16 @@ export type AppsFlyerDeepLink = {
 };
 
 export type AppsFlyerInstallConversion = Record<string, unknown>;
+
+/** What every form of the attribution layer gives: the phone's, the web's and the jest double. */
+export type AppsFlyerFacility = {
+  initSdk: (
+    options: AppsFlyerInitOptions,
+    onSuccess: (result: unknown) => void,
+    onError: (error: unknown) => void,
+  ) => void;
+  logEvent: (name: string, values: AppsFlyerValues) => void;
+  setCustomerUserId: (id: string) => void;
+  onDeepLink: (listener: (link: AppsFlyerDeepLink) => void) => () => void;
+  onInstallConversionData: (listener: (data: AppsFlyerInstallConversion) => void) => () => void;
+};

@@ -1,5 +1,5 @@
 import { createRecorder } from '../recording';
-import type { CleverTapIdCallback, CleverTapProperties } from './types';
+import type { CleverTapFacility, CleverTapIdCallback, CleverTapProperties } from './types';
 
 /** Jest's CleverTap: records every call; `cleverTapDouble.calls` holds them in order. */
 export const cleverTapDouble = {
@@ -24,3 +24,6 @@ export function getCleverTapID(callback: CleverTapIdCallback): void {
   cleverTapDouble.record('getCleverTapID');
   callback(null, cleverTapDouble.attributionId);
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { recordEvent, onUserLogin, profileSet, getCleverTapID } satisfies CleverTapFacility;

@@ -5,7 +5,7 @@ import {
   recordEvent as record,
 } from 'clevertap-react-native';
 
-import type { CleverTapIdCallback, CleverTapProperties } from './types';
+import type { CleverTapFacility, CleverTapIdCallback, CleverTapProperties } from './types';
 
 export type { CleverTapIdCallback, CleverTapProperties } from './types';
 
@@ -34,3 +34,6 @@ export function getCleverTapID(callback: CleverTapIdCallback): void {
     callback(null, typeof id === 'string' && id !== '' ? id : null);
   });
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { recordEvent, onUserLogin, profileSet, getCleverTapID } satisfies CleverTapFacility;

@@ -1,5 +1,5 @@
 import { forwardToSink } from '../analyticsSink';
-import type { CleverTapIdCallback, CleverTapProperties } from './types';
+import type { CleverTapFacility, CleverTapIdCallback, CleverTapProperties } from './types';
 
 export type { CleverTapIdCallback, CleverTapProperties } from './types';
 
@@ -21,3 +21,6 @@ export function getCleverTapID(callback: CleverTapIdCallback): void {
   installId ??= `vorna-web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
   callback(null, installId);
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { recordEvent, onUserLogin, profileSet, getCleverTapID } satisfies CleverTapFacility;

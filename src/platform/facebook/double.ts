@@ -1,4 +1,5 @@
 import { createRecorder } from '../recording';
+import type { FacebookFacility } from './types';
 
 /** Jest's Facebook SDK: records its calls in order. */
 export const facebookDouble = createRecorder();
@@ -10,3 +11,6 @@ export function initializeSDK(): void {
 export function setAdvertiserTrackingEnabled(enabled: boolean): void {
   facebookDouble.record('setAdvertiserTrackingEnabled', enabled);
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { initializeSDK, setAdvertiserTrackingEnabled } satisfies FacebookFacility;

@@ -25,7 +25,7 @@ export const fastStorageDouble: FastStorageDouble = (holder.__fastStorageDouble 
   },
 });
 
-export const fastKeyValueStorage: FastKeyValueStorage = {
+export const fastKeyValueStorage = {
   setItem(key, value) {
     fastStorageDouble.calls.push({ op: 'setItem', key, value });
     fastStorageDouble.values.set(key, String(value));
@@ -38,4 +38,4 @@ export const fastKeyValueStorage: FastKeyValueStorage = {
     fastStorageDouble.calls.push({ op: 'removeItem', key });
     fastStorageDouble.values.delete(key);
   },
-};
+} satisfies FastKeyValueStorage;

@@ -18,7 +18,7 @@ function browserStorage(): Storage | null {
   }
 }
 
-export const fastKeyValueStorage: FastKeyValueStorage = {
+export const fastKeyValueStorage = {
   setItem(key, value) {
     memory.set(key, value);
     try {
@@ -45,4 +45,4 @@ export const fastKeyValueStorage: FastKeyValueStorage = {
       // Nothing more to remove.
     }
   },
-};
+} satisfies FastKeyValueStorage;

@@ -1,4 +1,4 @@
-import type { LocationPermissionAnswer, Position, PositionRequest } from './types';
+import type { LocationFacility, LocationPermissionAnswer, Position, PositionRequest } from './types';
 
 export type { LocationPermissionAnswer, Position, PositionRequest };
 export {
@@ -47,3 +47,11 @@ export async function requestLocationPermission(): Promise<LocationPermissionAns
 export async function openAppSettings(): Promise<void> {
   locationDouble.settingsOpened += 1;
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default {
+  checkLocationPermission,
+  requestLocationPermission,
+  openAppSettings,
+  getCurrentPosition,
+} satisfies LocationFacility;

@@ -8,6 +8,7 @@ import {
   type LocationPermissionAnswer,
   type Position,
   type PositionRequest,
+  type LocationFacility,
 } from './types';
 
 export type { LocationPermissionAnswer, Position, PositionRequest };
@@ -92,3 +93,11 @@ export async function getCurrentPosition(request: PositionRequest): Promise<Posi
     clearTimeout(timer);
   }
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default {
+  checkLocationPermission,
+  requestLocationPermission,
+  openAppSettings,
+  getCurrentPosition,
+} satisfies LocationFacility;

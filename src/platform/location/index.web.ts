@@ -5,6 +5,7 @@ import {
   type LocationPermissionAnswer,
   type Position,
   type PositionRequest,
+  type LocationFacility,
 } from './types';
 
 export type { LocationPermissionAnswer, Position, PositionRequest };
@@ -62,3 +63,11 @@ export async function requestLocationPermission(): Promise<LocationPermissionAns
 
 /** Browsers keep site permissions in their own settings; there is no page to open. */
 export async function openAppSettings(): Promise<void> {}
+
+/** This form, held to the facility's contract in types.ts. */
+export default {
+  checkLocationPermission,
+  requestLocationPermission,
+  openAppSettings,
+  getCurrentPosition,
+} satisfies LocationFacility;

@@ -59,3 +59,13 @@ export function positionErrorKind(error: unknown): PositionErrorKind {
   if (error instanceof PositionError) return error.kind;
   return PositionErrorKind.INTERNAL_ERROR;
 }
+
+/** What every form of the position layer gives: the phone's, the web's and the jest double. */
+export type LocationFacility = {
+  checkLocationPermission: () => Promise<LocationPermissionAnswer>;
+  /** Shows the permission prompt where it may still be shown, and answers the result. */
+  requestLocationPermission: () => Promise<LocationPermissionAnswer>;
+  openAppSettings: () => Promise<void>;
+  /** Rejects with `LocationPermissionDeniedError` when the app may not read the position. */
+  getCurrentPosition: (request: PositionRequest) => Promise<Position>;
+};

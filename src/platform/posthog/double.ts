@@ -1,5 +1,5 @@
 import { createRecorder } from '../recording';
-import type { PostHogClient, PostHogOptions, PostHogSdkProviderProps } from './types';
+import type { PostHogClient, PostHogFacility, PostHogOptions, PostHogSdkProviderProps } from './types';
 
 export type * from './types';
 
@@ -24,3 +24,6 @@ export function PostHogSdkProvider({ autocapture, children }: PostHogSdkProvider
   postHogDouble.record('PostHogSdkProvider', autocapture);
   return children;
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { createPostHogClient, PostHogSdkProvider } satisfies PostHogFacility;

@@ -1,7 +1,7 @@
 import { PostHog, PostHogProvider, type PostHogProviderProps } from 'posthog-react-native';
 import { createElement } from 'react';
 
-import type { PostHogClient, PostHogOptions, PostHogSdkProviderProps } from './types';
+import type { PostHogClient, PostHogFacility, PostHogOptions, PostHogSdkProviderProps } from './types';
 
 export type * from './types';
 
@@ -44,3 +44,6 @@ export function PostHogSdkProvider({ client, autocapture, children }: PostHogSdk
   const props: PostHogProviderProps = { client: sdk, autocapture, children };
   return createElement(PostHogProvider, props);
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { createPostHogClient, PostHogSdkProvider } satisfies PostHogFacility;

@@ -1,5 +1,5 @@
 import { forwardToSink } from '../analyticsSink';
-import type { PostHogClient, PostHogOptions, PostHogSdkProviderProps } from './types';
+import type { PostHogClient, PostHogFacility, PostHogOptions, PostHogSdkProviderProps } from './types';
 
 export type * from './types';
 
@@ -24,3 +24,6 @@ export function createPostHogClient(_apiKey: string, options: PostHogOptions): P
 export function PostHogSdkProvider({ children }: PostHogSdkProviderProps) {
   return children;
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { createPostHogClient, PostHogSdkProvider } satisfies PostHogFacility;

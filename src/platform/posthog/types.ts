@@ -34,3 +34,9 @@ export type PostHogSdkProviderProps = {
   autocapture: { captureTouches: boolean; captureScreens: boolean };
   children: ReactNode;
 };
+
+/** What every form of the product-analytics layer gives: the phone's, the web's and the jest double. */
+export type PostHogFacility = {
+  createPostHogClient: (apiKey: string, options: PostHogOptions) => PostHogClient;
+  PostHogSdkProvider: (props: PostHogSdkProviderProps) => ReactNode;
+};

@@ -109,7 +109,7 @@ export async function createNotificationChannel(channel: NotificationChannel): P
   record('createNotificationChannel', channel);
 }
 
-const push: PushMessaging = {
+const push = {
   isSupported,
   unavailableReason,
   getDeviceInfo,
@@ -123,4 +123,4 @@ const push: PushMessaging = {
   createNotificationChannel,
 };
 
-export default push;
+export default push satisfies PushMessaging;

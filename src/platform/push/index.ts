@@ -106,7 +106,7 @@ export async function createNotificationChannel(channel: NotificationChannel): P
   });
 }
 
-const push: PushMessaging = {
+const push = {
   isSupported,
   unavailableReason,
   getDeviceInfo,
@@ -120,4 +120,4 @@ const push: PushMessaging = {
   createNotificationChannel,
 };
 
-export default push;
+export default push satisfies PushMessaging;

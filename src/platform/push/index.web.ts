@@ -40,7 +40,7 @@ export async function getInitialNotification(): Promise<PushData | null> {
 
 export async function createNotificationChannel(_channel: NotificationChannel): Promise<void> {}
 
-const push: PushMessaging = {
+const push = {
   isSupported,
   unavailableReason,
   getDeviceInfo,
@@ -54,4 +54,4 @@ const push: PushMessaging = {
   createNotificationChannel,
 };
 
-export default push;
+export default push satisfies PushMessaging;

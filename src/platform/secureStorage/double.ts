@@ -28,7 +28,7 @@ export const secureStorageDouble: SecureStorageDouble = (holder.__secureStorageD
   },
 });
 
-export const secureStorage: SecureStorage = {
+export const secureStorage = {
   available: true,
   async getItem(key) {
     secureStorageDouble.calls.push({ op: 'getItem', key });
@@ -44,4 +44,4 @@ export const secureStorage: SecureStorage = {
     if (secureStorageDouble.failWrites) throw new Error('Keychain unavailable');
     secureStorageDouble.values.delete(key);
   },
-};
+} satisfies SecureStorage;

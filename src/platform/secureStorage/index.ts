@@ -8,9 +8,9 @@ export type { SecureStorage } from './types';
 // message) still finds the session.
 const options: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK };
 
-export const secureStorage: SecureStorage = {
+export const secureStorage = {
   available: true,
   getItem: (key) => SecureStore.getItemAsync(key, options),
   setItem: (key, value) => SecureStore.setItemAsync(key, value, options),
   removeItem: (key) => SecureStore.deleteItemAsync(key, options),
-};
+} satisfies SecureStorage;

@@ -1,3 +1,4 @@
+import type { SplashFacility } from './types';
 /** Recording stand-in for the boot splash in tests. */
 export const SPLASH_FADE_MS = 400;
 
@@ -14,3 +15,6 @@ export function hideSplash(): void {
 export function resetSplashDouble(): void {
   splashCalls.length = 0;
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { keepSplashVisible, hideSplash } satisfies SplashFacility;

@@ -1,4 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
+import type { SplashFacility } from './types';
 
 /** How long the boot splash takes to fade out once the first screen is ready. */
 export const SPLASH_FADE_MS = 400;
@@ -15,3 +16,6 @@ export function hideSplash(): void {
   SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
   SplashScreen.hide();
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { keepSplashVisible, hideSplash } satisfies SplashFacility;

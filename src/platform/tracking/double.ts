@@ -1,4 +1,4 @@
-import type { TrackingPermission } from './index';
+import type { TrackingFacility, TrackingPermission } from './types';
 
 export type { TrackingPermission };
 
@@ -17,3 +17,6 @@ export async function checkTrackingPermission(): Promise<TrackingPermission> {
   if (trackingDouble.answer instanceof Error) throw trackingDouble.answer;
   return trackingDouble.answer;
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { checkTrackingPermission } satisfies TrackingFacility;

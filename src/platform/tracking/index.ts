@@ -1,7 +1,9 @@
 import { getTrackingPermissionsAsync } from 'expo-tracking-transparency';
 import { Platform } from 'react-native';
 
-export type TrackingPermission = 'granted' | 'denied' | 'undetermined' | 'not-applicable';
+import type { TrackingPermission, TrackingFacility } from './types';
+
+export type { TrackingPermission } from './types';
 
 /**
  * The App Tracking Transparency state, checked without ever prompting.
@@ -12,3 +14,6 @@ export async function checkTrackingPermission(): Promise<TrackingPermission> {
   const { status } = await getTrackingPermissionsAsync();
   return status;
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { checkTrackingPermission } satisfies TrackingFacility;

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import type { WebPageProps } from './types';
+import type { WebPageComponent, WebPageProps } from './types';
 
 export type * from './types';
 
@@ -13,4 +13,4 @@ export function WebPage({ uri, testID = 'web-page' }: WebPageProps) {
   );
 }
 
-export default WebPage;
+export default WebPage satisfies WebPageComponent;

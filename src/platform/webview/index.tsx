@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
-import type { WebPageProps } from './types';
+import type { WebPageComponent, WebPageProps } from './types';
 
 export type * from './types';
 
@@ -27,4 +27,4 @@ export function WebPage({ uri, testID }: WebPageProps) {
 
 const styles = StyleSheet.create({ page: { flex: 1 } });
 
-export default WebPage;
+export default WebPage satisfies WebPageComponent;

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { WebPageProps } from './types';
+import type { WebPageComponent, WebPageProps } from './types';
 
 export type * from './types';
 
@@ -17,4 +17,4 @@ export function WebPage({ uri, title, testID }: WebPageProps) {
   });
 }
 
-export default WebPage;
+export default WebPage satisfies WebPageComponent;
