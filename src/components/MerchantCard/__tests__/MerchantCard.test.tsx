@@ -64,11 +64,13 @@ async function renderCard(props: Partial<MerchantCardProps> = {}, { carouselOn =
 }
 
 function slideSources(): unknown[] {
-  return screen
-    // Slides the strip is not on are hidden from assistive technology; they are still drawn.
-    .getAllByTestId(/^snap-card-slide-/, { includeHiddenElements: true })
-    .map((slide) => slide.findAll((node) => node.props.source !== undefined)[0].props.source)
-    .map((source) => source.uri ?? source);
+  return (
+    screen
+      // Slides the strip is not on are hidden from assistive technology; they are still drawn.
+      .getAllByTestId(/^snap-card-slide-/, { includeHiddenElements: true })
+      .map((slide) => slide.findAll((node) => node.props.source !== undefined)[0].props.source)
+      .map((source) => source.uri ?? source)
+  );
 }
 
 beforeEach(() => {
