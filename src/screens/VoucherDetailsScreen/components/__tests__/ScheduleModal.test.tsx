@@ -2,8 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { theme } from '@/theme';
-import { FONT_BOLD } from '@/theme';
+import { FONT_BOLD, theme } from '@/theme';
 import { getCurrentDayIndex, type VoucherWeek } from '@/utils/scheduleUtils';
 import { renderWithProviders } from '@test/render';
 
