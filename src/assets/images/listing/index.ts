@@ -1,0 +1,20 @@
+/* The listing page's icons and pictures, named as the designs name them. Redraw with scripts/generateListingImages.ts. */
+export const listingImages = {
+  'auth-input-phone-number': require('./auth-input-phone-number.png'),
+  'bg-rating': require('./bg-rating.png'),
+  'ico-10-share': require('./ico-10-share.png'),
+  'ico-16-phone': require('./ico-16-phone.png'),
+  'ico-16-tick-fill': require('./ico-16-tick-fill.png'),
+  'ico-20-2-ff-share': require('./ico-20-2-ff-share.png'),
+  'ico-bookmark': require('./ico-bookmark.png'),
+  'ico-dropdown': require('./ico-dropdown.png'),
+  icoNavX: require('./ico-nav-x.png'),
+  'ico-orange-bookmark': require('./ico-orange-bookmark.png'),
+  'ico-star-lg': require('./ico-star-lg.png'),
+  'ico-white-bg-bookmark': require('./ico-white-bg-bookmark.png'),
+  'icon-board-grey': require('./icon-board-grey.png'),
+  'icon-gyro-grey': require('./icon-gyro-grey.png'),
+  'icon-zelto': require('./icon-zelto.png'),
+  'img-295-zelto': require('./img-295-zelto.png'),
+  'nav-right': require('./nav-right.png'),
+} as const satisfies Record<string, number>;

@@ -1,0 +1,1 @@
+export { default, ListingRatingModal, STAR_FADE_MS, type ListingRatingModalProps } from './ListingRatingModal';

@@ -1,0 +1,1 @@
+export { default, VornaZeltoPartner, type VornaZeltoPartnerProps } from './VornaZeltoPartner';
