@@ -1,4 +1,5 @@
 import {
+  getPathFromState as getPathFromStateDefault,
   getStateFromPath as getStateFromPathDefault,
   type LinkingOptions,
   type PathConfigMap,
@@ -10,7 +11,8 @@ import { onDeepLink, type AppsFlyerDeepLink } from '@/platform/appsflyer';
 import { getInitialNotification } from '@/platform/push';
 import { logError } from '@/utils/log';
 
-import { pageOrigins } from './pageOrigin';
+import { pageOrigins, readsRouteAddresses } from './pageOrigin';
+import { addressableState, routeFromOwnAddress } from './routeAddress';
 import type { RootStackParamList } from './routes';
 
 export const APP_SCHEME = 'vorna://';
@@ -139,9 +141,17 @@ function withoutWebViewExtras(state: LinkedState): LinkedState {
 }
 
 const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) => {
-  const state = getStateFromPathDefault(rewriteLinkPath(path), options);
+  const rewritten = rewriteLinkPath(path);
+  // The web build writes a route without a path of its own as its name; a
+  // reload of that address opens the route again.
+  const state =
+    getStateFromPathDefault(rewritten, options) ??
+    (readsRouteAddresses() ? (routeFromOwnAddress(rewritten) as LinkedState | undefined) : undefined);
   return state ? withoutWebViewExtras(state) : state;
 };
+
+const getPathFromState: NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']> = (state, options) =>
+  getPathFromStateDefault(addressableState(state), options);
 
 // --- the attribution SDK's answers -------------------------------------------
 
@@ -247,6 +257,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: LINK_PREFIXES,
   config: { screens },
   getStateFromPath,
+  getPathFromState,
   getInitialURL,
   subscribe,
 };

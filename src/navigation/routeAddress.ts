@@ -1,0 +1,51 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { ROOT_ROUTES } from './routes';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Route = AnyState['routes'][number];
+
+/** A parameter an address can carry and give back: text, a number or a yes/no. */
+function isAddressValue(value: unknown): value is string | number | boolean {
+  return (
+    typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'boolean'
+  );
+}
+
+/**
+ * The state with only the parameters an address can hold. Callbacks, records
+ * and missing values stay in the running app; written into the address they
+ * would read "undefined" or the text of a function.
+ */
+export function addressableState<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route: Route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept = params
+        ? Object.fromEntries(Object.entries(params).filter(([, value]) => isAddressValue(value)))
+        : undefined;
+      return {
+        ...route,
+        params: kept,
+        ...(route.state ? { state: addressableState(route.state as AnyState) } : {}),
+      };
+    }),
+  } as S;
+}
+
+const ROOT_ROUTE_NAMES: ReadonlySet<string> = new Set(ROOT_ROUTES);
+
+/**
+ * A route without a path of its own is written as "/<RouteName>?<params>".
+ * Read back, such an address opens that route with its parameters as text.
+ */
+export function routeFromOwnAddress(path: string): PartialState<NavigationState> | undefined {
+  const queryAt = path.search(/[?#]/);
+  const pathname = queryAt === -1 ? path : path.slice(0, queryAt);
+  const segments = pathname.split('/').filter((segment) => segment !== '');
+  if (segments.length !== 1 || !ROOT_ROUTE_NAMES.has(segments[0])) return undefined;
+  const query = queryAt === -1 ? '' : path.slice(queryAt).split('#')[0];
+  const params = Object.fromEntries(new URLSearchParams(query));
+  return { routes: [{ name: segments[0], params: Object.keys(params).length > 0 ? params : undefined }] };
+}
