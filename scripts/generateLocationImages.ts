@@ -28,7 +28,7 @@ const OUT = join(__dirname, '..', 'src', 'assets', 'images', 'location');
 
 const ORANGE: Rgba = [242, 102, 37, 255];
 const GREY: Rgba = [158, 158, 158, 255];
-const PEACH: Rgba = [255, 249, 246, 255];
+const CLEAR: Rgba = [255, 255, 255, 0];
 const LIGHT_ORANGE: Rgba = [250, 194, 167, 255];
 const SKY: Rgba = [255, 236, 226, 255];
 const rgb = ([r, g, b]: Rgba): Rgb => [r, g, b];
@@ -87,7 +87,7 @@ function pinCity(width: number, height: number): Buffer {
   return drawLayers(
     width,
     height,
-    PEACH,
+    CLEAR,
     layers.map(({ shape, color }) => ({ shape: at(shape), color })),
   );
 }
