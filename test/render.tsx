@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@shopify/restyle';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, waitFor, type RenderOptions } from '@testing-library/react-native';
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { render, renderHook, waitFor, type RenderOptions } from '@testing-library/react-native';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bindFocusToAppState } from '@/providers/ReactQueryProvider';
@@ -63,6 +63,35 @@ export function renderWithProviders(
     ...options,
   });
   return { ...result, queryClient };
+}
+
+/**
+ * Renders a hook the way `renderWithProviders` renders a view: inside the
+ * test providers, over a fresh cache unless one is given, which comes back
+ * beside the hook's result so a test can read or seed it.
+ */
+export function renderQueryHook<Result, Props>(
+  hook: (props: Props) => Result,
+  {
+    queryClient = createTestQueryClient(),
+    navigation,
+    initialProps,
+    wrapper: Inner,
+  }: ProviderOptions & {
+    initialProps?: NoInfer<Props>;
+    /** Providers of the test's own, drawn inside the test providers. */
+    wrapper?: ComponentType<{ children: ReactNode }>;
+  } = {},
+) {
+  const view = renderHook(hook, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <TestProviders queryClient={queryClient} navigation={navigation}>
+        {Inner ? <Inner>{children}</Inner> : children}
+      </TestProviders>
+    ),
+    ...(initialProps === undefined ? {} : { initialProps }),
+  });
+  return { ...view, queryClient };
 }
 
 /**

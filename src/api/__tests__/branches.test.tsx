@@ -1,5 +1,5 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
+
 import { Dimensions } from 'react-native';
 
 import {
@@ -10,12 +10,8 @@ import {
   type ListingBranchesV2Params,
 } from '@/api/branches';
 import { useLocationStore } from '@/stores/location';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return <TestProviders queryClient={createTestQueryClient()}>{children}</TestProviders>;
-}
 
 type Sent = { path: string; query: string; authorization: string | null };
 
@@ -81,7 +77,7 @@ describe('useListingBranchesV2', () => {
     ],
   ])('asks the discovery service with %s', async (_, params, query) => {
     const sent = recordBranchRequests();
-    const { result } = renderHook(() => useListingBranchesV2(params), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useListingBranchesV2(params));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent).toEqual([
       {
@@ -107,16 +103,14 @@ describe('useListingBranchesV2', () => {
   ])('asks from the default point for %s', async (_, coords, position) => {
     useLocationStore.setState({ coords });
     const sent = recordBranchRequests();
-    const { result } = renderHook(() => useListingBranchesV2({ merchant_id: 'mer-5101' }), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useListingBranchesV2({ merchant_id: 'mer-5101' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent[0].query).toContain(position);
   });
 
   it('pages through a chain’s branches to the end, nearest first', async () => {
     const sent = recordBranchRequests();
-    const { result } = renderHook(() => useListingBranchesV2({ merchant_id: 'mer-5101', results_per_page: 2 }), {
-      wrapper: Wrapper,
-    });
+    const { result } = renderQueryHook(() => useListingBranchesV2({ merchant_id: 'mer-5101', results_per_page: 2 }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.hasNextPage).toBe(true);
     expect(result.current.data?.pages[0].metadata.result_count).toBe(3);
@@ -135,16 +129,14 @@ describe('useListingBranchesV2', () => {
   });
 
   it('lets an unpaged list hold every branch of the city, not the first page', async () => {
-    const { result } = renderHook(
-      () =>
-        useListingBranchesV2({
-          merchant_id: 'mer-5102',
-          filter: 'other',
-          city_slug: 'makati',
-          pagination: false,
-          results_per_page: 1,
-        }),
-      { wrapper: Wrapper },
+    const { result } = renderQueryHook(() =>
+      useListingBranchesV2({
+        merchant_id: 'mer-5102',
+        filter: 'other',
+        city_slug: 'makati',
+        pagination: false,
+        results_per_page: 1,
+      }),
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.pages[0].results.map((branch) => branch.city).sort()).toEqual(['Pasig', 'Quezon City']);
@@ -153,9 +145,9 @@ describe('useListingBranchesV2', () => {
 
   it('keeps a new sign-in apart from the signed-out list', async () => {
     const sent = recordBranchRequests();
-    const { rerender, result } = renderHook(
+    const { rerender, result } = renderQueryHook(
       ({ token }: { token: string | null }) => useListingBranchesV2({ merchant_id: 'mer-5101', token }),
-      { wrapper: Wrapper, initialProps: { token: null } },
+      { initialProps: { token: null } },
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     rerender({ token: 'jwt-ana' });
@@ -165,7 +157,7 @@ describe('useListingBranchesV2', () => {
 
   it.each(['', undefined])('asks nothing without a merchant id (%p)', async (merchantId) => {
     const sent = recordBranchRequests();
-    const { result } = renderHook(() => useListingBranchesV2({ merchant_id: merchantId }), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useListingBranchesV2({ merchant_id: merchantId }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(result.current.fetchStatus).toBe('idle');
     expect(sent).toEqual([]);
@@ -179,7 +171,7 @@ describe('useListingBranches', () => {
 
   it('asks the store service for the first page with an empty keyword', async () => {
     const sent = recordBranchRequests();
-    const { result } = renderHook(() => useListingBranches(5101), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useListingBranches(5101));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent).toEqual([{ path: '/castrel/v1/stores/5101/branches', query: firstPage(), authorization: null }]);
     expect(result.current.data?.pages[0].metadata).toMatchObject({ page: 1, page_count: 1, result_count: 3 });
@@ -189,7 +181,7 @@ describe('useListingBranches', () => {
   it('searches 300 ms after the last keystroke, only from three characters on', async () => {
     jest.useFakeTimers();
     const sent = recordBranchRequests();
-    const { result } = renderHook(() => useListingBranches('lola-nenas-kusina-maginhawa'), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useListingBranches('lola-nenas-kusina-maginhawa'));
     await waitFor(() => expect(sent).toHaveLength(1));
 
     act(() => result.current.onSetSearchTerm('Ma'));
@@ -213,7 +205,7 @@ describe('useListingBranches', () => {
 
   it('sends the chosen cities as a JSON list and the partner-only flag', async () => {
     const sent = recordBranchRequests();
-    const { result } = renderHook(() => useListingBranches(5101, true), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useListingBranches(5101, true));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     act(() => result.current.setActiveFilterCities(['Pasig']));
     await waitFor(() => expect(result.current.data?.pages[0].metadata.result_count).toBe(1));
@@ -233,7 +225,7 @@ describe('useListingBranches', () => {
 
   it('leaves no search timer behind when the screen goes away', () => {
     jest.useFakeTimers();
-    const { result, unmount } = renderHook(() => useListingBranches(''), { wrapper: Wrapper });
+    const { result, unmount } = renderQueryHook(() => useListingBranches(''));
     act(() => result.current.onSetSearchTerm('Kapitolyo'));
     unmount();
     expect(jest.getTimerCount()).toBe(0);
@@ -243,7 +235,7 @@ describe('useListingBranches', () => {
 describe('useListingBranchesCities', () => {
   it('counts the merchant’s branches per city', async () => {
     const sent = recordBranchRequests();
-    const { result } = renderHook(() => useListingBranchesCities(5102, true), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useListingBranchesCities(5102, true));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent).toEqual([
       { path: '/castrel/v1/stores/5102/branches-cities', query: 'is_partner_only=false', authorization: null },
@@ -257,9 +249,9 @@ describe('useListingBranchesCities', () => {
 
   it('asks only while enabled, and keeps the answer it has when turned off', async () => {
     const sent = recordBranchRequests();
-    const { result, rerender } = renderHook(
+    const { result, rerender } = renderQueryHook(
       ({ enabled }: { enabled: boolean }) => useListingBranchesCities(5102, enabled, true),
-      { wrapper: Wrapper, initialProps: { enabled: false } },
+      { initialProps: { enabled: false } },
     );
     expect(result.current.fetchStatus).toBe('idle');
     rerender({ enabled: true });

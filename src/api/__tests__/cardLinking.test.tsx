@@ -1,6 +1,5 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import {
   cardVerificationRedirect,
@@ -12,7 +11,7 @@ import {
 import { useAuthStore } from '@/stores/auth';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { REFUSED_TEST_CARD } from '@local-services/fixtures/cards';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 
@@ -107,10 +106,7 @@ describe('securelyLinkCard', () => {
 describe('useSecurelyLinkCard', () => {
   it('keeps the card out of the cache while and after it links', async () => {
     const queryClient = createTestQueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <TestProviders queryClient={queryClient}>{children}</TestProviders>
-    );
-    const { result } = renderHook(() => useSecurelyLinkCard(), { wrapper });
+    const { result } = renderQueryHook(() => useSecurelyLinkCard(), { queryClient });
     const onSuccess = jest.fn();
 
     act(() =>
@@ -136,10 +132,7 @@ describe('useSecurelyLinkCard', () => {
 
 describe('useSyncMayaCustomerID', () => {
   function renderSync(queryClient = createTestQueryClient()) {
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <TestProviders queryClient={queryClient}>{children}</TestProviders>
-    );
-    return renderHook(() => useSyncMayaCustomerID(), { wrapper });
+    return renderQueryHook(() => useSyncMayaCustomerID(), { queryClient });
   }
   const paths = (seen: { method: string; url: URL }[]) => seen.map(({ method, url }) => `${method} ${url.pathname}`);
 

@@ -1,20 +1,14 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 
 import { useCarousel, useCarouselList, useSmartCarousel } from '@/api/carousels';
 import { useAuthStore } from '@/stores/auth';
 import { useDebugModeStore } from '@/stores/debugMode';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { server } from '@test/server';
-import { createTestQueryClient } from '@test/render';
-
-function wrapperFor(client: QueryClient) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
-  };
-}
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 
 type Seen = { url: URL; headers: Headers };
 
@@ -55,7 +49,7 @@ describe('useSmartCarousel', () => {
     );
     // The cache's own retries stay on: an error status must not hold the feed in its loading state.
     const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
-    const { result } = renderHook(() => useSmartCarousel(), { wrapper: wrapperFor(client) });
+    const { result } = renderQueryHook(() => useSmartCarousel(), { queryClient: client });
     expect(result.current.loading).toBe(true);
 
     await waitFor(() => expect(result.current.fetching).toBe(false));
@@ -86,7 +80,7 @@ describe('useSmartCarousel', () => {
       ),
     );
     const client = createTestQueryClient();
-    const { result } = renderHook(() => useSmartCarousel(), { wrapper: wrapperFor(client) });
+    const { result } = renderQueryHook(() => useSmartCarousel(), { queryClient: client });
     await waitFor(() => expect(result.current.data).toEqual(document));
 
     status = 500;
@@ -110,7 +104,7 @@ describe('useSmartCarousel', () => {
       }),
     );
     const client = createTestQueryClient();
-    const { result, unmount } = renderHook(() => useSmartCarousel(), { wrapper: wrapperFor(client) });
+    const { result, unmount } = renderQueryHook(() => useSmartCarousel(), { queryClient: client });
     await waitFor(() => expect(result.current.fetching).toBe(false));
     expect(calls).toBe(1);
 
@@ -122,7 +116,7 @@ describe('useSmartCarousel', () => {
 
   it('fails the query when the document cannot be reached at all', async () => {
     server.use(http.get('*/content/home-sections.json', () => HttpResponse.error()));
-    const { result } = renderHook(() => useSmartCarousel(), { wrapper: wrapperFor(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useSmartCarousel(), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current).toEqual({ data: undefined, loading: false, fetching: false });
   });
@@ -132,7 +126,7 @@ describe('useCarousel', () => {
   it('asks for 8 items around the stored position, without a token when signed out', async () => {
     const seen = recordBuilds();
     useLocationStore.setState({ coords: { latitude: 14.5547, longitude: 121.0244 } });
-    const { result } = renderHook(() => useCarousel(101), { wrapper: wrapperFor(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useCarousel(101), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
     const { url, headers } = seen[0];
@@ -153,8 +147,8 @@ describe('useCarousel', () => {
   it('sends the bearer token when signed in and the debug value it is given', async () => {
     const seen = recordBuilds();
     useAuthStore.setState({ user: { id: 'usr_1001', jwt: 'jwt-abc' } });
-    const { result } = renderHook(() => useCarousel('spotlight', true), {
-      wrapper: wrapperFor(createTestQueryClient()),
+    const { result } = renderQueryHook(() => useCarousel('spotlight', true), {
+      queryClient: createTestQueryClient(),
     });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(seen[0].headers.get('authorization')).toBe('Bearer jwt-abc');
@@ -164,7 +158,7 @@ describe('useCarousel', () => {
   it("keeps each user's build apart: a sign-in asks again instead of showing the signed-out answer", async () => {
     const seen = recordBuilds((url) => ({ title: `Asked ${url.searchParams.get('latitude')}`, items: [] }));
     const client = createTestQueryClient();
-    const { result } = renderHook(() => useCarousel(101), { wrapper: wrapperFor(client) });
+    const { result } = renderQueryHook(() => useCarousel(101), { queryClient: client });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
     act(() => useAuthStore.setState({ user: { id: 'sso-1001', jwt: 'token-maria-santos' } }));
@@ -175,7 +169,7 @@ describe('useCarousel', () => {
 
   it('builds the carousel again when the position moves', async () => {
     const seen = recordBuilds();
-    const { result } = renderHook(() => useCarousel(101), { wrapper: wrapperFor(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useCarousel(101), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     act(() => useLocationStore.setState({ coords: { latitude: 10.3157, longitude: 123.8854 } }));
     await waitFor(() => expect(seen).toHaveLength(2));
@@ -211,7 +205,7 @@ describe('useCarouselList', () => {
   it('pages through a carousel of three pages, 12 items a page, with the debug switch', async () => {
     const seen = recordBuilds(pagedBody(3));
     useDebugModeStore.setState({ enabled: true });
-    const { result } = renderHook(() => useList(101), { wrapper: wrapperFor(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useList(101), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.lastPage).toBe(3));
 
     act(() => result.current.loadMore());
@@ -228,7 +222,7 @@ describe('useCarouselList', () => {
 
   it('has no next page when page 1 carries no max_page', async () => {
     recordBuilds(pagedBody(undefined));
-    const { result } = renderHook(() => useList(101), { wrapper: wrapperFor(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useList(101), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.query.isSuccess).toBe(true));
     expect(result.current.lastPage).toBe(0);
     expect(result.current.query.hasNextPage).toBe(false);
@@ -245,7 +239,7 @@ describe('useCarouselList', () => {
         return HttpResponse.json(pagedBody(2)(new URL(request.url)));
       }),
     );
-    const { result } = renderHook(() => useList(101), { wrapper: wrapperFor(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useList(101), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.lastPage).toBe(2));
     act(() => result.current.loadMore());
     await waitFor(() => expect(result.current.query.error).toBeTruthy());
@@ -262,7 +256,7 @@ describe('useCarouselList', () => {
   it('keeps the see-all pages of two users apart', async () => {
     const seen = recordBuilds(pagedBody(1));
     const client = createTestQueryClient();
-    const { result } = renderHook(() => useList(101), { wrapper: wrapperFor(client) });
+    const { result } = renderQueryHook(() => useList(101), { queryClient: client });
     await waitFor(() => expect(result.current.query.isSuccess).toBe(true));
 
     act(() => useAuthStore.setState({ user: { id: 'sso-1002', jwt: 'token-jose-reyes' } }));
@@ -273,7 +267,7 @@ describe('useCarouselList', () => {
 
   it('does not run without an id', () => {
     const seen = recordBuilds();
-    const { result } = renderHook(() => useList(''), { wrapper: wrapperFor(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useList(''), { queryClient: createTestQueryClient() });
     expect(result.current.query.fetchStatus).toBe('idle');
     expect(seen).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { accounts } from '@local-services/fixtures/accounts';
@@ -7,7 +7,7 @@ import { scenario, setScenario } from '@local-services/scenario';
 import { allClaims, setRemainingGlobalClaims } from '@local-services/state/claims';
 import { idempotencyKeyFor, useIdempotencyKeyStore } from '@/stores/idempotencyKey';
 import { recordRequests } from '@test/requests';
-import { TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 import { claimVoucher, useClaimVoucher, type ClaimVoucherError, type ClaimVoucherRequest } from '../claimVoucher';
@@ -91,9 +91,7 @@ describe('claimVoucher', () => {
 
 describe('useClaimVoucher and the idempotency key', () => {
   function renderClaim(onSuccess = jest.fn(), onError = jest.fn()) {
-    const view = renderHook(() => useClaimVoucher({ onSuccess, onError }), {
-      wrapper: ({ children }) => <TestProviders>{children}</TestProviders>,
-    });
+    const view = renderQueryHook(() => useClaimVoucher({ onSuccess, onError }));
     /** The claim call of the voucher screen: the voucher's key, then the request. */
     const claim = async () => {
       const idempotencyKey = await idempotencyKeyFor(VOUCHER);

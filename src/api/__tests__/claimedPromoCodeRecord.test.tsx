@@ -1,7 +1,7 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { recordRequests } from '@test/requests';
-import { TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 
 import {
   paymentIdOf,
@@ -11,10 +11,7 @@ import {
   type VoucherTransaction,
 } from '../claimedPromoCodes';
 
-const renderClaim = (id: string) =>
-  renderHook(() => useGetClaimedPromoCode(id), {
-    wrapper: ({ children }) => <TestProviders>{children}</TestProviders>,
-  });
+const renderClaim = (id: string) => renderQueryHook(() => useGetClaimedPromoCode(id));
 
 describe('useGetClaimedPromoCode', () => {
   it('sends nothing for an empty id and reports no data, no load and no error', async () => {

@@ -1,9 +1,9 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AppState } from 'react-native';
 
 import { useGcashVoucher } from '../claimedPromoCodes';
-import { TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 type Answer = { status: number; transaction?: string };
@@ -23,9 +23,9 @@ function answerReads(answers: Answer[]) {
 }
 
 function renderPoll(onSuccess = jest.fn(), onError = jest.fn()) {
-  const view = renderHook(
+  const view = renderQueryHook(
     () => useGcashVoucher({ claimedPromoCodeId: 'claim-9', userToken: 'jwt-1', onSuccess, onError }),
-    { wrapper: ({ children }) => <TestProviders>{children}</TestProviders> },
+    {},
   );
   return { ...view, onSuccess, onError };
 }

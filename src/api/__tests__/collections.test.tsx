@@ -1,13 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { useCollections, useDesertCollectionItems, type CollectionsParams } from '@/api/collections';
 import { addCollection, listCollections } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
-import { createTestQueryClient } from '@test/render';
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 
 type Seen = { query: Record<string, string>; authorization: string | null };
 
@@ -32,10 +30,10 @@ function serveCollections() {
 
 function renderCollections(initial: CollectionsParams) {
   const client = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return renderHook((params: CollectionsParams) => useCollections(params), { wrapper, initialProps: initial });
+  return renderQueryHook((params: CollectionsParams) => useCollections(params), {
+    queryClient: client,
+    initialProps: initial,
+  });
 }
 
 describe('useCollections', () => {
@@ -108,10 +106,7 @@ describe('useDesertCollectionItems', () => {
 
   function renderDesert(token: string | null) {
     const client = createTestQueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    );
-    return renderHook(() => useDesertCollectionItems(token), { wrapper });
+    return renderQueryHook(() => useDesertCollectionItems(token), { queryClient: client });
   }
 
   it('sends the wanted set once each, and the stand-in then lists the store in exactly those', async () => {

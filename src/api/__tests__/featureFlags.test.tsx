@@ -1,10 +1,10 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
+
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { fetchFeatureFlags, isFeatureOn, useFeatureFlags, type FeatureFlags } from '@/api/featureFlags';
-import { TestProviders, createTestQueryClient } from '@test/render';
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 const FLAGS_URL = '*/content/feature-flags.json';
@@ -40,10 +40,7 @@ function trackAppState() {
 }
 
 function renderFlags(queryClient = createTestQueryClient()) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <TestProviders queryClient={queryClient}>{children}</TestProviders>
-  );
-  return { ...renderHook(() => useFeatureFlags(), { wrapper }), queryClient };
+  return { ...renderQueryHook(() => useFeatureFlags(), { queryClient }), queryClient };
 }
 
 afterEach(() => jest.restoreAllMocks());

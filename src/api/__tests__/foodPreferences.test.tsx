@@ -1,20 +1,15 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { getUserFoodPreference, useUserFoodPreferences } from '@/api/foodPreferences';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return <TestProviders queryClient={createTestQueryClient()}>{children}</TestProviders>;
-}
 
 describe('useUserFoodPreferences', () => {
   it('sends nothing while signed out', async () => {
     const seen: string[] = [];
     server.use(http.get('*/eskora/v1/me/preferences', ({ request }) => void seen.push(request.url)));
-    const { result } = renderHook(() => useUserFoodPreferences(undefined), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useUserFoodPreferences(undefined));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(result.current).toMatchObject({ data: undefined, isLoading: false });
     expect(seen).toHaveLength(0);
@@ -28,15 +23,14 @@ describe('useUserFoodPreferences', () => {
         return HttpResponse.json({ results: [{ id: 3 }] });
       }),
     );
-    const { result } = renderHook(() => useUserFoodPreferences('jwt-ana'), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useUserFoodPreferences('jwt-ana'));
     await waitFor(() => expect(result.current.data).toEqual({ results: [{ id: 3 }] }));
     expect(headers?.get('authorization')).toBe('Bearer jwt-ana');
     expect(headers?.get('cache-control')).toBe('no-cache, no-store, must-revalidate');
   });
 
   it("never shows the previous account's preferences after a switch", async () => {
-    const { result, rerender } = renderHook(({ token }: { token: string }) => useUserFoodPreferences(token), {
-      wrapper: Wrapper,
+    const { result, rerender } = renderQueryHook(({ token }: { token: string }) => useUserFoodPreferences(token), {
       initialProps: { token: 'jwt-foodie' },
     });
     await waitFor(() => expect(result.current.data?.results).toHaveLength(2));

@@ -1,7 +1,6 @@
-import { renderHook } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 import { fetchGeoLocation, useGeoLocation } from '../geoLocation';
@@ -40,7 +39,7 @@ describe('useGeoLocation', () => {
         return HttpResponse.json({});
       }),
     );
-    renderHook(() => useGeoLocation(latitude, longitude), { wrapper: TestProviders });
+    renderQueryHook(() => useGeoLocation(latitude, longitude));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(asked).toHaveLength(0);
   });

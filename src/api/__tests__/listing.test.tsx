@@ -1,19 +1,11 @@
-import { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { isFoodMerchant, isOnlineStore, listingContactNumbers, listingRecordKey, useListingV2 } from '@/api/listing';
 import { storeById } from '@local-services/fixtures/merchants';
 import { storeRecordV2 } from '@local-services/fixtures/stores';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
-
-function wrapperWith(queryClient: QueryClient) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <TestProviders queryClient={queryClient}>{children}</TestProviders>;
-  };
-}
 
 /** Every store record request the app sent, by its path after the service. */
 function recordRequests(): string[] {
@@ -38,7 +30,7 @@ describe('useListingV2', () => {
     ['a slug', lolaNena.slug, `/v2/stores/${lolaNena.slug}`],
   ])('fetches the store record by %s', async (_, identifier, path) => {
     const paths = recordRequests();
-    const { result } = renderHook(() => useListingV2(identifier), { wrapper: wrapperWith(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useListingV2(identifier), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.data?.name).toBe('Lola Nena’s Kusina - Maginhawa'));
     expect(result.current.data?.id).toBe('5101');
     expect(result.current.data?.merchant.kind).toBe('food');
@@ -48,8 +40,8 @@ describe('useListingV2', () => {
   it('sends an identifier from a link as one path segment, whatever it holds', async () => {
     jest.useFakeTimers();
     const paths = recordRequests();
-    const { result } = renderHook(() => useListingV2('../v1/stores/5101?admin=1#x'), {
-      wrapper: wrapperWith(createTestQueryClient()),
+    const { result } = renderQueryHook(() => useListingV2('../v1/stores/5101?admin=1#x'), {
+      queryClient: createTestQueryClient(),
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
     // The stand-in knows no such store; every attempt asked for that one segment.
@@ -72,7 +64,7 @@ describe('useListingV2', () => {
         return HttpResponse.json(storeRecordV2(lolaNena));
       }),
     );
-    const { result } = renderHook(() => useListingV2(5101), { wrapper: wrapperWith(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useListingV2(5101), { queryClient: createTestQueryClient() });
 
     await waitFor(() => expect(sentAt).toHaveLength(4));
     expect(result.current.failureCount).toBe(3);
@@ -100,7 +92,7 @@ describe('useListingV2', () => {
       }),
     );
     const queryClient = createTestQueryClient();
-    const { result } = renderHook(() => useListingV2(5101), { wrapper: wrapperWith(queryClient) });
+    const { result } = renderQueryHook(() => useListingV2(5101), { queryClient });
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
     await waitFor(() => expect(result.current.isError).toBe(true));
@@ -117,13 +109,13 @@ describe('useListingV2', () => {
   it('shares one request between two subscribers of a key, and fetches apart under another key name', async () => {
     const paths = recordRequests();
     const queryClient = createTestQueryClient();
-    const { result } = renderHook(
+    const { result } = renderQueryHook(
       () => ({
         page: useListingV2(5101),
         scanner: useListingV2(5101),
         voucher: useListingV2(5101, 'listingVoucherDetails'),
       }),
-      { wrapper: wrapperWith(queryClient) },
+      { queryClient },
     );
     await waitFor(() => expect(result.current.voucher.isSuccess && result.current.page.isSuccess).toBe(true));
     expect(paths).toHaveLength(2);
@@ -137,7 +129,7 @@ describe('useListingV2', () => {
     ['no identifier', undefined],
   ])('stays idle with %s', async (_, identifier) => {
     const paths = recordRequests();
-    const { result } = renderHook(() => useListingV2(identifier), { wrapper: wrapperWith(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useListingV2(identifier), { queryClient: createTestQueryClient() });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(result.current.fetchStatus).toBe('idle');
     expect(result.current.error).toBeNull();
@@ -151,14 +143,14 @@ describe('useListingV2', () => {
   ])('treats a record %s as a failed answer', async (_, change) => {
     jest.useFakeTimers();
     server.use(http.get('*/castrel/v2/stores/:id', () => HttpResponse.json({ ...storeRecordV2(lolaNena), ...change })));
-    const { result } = renderHook(() => useListingV2(5101), { wrapper: wrapperWith(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useListingV2(5101), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBeUndefined();
   });
 
   it('keeps the record fetched earlier when a refetch keeps failing', async () => {
     const queryClient = createTestQueryClient();
-    const { result } = renderHook(() => useListingV2(5101), { wrapper: wrapperWith(queryClient) });
+    const { result } = renderQueryHook(() => useListingV2(5101), { queryClient });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     jest.useFakeTimers();
     server.use(http.get('*/castrel/v2/stores/:id', () => HttpResponse.json({}, { status: 500 })));

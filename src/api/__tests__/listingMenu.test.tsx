@@ -1,16 +1,11 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { useListingV2 } from '@/api/listing';
 import { useListingMenu } from '@/api/listingMenu';
 import { isBestSeller, isProduct, productPriceLabel, selectMenuRows } from '@/screens/Listing/utils/menu';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return <TestProviders queryClient={createTestQueryClient()}>{children}</TestProviders>;
-}
 
 /** The rows a listing shows, from its record and menus as the stand-in serves them. */
 function useShownMenu(identifier: number | string) {
@@ -30,7 +25,7 @@ function useShownMenu(identifier: number | string) {
 
 describe('useListingMenu', () => {
   it('shows a portal partner’s menu-server menu, best sellers first, over its legacy menu', async () => {
-    const { result } = renderHook(() => useShownMenu('dimsum-dynasty-ongpin'), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useShownMenu('dimsum-dynasty-ongpin'));
     await waitFor(() => expect(result.current.rows.length).toBeGreaterThan(0));
     expect(result.current.menus.data?.legacy_menu?.menu?.length).toBeGreaterThan(0);
     const [header, block] = result.current.rows;
@@ -43,14 +38,14 @@ describe('useListingMenu', () => {
   });
 
   it('shows a single-branch café’s legacy menu with its prices as typed', async () => {
-    const { result } = renderHook(() => useShownMenu(6104), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useShownMenu(6104));
     await waitFor(() => expect(result.current.rows.length).toBeGreaterThan(0));
     expect(result.current.rows[0]).toEqual({ type: 'Header', value: 'Coffee' });
     expect(result.current.rows[1]).toMatchObject({ menu: 'Coffee', price: expect.any(String) });
   });
 
   it('prices a dish sold in two sizes from the smaller one', async () => {
-    const { result } = renderHook(() => useShownMenu(5101), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useShownMenu(5101));
     await waitFor(() => expect(result.current.rows.length).toBeGreaterThan(0));
     const labels = result.current.rows.flatMap((row) =>
       isProduct(row) ? [productPriceLabel(row.product_variants)] : [],
@@ -67,13 +62,13 @@ describe('useListingMenu', () => {
         return HttpResponse.json({ message: 'Internal error' }, { status: 500 });
       }),
     );
-    const { result } = renderHook(() => useListingMenu('a/b'), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useListingMenu('a/b'));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(paths).toEqual(['/castrel/v1/stores/a%2Fb/menus']);
   });
 
   it('stays idle without an identifier', () => {
-    const { result } = renderHook(() => useListingMenu(''), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useListingMenu(''));
     expect(result.current.fetchStatus).toBe('idle');
   });
 });

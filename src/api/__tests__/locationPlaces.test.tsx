@@ -1,7 +1,7 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 import { fetchLocationPlaces, locationPlacesKeys, useLocationPlaces } from '../locationPlaces';
@@ -32,7 +32,7 @@ describe('the place search', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.includes('/v1/places')) asked.push(request.url);
     });
-    const { result } = renderHook(() => useLocationPlaces(query, 121.02, 14.55), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => useLocationPlaces(query, 121.02, 14.55));
     if (expected) await waitFor(() => expect(result.current.isSuccess).toBe(true));
     else await new Promise((resolve) => setTimeout(resolve, 30));
     server.events.removeAllListeners();

@@ -1,11 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { usePartnerStores } from '@/api/partnerStores';
 import { server } from '@test/server';
-import { createTestQueryClient } from '@test/render';
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 
 function serveStores(totalCount: number) {
   const requested: Record<string, string>[] = [];
@@ -30,11 +28,8 @@ function serveStores(totalCount: number) {
 
 function renderStores() {
   const client = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return renderHook(() => usePartnerStores({ longitude: 121.0572, latitude: 14.6178, results_per_page: 10 }), {
-    wrapper,
+  return renderQueryHook(() => usePartnerStores({ longitude: 121.0572, latitude: 14.6178, results_per_page: 10 }), {
+    queryClient: client,
   });
 }
 

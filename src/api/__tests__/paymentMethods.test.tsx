@@ -1,6 +1,5 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import {
   paymentMethodKeys,
@@ -11,7 +10,7 @@ import {
 } from '@/api/paymentMethods';
 import { useAuthStore } from '@/stores/auth';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 
@@ -22,13 +21,10 @@ const signIn = (account: Account) => useAuthStore.setState({ user: { ...account.
 afterEach(() => useAuthStore.setState({ user: null }));
 
 function renderList(queryClient = createTestQueryClient()) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <TestProviders queryClient={queryClient}>{children}</TestProviders>
-  );
-  return renderHook(
+  return renderQueryHook(
     ({ ssoUserId, partners }: { ssoUserId?: string; partners?: BankPartner[] }) =>
       usePaymentMethods({ sso_user_id: ssoUserId, bank_partners: partners }),
-    { wrapper, initialProps: {} as { ssoUserId?: string; partners?: BankPartner[] } },
+    { queryClient, initialProps: {} as { ssoUserId?: string; partners?: BankPartner[] } },
   );
 }
 
@@ -134,7 +130,7 @@ describe('unlinkCard', () => {
 
 describe('useUnlinkCard', () => {
   it('is busy while the request runs and keeps one function for its life', async () => {
-    const { result, rerender } = renderHook(() => useUnlinkCard());
+    const { result, rerender } = renderQueryHook(() => useUnlinkCard());
     const first = result.current.removeLinkCard;
     let pending!: Promise<unknown>;
     act(() => {

@@ -1,20 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { graphql, http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { featureFlagsKey } from '@/api/featureFlags';
 import { PlaylistStatus, usePlaylist, usePlaylistCollections } from '@/api/playlists';
 import { useLocationStore } from '@/stores/location';
 import { server } from '@test/server';
-import { createTestQueryClient } from '@test/render';
-
-const wrapperWith = (client = createTestQueryClient()) => {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>{children}</QueryClientProvider>
-  );
-  return { client, wrapper };
-};
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 
 describe('usePlaylist', () => {
   it('sends the stored position as texts and the slug, and caches under the playlist root and the slug', async () => {
@@ -26,8 +17,8 @@ describe('usePlaylist', () => {
       }),
     );
     useLocationStore.setState({ coords: { latitude: 14.5547, longitude: 121.0244 } });
-    const { client, wrapper } = wrapperWith();
-    const { result } = renderHook(() => usePlaylist('date-night-spots'), { wrapper });
+    const client = createTestQueryClient();
+    const { result } = renderQueryHook(() => usePlaylist('date-night-spots'), { queryClient: client });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(queries).toEqual(['?longitude=121.0244&latitude=14.5547&slug=date-night-spots']);
     expect(client.getQueryData(['playlist', 'date-night-spots'])).toMatchObject({
@@ -37,9 +28,9 @@ describe('usePlaylist', () => {
 
   it("a playlist slugged like another resource leaves that resource's entry alone", async () => {
     server.use(http.get('*/brimlo/v1/playlists/:slug/build', () => HttpResponse.json({ title: 'Flags', items: [] })));
-    const { client, wrapper } = wrapperWith();
+    const client = createTestQueryClient();
     client.setQueryData(featureFlagsKey(), { main_tab: true });
-    const { result } = renderHook(() => usePlaylist('featureFlags'), { wrapper });
+    const { result } = renderQueryHook(() => usePlaylist('featureFlags'), { queryClient: client });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(client.getQueryData(featureFlagsKey())).toEqual({ main_tab: true });
   });
@@ -52,8 +43,8 @@ describe('usePlaylist', () => {
         return HttpResponse.json({ items: [] });
       }),
     );
-    const { wrapper } = wrapperWith();
-    const { result } = renderHook(() => usePlaylist('a/b?c'), { wrapper });
+    const client = createTestQueryClient();
+    const { result } = renderQueryHook(() => usePlaylist('a/b?c'), { queryClient: client });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(paths).toEqual(['/brimlo/v1/playlists/a%2Fb%3Fc/build']);
   });
@@ -68,10 +59,13 @@ describe('usePlaylistCollections', () => {
         return HttpResponse.json({ data: { playlistCollections: [{ id: 7, title: 'Curated', playlists: [] }] } });
       }),
     );
-    const { client, wrapper } = wrapperWith();
-    const { result } = renderHook(() => usePlaylistCollections({ playlistId: 7, status: PlaylistStatus.PUBLISHED }), {
-      wrapper,
-    });
+    const client = createTestQueryClient();
+    const { result } = renderQueryHook(
+      () => usePlaylistCollections({ playlistId: 7, status: PlaylistStatus.PUBLISHED }),
+      {
+        queryClient: client,
+      },
+    );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(seen).toEqual([{ playlistId: 7, status: 1, secret: 'local-helvix-secret' }]);
     expect(client.getQueryData(['playlistCollection', 7])).toEqual({
@@ -85,8 +79,10 @@ describe('usePlaylistCollections', () => {
         .link('*/graphql/helvix')
         .query('playlistCollections', () => HttpResponse.json({ errors: [{ message: 'field not found' }] })),
     );
-    const { wrapper } = wrapperWith();
-    const { result } = renderHook(() => usePlaylistCollections({ playlistId: 9, status: 1 }), { wrapper });
+    const client = createTestQueryClient();
+    const { result } = renderQueryHook(() => usePlaylistCollections({ playlistId: 9, status: 1 }), {
+      queryClient: client,
+    });
     await waitFor(() => expect(result.current.isError).toBe(true));
   });
 });

@@ -1,7 +1,7 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { graphql, HttpResponse } from 'msw';
 
-import { TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 import { useGetUserByEmail, useGetUserByNumber, userByNumberKey } from '../ssoUsers';
@@ -17,7 +17,7 @@ describe('useGetUserByNumber', () => {
         });
       }),
     );
-    const { result } = renderHook(() => useGetUserByNumber('0917 123 4567', true), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => useGetUserByNumber('0917 123 4567', true));
     await waitFor(() => expect(result.current.data?.sso_users[0].houseBuildingStreet).toBe('8 Mabini St'));
     expect(asked).toEqual(['639171234567']);
     expect(userByNumberKey('0917 123 4567')).toEqual(['fetch-user-by-number', '639171234567']);
@@ -31,7 +31,7 @@ describe('useGetUserByNumber', () => {
         return HttpResponse.json({ data: { sso_users: [] } });
       }),
     );
-    const { result } = renderHook(() => useGetUserByNumber('09171234567'), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => useGetUserByNumber('09171234567'));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(asked).toHaveLength(0);
     expect(result.current.data).toBeUndefined();
@@ -40,7 +40,7 @@ describe('useGetUserByNumber', () => {
 
 describe('useGetUserByEmail', () => {
   it('waits for fetchUser, then finds the account holding the address', async () => {
-    const { result } = renderHook(() => useGetUserByEmail('rico.bautista@example.ph'), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => useGetUserByEmail('rico.bautista@example.ph'));
     expect(result.current.data).toBeUndefined();
     await result.current.fetchUser();
     await waitFor(() =>
@@ -51,7 +51,7 @@ describe('useGetUserByEmail', () => {
   });
 
   it('gives an empty list for an address nobody holds, and the GraphQL error as its error', async () => {
-    const { result } = renderHook(() => useGetUserByEmail('nobody@example.ph'), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => useGetUserByEmail('nobody@example.ph'));
     await result.current.fetchUser();
     await waitFor(() => expect(result.current.data).toEqual({ sso_users: [] }));
 
@@ -60,7 +60,7 @@ describe('useGetUserByEmail', () => {
         .link('*/graphql/auth')
         .query('getSsoUserByEmail', () => HttpResponse.json({ errors: [{ message: 'field "sso_users" not found' }] })),
     );
-    const failing = renderHook(() => useGetUserByEmail('ana.cruz@example.ph'), { wrapper: TestProviders });
+    const failing = renderQueryHook(() => useGetUserByEmail('ana.cruz@example.ph'));
     await failing.result.current.fetchUser();
     await waitFor(() => expect(failing.result.current.error?.message).toBe('field "sso_users" not found'));
   });

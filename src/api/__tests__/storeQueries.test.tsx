@@ -1,27 +1,19 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { useFeaturedMerchants } from '@/api/featuredMerchants';
 import { useListingAddress, useListingSchedules } from '@/api/listing';
 import { useListingRating } from '@/api/ratings';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
-
-function Wrapper({ children }: { children: ReactNode }) {
-  return <TestProviders queryClient={createTestQueryClient()}>{children}</TestProviders>;
-}
 
 describe('store queries', () => {
   it('reads the schedules, address and rating of a store', async () => {
-    const { result } = renderHook(
-      () => ({
-        schedules: useListingSchedules(6101),
-        address: useListingAddress(6101),
-        rating: useListingRating(6101),
-      }),
-      { wrapper: Wrapper },
-    );
+    const { result } = renderQueryHook(() => ({
+      schedules: useListingSchedules(6101),
+      address: useListingAddress(6101),
+      rating: useListingRating(6101),
+    }));
     await waitFor(() => {
       expect(result.current.schedules.data?.results.today_schedule).toBeDefined();
       expect(result.current.address.data?.branch_name).toBe('Cubao');
@@ -32,7 +24,7 @@ describe('store queries', () => {
 
   it('keeps a failed rating as the error, with no data', async () => {
     server.use(http.get('*/ratings/ratings/:id', () => HttpResponse.json({ message: 'down' }, { status: 503 })));
-    const { result } = renderHook(() => useListingRating(6101), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useListingRating(6101));
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.data).toBeUndefined();
   });
@@ -45,9 +37,8 @@ describe('store queries', () => {
         return HttpResponse.json({ results: [] });
       }),
     );
-    const { result } = renderHook(
-      () => useFeaturedMerchants({ latitude: 14.6178, longitude: 121.0572, merchantIds: '6101,6103' }),
-      { wrapper: Wrapper },
+    const { result } = renderQueryHook(() =>
+      useFeaturedMerchants({ latitude: 14.6178, longitude: 121.0572, merchantIds: '6101,6103' }),
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(Object.fromEntries(query!)).toEqual({
@@ -61,7 +52,7 @@ describe('store queries', () => {
     ['no ids', { latitude: 14.6, longitude: 121, merchantIds: '' }],
     ['a zero coordinate', { latitude: 0, longitude: 121, merchantIds: '6101' }],
   ])('asks for no featured merchants with %s', (_, args) => {
-    const { result } = renderHook(() => useFeaturedMerchants(args), { wrapper: Wrapper });
+    const { result } = renderQueryHook(() => useFeaturedMerchants(args));
     expect(result.current.fetchStatus).toBe('idle');
   });
 });

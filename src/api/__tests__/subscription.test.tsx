@@ -1,6 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
-import type { QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { act, waitFor } from '@testing-library/react-native';
 import { isAxiosError } from 'axios';
 import { http, HttpResponse } from 'msw';
 import type { ComponentProps, ReactNode } from 'react';
@@ -19,7 +19,7 @@ import {
 } from '@/api/subscription';
 import { useGetRedemptionCount, useGetUserSavingsFromVornaZeltoStart } from '@/hooks/useMembershipSavings';
 import { membershipSavings, zeltoHomePerksDocument } from '@local-services/fixtures/subscription';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 type Seen = { method: string; url: URL; headers: Headers; body: Promise<unknown> };
@@ -44,12 +44,6 @@ function recordRequests(): Seen[] {
 const afterEachCleanups: (() => void)[] = [];
 afterEach(() => afterEachCleanups.splice(0).forEach((cleanup) => cleanup()));
 
-function wrapperWith(queryClient: QueryClient = createTestQueryClient()) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <TestProviders queryClient={queryClient}>{children}</TestProviders>;
-  };
-}
-
 const answerSubscription = (record: UserSubscription) =>
   server.use(http.get('*/eskora/v1/me/subscription', () => HttpResponse.json(record)));
 
@@ -68,9 +62,7 @@ describe('useMySubscriptionPlan', () => {
     ['former member', { subscription_type: 'UNSUBSCRIBED', plan: { plan_type: 'paid' } }, false, false],
   ])('derives the flags of a %s', async (_case, record, paid, trial) => {
     answerSubscription(record);
-    const { result } = renderHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }), {
-      wrapper: wrapperWith(),
-    });
+    const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.subscriptionType).toBe(record.subscription_type);
     expect(result.current.isPaidSubscriptionActive).toBe(paid);
@@ -79,9 +71,7 @@ describe('useMySubscriptionPlan', () => {
 
   it('asks eskora with the bearer token', async () => {
     const seen = recordRequests();
-    const { result } = renderHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }), {
-      wrapper: wrapperWith(),
-    });
+    const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(seen).toHaveLength(1);
     expect(seen[0].url.pathname).toBe('/eskora/v1/me/subscription');
@@ -91,7 +81,7 @@ describe('useMySubscriptionPlan', () => {
 
   it('never asks without a token', async () => {
     const seen = recordRequests();
-    const { result } = renderHook(() => useMySubscriptionPlan({ authToken: undefined }), { wrapper: wrapperWith() });
+    const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: undefined }));
     await act(async () => {});
     expect(seen).toEqual([]);
     expect(result.current).toMatchObject({
@@ -106,9 +96,7 @@ describe('useMySubscriptionPlan', () => {
   it('leaves the flags off when the read fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.use(http.get('*/eskora/v1/me/subscription', () => HttpResponse.json({ message: 'down' }, { status: 503 })));
-    const { result } = renderHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }), {
-      wrapper: wrapperWith(),
-    });
+    const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }));
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.data).toBeUndefined();
     expect(result.current.subscriptionType).toBeUndefined();
@@ -118,9 +106,9 @@ describe('useMySubscriptionPlan', () => {
 
   it("never shows one user's membership to the next user", async () => {
     const queryClient = createTestQueryClient();
-    const { result, rerender } = renderHook(
+    const { result, rerender } = renderQueryHook(
       ({ token }: { token: string }) => useMySubscriptionPlan({ authToken: token }),
-      { wrapper: wrapperWith(queryClient), initialProps: { token: 'token-maria' } },
+      { queryClient: queryClient, initialProps: { token: 'token-maria' } },
     );
     await waitFor(() => expect(result.current.subscriptionType).toBe('ACTIVE'));
 
@@ -182,14 +170,10 @@ describe('plan lists', () => {
   });
 
   it('shows each engine its own list for the same code', async () => {
-    const wrapper = wrapperWith();
-    const { result } = renderHook(
-      () => ({
-        engine: useZeltoSubscriptionPlans({ referralCode: 'KAIN20', excludeFreeTier: true }),
-        zelto: useZeltoSubscriptionPlans({ referralCode: 'KAIN20', isPaidBulkGeneratedCodesEnabled: true }),
-      }),
-      { wrapper },
-    );
+    const { result } = renderQueryHook(() => ({
+      engine: useZeltoSubscriptionPlans({ referralCode: 'KAIN20', excludeFreeTier: true }),
+      zelto: useZeltoSubscriptionPlans({ referralCode: 'KAIN20', isPaidBulkGeneratedCodesEnabled: true }),
+    }));
     await waitFor(() => expect(result.current.engine.data && result.current.zelto.data).toBeTruthy());
     expect(result.current.engine.data?.map((plan) => plan.id)).toEqual([11, 13]);
     expect(result.current.zelto.data?.map((plan) => plan.id)).toEqual(['zp_monthly', 'zp_annual']);
@@ -252,8 +236,11 @@ describe('useActivateFreeTrial', () => {
     const onSuccess = jest.fn();
     const onError = jest.fn();
     const queryClient = createTestQueryClient();
-    const { result } = renderHook(() => useActivateFreeTrial('token-maria'), { wrapper: wrapperWith(queryClient) });
+    const { result } = renderQueryHook(() => useActivateFreeTrial('token-maria'), { queryClient });
+    const beforePlans = result.current.activateFreeTrial;
     await waitFor(() => expect(queryClient.getQueryData(['zeltoSubscriptionPlans'])).toBeDefined());
+    // The cache holds the plans a moment before the hook draws with them; only then can it act.
+    await waitFor(() => expect(result.current.activateFreeTrial).not.toBe(beforePlans));
     // The plan list asked for includes the free plan.
     expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({});
 
@@ -277,7 +264,7 @@ describe('useActivateFreeTrial', () => {
     );
     const onSuccess = jest.fn();
     const onError = jest.fn();
-    const { result } = renderHook(() => useActivateFreeTrial('token-maria'), { wrapper: wrapperWith() });
+    const { result } = renderQueryHook(() => useActivateFreeTrial('token-maria'));
     act(() => result.current.activateFreeTrial({ onSuccess, onError }));
     release();
     await waitFor(() => expect(result.current.activateFreeTrial).toBeDefined());
@@ -293,9 +280,9 @@ describe('useActivateFreeTrial', () => {
     const seen = recordRequests();
     server.use(http.get('*/subscription/v1/plans', () => HttpResponse.json([{ id: 1, name: 'Monthly' }])));
     const onSuccess = jest.fn();
-    const signedOut = renderHook(() => useActivateFreeTrial(undefined), { wrapper: wrapperWith() });
+    const signedOut = renderQueryHook(() => useActivateFreeTrial(undefined));
     const queryClient = createTestQueryClient();
-    const noFreePlan = renderHook(() => useActivateFreeTrial('token-maria'), { wrapper: wrapperWith(queryClient) });
+    const noFreePlan = renderQueryHook(() => useActivateFreeTrial('token-maria'), { queryClient });
     await waitFor(() => expect(queryClient.getQueryData(['zeltoSubscriptionPlans'])).toBeDefined());
     act(() => signedOut.result.current.activateFreeTrial({ onSuccess }));
     act(() => noFreePlan.result.current.activateFreeTrial({ onSuccess }));
@@ -313,8 +300,11 @@ describe('useActivateFreeTrial', () => {
     );
     const onError = jest.fn();
     const queryClient = createTestQueryClient();
-    const { result } = renderHook(() => useActivateFreeTrial('token-maria'), { wrapper: wrapperWith(queryClient) });
+    const { result } = renderQueryHook(() => useActivateFreeTrial('token-maria'), { queryClient });
+    const beforePlans = result.current.activateFreeTrial;
     await waitFor(() => expect(queryClient.getQueryData(['zeltoSubscriptionPlans'])).toBeDefined());
+    // The cache holds the plans a moment before the hook draws with them; only then can it act.
+    await waitFor(() => expect(result.current.activateFreeTrial).not.toBe(beforePlans));
     act(() => result.current.activateFreeTrial({ onError }));
     await waitFor(() => expect(onError).toHaveBeenCalledWith(new Error('Free trial already used')));
     jest.mocked(console.warn).mockRestore();
@@ -363,7 +353,7 @@ describe('membership savings', () => {
   it('asks up to the last day of a leap February and counts its redemptions', async () => {
     jest.useFakeTimers({ now: new Date(2028, 1, 10, 15, 0), advanceTimers: true });
     const seen = recordRequests();
-    const { result } = renderHook(() => useGetRedemptionCount('token-maria'), { wrapper: wrapperWith() });
+    const { result } = renderQueryHook(() => useGetRedemptionCount('token-maria'));
     expect(result.current.redemptionCount).toBe(0);
     await waitFor(() => expect(result.current.redemptionCount).toBe(17));
     expect(seen[0].url.searchParams.get('to')).toBe('02/29/2028');
@@ -374,7 +364,7 @@ describe('membership savings', () => {
   it('keeps the count at 0 when the read fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.use(http.get('*/eskora/v1/me/savings', () => HttpResponse.json({}, { status: 500 })));
-    const { result } = renderHook(() => useGetRedemptionCount('token-maria'), { wrapper: wrapperWith() });
+    const { result } = renderQueryHook(() => useGetRedemptionCount('token-maria'));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.redemptionCount).toBe(0);
     jest.mocked(console.warn).mockRestore();
@@ -389,13 +379,10 @@ describe('membership savings', () => {
         return () => listeners.splice(listeners.indexOf(listener), 1);
       },
     } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-    const Base = wrapperWith();
     const wrapper = ({ children }: { children: ReactNode }) => (
-      <Base>
-        <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
-      </Base>
+      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
     );
-    const { result, unmount } = renderHook(
+    const { result, unmount } = renderQueryHook(
       () => useGetUserSavingsFromVornaZeltoStart('token-maria', new Date(2026, 11, 31)),
       { wrapper },
     );
@@ -411,7 +398,7 @@ describe('membership savings', () => {
 
 describe('useGetZeltoHomePerks', () => {
   it('reads the perks document', async () => {
-    const { result } = renderHook(() => useGetZeltoHomePerks(), { wrapper: wrapperWith() });
+    const { result } = renderQueryHook(() => useGetZeltoHomePerks());
     await waitFor(() => expect(result.current.data).toEqual(zeltoHomePerksDocument));
     expect(result.current.data?.free_trial_days).toBe(14);
   });
@@ -419,7 +406,7 @@ describe('useGetZeltoHomePerks', () => {
   it('leaves the fields absent when the document fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.use(http.get('*/content/zelto-home-perks.json', () => new HttpResponse(null, { status: 404 })));
-    const { result } = renderHook(() => useGetZeltoHomePerks(), { wrapper: wrapperWith() });
+    const { result } = renderQueryHook(() => useGetZeltoHomePerks());
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.data).toBeUndefined();
     expect(warn).toHaveBeenCalled();

@@ -1,19 +1,14 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { CODE_DUPLICATE_EMAIL, useUpdateUser } from '@/api/userProfile';
 import { accounts, TAKEN_EMAIL } from '@local-services/fixtures/accounts';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
 
 const ana = accounts.unsubscribedMember;
 
 function renderUpdate(onError = jest.fn()) {
-  const queryClient = createTestQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <TestProviders queryClient={queryClient}>{children}</TestProviders>
-  );
-  return { onError, queryClient, ...renderHook(() => useUpdateUser({ jwt: ana.token, onError }), { wrapper }) };
+  return { onError, ...renderQueryHook(() => useUpdateUser({ jwt: ana.token, onError })) };
 }
 
 describe('useUpdateUser', () => {

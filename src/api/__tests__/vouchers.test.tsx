@@ -1,10 +1,8 @@
-import { QueryClient } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { listingVouchersKey, useListingVouchers } from '@/api/vouchers';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 type Seen = { limit: string | null; token: string | null };
@@ -22,26 +20,20 @@ function recordVoucherRequests(): Seen[] {
   return seen;
 }
 
-function wrapperWith(queryClient: QueryClient) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <TestProviders queryClient={queryClient}>{children}</TestProviders>;
-  };
-}
-
 describe('useListingVouchers', () => {
   it('keeps the signed-out and the signed-in list apart', async () => {
     const seen = recordVoucherRequests();
     const queryClient = createTestQueryClient();
-    const wrapper = wrapperWith(queryClient);
 
-    const anonymous = renderHook(() => useListingVouchers({ identifier: 101, isPublishedPartner: true, limit: 12 }), {
-      wrapper,
-    });
+    const anonymous = renderQueryHook(
+      () => useListingVouchers({ identifier: 101, isPublishedPartner: true, limit: 12 }),
+      { queryClient },
+    );
     await waitFor(() => expect(anonymous.result.current.isSuccess).toBe(true));
 
-    const signedIn = renderHook(
+    const signedIn = renderQueryHook(
       () => useListingVouchers({ identifier: 101, isPublishedPartner: true, limit: 12, userToken: 'jwt-ana' }),
-      { wrapper },
+      { queryClient },
     );
     // A shared entry would hand the signed-in screen the anonymous answer at once.
     expect(signedIn.result.current.data).toBeUndefined();
@@ -67,7 +59,7 @@ describe('useListingVouchers', () => {
     ['a store that is not a published partner', { identifier: 101, isPublishedPartner: false }],
   ])('asks nothing for %s', async (_, args) => {
     const seen = recordVoucherRequests();
-    const { result } = renderHook(() => useListingVouchers(args), { wrapper: wrapperWith(createTestQueryClient()) });
+    const { result } = renderQueryHook(() => useListingVouchers(args), { queryClient: createTestQueryClient() });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(result.current.fetchStatus).toBe('idle');
     expect(seen).toHaveLength(0);
@@ -75,8 +67,8 @@ describe('useListingVouchers', () => {
 
   it('leaves a failure to the query as its error', async () => {
     server.use(http.get('*/castrel/v1/stores/:id/vouchers', () => HttpResponse.json({}, { status: 500 })));
-    const { result } = renderHook(() => useListingVouchers({ identifier: 101, isPublishedPartner: true }), {
-      wrapper: wrapperWith(createTestQueryClient()),
+    const { result } = renderQueryHook(() => useListingVouchers({ identifier: 101, isPublishedPartner: true }), {
+      queryClient: createTestQueryClient(),
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
   });

@@ -1,11 +1,10 @@
 import { onlineManager, QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import type { ReactNode } from 'react';
 
 import { readOutbox } from '@local-services/state/signIn';
 import { accounts } from '@local-services/fixtures/accounts';
-import { createTestQueryClient, TestProviders } from '@test/render';
+import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 import * as classic from '../classic';
@@ -43,15 +42,9 @@ function appCache() {
   return new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retryDelay: 1 } } });
 }
 
-function wrapperFor(queryClient: QueryClient) {
-  return function Wrapper({ children }: { children: ReactNode }) {
-    return <TestProviders queryClient={queryClient}>{children}</TestProviders>;
-  };
-}
-
 describe('the sign-in requests', () => {
   it('go to the plain address with neither the API key nor a user token', async () => {
-    const { result } = renderHook(() => streamlined.useGenerateOtp(), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => streamlined.useGenerateOtp());
     act(() => result.current.onResendOtp(MARIA.user.mobile_number));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent).toHaveLength(1);
@@ -63,7 +56,7 @@ describe('the sign-in requests', () => {
 
 describe('first-generation hooks', () => {
   it('ask for a code only on getOtp, in the service form, and give the answer', async () => {
-    const { result } = renderHook(() => classic.useGenerateOtp('0917 123 4567'), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => classic.useGenerateOtp('0917 123 4567'));
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(sent).toEqual([]);
 
@@ -81,7 +74,7 @@ describe('first-generation hooks', () => {
   it('send one code request per press even against a failing service, and never again on reconnect', async () => {
     failWith('/auth/otp', 500);
     const queryClient = appCache();
-    const { result } = renderHook(() => classic.useGenerateOtp('09171234567'), { wrapper: wrapperFor(queryClient) });
+    const { result } = renderQueryHook(() => classic.useGenerateOtp('09171234567'), { queryClient });
     let outcome: Awaited<ReturnType<typeof result.current.getOtp>> | undefined;
     await act(async () => {
       outcome = await result.current.getOtp();
@@ -97,17 +90,17 @@ describe('first-generation hooks', () => {
 
   it('check a code as soon as it has four digits, once, without an e-mail field', async () => {
     const queryClient = appCache();
-    const { result: request } = renderHook(() => classic.useGenerateOtp('09171234567'), {
-      wrapper: wrapperFor(queryClient),
+    const { result: request } = renderQueryHook(() => classic.useGenerateOtp('09171234567'), {
+      queryClient: queryClient,
     });
     await act(async () => {
       await request.current.getOtp();
     });
     const code = readOutbox()[0].code;
 
-    const { result, rerender, unmount } = renderHook(
+    const { result, rerender, unmount } = renderQueryHook(
       ({ typed }: { typed: string }) => classic.useVerifyOtp('0917 123 4567', typed),
-      { wrapper: wrapperFor(queryClient), initialProps: { typed: code.slice(0, 3) } },
+      { queryClient: queryClient, initialProps: { typed: code.slice(0, 3) } },
     );
     await new Promise((resolve) => setTimeout(resolve, 30));
     expect(sent.filter((s) => s.path === '/auth/verify')).toHaveLength(0);
@@ -120,7 +113,7 @@ describe('first-generation hooks', () => {
 
     // Another screen showing the same step, or the phone coming back online, must not post the used code again.
     unmount();
-    const again = renderHook(() => classic.useVerifyOtp('0917 123 4567', code), { wrapper: wrapperFor(queryClient) });
+    const again = renderQueryHook(() => classic.useVerifyOtp('0917 123 4567', code), { queryClient });
     act(() => onlineManager.setOnline(false));
     act(() => onlineManager.setOnline(true));
     await new Promise((resolve) => setTimeout(resolve, 30));
@@ -129,8 +122,8 @@ describe('first-generation hooks', () => {
   });
 
   it('take a wrong code as an ordinary answer', async () => {
-    const { result } = renderHook(() => classic.useVerifyOtp('09171234567', '0000'), {
-      wrapper: wrapperFor(createTestQueryClient()),
+    const { result } = renderQueryHook(() => classic.useVerifyOtp('09171234567', '0000'), {
+      queryClient: createTestQueryClient(),
     });
     await waitFor(() => expect(result.current.data?.data.errors).toEqual(['Invalid OTP']));
     expect(result.current.data?.status).toBe(200);
@@ -138,8 +131,8 @@ describe('first-generation hooks', () => {
 
   it('do not retry a failed check', async () => {
     failWith('/auth/verify', 500);
-    const { result } = renderHook(() => classic.useVerifyOtp('09171234567', '1234'), {
-      wrapper: wrapperFor(appCache()),
+    const { result } = renderQueryHook(() => classic.useVerifyOtp('09171234567', '1234'), {
+      queryClient: appCache(),
     });
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(result.current.data).toBeUndefined();
@@ -150,7 +143,7 @@ describe('first-generation hooks', () => {
 describe('second-generation hooks', () => {
   it('give the HTTP answer to onSuccess of the code request, with the number exactly as passed', async () => {
     const onSuccess = jest.fn();
-    const { result } = renderHook(() => streamlined.useGenerateOtp({ onSuccess }), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => streamlined.useGenerateOtp({ onSuccess }));
     act(() => result.current.onResendOtp('639189876543'));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(onSuccess.mock.calls[0][0]).toMatchObject({ status: 200, data: { success: true } });
@@ -166,15 +159,15 @@ describe('second-generation hooks', () => {
       { mobile_number: '639171234567', otp: 'CODE', email: 'maria.santos@example.ph' },
     ],
   ])('check a code sent %s and hand the body to onSuccess', async (_, email, expectedParams) => {
-    const { result: send } = renderHook(() => streamlined.useSendOtpViaEmail(), { wrapper: TestProviders });
-    const { result: ask } = renderHook(() => streamlined.useGenerateOtp(), { wrapper: TestProviders });
+    const { result: send } = renderQueryHook(() => streamlined.useSendOtpViaEmail());
+    const { result: ask } = renderQueryHook(() => streamlined.useGenerateOtp());
     if (email) await act(() => send.current.mutateAsync({ phoneNumber: '0917 123 4567', email }));
     else await act(async () => ask.current.onResendOtp('639171234567'));
     await waitFor(() => expect(readOutbox()).toHaveLength(1));
     const code = readOutbox()[0].code;
 
     const onSuccess = jest.fn();
-    const { result } = renderHook(() => streamlined.useVerifyOtp({ onSuccess }), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => streamlined.useVerifyOtp({ onSuccess }));
     await act(() => result.current.mutateAsync({ phoneNumber: '0917 123 4567', otp: code, email }));
     expect(onSuccess.mock.calls[0][0]).toEqual({
       access_token: MARIA.token,
@@ -190,7 +183,7 @@ describe('second-generation hooks', () => {
   });
 
   it('post the e-mail request flat, number first', async () => {
-    const { result } = renderHook(() => streamlined.useSendOtpViaEmail(), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => streamlined.useSendOtpViaEmail());
     await act(() => result.current.mutateAsync({ phoneNumber: '09171234567', email: 'maria.santos@example.ph' }));
     expect(sent[0].path).toBe('/auth/otp/email');
     expect(JSON.stringify(sent[0].body)).toBe('{"mobile_number":"639171234567","email":"maria.santos@example.ph"}');
@@ -198,7 +191,7 @@ describe('second-generation hooks', () => {
 
   it('resolve a wrong code as a success with its error, and reject a 500', async () => {
     const onError = jest.fn();
-    const { result } = renderHook(() => streamlined.useVerifyOtp({ onError }), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => streamlined.useVerifyOtp({ onError }));
     await expect(result.current.mutateAsync({ phoneNumber: '09171234567', otp: '0000' })).resolves.toMatchObject({
       errors: ['Invalid OTP'],
     });
@@ -219,7 +212,7 @@ describe('second-generation hooks', () => {
     ['no token with an empty errors list', { access_token: null, is_new_user: false, user: null, errors: [] }],
   ])('refuse %s in answer to a check instead of signing in without a token', async (_, body) => {
     server.use(http.post('*/api-v5/auth/verify', () => HttpResponse.json(body)));
-    const { result } = renderHook(() => streamlined.useVerifyOtp(), { wrapper: TestProviders });
+    const { result } = renderQueryHook(() => streamlined.useVerifyOtp());
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () => {
       await expect(result.current.mutateAsync({ phoneNumber: '09171234567', otp: '1234' })).rejects.toThrow(
