@@ -5,13 +5,14 @@
  * serves, in its cuisine's colours. Drawn pictures are kept, so a feed's
  * second look costs nothing.
  */
-import { drawPicture, type Art, type PictureKind } from '../scripts/lib/foodArt';
+import { drawPicture, drawPictureAsync, type Art, type PictureKind } from '../scripts/lib/foodArt';
 import { announcements } from './fixtures/announcements';
 import { blogArticles } from './fixtures/articles';
 import { playlists } from './fixtures/homeFeed';
 import { merchantBySlug, merchants, storeById, storeBySlug, voucherById, type Merchant } from './fixtures/merchants';
 
-type Subject = { kind: PictureKind; merchant: Merchant | undefined; seed: number };
+/** What a picture shows: its kind and the merchants whose food it draws (the first, or several for a banner). */
+type Subject = { kind: PictureKind; merchant: Merchant | undefined; others?: Merchant[]; seed: number };
 
 const FOOD_ARTS: Art[] = ['rice-plate', 'sisig', 'soup', 'grill', 'noodles', 'dimsum', 'coffee', 'halo-halo'];
 
@@ -28,21 +29,32 @@ function playlistBySlugOrCover(name: string) {
   )?.[1];
 }
 
-/** The merchant an announcement's banner is about: its playlist's first, its store's, its article's first. */
-function announcementMerchant(key: string): Merchant | undefined {
+/** The merchants an announcement's banner is about: its playlist's, its store's, its article's. */
+function announcementMerchants(key: string): Merchant[] {
   const announcement = announcements.find((a) => a.cover_photo?.key === key);
-  if (!announcement) return undefined;
+  if (!announcement) return [];
   switch (announcement.announcement_type) {
     case 'playlist':
-      return playlists[announcement.identifier]?.merchants[0];
-    case 'listing':
-      return storeById(announcement.identifier)?.merchant;
+      return playlists[announcement.identifier]?.merchants ?? [];
+    case 'listing': {
+      const merchant = storeById(announcement.identifier)?.merchant;
+      return merchant ? [merchant] : [];
+    }
     case 'blog':
-      return merchantBySlug(blogArticles.find((a) => a.slug === announcement.identifier)?.merchants[0] ?? '');
+      return (blogArticles.find((a) => a.slug === announcement.identifier)?.merchants ?? [])
+        .map((slug) => merchantBySlug(slug))
+        .filter((m): m is Merchant => Boolean(m));
     default:
-      return undefined;
+      return [];
   }
 }
+
+const several = (kind: PictureKind, list: Merchant[], seed: number): Subject => ({
+  kind,
+  merchant: list[0],
+  others: list.slice(1, 3),
+  seed,
+});
 
 /** What a stored image's key shows. */
 export function subjectOf(key: string): Subject {
@@ -63,26 +75,40 @@ export function subjectOf(key: string): Subject {
   match = /^store-(.+)\.png$/.exec(key);
   if (match) return { kind: 'cover', merchant: storeBySlug(match[1])?.merchant ?? merchantBySlug(match[1]), seed: 2 };
   const playlist = /playlist/.test(key) ? playlistBySlugOrCover(key.split('/').pop() ?? key) : undefined;
-  if (playlist) return { kind: 'banner', merchant: playlist.merchants[0], seed: 3 };
-  if (key.startsWith('covers/')) return { kind: 'banner', merchant: announcementMerchant(key), seed: hashOf(key) };
+  if (playlist) return several('banner', playlist.merchants, 3);
+  if (key.startsWith('covers/')) return several('banner', announcementMerchants(key), hashOf(key));
   return { kind: 'dish', merchant: undefined, seed: hashOf(key) };
 }
 
 const cache = new Map<string, Buffer>();
 const CACHE_SIZE = 400;
 
-/** The picture for a key at a size, drawn once and then kept. */
-export function pictureFor(key: string, width: number, height: number): Buffer {
-  const id = `${key}@${width}x${height}`;
-  const kept = cache.get(id);
-  if (kept) return kept;
-  const { kind, merchant, seed } = subjectOf(key);
-  // A key of no known merchant still draws food, never a blank.
-  const art = merchant?.art ?? FOOD_ARTS[seed % FOOD_ARTS.length];
-  const png = drawPicture(kind, art, width, height, seed);
+function keep(id: string, png: Buffer): Buffer {
   if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
   cache.set(id, png);
   return png;
+}
+
+function artsOf({ merchant, others = [], seed }: Subject): Art[] {
+  // A key of no known merchant still draws food, never a blank.
+  const first = merchant?.art ?? FOOD_ARTS[seed % FOOD_ARTS.length];
+  return [first, ...others.map((m) => m.art)];
+}
+
+/** The picture for a key at a size, drawn once and then kept. */
+export function pictureFor(key: string, width: number, height: number): Buffer {
+  const id = `${key}@${width}x${height}`;
+  const subject = subjectOf(key);
+  return cache.get(id) ?? keep(id, drawPicture(subject.kind, artsOf(subject), width, height, subject.seed));
+}
+
+/** `pictureFor` drawn a little at a time, so the server answers other requests while it draws. */
+export async function pictureForAsync(key: string, width: number, height: number): Promise<Buffer> {
+  const id = `${key}@${width}x${height}`;
+  const kept = cache.get(id);
+  if (kept) return kept;
+  const subject = subjectOf(key);
+  return keep(id, await drawPictureAsync(subject.kind, artsOf(subject), width, height, subject.seed));
 }
 
 /** Every merchant key the feed hands out, for a look at all of them at once. */

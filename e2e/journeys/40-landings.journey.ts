@@ -25,26 +25,39 @@ async function onScreen(target: Locator): Promise<boolean> {
   return Boolean(box && box.x >= 0 && box.x + box.width <= 390 && box.width > 0);
 }
 
+/** The copy of the card that lies on screen, if any (a looping strip may draw a card twice). */
+async function cardOnScreen(page: Page, id: string | number): Promise<Locator | null> {
+  for (const card of await page.locator(byTestId(`announcement-${id}`)).all()) {
+    if (await onScreen(card)) return card;
+  }
+  return null;
+}
+
 /** Swipes the announcement carousel until the card shows, then taps it. */
 async function tapAnnouncement(page: Page, id: string | number) {
-  const card = page.locator(byTestId(`announcement-${id}`)).first();
-  await card.waitFor({ state: 'attached', timeout: 20000 });
+  await page
+    .locator(byTestId(`announcement-${id}`))
+    .first()
+    .waitFor({ state: 'attached', timeout: 20000 });
   const carousel = page.locator(byTestId('announcement-carousel')).first();
-  for (let swipe = 0; swipe < 8 && !(await onScreen(card)); swipe++) {
+  let card = await cardOnScreen(page, id);
+  for (let swipe = 0; swipe < 8 && !card; swipe++) {
     const box = await carousel.boundingBox();
     assert(box, 'the announcement carousel is not on screen');
-    // A drag for a gesture-driven carousel, a sideways wheel for a scrolling one.
+    // Two thirds of a card to the left: the strip settles on the next card.
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width - 40, y);
+    const startX = box.x + box.width * 0.7;
+    await page.mouse.move(startX, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + 40, y, { steps: 12 });
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.move(startX - step * 24, y);
+      await page.waitForTimeout(16);
+    }
     await page.mouse.up();
-    await page.waitForTimeout(700);
-    if (await onScreen(card)) break;
-    await page.mouse.wheel(box.width * 0.9, 0);
-    await page.waitForTimeout(700);
+    await page.waitForTimeout(900);
+    card = await cardOnScreen(page, id);
   }
-  assert(await onScreen(card), `announcement ${id} never came into view`);
+  assert(card, `announcement ${id} never came into view`);
   await card.click();
 }
 

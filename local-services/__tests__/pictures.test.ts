@@ -1,6 +1,7 @@
 import { announcements } from '../fixtures/announcements';
 import { merchantBySlug } from '../fixtures/merchants';
 import { readImageRequest } from '../handlers/documents';
+import { drawPicture, drawPictureAsync } from '../../scripts/lib/foodArt';
 import { pictureFor, subjectOf } from '../pictures';
 
 const sizeOf = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
@@ -31,6 +32,16 @@ describe('the stand-in photos', () => {
   it('answers the size asked for, and food even for a key it does not know', () => {
     expect(sizeOf(pictureFor('merchants/sisig-hermanos/cover.png', 700, 300))).toEqual({ width: 700, height: 300 });
     expect(sizeOf(pictureFor('somewhere/else.png', 64, 48))).toEqual({ width: 64, height: 48 });
+  });
+
+  it('draws a playlist’s banner from the food of its places', () => {
+    expect(subjectOf('playlist-best-sisig.png').others?.map((m) => m.art)).toEqual(['grill', 'sisig']);
+  });
+
+  it('draws the same picture a little at a time as at once', async () => {
+    // A size past the fine limit, so the coarse grid and its pauses are both used.
+    const atOnce = drawPicture('banner', ['ramen', 'coffee'], 700, 300, 4);
+    expect((await drawPictureAsync('banner', ['ramen', 'coffee'], 700, 300, 4)).equals(atOnce)).toBe(true);
   });
 
   it('reads the image handler’s request, and a bare file name as the key', () => {

@@ -4,7 +4,7 @@ import { appVersionsDocument } from '../fixtures/appVersions';
 import { featureFlagsDocument } from '../fixtures/featureFlags';
 import { homeSectionsDocument } from '../fixtures/homeFeed';
 import { zeltoHomePerksDocument } from '../fixtures/subscription';
-import { pictureFor } from '../pictures';
+import { pictureForAsync } from '../pictures';
 import { scenario } from '../scenario';
 
 /**
@@ -31,16 +31,16 @@ export const documentHandlers = [
   http.get('*/content/zelto-home-perks.json', () => HttpResponse.json(zeltoHomePerksDocument)),
   http.get('*/content/feature-flags.json', () => HttpResponse.json(scenario.featureFlags ?? featureFlagsDocument)),
   http.get('*/web/config/app/app_versions.json', () => HttpResponse.json(scenario.appVersions ?? appVersionsDocument)),
-  http.get('*/image-handler/:request', ({ params }) => {
+  http.get('*/image-handler/:request', async ({ params }) => {
     const { key, width, height } = readImageRequest(String(params.request));
-    const png = pictureFor(key, width, height);
+    const png = await pictureForAsync(key, width, height);
     return new HttpResponse(new Uint8Array(png), {
       headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
     });
   }),
-  http.get('*/photos/:name', ({ params }) => {
+  http.get('*/photos/:name', async ({ params }) => {
     const name = String(params.name);
-    const png = pictureFor(name, name.startsWith('logo-') ? 160 : 480, name.startsWith('logo-') ? 160 : 320);
+    const png = await pictureForAsync(name, name.startsWith('logo-') ? 160 : 480, name.startsWith('logo-') ? 160 : 320);
     return new HttpResponse(new Uint8Array(png), {
       headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
     });

@@ -235,21 +235,46 @@ export function drawLayersCoarse(
   step: number,
 ): Buffer {
   if (step <= 1) return drawLayers(width, height, background, layers);
+  const grid = coarseGrid(width, height, step);
+  for (let row = 0; row < grid.rows; row++) grid.fillRow(row, background, layers);
+  return grid.encode();
+}
+
+/** `drawLayersCoarse` that lets other work run between every few rows of its grid. */
+export async function drawLayersCoarseAsync(
+  width: number,
+  height: number,
+  background: Rgba,
+  layers: Layer[],
+  step: number,
+  rowsAtOnce = 12,
+): Promise<Buffer> {
+  const grid = coarseGrid(width, height, Math.max(1, step));
+  for (let row = 0; row < grid.rows; row++) {
+    grid.fillRow(row, background, layers);
+    if (row % rowsAtOnce === rowsAtOnce - 1) await new Promise((resolve) => setImmediate(resolve));
+  }
+  return grid.encode();
+}
+
+function coarseGrid(width: number, height: number, step: number) {
   const [cols, rows] = [Math.ceil(width / step), Math.ceil(height / step)];
   const cells = new Uint8Array(cols * rows * 4);
   const out = [0, 0, 0, 0];
-  for (let row = 0; row < rows; row++) {
-    for (let col = 0; col < cols; col++) {
-      cells.set(
-        compositeAt(background, layers, (col + 0.5) * step, (row + 0.5) * step, out, step),
-        (row * cols + col) * 4,
-      );
-    }
-  }
-  return encodePng(width, height, 4, (x, y) => {
-    const at = (Math.floor(y / step) * cols + Math.floor(x / step)) * 4;
-    return cells.subarray(at, at + 4);
-  });
+  return {
+    rows,
+    fillRow(row: number, background: Rgba, layers: Layer[]) {
+      for (let col = 0; col < cols; col++) {
+        const colour = compositeAt(background, layers, (col + 0.5) * step, (row + 0.5) * step, out, step);
+        cells.set(colour, (row * cols + col) * 4);
+      }
+    },
+    encode: () =>
+      encodePng(width, height, 4, (x, y) => {
+        const at = (Math.floor(y / step) * cols + Math.floor(x / step)) * 4;
+        return cells.subarray(at, at + 4);
+      }),
+  };
 }
 
 // ---------------------------------------------------------------------------

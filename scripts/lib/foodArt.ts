@@ -10,6 +10,7 @@ import {
   difference,
   disc,
   drawLayersCoarse,
+  drawLayersCoarseAsync,
   intersection,
   polygon,
   ring,
@@ -596,14 +597,28 @@ export function scene(art: Art, cx: number, cy: number, r: number, seed: number)
 /** Pictures past this many pixels on their long side are worked out on a coarser grid. */
 const FINE_SIDE = 320;
 
-function paint(width: number, height: number, background: Rgba, layers: Layer[]): Buffer {
-  return drawLayersCoarse(width, height, background, layers, Math.ceil(Math.max(width, height) / FINE_SIDE));
-}
+/** What a picture is made of, before it is drawn. */
+export type Picture = { width: number; height: number; background: Rgba; layers: Layer[] };
+
+const paint = (width: number, height: number, background: Rgba, layers: Layer[]): Picture => ({
+  width,
+  height,
+  background,
+  layers,
+});
+
+const stepOf = ({ width, height }: Picture) => Math.ceil(Math.max(width, height) / FINE_SIDE);
 
 export type PictureKind = 'cover' | 'logo' | 'dish' | 'storefront' | 'banner';
 
-/** One picture of a merchant's kind, at the size asked for. */
-export function drawPicture(kind: PictureKind, art: Art, width: number, height: number, seed = 1): Buffer {
+/**
+ * One picture of a merchant's kind, at the size asked for. A banner (a
+ * playlist's or an announcement's) shows the dishes of up to three kinds side
+ * by side; the other pictures show the first kind.
+ */
+export function pictureOf(kind: PictureKind, arts: Art | Art[], width: number, height: number, seed = 1): Picture {
+  const kinds = Array.isArray(arts) ? arts : [arts];
+  const art = kinds[0] ?? 'rice-plate';
   const palette = PALETTES[art];
   const short = Math.min(width, height);
   if (kind === 'logo') {
@@ -614,8 +629,28 @@ export function drawPicture(kind: PictureKind, art: Art, width: number, height: 
       ...scene(art, cx, cy, r * 0.5, seed),
     ]);
   }
-  if (kind === 'storefront') return drawStorefront(art, width, height);
+  if (kind === 'storefront') return storefront(art, width, height);
   const { background, layers } = ground(art, width, height);
+  if (kind === 'banner') {
+    // A spread of the places' dishes: the first large, the others beside it.
+    const [first, second = first, third = second] = kinds;
+    const wide = width > height * 1.2;
+    const r = short * (wide ? 0.36 : 0.3);
+    return paint(width, height, background, [
+      ...layers,
+      ...(wide
+        ? [
+            ...scene(third, width * 0.84, height * 0.7, r * 0.6, seed + 2),
+            ...scene(second, width * 0.16, height * 0.32, r * 0.6, seed + 1),
+            ...scene(first, width * 0.5, height * 0.5, r, seed),
+          ]
+        : [
+            ...scene(second, width * 0.27, height * 0.3, r * 0.75, seed + 1),
+            ...scene(third, width * 0.73, height * 0.3, r * 0.75, seed + 2),
+            ...scene(first, width * 0.5, height * 0.66, r, seed),
+          ]),
+    ]);
+  }
   if (kind === 'cover' && width > height * 1.2) {
     // Wide: the dish a little off centre, a side dish beside it.
     const r = short * 0.36;
@@ -625,22 +660,29 @@ export function drawPicture(kind: PictureKind, art: Art, width: number, height: 
       ...scene(art, width * 0.82, height * 0.28, r * 0.45, seed + 7),
     ]);
   }
-  if (kind === 'banner') {
-    const r = short * 0.34;
-    return paint(width, height, background, [
-      ...layers,
-      layer(roundedRect(width * 0.06, height * 0.2, width * 0.5, height * 0.8, short * 0.08), hex(palette.sign, 235)),
-      layer(roundedRect(width * 0.1, height * 0.32, width * 0.44, height * 0.42, short * 0.04), hex(palette.brand)),
-      layer(roundedRect(width * 0.1, height * 0.5, width * 0.36, height * 0.56, short * 0.03), hex(palette.brand, 150)),
-      layer(roundedRect(width * 0.1, height * 0.62, width * 0.3, height * 0.68, short * 0.03), hex(palette.brand, 150)),
-      ...scene(art, width * 0.74, height * 0.5, r, seed),
-    ]);
-  }
   return paint(width, height, background, [...layers, ...scene(art, width / 2, height / 2, short * 0.4, seed)]);
 }
 
+/** A picture drawn at once. */
+export function drawPicture(kind: PictureKind, arts: Art | Art[], width: number, height: number, seed = 1): Buffer {
+  const picture = pictureOf(kind, arts, width, height, seed);
+  return drawLayersCoarse(picture.width, picture.height, picture.background, picture.layers, stepOf(picture));
+}
+
+/** A picture drawn a few rows at a time, so a server drawing it keeps answering other requests meanwhile. */
+export function drawPictureAsync(
+  kind: PictureKind,
+  arts: Art | Art[],
+  width: number,
+  height: number,
+  seed = 1,
+): Promise<Buffer> {
+  const picture = pictureOf(kind, arts, width, height, seed);
+  return drawLayersCoarseAsync(picture.width, picture.height, picture.background, picture.layers, stepOf(picture));
+}
+
 /** A shopfront: wall, striped awning in the brand's colours, windows, a door and a sign. */
-function drawStorefront(art: Art, width: number, height: number): Buffer {
+function storefront(art: Art, width: number, height: number): Picture {
   const palette = PALETTES[art];
   const [w, h] = [width, height];
   const awningTop = h * 0.3;
