@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { processColor, StyleSheet } from 'react-native';
 
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { CarouselItemList } from '@/screens/CarouselScreen';
+import { theme } from '@/theme';
 import { server } from '@test/server';
 import { renderWithProviders } from '@test/render';
 
@@ -124,6 +126,17 @@ describe('CarouselItemList', () => {
     const details = ['VoucherDetailsScreen', { id: 'v1', storeId: 1, fulfillmentType: 'qr-pay' }];
     expect(mockNavigate.mock.calls).toEqual([details, details]);
     expect(screen.getByText('CLAIM NOW')).toBeTruthy();
+  });
+
+  it('draws "CLAIM NOW" as the kit\'s primary button, 40 high, on the promotion gradient with radius 12', async () => {
+    serveCarousel({ maxPage: 1 });
+    renderWithProviders(<CarouselItemList id={102} title="Sulit Deals" carouselType="voucher" />);
+    const button = await screen.findByTestId('claim-now-button');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ height: 40, borderRadius: 12 });
+    const gradient = screen.getByTestId('claim-now-gradient');
+    expect(gradient.props.colors).toEqual([theme.colors.tangerineOrange, theme.colors.flameOrange].map(processColor));
+    expect(StyleSheet.flatten(gradient.props.style)).toMatchObject({ borderRadius: 12, overflow: 'hidden' });
+    expect(within(button).getByText('CLAIM NOW')).toBeTruthy();
   });
 
   it('draws merchant tiles when opened without a carousel type', async () => {

@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList } from 'react-native';
 
@@ -11,7 +12,7 @@ import {
 import { sectionIcons } from '@/assets/images/sections';
 import Box from '@/components/Box';
 import { CarouselResultShimmer, CarouselResultTile } from '@/components/CarouselResultTile';
-import { GradientButton } from '@/components/GradientButton';
+import { Button } from '@/components/Button';
 import { Image } from '@/components/Image';
 import { VoucherLogo } from '@/components/SmartCarousel';
 import { VoucherItem } from '@/components/VoucherItem';
@@ -27,6 +28,8 @@ import { theme } from '@/theme';
 import { Vertical } from '@/types/enums';
 import { camelCaseKeys } from '@/utils/camelCase';
 import { capture, trackEvent } from '@/utils/analytics';
+
+const CLAIM_GRADIENT = [theme.colors.tangerineOrange, theme.colors.flameOrange] as const;
 
 const ROW_HEIGHT = 250;
 
@@ -94,16 +97,24 @@ export function CarouselItemList({ id, title, carouselType }: Props) {
               width="auto"
               ChildLeft={<VoucherLogo logo={item.logo} />}
               ChildRight={
-                <Box height={40} borderRadius="lg" overflow="hidden">
-                  <GradientButton
+                // The kit's primary button, drawn over the promotion gradient.
+                <LinearGradient
+                  testID="claim-now-gradient"
+                  colors={CLAIM_GRADIENT}
+                  start={{ x: 0, y: 1 }}
+                  end={{ x: 1, y: 0 }}
+                  style={{ borderRadius: theme.borderRadii.xl, overflow: 'hidden' }}
+                >
+                  <Button
                     testID="claim-now-button"
-                    label="claim now"
-                    boxHeight={40}
-                    borderRadius="lg"
+                    type="primary"
+                    label={'claim now'.toUpperCase()}
+                    height={40}
+                    backgroundColor="transparent"
                     paddingHorizontal="m"
                     onPress={() => openVoucher(item, true)}
                   />
-                </Box>
+                </LinearGradient>
               }
               onPressRedirect={() => openVoucher(item, false)}
             />

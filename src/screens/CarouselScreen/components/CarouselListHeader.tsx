@@ -21,7 +21,7 @@ export function CarouselListHeader({ title }: { title?: string }) {
       paddingVertical="lg"
       paddingHorizontal="3xl"
     >
-      <Text testID="carousel-header" fontWeight="bold" fontSize={20} textAlign="center">
+      <Text testID="carousel-header" variant="pageHeading" textAlign="center">
         {title}
       </Text>
       <TouchableOpacity
