@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { useFeatureFlags, type FeatureFlags } from '@/api/featureFlags';
+import { preloadOfflineImages } from '@/assets/images/offline';
 import { useNotification } from '@/hooks/useNotification';
 import { linking } from '@/navigation/linking';
 import RootStack from '@/navigation/RootStack';
@@ -36,6 +37,9 @@ export default function EntryRoute() {
   const authHydrated = useAuthHydrated();
   const fontsReady = useAppFonts();
   useNotification();
+  useEffect(() => {
+    void preloadOfflineImages();
+  }, []);
 
   // Once shown, the navigation stays: later flag refreshes never bring the
   // splash back. The first route only counts when the stack is first built.

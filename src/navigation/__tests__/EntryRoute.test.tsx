@@ -1,8 +1,11 @@
 import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 import { http, HttpResponse } from 'msw';
 
+import { controlIcons } from '@/assets/images';
+import { icons } from '@/assets/images/icons';
 import { apolloClient } from '@/clients';
 import EntryRoute, { chooseFirstRoute, navigationRef } from '@/navigation/EntryRoute';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
@@ -57,6 +60,23 @@ describe('chooseFirstRoute', () => {
 });
 
 describe('EntryRoute', () => {
+  it('loads the pictures needed offline at start, so they draw once the network is gone', async () => {
+    const loadAsync = jest.spyOn(Asset, 'loadAsync').mockResolvedValue([]);
+    serveFlags({});
+    renderEntry();
+    expect(loadAsync).toHaveBeenCalledWith([icons.noWifi, icons.navBackWhite, controlIcons.navBack]);
+    await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN);
+    loadAsync.mockRestore();
+  });
+
+  it('starts all the same when the offline pictures fail to load', async () => {
+    const loadAsync = jest.spyOn(Asset, 'loadAsync').mockRejectedValue(new Error('offline'));
+    serveFlags({});
+    renderEntry();
+    expect(await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN)).toBeTruthy();
+    loadAsync.mockRestore();
+  });
+
   it('draws nothing and keeps the splash up until the flags answer', async () => {
     let answer: () => void = () => undefined;
     server.use(
