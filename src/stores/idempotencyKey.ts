@@ -3,6 +3,8 @@ import { persist } from 'zustand/middleware';
 
 import { randomId } from '@/platform/randomId';
 
+import { useAuthStore } from './auth';
+
 import { asyncStorage, is, jsonStorage, persistOptions } from './persistence';
 
 export const IDEMPOTENCY_KEY_STORAGE_NAME = 'idempotency_key';
@@ -77,3 +79,9 @@ export async function idempotencyKeyFor(voucherId: string): Promise<string> {
 export function clearIdempotencyKeys(): void {
   useIdempotencyKeyStore.getState().clearIdempotencyKeys();
 }
+
+// Whichever way a session ends (sign-out, a dropped old-form session) or
+// another user takes the phone, the keys go with the user they were made for.
+useAuthStore.subscribe((state, previous) => {
+  if (previous.user && state.user?.id !== previous.user.id) clearIdempotencyKeys();
+});

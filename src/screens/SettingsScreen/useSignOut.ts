@@ -7,6 +7,7 @@ import { clearSignedInAnswers } from '@/api/signedInAnswers';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
+import { clearIdempotencyKeys } from '@/stores/idempotencyKey';
 import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
 import { useTooltipStore } from '@/stores/tooltip';
 import { posthog, trackEvent } from '@/utils/analytics';
@@ -29,6 +30,8 @@ export function useSignOut() {
       onClose();
       useTooltipStore.getState().onResetOnboardingState();
       useClaimedPromoCodeStore.getState().removePromoCode();
+      // A claim key of this user must never travel with the next user's claim.
+      clearIdempotencyKeys();
       useLinkCardSuccessScreenStore.getState().removeSuccessScreen();
       trackEvent('settings_logout');
       posthog.reset();

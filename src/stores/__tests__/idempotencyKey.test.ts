@@ -72,6 +72,20 @@ describe('useIdempotencyKeyStore', () => {
     expect(loadStore().useIdempotencyKeyStore.getState().idempotencyKeys).toEqual({});
   });
 
+  it.each([
+    ['the session ends', null, {}],
+    ['another user signs in', { id: 'sso-1003', jwt: 'token-ana-cruz' }, {}],
+    ['the same user gets a new token', { id: 'sso-1001', jwt: 'token-2' }, { V1: 'k-1' }],
+  ])('when %s, the keys follow the user they were made for', (_case, next, kept) => {
+    const { useIdempotencyKeyStore } = jest.requireActual<Module>('../idempotencyKey');
+    const { useAuthStore } = jest.requireActual<typeof import('../auth')>('../auth');
+    useAuthStore.setState({ user: { id: 'sso-1001', jwt: 'token-1' } });
+    useIdempotencyKeyStore.getState().setIdempotencyKey({ voucherId: 'V1', key: 'k-1' });
+    useAuthStore.setState({ user: next });
+    expect(useIdempotencyKeyStore.getState().idempotencyKeys).toEqual(kept);
+    useAuthStore.setState({ user: null });
+  });
+
   it('ignores a saved record of another shape', async () => {
     await AsyncStorage.setItem(
       'idempotency_key',

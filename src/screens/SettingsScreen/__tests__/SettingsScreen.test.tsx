@@ -8,6 +8,7 @@ import { postHogDouble } from '@/platform/posthog/double';
 import SettingsScreen from '@/screens/SettingsScreen';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useClaimedPromoCodeStore, type StoredClaimedPromoCode } from '@/stores/claimedPromoCode';
+import { useIdempotencyKeyStore } from '@/stores/idempotencyKey';
 import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
 import { useTooltipStore } from '@/stores/tooltip';
 import { featureFlagsDocument } from '@local-services/fixtures/featureFlags';
@@ -132,6 +133,7 @@ describe('SettingsScreen', () => {
     signIn(accounts.payingMember);
     useTooltipStore.setState({ hasTappedFoodPreferencesSetting: true, hasTappedUserCollectionsExitIcon: true });
     useClaimedPromoCodeStore.getState().setClaimedPromoCode({ id: 'claim-1' } as StoredClaimedPromoCode);
+    useIdempotencyKeyStore.getState().setIdempotencyKey({ voucherId: '51010', key: 'key-of-maria' });
     useLinkCardSuccessScreenStore.getState().setSuccessScreen('PaymentScreen');
     useLinkCardSuccessScreenStore.getState().startAwaitingVerification();
     const { ref, queryClient } = renderStack({
@@ -156,6 +158,7 @@ describe('SettingsScreen', () => {
       hasTappedUserCollectionsExitIcon: true,
     });
     expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
+    expect(useIdempotencyKeyStore.getState().idempotencyKeys).toEqual({});
     expect(useLinkCardSuccessScreenStore.getState()).toMatchObject({
       successScreen: null,
       isAwaitingVerification: false,
