@@ -4,6 +4,8 @@ import { z } from 'zod';
 import { castrel } from '@/clients';
 import { PLIX_PARTNER_STATUS, Vertical } from '@/types/enums';
 
+import { checkAnswer } from './checkAnswer';
+
 export type StoreId = number | string;
 
 function hasId(id: StoreId | null | undefined): id is StoreId {
@@ -46,9 +48,22 @@ export const listingRecordKey = (identifier: StoreId | null | undefined, keyName
 
 export const listingAddressKey = listingKeys.address;
 
+const storeAddressSchema: z.ZodType<StoreAddressRecord> = z.looseObject({
+  branch_name: z.string().nullish(),
+  latitude: z.number().nullish(),
+  longitude: z.number().nullish(),
+  floor: z.string().nullish(),
+  building: z.string().nullish(),
+  location: z.string().nullish(),
+  barangay: z.string().nullish(),
+  city: z.string().nullish(),
+  province: z.string().nullish(),
+});
+
 export async function fetchListingAddress(id: StoreId): Promise<StoreAddressRecord> {
-  const { data } = await castrel.get<StoreAddressRecord>(`${storePath(id)}/address`);
-  return data;
+  const path = `${storePath(id)}/address`;
+  const { data } = await castrel.get<unknown>(path);
+  return checkAnswer(storeAddressSchema, data, { service: 'castrel', path });
 }
 
 export function useListingAddress(id: StoreId | null | undefined) {
@@ -73,9 +88,21 @@ export type ListingSchedules = {
 
 export const listingSchedulesKey = listingKeys.schedules;
 
+const storeScheduleSchema = z.looseObject({
+  day: z.string().optional(),
+  all_day: z.boolean().optional(),
+  closed: z.boolean().optional(),
+  time: z.string().nullish(),
+});
+
+const listingSchedulesSchema: z.ZodType<ListingSchedules> = z.looseObject({
+  results: z.looseObject({ schedules: z.array(storeScheduleSchema), today_schedule: storeScheduleSchema }),
+});
+
 export async function fetchListingSchedules(id: StoreId): Promise<ListingSchedules> {
-  const { data } = await castrel.get<ListingSchedules>(`${storePath(id)}/schedules`);
-  return data;
+  const path = `${storePath(id)}/schedules`;
+  const { data } = await castrel.get<unknown>(path);
+  return checkAnswer(listingSchedulesSchema, data, { service: 'castrel', path });
 }
 
 export function useListingSchedules(id: StoreId | null | undefined) {

@@ -1,6 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { ratings } from '@/clients';
+
+import { checkAnswer } from './checkAnswer';
 
 export type RatingDimension = { rating: number; scale: number; desc: string };
 
@@ -13,6 +16,18 @@ export type ListingRating = {
   service: RatingDimension;
 };
 
+// A dimension the service leaves out is skipped when drawn, so it may be missing; a present one must fit.
+const dimensionSchema = z.looseObject({ rating: z.number(), scale: z.number(), desc: z.string() });
+
+const listingRatingSchema: z.ZodType<ListingRating> = z.looseObject({
+  overall: z.number(),
+  scale: z.number(),
+  desc: z.string(),
+  value: dimensionSchema.optional(),
+  taste: dimensionSchema.optional(),
+  service: dimensionSchema.optional(),
+}) as z.ZodType<ListingRating>;
+
 export const ratingKeys = {
   root: 'listing_rating',
   listing: (listingId: number | string | null | undefined) => [ratingKeys.root, listingId] as const,
@@ -21,8 +36,9 @@ export const ratingKeys = {
 export const listingRatingKey = ratingKeys.listing;
 
 export async function fetchRating(listingId: number | string): Promise<ListingRating> {
-  const { data } = await ratings.get<ListingRating>(`/ratings/${encodeURIComponent(String(listingId))}`);
-  return data;
+  const path = `/ratings/${encodeURIComponent(String(listingId))}`;
+  const { data } = await ratings.get<unknown>(path);
+  return checkAnswer(listingRatingSchema, data, { service: 'ratings', path });
 }
 
 export function useListingRating(listingId: number | string | null | undefined) {

@@ -7,6 +7,8 @@ import { MalformedAnswerError } from '@/api/checkAnswer';
 import { fetchCollections, fetchCollectionsCarousel } from '@/api/collections';
 import { fetchFeatureFlags } from '@/api/featureFlags';
 import { fetchFeaturedMerchants } from '@/api/featuredMerchants';
+import { fetchListingAddress, fetchListingSchedules } from '@/api/listing';
+import { fetchRating } from '@/api/ratings';
 import { getUserFoodPreference } from '@/api/foodPreferences';
 import { fetchPartnerStores } from '@/api/partnerStores';
 import { fetchPlaylistBySlug, fetchPlaylistCollections } from '@/api/playlists';
@@ -139,6 +141,33 @@ const ENDPOINTS: Record<string, Endpoint> = {
     call: () => fetchUserSubscriptionPlan('token-maria-santos'),
     good: { subscription_type: 'ACTIVE', plan: { name: 'Monthly', plan_type: 'paid' } },
     text: ['plan', 'name'],
+  },
+  fetchRating: {
+    service: 'ratings /ratings/5101',
+    method: 'get',
+    url: '*/ratings/ratings/:id',
+    call: () => fetchRating(5101),
+    good: { overall: 4.3, scale: 5, desc: 'Solid', value: { rating: 4.1, scale: 5, desc: 'Sulit' } },
+    text: ['desc'],
+  },
+  fetchListingSchedules: {
+    service: 'castrel /v1/stores/5101/schedules',
+    method: 'get',
+    url: '*/castrel/v1/stores/:id/schedules',
+    call: () => fetchListingSchedules(5101),
+    good: {
+      results: { schedules: [{ day: 'Monday', time: '10:00 AM - 9:00 PM' }], today_schedule: { day: 'Monday' } },
+    },
+    list: ['results', 'schedules'],
+    text: ['results', 'schedules', 0, 'time'],
+  },
+  fetchListingAddress: {
+    service: 'castrel /v1/stores/5101/address',
+    method: 'get',
+    url: '*/castrel/v1/stores/:id/address',
+    call: () => fetchListingAddress(5101),
+    good: { branch_name: 'Cubao', city: 'Quezon City', latitude: 14.62, longitude: 121.05 },
+    text: ['city'],
   },
 };
 
