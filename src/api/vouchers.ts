@@ -1,7 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { castrel, tokenHeader } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
+
+import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
 
 /** Voucher kinds as the services send them; only percent discounts show no price. */
 export const PromoCodeType = {
@@ -50,6 +53,35 @@ export type StoreVoucher = {
 
 export type StoreVoucherList = { results: StoreVoucher[] };
 
+const text = z.string().nullish();
+const amount = z.number().nullish();
+
+const storeVoucherListSchema: z.ZodType<StoreVoucherList> = z.looseObject({
+  results: z.array(
+    z.looseObject({
+      id: idSchema,
+      type: z.string(),
+      code: text,
+      name: z.string(),
+      description: text,
+      cover_photo: imageRefSchema.nullish(),
+      image: text,
+      store_cover_photo: text,
+      ribbon_copy: text,
+      promo_code_type: text,
+      original_price: amount,
+      discounted_price: amount,
+      fulfillment_type: text,
+      bank_partners: z.array(z.looseObject({ issuer: z.string(), card_type: z.string() })).nullish(),
+      payment_methods: z.array(z.string()).nullish(),
+      remaining_global_limit: amount,
+      remaining_user_limit: amount,
+      user_limit: amount,
+      refresh_interval: text,
+    }),
+  ),
+});
+
 type ListingVouchersArgs = {
   identifier?: number | string | null;
   isPublishedPartner: boolean;
@@ -77,11 +109,11 @@ export async function fetchListingVouchers({
   userToken,
 }: Omit<ListingVouchersArgs, 'isPublishedPartner'>): Promise<StoreVoucherList> {
   const path = `/v1/stores/${encodeURIComponent(String(identifier))}/vouchers`;
-  const { data } = await castrel.get<StoreVoucherList>(path, {
+  const { data } = await castrel.get<unknown>(path, {
     params: { limit },
     headers: tokenHeader('userToken', userToken),
   });
-  return data;
+  return checkAnswer(storeVoucherListSchema, data, { service: 'castrel', path });
 }
 
 export function useListingVouchers({ identifier, isPublishedPartner, limit = 8, userToken }: ListingVouchersArgs) {

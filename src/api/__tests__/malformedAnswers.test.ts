@@ -9,6 +9,7 @@ import { fetchFeatureFlags } from '@/api/featureFlags';
 import { fetchFeaturedMerchants } from '@/api/featuredMerchants';
 import { fetchListingAddress, fetchListingSchedules } from '@/api/listing';
 import { fetchRating } from '@/api/ratings';
+import { fetchListingVouchers } from '@/api/vouchers';
 import { getUserFoodPreference } from '@/api/foodPreferences';
 import { fetchPartnerStores } from '@/api/partnerStores';
 import { fetchPlaylistBySlug, fetchPlaylistCollections } from '@/api/playlists';
@@ -168,6 +169,15 @@ const ENDPOINTS: Record<string, Endpoint> = {
     call: () => fetchListingAddress(5101),
     good: { branch_name: 'Cubao', city: 'Quezon City', latitude: 14.62, longitude: 121.05 },
     text: ['city'],
+  },
+  fetchListingVouchers: {
+    service: 'castrel /v1/stores/5101/vouchers',
+    method: 'get',
+    url: '*/castrel/v1/stores/:id/vouchers',
+    call: () => fetchListingVouchers({ identifier: 5101, limit: 1 }),
+    good: { results: [{ id: 901, type: 'promo', name: '20% off your total bill' }] },
+    list: ['results'],
+    text: ['results', 0, 'name'],
   },
 };
 

@@ -14,7 +14,9 @@ function recordVoucherRequests(): Seen[] {
       const token = request.headers.get('x-user-token');
       seen.push({ limit: new URL(request.url).searchParams.get('limit'), token });
       const remaining = token ? 1 : 3;
-      return HttpResponse.json({ results: [{ id: 7, name: 'Buy 1 Take 1', remaining_user_limit: remaining }] });
+      return HttpResponse.json({
+        results: [{ id: 7, type: 'promo_code', name: 'Buy 1 Take 1', remaining_user_limit: remaining }],
+      });
     }),
   );
   return seen;
