@@ -13,6 +13,7 @@ import type { Server } from 'http';
 import type { AddressInfo } from 'net';
 import path from 'path';
 
+import { clearAllFaults, faultMiddleware, setFaults, type FaultRule } from './faults';
 import { handlers } from './handlers';
 import { scenario, setScenario } from './scenario';
 import { isAppPath } from './site/appRoutes';
@@ -52,7 +53,14 @@ export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {
   app.get('/__standin/outbox', (_req, res) => {
     res.json(readOutbox());
   });
+  // One case's faults ({ caseId, faults }); other cases and the request record are left alone.
+  app.post('/__standin/faults', (req, res) => {
+    const { caseId, faults } = (req.body ?? {}) as { caseId?: unknown; faults?: unknown };
+    setFaults(typeof caseId === 'string' ? caseId : '', Array.isArray(faults) ? (faults as FaultRule[]) : []);
+    res.status(204).end();
+  });
   app.post('/__standin/scenario', (req, res) => {
+    clearAllFaults();
     setScenario(typeof req.body === 'object' && req.body ? req.body : {});
     recorded.length = 0;
     res.json(scenario);
@@ -97,6 +105,7 @@ export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {
     }) as Response['end'];
     next();
   });
+  app.use(faultMiddleware(handlers));
   app.use(createMiddleware(...handlers));
 
   // The web pages the app opens: merchant portal, blog, report form, share pages.

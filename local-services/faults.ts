@@ -1,0 +1,132 @@
+/**
+ * Faults the stand-in can put on a service, for the journeys that prove the
+ * app survives a bad service: an error status, a request that never gets an
+ * answer, an HTML page or cut-off JSON with status 200, the real answer with
+ * every value of the wrong type, and a service that drops the connection.
+ *
+ * Faults belong to a case: a browser that carries the cookie
+ * `standin-case=<id>` meets the faults set for that id, so many cases run at
+ * once against one stand-in without meeting each other's faults. Faults set
+ * for the id "" apply to every request without a case.
+ */
+import { getResponse, type RequestHandler } from 'msw';
+import type { NextFunction, Request, Response } from 'express';
+
+export const FAULT_KINDS = ['status', 'hang', 'html', 'truncated', 'wrongTypes', 'offline'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export type FaultRule = {
+  /** A regular expression matched against the request's path ("^/brimlo/v1/carousels/"). */
+  path: string;
+  kind: FaultKind;
+  /** For "status": the status to answer (500 when left out). */
+  status?: number;
+};
+
+export const CASE_COOKIE = 'standin-case';
+
+const rulesByCase = new Map<string, FaultRule[]>();
+const hungByCase = new Map<string, Set<Response>>();
+
+/** Replaces one case's faults. Requests of that case still hanging lose their connection, as when a server restarts. */
+export function setFaults(caseId: string, rules: FaultRule[]): void {
+  if (rules.length > 0) rulesByCase.set(caseId, rules);
+  else rulesByCase.delete(caseId);
+  const hung = hungByCase.get(caseId);
+  if (hung) {
+    for (const res of hung) res.socket?.destroy();
+    hungByCase.delete(caseId);
+  }
+}
+
+export function clearAllFaults(): void {
+  for (const caseId of [...rulesByCase.keys(), ...hungByCase.keys()]) setFaults(caseId, []);
+}
+
+export function caseOf(cookieHeader: string | undefined): string {
+  const match = new RegExp(`(?:^|;\\s*)${CASE_COOKIE}=([^;]*)`).exec(cookieHeader ?? '');
+  return match ? decodeURIComponent(match[1]) : '';
+}
+
+const HTML_PAGE =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1><p>The upstream server is temporarily unavailable.</p></body></html>';
+
+/** Every value of a JSON answer turned into another type; lists and records keep their place. */
+export function wrongTypes(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(wrongTypes);
+  if (value === null) return 'null';
+  switch (typeof value) {
+    case 'string':
+      return 404;
+    case 'number':
+      return String(value);
+    case 'boolean':
+      return value ? 'yes' : 'no';
+    case 'object':
+      return Object.fromEntries(Object.entries(value as object).map(([key, inner]) => [key, wrongTypes(inner)]));
+    default:
+      return value;
+  }
+}
+
+/** The answer the handlers would give, found without sending it. */
+async function realAnswer(handlers: RequestHandler[], req: Request): Promise<globalThis.Response | undefined> {
+  const url = `${req.protocol}://${req.get('host')}${req.originalUrl}`;
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (typeof value === 'string') headers.set(name, value);
+  }
+  const hasBody = req.method !== 'GET' && req.method !== 'HEAD' && req.body !== undefined;
+  const body = hasBody ? (typeof req.body === 'string' ? req.body : JSON.stringify(req.body)) : undefined;
+  return getResponse(handlers, new Request(url, { method: req.method, headers, body }));
+}
+
+/** Express middleware that answers matching requests with their case's fault, before any handler. */
+export function faultMiddleware(handlers: RequestHandler[]) {
+  return async (req: Request, res: Response, next: NextFunction) => {
+    const caseId = caseOf(req.headers.cookie);
+    const rule = rulesByCase.get(caseId)?.find((candidate) => new RegExp(candidate.path).test(req.path));
+    if (!rule) {
+      next();
+      return;
+    }
+    try {
+      switch (rule.kind) {
+        case 'status':
+          res.status(rule.status ?? 500).json({ message: 'Stand-in failure' });
+          return;
+        case 'hang': {
+          const hung = hungByCase.get(caseId) ?? new Set<Response>();
+          hungByCase.set(caseId, hung);
+          hung.add(res);
+          res.on('close', () => hung.delete(res));
+          return;
+        }
+        case 'offline':
+          req.socket.destroy();
+          return;
+        case 'html':
+          res.status(200).type('html').send(HTML_PAGE);
+          return;
+        case 'truncated':
+        case 'wrongTypes': {
+          const answer = await realAnswer(handlers, req);
+          if (!answer) {
+            next();
+            return;
+          }
+          const text = await answer.text();
+          const body =
+            rule.kind === 'truncated'
+              ? text.slice(0, Math.ceil(text.length / 2))
+              : JSON.stringify(wrongTypes(JSON.parse(text)));
+          res.status(200).type('application/json').send(body);
+          return;
+        }
+      }
+    } catch (error) {
+      next(error);
+    }
+  };
+}
