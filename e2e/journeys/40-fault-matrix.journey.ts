@@ -86,6 +86,9 @@ const MARKER_NAMES = Object.keys(MARKERS) as MarkerName[];
 
 const ERROR_SCREEN = 'Oops! Something went wrong.';
 
+/** Cases whose screen is kept in e2e-artifacts/ while the service is bad, for a look by eye. */
+const SCREENSHOTS = ['carousel builds', 'home sections'];
+
 type Outcome = { cell: string; ok: boolean; problem?: string };
 
 async function isShown(page: Page, marker: MarkerName): Promise<boolean> {
@@ -214,6 +217,11 @@ async function runCase(
     await page.waitForTimeout(8000);
     const own = [];
     for (const marker of service.draws) own.push((await isShown(page, marker)) ? 'kept' : 'hidden');
+    if (SCREENSHOTS.includes(service.name)) {
+      await page.screenshot({
+        path: path.join(ARTIFACTS, `fault-${service.name}-${fault.name}.png`.replace(/ /g, '-')),
+      });
+    }
     const errorScreen = await page.getByText(ERROR_SCREEN).count();
     const askedDuringFault = (await casesRequests(ctx, caseId, service, faultFrom)) > 0;
     const during = service.draws.length === 0 ? 'feed whole' : `${[...new Set(own)].join('/')}`;
