@@ -133,7 +133,7 @@ icon('ico-16-help.png', DARK, help);
 icon('ico-16-lock.png', DARK, lock);
 icon('ico-16-out.png', RED, out);
 icon('ico-email.png', DARK, email);
-icon('icoInlineSGt.png', GREY, chevron, 30);
+icon('icoInlineSGt.png', GREY, chevron);
 
 // Brand marks, 60 by 60 (drawn for 25 and 40 point boxes).
 const brand = (name: string, layers: Layer[]) => png(name, drawLayers(60, 60, CLEAR, layers));

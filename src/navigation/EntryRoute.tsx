@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useFeatureFlags, type FeatureFlags } from '@/api/featureFlags';
 import { preloadOfflineImages } from '@/assets/images/offline';
 import { useNotification } from '@/hooks/useNotification';
+import { useHandedOverLinks } from '@/navigation/handedOverLinks';
 import { linking } from '@/navigation/linking';
 import RootStack from '@/navigation/RootStack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -40,6 +41,7 @@ export default function EntryRoute() {
   useEffect(() => {
     void preloadOfflineImages();
   }, []);
+  useHandedOverLinks(navigationRef);
 
   // Once shown, the navigation stays: later flag refreshes never bring the
   // splash back. The first route only counts when the stack is first built.

@@ -92,7 +92,8 @@ export function CardField({
           mr="s"
           height="100%"
           allowFontScaling={false}
-          style={{ color: theme.colors['gray.700'] }}
+          // The frame shows the focus; the field itself may shrink to its column.
+          style={{ color: theme.colors['gray.700'], minWidth: 0, outlineWidth: 0 }}
           onFocus={onFocus}
           onBlur={onBlur}
         />

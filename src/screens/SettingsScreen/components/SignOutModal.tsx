@@ -38,7 +38,7 @@ export function SignOutModal({ isVisible, onClose }: Props) {
             borderColor="offWhiteBorder"
             onPress={onClose}
           >
-            <Text variant="md" color="gray.900">
+            <Text variant="md" color="black">
               Cancel
             </Text>
           </TouchableOpacity>

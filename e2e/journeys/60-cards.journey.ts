@@ -1,0 +1,182 @@
+import path from 'path';
+import type { Page } from 'playwright-core';
+
+import { ARTIFACTS, assert, waitForRequest, type JourneyContext } from '../harness';
+
+const CARD_NUMBER = '4111111111111111';
+/** A member without cards: "0917 555 0123". */
+const MOBILE = '639175550123';
+
+async function seeText(page: Page, text: string | RegExp, timeout = 20000) {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor({ state: 'visible', timeout });
+}
+
+/** The stack keeps the screens below in the page; only the top one's controls are visible. */
+async function tap(page: Page, testId: string) {
+  await page.locator(`[data-testid="${testId}"] >> visible=true`).first().click();
+}
+
+/** Lets a screen transition finish before a screenshot. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function visible(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).first().isVisible();
+}
+
+/** Signs in through the stand-in's one-time code, and leaves the session where the app keeps it. */
+async function signIn(ctx: JourneyContext) {
+  const post = (path: string, body: unknown) =>
+    fetch(`${ctx.baseUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/api-v5/auth/otp', { input: { params: { mobile_number: MOBILE } } });
+  const outbox = (await (await fetch(`${ctx.baseUrl}/__standin/outbox`)).json()) as {
+    mobile_number: string;
+    code: string;
+  }[];
+  const code = outbox.filter((entry) => entry.mobile_number === MOBILE).at(-1)?.code;
+  assert(code, 'the stand-in sent no code');
+  const verified = (await (
+    await post('/api-v5/auth/verify', { input: { params: { mobile_number: MOBILE, otp: code } } })
+  ).json()) as {
+    access_token: string;
+    user: Record<string, unknown>;
+  };
+  assert(verified.access_token, 'the code check gave no token');
+  const user = {
+    ...verified.user,
+    jwt: verified.access_token,
+    isNotificationsEnabled: true,
+    isEmailPromotionsEnabled: true,
+  };
+  await ctx.page.context().addInitScript((record) => {
+    // Only once: a later reload must see what the app itself stored (after sign-out, nothing).
+    if (window.sessionStorage.getItem('journey-signed-in')) return;
+    window.sessionStorage.setItem('journey-signed-in', '1');
+    window.localStorage.setItem(
+      'auth-storage',
+      JSON.stringify({ state: { user: record, willSkipAuth: true }, version: 0 }),
+    );
+  }, user);
+}
+
+async function typeCard(page: Page, expiry = '12/30') {
+  await page.getByTestId('card-number-input').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('card-number-input').fill('4111 1111 1111 1111');
+  await page.getByTestId('expiry-date-input').fill(expiry);
+  await page.getByTestId('cvv-input').fill('123');
+}
+
+/** Presses the link button and answers on the bank's page, which opens in a second tab. */
+async function verifyAtBank(ctx: JourneyContext, verdict: 'Approve' | 'Decline', shot?: string) {
+  const bankTab = ctx.page.context().waitForEvent('page', { timeout: 20000 });
+  await ctx.page.getByText('SECURELY LINK CARD', { exact: true }).first().click();
+  const bank = await bankTab;
+  await bank.getByText(verdict, { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
+  if (shot) await bank.screenshot({ path: path.join(ARTIFACTS, `${shot}.png`) });
+  await bank.getByText(verdict, { exact: true }).click();
+  await waitForRequest(ctx, (r) => r.path === '/web/redirect');
+}
+
+/** Card linking from the settings, approved and then declined at the bank, and sign-out. */
+export default async function cards(ctx: JourneyContext) {
+  const { page } = ctx;
+  await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true, homepage_revamp: false } });
+  await signIn(ctx);
+
+  // The profile placeholder leads to Settings, and Settings to the (empty) card list.
+  await page.goto(`${ctx.baseUrl}/profile`);
+  await tap(page, 'profile-settings-link');
+  await seeText(page, 'Payment methods');
+  await page.getByText('Payment methods', { exact: true }).first().click();
+  await seeText(page, 'Link your cards');
+  await settle(page);
+  await ctx.screenshot('cards-empty-list');
+
+  await page.getByText('Add credit or debit card', { exact: true }).first().click();
+  await seeText(page, 'Enter card details');
+  await typeCard(page);
+  await settle(page);
+  await ctx.screenshot('cards-form');
+
+  await verifyAtBank(ctx, 'Approve', 'cards-bank-page');
+  await seeText(page, '•••• •••• •••• 1111');
+  await seeText(page, 'Card successfully linked!');
+  await settle(page);
+  await ctx.screenshot('cards-list-linked');
+
+  // The card number reached the gateway and nothing else.
+  const carrying = (await ctx.requests()).filter((r) =>
+    JSON.stringify([r.body, r.query, r.path]).includes(CARD_NUMBER),
+  );
+  assert(
+    carrying.length === 1 && carrying[0].path === '/maya/payments/v1/payment-tokens',
+    `the card number reached ${carrying.map((r) => `${r.method} ${r.path}`).join(', ')}`,
+  );
+  const registered = await waitForRequest(ctx, (r) => r.method === 'POST' && r.path === '/payments/v1/payment-methods');
+  assert(
+    JSON.stringify(registered.body) === '{"exp_month":"12","exp_year":"2030","bin":"411111"}',
+    `the payments service received ${JSON.stringify(registered.body)}`,
+  );
+
+  // A card the bank declines is not added, and the form says so.
+  await ctx.clearRequests();
+  await page.getByText('Add new card', { exact: true }).first().click();
+  await typeCard(page, '11/31');
+  await verifyAtBank(ctx, 'Decline');
+  await seeText(page, 'Card has been declined');
+  assert(await visible(page, 'Enter card details'), 'the form left after a decline');
+  await settle(page);
+  await ctx.screenshot('cards-declined');
+
+  // The linked card's details and the unlink sheet.
+  await tap(page, 'button-back');
+  await seeText(page, '•••• •••• •••• 1111');
+  const listed = await page.getByText(/^•••• •••• •••• \d{4}$/).count();
+  assert(listed === 1, `the list shows ${listed} cards after a decline`);
+  await page.getByText('•••• •••• •••• 1111', { exact: true }).first().click();
+  await seeText(page, 'Card details');
+  await page.getByText('Unlink this card', { exact: true }).first().click();
+  await seeText(page, 'Swipe to unlink card'.toUpperCase());
+  await settle(page);
+  await ctx.screenshot('cards-unlink-sheet');
+  await tap(page, 'button-unlink-cancel');
+
+  // Sign-out: on the phone alone.
+  await tap(page, 'button-back');
+  await tap(page, 'button-back');
+  await seeText(page, 'Logout');
+  await page.getByText('Logout', { exact: true }).first().click();
+  await page.getByTestId('signout-modal').waitFor({ state: 'visible' });
+  await settle(page);
+  await ctx.screenshot('cards-signout-sheet');
+  await ctx.clearRequests();
+  await tap(page, 'button-logout');
+  await page
+    .locator('[data-testid="profile-settings-link"] >> visible=true')
+    .first()
+    .waitFor({ state: 'visible', timeout: 20000 });
+  const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('auth-storage') ?? 'null'));
+  assert(stored?.state?.user === null, `the stored user is ${JSON.stringify(stored?.state?.user)}`);
+  await page.waitForTimeout(500);
+  const sent = (await ctx.requests()).filter((r) => !r.path.startsWith('/__sink') && !r.path.startsWith('/content/'));
+  assert(sent.length === 0, `sign-out sent ${sent.map((r) => `${r.method} ${r.path}`).join(', ')}`);
+
+  await tap(page, 'profile-settings-link');
+  await seeText(page, 'Help Center');
+  for (const row of ['Account details', 'Payment methods', 'Logout']) {
+    assert(!(await visible(page, row)), `Settings still shows "${row}" after sign-out`);
+  }
+  await settle(page);
+  await ctx.screenshot('cards-settings-signed-out');
+
+  await page.goto(`${ctx.baseUrl}/home`);
+  await seeText(page, /Log in to/);
+  await settle(page);
+  await ctx.screenshot('cards-home-signed-out');
+}

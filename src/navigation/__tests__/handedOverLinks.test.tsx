@@ -1,0 +1,45 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, renderHook } from '@testing-library/react-native';
+
+import { appLinkAction, useHandedOverLinks } from '@/navigation/handedOverLinks';
+import type { RootStackParamList } from '@/navigation/routes';
+import { appLinksDouble } from '@/platform/appLinks/double';
+
+describe('appLinkAction', () => {
+  it.each([
+    ['vorna://payment-methods/add?status=success', 'LinkCardScreen', { status: 'success' }],
+    ['vorna://payment-methods/add?status=failed', 'LinkCardScreen', { status: 'failed' }],
+    ['https://staging.vorna.ph/collections/date-night', 'CollectionScreen', { slug: 'date-night' }],
+  ])('opens %s as the running app would', (url, name, params) => {
+    expect(appLinkAction(url)).toMatchObject({ type: 'NAVIGATE', payload: { name, params } });
+  });
+
+  it.each(['https://evil.example/payment-methods/add?status=success', 'javascript:alert(1)', 'vorna:/x'])(
+    'ignores %s, which is not an app link',
+    (url) => {
+      expect(appLinkAction(url)).toBeNull();
+    },
+  );
+});
+
+describe('useHandedOverLinks', () => {
+  it('dispatches a handed-over link once the navigation is ready, and stops listening on unmount', () => {
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    const dispatch = jest.spyOn(ref, 'dispatch').mockImplementation(() => {});
+    const isReady = jest.spyOn(ref, 'isReady');
+    const { unmount } = renderHook(() => useHandedOverLinks(ref));
+
+    isReady.mockReturnValue(false);
+    act(() => appLinksDouble.handOver('vorna://payment-methods/add?status=success'));
+    expect(dispatch).not.toHaveBeenCalled();
+
+    isReady.mockReturnValue(true);
+    act(() => appLinksDouble.handOver('vorna://payment-methods/add?status=success'));
+    expect(dispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ payload: expect.objectContaining({ name: 'LinkCardScreen' }) }),
+    );
+
+    unmount();
+    expect(appLinksDouble.listenerCount).toBe(0);
+  });
+});
