@@ -1,0 +1,122 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert } from 'react-native';
+
+import type { UserSubscription } from '@/api/subscription';
+import { useAuthStore } from '@/stores/auth';
+import { renderWithProviders } from '@test/render';
+import { server } from '@test/server';
+
+import { SubscriptionBanner } from '..';
+
+const mockNavigate = jest.fn();
+const mockDispatch = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, dispatch: mockDispatch, goBack: jest.fn(), canGoBack: () => true }),
+  useRoute: () => ({ name: 'HomeScreen' }),
+}));
+
+type Button = { idleLabel?: string; label?: string; onPress: () => void };
+
+/** The parameters of the last screen opened under `name`. */
+function lastOpened(name: string): Record<string, unknown> & { buttons?: Button[] } {
+  const call = [...mockNavigate.mock.calls].reverse().find(([route]) => route === name);
+  if (!call) throw new Error(`${name} was not opened; opened: ${mockNavigate.mock.calls.map(([r]) => r).join(', ')}`);
+  return call[1];
+}
+
+/** Signs a member in and serves the membership the banner reads. */
+function member(subscription: UserSubscription, { redemptions = 0 } = {}) {
+  useAuthStore.setState({
+    user: { id: 'usr_1001', email: 'maria@example.ph', mobile_number: '639171234567', jwt: 'token-banner' },
+  });
+  server.use(
+    http.get('*/eskora/v1/me/subscription', () => HttpResponse.json(subscription)),
+    http.get('*/eskora/v1/me/savings', () => HttpResponse.json({ redemption_count: redemptions, total_savings: 0 })),
+  );
+  return subscription;
+}
+
+beforeEach(() => {
+  mockNavigate.mockReset();
+  mockDispatch.mockReset();
+});
+afterEach(() => {
+  useAuthStore.setState({ user: null });
+  jest.restoreAllMocks();
+});
+
+describe('SubscriptionBanner buttons', () => {
+  it('a trial not yet started opens the perks with "Start … free trial", which activates it', async () => {
+    const plan = member({ subscription_type: 'UNACTIVATED_FREE_TRIAL' });
+    renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
+    fireEvent.press(await screen.findByTestId('subscription-banner-activate-free-trial'));
+
+    const perks = lastOpened('ZeltoPerksScreen');
+    expect(perks).toMatchObject({ isFirstTimeUser: true, source: 'home_screen_banner' });
+    const [start, subscribe] = perks.buttons!;
+    expect(start.idleLabel).toMatch(/^Start \d+-day free trial$/);
+    expect(subscribe.idleLabel).toBe('SUBSCRIBE TO VORNA ZELTO!');
+
+    start.onPress();
+    await waitFor(() => expect(lastOpened('ZeltoWelcomeUserScreen').title).toMatch(/-day free trial activated!$/));
+  });
+
+  it('tells the member when the trial cannot be activated', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    server.use(
+      http.post('*/subscription/v1/plans/:planId/subscribe', () =>
+        HttpResponse.json({ message: 'Trial already used' }, { status: 422 }),
+      ),
+    );
+    const plan = member({ subscription_type: 'UNACTIVATED_FREE_TRIAL' });
+    renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
+    fireEvent.press(await screen.findByTestId('subscription-banner-activate-free-trial'));
+    lastOpened('ZeltoPerksScreen').buttons![0].onPress();
+
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Trial already used. Please try again', [
+        { text: 'OK' },
+      ]),
+    );
+    expect(mockNavigate.mock.calls.map(([route]) => route)).not.toContain('ZeltoWelcomeUserScreen');
+  });
+
+  it('"SUBSCRIBE TO VORNA ZELTO!" goes to checkout, and a paid checkout welcomes the member', async () => {
+    const plan = member({ subscription_type: 'UNSUBSCRIBED' }, { redemptions: 2 });
+    renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
+    fireEvent.press(await screen.findByTestId('subscription-banner-activate-subscription'));
+    lastOpened('ZeltoPerksScreen').buttons![0].onPress();
+
+    const checkout = lastOpened('ZeltoSubscribeScreen');
+    expect(checkout).toMatchObject({ source: 'home_screen_banner' });
+    (checkout.onSuccess as () => void)();
+    expect(lastOpened('ZeltoWelcomeUserScreen').buttons!.map((button) => button.label)).toEqual([
+      'EXPLORE SULIT DEALS',
+    ]);
+  });
+
+  it('a failed renewal opens checkout for the plan again', async () => {
+    const plan = member({ subscription_type: 'ACTIVE', status: 'past_due', plan: { renewable: true } });
+    renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
+    fireEvent.press(await screen.findByTestId('subscription-banner-payment-failed'));
+    expect(lastOpened('ZeltoSubscribeScreen')).toMatchObject({ source: 'home_screen_banner' });
+  });
+
+  it('a lapsed trial without claims offers the extension', async () => {
+    const plan = member({ subscription_type: 'EXPIRED_FREE_TRIAL' }, { redemptions: 0 });
+    renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
+    fireEvent.press(await screen.findByTestId('subscription-banner-free-trial-extension'));
+    expect(lastOpened('ZeltoFreeTrialExtensionScreen')).toMatchObject({ source: 'home_screen_banner' });
+    expect(typeof lastOpened('ZeltoFreeTrialExtensionScreen').freeTrialDays).toBe('number');
+  });
+
+  it('with auto-renew on, a member in the last week renews from the countdown', async () => {
+    server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json({ auto_renew_nrs: true })));
+    const plan = member({ subscription_type: 'ACTIVE', days_left: 3, end_date: '2027-01-05' });
+    renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
+    fireEvent.press(await screen.findByText('RENEW'));
+    expect(lastOpened('ZeltoSubscribeScreen')).toMatchObject({ isRenewing: true, planEndDate: '2027-01-05' });
+  });
+});
