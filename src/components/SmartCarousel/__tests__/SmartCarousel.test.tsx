@@ -1,10 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
+import { placeholders } from '@/assets/images';
 import { SmartCarousel } from '@/components/SmartCarousel';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { renderWithSettledQueries } from '@test/render';
 import { server } from '@test/server';
+import { generateImageHandlerUrl } from '@/utils/imageHandler';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -30,6 +32,48 @@ function serveCarousel(body: object, status = 200) {
 beforeEach(() => {
   mockNavigate.mockReset();
   cleverTapDouble.reset();
+});
+
+const MERCHANT_COVER = { bucket: 'vorna-helvix-local', key: 'merchants/store-1/cover.png' };
+const VOUCHER_COVER = { bucket: 'vorna-helvix-local', key: 'vouchers/bogo/cover.png' };
+
+/** What the tile's cover draws: an address, or the placeholder asset. */
+function coverSource(): unknown {
+  const cover = screen.getByTestId('merchant-item-cover');
+  const image = cover.findAll((node) => node.props.source !== undefined)[0] ?? cover;
+  const source = image.props.source as { uri?: string } | number;
+  return typeof source === 'object' && 'uri' in source ? source.uri : source;
+}
+
+describe('SmartCarousel cover choice', () => {
+  it.each([
+    [
+      'its own address, even beside a voucher photo',
+      'https://cdn.example.ph/kusina.jpg',
+      VOUCHER_COVER,
+      'https://cdn.example.ph/kusina.jpg',
+    ],
+    [
+      "the lead voucher's photo over its own photo",
+      MERCHANT_COVER,
+      VOUCHER_COVER,
+      generateImageHandlerUrl(VOUCHER_COVER),
+    ],
+    ['its own photo without a voucher photo', MERCHANT_COVER, null, generateImageHandlerUrl(MERCHANT_COVER)],
+    ['the wide placeholder with neither', null, null, placeholders.wide],
+  ])('a merchant tile draws %s', async (_, coverPhoto, voucherCover, expected) => {
+    server.use(
+      http.get('*/castrel/v1/stores/:id/vouchers', () =>
+        HttpResponse.json({
+          results: voucherCover ? [{ id: 'v1', type: 'bogo', name: 'Buy 1 Take 1', cover_photo: voucherCover }] : [],
+        }),
+      ),
+    );
+    serveCarousel({ title: 'Near you', carousel_type: 'merchant', items: [merchant(1, { cover_photo: coverPhoto })] });
+    renderWithProviders(<SmartCarousel carouselId={7} fulfillmentType="GO_OUT" />);
+    await screen.findByTestId('merchant-carousel-item');
+    await waitFor(() => expect(coverSource()).toEqual(expected));
+  });
 });
 
 describe('SmartCarousel', () => {
