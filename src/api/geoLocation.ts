@@ -1,7 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
+
+import { checkAnswer } from './checkAnswer';
 
 /** The location service's answer for a point; `message` is absent when a place was found. */
 export type ReverseGeocodeResult = {
@@ -12,6 +15,25 @@ export type ReverseGeocodeResult = {
 };
 
 export const NO_NEARBY_STORE = 'No nearby store';
+
+const reverseGeocodeSchema: z.ZodType<ReverseGeocodeResult> = z.looseObject({
+  message: z.string().optional(),
+  display_address: z.string().optional(),
+  city: z.string().optional(),
+});
+
+const REVERSE_GEOCODE_SOURCE = { service: 'locations', path: '/v1/reverse-geocode' };
+
+/** The body as JSON: axios hands back the raw text of a body it could not parse. */
+function readJson(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    // Not JSON at all: the check below refuses the text without quoting it.
+    return data;
+  }
+}
 
 export const geoLocationKeys = {
   root: 'app-geolocation',
@@ -33,9 +55,7 @@ export async function fetchGeoLocation(latitude: number, longitude: number): Pro
     validateStatus: () => true,
     responseType: 'json',
   });
-  const body = typeof response.data === 'string' ? (JSON.parse(response.data) as unknown) : response.data;
-  if (typeof body !== 'object' || body === null) throw new Error('Reverse geocoding answered no JSON');
-  return body as ReverseGeocodeResult;
+  return checkAnswer(reverseGeocodeSchema, readJson(response.data), REVERSE_GEOCODE_SOURCE);
 }
 
 export function useGeoLocation(

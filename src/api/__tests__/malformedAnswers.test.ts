@@ -11,6 +11,7 @@ import { fetchListingAddress, fetchListingSchedules } from '@/api/listing';
 import { fetchRating } from '@/api/ratings';
 import { fetchListingVouchers } from '@/api/vouchers';
 import { getUserFoodPreference } from '@/api/foodPreferences';
+import { fetchGeoLocation } from '@/api/geoLocation';
 import { fetchPartnerStores } from '@/api/partnerStores';
 import { fetchPlaylistBySlug, fetchPlaylistCollections } from '@/api/playlists';
 import { fetchUserSubscriptionPlan } from '@/api/subscription';
@@ -178,6 +179,14 @@ const ENDPOINTS: Record<string, Endpoint> = {
     good: { results: [{ id: 901, type: 'promo', name: '20% off your total bill' }] },
     list: ['results'],
     text: ['results', 0, 'name'],
+  },
+  fetchGeoLocation: {
+    service: 'locations /v1/reverse-geocode',
+    method: 'get',
+    url: '*/locations/v1/reverse-geocode',
+    call: () => fetchGeoLocation(14.5547, 121.0244),
+    good: { display_address: 'Ayala Avenue, Makati City', city: 'Makati City' },
+    text: ['display_address'],
   },
 };
 
