@@ -1,0 +1,48 @@
+import type { QueryClient, UseMutationResult } from '@tanstack/react-query';
+
+import { collectionKeys, type CollectionId, type DesertCollectionItemsVariables } from '@/api/collections';
+import { listingRecordKey, type StoreId } from '@/api/listing';
+import type { CollectionToast } from '@/components/SaveToCollectionModal/collectionToast';
+import type { RootNavigation } from '@/navigation/types';
+
+type DesertMutation = Pick<UseMutationResult<unknown, Error, DesertCollectionItemsVariables>, 'mutate'>;
+
+/**
+ * The collection toast's link. "View" opens where the store was saved; "Undo"
+ * sends back the whole set that held the store before, plus what the save
+ * took it out of, then reloads the listing and the user's collection lists.
+ * A failed undo is left unreported and the cache as it was.
+ */
+export function handleToastAction(
+  toast: CollectionToast,
+  navigation: Pick<RootNavigation, 'navigate'>,
+  listingId: StoreId | undefined,
+  collectionId: StoreId | undefined,
+  selectedCollectionIds: readonly CollectionId[],
+  desertCollectionItems: DesertMutation,
+  queryClient: QueryClient,
+): void {
+  const { action, target, collectionIds = [] } = toast;
+  if (action === 'saved') {
+    if (target === 'favorites') navigation.navigate('CollectionFavoritesScreen');
+    else if (target === 'collection') {
+      navigation.navigate('CollectionScreen', {
+        collectionId: collectionIds[0] ?? collectionId ?? '',
+        source: 'listingScreen',
+        listingId,
+      });
+    } else if (target === 'collections') navigation.navigate('ProfileScreen', { initialTab: 'Collections' });
+    return;
+  }
+  if (action === 'removed' && collectionIds.length > 0) {
+    desertCollectionItems.mutate(
+      { collection_ids: [...selectedCollectionIds, ...collectionIds], store_id: listingId ?? '' },
+      {
+        onSuccess: () => {
+          void queryClient.resetQueries({ queryKey: listingRecordKey(listingId) });
+          void queryClient.invalidateQueries({ queryKey: [collectionKeys.root] });
+        },
+      },
+    );
+  }
+}
