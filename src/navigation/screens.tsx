@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import SecondGenerationSignIn from '@/screens/AuthScreenV2';
 import CarouselListScreen from '@/screens/CarouselScreen';
 import HomeFeedScreen from '@/screens/HomeScreen';
 import LinkCardView from '@/screens/LinkCardScreen';
@@ -9,6 +10,7 @@ import MerchantPlaylistView from '@/screens/merchantPlaylist';
 import PaymentMethodDetailsView from '@/screens/PaymentMethodDetailsScreen';
 import PaymentMethodsView from '@/screens/PaymentMethodsScreen';
 import NotificationsView from '@/screens/NotificationsScreen';
+import OtpViaEmailSheet from '@/screens/OtpViaEmailScreen';
 import { placeholderFor } from '@/screens/Placeholder';
 import ProfilePlaceholder from '@/screens/Placeholder/ProfilePlaceholder';
 import SettingsView from '@/screens/SettingsScreen';
@@ -23,7 +25,7 @@ import WebViewPage from '@/screens/WebViewScreen';
 type Screen = ComponentType<any>;
 
 export const AuthScreen: Screen = placeholderFor('AuthScreen');
-export const AuthScreenV2: Screen = placeholderFor('AuthScreenV2');
+export const AuthScreenV2: Screen = SecondGenerationSignIn;
 export const WelcomeScreen: Screen = placeholderFor('WelcomeScreen');
 export const ProfileScreen: Screen = ProfilePlaceholder;
 export const CollectionScreen: Screen = placeholderFor('CollectionScreen');
@@ -70,7 +72,7 @@ export const QrTutorialScreen: Screen = placeholderFor('QrTutorialScreen');
 export const ZeltoPerksScreen: Screen = placeholderFor('ZeltoPerksScreen');
 export const ZeltoWelcomeUserScreen: Screen = placeholderFor('ZeltoWelcomeUserScreen');
 export const ZeltoApplyReferralCodeScreen: Screen = placeholderFor('ZeltoApplyReferralCodeScreen');
-export const OtpViaEmailScreen: Screen = placeholderFor('OtpViaEmailScreen');
+export const OtpViaEmailScreen: Screen = OtpViaEmailSheet;
 export const FreeTrialScreen: Screen = placeholderFor('FreeTrialScreen');
 export const ZeltoFreeTrialExtensionScreen: Screen = placeholderFor('ZeltoFreeTrialExtensionScreen');
 // Screens that live only inside the tab stacks.
