@@ -111,7 +111,8 @@ describe('EntryRoute', () => {
     expect(rootRouteNames()).toEqual(['Main']);
 
     act(() => navigationRef.navigate('AuthScreen', { screen: 'home' }));
-    expect(await screen.findByTestId('placeholder-AuthScreenV2')).toBeTruthy();
+    expect(await screen.findByText('Sign up or Log in')).toBeTruthy();
+    expect(screen.getByTestId('phone-number-input')).toBeTruthy();
   });
 
   it('starts on the tabs when sign-in was skipped, with the first-generation sign-in', async () => {
