@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { AppState, FlatList, type AppStateStatus } from 'react-native';
+import { AppState, FlatList, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
 import { locationDouble } from '@/platform/location/double';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useLocationModalStore } from '@/stores/locationModal';
 import { useOnboardingModalStore } from '@/stores/onboardingModal';
+import { useTooltipStore } from '@/stores/tooltip';
 import { trackEvent } from '@/utils/analytics';
 import { setNetworkState } from '@test/netInfo';
 import { createTestQueryClient } from '@test/render';
@@ -17,10 +18,18 @@ import { renderInStack } from '@test/renderInStack';
 
 jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics'), trackEvent: jest.fn() }));
 // The sections and the store cards have their own tests; here they only mark their rows.
+// The row also reads out which home banners the feed asks the sections to show.
 jest.mock('@/components/Carousels', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  return { Carousels: () => createElement(Text, { testID: 'carousel-row' }, 'sections') };
+  return {
+    Carousels: ({ configs }: { configs: { isUserCollectionBannerVisible: boolean; userPrefVisibility: boolean } }) =>
+      createElement(
+        Text,
+        { testID: 'carousel-row' },
+        `collections:${configs.isUserCollectionBannerVisible} preferences:${configs.userPrefVisibility}`,
+      ),
+  };
 });
 jest.mock('@/components/MerchantCard', () => {
   const { createElement } = jest.requireActual('react');
@@ -180,6 +189,72 @@ describe('HomeScreen layouts', () => {
     const header = screen.getByTestId('home-feed-header');
     const style = [header.props.style].flat(Infinity).reduce((all, part) => ({ ...all, ...part }), {});
     expect(style.paddingBottom).toBe(48);
+  });
+});
+
+describe('HomeView banners and refresh', () => {
+  /** Serves the signed-in user's collections and saved food preferences. */
+  function serveAccount({ collections = 0, preferences = 0 }: { collections?: number; preferences?: number }) {
+    server.use(
+      http.get('*/eskora/v1/collections', () =>
+        HttpResponse.json({
+          results: Array.from({ length: collections }, (_, i) => ({ id: `col-${i}`, title: `Faves ${i}` })),
+          metadata: { next: null },
+        }),
+      ),
+      http.get('*/eskora/v1/me/preferences', () =>
+        HttpResponse.json({ results: Array.from({ length: preferences }, (_, i) => ({ id: i, slug: `pref-${i}` })) }),
+      ),
+    );
+  }
+
+  it.each([
+    ['signed out', null, {}, 'collections:false preferences:false'],
+    ['signed in without collections or preferences', 'token-free-trial', {}, 'collections:true preferences:true'],
+    ['signed in with a collection', 'token-free-trial', { collections: 1 }, 'collections:false preferences:true'],
+    ['signed in with saved preferences', 'token-free-trial', { preferences: 2 }, 'collections:true preferences:false'],
+  ])('%s asks for the banners %s', async (_, token, account, expected) => {
+    if (token) useAuthStore.setState({ user: { id: 'usr_1001', jwt: token } });
+    serveAccount(account);
+    const { queryClient } = serve();
+    renderHome(queryClient);
+    await seeFeed();
+    await waitFor(() => expect(screen.getByTestId('carousel-row')).toHaveTextContent(expected));
+  });
+
+  it('keeps a closed banner closed', async () => {
+    useAuthStore.setState({ user: { id: 'usr_1001', jwt: 'token-free-trial' } });
+    useTooltipStore.setState({ hasTappedUserCollectionsExitIcon: true, hasTappedPreferenceBannerExitIcon: true });
+    serveAccount({});
+    const { queryClient } = serve();
+    renderHome(queryClient);
+    await seeFeed();
+    expect(screen.getByTestId('carousel-row')).toHaveTextContent('collections:false preferences:false');
+    useTooltipStore.setState({ hasTappedUserCollectionsExitIcon: false, hasTappedPreferenceBannerExitIcon: false });
+  });
+
+  it('pull-to-refresh asks for the announcements again, shows the spinner meanwhile, then stops it', async () => {
+    let announcementReads = 0;
+    server.use(
+      http.get('*/fennit/v1/active-announcements', async () => {
+        announcementReads += 1;
+        return HttpResponse.json({
+          results: [{ id: 301, identifier: 'x', announcement_type: 'listing', cover_photo: null }],
+        });
+      }),
+    );
+    const { queryClient } = serve();
+    renderHome(queryClient);
+    await seeFeed();
+    expect(announcementReads).toBe(1);
+
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    expect(control().props.refreshing).toBe(false);
+    act(() => void control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    await waitFor(() => expect(control().props.refreshing).toBe(false));
+    expect(announcementReads).toBe(2);
+    expect(await screen.findByTestId('announcement-301')).toBeTruthy();
   });
 });
 

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
+import { subscriptionKeys } from '@/api/subscription';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore, type StoredClaimedPromoCode } from '@/stores/claimedPromoCode';
 import { trackEvent } from '@/utils/analytics';
@@ -130,6 +131,28 @@ describe('Banner, signed out', () => {
 });
 
 describe('Banner, signed in', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with user_status_ribbon %s shows the membership row: %s', async (on, shown) => {
+    // A member whose free trial is still to start.
+    useAuthStore.setState({ user: { id: 'sso-1002', name: 'Jose Reyes', jwt: 'token-new-user' } });
+    const { queryClient } = serve({ flags: { user_status_ribbon: on } });
+    renderInStack(<Banner />, { queryClient });
+    if (shown) {
+      expect(await screen.findByTestId('subscription-banner-activate-free-trial')).toBeTruthy();
+    } else {
+      await waitFor(() =>
+        expect(queryClient.getQueryState(subscriptionKeys.userSubscriptionPlan('token-new-user'))?.status).toBe(
+          'success',
+        ),
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(screen.queryByTestId(/^subscription-banner-/)).toBeNull();
+    }
+    expect(screen.queryByTestId('login-ribbon')).toBeNull();
+  });
+
   it('with no stored claim and user_status_ribbon off shows nothing', async () => {
     signIn();
     const { queryClient } = serve({ flags: { user_status_ribbon: false } });
