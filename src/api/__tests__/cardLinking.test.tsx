@@ -9,6 +9,7 @@ import {
   type CardInfo,
 } from '@/api/cardLinking';
 import { useAuthStore } from '@/stores/auth';
+import { service } from '@local-services/handlers/util';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { REFUSED_TEST_CARD } from '@local-services/fixtures/cards';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
@@ -69,7 +70,7 @@ describe('securelyLinkCard', () => {
     ['without a message', {}, ''],
     ['with a message', { message: 'Customer not found' }, 'Customer not found'],
   ])('turns a payments error %s into an error with that message', async (_case, body, message) => {
-    server.use(http.post('*/payments/v1/payment-methods', () => HttpResponse.json(body, { status: 400 })));
+    server.use(http.post(service('payments', '/v1/payment-methods'), () => HttpResponse.json(body, { status: 400 })));
     await expect(
       securelyLinkCard({ cardInfo: CARD, redirectUrl: cardVerificationRedirect(), userToken: maria.token }),
     ).rejects.toEqual(expect.objectContaining({ message }));
@@ -177,7 +178,7 @@ describe('useSyncMayaCustomerID', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     let creations = 0;
     server.use(
-      http.post('*/payments/v1/create-maya-customer', () => {
+      http.post(service('payments', '/v1/create-maya-customer'), () => {
         creations += 1;
         return creations === 1
           ? HttpResponse.json({ code: 'GATEWAY_DOWN' }, { status: 502 })

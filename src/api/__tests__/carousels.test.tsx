@@ -7,6 +7,7 @@ import { useCarousel, useCarouselList, useSmartCarousel } from '@/api/carousels'
 import { useAuthStore } from '@/stores/auth';
 import { useDebugModeStore } from '@/stores/debugMode';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
+import { service } from '@local-services/handlers/util';
 import { server } from '@test/server';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 
@@ -17,7 +18,7 @@ function recordBuilds(
 ) {
   const seen: Seen[] = [];
   server.use(
-    http.get('*/brimlo/v1/carousels/:id/build', ({ request }) => {
+    http.get(service('brimlo', '/v1/carousels/:id/build'), ({ request }) => {
       const url = new URL(request.url);
       seen.push({ url, headers: request.headers });
       return HttpResponse.json(body(url));
@@ -41,7 +42,7 @@ describe('useSmartCarousel', () => {
     const statuses = [503, 503, 200];
     let calls = 0;
     server.use(
-      http.get('*/content/home-sections.json', ({ request }) => {
+      http.get(service('content', '/home-sections.json'), ({ request }) => {
         expect(request.headers.get('cache-control')).toBe('no-cache');
         const status = statuses[Math.min(calls++, statuses.length - 1)];
         return status === 200 ? HttpResponse.json(document) : HttpResponse.json({}, { status });
@@ -75,7 +76,7 @@ describe('useSmartCarousel', () => {
     const document = { go_out_tab: [{ id: 5, type: 'collection' }] };
     let status = 200;
     server.use(
-      http.get('*/content/home-sections.json', () =>
+      http.get(service('content', '/home-sections.json'), () =>
         status === 200 ? HttpResponse.json(document) : new HttpResponse(null, { status }),
       ),
     );
@@ -98,7 +99,7 @@ describe('useSmartCarousel', () => {
     jest.useFakeTimers();
     let calls = 0;
     server.use(
-      http.get('*/content/home-sections.json', () => {
+      http.get(service('content', '/home-sections.json'), () => {
         calls++;
         return HttpResponse.json({}, { status: 503 });
       }),
@@ -115,7 +116,7 @@ describe('useSmartCarousel', () => {
   });
 
   it('fails the query when the document cannot be reached at all', async () => {
-    server.use(http.get('*/content/home-sections.json', () => HttpResponse.error()));
+    server.use(http.get(service('content', '/home-sections.json'), () => HttpResponse.error()));
     const { result } = renderQueryHook(() => useSmartCarousel(), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.loading).toBe(false));
     expect(result.current).toEqual({ data: undefined, loading: false, fetching: false });
@@ -232,7 +233,7 @@ describe('useCarouselList', () => {
     let failPage: string | null = '2';
     const seen: string[] = [];
     server.use(
-      http.get('*/brimlo/v1/carousels/:id/build', ({ request }) => {
+      http.get(service('brimlo', '/v1/carousels/:id/build'), ({ request }) => {
         const page = new URL(request.url).searchParams.get('page') ?? '';
         seen.push(page);
         if (page === failPage) return HttpResponse.json({ message: 'busy' }, { status: 502 });

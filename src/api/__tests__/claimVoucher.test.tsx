@@ -6,6 +6,7 @@ import { accounts } from '@local-services/fixtures/accounts';
 import { scenario, setScenario } from '@local-services/scenario';
 import { allClaims, setRemainingGlobalClaims } from '@local-services/state/claims';
 import { idempotencyKeyFor, useIdempotencyKeyStore } from '@/stores/idempotencyKey';
+import { service } from '@local-services/handlers/util';
 import { recordRequests } from '@test/requests';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
@@ -67,7 +68,7 @@ describe('claimVoucher', () => {
     ['no answer at all', () => HttpResponse.error()],
     ['an answer without a body', () => new HttpResponse(null, { status: 502 })],
   ])('fails with UNKNOWN_ERROR on %s', async (_case, answer) => {
-    server.use(http.post('*/promo-codes/v3/promo-codes/:id/claim', answer));
+    server.use(http.post(service('promo-codes', '/v3/promo-codes/:id/claim'), answer));
     const error = (await claimVoucher(request()).catch((e: unknown) => e)) as ClaimVoucherError;
     expect(error).toMatchObject({ code: 'UNKNOWN_ERROR', message: 'An unexpected error occurred', status: 500 });
     expect(error.originalError).toBeDefined();
@@ -75,7 +76,7 @@ describe('claimVoucher', () => {
 
   it("passes the service's code and message through unchanged", async () => {
     server.use(
-      http.post('*/promo-codes/v3/promo-codes/:id/claim', () =>
+      http.post(service('promo-codes', '/v3/promo-codes/:id/claim'), () =>
         HttpResponse.json(
           { code: 'USER_CLAIM_LIMIT_EXCEEDED', message: 'Limit reached, try next month' },
           { status: 400 },
@@ -156,7 +157,9 @@ describe('useClaimVoucher and the idempotency key', () => {
 
   it('forgets the answer and the error on reset', async () => {
     const { claim, result } = renderClaim();
-    server.use(http.post('*/promo-codes/v3/promo-codes/:id/claim', () => HttpResponse.error(), { once: true }));
+    server.use(
+      http.post(service('promo-codes', '/v3/promo-codes/:id/claim'), () => HttpResponse.error(), { once: true }),
+    );
     await claim();
     expect(result.current.isError).toBe(true);
     await claim();

@@ -6,13 +6,15 @@ import { useGcashVoucher } from '../claimedPromoCodes';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
+import { service } from '@local-services/handlers/util';
+
 type Answer = { status: number; transaction?: string };
 
 /** The claim's transaction as the service answers it, one answer per read (the last repeats). */
 function answerReads(answers: Answer[]) {
   const reads: { auth: string | null }[] = [];
   server.use(
-    http.get('*/promo-codes/me/claimed-promo-codes/:id', ({ request, params }) => {
+    http.get(service('promo-codes', '/me/claimed-promo-codes/:id'), ({ request, params }) => {
       const answer = answers[Math.min(reads.length, answers.length - 1)];
       reads.push({ auth: request.headers.get('authorization') });
       if (answer.status !== 200) return HttpResponse.json({ message: 'busy' }, { status: answer.status });

@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { useCollections, useDesertCollectionItems, type CollectionsParams } from '@/api/collections';
+import { service } from '@local-services/handlers/util';
 import { addCollection, listCollections } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
@@ -14,7 +15,7 @@ function serveCollections() {
   const seen: Seen[] = [];
   const nextOf: Record<string, string | null> = { '': 'c2', c2: 'c3', c3: null };
   server.use(
-    http.get('*/eskora/v1/collections', ({ request }) => {
+    http.get(service('eskora', '/v1/collections'), ({ request }) => {
       const query = Object.fromEntries(new URL(request.url).searchParams);
       const authorization = request.headers.get('authorization');
       seen.push({ query, authorization });

@@ -2,13 +2,14 @@ import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { getUserFoodPreference, useUserFoodPreferences } from '@/api/foodPreferences';
+import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 describe('useUserFoodPreferences', () => {
   it('sends nothing while signed out', async () => {
     const seen: string[] = [];
-    server.use(http.get('*/eskora/v1/me/preferences', ({ request }) => void seen.push(request.url)));
+    server.use(http.get(service('eskora', '/v1/me/preferences'), ({ request }) => void seen.push(request.url)));
     const { result } = renderQueryHook(() => useUserFoodPreferences(undefined));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(result.current).toMatchObject({ data: undefined, isLoading: false });
@@ -18,7 +19,7 @@ describe('useUserFoodPreferences', () => {
   it('reads the saved tags with the bearer token and no caching', async () => {
     let headers: Headers | undefined;
     server.use(
-      http.get('*/eskora/v1/me/preferences', ({ request }) => {
+      http.get(service('eskora', '/v1/me/preferences'), ({ request }) => {
         headers = request.headers;
         return HttpResponse.json({ results: [{ id: 3 }] });
       }),
@@ -49,7 +50,7 @@ describe('getUserFoodPreference', () => {
     [{ message: 'Token expired' }, 'Token expired'],
     [{}, ''],
   ])('raises the service message of %j', async (body, message) => {
-    server.use(http.get('*/eskora/v1/me/preferences', () => HttpResponse.json(body, { status: 401 })));
+    server.use(http.get(service('eskora', '/v1/me/preferences'), () => HttpResponse.json(body, { status: 401 })));
     await expect(getUserFoodPreference('jwt-ana')).rejects.toThrow(new Error(message));
   });
 });

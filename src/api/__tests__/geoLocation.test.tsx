@@ -3,13 +3,15 @@ import { http, HttpResponse } from 'msw';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
+import { service } from '@local-services/handlers/util';
+
 import { fetchGeoLocation, useGeoLocation } from '../geoLocation';
 
 describe('fetchGeoLocation', () => {
   it('sends the point and the API key, and gives the parsed body whatever the status', async () => {
     const seen: { query: string; key: string | null }[] = [];
     server.use(
-      http.get('*/locations/v1/reverse-geocode', ({ request }) => {
+      http.get(service('locations', '/v1/reverse-geocode'), ({ request }) => {
         seen.push({ query: new URL(request.url).search, key: request.headers.get('x-api-key') });
         return HttpResponse.json({ message: 'No nearby store' }, { status: 404 });
       }),
@@ -20,7 +22,9 @@ describe('fetchGeoLocation', () => {
 
   it('rejects a body that is not JSON', async () => {
     server.use(
-      http.get('*/locations/v1/reverse-geocode', () => HttpResponse.text('<html>Bad gateway</html>', { status: 502 })),
+      http.get(service('locations', '/v1/reverse-geocode'), () =>
+        HttpResponse.text('<html>Bad gateway</html>', { status: 502 }),
+      ),
     );
     await expect(fetchGeoLocation(14.5995, 120.9842)).rejects.toThrow();
   });
@@ -34,7 +38,7 @@ describe('useGeoLocation', () => {
   ])('sends nothing for the point %s, %s', async (latitude, longitude) => {
     const asked: string[] = [];
     server.use(
-      http.get('*/locations/v1/reverse-geocode', ({ request }) => {
+      http.get(service('locations', '/v1/reverse-geocode'), ({ request }) => {
         asked.push(request.url);
         return HttpResponse.json({});
       }),

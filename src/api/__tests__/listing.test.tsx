@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { isFoodMerchant, isOnlineStore, listingContactNumbers, listingRecordKey, useListingV2 } from '@/api/listing';
+import { service } from '@local-services/handlers/util';
 import { storeById } from '@local-services/fixtures/merchants';
 import { storeRecordV2 } from '@local-services/fixtures/stores';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
@@ -57,7 +58,7 @@ describe('useListingV2', () => {
       answerFourth = resolve;
     });
     server.use(
-      http.get('*/castrel/v2/stores/:id', async () => {
+      http.get(service('castrel', '/v2/stores/:id'), async () => {
         sentAt.push(Date.now());
         if (sentAt.length <= 3) return HttpResponse.json({ message: 'Service unavailable' }, { status: 503 });
         await fourthHeld;
@@ -84,7 +85,7 @@ describe('useListingV2', () => {
     let failing = true;
     let attempts = 0;
     server.use(
-      http.get('*/castrel/v2/stores/:id', () => {
+      http.get(service('castrel', '/v2/stores/:id'), () => {
         attempts += 1;
         return failing
           ? HttpResponse.json({ message: 'Service unavailable' }, { status: 503 })
@@ -142,7 +143,11 @@ describe('useListingV2', () => {
     ['without store-type flags', { store_type_flag: undefined }],
   ])('treats a record %s as a failed answer', async (_, change) => {
     jest.useFakeTimers();
-    server.use(http.get('*/castrel/v2/stores/:id', () => HttpResponse.json({ ...storeRecordV2(lolaNena), ...change })));
+    server.use(
+      http.get(service('castrel', '/v2/stores/:id'), () =>
+        HttpResponse.json({ ...storeRecordV2(lolaNena), ...change }),
+      ),
+    );
     const { result } = renderQueryHook(() => useListingV2(5101), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBeUndefined();
@@ -153,7 +158,7 @@ describe('useListingV2', () => {
     const { result } = renderQueryHook(() => useListingV2(5101), { queryClient });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     jest.useFakeTimers();
-    server.use(http.get('*/castrel/v2/stores/:id', () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.get(service('castrel', '/v2/stores/:id'), () => HttpResponse.json({}, { status: 500 })));
     act(() => {
       void queryClient.refetchQueries({ queryKey: ['listing'] });
     });

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { useListingV2 } from '@/api/listing';
 import { useListingMenu } from '@/api/listingMenu';
 import { isBestSeller, isProduct, productPriceLabel, selectMenuRows } from '@/screens/Listing/utils/menu';
+import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
@@ -57,7 +58,7 @@ describe('useListingMenu', () => {
   it('asks for the menus of the identifier as one path segment and keeps a failure to itself', async () => {
     const paths: string[] = [];
     server.use(
-      http.get('*/castrel/v1/stores/:id/menus', ({ request }) => {
+      http.get(service('castrel', '/v1/stores/:id/menus'), ({ request }) => {
         paths.push(new URL(request.url).pathname);
         return HttpResponse.json({ message: 'Internal error' }, { status: 500 });
       }),

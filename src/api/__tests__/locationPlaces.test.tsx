@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
+import { service } from '@local-services/handlers/util';
+
 import { fetchLocationPlaces, locationPlacesKeys, useLocationPlaces } from '../locationPlaces';
 
 const GREENBELT = {
@@ -14,7 +16,7 @@ const GREENBELT = {
 };
 
 function answerPlaces(body: unknown, status = 200) {
-  server.use(http.get('*/locations/v1/places', () => HttpResponse.json(body as object, { status })));
+  server.use(http.get(service('locations', '/v1/places'), () => HttpResponse.json(body as object, { status })));
 }
 
 describe('the place search', () => {

@@ -16,6 +16,7 @@ import { fetchPartnerStores } from '@/api/partnerStores';
 import { fetchPlaylistBySlug, fetchPlaylistCollections } from '@/api/playlists';
 import { fetchUserSubscriptionPlan } from '@/api/subscription';
 import { DEFAULT_LOCATION } from '@/stores/location';
+import { service } from '@local-services/handlers/util';
 import { server } from '@test/server';
 
 /** A text the log must never repeat: it stands for the body's content. */
@@ -269,7 +270,7 @@ describe('request functions of the home feed', () => {
 
   it('keeps fields the app does not know, and accepts nulls and absences the records allow', async () => {
     server.use(
-      http.get('*/brimlo/v1/carousels/:id/build', () =>
+      http.get(service('brimlo', '/v1/carousels/:id/build'), () =>
         json({
           title: 'Sulit eats near you',
           experiment: { bucket: 'b' },

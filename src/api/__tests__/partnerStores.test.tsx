@@ -2,13 +2,14 @@ import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { usePartnerStores } from '@/api/partnerStores';
+import { service } from '@local-services/handlers/util';
 import { server } from '@test/server';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 
 function serveStores(totalCount: number) {
   const requested: Record<string, string>[] = [];
   server.use(
-    http.get('*/dunvik/v1/stores', ({ request }) => {
+    http.get(service('dunvik', '/v1/stores'), ({ request }) => {
       const query = Object.fromEntries(new URL(request.url).searchParams);
       requested.push(query);
       const page = Number(query.page);
@@ -83,7 +84,7 @@ describe('usePartnerStores', () => {
     let fail = true;
     const pages: string[] = [];
     server.use(
-      http.get('*/dunvik/v1/stores', ({ request }) => {
+      http.get(service('dunvik', '/v1/stores'), ({ request }) => {
         const page = new URL(request.url).searchParams.get('page') ?? '';
         pages.push(page);
         if (page === '2' && fail) return HttpResponse.json({}, { status: 500 });

@@ -9,6 +9,7 @@ import {
   type BankPartner,
 } from '@/api/paymentMethods';
 import { useAuthStore } from '@/stores/auth';
+import { service } from '@local-services/handlers/util';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
@@ -64,7 +65,7 @@ describe('usePaymentMethods', () => {
     signIn(maria);
     const partners = [{ issuer: 'UNION BANK OF THE PHILIPPINES', card_type: 'CREDIT' }];
     server.use(
-      http.post('*/api-v5/payments/api/payment-methods/list/v1', async ({ request }) => {
+      http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), async ({ request }) => {
         const body = (await request.json()) as { bank_partners: BankPartner[] };
         const cards = body.bank_partners.length ? [{ id: 'only-partner' }] : [{ id: 'a' }, { id: 'b' }];
         return HttpResponse.json({ data: cards, errors: [] });
@@ -123,7 +124,7 @@ describe('unlinkCard', () => {
   });
 
   it('resolves with no body when no answer arrives', async () => {
-    server.use(http.delete('*/payments/payment-methods/:id', () => HttpResponse.error()));
+    server.use(http.delete(service('payments', '/payment-methods/:id'), () => HttpResponse.error()));
     await expect(unlinkCard('pm-1001-visa', maria.token)).resolves.toEqual({ id: null, error: undefined });
   });
 });

@@ -4,6 +4,7 @@ import { graphql, http, HttpResponse } from 'msw';
 import { featureFlagsKey } from '@/api/featureFlags';
 import { PlaylistStatus, usePlaylist, usePlaylistCollections } from '@/api/playlists';
 import { useLocationStore } from '@/stores/location';
+import { service } from '@local-services/handlers/util';
 import { server } from '@test/server';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 
@@ -11,7 +12,7 @@ describe('usePlaylist', () => {
   it('sends the stored position as texts and the slug, and caches under the playlist root and the slug', async () => {
     const queries: string[] = [];
     server.use(
-      http.get('*/brimlo/v1/playlists/:slug/build', ({ request }) => {
+      http.get(service('brimlo', '/v1/playlists/:slug/build'), ({ request }) => {
         queries.push(new URL(request.url).search);
         return HttpResponse.json({ title: 'Date night spots', items: [] });
       }),
@@ -27,7 +28,9 @@ describe('usePlaylist', () => {
   });
 
   it("a playlist slugged like another resource leaves that resource's entry alone", async () => {
-    server.use(http.get('*/brimlo/v1/playlists/:slug/build', () => HttpResponse.json({ title: 'Flags', items: [] })));
+    server.use(
+      http.get(service('brimlo', '/v1/playlists/:slug/build'), () => HttpResponse.json({ title: 'Flags', items: [] })),
+    );
     const client = createTestQueryClient();
     client.setQueryData(featureFlagsKey(), { main_tab: true });
     const { result } = renderQueryHook(() => usePlaylist('featureFlags'), { queryClient: client });
@@ -38,7 +41,7 @@ describe('usePlaylist', () => {
   it('keeps a slug with reserved characters inside its own path segment', async () => {
     const paths: string[] = [];
     server.use(
-      http.get('*/brimlo/v1/playlists/:slug/build', ({ request }) => {
+      http.get(service('brimlo', '/v1/playlists/:slug/build'), ({ request }) => {
         paths.push(new URL(request.url).pathname);
         return HttpResponse.json({ items: [] });
       }),

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { useFeaturedMerchants } from '@/api/featuredMerchants';
 import { useListingAddress, useListingSchedules } from '@/api/listing';
 import { useListingRating } from '@/api/ratings';
+import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
@@ -23,7 +24,9 @@ describe('store queries', () => {
   });
 
   it('keeps a failed rating as the error, with no data', async () => {
-    server.use(http.get('*/ratings/ratings/:id', () => HttpResponse.json({ message: 'down' }, { status: 503 })));
+    server.use(
+      http.get(service('ratings', '/ratings/:id'), () => HttpResponse.json({ message: 'down' }, { status: 503 })),
+    );
     const { result } = renderQueryHook(() => useListingRating(6101));
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.data).toBeUndefined();
@@ -32,7 +35,7 @@ describe('store queries', () => {
   it('sends the position as text and the ids as received', async () => {
     let query: URLSearchParams | undefined;
     server.use(
-      http.get('*/dunvik/v1/featured-merchants', ({ request }) => {
+      http.get(service('dunvik', '/v1/featured-merchants'), ({ request }) => {
         query = new URL(request.url).searchParams;
         return HttpResponse.json({ results: [] });
       }),

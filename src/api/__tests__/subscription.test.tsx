@@ -18,6 +18,7 @@ import {
   type UserSubscription,
 } from '@/api/subscription';
 import { useGetRedemptionCount, useGetUserSavingsFromVornaZeltoStart } from '@/hooks/useMembershipSavings';
+import { service } from '@local-services/handlers/util';
 import { membershipSavings, zeltoHomePerksDocument } from '@local-services/fixtures/subscription';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
@@ -45,7 +46,7 @@ const afterEachCleanups: (() => void)[] = [];
 afterEach(() => afterEachCleanups.splice(0).forEach((cleanup) => cleanup()));
 
 const answerSubscription = (record: UserSubscription) =>
-  server.use(http.get('*/eskora/v1/me/subscription', () => HttpResponse.json(record)));
+  server.use(http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json(record)));
 
 describe('useMySubscriptionPlan', () => {
   it.each<[string, UserSubscription, boolean, boolean]>([
@@ -95,7 +96,9 @@ describe('useMySubscriptionPlan', () => {
 
   it('leaves the flags off when the read fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    server.use(http.get('*/eskora/v1/me/subscription', () => HttpResponse.json({ message: 'down' }, { status: 503 })));
+    server.use(
+      http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json({ message: 'down' }, { status: 503 })),
+    );
     const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }));
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.data).toBeUndefined();
@@ -160,10 +163,10 @@ describe('plan lists', () => {
 
   it('gives an empty message when the refusal has none, and passes network failures through', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    server.use(http.get('*/subscription/v1/plans', () => new HttpResponse('Bad gateway', { status: 502 })));
+    server.use(http.get(service('subscription', '/v1/plans'), () => new HttpResponse('Bad gateway', { status: 502 })));
     await expect(fetchSubscriptionPlans()).rejects.toEqual(new Error(''));
 
-    server.use(http.get('*/subscription/v1/plans', () => HttpResponse.error()));
+    server.use(http.get(service('subscription', '/v1/plans'), () => HttpResponse.error()));
     const failure = await fetchSubscriptionPlans().catch((error: unknown) => error);
     expect(isAxiosError(failure)).toBe(true);
     jest.mocked(console.warn).mockRestore();
@@ -206,7 +209,9 @@ describe('createUserSubscription', () => {
 
   it('keeps a plan id from changing the address it posts to', async () => {
     const seen = recordRequests();
-    server.use(http.post('*/subscription/v1/plans/:planId/subscribe', () => HttpResponse.json({ status: 'active' })));
+    server.use(
+      http.post(service('subscription', '/v1/plans/:planId/subscribe'), () => HttpResponse.json({ status: 'active' })),
+    );
     await createUserSubscription({ planID: '11/../../admin', paymentID: 'pm_1', userToken: 't' });
     expect(seen[0].url.pathname).toBe('/subscription/v1/plans/11%2F..%2F..%2Fadmin/subscribe');
   });
@@ -230,8 +235,10 @@ describe('useActivateFreeTrial', () => {
   it('subscribes to the first plan whose name holds "free" in any case', async () => {
     const seen = recordRequests();
     server.use(
-      http.get('*/subscription/v1/plans', () => HttpResponse.json(plans)),
-      http.post('*/subscription/v1/plans/:planId/subscribe', () => HttpResponse.json({ status: 'trialing' })),
+      http.get(service('subscription', '/v1/plans'), () => HttpResponse.json(plans)),
+      http.post(service('subscription', '/v1/plans/:planId/subscribe'), () =>
+        HttpResponse.json({ status: 'trialing' }),
+      ),
     );
     const onSuccess = jest.fn();
     const onError = jest.fn();
@@ -257,7 +264,7 @@ describe('useActivateFreeTrial', () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     server.use(
-      http.get('*/subscription/v1/plans', async () => {
+      http.get(service('subscription', '/v1/plans'), async () => {
         await gate;
         return HttpResponse.json(plans);
       }),
@@ -278,7 +285,7 @@ describe('useActivateFreeTrial', () => {
 
   it('does nothing signed out, and without a free plan', async () => {
     const seen = recordRequests();
-    server.use(http.get('*/subscription/v1/plans', () => HttpResponse.json([{ id: 1, name: 'Monthly' }])));
+    server.use(http.get(service('subscription', '/v1/plans'), () => HttpResponse.json([{ id: 1, name: 'Monthly' }])));
     const onSuccess = jest.fn();
     const signedOut = renderQueryHook(() => useActivateFreeTrial(undefined));
     const queryClient = createTestQueryClient();
@@ -294,7 +301,7 @@ describe('useActivateFreeTrial', () => {
   it("hands the service's message to onError", async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.use(
-      http.post('*/subscription/v1/plans/:planId/subscribe', () =>
+      http.post(service('subscription', '/v1/plans/:planId/subscribe'), () =>
         HttpResponse.json({ message: 'Free trial already used' }, { status: 409 }),
       ),
     );
@@ -340,7 +347,9 @@ describe('membership savings', () => {
 
   it('reports a failure as a warning and rethrows it', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    server.use(http.get('*/eskora/v1/me/savings', () => HttpResponse.json({ message: 'busy' }, { status: 500 })));
+    server.use(
+      http.get(service('eskora', '/v1/me/savings'), () => HttpResponse.json({ message: 'busy' }, { status: 500 })),
+    );
     const failure = await getUserSavingsFromVornaZeltoStart('token-maria', START_OF_VORNA_ZELTO, new Date()).catch(
       (error: unknown) => error,
     );
@@ -363,7 +372,7 @@ describe('membership savings', () => {
 
   it('keeps the count at 0 when the read fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    server.use(http.get('*/eskora/v1/me/savings', () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.get(service('eskora', '/v1/me/savings'), () => HttpResponse.json({}, { status: 500 })));
     const { result } = renderQueryHook(() => useGetRedemptionCount('token-maria'));
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.redemptionCount).toBe(0);
@@ -405,7 +414,7 @@ describe('useGetZeltoHomePerks', () => {
 
   it('leaves the fields absent when the document fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    server.use(http.get('*/content/zelto-home-perks.json', () => new HttpResponse(null, { status: 404 })));
+    server.use(http.get(service('content', '/zelto-home-perks.json'), () => new HttpResponse(null, { status: 404 })));
     const { result } = renderQueryHook(() => useGetZeltoHomePerks());
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.data).toBeUndefined();

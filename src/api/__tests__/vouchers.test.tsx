@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { listingVouchersKey, useListingVouchers } from '@/api/vouchers';
+import { service } from '@local-services/handlers/util';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
@@ -10,7 +11,7 @@ type Seen = { limit: string | null; token: string | null };
 function recordVoucherRequests(): Seen[] {
   const seen: Seen[] = [];
   server.use(
-    http.get('*/castrel/v1/stores/:id/vouchers', ({ request }) => {
+    http.get(service('castrel', '/v1/stores/:id/vouchers'), ({ request }) => {
       const token = request.headers.get('x-user-token');
       seen.push({ limit: new URL(request.url).searchParams.get('limit'), token });
       const remaining = token ? 1 : 3;
@@ -68,7 +69,7 @@ describe('useListingVouchers', () => {
   });
 
   it('leaves a failure to the query as its error', async () => {
-    server.use(http.get('*/castrel/v1/stores/:id/vouchers', () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.get(service('castrel', '/v1/stores/:id/vouchers'), () => HttpResponse.json({}, { status: 500 })));
     const { result } = renderQueryHook(() => useListingVouchers({ identifier: 101, isPublishedPartner: true }), {
       queryClient: createTestQueryClient(),
     });

@@ -4,6 +4,7 @@ import { graphql, http, HttpResponse } from 'msw';
 import { server } from '@test/server';
 import { createApolloCache, createApolloClient, gqlRequest, mergeSearchAddresses } from '@/clients';
 import config from '@/constants/config';
+import { service } from '@local-services/handlers/util';
 
 describe('gqlRequest', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('gqlRequest', () => {
   });
 
   it('gives the data of a body that has no errors, whatever the status', async () => {
-    server.use(http.post('*/graphql/hasura', () => HttpResponse.json({ data: { ok: 1 } }, { status: 500 })));
+    server.use(http.post(service('graphql', '/hasura'), () => HttpResponse.json({ data: { ok: 1 } }, { status: 500 })));
     await expect(gqlRequest({ clientName: 'hasura', query: '{ ok }' })).resolves.toEqual({ ok: 1 });
   });
 
@@ -24,13 +25,13 @@ describe('gqlRequest', () => {
     ['without data', { extensions: {} }],
     ['of JSON null', null],
   ])('gives no data for a body %s', async (_, body) => {
-    server.use(http.post('*/graphql/gateway', () => HttpResponse.json(body)));
+    server.use(http.post(service('graphql', '/gateway'), () => HttpResponse.json(body)));
     await expect(gqlRequest({ clientName: 'gateway', query: '{ ok }' })).resolves.toBeUndefined();
   });
 
   it('fails with the first error message of the body', async () => {
     server.use(
-      http.post('*/graphql/auth', () =>
+      http.post(service('graphql', '/auth'), () =>
         HttpResponse.json({ data: null, errors: [{ message: 'invalid otp' }, { message: 'second' }] }),
       ),
     );
@@ -51,7 +52,7 @@ describe('gqlRequest', () => {
   ])('sends %s its own headers and the query with its variables', async (clientName, headers) => {
     let seen: { headers: Record<string, string>; body: unknown } | undefined;
     server.use(
-      http.post(`*/graphql/${clientName}`, async ({ request }) => {
+      http.post(service('graphql', `/${clientName}`), async ({ request }) => {
         seen = { headers: Object.fromEntries(request.headers.entries()), body: await request.json() };
         return HttpResponse.json({ data: {} });
       }),
@@ -74,7 +75,7 @@ describe('apolloClient', () => {
   it('tries a failing operation 10 times in all, never waiting more than 10 s between tries', async () => {
     let attempts = 0;
     server.use(
-      http.post('*/graphql/apollo', () => {
+      http.post(service('graphql', '/apollo'), () => {
         attempts++;
         return HttpResponse.json({ message: 'down' }, { status: 503 });
       }),
@@ -220,7 +221,7 @@ describe('helvixGraphQLClient', () => {
   it('posts to the helvix endpoint with its secret and gives the data', async () => {
     let secret: string | null = null;
     server.use(
-      http.post('*/graphql/helvix', ({ request }) => {
+      http.post(service('graphql', '/helvix'), ({ request }) => {
         secret = request.headers.get('x-hasura-admin-secret');
         return HttpResponse.json({ data: { playlists: [] } });
       }),
@@ -233,7 +234,7 @@ describe('helvixGraphQLClient', () => {
     ['GraphQL errors', () => HttpResponse.json({ data: null, errors: [{ message: 'bad' }] })],
     ['an error status', () => HttpResponse.json({ data: { playlists: [] } }, { status: 502 })],
   ])('fails on %s', async (_case, answer) => {
-    server.use(http.post('*/graphql/helvix', answer));
+    server.use(http.post(service('graphql', '/helvix'), answer));
     await expect(helvixGraphQLClient.request('query { playlists { id } }')).rejects.toBeTruthy();
   });
 });

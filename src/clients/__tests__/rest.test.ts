@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@test/server';
 import { castrel, eskora, fennit, giveaways, payments, promoCodes, tokenHeader } from '@/clients';
 import config from '@/constants/config';
+import { service } from '@local-services/handlers/util';
 
 type Seen = { url: string; headers: Record<string, string> };
 
@@ -82,7 +83,9 @@ describe('REST clients', () => {
 
   it('rejects a status outside 200-299 with the status and the parsed body', async () => {
     server.use(
-      http.get('*/castrel/v1/stores/404', () => HttpResponse.json({ message: 'Store not found' }, { status: 404 })),
+      http.get(service('castrel', '/v1/stores/404'), () =>
+        HttpResponse.json({ message: 'Store not found' }, { status: 404 }),
+      ),
     );
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(castrel.get('/v1/stores/404')).rejects.toMatchObject({
@@ -91,7 +94,7 @@ describe('REST clients', () => {
   });
 
   it('keeps a body that is not JSON as text', async () => {
-    server.use(http.get('*/eskora/v1/plain', () => HttpResponse.text('plain words')));
+    server.use(http.get(service('eskora', '/v1/plain'), () => HttpResponse.text('plain words')));
     await expect(eskora.get('/v1/plain')).resolves.toMatchObject({ data: 'plain words' });
   });
 
@@ -101,7 +104,7 @@ describe('REST clients', () => {
   });
 
   it('never logs the request headers of a failed call', async () => {
-    server.use(http.get('*/castrel/v1/broken', () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.get(service('castrel', '/v1/broken'), () => HttpResponse.json({}, { status: 500 })));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(castrel.get('/v1/broken', { headers: tokenHeader('userToken', 'secret-jwt') })).rejects.toBeTruthy();
     const logged = warn.mock.calls.flat().join(' ');

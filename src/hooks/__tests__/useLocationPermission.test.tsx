@@ -8,6 +8,7 @@ import * as locationLayer from '@/platform/location';
 import { LocationPermissionDeniedError } from '@/platform/location';
 import { locationDouble } from '@/platform/location/double';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
+import { service } from '@local-services/handlers/util';
 import { TestProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -42,7 +43,7 @@ function renderPermission(origin: string) {
 }
 
 function geocode(body: object, status = 200) {
-  server.use(http.get('*/locations/v1/reverse-geocode', () => HttpResponse.json(body, { status })));
+  server.use(http.get(service('locations', '/v1/reverse-geocode'), () => HttpResponse.json(body, { status })));
 }
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import EntryRoute from '@/navigation/EntryRoute';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useSearchStore } from '@/stores/search';
 import { useTooltipStore } from '@/stores/tooltip';
+import { service } from '@local-services/handlers/util';
 import { renderWithProviders } from '@test/render';
 import { COMPLETE_USER } from '@test/fixtures/sessionUsers';
 import { server } from '@test/server';
@@ -19,7 +20,7 @@ const FIRST_SCREEN = { timeout: 4000 };
 const MEMBER: SessionUser = { ...COMPLETE_USER, jwt: 'token-free-trial' };
 
 async function renderTabs(flags: Record<string, boolean>) {
-  server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));
+  server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
   renderWithProviders(
     <ApolloProvider client={apolloClient}>
       <EntryRoute />

@@ -7,6 +7,7 @@ import { cleverTapDouble } from '@/platform/clevertap/double';
 import { postHogDouble } from '@/platform/posthog/double';
 import { AnalyticsProvider } from '@/providers/AnalyticsProvider';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
+import { service } from '@local-services/handlers/util';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -80,7 +81,7 @@ describe('AnalyticsProvider', () => {
 
   it('still sends the profile, without membership, when the membership read fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    server.use(http.get('*/eskora/v1/me/subscription', () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json({}, { status: 500 })));
     act(() => useAuthStore.setState({ user: maria }));
     renderProvider();
     await waitFor(() => expect(cleverTapDouble.argsOf('onUserLogin')).toHaveLength(1));

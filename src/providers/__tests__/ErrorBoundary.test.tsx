@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { castrel } from '@/clients';
 import ErrorBoundary from '@/providers/ErrorBoundary';
 import { theme } from '@/theme';
+import { service } from '@local-services/handlers/util';
 import { createTestQueryClient, TestProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -75,7 +76,7 @@ describe('ErrorBoundary', () => {
   it('"TRY AGAIN" forgets the cached answer that broke the drawing and asks for it again', async () => {
     const answers = [{ id: 48213 }, { id: 48213, name: 'Pares Pa More' }];
     let asked = 0;
-    server.use(http.get('*/castrel/v2/stores/:id', () => HttpResponse.json(answers[Math.min(asked++, 1)])));
+    server.use(http.get(service('castrel', '/v2/stores/:id'), () => HttpResponse.json(answers[Math.min(asked++, 1)])));
     function ListingName() {
       const { data } = useQuery({
         queryKey: ['listing', 48213],

@@ -8,6 +8,7 @@ import EntryRoute, { navigationRef } from '@/navigation/EntryRoute';
 import ErrorBoundary from '@/providers/ErrorBoundary';
 import PopupProvider from '@/providers/PopupProvider';
 import { useAuthStore } from '@/stores/auth';
+import { service } from '@local-services/handlers/util';
 import { renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -37,7 +38,7 @@ it('brings the app back on its first route after "TRY AGAIN", once the flags hav
   let flagRequests = 0;
   let answer: () => void = () => undefined;
   server.use(
-    http.get('*/content/feature-flags.json', async () => {
+    http.get(service('content', '/feature-flags.json'), async () => {
       flagRequests += 1;
       // The second fetch (after the retry) answers only when the test says so.
       if (flagRequests > 1) await new Promise<void>((resolve) => (answer = resolve));

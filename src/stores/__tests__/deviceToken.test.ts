@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '@test/server';
 import { pushDouble } from '@/platform/push/double';
 import { triggerTokenRegistration, useDeviceTokenStore } from '@/stores/deviceToken';
+import { service } from '@local-services/handlers/util';
 
 type Arrived = { method: string; path: string; body: unknown };
 
@@ -112,7 +113,9 @@ describe('triggerTokenRegistration', () => {
   });
 
   it('still succeeds when deleting the old token fails', async () => {
-    server.use(http.delete('*/gorvane/v1/device-tokens/:token', () => HttpResponse.json({}, { status: 500 })));
+    server.use(
+      http.delete(service('gorvane', '/v1/device-tokens/:token'), () => HttpResponse.json({}, { status: 500 })),
+    );
     storeHolds('tok-old', 501);
     await expect(triggerTokenRegistration('tok-new', 501)).resolves.toBeUndefined();
     expect(useDeviceTokenStore.getState()).toMatchObject({ token: 'tok-new', userId: 501 });
@@ -121,9 +124,13 @@ describe('triggerTokenRegistration', () => {
 
   it('stores nothing when the post fails, and posts again next time', async () => {
     server.use(
-      http.post('*/gorvane/v1/device-tokens', () => HttpResponse.json({ message: 'token rejected' }, { status: 422 }), {
-        once: true,
-      }),
+      http.post(
+        service('gorvane', '/v1/device-tokens'),
+        () => HttpResponse.json({ message: 'token rejected' }, { status: 422 }),
+        {
+          once: true,
+        },
+      ),
     );
     await expect(triggerTokenRegistration('tok-a', 501)).rejects.toMatchObject({ response: { status: 422 } });
     expect(useDeviceTokenStore.getState()).toMatchObject({ token: null, userId: null });
@@ -135,7 +142,9 @@ describe('triggerTokenRegistration', () => {
   });
 
   it('keeps the stored user when the patch fails', async () => {
-    server.use(http.patch('*/gorvane/v1/device-tokens/:token', () => HttpResponse.json({}, { status: 503 })));
+    server.use(
+      http.patch(service('gorvane', '/v1/device-tokens/:token'), () => HttpResponse.json({}, { status: 503 })),
+    );
     storeHolds('tok-a', 501);
     await expect(triggerTokenRegistration('tok-a', 777)).rejects.toBeTruthy();
     expect(useDeviceTokenStore.getState()).toMatchObject({ token: 'tok-a', userId: 501 });

@@ -7,6 +7,8 @@ import { accounts } from '@local-services/fixtures/accounts';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
+import { service } from '@local-services/handlers/util';
+
 import * as classic from '../classic';
 import * as streamlined from '../streamlined';
 
@@ -211,7 +213,7 @@ describe('second-generation hooks', () => {
     ['no errors list', { access_token: 'x', is_new_user: false, user: null }],
     ['no token with an empty errors list', { access_token: null, is_new_user: false, user: null, errors: [] }],
   ])('refuse %s in answer to a check instead of signing in without a token', async (_, body) => {
-    server.use(http.post('*/api-v5/auth/verify', () => HttpResponse.json(body)));
+    server.use(http.post(service('api-v5', '/auth/verify'), () => HttpResponse.json(body)));
     const { result } = renderQueryHook(() => streamlined.useVerifyOtp());
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await act(async () => {

@@ -5,6 +5,7 @@ import { placeholderWide } from '@/assets/images';
 import config from '@/constants/config';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
+import { service } from '@local-services/handlers/util';
 import { renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -38,8 +39,8 @@ type Answers = { vouchers?: unknown[]; rating?: object | null };
 /** Answers the tile's voucher and rating queries; null rating fails that request. */
 function answer({ vouchers = [], rating = { overall: 42, scale: 50, desc: 'solid' } }: Answers = {}) {
   server.use(
-    http.get('*/castrel/v1/stores/:id/vouchers', () => HttpResponse.json({ results: vouchers })),
-    http.get('*/ratings/ratings/:id', () =>
+    http.get(service('castrel', '/v1/stores/:id/vouchers'), () => HttpResponse.json({ results: vouchers })),
+    http.get(service('ratings', '/ratings/:id'), () =>
       rating ? HttpResponse.json(rating) : HttpResponse.json({ message: 'down' }, { status: 500 }),
     ),
   );
@@ -175,11 +176,11 @@ describe('CarouselResultTile', () => {
   it('keeps the item’s own cover and draws no ribbon or pill when the queries fail or hold nothing', async () => {
     let asked = 0;
     server.use(
-      http.get('*/castrel/v1/stores/:id/vouchers', () => {
+      http.get(service('castrel', '/v1/stores/:id/vouchers'), () => {
         asked += 1;
         return HttpResponse.json({ message: 'busy' }, { status: 503 });
       }),
-      http.get('*/ratings/ratings/:id', () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+      http.get(service('ratings', '/ratings/:id'), () => HttpResponse.json({ message: 'down' }, { status: 500 })),
     );
     await renderTile();
     await waitFor(() => expect(asked).toBe(1));

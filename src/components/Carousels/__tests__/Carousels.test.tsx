@@ -7,6 +7,7 @@ import { Carousels, type CarouselsConfigs } from '@/components/Carousels';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useTooltipStore } from '@/stores/tooltip';
 import { useUiStateStore } from '@/stores/uiState';
+import { service } from '@local-services/handlers/util';
 import { renderWithSettledQueries } from '@test/render';
 import { server } from '@test/server';
 
@@ -69,7 +70,7 @@ function isInside(child: { parent: unknown }, ancestor: unknown): boolean {
 }
 
 function serveFlags(flags: object) {
-  server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));
+  server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
 }
 
 beforeEach(() => {
@@ -252,7 +253,7 @@ describe('Carousels over the home sections document', () => {
     // The clock is fake, so the moments of the requests are exact.
     const askedAt: number[] = [];
     server.use(
-      http.get('*/content/home-sections.json', () => {
+      http.get(service('content', '/home-sections.json'), () => {
         const status = statuses[Math.min(askedAt.length, statuses.length - 1)];
         askedAt.push(Date.now());
         return status === 200

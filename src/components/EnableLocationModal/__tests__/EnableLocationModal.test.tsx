@@ -5,6 +5,7 @@ import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
 import * as locationLayer from '@/platform/location';
 import { locationDouble } from '@/platform/location/double';
 import { useLocationModalStore } from '@/stores/locationModal';
+import { service } from '@local-services/handlers/util';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
@@ -12,7 +13,7 @@ import { renderInStack } from '@test/renderInStack';
 import { EnableLocationModal } from '..';
 
 function clientWithFlags(flags: FeatureFlags) {
-  server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));
+  server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(featureFlagsKey(), flags);
   return queryClient;

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { capture } from '@/utils/analytics';
+import { service } from '@local-services/handlers/util';
 import { renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -32,7 +33,7 @@ const RESULTS = [
 function answer(body: unknown, status = 200) {
   const queries: URLSearchParams[] = [];
   server.use(
-    http.get('*/dunvik/v1/featured-merchants', ({ request }) => {
+    http.get(service('dunvik', '/v1/featured-merchants'), ({ request }) => {
       queries.push(new URL(request.url).searchParams);
       return HttpResponse.json(body as object, { status });
     }),

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { geoLocationKey } from '@/api/geoLocation';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { trackEvent } from '@/utils/analytics';
+import { service } from '@local-services/handlers/util';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
@@ -24,7 +25,7 @@ function online(isInternetReachable: boolean | null = true) {
 function geocodeAnswers(body: object | string, status = 200) {
   const asked: string[] = [];
   server.use(
-    http.get('*/locations/v1/reverse-geocode', ({ request }) => {
+    http.get(service('locations', '/v1/reverse-geocode'), ({ request }) => {
       const query = new URL(request.url).searchParams;
       asked.push(`${query.get('latitude')},${query.get('longitude')}`);
       return typeof body === 'string' ? HttpResponse.text(body, { status }) : HttpResponse.json(body, { status });

@@ -7,6 +7,7 @@ import { placeholderWide } from '@/assets/images';
 import { theme } from '@/theme';
 import { capture } from '@/utils/analytics';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
+import { service } from '@local-services/handlers/util';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -45,8 +46,8 @@ async function renderCard(props: Partial<MerchantCardProps> = {}, { carouselOn =
   const flags = { merchant_card_carousel: carouselOn };
   const asked = { schedules: 0 };
   server.use(
-    http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)),
-    http.get('*/castrel/v1/stores/:id/schedules', () => {
+    http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)),
+    http.get(service('castrel', '/v1/stores/:id/schedules'), () => {
       asked.schedules += 1;
       return todaySchedule === null
         ? HttpResponse.json({ message: 'busy' }, { status: 503 })

@@ -8,6 +8,7 @@ import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
 import { useAuthStore } from '@/stores/auth';
 import { ONBOARDING_MODAL_STORAGE_NAME, useOnboardingModalStore } from '@/stores/onboardingModal';
 import { capture, trackEvent } from '@/utils/analytics';
+import { service } from '@local-services/handlers/util';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -20,7 +21,7 @@ jest.mock('@/utils/analytics', () => ({
 }));
 
 function clientWithFlags(flags: FeatureFlags) {
-  server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));
+  server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(featureFlagsKey(), flags);
   return queryClient;

@@ -3,6 +3,7 @@ import { graphql, http, HttpResponse } from 'msw';
 
 import { PlaylistCollection } from '@/components/PlaylistCollection';
 import { cleverTapDouble } from '@/platform/clevertap/double';
+import { service } from '@local-services/handlers/util';
 import { renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -27,7 +28,7 @@ function serveCollection(collections: object[], builds: Record<string, object> =
     graphql
       .link('*/graphql/helvix')
       .query('playlistCollections', () => HttpResponse.json({ data: { playlistCollections: collections } })),
-    http.get('*/brimlo/v1/playlists/:slug/build', ({ params }) =>
+    http.get(service('brimlo', '/v1/playlists/:slug/build'), ({ params }) =>
       HttpResponse.json(builds[String(params.slug)] ?? { title: params.slug, items: [] }),
     ),
   );

@@ -4,6 +4,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { placeholders } from '@/assets/images';
 import { SmartCarousel } from '@/components/SmartCarousel';
 import { cleverTapDouble } from '@/platform/clevertap/double';
+import { service } from '@local-services/handlers/util';
 import { renderWithSettledQueries } from '@test/render';
 import { server } from '@test/server';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
@@ -26,7 +27,7 @@ const merchant = (id: number, extra: object = {}) => ({
 });
 
 function serveCarousel(body: object, status = 200) {
-  server.use(http.get('*/brimlo/v1/carousels/:id/build', () => HttpResponse.json(body, { status })));
+  server.use(http.get(service('brimlo', '/v1/carousels/:id/build'), () => HttpResponse.json(body, { status })));
 }
 
 beforeEach(() => {
@@ -92,7 +93,7 @@ describe('SmartCarousel', () => {
 
   it('reads "Closed" while the opening hours load, and opens the listing with the carousel event', async () => {
     server.use(
-      http.get('*/castrel/v1/stores/:id/schedules', async () => {
+      http.get(service('castrel', '/v1/stores/:id/schedules'), async () => {
         await delay(300);
         return HttpResponse.json({ results: { schedules: [], today_schedule: { all_day: true } } });
       }),

@@ -6,6 +6,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { featureFlagsKey } from '@/api/featureFlags';
 import { placeholderFood } from '@/assets/images';
+import { service } from '@local-services/handlers/util';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -21,7 +22,7 @@ let lastClient: QueryClient | undefined;
 /** Renders with the flag document already in the cache, so the strip's mode is known at once. */
 function renderStrip(carouselOn: boolean, props: Partial<Parameters<typeof SnapCardCarousel>[0]> = {}) {
   const flags = { merchant_card_carousel: carouselOn };
-  server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));
+  server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
   const queryClient = createTestQueryClient();
   lastClient = queryClient;
   queryClient.setQueryData(featureFlagsKey(), flags);

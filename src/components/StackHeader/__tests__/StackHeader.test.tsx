@@ -10,6 +10,7 @@ import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { DEFAULT_LOCATION } from '@/stores/location';
 import { useSearchStore } from '@/stores/search';
 import { useTooltipStore } from '@/stores/tooltip';
+import { service } from '@local-services/handlers/util';
 import { createTestQueryClient } from '@test/render';
 import { COMPLETE_USER } from '@test/fixtures/sessionUsers';
 import { server } from '@test/server';
@@ -33,7 +34,7 @@ const COMPLETE_ACCOUNT: SsoUser = {
 /** Serves the flags and the sign-in service's record for the stored number. */
 function serve({ flags = {}, account }: { flags?: FeatureFlags; account?: SsoUser | null } = {}) {
   server.use(
-    http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)),
+    http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)),
     graphql
       .link('*/graphql/auth')
       .query('getSsoUserByNumber', () => HttpResponse.json({ data: { sso_users: account ? [account] : [] } })),

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { UserCollectionCarousel } from '@/components/UserCollectionCarousel';
 import { cleverTapDouble } from '@/platform/clevertap/double';
+import { service } from '@local-services/handlers/util';
 import { renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -17,7 +18,7 @@ const logo = { key: 'merchants/a/logo.png', bucket: 'vorna-helvix-local' };
 function serveCards(cards: object[] | { status: number }) {
   const queries: URLSearchParams[] = [];
   server.use(
-    http.get('*/eskora/v1/collections-carousel', ({ request }) => {
+    http.get(service('eskora', '/v1/collections-carousel'), ({ request }) => {
       queries.push(new URL(request.url).searchParams);
       return Array.isArray(cards) ? HttpResponse.json(cards) : HttpResponse.json({}, cards);
     }),

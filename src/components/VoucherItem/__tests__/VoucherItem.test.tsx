@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { VoucherItem } from '@/components/VoucherItem';
+import { service } from '@local-services/handlers/util';
 import { renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -17,7 +18,7 @@ const BASE = {
 };
 
 function answerBranch(branch_name: string) {
-  server.use(http.get('*/castrel/v1/stores/:id/address', () => HttpResponse.json({ branch_name })));
+  server.use(http.get(service('castrel', '/v1/stores/:id/address'), () => HttpResponse.json({ branch_name })));
 }
 
 describe('VoucherItem', () => {

@@ -5,6 +5,7 @@ import { processColor, StyleSheet } from 'react-native';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { CarouselItemList } from '@/screens/CarouselScreen';
 import { theme } from '@/theme';
+import { service } from '@local-services/handlers/util';
 import { server } from '@test/server';
 import { renderWithProviders } from '@test/render';
 
@@ -19,7 +20,7 @@ type PageOptions = { maxPage?: number; failPages?: Set<string> };
 function serveCarousel({ maxPage, failPages = new Set() }: PageOptions) {
   const pages: string[] = [];
   server.use(
-    http.get('*/brimlo/v1/carousels/:id/build', ({ request }) => {
+    http.get(service('brimlo', '/v1/carousels/:id/build'), ({ request }) => {
       const page = new URL(request.url).searchParams.get('page') ?? '';
       pages.push(page);
       if (failPages.has(page)) return HttpResponse.json({ message: 'busy' }, { status: 503 });
@@ -101,7 +102,7 @@ describe('CarouselItemList', () => {
 
   it('stays on the placeholder when the carousel has no items', async () => {
     server.use(
-      http.get('*/brimlo/v1/carousels/:id/build', () =>
+      http.get(service('brimlo', '/v1/carousels/:id/build'), () =>
         HttpResponse.json({ title: 'Empty', items: [], metadata: { max_page: 1 } }),
       ),
     );
@@ -141,7 +142,7 @@ describe('CarouselItemList', () => {
 
   it('draws merchant tiles when opened without a carousel type', async () => {
     server.use(
-      http.get('*/brimlo/v1/carousels/:id/build', () =>
+      http.get(service('brimlo', '/v1/carousels/:id/build'), () =>
         HttpResponse.json({
           items: [
             { id: 1, slug: 'lola-nenas', name: 'Lola Nena’s Kusina', branch_name: 'Maginhawa', verticals: ['food'] },

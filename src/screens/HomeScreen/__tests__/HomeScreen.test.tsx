@@ -9,6 +9,7 @@ import { useLocationModalStore } from '@/stores/locationModal';
 import { useOnboardingModalStore } from '@/stores/onboardingModal';
 import { useTooltipStore } from '@/stores/tooltip';
 import { trackEvent } from '@/utils/analytics';
+import { service } from '@local-services/handlers/util';
 import { setNetworkState } from '@test/netInfo';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
@@ -44,8 +45,8 @@ jest.mock('@/components/MerchantCard', () => {
 function serve({ flags = {}, total = 0 }: { flags?: FeatureFlags; total?: number } = {}) {
   const pagesAsked: number[] = [];
   server.use(
-    http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)),
-    http.get('*/dunvik/v1/stores', ({ request }) => {
+    http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)),
+    http.get(service('dunvik', '/v1/stores'), ({ request }) => {
       const query = new URL(request.url).searchParams;
       const page = Number(query.get('page'));
       const perPage = Number(query.get('results_per_page'));

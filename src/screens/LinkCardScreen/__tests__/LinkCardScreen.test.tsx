@@ -11,6 +11,7 @@ import {
   type StoredClaimedPromoCode,
 } from '@/stores/claimedPromoCode';
 import { useLinkCardSuccessScreenStore, type LinkCardSuccessScreen } from '@/stores/linkCardSuccessScreen';
+import { service } from '@local-services/handlers/util';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
@@ -101,7 +102,7 @@ describe('LinkCardScreen', () => {
 
   it('shows the declined banner and the alert when a linking call fails, keeping the fields', async () => {
     signIn(maria);
-    server.use(http.post('*/payments/v1/payment-methods', () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.post(service('payments', '/v1/payment-methods'), () => HttpResponse.json({}, { status: 500 })));
     openForm();
     await typeCard();
     fireEvent.press(screen.getByTestId('button-link-card'));
@@ -119,7 +120,7 @@ describe('LinkCardScreen', () => {
   ])('does not open a verification address of %s', async (_case, address) => {
     signIn(maria);
     server.use(
-      http.patch('*/payments/v1/payment-methods/:id', () =>
+      http.patch(service('payments', '/v1/payment-methods/:id'), () =>
         HttpResponse.json(address === undefined ? { payment_id: 'x' } : { verification_url: address }),
       ),
     );
@@ -248,7 +249,7 @@ describe('LinkCardScreen', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     let attempts = 0;
     server.use(
-      http.post('*/payments/v1/create-maya-customer', () => {
+      http.post(service('payments', '/v1/create-maya-customer'), () => {
         attempts += 1;
         return attempts === 1 ? HttpResponse.json({}, { status: 503 }) : HttpResponse.json({ customer_id: 'cus-9' });
       }),

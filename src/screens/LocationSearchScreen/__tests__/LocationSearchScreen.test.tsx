@@ -7,6 +7,7 @@ import { locationDouble } from '@/platform/location/double';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { useLocationModalStore } from '@/stores/locationModal';
+import { service } from '@local-services/handlers/util';
 import { renderOverRoot } from '@test/locationRoutes';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
@@ -27,7 +28,7 @@ let placeQueries: URLSearchParams[] = [];
 function open(params: object | undefined, flags = { streamline_signup: true }) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(featureFlagsKey(), flags);
-  server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));
+  server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
   return renderOverRoot('LocationSearchScreen', LocationSearchScreen, { queryClient, params });
 }
 
@@ -107,7 +108,7 @@ describe('LocationSearchScreen: the place search', () => {
     ['an empty answer', () => HttpResponse.json({ results: [] })],
     ['a failed search', () => HttpResponse.json({ message: 'Down' }, { status: 503 })],
   ])('says there is nothing there after %s', async (_, answer) => {
-    server.use(http.get('*/locations/v1/places', answer));
+    server.use(http.get(service('locations', '/v1/places'), answer));
     open({ screen: 'Home' });
     await type('zzz');
     expect(await screen.findByText(NO_PLACES_TEXT)).toBeTruthy();
@@ -167,7 +168,9 @@ describe('LocationSearchScreen: the current location', () => {
 
   it('shows the error text when the reverse geocoding fails', async () => {
     locationDouble.permission = 'granted';
-    server.use(http.get('*/locations/v1/reverse-geocode', () => HttpResponse.text('<html>', { status: 502 })));
+    server.use(
+      http.get(service('locations', '/v1/reverse-geocode'), () => HttpResponse.text('<html>', { status: 502 })),
+    );
     open({ screen: 'Home' });
     fireEvent.press(screen.getByText(LOCATION_SEARCH_TEXTS.useCurrent));
     expect(await screen.findByText(LOCATION_SEARCH_TEXTS.fetchError)).toBeTruthy();

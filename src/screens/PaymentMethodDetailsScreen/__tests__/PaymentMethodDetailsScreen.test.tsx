@@ -7,6 +7,7 @@ import type { SavedCard } from '@/api/paymentMethods';
 import { SWIPE_GESTURE_TEST_ID } from '@/components/SwipeButton';
 import PaymentMethodsDetailsScreen from '@/screens/PaymentMethodDetailsScreen';
 import { useAuthStore } from '@/stores/auth';
+import { service } from '@local-services/handlers/util';
 import { accounts } from '@local-services/fixtures/accounts';
 import { savedCardsByUserId } from '@local-services/fixtures/cards';
 import { server } from '@test/server';
@@ -69,7 +70,7 @@ describe('PaymentMethodsDetailsScreen', () => {
     ['with another code', () => HttpResponse.json({ code: 'AUTH_HEADER_REQUIRED' }, { status: 401 })],
     ['with no answer', () => HttpResponse.error()],
   ])('turns the sheet to its error form on a failure %s, and tries again from it', async (_case, failure) => {
-    server.use(http.delete('*/payments/payment-methods/:id', failure));
+    server.use(http.delete(service('payments', '/payment-methods/:id'), failure));
     const { ref } = openDetails();
     fireEvent.press(screen.getByTestId('button-unlink'));
     swipeToUnlink();

@@ -11,6 +11,7 @@ import { useClaimedPromoCodeStore, type StoredClaimedPromoCode } from '@/stores/
 import { useIdempotencyKeyStore } from '@/stores/idempotencyKey';
 import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
 import { useTooltipStore } from '@/stores/tooltip';
+import { service } from '@local-services/handlers/util';
 import { featureFlagsDocument } from '@local-services/fixtures/featureFlags';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { recordRequests } from '@test/requests';
@@ -30,7 +31,7 @@ const labels = () =>
 
 function flags(activationCode: boolean) {
   server.use(
-    http.get('*/content/feature-flags.json', () =>
+    http.get(service('content', '/feature-flags.json'), () =>
       HttpResponse.json({ ...featureFlagsDocument, activation_code: activationCode }),
     ),
   );

@@ -6,6 +6,7 @@ import { cleverTapDouble } from '@/platform/clevertap/double';
 import { MerchantPlaylistScreen } from '@/screens/merchantPlaylist';
 import { playlistHeaderFrame, backArrowOpacities } from '@/screens/merchantPlaylist/components/headerAnimation';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
+import { service } from '@local-services/handlers/util';
 import { renderWithSettledQueries } from '@test/render';
 import { server } from '@test/server';
 
@@ -39,7 +40,7 @@ const entry = (name: string, store: object | null | undefined, extra: object = {
 });
 
 function servePlaylist(body: object) {
-  server.use(http.get('*/brimlo/v1/playlists/:slug/build', () => HttpResponse.json(body)));
+  server.use(http.get(service('brimlo', '/v1/playlists/:slug/build'), () => HttpResponse.json(body)));
 }
 
 describe('MerchantPlaylistScreen', () => {
@@ -99,7 +100,9 @@ describe('MerchantPlaylistScreen', () => {
 
   it('keeps only the bare header when the playlist cannot be loaded', async () => {
     server.use(
-      http.get('*/brimlo/v1/playlists/:slug/build', () => HttpResponse.json({ message: 'gone' }, { status: 404 })),
+      http.get(service('brimlo', '/v1/playlists/:slug/build'), () =>
+        HttpResponse.json({ message: 'gone' }, { status: 404 }),
+      ),
     );
     renderWithProviders(<MerchantPlaylistScreen />);
 

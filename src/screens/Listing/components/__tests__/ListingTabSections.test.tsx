@@ -7,6 +7,7 @@ import { useListingMenu } from '@/api/listingMenu';
 import { useListingRating } from '@/api/ratings';
 import { ListingTabSections } from '@/screens/Listing/components/ListingTabSections';
 import { ListingTab } from '@/screens/Listing/tabs';
+import { service } from '@local-services/handlers/util';
 import { renderWithSettledQueries } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
@@ -68,7 +69,7 @@ describe('ListingTabSections', () => {
   it('hides the spinner with no message when every refetch fails', async () => {
     render(<Page tabs={[ListingTab.OVERVIEW]} />);
     await waitFor(() => expect(screen.queryByText('header')).toBeNull());
-    server.use(http.get('*/castrel/*', () => HttpResponse.error()));
+    server.use(http.get(service('castrel', '/*'), () => HttpResponse.error()));
 
     pull();
 

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { capture, trackEvent } from '@/utils/analytics';
+import { service } from '@local-services/handlers/util';
 import { server } from '@test/server';
 
 import { renderInStack } from '@test/renderInStack';
@@ -23,7 +24,7 @@ const card = (id: number | string, type = 'listing') => ({
 
 function serveAnnouncements(results: object[] | null) {
   server.use(
-    http.get('*/fennit/v1/active-announcements', () =>
+    http.get(service('fennit', '/v1/active-announcements'), () =>
       results ? HttpResponse.json({ results }) : HttpResponse.json({ message: 'down' }, { status: 503 }),
     ),
   );

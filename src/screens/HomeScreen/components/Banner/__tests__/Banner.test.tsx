@@ -7,6 +7,7 @@ import { subscriptionKeys } from '@/api/subscription';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore, type StoredClaimedPromoCode } from '@/stores/claimedPromoCode';
 import { trackEvent } from '@/utils/analytics';
+import { service } from '@local-services/handlers/util';
 import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
@@ -39,11 +40,11 @@ function serve({
 }: { flags?: FeatureFlags; serverClaim?: object | null; payments?: string[] } = {}) {
   const reads: string[] = [];
   server.use(
-    http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)),
-    http.get('*/promo-codes/claimed-promo-codes/:id', () =>
+    http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)),
+    http.get(service('promo-codes', '/claimed-promo-codes/:id'), () =>
       serverClaim ? HttpResponse.json(serverClaim) : HttpResponse.json({ message: 'not found' }, { status: 404 }),
     ),
-    http.get('*/promo-codes/me/claimed-promo-codes/:id', ({ params }) => {
+    http.get(service('promo-codes', '/me/claimed-promo-codes/:id'), ({ params }) => {
       const status = payments[Math.min(reads.length, payments.length - 1)];
       reads.push(String(params.id));
       return HttpResponse.json({ id: params.id, transaction: { status } });
@@ -124,7 +125,11 @@ describe('Banner, signed out', () => {
   );
 
   it('shows the classic ribbon while the flags have not loaded', async () => {
-    server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json({ message: 'down' }, { status: 500 })));
+    server.use(
+      http.get(service('content', '/feature-flags.json'), () =>
+        HttpResponse.json({ message: 'down' }, { status: 500 }),
+      ),
+    );
     renderInStack(<Banner />);
     expect(await screen.findByText("Log in to claim vouchers!'")).toBeTruthy();
   });
