@@ -2,7 +2,7 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import net from 'net';
 import path from 'path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../local-services/server';
 import type { Scenario } from '../local-services/scenario';
@@ -115,4 +115,39 @@ export async function waitForRequest(
 
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
+}
+
+// Steps the journeys share. Each takes the page, or the journey's context.
+
+type Viewer = Page | { page: Page };
+
+function pageOf(on: Viewer): Page {
+  return 'page' in on ? on.page : on;
+}
+
+/** A CSS selector for the element a view marks with this test id. */
+export const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+/** Waits until a person sees the text: the whole text of an element, or with `exact: false` a part of one. */
+export async function seeText(on: Viewer, text: string, { exact = true, timeout = 20000 } = {}): Promise<void> {
+  await pageOf(on).getByText(text, { exact }).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Whether the text is on screen right now. */
+export async function isShowing(on: Viewer, text: string): Promise<boolean> {
+  return pageOf(on).getByText(text, { exact: true }).first().isVisible();
+}
+
+/** Scrolls the home feed down until a text shows, and hands back that text's element. */
+export async function scrollFeedTo(on: Viewer, text: string): Promise<Locator> {
+  const page = pageOf(on);
+  const target = page.getByText(text, { exact: false }).first();
+  for (let i = 0; i < 30 && !(await target.isVisible().catch(() => false)); i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(250);
+  }
+  await target.waitFor({ state: 'visible', timeout: 10000 });
+  await target.scrollIntoViewIfNeeded();
+  return target;
 }

@@ -1,10 +1,6 @@
-import { assert, type JourneyContext } from '../harness';
+import { assert, seeText, type JourneyContext } from '../harness';
 
 const FLAGS_OFF = { streamline_signup: false, main_tab: false, homepage_revamp: false };
-
-async function seeText(ctx: JourneyContext, text: string, timeout = 20000) {
-  await ctx.page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
 
 /** The first route, the tabs, a web deep link and the forced-update prompt, in the web build. */
 export default async function shell(ctx: JourneyContext) {

@@ -1,8 +1,4 @@
-import { assert, type JourneyContext } from '../harness';
-
-async function seeText(ctx: JourneyContext, text: string, timeout = 20000) {
-  await ctx.page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
+import { assert, seeText, type JourneyContext } from '../harness';
 
 /** The home tab in both layouts: the sign-in strip, the announcements and the location link. */
 export default async function home(ctx: JourneyContext) {

@@ -1,16 +1,6 @@
-import { assert, type JourneyContext } from '../harness';
+import { assert, scrollFeedTo, type JourneyContext } from '../harness';
 
 const BANNER = 'Slow or no internet connection';
-
-async function scrollFeedUntil(ctx: JourneyContext, text: string) {
-  const target = ctx.page.getByText(text, { exact: false }).first();
-  for (let i = 0; i < 20 && !(await target.isVisible()); i++) {
-    await ctx.page.mouse.move(195, 500);
-    await ctx.page.mouse.wheel(0, 400);
-    await ctx.page.waitForTimeout(300);
-  }
-  await target.waitFor({ state: 'visible', timeout: 10000 });
-}
 
 /** One failing section leaves the rest of the feed; going offline shows the banner and the feed comes back. */
 export default async function homeResilience(ctx: JourneyContext) {
@@ -21,7 +11,7 @@ export default async function homeResilience(ctx: JourneyContext) {
   await ctx.page.goto(ctx.baseUrl);
   await ctx.page.getByText('Sulit eats near you', { exact: false }).first().waitFor({ timeout: 20000 });
   // The section after the failing one still draws; the failing one is left out.
-  await scrollFeedUntil(ctx, 'Coffee and merienda');
+  await scrollFeedTo(ctx, 'Coffee and merienda');
   assert((await ctx.page.getByText('Sulit Deals', { exact: false }).count()) === 0, 'the failing section still shows');
   const failed = (await ctx.requests()).filter((r) => r.path === '/brimlo/v1/carousels/102/build');
   assert(failed.length > 0, 'the failing section was never asked for');

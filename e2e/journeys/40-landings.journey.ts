@@ -1,22 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { assert, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, scrollFeedTo, seeText, waitForRequest, type JourneyContext } from '../harness';
 
 type Announcement = { id: number | string; identifier: string; announcement_type: string };
 type Section = { type: string; name?: string; banner_config?: { title?: string; cta_redirect?: string } };
 
 const FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: false, user_status_ribbon: true };
 
-const byTestId = (id: string) => `[data-testid="${id}"]`;
-
 async function fetchJson<T>(ctx: JourneyContext, path: string): Promise<T> {
   const response = await fetch(`${ctx.baseUrl}${path}`);
   assert(response.ok, `the stand-in answered ${response.status} for ${path}`);
   return (await response.json()) as T;
-}
-
-async function seeText(page: Page, text: string, timeout = 20000) {
-  await page.getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
 }
 
 /** Whether the element lies wholly inside the phone-sized viewport, across as well as down. */
@@ -59,19 +53,6 @@ async function tapAnnouncement(page: Page, id: string | number) {
   }
   assert(card, `announcement ${id} never came into view`);
   await card.click();
-}
-
-/** Scrolls the feed until the text shows. */
-async function scrollFeedTo(page: Page, text: string) {
-  const target = page.getByText(text, { exact: false }).first();
-  for (let i = 0; i < 30 && !(await target.isVisible().catch(() => false)); i++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(250);
-  }
-  await target.waitFor({ state: 'visible', timeout: 10000 });
-  await target.scrollIntoViewIfNeeded();
-  return target;
 }
 
 /** The framed page of the web view screen has the text, and is no 404. */
@@ -167,7 +148,7 @@ export default async function landings(ctx: JourneyContext) {
   // The sign-in strip at the top leads to sign-in.
   await openHome(ctx);
   await page.getByText('  LOGIN  ', { exact: false }).first().click();
-  await seeText(page, 'AuthScreen');
+  await seeText(page, 'AuthScreen', { exact: false });
 
   // Signed in, the feed adds its collection and food-preference banners and the membership strip.
   await page.context().addInitScript(() => {
@@ -183,7 +164,7 @@ export default async function landings(ctx: JourneyContext) {
     await openHome(ctx);
     await scrollFeedTo(page, title);
     await page.getByText(button, { exact: true }).first().click();
-    await seeText(page, route);
+    await seeText(page, route, { exact: false });
     await ctx.screenshot(`landings-banner-${route}`);
   }
 

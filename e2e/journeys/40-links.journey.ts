@@ -1,8 +1,4 @@
-import { assert, type JourneyContext } from '../harness';
-
-async function seeText(ctx: JourneyContext, text: string, timeout = 20000) {
-  await ctx.page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
+import { assert, seeText, type JourneyContext } from '../harness';
 
 /** The addresses of the frames the page holds. */
 async function frameSources(ctx: JourneyContext): Promise<string[]> {

@@ -1,15 +1,7 @@
-import { assert, waitForRequest, type JourneyContext } from '../harness';
+import { assert, isShowing, seeText, waitForRequest, type JourneyContext } from '../harness';
 
 const AYALA = { latitude: 14.5547, longitude: 121.0244 };
 const GREENBELT = 'Greenbelt 5, Ayala Center, Makati City';
-
-async function seeText(ctx: JourneyContext, text: string, timeout = 20000) {
-  await ctx.page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
-}
-
-async function visible(ctx: JourneyContext, text: string) {
-  return ctx.page.getByText(text, { exact: true }).first().isVisible();
-}
 
 /** Turning the location on from the home screen's invitation, then picking a place by name. */
 export default async function location(ctx: JourneyContext) {
@@ -21,7 +13,7 @@ export default async function location(ctx: JourneyContext) {
   // The phone comes back to the foreground: the welcome card shows first, the invitation waits behind it.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await seeText(ctx, 'Welcome to Vorna!');
-  assert(!(await visible(ctx, 'Turn on your location to:')), 'the location invitation opened over the welcome card');
+  assert(!(await isShowing(ctx, 'Turn on your location to:')), 'the location invitation opened over the welcome card');
   await page.getByText('EXPLORE NOW', { exact: true }).first().click();
   await seeText(ctx, 'Turn on your location to:');
   await seeText(ctx, 'USE CURRENT LOCATION');
@@ -33,7 +25,7 @@ export default async function location(ctx: JourneyContext) {
   await ctx.clearRequests();
   await page.getByText('USE CURRENT LOCATION', { exact: true }).first().click();
   await seeText(ctx, 'Ayala Avenue, Makati City');
-  assert(!(await visible(ctx, 'Turn on your location to:')), 'the invitation stayed open');
+  assert(!(await isShowing(ctx, 'Turn on your location to:')), 'the invitation stayed open');
   const geocoded = await waitForRequest(ctx, (r) => r.path.endsWith('/locations/v1/reverse-geocode'));
   assert(
     geocoded.query.latitude === String(AYALA.latitude) && geocoded.query.longitude === String(AYALA.longitude),
@@ -54,7 +46,7 @@ export default async function location(ctx: JourneyContext) {
 
   await page.getByText(GREENBELT, { exact: true }).first().click();
   await seeText(ctx, GREENBELT);
-  assert(!(await visible(ctx, 'Set Location')), 'the location search stayed open after the pick');
+  assert(!(await isShowing(ctx, 'Set Location')), 'the location search stayed open after the pick');
   await ctx.screenshot('location-header-picked');
 
   // The pick survives a restart, and the invitation does not open again.
@@ -62,6 +54,6 @@ export default async function location(ctx: JourneyContext) {
   await seeText(ctx, GREENBELT);
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await page.waitForTimeout(1500);
-  assert(!(await visible(ctx, 'Turn on your location to:')), 'the invitation opened a second time');
-  assert(!(await visible(ctx, 'Welcome to Vorna!')), 'the welcome card opened a second time');
+  assert(!(await isShowing(ctx, 'Turn on your location to:')), 'the invitation opened a second time');
+  assert(!(await isShowing(ctx, 'Welcome to Vorna!')), 'the welcome card opened a second time');
 }

@@ -1,4 +1,4 @@
-import { assert, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, waitForRequest, type JourneyContext } from '../harness';
 
 const DEFAULT_POSITION = { latitude: 14.6178, longitude: 121.0572 };
 
@@ -8,8 +8,6 @@ async function storedPosition(ctx: JourneyContext) {
   const coords = saved ? (JSON.parse(saved) as { state?: { coords?: typeof DEFAULT_POSITION } }).state?.coords : null;
   return coords ?? DEFAULT_POSITION;
 }
-
-const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /**
  * From the home feed: "See all" of a carousel opens its list, which grows by a
