@@ -64,7 +64,7 @@ describe('SmartCarousel cover choice', () => {
     ['the wide placeholder with neither', null, null, placeholders.wide],
   ])('a merchant tile draws %s', async (_, coverPhoto, voucherCover, expected) => {
     server.use(
-      http.get('*/castrel/v1/stores/:id/vouchers', () =>
+      http.get(service('castrel', '/v1/stores/:id/vouchers'), () =>
         HttpResponse.json({
           results: voucherCover ? [{ id: 'v1', type: 'bogo', name: 'Buy 1 Take 1', cover_photo: voucherCover }] : [],
         }),

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import type { UserSubscription } from '@/api/subscription';
 import { useAuthStore } from '@/stores/auth';
+import { service } from '@local-services/handlers/util';
 import { renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -32,8 +33,10 @@ function member(subscription: UserSubscription, { redemptions = 0 } = {}) {
     user: { id: 'usr_1001', email: 'maria@example.ph', mobile_number: '639171234567', jwt: 'token-banner' },
   });
   server.use(
-    http.get('*/eskora/v1/me/subscription', () => HttpResponse.json(subscription)),
-    http.get('*/eskora/v1/me/savings', () => HttpResponse.json({ redemption_count: redemptions, total_savings: 0 })),
+    http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json(subscription)),
+    http.get(service('eskora', '/v1/me/savings'), () =>
+      HttpResponse.json({ redemption_count: redemptions, total_savings: 0 }),
+    ),
   );
   return subscription;
 }
@@ -66,7 +69,7 @@ describe('SubscriptionBanner buttons', () => {
   it('tells the member when the trial cannot be activated', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     server.use(
-      http.post('*/subscription/v1/plans/:planId/subscribe', () =>
+      http.post(service('subscription', '/v1/plans/:planId/subscribe'), () =>
         HttpResponse.json({ message: 'Trial already used' }, { status: 422 }),
       ),
     );
@@ -113,7 +116,7 @@ describe('SubscriptionBanner buttons', () => {
   });
 
   it('with auto-renew on, a member in the last week renews from the countdown', async () => {
-    server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json({ auto_renew_nrs: true })));
+    server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json({ auto_renew_nrs: true })));
     const plan = member({ subscription_type: 'ACTIVE', days_left: 3, end_date: '2027-01-05' });
     renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
     fireEvent.press(await screen.findByText('RENEW'));
