@@ -9,7 +9,7 @@ import { drawPicture, drawPictureAsync, type Art, type PictureKind } from '../sc
 import { announcements } from './fixtures/announcements';
 import { blogArticles } from './fixtures/articles';
 import { playlists } from './fixtures/homeFeed';
-import { merchantBySlug, merchants, storeById, storeBySlug, voucherById, type Merchant } from './fixtures/merchants';
+import { merchantBySlug, storeById, storeBySlug, voucherById, type Merchant } from './fixtures/merchants';
 
 /** What a picture shows: its kind and the merchants whose food it draws (the first, or several for a banner). */
 type Subject = { kind: PictureKind; merchant: Merchant | undefined; others?: Merchant[]; seed: number };
@@ -110,12 +110,3 @@ export async function pictureForAsync(key: string, width: number, height: number
   const subject = subjectOf(key);
   return keep(id, await drawPictureAsync(subject.kind, artsOf(subject), width, height, subject.seed));
 }
-
-/** Every merchant key the feed hands out, for a look at all of them at once. */
-export const allMerchantKeys = () =>
-  merchants.flatMap((m) => [
-    `merchants/${m.slug}/logo.png`,
-    `merchants/${m.slug}/cover.png`,
-    `merchants/${m.slug}/storefront.png`,
-    ...m.dishes.map((_, i) => `merchants/${m.slug}/dish-${i + 1}.png`),
-  ]);
