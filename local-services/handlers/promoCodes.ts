@@ -3,6 +3,15 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { scenario } from '../scenario';
 import { findAccountByToken } from '../state/signIn';
 import { claimVoucher, findClaim, findOwnClaim, setRemainingGlobalClaims } from '../state/claims';
+import {
+  advanceClaimPayment,
+  decideVerification,
+  findVerification,
+  PROMO_CODES_KEY,
+  readPayment,
+  startPayment,
+} from '../state/voucherPayments';
+import { escapeHtml, htmlPage } from './pages';
 import { bearerToken, service } from './util';
 
 const coded = (status: number, code: string, message: string) => HttpResponse.json({ code, message }, { status });
@@ -51,9 +60,76 @@ export const promoCodesHandlers: HttpHandler[] = [
     const token = bearerToken(request);
     const account = token ? findAccountByToken(token) : undefined;
     if (!account) return coded(401, 'UNAUTHORIZED', 'Unauthorized');
+    if (findOwnClaim(String(params.id), account)) advanceClaimPayment(String(params.id));
     const claim = findOwnClaim(String(params.id), account);
     return claim
       ? HttpResponse.json(claim)
       : coded(404, 'CLAIMED_PROMO_CODE_NOT_FOUND', 'Claimed promo code not found');
+  }),
+  // Paying a claim: a linked card through the gateway, or GCash. Answers the new transaction, always pending.
+  http.post(service('promo-codes', '/v2/claimed-promo-code/:id/pay'), async ({ params, request }) => {
+    if (request.headers.get('x-api-key') !== PROMO_CODES_KEY) return coded(403, 'FORBIDDEN', 'Invalid API key');
+    const token = bearerToken(request);
+    const account = token ? findAccountByToken(token) : undefined;
+    if (!account) return coded(401, 'UNAUTHORIZED', 'Unauthorized');
+    const claimId = String(params.id);
+    const claim = findOwnClaim(claimId, account);
+    if (!claim) return coded(404, 'CLAIMED_PROMO_CODE_NOT_FOUND', 'Claimed promo code not found');
+    if (claim.transaction?.status === 'success') return coded(409, 'ALREADY_PAID', 'This voucher is already paid');
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    const amount = body?.amount;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount <= 0) {
+      return coded(400, 'VALIDATION_ERROR', 'amount must be a positive number');
+    }
+    const provider = body?.provider;
+    if (provider !== 'maya' && provider !== 'gcash') return coded(400, 'VALIDATION_ERROR', 'Unknown provider');
+    const isAddress = (value: unknown): value is string => typeof value === 'string' && /^https?:\/\/\S+$/i.test(value);
+    if (provider === 'maya') {
+      if (typeof body?.payment_token !== 'string' || body.payment_token === '') {
+        return coded(400, 'VALIDATION_ERROR', 'payment_token is required');
+      }
+      if (!isAddress(body.success_redirect_url) || !isAddress(body.failure_redirect_url)) {
+        return coded(400, 'VALIDATION_ERROR', 'success_redirect_url and failure_redirect_url are required');
+      }
+    }
+    const transaction = startPayment({
+      claimId,
+      amount,
+      provider,
+      paymentToken: typeof body?.payment_token === 'string' ? body.payment_token : undefined,
+      redirects:
+        provider === 'maya'
+          ? { success: String(body?.success_redirect_url), failure: String(body?.failure_redirect_url) }
+          : undefined,
+      origin: new URL(request.url).origin,
+    });
+    return HttpResponse.json(transaction, { status: 201 });
+  }),
+  // A payment read back by its id: the client's own key, no user token.
+  http.get(service('promo-codes', '/v2/claimed-promo-codes-transactions/:id'), ({ params }) => {
+    const transaction = readPayment(String(params.id));
+    return transaction ? HttpResponse.json(transaction) : coded(404, 'TRANSACTION_NOT_FOUND', 'Transaction not found');
+  }),
+  // The bank's 3-D Secure page for one card payment: Approve or Decline, then back to the app's address.
+  http.get(service('promo-codes', '/pay/verify/:id'), ({ params }) => {
+    const waiting = findVerification(String(params.id));
+    if (!waiting) return htmlPage('Verification', '<div class="card"><h1>Nothing to verify</h1></div>', 404);
+    const action = (verdict: string) => `/promo-codes/pay/verify/${encodeURIComponent(String(params.id))}/${verdict}`;
+    return htmlPage(
+      'Confirm your payment',
+      `<div class="card"><p>Vorna Test Bank · 3-D Secure</p><h1>Confirm your payment</h1>` +
+        `<p>A charge of ₱${escapeHtml(waiting.amount.toFixed(2))}.</p>` +
+        `<form method="post" action="${action('approve')}"><button class="approve" type="submit">Approve</button></form>` +
+        `<form method="post" action="${action('decline')}"><button class="decline" type="submit">Decline</button></form></div>`,
+    );
+  }),
+  http.post(service('promo-codes', '/pay/verify/:id/:verdict'), ({ params }) => {
+    const verdict = String(params.verdict);
+    const target =
+      verdict === 'approve' || verdict === 'decline'
+        ? decideVerification(String(params.id), verdict === 'approve')
+        : undefined;
+    if (!target) return htmlPage('Verification', '<div class="card"><h1>Nothing to verify</h1></div>', 404);
+    return new HttpResponse(null, { status: 303, headers: { Location: target } });
   }),
 ];

@@ -241,3 +241,9 @@ export function claimVoucher({ account, voucherId, storeId, source, idempotencyK
   claims.push({ ...record, userId: account.user.id, idempotencyKey });
   return { ok: true, claim: clone(record), replayed: false };
 }
+
+/** Records a claim's payment as the claim's reads show it. */
+export function attachClaimTransaction(claimId: string, transaction: ClaimTransaction): void {
+  const claim = claims.find((c) => c.id === claimId);
+  if (claim) claim.transaction = clone(transaction);
+}

@@ -3,6 +3,7 @@ import { resetClaimState } from './claims';
 import { resetCollectionState } from './collections';
 import { resetProfileState } from './profiles';
 import { resetSignInState } from './signIn';
+import { resetVoucherPaymentState } from './voucherPayments';
 
 /**
  * What the stand-in remembers during a run (codes sent, accounts made) is
@@ -15,6 +16,7 @@ const resets: (() => void)[] = [
   resetProfileState,
   resetCollectionState,
   resetClaimState,
+  resetVoucherPaymentState,
 ];
 
 export function resetStandInState(): void {

@@ -1,0 +1,146 @@
+import { randomUUID } from 'crypto';
+
+import { attachClaimTransaction } from './claims';
+
+/** The key the promo-codes service asks of a pay request, in place of the apps' shared key. */
+export const PROMO_CODES_KEY = process.env.VORNA_PROMO_CODES_KEY ?? 'local-promo-codes-key';
+
+/** Linked cards whose payments the gateway treats in a way of their own; any other card is charged. */
+export const CARD_OUTCOMES: Record<string, 'verify' | 'insufficient_balance'> = {
+  'tok-1001-master': 'verify',
+  'tok-1001-other': 'insufficient_balance',
+};
+
+/** How many reads a payment stays "pending" before the gateway settles it. */
+export const PENDING_READS = 2;
+
+type Outcome = 'charge' | 'verify' | 'insufficient_balance' | 'gcash';
+
+export type PaymentTransaction = {
+  id: string;
+  status: 'pending' | 'success' | 'failed';
+  reference_id: string;
+  amount: number;
+  error: string[];
+  metadata: {
+    payment_method: string;
+    redirect_urls?: { verification: string };
+    payment_failed_reason?: string;
+  };
+};
+
+type StoredPayment = {
+  transaction: PaymentTransaction;
+  claimId: string;
+  outcome: Outcome;
+  reads: number;
+  verificationUrl?: string;
+  redirects?: { success: string; failure: string };
+};
+
+let payments = new Map<string, StoredPayment>();
+
+export function resetVoucherPaymentState(): void {
+  payments = new Map();
+}
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+export type PayInput = {
+  claimId: string;
+  amount: number;
+  provider: 'maya' | 'gcash';
+  paymentToken?: string;
+  redirects?: { success: string; failure: string };
+  /** Where the bank's page for this payment lives (the stand-in's own origin). */
+  origin: string;
+};
+
+/** Starts a payment: always "pending" at first, as the gateway answers. */
+export function startPayment({
+  claimId,
+  amount,
+  provider,
+  paymentToken,
+  redirects,
+  origin,
+}: PayInput): PaymentTransaction {
+  const id = `txn-${randomUUID()}`;
+  const outcome: Outcome = provider === 'gcash' ? 'gcash' : (CARD_OUTCOMES[paymentToken ?? ''] ?? 'charge');
+  const payment: StoredPayment = {
+    claimId,
+    outcome,
+    reads: 0,
+    redirects,
+    verificationUrl: outcome === 'verify' ? `${origin}/promo-codes/pay/verify/${encodeURIComponent(id)}` : undefined,
+    transaction: {
+      id,
+      status: 'pending',
+      reference_id: id.replace(/[^a-z0-9]/gi, '').slice(3, 19),
+      amount,
+      error: [],
+      metadata: { payment_method: provider === 'gcash' ? 'mini_app' : 'credit_card' },
+    },
+  };
+  payments.set(id, payment);
+  attachClaimTransaction(claimId, payment.transaction);
+  return clone(payment.transaction);
+}
+
+function settle(payment: StoredPayment, status: 'success' | 'failed', reason?: string): void {
+  payment.transaction.status = status;
+  if (reason) {
+    payment.transaction.error = [reason];
+    payment.transaction.metadata.payment_failed_reason = reason;
+  }
+  attachClaimTransaction(payment.claimId, payment.transaction);
+}
+
+/** One read of a payment: the gateway settles it after a few reads, or hands out its bank page. */
+function advance(payment: StoredPayment): void {
+  payment.reads += 1;
+  if (payment.transaction.status !== 'pending') return;
+  // The bank asks for 3-D Secure at once; the payment stays pending until its page is answered.
+  if (payment.outcome === 'verify' && payment.verificationUrl) {
+    payment.transaction.metadata.redirect_urls = { verification: payment.verificationUrl };
+    return;
+  }
+  if (payment.reads <= PENDING_READS) return;
+  if (payment.outcome === 'insufficient_balance') settle(payment, 'failed', 'insufficient balance');
+  else settle(payment, 'success');
+}
+
+export function readPayment(transactionId: string): PaymentTransaction | undefined {
+  const payment = payments.get(transactionId);
+  if (!payment) return undefined;
+  advance(payment);
+  return clone(payment.transaction);
+}
+
+/** A read of the claim moves its GCash payment on, as the mini-program finishes it. */
+export function advanceClaimPayment(claimId: string): void {
+  for (const payment of payments.values()) {
+    if (payment.claimId === claimId && payment.outcome === 'gcash') advance(payment);
+  }
+}
+
+/** A payment waiting at the bank's 3-D Secure page. */
+export function findVerification(transactionId: string): { amount: number } | undefined {
+  const payment = payments.get(transactionId);
+  if (!payment || payment.outcome !== 'verify' || payment.transaction.status !== 'pending') return undefined;
+  return { amount: payment.transaction.amount };
+}
+
+/** The bank's verdict; gives the address the browser goes to next. */
+export function decideVerification(transactionId: string, approved: boolean): string | undefined {
+  const payment = payments.get(transactionId);
+  if (!payment || payment.outcome !== 'verify' || payment.transaction.status !== 'pending') return undefined;
+  delete payment.transaction.metadata.redirect_urls;
+  settle(payment, approved ? 'success' : 'failed', approved ? undefined : 'declined by the bank');
+  return approved ? payment.redirects?.success : payment.redirects?.failure;
+}
+
+/** Every payment started, for tests and journeys. */
+export function allPayments(): PaymentTransaction[] {
+  return [...payments.values()].map((payment) => clone(payment.transaction));
+}
