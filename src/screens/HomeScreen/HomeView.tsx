@@ -102,12 +102,16 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
     !(foodPreferences.data?.results?.length ?? 0);
 
   const pages = partnerStores.data?.pages;
+  // While the sections load they draw only their placeholders; stores drawn
+  // under those would be pushed down by the whole height of the sections once
+  // they arrive, so the stores wait for them.
+  const sectionsPending = loading || fetching;
   const rows = useMemo<FeedRow[]>(() => {
     const carousel: FeedRow[] = [{ type: 'carousel' }];
-    if (!isRevamp) return carousel;
+    if (!isRevamp || sectionsPending) return carousel;
     const stores = (pages ?? []).flatMap((page) => page?.results ?? []);
     return [...carousel, ...stores.map((store) => ({ ...store, type: 'store' as const }))];
-  }, [pages, isRevamp]);
+  }, [pages, isRevamp, sectionsPending]);
 
   const loadedPages = pages?.length ?? 0;
   const reachedAutoLimit = loadedPages >= AUTO_PAGE_LIMIT;

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { AppState, FlatList, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
+import { partnerStoreKeys } from '@/api/partnerStores';
 import { locationDouble } from '@/platform/location/double';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useLocationModalStore } from '@/stores/locationModal';
@@ -145,6 +146,31 @@ describe('HomeScreen layouts', () => {
     expect(storeRows()).toHaveLength(31);
     expect(storeRows()[30]).toMatchObject({ type: 'store', merchant_name: 'Carinderia 31' });
     expect(screen.queryByText('SHOW MORE')).toBeNull();
+  });
+
+  it('revamp: the stores wait below the sections while the sections load, so nothing jumps', async () => {
+    let answerSections: () => void = () => {};
+    const sectionsAnswered = new Promise<void>((resolve) => (answerSections = resolve));
+    server.use(
+      http.get('*/content/home-sections.json', async () => {
+        await sectionsAnswered;
+        return HttpResponse.json({ go_out_tab: [{ id: 103, type: 'carousel_merchant' }] });
+      }),
+    );
+    const { queryClient, pagesAsked } = serve({ flags: { homepage_revamp: true }, total: 12 });
+    renderHome(queryClient);
+    await waitFor(() => expect(pagesAsked).toEqual([1]));
+    // The first page of stores has answered: it is in the cache, yet not drawn.
+    await waitFor(() =>
+      expect(queryClient.getQueryCache().findAll({ queryKey: [partnerStoreKeys.root] })[0]?.state.status).toBe(
+        'success',
+      ),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(storeRows()).toHaveLength(0);
+
+    answerSections();
+    await seeStores(10);
   });
 
   it('revamp with exactly 30 stores never offers "SHOW MORE"', async () => {
