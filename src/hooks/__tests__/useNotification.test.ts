@@ -1,4 +1,4 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { asksAndroidNotificationPermission, NOTIFICATION_CHANNEL, useNotification } from '@/hooks/useNotification';
@@ -6,6 +6,7 @@ import { pushDouble } from '@/platform/push/double';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useDeviceTokenStore } from '@/stores/deviceToken';
 import { useNotificationStore } from '@/stores/notification';
+import { renderQueryHook } from '@test/render';
 
 jest.mock('@/stores/deviceToken', () => {
   const actual = jest.requireActual('@/stores/deviceToken');
@@ -32,7 +33,7 @@ afterEach(() => {
 });
 
 async function started() {
-  const hook = renderHook(() => useNotification());
+  const hook = renderQueryHook(() => useNotification());
   await waitFor(() => expect(pushDouble.callsOf('getPermissionStatus')).toHaveLength(1));
   await act(async () => {});
   return hook;

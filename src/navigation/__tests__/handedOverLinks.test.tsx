@@ -1,9 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { appLinkAction, useHandedOverLinks } from '@/navigation/handedOverLinks';
 import type { RootStackParamList } from '@/navigation/routes';
 import { appLinksDouble } from '@/platform/appLinks/double';
+import { renderQueryHook } from '@test/render';
 
 describe('appLinkAction', () => {
   it.each([
@@ -27,7 +28,7 @@ describe('useHandedOverLinks', () => {
     const ref = createNavigationContainerRef<RootStackParamList>();
     const dispatch = jest.spyOn(ref, 'dispatch').mockImplementation(() => {});
     const isReady = jest.spyOn(ref, 'isReady');
-    const { unmount } = renderHook(() => useHandedOverLinks(ref));
+    const { unmount } = renderQueryHook(() => useHandedOverLinks(ref));
 
     isReady.mockReturnValue(false);
     act(() => appLinksDouble.handOver('vorna://payment-methods/add?status=success'));

@@ -1,7 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import { AUTH_HYDRATION_TIMEOUT_MS, useAuthHydrated } from '@/navigation/useAuthHydrated';
 import { useAuthStore } from '@/stores/auth';
+import { renderQueryHook } from '@test/render';
 
 describe('useAuthHydrated', () => {
   afterEach(() => {
@@ -15,7 +16,7 @@ describe('useAuthHydrated', () => {
     jest.spyOn(useAuthStore.persist, 'hasHydrated').mockReturnValue(false);
     jest.spyOn(useAuthStore.persist, 'onFinishHydration').mockReturnValue(() => {});
 
-    const { result } = renderHook(() => useAuthHydrated());
+    const { result } = renderQueryHook(() => useAuthHydrated());
     expect(AUTH_HYDRATION_TIMEOUT_MS).toBe(3000);
     act(() => jest.advanceTimersByTime(2999));
     expect(result.current).toBe(false);
@@ -32,7 +33,7 @@ describe('useAuthHydrated', () => {
       return () => {};
     });
 
-    const { result } = renderHook(() => useAuthHydrated());
+    const { result } = renderQueryHook(() => useAuthHydrated());
     act(() => finish());
     expect(result.current).toBe(true);
     expect(jest.getTimerCount()).toBe(0);

@@ -1,6 +1,5 @@
-import { renderHook } from '@testing-library/react-native';
-
 import config from '@/constants/config';
+import { renderQueryHook } from '@test/render';
 
 import { composeImageKey, trimmedImageUrl } from '../../utils/imageRequest';
 import { ImageBucket, useImageRequest } from '../useImageRequest';
@@ -18,7 +17,7 @@ const VIRTUAL_HOSTED = 'https://vorna-merchant-dashboard.s3.amazonaws.com/abc/de
 
 describe('useImageRequest', () => {
   it('asks for the multiplied box, whole picture inside, keys in order', () => {
-    const { result } = renderHook(() =>
+    const { result } = renderQueryHook(() =>
       useImageRequest({ bucket: ImageBucket.PLIX, width: 105, height: 105, imageUrl: VIRTUAL_HOSTED, multiplier: 2 }),
     );
     expect(decode(result.current).text).toBe(
@@ -27,14 +26,14 @@ describe('useImageRequest', () => {
   });
 
   it('sends a null height when none is asked for', () => {
-    const { result } = renderHook(() =>
+    const { result } = renderQueryHook(() =>
       useImageRequest({ bucket: ImageBucket.PLIX, width: 160, imageUrl: VIRTUAL_HOSTED, multiplier: 2 }),
     );
     expect(decode(result.current).request.edits).toEqual({ resize: { width: 320, height: null, fit: 'inside' } });
   });
 
   it.each([undefined, 0])('uses 2.5 for a multiplier of %p', (multiplier) => {
-    const { result } = renderHook(() =>
+    const { result } = renderQueryHook(() =>
       useImageRequest({ bucket: ImageBucket.PLIX, width: 100, height: 40, imageUrl: VIRTUAL_HOSTED, multiplier }),
     );
     expect(decode(result.current).request.edits).toEqual({ resize: { width: 250, height: 100, fit: 'inside' } });
@@ -42,17 +41,21 @@ describe('useImageRequest', () => {
 
   it('returns an image asset unchanged and nothing for no address', () => {
     const asset = 42;
-    const { result: withAsset } = renderHook(() =>
+    const { result: withAsset } = renderQueryHook(() =>
       useImageRequest({ bucket: ImageBucket.PLIX, width: 105, imageUrl: asset }),
     );
     expect(withAsset.current).toBe(asset);
-    const { result: empty } = renderHook(() => useImageRequest({ bucket: ImageBucket.PLIX, width: 105, imageUrl: '' }));
+    const { result: empty } = renderQueryHook(() =>
+      useImageRequest({ bucket: ImageBucket.PLIX, width: 105, imageUrl: '' }),
+    );
     expect(empty.current).toBeNull();
   });
 
   it('takes bucket and key from a path-style address of the menu server', () => {
     const address = 'https://s3-ap-southeast-1.amazonaws.com//vorna-plix-server-np/products/42/adobo.jpg';
-    const { result } = renderHook(() => useImageRequest({ bucket: ImageBucket.PLIX, width: 105, imageUrl: address }));
+    const { result } = renderQueryHook(() =>
+      useImageRequest({ bucket: ImageBucket.PLIX, width: 105, imageUrl: address }),
+    );
     expect(decode(result.current).request).toMatchObject({
       bucket: 'vorna-plix-server-np',
       key: 'products/42/adobo.jpg',
@@ -61,18 +64,22 @@ describe('useImageRequest', () => {
 
   it('decodes an escaped space but keeps an escaped slash', () => {
     const address = 'https://vorna-merchant-dashboard.s3.amazonaws.com/menu/halo%20halo%2Fspecial.jpg';
-    const { result } = renderHook(() => useImageRequest({ bucket: ImageBucket.PLIX, width: 105, imageUrl: address }));
+    const { result } = renderQueryHook(() =>
+      useImageRequest({ bucket: ImageBucket.PLIX, width: 105, imageUrl: address }),
+    );
     expect(decode(result.current).request.key).toBe('menu/halo halo%2Fspecial.jpg');
   });
 
   it('sends the configured bucket for helvix photos', () => {
     const address = 'https://cdn.example.ph/guides/2026/cover.jpg';
-    const { result } = renderHook(() => useImageRequest({ bucket: ImageBucket.HELVIX, width: 105, imageUrl: address }));
+    const { result } = renderQueryHook(() =>
+      useImageRequest({ bucket: ImageBucket.HELVIX, width: 105, imageUrl: address }),
+    );
     expect(decode(result.current).request).toMatchObject({ bucket: config.SIH_HELVIX_BUCKET, key: 'guides/2026' });
   });
 
   it('keeps the same address across redraws with the same inputs', () => {
-    const { result, rerender } = renderHook(() =>
+    const { result, rerender } = renderQueryHook(() =>
       useImageRequest({ bucket: ImageBucket.PLIX, width: 105, imageUrl: VIRTUAL_HOSTED }),
     );
     const first = result.current;
