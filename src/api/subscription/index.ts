@@ -3,3 +3,4 @@ export * from './records';
 export { subscriptionKeys } from './keys';
 export * from './requests';
 export * from './hooks';
+export * from './activationCodes';

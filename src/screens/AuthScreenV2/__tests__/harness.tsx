@@ -25,6 +25,10 @@ const OTHER_ROUTES = [
   'ScanContactlessQrScreen',
   'FreeTrialScreen',
   'ZeltoFreeTrialExtensionScreen',
+  'ZeltoWelcomeUserScreen',
+  'ZeltoPerksScreen',
+  'WebViewScreen',
+  'LocationScreen',
 ];
 
 type Below = { name: string; params?: object }[];
