@@ -33,8 +33,13 @@ const triangle = polygon([
 const mark = union(segment(147.5, 52, 147.5, 94, 6), disc(147.5, 110, 6));
 writeFileSync(
   join(OUT, 'img-warning.png'),
-  drawLayers(295, 144, [0, 0, 0, 0], [
-    { shape: triangle, color: [242, 102, 37, 255] },
-    { shape: mark, color: [255, 255, 255, 255] },
-  ]),
+  drawLayers(
+    295,
+    144,
+    [0, 0, 0, 0],
+    [
+      { shape: triangle, color: [242, 102, 37, 255] },
+      { shape: mark, color: [255, 255, 255, 255] },
+    ],
+  ),
 );
