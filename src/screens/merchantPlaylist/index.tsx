@@ -13,14 +13,17 @@ import { capture, trackEvent } from '@/utils/analytics';
 import { camelCaseKeys, type CamelCaseKeys } from '@/utils/camelCase';
 
 import MerchantPlaylistItem, { type PlaylistStore } from './components/MerchantPlaylistItem';
-import PlaylistHeader from './components/PlaylistHeader';
+import PlaylistHeader, { HEADER_MAX_HEIGHT } from './components/PlaylistHeader';
 import { ShimmerOfferItem } from './components/ShimmerOfferItem';
 
 export { usePlaylist, fetchPlaylistBySlug } from '@/api/playlists';
 export { ShimmerOfferItem } from './components/ShimmerOfferItem';
 
-/** The list starts below the expanded header and scrolls up under it. */
-const LIST_TOP_PADDING = 310;
+/**
+ * The list starts below the expanded header (drawn over it) and scrolls up
+ * under it, so the first card is wholly visible at rest.
+ */
+export const LIST_TOP_PADDING = HEADER_MAX_HEIGHT;
 
 type Entry = CamelCaseKeys<PlaylistBuildItemWire> & { store: PlaylistStore };
 
@@ -50,7 +53,7 @@ export function MerchantPlaylistScreen() {
 
   return (
     <Box flex={1} backgroundColor="white" testID="merchant-playlist-screen">
-      <Box marginBottom={Platform.OS === 'android' ? '4xl' : '2xl'} zIndex={99}>
+      <Box zIndex={99}>
         <PlaylistHeader
           slug={slug}
           title={playlist?.title}

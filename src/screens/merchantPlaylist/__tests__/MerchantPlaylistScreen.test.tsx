@@ -1,6 +1,6 @@
+import { StyleSheet, Share } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Share } from 'react-native';
 
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { MerchantPlaylistScreen } from '@/screens/merchantPlaylist';
@@ -96,6 +96,20 @@ describe('MerchantPlaylistScreen', () => {
     expect(screen.getByText('Charlie')).toBeTruthy();
     expect(screen.queryByText('Gone')).toBeNull();
     expect(screen.getByTestId('playlist-tag')).toHaveTextContent('4 NEW SPOTS');
+  });
+
+  it('starts its list below the 400-high header drawn over it, so the first card is wholly visible at rest', async () => {
+    servePlaylist({ title: 'Five spots', items: [entry('Alpha', { listing_id: 1 })] });
+    renderWithProviders(<MerchantPlaylistScreen />);
+    const list = await screen.findByTestId('merchant-playlist-list');
+    expect(StyleSheet.flatten(screen.getByTestId('playlist-header').props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      height: 400,
+    });
+    // Nothing above the list but the header, which stands over it.
+    expect(StyleSheet.flatten(list.parent?.props.style)?.marginTop ?? 0).toBe(0);
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingTop).toBeGreaterThanOrEqual(400);
   });
 
   it('keeps only the bare header when the playlist cannot be loaded', async () => {
