@@ -16,7 +16,7 @@ import {
   type ActivationCode,
 } from '@/api/subscription';
 import { CODE_DUPLICATE_EMAIL, useUpdateUser } from '@/api/userProfile';
-import { zeltoBadge } from '@/assets/images';
+import { controlIcons, zeltoBadge } from '@/assets/images';
 import { settingsIcons } from '@/assets/images/account';
 import { authIcons } from '@/assets/images/auth';
 import { ApplyActivationCodeModal } from '@/components/ApplyActivationCodeModal';
@@ -466,7 +466,7 @@ export function SignupView(props: SignupViewProps) {
         />
         {name !== '' ? (
           <TouchableOpacity testID="signup-name-clear" hitSlop={HIT_SLOP} onPress={() => setName('')}>
-            <Image icon source={settingsIcons.icoInlineSGt} width={12} height={12} />
+            <Image icon source={controlIcons.clear} width={16} height={16} />
           </TouchableOpacity>
         ) : null}
       </Box>
@@ -522,7 +522,7 @@ export function SignupView(props: SignupViewProps) {
         />
         {email !== '' && !emailLocked ? (
           <TouchableOpacity testID="signup-email-clear" hitSlop={HIT_SLOP} onPress={() => setEmail('')}>
-            <Image icon source={settingsIcons.icoInlineSGt} width={12} height={12} />
+            <Image icon source={controlIcons.clear} width={16} height={16} />
           </TouchableOpacity>
         ) : null}
       </Box>
