@@ -1,4 +1,7 @@
-import type { ComponentProps } from 'react';
+import { useState, type ComponentProps } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
+
+import { Box } from '@/components/Box';
 
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
@@ -17,6 +20,16 @@ export type IconPillProps = PillStyleProps & {
   iconWidth?: number;
 };
 
+/** The label's size, and the smallest share of it a long label may shrink to. */
+const LABEL_SIZE = 12;
+const MIN_LABEL_SCALE = 0.7;
+
+/** The label's scale: 1 when it fits, else the share of its natural width that fits (never below 0.7). */
+export function labelScale(available: number, natural: number): number {
+  if (available <= 0 || natural <= 0 || natural <= available) return 1;
+  return Math.max(MIN_LABEL_SCALE, available / natural);
+}
+
 /** A small black pill with an icon and a one-line label; pressable only when given `onPress`. */
 export function IconPill({
   icon,
@@ -28,6 +41,13 @@ export function IconPill({
   iconWidth = 10,
   ...rest
 }: IconPillProps) {
+  // The label shrinks to fit by measuring itself, on every platform: the
+  // room it has, and the width it would take at full size.
+  const [available, setAvailable] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const width = (set: (value: number) => void) => (event: LayoutChangeEvent) => set(event.nativeEvent.layout.width);
+  const scale = labelScale(available, natural);
+
   return (
     <TouchableOpacity
       flexDirection="row"
@@ -56,9 +76,29 @@ export function IconPill({
           marginRight="xs"
         />
       ) : null}
-      <Text variant="caption" color={labelColor} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.7}>
-        {label}
-      </Text>
+      <Box flexShrink={1} onLayout={width(setAvailable)} testID="icon-pill-label-room">
+        <Text
+          variant="caption"
+          color={labelColor}
+          numberOfLines={1}
+          fontSize={LABEL_SIZE * scale}
+          testID="icon-pill-label"
+        >
+          {label}
+        </Text>
+        {/* Out of sight and out of the flow: the label at full size, unbroken. */}
+        <Box position="absolute" opacity={0} style={{ width: 10000 }} pointerEvents="none" aria-hidden>
+          <Text
+            variant="caption"
+            numberOfLines={1}
+            alignSelf="flex-start"
+            onLayout={width(setNatural)}
+            testID="icon-pill-label-measure"
+          >
+            {label}
+          </Text>
+        </Box>
+      </Box>
     </TouchableOpacity>
   );
 }
