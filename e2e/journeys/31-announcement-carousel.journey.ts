@@ -27,10 +27,12 @@ export default async function announcementCarousel(ctx: JourneyContext) {
   const startX = box.x + box.width * 0.7;
   await ctx.page.mouse.move(startX, y);
   await ctx.page.mouse.down();
-  for (let step = 1; step <= 10; step += 1) {
-    await ctx.page.mouse.move(startX - step * 24, y);
-    await ctx.page.waitForTimeout(16);
+  // Slowly, and held still before letting go, so no fling carries the strip past the next card.
+  for (let step = 1; step <= 20; step += 1) {
+    await ctx.page.mouse.move(startX - step * 12, y);
+    await ctx.page.waitForTimeout(30);
   }
+  await ctx.page.waitForTimeout(200);
   await ctx.page.mouse.up();
 
   await ctx.page.waitForFunction(
