@@ -18,7 +18,7 @@ export default async function home(ctx: JourneyContext) {
 
   // Tapping the sign-in strip opens the sign-in route from home.
   await ctx.page.getByText('  LOGIN  ', { exact: false }).first().click();
-  await seeText(ctx, 'AuthScreen');
+  await seeText(ctx, 'Sign up or Log in');
 
   // Revamp layout: the caption header and the banner under the search bar.
   await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true, homepage_revamp: true } });

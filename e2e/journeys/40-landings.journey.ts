@@ -43,10 +43,12 @@ async function tapAnnouncement(page: Page, id: string | number) {
     const startX = box.x + box.width * 0.7;
     await page.mouse.move(startX, y);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await page.mouse.move(startX - step * 24, y);
-      await page.waitForTimeout(16);
+    // Slowly, and held still before letting go, so no fling carries the strip past the next card.
+    for (let step = 1; step <= 20; step += 1) {
+      await page.mouse.move(startX - step * 12, y);
+      await page.waitForTimeout(30);
     }
+    await page.waitForTimeout(200);
     await page.mouse.up();
     await page.waitForTimeout(900);
     card = await cardOnScreen(page, id);
@@ -148,7 +150,7 @@ export default async function landings(ctx: JourneyContext) {
   // The sign-in strip at the top leads to sign-in.
   await openHome(ctx);
   await page.getByText('  LOGIN  ', { exact: false }).first().click();
-  await seeText(page, 'AuthScreen', { exact: false });
+  await seeText(page, 'Sign up or Log in');
 
   // Signed in, the feed adds its collection and food-preference banners and the membership strip.
   await page.context().addInitScript(() => {
