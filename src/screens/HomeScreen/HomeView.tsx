@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 
 import { useSmartCarousel } from '@/api/carousels';
@@ -25,6 +25,28 @@ import { refreshHomeFeed } from './refreshHomeFeed';
 
 /** Pages that load by scrolling alone; later pages wait for "SHOW MORE". */
 export const AUTO_PAGE_LIMIT = 3;
+
+/** How long the revamp feed's stores wait for the sections before they are drawn anyway. */
+export const STORES_WAIT_FOR_SECTIONS_MS = 10000;
+
+/**
+ * True while `pending` holds, but for no longer than `capMs` in a row: a
+ * sections document that never answers must not keep the rest of the feed
+ * hidden for ever.
+ */
+function useBoundedWait(pending: boolean, capMs: number): boolean {
+  const [expired, setExpired] = useState(false);
+  useEffect(() => {
+    if (!pending) return undefined;
+    const timer = setTimeout(() => setExpired(true), capMs);
+    // The next wait starts afresh.
+    return () => {
+      clearTimeout(timer);
+      setExpired(false);
+    };
+  }, [pending, capMs]);
+  return pending && !expired;
+}
 
 type FeedRow = { type: 'carousel' } | (PartnerStore & { type: 'store' });
 
@@ -105,7 +127,7 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   // While the sections load they draw only their placeholders; stores drawn
   // under those would be pushed down by the whole height of the sections once
   // they arrive, so the stores wait for them.
-  const sectionsPending = loading || fetching;
+  const sectionsPending = useBoundedWait(loading || fetching, STORES_WAIT_FOR_SECTIONS_MS);
   const rows = useMemo<FeedRow[]>(() => {
     const carousel: FeedRow[] = [{ type: 'carousel' }];
     if (!isRevamp || sectionsPending) return carousel;

@@ -16,6 +16,7 @@ import { createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
 
 import { HomeScreen, type HomeScreenProps } from '..';
+import { STORES_WAIT_FOR_SECTIONS_MS } from '../HomeView';
 import { renderInStack } from '@test/renderInStack';
 
 jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics'), trackEvent: jest.fn() }));
@@ -171,6 +172,29 @@ describe('HomeScreen layouts', () => {
 
     answerSections();
     await seeStores(10);
+  });
+
+  it('revamp: a sections document that never answers holds the stores back only for a while', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      server.use(http.get('*/content/home-sections.json', () => new Promise<never>(() => {})));
+      const { queryClient, pagesAsked } = serve({ flags: { homepage_revamp: true }, total: 12 });
+      renderHome(queryClient);
+      await waitFor(() => expect(pagesAsked).toEqual([1]));
+      await waitFor(() =>
+        expect(queryClient.getQueryCache().findAll({ queryKey: [partnerStoreKeys.root] })[0]?.state.status).toBe(
+          'success',
+        ),
+      );
+      expect(storeRows()).toHaveLength(0);
+
+      await act(async () => {
+        jest.advanceTimersByTime(STORES_WAIT_FOR_SECTIONS_MS);
+      });
+      await seeStores(10);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('revamp with exactly 30 stores never offers "SHOW MORE"', async () => {
