@@ -150,8 +150,26 @@ const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getState
   return state ? withoutWebViewExtras(state) : state;
 };
 
+/**
+ * A web view the app opened on an address of its own (an announcement, a help
+ * page) has no portal slug; written as "plix/:slug" it would read
+ * "plix/undefined". It gets an empty slug instead, which a reload shows as a
+ * page that can't be opened rather than another site.
+ */
+function withWebViewSlug(state: LinkedState): LinkedState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const nested = route.state ? { state: withWebViewSlug(route.state as LinkedState) } : {};
+      if (route.name !== 'WebViewScreen') return { ...route, ...nested };
+      const slug = (route.params as { slug?: unknown } | undefined)?.slug;
+      return { ...route, ...nested, params: { slug: typeof slug === 'string' ? slug : '' } };
+    }),
+  } as LinkedState;
+}
+
 const getPathFromState: NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']> = (state, options) =>
-  getPathFromStateDefault(addressableState(state), options);
+  getPathFromStateDefault(withWebViewSlug(addressableState(state as LinkedState)), options);
 
 // --- the attribution SDK's answers -------------------------------------------
 

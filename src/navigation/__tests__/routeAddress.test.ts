@@ -20,6 +20,15 @@ describe('the address of a route', () => {
     expect(getPathFromState(carouselState as never, linking.config as never)).toContain('onDone=');
   });
 
+  it.each([
+    ['an address of the app', { uri: 'https://example.ph/promo', title: 'Payday treats' }, '/plix'],
+    ['a portal slug', { slug: 'tasty-place' }, '/plix/tasty-place'],
+  ])('of a web view opened on %s never reads "undefined"', (_, params, expected) => {
+    const state = { routes: [{ name: 'WebViewScreen', params }] };
+    const path = linking.getPathFromState!(state as never, linking.config as never);
+    expect(path).toBe(expected);
+  });
+
   it('keeps only text, numbers and yes/no values, in nested routes too', () => {
     const state = addressableState({
       routes: [
