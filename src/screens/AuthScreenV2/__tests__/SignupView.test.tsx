@@ -1,15 +1,19 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { accounts, TAKEN_EMAIL } from '@local-services/fixtures/accounts';
 import { DeleteModal } from '@/components/DeleteModal';
+import { contactConstants } from '@/constants/contact';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useAuthStore } from '@/stores/auth';
 import * as analytics from '@/utils/analytics';
 import { recordRequests } from '@test/requests';
+import { renderInStack } from '@test/renderInStack';
 import { TestProviders } from '@test/render';
 import { server } from '@test/server';
 
+import { SignupView } from '../components/SignupView';
 import { landsOn, renderAuth, signInWith } from './harness';
 
 const NEW_TYPED = '09175550134';
@@ -189,5 +193,213 @@ describe('DeleteModal', () => {
     expect(screen.getByText('DELETING...')).toBeTruthy();
     fireEvent.press(screen.getByTestId('delete-modal-cancel'));
     expect(props.onClose).not.toHaveBeenCalled();
+  });
+});
+
+type SheetButton = { buttonType?: string; label?: string; idleLabel?: string; onPress?: () => void };
+const buttonsOf = (route: { params?: object } | undefined) =>
+  ((route?.params ?? {}) as { buttons?: SheetButton[] }).buttons ?? [];
+const startTrialEvents = () =>
+  cleverTapDouble.argsOf('recordEvent').filter(([name]) => name === 'app_sign_up_start_free_trial');
+
+/** Signs a new number up with the trial switched on; ends on the trial sheet. */
+async function signUpWithTrial(params = {}) {
+  const view = await openSignup(NEW_TYPED, NEW_NUMBER, params);
+  await screen.findByText('Start 14-day Vorna Zelto free trial');
+  fireEvent.press(screen.getByTestId('custom-switch'));
+  await fill('Juan Dela Cruz', 'juan.delacruz@example.ph');
+  await save();
+  await landsOn(view.current, 'ZeltoWelcomeUserScreen');
+  return view;
+}
+
+describe('the trial sheet', () => {
+  it.each([
+    [{ screen: 'home' }, 'Home screen', 'EXPLORE SULIT DEALS'],
+    [{ screen: 'profile' }, 'Home screen', 'EXPLORE SULIT DEALS'],
+    [{ screen: 'listing', promoCodeId: 7 }, 'listing', 'CONTINUE CLAIMING'],
+    [{ screen: 'voucher details', shouldTriggerReview: true }, 'Voucher details screen', 'CONTINUE TO REVIEWING'],
+  ])('from %j names its source "%s" and its first button "%s"', async (params, source, label) => {
+    const { current } = await signUpWithTrial(params);
+    expect(current()?.params).toMatchObject({ source, title: '14-day free trial activated!' });
+    expect(buttonsOf(current()).map((button) => button.label)).toEqual([label, 'Upgrade to Vorna Zelto']);
+    expect(startTrialEvents()).toHaveLength(1);
+  });
+
+  it('shows again, events and all, each time the sign-in regains the focus after the checkout opened by Upgrade', async () => {
+    const { current, ref, routes } = await signUpWithTrial();
+    await act(async () => buttonsOf(current())[1].onPress?.());
+    await landsOn(current, 'ZeltoSubscribeScreen');
+    expect(routes()).toEqual(['Main', 'AuthScreen', 'ZeltoSubscribeScreen']);
+    expect(current()?.params).toMatchObject({ source: 'Home screen', selectedPlanID: '' });
+
+    await act(async () => ref.goBack());
+    await landsOn(current, 'ZeltoWelcomeUserScreen');
+    expect(routes()).toEqual(['Main', 'AuthScreen', 'ZeltoWelcomeUserScreen']);
+    expect(startTrialEvents()).toHaveLength(2);
+  });
+
+  it("the checkout's success swaps it for the membership welcome, whose button routes on by origin", async () => {
+    const { current, routes } = await signUpWithTrial();
+    await act(async () => buttonsOf(current())[1].onPress?.());
+    await landsOn(current, 'ZeltoSubscribeScreen');
+    const { onSuccess } = current()?.params as { onSuccess: () => void };
+    await act(async () => onSuccess());
+    await waitFor(() => expect(current()?.params).toMatchObject({ title: 'Welcome to Vorna Zelto!' }));
+    expect(routes()).toEqual(['Main', 'AuthScreen', 'ZeltoWelcomeUserScreen']);
+    expect(buttonsOf(current()).map((button) => button.label)).toEqual(['CONTINUE CLAIMING']);
+    await act(async () => buttonsOf(current())[0].onPress?.());
+    await waitFor(() => expect(routes()).toEqual(['Main']));
+  });
+});
+
+describe('the form links', () => {
+  it('Learn more opens the perks sheet for a first-time user, whose close button comes back', async () => {
+    const { current } = await openSignup();
+    fireEvent.press(await screen.findByText('Learn more'));
+    await landsOn(current, 'ZeltoPerksScreen');
+    expect(current()?.params).toMatchObject({ isFirstTimeUser: true, source: 'Home screen banner' });
+    const [close] = buttonsOf(current());
+    expect(close).toMatchObject({ buttonType: 'tertiary', idleLabel: 'close' });
+    await act(async () => close.onPress?.());
+    await landsOn(current, 'AuthScreen');
+  });
+
+  it('Privacy Policy opens the policy page in the web view', async () => {
+    const { current } = await openSignup();
+    fireEvent.press(screen.getByText('Privacy Policy'));
+    await landsOn(current, 'WebViewScreen');
+    expect(current()?.params).toEqual({ uri: contactConstants.PRIVACY_URL });
+    expect(contactConstants.PRIVACY_URL).toMatch(/^https?:\/\//);
+  });
+});
+
+describe('an applied code', () => {
+  beforeEach(() => {
+    server.use(
+      http.get('*/content/feature-flags.json', () =>
+        HttpResponse.json({ streamline_signup: true, activation_code_on_sign_up: true }),
+      ),
+    );
+  });
+
+  async function openWithCode() {
+    const view = await openSignup();
+    fireEvent.press(await screen.findByText('Have a Vorna Zelto activation code?'));
+    fireEvent.changeText(await screen.findByPlaceholderText('Enter code'), 'ZELTOYEAR');
+    await act(async () => {
+      fireEvent.press(screen.getByText('APPLY CODE'));
+    });
+    await screen.findByText(/1 year Vorna Zelto subscription\./);
+    return view;
+  }
+
+  it('"Remove code" asks first; CANCEL keeps the code', async () => {
+    await openWithCode();
+    fireEvent.press(screen.getByText('Remove code'));
+    expect(await screen.findByText('Remove activation code?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('delete-modal-cancel'));
+    await waitFor(() => expect(screen.queryByText('Remove activation code?')).toBeNull());
+    expect(screen.getByText(/1 year Vorna Zelto subscription\./)).toBeTruthy();
+  });
+
+  it('REMOVE CODE clears it: the trial box, the plain label and "Activation code removed" come back', async () => {
+    const requests = recordRequests();
+    const { current } = await openWithCode();
+    fireEvent.press(screen.getByText('Remove code'));
+    fireEvent.press(await screen.findByText('REMOVE CODE'));
+    expect(await screen.findByText('Activation code removed')).toBeTruthy();
+    expect(screen.getByText('Have a Vorna Zelto activation code?')).toBeTruthy();
+    expect(screen.getByText('Start 14-day Vorna Zelto free trial')).toBeTruthy();
+    expect(screen.getByText('SIGN UP')).toBeTruthy();
+    await fill('Juan Dela Cruz', 'juan.delacruz@example.ph');
+    await save();
+    await landsOn(current, 'FreeTrialScreen');
+    await requests.settled();
+    expect(requests.seen.filter((request) => request.url.pathname.endsWith('/subscribe'))).toHaveLength(0);
+  });
+
+  it.each([
+    ['with a carousel to show', 'crs_sulit_deals', ['Home', 'CarouselScreen']],
+    ['without one', undefined, ['ZeltoWelcomeUserScreen', 'Home']],
+  ])('EXPLORE SULIT DEALS %s clears the code and opens the home tab', async (_, target, stack) => {
+    server.use(
+      http.get('*/content/zelto-home-perks.json', () =>
+        HttpResponse.json({ free_trial_days: 14, ...(target ? { carousel_target_id: target } : {}) }),
+      ),
+    );
+    const { current, routes } = await openWithCode();
+    await fill('Juan Dela Cruz', 'juan.delacruz@example.ph');
+    await save();
+    await landsOn(current, 'ZeltoWelcomeUserScreen');
+    const [explore] = buttonsOf(current());
+    expect(explore.label).toBe('EXPLORE SULIT DEALS');
+    await act(async () => explore.onPress?.());
+    // The test stack holds "Home" as a route of its own; in the app it is the tab inside "Main".
+    await waitFor(() => expect(routes()?.slice(-2)).toEqual(stack));
+    if (target) expect(current()?.params).toEqual({ id: target, title: 'Sulit Deals' });
+    expect(screen.getByText('Activation code removed')).toBeTruthy();
+  });
+
+  it("the welcome sheet's close cross opens the home tab", async () => {
+    const { current, routes } = await openWithCode();
+    await fill('Juan Dela Cruz', 'juan.delacruz@example.ph');
+    await save();
+    await landsOn(current, 'ZeltoWelcomeUserScreen');
+    const { onCloseButton } = current()?.params as { onCloseButton: () => void };
+    await act(async () => onCloseButton());
+    await waitFor(() => expect(routes()?.at(-1)).toBe('Home'));
+  });
+});
+
+describe('the e-mail field refill', () => {
+  type Given = { record?: { email?: string | null }; email?: string };
+
+  function renderForm(initial: Given) {
+    const view = renderInStack(
+      ({ route }) => {
+        const given = (route.params ?? {}) as Given;
+        return (
+          <SignupView
+            currentSsouser={{ id: 'sso-2001', name: null, email: given.record?.email ?? null }}
+            jwt={`token-new-${NEW_NUMBER}`}
+            phoneNumber={NEW_TYPED}
+            isNewUser
+            reviewsNavigationCallback={undefined}
+            email={given.email}
+            promoCodeId=""
+          />
+        );
+      },
+      { initialParams: initial },
+    );
+    const give = (next: Given) => act(() => view.ref.dispatch(CommonActions.setParams(next)));
+    const field = () => screen.getByTestId('signup-email').props.value;
+    return { give, field };
+  }
+
+  it.each([
+    [
+      'the address on file wins over the one handed in',
+      { record: { email: 'on.file@example.ph' }, email: 'given@example.ph' },
+      'on.file@example.ph',
+    ],
+    ['the one handed in fills a record without one', { email: 'given@example.ph' }, 'given@example.ph'],
+    ['neither leaves it empty', {}, ''],
+  ])('%s', async (_, given, shown) => {
+    const { field } = renderForm(given);
+    expect(field()).toBe(shown);
+  });
+
+  it('fills again over what was typed when either changes, and keeps the typed text when both are gone', async () => {
+    const { give, field } = renderForm({});
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'typed@example.ph');
+    await give({ email: 'given@example.ph' });
+    expect(field()).toBe('given@example.ph');
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'typed.again@example.ph');
+    await give({ email: undefined });
+    expect(field()).toBe('typed.again@example.ph');
+    await give({ record: { email: 'late.record@example.ph' } });
+    expect(field()).toBe('late.record@example.ph');
   });
 });

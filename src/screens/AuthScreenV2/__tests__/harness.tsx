@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 
 import { readOutbox } from '@local-services/state/signIn';
 import type { AuthScreenParams } from '@/navigation/routes';
+import { PopupProvider } from '@/providers/PopupProvider';
 import OtpViaEmailScreen from '@/screens/OtpViaEmailScreen';
 import { TestProviders, createTestQueryClient } from '@test/render';
 import { server } from '@test/server';
@@ -29,6 +30,9 @@ const OTHER_ROUTES = [
   'ZeltoPerksScreen',
   'WebViewScreen',
   'LocationScreen',
+  'ZeltoSubscribeScreen',
+  'CarouselScreen',
+  'Home',
 ];
 
 type Below = { name: string; params?: object }[];
@@ -38,20 +42,22 @@ export function renderAuth(params: AuthScreenParams = {}, below: Below = [{ name
   const ref = createNavigationContainerRef<ParamListBase>();
   const view = render(
     <TestProviders queryClient={createTestQueryClient()}>
-      <NavigationContainer
-        ref={ref}
-        initialState={{ index: below.length, routes: [...below, { name: 'AuthScreen', params }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {OTHER_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name}>
-              {() => <Text>{`route ${name}`}</Text>}
-            </Stack.Screen>
-          ))}
-          <Stack.Screen name="AuthScreen" component={AuthScreenV2} />
-          <Stack.Screen name="OtpViaEmailScreen" component={OtpViaEmailScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PopupProvider>
+        <NavigationContainer
+          ref={ref}
+          initialState={{ index: below.length, routes: [...below, { name: 'AuthScreen', params }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {OTHER_ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name}>
+                {() => <Text>{`route ${name}`}</Text>}
+              </Stack.Screen>
+            ))}
+            <Stack.Screen name="AuthScreen" component={AuthScreenV2} />
+            <Stack.Screen name="OtpViaEmailScreen" component={OtpViaEmailScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PopupProvider>
     </TestProviders>,
   );
   const routes = () => ref.getRootState()?.routes.map((route) => route.name);

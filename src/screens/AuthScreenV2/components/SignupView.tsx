@@ -110,6 +110,14 @@ export function SignupView(props: SignupViewProps) {
 
   const [name, setName] = useState(recordName);
   const [email, setEmail] = useState(recordEmail || props.email || '');
+  // The address on file, else the one handed in, fills the field again
+  // whenever either changes (a record that arrives late, say), but never
+  // empties what the user typed when both are gone.
+  const [filledFrom, setFilledFrom] = useState({ recordEmail, given: props.email });
+  if (filledFrom.recordEmail !== recordEmail || filledFrom.given !== props.email) {
+    setFilledFrom({ recordEmail, given: props.email });
+    if (recordEmail || props.email) setEmail(recordEmail || props.email || '');
+  }
   const [focus, setFocus] = useState<{ name: boolean; email: boolean }>({ name: false, email: false });
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
   const [trialOn, setTrialOn] = useState(false);
