@@ -2,7 +2,14 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { scenario } from '../scenario';
 import { findAccountByToken } from '../state/signIn';
-import { claimVoucher, findClaim, findOwnClaim, setRemainingGlobalClaims } from '../state/claims';
+import {
+  claimVoucher,
+  findClaim,
+  findOwnClaim,
+  promoCodeRecord,
+  redemptionsOf,
+  setRemainingGlobalClaims,
+} from '../state/claims';
 import {
   advanceClaimPayment,
   decideVerification,
@@ -47,6 +54,30 @@ export const promoCodesHandlers: HttpHandler[] = [
     // The claim is kept; only the answer is lost on its way back.
     if (scenario.dropClaimAnswers) return HttpResponse.error();
     return HttpResponse.json(outcome.claim, { status: outcome.replayed ? 200 : 201 });
+  }),
+  // One voucher: the promo-codes key, and the user's token ("Bearer …" in x-user-token) when signed in.
+  http.get(service('promo-codes', '/v1/promo-codes/:id'), ({ params, request }) => {
+    if (request.headers.get('x-api-key') !== PROMO_CODES_KEY) return coded(403, 'FORBIDDEN', 'Invalid API key');
+    const header = request.headers.get('x-user-token');
+    const token = header ? /^Bearer (.+)$/.exec(header)?.[1] : undefined;
+    const account = token ? findAccountByToken(token) : undefined;
+    if (header && !account) return coded(401, 'UNAUTHORIZED', 'Unauthorized');
+    const record = promoCodeRecord(String(params.id), account);
+    return record ? HttpResponse.json(record) : coded(404, 'PROMO_CODE_NOT_FOUND', 'Promo code not found');
+  }),
+  // The signed-in user's claims, newest first, page by page.
+  http.get(service('promo-codes', '/me/claimed-promo-codes'), ({ request }) => {
+    if (request.headers.get('x-api-key') !== PROMO_CODES_KEY) return coded(403, 'FORBIDDEN', 'Invalid API key');
+    const token = bearerToken(request);
+    const account = token ? findAccountByToken(token) : undefined;
+    if (!account) return coded(401, 'UNAUTHORIZED', 'Unauthorized');
+    const query = new URL(request.url).searchParams;
+    const perPage = Number(query.get('results_per_page') ?? 10);
+    const page = Number(query.get('page') ?? 1);
+    if (!Number.isInteger(perPage) || perPage < 1 || !Number.isInteger(page) || page < 1) {
+      return coded(400, 'VALIDATION_ERROR', 'page and results_per_page must be positive whole numbers');
+    }
+    return HttpResponse.json(redemptionsOf(account, page, perPage));
   }),
   // A claim's public record: no user token.
   http.get(service('promo-codes', '/claimed-promo-codes/:id'), ({ params }) => {

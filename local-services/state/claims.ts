@@ -247,3 +247,76 @@ export function attachClaimTransaction(claimId: string, transaction: ClaimTransa
   const claim = claims.find((c) => c.id === claimId);
   if (claim) claim.transaction = clone(transaction);
 }
+
+const cents = (pesos: number) => Math.round(pesos * 100);
+
+/**
+ * A voucher as the promo-codes service answers it. The remaining claims are
+ * the signed-in user's own; without a user they are the full allowance.
+ */
+export function promoCodeRecord(voucherId: string, account: Account | undefined) {
+  const voucher = voucherById(voucherId);
+  if (!voucher) return undefined;
+  const { store, template, index } = voucher;
+  const id = String(voucherIdOf(store, index));
+  const paid = template.discounted > 0;
+  return {
+    id,
+    name: template.name,
+    code: `VORNA${id}`,
+    image: { key: `vouchers/${id}/cover.png`, bucket: 'vorna-helvix-local' },
+    description: `${template.name} at ${store.merchant.name}. Valid for dine-in.`,
+    fine_print: 'One voucher per table. Not valid with other promos.',
+    ribbon_copy: template.ribbon,
+    partnership: null,
+    payment_methods: paid ? ['credit', 'debit'] : [],
+    payment_providers: paid ? ['gcash', 'maya'] : [],
+    schedules: Array.from({ length: 7 }, () => ({ is_all_day: true, time_start: null, time_end: null })),
+    limit: VOUCHER_GLOBAL_LIMIT,
+    remaining_limit: remainingGlobalClaims(id),
+    user_limit: VOUCHER_USER_LIMIT,
+    remaining_user_limit: account ? remainingUserClaims(id, account) : VOUCHER_USER_LIMIT,
+    merchant: { id: store.merchant.id, name: store.merchant.name, slug: store.merchant.slug },
+    mechanics: {
+      original_price_in_cents: cents(template.original),
+      discounted_price_in_cents: cents(template.discounted),
+      setting: { scale: 2 },
+      refresh_interval: 'monthly',
+    },
+    promo_code_type: template.promoCodeType,
+  };
+}
+
+const voucherIdOf = (store: Store, index: number) => store.id * 10 + index;
+
+/** One page of a user's claims, newest first, as the redemption history answers it. */
+export function redemptionsOf(account: Account, page: number, perPage: number) {
+  const own = claims.filter((c) => c.userId === account.user.id).reverse();
+  const maxPage = Math.max(1, Math.ceil(own.length / perPage));
+  const results = own.slice((page - 1) * perPage, page * perPage).map((claim) => {
+    const voucher = voucherById(claim.promo_code_id);
+    const template = voucher?.template;
+    return {
+      id: claim.id,
+      display_id: claim.display_id,
+      created_at: claim.created_at,
+      store: { ...claim.store, dining_types: { is_payment_required: (template?.discounted ?? 0) > 0 } },
+      merchant: claim.merchant,
+      promo_code: {
+        id: claim.promo_code_id,
+        name: template?.name ?? '',
+        code: claim.code,
+        promo_code_type: template?.promoCodeType ?? 'others',
+      },
+      transactions: claim.transaction
+        ? [{ status: claim.transaction.status, reference_id: claim.transaction.reference_id }]
+        : [],
+      mechanics: template && {
+        original_price_in_cents: cents(template.original),
+        discounted_price_in_cents: cents(template.discounted),
+        setting: { scale: 2 },
+      },
+    };
+  });
+  return { results: clone(results), metadata: { page, max_page: maxPage } };
+}

@@ -75,6 +75,11 @@ export const CONFIG_KEYS = [
   'MP_PAY_WITH_GCASH_IBI_SIT',
   'MP_PAY_WITH_GCASH_ISI_SIT',
   'MP_PAY_WITH_GCASH_PAGE_SIT',
+  // GCash's and Google's own addresses the payment link is made of
+  'GCASH_APP_PAGE_LINK',
+  'GCASH_SPLASH_SCREEN_URL',
+  'GCASH_MINI_PROGRAM_START_URL',
+  'FIREBASE_DYNAMIC_LINKS_DOMAIN',
   // switches
   'ENVIRONMENT',
   'LOAD_STORY_BOOK',

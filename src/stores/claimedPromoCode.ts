@@ -72,8 +72,10 @@ export const useClaimedPromoCodeStore = create<ClaimedPromoCodeState>()(
         validateExpiration: () => {
           const record = get().claimedPromoCode;
           const stored = fastKeyValueStorage.getItem(CLAIMED_PROMO_CODE_EXPIRATION_KEY);
-          if (!record || stored == null) return;
-          const remaining = Number(stored) - Date.now();
+          if (!record) return;
+          // A record whose instant was lost would otherwise await payment for
+          // ever; it counts as expired, like one whose instant has passed.
+          const remaining = stored == null ? 0 : Number(stored) - Date.now();
           if (remaining <= 0) {
             logWarn('Promo code expired during app initialization.');
             expire();

@@ -6,11 +6,22 @@ export const GCASH_PAGE_IDS = {
   GENERIC: '006300000200',
 } as const;
 
-// Addresses of GCash and of Google's link service, not the app's own.
-export const GCASH_APP_PAGE_LINK = 'gcash://com.mynt.gcash/app/';
-export const GCASH_SPLASH_SCREEN_URL = 'https://gcash.splashscreen.com';
-export const GCASH_MINI_PROGRAM_START_URL = 'https://render.alipay.com/p/s/i';
-export const FIREBASE_DYNAMIC_LINKS_DOMAIN = 'page.link';
+/** Addresses of GCash and of Google's link service, not the app's own; each a build setting. */
+export type GCashAddresses = {
+  /** The GCash app's page link (its custom scheme), followed by a page id. */
+  appPageLink: string;
+  splashScreenUrl: string;
+  /** Used only by the hidden mini-program form. */
+  miniProgramStartUrl: string;
+  dynamicLinksDomain: string;
+};
+
+const CONFIGURED_ADDRESSES: GCashAddresses = {
+  appPageLink: config.GCASH_APP_PAGE_LINK ?? '',
+  splashScreenUrl: config.GCASH_SPLASH_SCREEN_URL ?? '',
+  miniProgramStartUrl: config.GCASH_MINI_PROGRAM_START_URL ?? '',
+  dynamicLinksDomain: config.FIREBASE_DYNAMIC_LINKS_DOMAIN ?? '',
+};
 
 /** The six settings a GCash link is built from. */
 export type GCashLinkSettings = {
@@ -81,12 +92,15 @@ export function formEncode(pairs: [string, string][]): string {
 export function buildGCashDeepLinkURL(
   payment: GCashPayment,
   { appIdOverride, isHiddenMP = false, isSandbox = false }: GCashLinkOptions,
-  settings: { production: GCashLinkSettings; sandbox: GCashLinkSettings },
+  settings: { production: GCashLinkSettings; sandbox: GCashLinkSettings; addresses?: GCashAddresses },
 ): string | null {
   const chosen = isSandbox ? settings.sandbox : settings.production;
   const programId = appIdOverride || chosen.programId;
   const { subDomain, androidPackage, iosBundleId, appStoreId, page } = chosen;
   if (!programId || !subDomain || !androidPackage || !iosBundleId || !appStoreId || !page) return null;
+  const { appPageLink, splashScreenUrl, miniProgramStartUrl, dynamicLinksDomain } =
+    settings.addresses ?? CONFIGURED_ADDRESSES;
+  if (!appPageLink || !splashScreenUrl || !dynamicLinksDomain || (isHiddenMP && !miniProgramStartUrl)) return null;
 
   const { storeData } = payment;
   const query = formEncode([
@@ -103,24 +117,24 @@ export function buildGCashDeepLinkURL(
   ]);
 
   const appLink = isHiddenMP
-    ? `${GCASH_APP_PAGE_LINK}${GCASH_PAGE_IDS.GENERIC}?${formEncode([
+    ? `${appPageLink}${GCASH_PAGE_IDS.GENERIC}?${formEncode([
         ['page', page],
         [
           'url',
-          `${GCASH_MINI_PROGRAM_START_URL}?${formEncode([
+          `${miniProgramStartUrl}?${formEncode([
             ['_ariver_appid', programId],
             ['page', page],
             ['query', query],
           ])}`,
         ],
       ])}`
-    : `${GCASH_APP_PAGE_LINK}${GCASH_PAGE_IDS.GLIFE}?${formEncode([
+    : `${appPageLink}${GCASH_PAGE_IDS.GLIFE}?${formEncode([
         ['page', page],
         ['appId', programId],
         ['query', query],
       ])}`;
-  const splashLink = `${GCASH_SPLASH_SCREEN_URL}/?${formEncode([['redirect', appLink]])}`;
-  return `https://${subDomain}.${FIREBASE_DYNAMIC_LINKS_DOMAIN}/?${formEncode([
+  const splashLink = `${splashScreenUrl}/?${formEncode([['redirect', appLink]])}`;
+  return `https://${subDomain}.${dynamicLinksDomain}/?${formEncode([
     ['link', splashLink],
     ['apn', androidPackage],
     ['ibi', iosBundleId],

@@ -17,9 +17,10 @@ const record = {
 
 type Module = typeof import('../claimedPromoCode');
 
-async function loadStore(): Promise<Module> {
+async function loadStore(environment?: string): Promise<Module> {
   let loaded!: Module;
   jest.isolateModules(() => {
+    if (environment !== undefined) require('@/constants/config').default.environment = environment;
     loaded = require('../claimedPromoCode');
   });
   // Let the asynchronous read-back finish.
@@ -90,5 +91,68 @@ describe('useClaimedPromoCodeStore', () => {
       jest.advanceTimersByTime(600_000 - closedFor);
       expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
     }
+  });
+
+  const at = (hhmm: string) => new Date(`2026-12-26T${hhmm}:00+08:00`).getTime();
+
+  it.each([
+    ['production', '10:00', '15:00'],
+    ['staging', '10:00', '10:10'],
+  ])('in %s a voucher stored at %s is there a moment before %s and gone at it', async (environment, stored, gone) => {
+    jest.setSystemTime(at(stored));
+    const { useClaimedPromoCodeStore } = await loadStore(environment);
+    useClaimedPromoCodeStore.getState().setClaimedPromoCode(record);
+    jest.advanceTimersByTime(at(gone) - at(stored) - 1);
+    expect(useClaimedPromoCodeStore.getState().claimedPromoCode).not.toBeNull();
+    jest.advanceTimersByTime(1);
+    expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
+  });
+
+  it('in production, stored at 09:00 and reopened at 12:00, it stays until 14:00', async () => {
+    jest.setSystemTime(at('09:00'));
+    const first = await loadStore('production');
+    first.useClaimedPromoCodeStore.getState().setClaimedPromoCode(record);
+    await jest.advanceTimersByTimeAsync(0);
+    jest.clearAllTimers();
+    jest.setSystemTime(at('12:00'));
+
+    const { useClaimedPromoCodeStore } = await loadStore('production');
+    jest.advanceTimersByTime(at('14:00') - at('12:00') - 1);
+    expect(useClaimedPromoCodeStore.getState().claimedPromoCode?.id).toBe(record.id);
+    jest.advanceTimersByTime(1);
+    expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
+  });
+
+  it('in production, re-stored at 14:50 for GCash after storing at 10:00, it stays until 19:50', async () => {
+    jest.setSystemTime(at('10:00'));
+    const { useClaimedPromoCodeStore, CLAIMED_PROMO_CODE_EXPIRATION_KEY } = await loadStore('production');
+    useClaimedPromoCodeStore.getState().setClaimedPromoCode(record);
+    jest.advanceTimersByTime(at('14:50') - at('10:00'));
+    useClaimedPromoCodeStore.getState().setClaimedPromoCode({ ...record, isGcashTransactionPending: true });
+    expect(fastStorageDouble.values.get(CLAIMED_PROMO_CODE_EXPIRATION_KEY)).toBe(String(at('19:50')));
+
+    jest.advanceTimersByTime(at('19:50') - at('14:50') - 1);
+    expect(useClaimedPromoCodeStore.getState().claimedPromoCode?.isGcashTransactionPending).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['lost', undefined],
+    ['not a number', 'soon'],
+  ])('after a restart, a record whose expiry instant is %s is gone, not kept for ever', async (_case, text) => {
+    const first = await loadStore();
+    first.useClaimedPromoCodeStore.getState().setClaimedPromoCode(record);
+    await jest.advanceTimersByTimeAsync(0);
+    jest.clearAllTimers();
+    if (text === undefined) fastStorageDouble.values.delete(first.CLAIMED_PROMO_CODE_EXPIRATION_KEY);
+    else fastStorageDouble.values.set(first.CLAIMED_PROMO_CODE_EXPIRATION_KEY, text);
+
+    const { useClaimedPromoCodeStore, CLAIMED_PROMO_CODE_EXPIRATION_KEY } = await loadStore();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
+    expect(fastStorageDouble.values.has(CLAIMED_PROMO_CODE_EXPIRATION_KEY)).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import {
   buildGCashDeepLinkURL,
   GCASH_PAGE_IDS,
   generateGCashDeepLinkURL,
+  type GCashAddresses,
   type GCashLinkSettings,
   type GCashPayment,
 } from '../gcashDeepLink';
@@ -151,4 +152,33 @@ describe('generateGCashDeepLinkURL', () => {
     const production = { ...complete, programId: '' };
     expect(buildGCashDeepLinkURL(payment, { appIdOverride: 'x' }, { production, sandbox: complete })).not.toBeNull();
   });
+
+  const addresses: GCashAddresses = {
+    appPageLink: 'gcash://app/',
+    splashScreenUrl: 'https://splash.example',
+    miniProgramStartUrl: 'https://start.example/i',
+    dynamicLinksDomain: 'links.example',
+  };
+  it.each([
+    ['appPageLink', false, null],
+    ['splashScreenUrl', false, null],
+    ['dynamicLinksDomain', false, null],
+    ['miniProgramStartUrl', true, null],
+    ['miniProgramStartUrl', false, 'https://d.links.example/'],
+  ] as const)(
+    'builds from the configured outside addresses: without %s (hidden form %p) it gives %p',
+    (missing, isHiddenMP, start) => {
+      const link = buildGCashDeepLinkURL(
+        payment,
+        { isHiddenMP },
+        { production: complete, sandbox: complete, addresses: { ...addresses, [missing]: '' } },
+      );
+      if (start === null) expect(link).toBeNull();
+      else {
+        expect(link!.startsWith(`${start}?link=`)).toBe(true);
+        expect(unwrap(link!).splash.origin).toBe('https://splash.example');
+        expect(unwrap(link!).app.href.startsWith('gcash://app/')).toBe(true);
+      }
+    },
+  );
 });

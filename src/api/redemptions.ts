@@ -1,0 +1,131 @@
+import { useInfiniteQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useCallback } from 'react';
+import { z } from 'zod';
+
+import { plainHttp, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+import { logError } from '@/utils/log';
+
+import { checkAnswer, idSchema } from './checkAnswer';
+
+/** The statuses the profile's history rows derive for a redemption and report. */
+export const REDEMPTION_STATUS = {
+  PAID: 'paid',
+  PENDING_PAYMENT: 'pending_payment',
+  PENDING_PAYMENT_EXPIRED: 'pending_payment_expired',
+  DONE: 'done',
+} as const;
+export type RedemptionStatus = (typeof REDEMPTION_STATUS)[keyof typeof REDEMPTION_STATUS];
+
+/** The history's page size, also the list's batch size. */
+export const REDEMPTION_RESULTS_PER_PAGE = 10;
+
+const mechanicsSchema = z.looseObject({
+  discounted_price_in_cents: z.number().nullish(),
+  original_price_in_cents: z.number().nullish(),
+  setting: z.looseObject({ scale: z.number().nullish() }).nullish(),
+});
+
+const redemptionSchema = z.looseObject({
+  /** The claim's id. */
+  id: z.string(),
+  /** The short claim id shown to the user. */
+  display_id: z.string().nullish(),
+  created_at: z.string().nullish(),
+  store: z
+    .looseObject({
+      id: idSchema,
+      name: z.string().nullish(),
+      dining_types: z.looseObject({ is_payment_required: z.boolean().nullish() }).nullish(),
+    })
+    .nullish(),
+  merchant: z.looseObject({ id: idSchema.nullish(), name: z.string().nullish() }).nullish(),
+  promo_code: z
+    .looseObject({
+      id: idSchema,
+      name: z.string().nullish(),
+      code: z.string().nullish(),
+      promo_code_type: z.string().nullish(),
+    })
+    .nullish(),
+  /** One with status "success" means the claim is paid. */
+  transactions: z.array(z.looseObject({ status: z.string().nullish(), reference_id: z.string().nullish() })).nullish(),
+  mechanics: mechanicsSchema.nullish(),
+});
+
+/** One claimed voucher of the signed-in user's history. */
+export type Redemption = z.infer<typeof redemptionSchema>;
+
+const redemptionPageSchema = z.looseObject({
+  results: z.array(redemptionSchema),
+  metadata: z.looseObject({ page: z.number(), max_page: z.number() }),
+});
+export type RedemptionPage = z.infer<typeof redemptionPageSchema>;
+
+export const redemptionKeys = {
+  root: 'redemptionDetails',
+  history: (userToken: string | null | undefined, resultsPerPage: number) =>
+    [redemptionKeys.root, userToken ?? null, resultsPerPage] as const,
+} as const;
+
+/** One page of the history, counted from 1; sent with the plain client to the configured address. */
+export async function getRedemptions(userToken: string, page: number, resultsPerPage: number): Promise<RedemptionPage> {
+  const path = `/me/claimed-promo-codes?results_per_page=${resultsPerPage}&page=${page}`;
+  try {
+    const { data } = await plainHttp.get<unknown>(`${config.VORNA_PROMO_CODES_URL ?? ''}${path}`, {
+      headers: { 'x-api-key': config.VORNA_PROMO_CODES_KEY ?? '', ...tokenHeader('bearer', userToken) },
+    });
+    return checkAnswer(redemptionPageSchema, data, { service: 'promoCodes', path: '/me/claimed-promo-codes' });
+  } catch (error) {
+    logError('Failed to get redemptions:', error);
+    throw error;
+  }
+}
+
+/** The page after this one, or none once the last page has arrived. */
+export function nextRedemptionPage(page: RedemptionPage): number | undefined {
+  return page.metadata.page < page.metadata.max_page ? page.metadata.page + 1 : undefined;
+}
+
+type RedemptionHistoryOptions = { userToken: string | null | undefined; resultsPerPage?: number; enabled?: boolean };
+
+/** The signed-in user's claimed vouchers, page by page. */
+export function useRedemptionHistory({
+  userToken,
+  resultsPerPage = REDEMPTION_RESULTS_PER_PAGE,
+  enabled = !!userToken,
+}: RedemptionHistoryOptions) {
+  const queryClient = useQueryClient();
+  const queryKey = redemptionKeys.history(userToken, resultsPerPage);
+  const options = {
+    queryKey,
+    queryFn: ({ pageParam }: { pageParam: number }) => getRedemptions(userToken ?? '', pageParam, resultsPerPage),
+    initialPageParam: 1,
+    getNextPageParam: nextRedemptionPage,
+  };
+  const query = useInfiniteQuery({ ...options, enabled: enabled && !!userToken, refetchOnWindowFocus: false });
+
+  const keyText = JSON.stringify(queryKey);
+  const invalidateData = useCallback(
+    (key: QueryKey = JSON.parse(keyText) as QueryKey) => queryClient.invalidateQueries({ queryKey: key }),
+    [queryClient, keyText],
+  );
+
+  // Also for a hook made disabled: the payment screen only uses this to make
+  // the profile's list fresh after a payment.
+  const reset = useCallback(async () => {
+    const key = JSON.parse(keyText) as QueryKey;
+    queryClient.removeQueries({ queryKey: key, exact: true });
+    if (!userToken) return;
+    await queryClient
+      .fetchInfiniteQuery({
+        queryKey: key,
+        queryFn: ({ pageParam }: { pageParam: number }) => getRedemptions(userToken, pageParam, resultsPerPage),
+        initialPageParam: 1,
+        getNextPageParam: nextRedemptionPage,
+      })
+      .catch(() => undefined);
+  }, [queryClient, keyText, userToken, resultsPerPage]);
+
+  return { ...query, invalidateData, reset };
+}
