@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { appVersionsDocument } from '../fixtures/appVersions';
 import { featureFlagsDocument } from '../fixtures/featureFlags';
 import { homeSectionsDocument } from '../fixtures/homeFeed';
+import { searchCategoriesDocument, searchPlaceholdersDocument } from '../fixtures/searchDocuments';
 import { zeltoHomePerksDocument } from '../fixtures/subscription';
 import { pictureForAsync } from '../pictures';
 import { scenario } from '../scenario';
@@ -29,6 +30,8 @@ export function readImageRequest(encoded: string): { key: string; width: number;
 export const documentHandlers = [
   http.get('*/content/home-sections.json', () => HttpResponse.json(homeSectionsDocument)),
   http.get('*/content/zelto-home-perks.json', () => HttpResponse.json(zeltoHomePerksDocument)),
+  http.get('*/content/search-placeholders.json', () => HttpResponse.json(searchPlaceholdersDocument)),
+  http.get('*/content/categories.json', () => HttpResponse.json(searchCategoriesDocument)),
   http.get('*/content/feature-flags.json', () => HttpResponse.json(scenario.featureFlags ?? featureFlagsDocument)),
   http.get('*/web/config/app/app_versions.json', () => HttpResponse.json(scenario.appVersions ?? appVersionsDocument)),
   http.get('*/image-handler/:request', async ({ params }) => {

@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { partnerStoresNear } from '../fixtures/homeFeed';
 import { featuredMerchantsFor, positionFrom } from '../fixtures/merchants';
+import { cityOfSlug, readSearchQuery, searchBranches, searchResultRow, searchStores } from '../fixtures/search';
 import { dunvikBranchHandlers } from './stores';
 import { service } from './util';
 
@@ -13,6 +14,32 @@ export const dunvikHandlers: HttpHandler[] = [
     const query = new URL(request.url).searchParams;
     const ids = (query.get('merchant_ids') ?? '').split(',').filter(Boolean);
     return HttpResponse.json({ results: featuredMerchantsFor(ids, positionFrom(query)) });
+  }),
+  // Search results: branches matching the keyword, categories, city and filters, paged.
+  http.get(service('dunvik', '/v1/results'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const search = readSearchQuery(query, positionFrom(query));
+    if (typeof search === 'string') return HttpResponse.json({ message: search }, { status: 400 });
+    const perPage = Math.max(1, Number(query.get('results_per_page')) || 10);
+    const page = Math.max(1, Number(query.get('page')) || 1);
+    const found = searchStores(search);
+    const city = search.locationSlug ? cityOfSlug(search.locationSlug) : undefined;
+    return HttpResponse.json({
+      results: found.slice((page - 1) * perPage, page * perPage).map((store) => searchResultRow(store, search)),
+      metadata: {
+        page,
+        max_page: Math.max(1, Math.ceil(found.length / perPage)),
+        keyword: query.get('keyword') ?? '',
+        total_count: found.length,
+        location: city ? { name: city, slug: search.locationSlug } : null,
+      },
+    });
+  }),
+  // One merchant's branches for the search's branches list; no merchant, no rows.
+  http.get(service('dunvik', '/v1/branches/'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const id = query.get('id');
+    return HttpResponse.json({ results: id ? searchBranches(id, positionFrom(query)) : [] });
   }),
   // Partner stores near the user, nearest first, paged.
   http.get(service('dunvik', '/v1/stores'), ({ request }) => {

@@ -1,0 +1,54 @@
+import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { dunvik } from '@/clients';
+
+import { checkAnswer, idSchema } from './checkAnswer';
+
+/** One branch of a merchant, as the search's branch list gives it. */
+export type SearchBranch = {
+  id: number | string;
+  branch_name: string;
+  city?: string | null;
+  /** Metres from the device; absent when the service could not measure it. */
+  distance?: number | null;
+  /** 0 to 5; absent or 0 when the branch has no rating yet. */
+  rating?: number | null;
+};
+
+export type SearchBranchesAnswer = { results: SearchBranch[] };
+
+const searchBranchesSchema: z.ZodType<SearchBranchesAnswer> = z.looseObject({
+  results: z.array(
+    z.looseObject({
+      id: idSchema,
+      branch_name: z.string(),
+      city: z.string().nullish(),
+      distance: z.number().nullish(),
+      rating: z.number().nullish(),
+    }),
+  ),
+});
+
+export type SearchBranchesParams = { id: number | string; latitude: number; longitude: number };
+
+export async function fetchSearchBranches(params: SearchBranchesParams): Promise<SearchBranchesAnswer> {
+  const path = '/v1/branches/';
+  const { data } = await dunvik.get<unknown>(path, { params });
+  return checkAnswer(searchBranchesSchema, data, { service: 'dunvik', path });
+}
+
+const SEARCH_BRANCHES_ROOT = 'searchBranches';
+
+export const searchBranchesKeys = {
+  root: SEARCH_BRANCHES_ROOT,
+  list: (params: SearchBranchesParams, name: string = SEARCH_BRANCHES_ROOT) => [name, params] as const,
+} as const;
+
+/** A merchant's branches for the search's branches list, cached under `name`. */
+export function useSearchBranches(params: SearchBranchesParams, name: string = searchBranchesKeys.root) {
+  return useQuery({
+    queryKey: searchBranchesKeys.list(params, name),
+    queryFn: () => fetchSearchBranches(params),
+  });
+}
