@@ -4,6 +4,7 @@ import { collectionCards } from '../fixtures/homeFeed';
 import { savedFoodPreferences } from '../fixtures/merchants';
 import { defaultSubscription, membershipSavings, subscriptionsByToken } from '../fixtures/subscription';
 import { listCollections, setStoreCollections, unknownCollectionIds } from '../state/collections';
+import { membershipOf } from '../state/memberships';
 import { editProfile } from '../state/profiles';
 import { allAccounts, findAccountByToken } from '../state/signIn';
 import { bearerToken, service } from './util';
@@ -71,7 +72,10 @@ export const eskoraHandlers: HttpHandler[] = [
     const token = bearerToken(request);
     if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
     return HttpResponse.json(
-      findAccountByToken(token)?.subscription ?? subscriptionsByToken[token] ?? defaultSubscription,
+      membershipOf(token) ??
+        findAccountByToken(token)?.subscription ??
+        subscriptionsByToken[token] ??
+        defaultSubscription,
     );
   }),
   // Savings between two calendar dates written MM/DD/YYYY.

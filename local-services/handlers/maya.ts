@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
-import { GATEWAY_PUBLIC_KEY, REFUSED_TEST_CARD } from '../fixtures/cards';
-import { decide, findMethod, issueToken } from '../state/cards';
+import { GATEWAY_PUBLIC_KEY, GATEWAY_SECRET_KEY, REFUSED_TEST_CARD } from '../fixtures/cards';
+import { decide, findMethod, gatewayCard, issueToken } from '../state/cards';
 import { escapeHtml, htmlPage } from './pages';
 import { service } from './util';
 
@@ -45,6 +45,17 @@ export const mayaHandlers: HttpHandler[] = [
       createdAt: new Date().toISOString(),
       issuer: 'Maya',
     });
+  }),
+
+  // One card of a customer, read with the secret key: where its 3-D Secure check stands.
+  http.get(service('maya', '/payments/v1/customers/:customerId/cards/:cardToken'), ({ request, params }) => {
+    const expected = `Basic ${Buffer.from(GATEWAY_SECRET_KEY, 'utf8').toString('base64')}`;
+    if (request.headers.get('authorization') !== expected) {
+      return gatewayError(401, 'K003', 'Invalid authentication credentials');
+    }
+    const card = gatewayCard(String(params.customerId), String(params.cardToken));
+    if (!card) return gatewayError(404, 'PY0004', 'Card not found');
+    return HttpResponse.json({ cardTokenId: String(params.cardToken), state: card.state });
   }),
 
   // The bank's page for one payment method: Approve or Decline.

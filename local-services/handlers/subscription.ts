@@ -1,6 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
+import { REFERRAL_CODE_MESSAGES, referralCodeFixtures, referralCodeRecord } from '../fixtures/referralCodes';
 import { planPromoCodes, subscriptionPlans } from '../fixtures/subscription';
+import { activateMembership, membershipRunStartedAt } from '../state/memberships';
 import { bearerToken, notFound, service } from './util';
 
 type Plan = (typeof subscriptionPlans)[number];
@@ -31,8 +33,19 @@ export const subscriptionHandlers: HttpHandler[] = [
     if (!plans) return HttpResponse.json({ message: 'This promo code is invalid or has expired' }, { status: 400 });
     return HttpResponse.json(plans);
   }),
+  // The older engine's check of a membership code: no user token, success or failure only.
+  http.get(service('subscription', '/v1/referral-codes/:code/apply'), ({ params }) => {
+    const fixture = referralCodeFixtures.find((candidate) => candidate.code === String(params.code).toUpperCase());
+    if (!fixture) return HttpResponse.json({ message: REFERRAL_CODE_MESSAGES.unknown }, { status: 404 });
+    const record = referralCodeRecord(fixture, membershipRunStartedAt());
+    if (record.end_date && Date.parse(record.end_date) <= Date.now()) {
+      return HttpResponse.json({ message: REFERRAL_CODE_MESSAGES.ended }, { status: 400 });
+    }
+    return HttpResponse.json({ id: record.id, code: record.code });
+  }),
   http.post(service('subscription', '/v1/plans/:planId/subscribe'), async ({ request, params }) => {
-    if (!bearerToken(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    const token = bearerToken(request);
+    if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
     const plan = subscriptionPlans.find((p) => String(p.id) === String(params.planId));
     if (!plan) return notFound('Plan not found');
     const body = (await request.json().catch(() => null)) as { payment_id?: unknown; code?: unknown } | null;
@@ -47,6 +60,8 @@ export const subscriptionHandlers: HttpHandler[] = [
         return HttpResponse.json({ message: 'This promo code is invalid or has expired' }, { status: 400 });
       price = discounted[0].discounted_price ?? plan.price;
     }
+    // From here on the user's membership record shows the new plan.
+    activateMembership(token, plan, { freeTrial: isFree });
     return HttpResponse.json(
       {
         id: `sub_${Date.now().toString(36)}`,

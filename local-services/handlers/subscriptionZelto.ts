@@ -1,7 +1,11 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { ACTIVATION_CODE_MESSAGES, activationCodes, type ActivationCodeRecord } from '../fixtures/activationCodes';
-import { planPromoCodes, zeltoPlans } from '../fixtures/subscription';
+import { REFERRAL_CODE_MESSAGES, referralCodeFixtures, referralCodeRecord } from '../fixtures/referralCodes';
+import { failingZeltoPlan, planPromoCodes, zeltoPlans } from '../fixtures/subscription';
+import { cardsOf } from '../state/cards';
+import { activateMembership, makeSubscription, membershipRunStartedAt, readSubscription } from '../state/memberships';
+import { findAccountByToken } from '../state/signIn';
 import { bearerToken, service } from './util';
 
 /** The code's record when it exists and has not expired; else the refusal to answer. */
@@ -14,18 +18,38 @@ function usableCode(code: string): ActivationCodeRecord | Response {
   return record;
 }
 
+const refuse = (status: number, message: string) => HttpResponse.json({ message }, { status });
+
+/** A membership code's record while it can be used; else the engine's refusal. */
+function usableReferralCode(code: string) {
+  const fixture = referralCodeFixtures.find((candidate) => candidate.code === code.trim().toUpperCase());
+  if (!fixture) return refuse(404, REFERRAL_CODE_MESSAGES.unknown);
+  const record = referralCodeRecord(fixture, membershipRunStartedAt());
+  if (record.end_date && Date.parse(record.end_date) <= Date.now()) return refuse(400, REFERRAL_CODE_MESSAGES.ended);
+  return record;
+}
+
+function withCode(code: string) {
+  const promo = planPromoCodes[code.toUpperCase()];
+  const fixture = referralCodeFixtures.find((candidate) => candidate.code === code.toUpperCase());
+  if (!promo || !fixture) return null;
+  return zeltoPlans.map((plan) => ({
+    ...plan,
+    discounted_price: Math.round(plan.price * (100 - promo.percentOff)) / 100,
+    discounted_copy: promo.discounted_copy,
+    discounted_interval_count: fixture.intervals[plan.billing_interval === 'year' ? 'year' : 'month'],
+  }));
+}
+
 /** Stand-in for the `subscriptionZelto` REST service (the Zelto engine). */
 export const subscriptionZeltoHandlers: HttpHandler[] = [
   http.get(service('subscription-zelto', '/v1/plans'), ({ request }) => {
     const code = new URL(request.url).searchParams.get('code');
     if (!code) return HttpResponse.json({ results: zeltoPlans });
-    const promo = planPromoCodes[code.toUpperCase()];
-    if (!promo) return HttpResponse.json({ message: 'This promo code is invalid or has expired' }, { status: 400 });
-    const results = zeltoPlans.map((plan) => ({
-      ...plan,
-      discounted_price: Math.round(plan.price * (100 - promo.percentOff)) / 100,
-      discounted_copy: promo.discounted_copy,
-    }));
+    const found = usableReferralCode(code);
+    if (found instanceof Response) return found;
+    const results = withCode(code);
+    if (!results) return refuse(400, 'This promo code is invalid or has expired');
     return HttpResponse.json({ results });
   }),
   // Checks a membership activation code without signing anyone in.
@@ -34,22 +58,76 @@ export const subscriptionZeltoHandlers: HttpHandler[] = [
     if (found instanceof Response) return found;
     return HttpResponse.json({ code: found.code, plan: found.plan });
   }),
-  // Subscribes the token's user to a plan; by activation code, the code must grant that plan.
+  // The promo and referral codes shown to every signed-in user, a page at a time.
+  http.get(service('subscription-zelto', '/v1/referral-codes/displayed'), ({ request }) => {
+    const token = bearerToken(request);
+    if (!token || !findAccountByToken(token)) return refuse(401, 'Unauthorized');
+    const perPage = Number(new URL(request.url).searchParams.get('results_per_page')) || 10;
+    const startedAt = membershipRunStartedAt();
+    const live = referralCodeFixtures
+      .filter((fixture) => fixture.displayed)
+      .map((fixture) => referralCodeRecord(fixture, startedAt))
+      .filter((record) => !record.end_date || Date.parse(record.end_date) > Date.now());
+    return HttpResponse.json({ results: live.slice(0, perPage), count: live.length, next: null });
+  }),
+  http.get(service('subscription-zelto', '/v1/referral-codes/:code/validate'), ({ request, params }) => {
+    const token = bearerToken(request);
+    if (!token || !findAccountByToken(token)) return refuse(401, REFERRAL_CODE_MESSAGES.signedOut);
+    const found = usableReferralCode(String(params.code));
+    return found instanceof Response ? found : HttpResponse.json(found);
+  }),
+  http.get(service('subscription-zelto', '/v2/referral-codes/:id'), ({ params }) => {
+    const fixture = referralCodeFixtures.find((candidate) => candidate.id === String(params.id));
+    if (!fixture) return refuse(404, 'Referral code not found');
+    return HttpResponse.json(referralCodeRecord(fixture, membershipRunStartedAt()));
+  }),
+  // Subscribes the token's user: by activation code (the code must grant that
+  // plan), or to a listed plan paid with one of the user's verified cards.
   http.post(service('subscription-zelto', '/v1/plans/:planId/subscribe'), async ({ request, params }) => {
-    if (!bearerToken(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-    const body = (await request.json().catch(() => null)) as { code?: unknown; code_type?: unknown } | null;
-    if (body?.code_type !== 'activation' || typeof body.code !== 'string') {
-      return HttpResponse.json({ message: 'Only activation-code subscriptions are served here' }, { status: 422 });
+    const token = bearerToken(request);
+    const account = token ? findAccountByToken(token) : undefined;
+    if (!token || !account) return refuse(401, 'Unauthorized');
+    const body = (await request.json().catch(() => null)) as {
+      code?: unknown;
+      code_type?: unknown;
+      payment_id?: unknown;
+    } | null;
+    const planId = String(params.planId);
+    if (body?.code_type === 'activation') {
+      if (typeof body.code !== 'string') return refuse(422, 'An activation code is required');
+      const found = usableCode(body.code);
+      if (found instanceof Response) return found;
+      if (found.plan.id !== planId) return refuse(400, 'This code is not for this plan');
+      const plan = {
+        id: found.plan.id,
+        name: `Vorna Zelto (${found.plan.interval_count} ${found.plan.interval_type})`,
+        price: 0,
+        billing_interval: found.plan.interval_type,
+      };
+      const made = makeSubscription(token, plan, { settled: true, fromActivation: true });
+      // The code grants its whole period, not one billing interval.
+      activateMembership(token, plan, { fromActivation: true, periods: found.plan.interval_count });
+      return HttpResponse.json({ subscription_id: made.id, status: made.status }, { status: 201 });
     }
-    const found = usableCode(body.code);
-    if (found instanceof Response) return found;
-    if (found.plan.id !== String(params.planId)) {
-      return HttpResponse.json({ message: 'This code is not for this plan' }, { status: 400 });
+    const plan = [...zeltoPlans, failingZeltoPlan].find((candidate) => candidate.id === planId);
+    if (!plan) return refuse(404, 'Plan not found');
+    const paymentId = body?.payment_id;
+    if (typeof paymentId !== 'string' || !cardsOf(account.user.id).some((card) => card.id === paymentId)) {
+      return refuse(422, 'A verified payment method is required');
     }
-    return HttpResponse.json({ subscription_id: `sub_${Date.now().toString(36)}`, status: 'active' }, { status: 201 });
+    if (body?.code !== undefined) {
+      if (typeof body.code !== 'string') return refuse(400, REFERRAL_CODE_MESSAGES.unknown);
+      const found = usableReferralCode(body.code);
+      if (found instanceof Response) return found;
+    }
+    const made = makeSubscription(token, plan, { outcome: plan === failingZeltoPlan ? 'failed' : 'active' });
+    return HttpResponse.json({ subscription_id: made.id, status: made.status, plan_id: plan.id }, { status: 201 });
   }),
   http.get(service('subscription-zelto', '/v1/subscriptions/:id'), ({ request, params }) => {
-    if (!bearerToken(request)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-    return HttpResponse.json({ subscription_id: String(params.id), status: 'active' });
+    const token = bearerToken(request);
+    if (!token) return refuse(401, 'Unauthorized');
+    const made = readSubscription(String(params.id), token);
+    if (!made) return refuse(404, 'Subscription not found');
+    return HttpResponse.json({ subscription_id: made.id, status: made.status, plan_id: made.plan.id });
   }),
 ];

@@ -1,4 +1,5 @@
 import {
+  gatewayStatesByToken,
   issuersByBin,
   mayaCustomerIdsByUserId,
   savedCardsByUserId,
@@ -50,7 +51,29 @@ export function removeCard(userId: string, cardId: string): boolean {
   const list = cards.get(userId) ?? [];
   const kept = list.filter((card) => card.id !== cardId);
   cards.set(userId, kept);
-  return kept.length !== list.length;
+  // A payment method whose verification never ended in the list can be dropped too.
+  const method = methods.get(cardId);
+  const dropsMethod = method?.userId === userId && method.state !== 'approved';
+  if (dropsMethod) methods.delete(cardId);
+  return kept.length !== list.length || dropsMethod;
+}
+
+/** The gateway's view of a card: what its 3-D Secure check came to. */
+export type GatewayCardState = 'VERIFIED' | 'AUTHENTICATING' | 'FAILED';
+
+/** One card of a gateway customer by its token; null when the customer has no such card. */
+export function gatewayCard(customerId: string, cardToken: string): { state: GatewayCardState } | null {
+  const userId = [...customers.entries()].find(([, id]) => id === customerId)?.[0];
+  if (!userId) return null;
+  const stored = (cards.get(userId) ?? []).find((card) => card.token === cardToken);
+  if (stored) return { state: gatewayStatesByToken[cardToken] ?? 'VERIFIED' };
+  const method = [...methods.values()].find(
+    (candidate) => candidate.userId === userId && candidate.tokenId === cardToken,
+  );
+  if (!method || method.state === 'unbound') return null;
+  return {
+    state: method.state === 'declined' ? 'FAILED' : method.state === 'approved' ? 'VERIFIED' : 'AUTHENTICATING',
+  };
 }
 
 export function customerIdOf(userId: string): string | undefined {

@@ -1,6 +1,7 @@
 import { resetCardState } from './cards';
 import { resetClaimState } from './claims';
 import { resetCollectionState } from './collections';
+import { resetMembershipState } from './memberships';
 import { resetProfileState } from './profiles';
 import { resetSignInState } from './signIn';
 import { resetVoucherPaymentState } from './voucherPayments';
@@ -17,6 +18,7 @@ const resets: (() => void)[] = [
   resetCollectionState,
   resetClaimState,
   resetVoucherPaymentState,
+  resetMembershipState,
 ];
 
 export function resetStandInState(): void {

@@ -32,6 +32,8 @@ export const CONFIG_KEYS = [
   'APPS_FLYER_DEV_KEY',
   'APPS_FLYER_APP_ID',
   'MAYA_PUBLIC_KEY',
+  // Sent only by the gateway's card read, as HTTP Basic; never logged.
+  'MAYA_SECRET_KEY',
   'VORNA_PROMO_CODES_KEY',
   // GraphQL endpoints and their credentials
   'GRAPHQL_HASURA_URI',
@@ -91,7 +93,7 @@ export const CONFIG_KEYS = [
 // yet, so no build carries them. Each joins CONFIG_KEYS with the code that
 // reads it:
 //   addresses: JASTRO_URL, TYPEFORM_BASE_URL
-//   keys: DELETE_USER_API_KEY, MAYA_SECRET_KEY, ADYEN_PUBLIC_KEY,
+//   keys: DELETE_USER_API_KEY, ADYEN_PUBLIC_KEY,
 //     GOOGLE_AUTOCOMPLETE_KEY, JASTRO_VORNA_APP_X_API_KEY, JASTRO_VORNA_APP_ID, JASTRO_VORNA_MERCHANT_ID, SENTRY_DSN
 //   documents: NEARBY_CATEGORIES_CONFIG_URL, SEARCH_SUGGESTIONS,
 //     USER_COLLECTION_NOT_ALLOWED_WORDS_URL, PREFERENCES_CATEGORIES_URL, DELIVERY_AND_PICK_UP_URL, FOOD_SUPPLIER_URL,

@@ -2,8 +2,8 @@ import { useMutation } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { z } from 'zod';
 
-import { subscriptionZelto, tokenHeader } from '@/clients';
-import { logError, logWarn } from '@/utils/log';
+import { subscriptionZelto } from '@/clients';
+import { logError } from '@/utils/log';
 
 import { checkAnswer, idSchema } from '../checkAnswer';
 
@@ -53,42 +53,4 @@ export function useValidateActivationCode() {
     validationData: mutation.data,
     validationReset: mutation.reset,
   };
-}
-
-export type SubscribeBody = Record<string, unknown>;
-export type SubscribeAnswer = { subscription_id: string; status?: string };
-
-/** Subscribes the token's user to a plan on the membership engine; `source` "app" is added. */
-export async function subscribeToPlan(authToken: string, planId: string | number, body: SubscribeBody) {
-  const sent = Object.fromEntries(
-    Object.entries({ ...body, source: 'app' }).filter(
-      ([, value]) => value !== undefined && value !== null && value !== '',
-    ),
-  );
-  const { data } = await subscriptionZelto.post<SubscribeAnswer | '' | null>(
-    `/v1/plans/${encodeURIComponent(String(planId))}/subscribe`,
-    sent,
-    { headers: tokenHeader('bearer', authToken) },
-  );
-  if (!data) throw new Error('No data returned from subscribe API');
-  return data;
-}
-
-/**
- * Subscribes with a body of the caller's (an activation code, a payment). With
- * `poll` off, the new subscription is read once afterwards; that read only warns.
- */
-export function useSubscribe(authToken: string, planId: string | number, _poll?: boolean) {
-  const mutation = useMutation({
-    mutationFn: (body: SubscribeBody) => subscribeToPlan(authToken, planId, body),
-    onSuccess: (answer) => {
-      subscriptionZelto
-        .get(`/v1/subscriptions/${encodeURIComponent(answer.subscription_id)}`, {
-          headers: tokenHeader('bearer', authToken),
-        })
-        .catch(() => logWarn('Reading the new subscription failed.'));
-    },
-    onError: (error) => logError('Error subscribing:', error),
-  });
-  return { subscribeMutateAsync: mutation.mutateAsync, isSubscribing: mutation.isPending };
 }

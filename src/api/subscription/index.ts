@@ -4,3 +4,5 @@ export { subscriptionKeys } from './keys';
 export * from './requests';
 export * from './hooks';
 export * from './activationCodes';
+export * from './subscribe';
+export * from './referralCodes';

@@ -80,7 +80,7 @@ describe('the keys a build embeds', () => {
   it('copies exactly the listed keys from the build environment, so a credential no code sends stays out', () => {
     const env = {
       ...readLocalEnv(),
-      MAYA_SECRET_KEY: 'sk-never-in-a-build',
+      JASTRO_VORNA_APP_X_API_KEY: 'jastro-key-never-in-a-build',
       DELETE_USER_API_KEY: 'delete-key-never-in-a-build',
       SOME_CI_TOKEN: 'ci-token-never-in-a-build',
     };

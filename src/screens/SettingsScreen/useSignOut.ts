@@ -9,6 +9,7 @@ import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { clearIdempotencyKeys } from '@/stores/idempotencyKey';
 import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
+import { useSubscribeSuccessStore } from '@/stores/subscribeSuccess';
 import { useTooltipStore } from '@/stores/tooltip';
 import { posthog, trackEvent } from '@/utils/analytics';
 
@@ -33,6 +34,8 @@ export function useSignOut() {
       // A claim key of this user must never travel with the next user's claim.
       clearIdempotencyKeys();
       useLinkCardSuccessScreenStore.getState().removeSuccessScreen();
+      // A checkout's stored success callback or awaited card return must not act for the next user.
+      useSubscribeSuccessStore.getState().clear();
       trackEvent('settings_logout');
       posthog.reset();
       navigation.navigate('ProfileScreen', undefined, { pop: true });

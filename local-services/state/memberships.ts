@@ -1,0 +1,109 @@
+import { activeFreeTrialSubscription, activePaidSubscription } from '../fixtures/subscription';
+
+/** Status reads that still answer "pending" before a new subscription settles. */
+export const PENDING_READS = 1;
+
+type Outcome = 'active' | 'failed';
+
+type PlanShape = { id: string | number; name: string; price: number; billing_interval: string };
+
+/** A subscription the Zelto engine made during the run. */
+type MadeSubscription = {
+  id: string;
+  token: string;
+  plan: PlanShape;
+  outcome: Outcome;
+  reads: number;
+  status: 'pending' | Outcome;
+  fromActivation: boolean;
+};
+
+let subscriptions = new Map<string, MadeSubscription>();
+let memberships = new Map<string, Record<string, unknown>>();
+let serial = 0;
+let runStartedAt = Date.now();
+
+export function resetMembershipState(): void {
+  subscriptions = new Map();
+  memberships = new Map();
+  serial = 0;
+  runStartedAt = Date.now();
+}
+
+/** When the run began: code end dates count from here. */
+export function membershipRunStartedAt(): number {
+  return runStartedAt;
+}
+
+/** The membership a subscription of this run gave the token, if any. */
+export function membershipOf(token: string): Record<string, unknown> | undefined {
+  return memberships.get(token);
+}
+
+function addPeriod(from: Date, interval: string, count: number): Date {
+  const end = new Date(from);
+  if (interval === 'year') end.setFullYear(end.getFullYear() + count);
+  else end.setMonth(end.getMonth() + count);
+  return end;
+}
+
+/** The token's membership becomes a running paid plan (or a free trial). */
+export function activateMembership(
+  token: string,
+  plan: PlanShape,
+  options: { fromActivation?: boolean; periods?: number; freeTrial?: boolean } = {},
+): void {
+  const now = new Date();
+  const interval = plan.billing_interval === 'year' ? 'year' : 'month';
+  const end = addPeriod(now, interval, options.periods ?? 1).toISOString();
+  const base = options.freeTrial ? activeFreeTrialSubscription : activePaidSubscription;
+  memberships.set(token, {
+    ...base,
+    id: `sub_${plan.id}_${now.getTime().toString(36)}`,
+    status: 'active',
+    end_date: end,
+    next_billing_date: options.freeTrial ? null : end,
+    days_left: Math.round((Date.parse(end) - now.getTime()) / 86_400_000),
+    is_from_activation: Boolean(options.fromActivation),
+    plan: {
+      ...base.plan,
+      name: plan.name,
+      price: plan.price,
+      billing_interval: interval,
+      interval_type: interval,
+      plan_type: options.freeTrial ? 'free_trial' : 'paid',
+    },
+  });
+}
+
+/** Records a new subscription; paid ones stay pending for a read or so, then settle. */
+export function makeSubscription(
+  token: string,
+  plan: PlanShape,
+  options: { outcome?: Outcome; settled?: boolean; fromActivation?: boolean } = {},
+): MadeSubscription {
+  const made: MadeSubscription = {
+    id: `zsub-${Date.now().toString(36)}-${++serial}`,
+    token,
+    plan,
+    outcome: options.outcome ?? 'active',
+    reads: 0,
+    status: options.settled ? (options.outcome ?? 'active') : 'pending',
+    fromActivation: Boolean(options.fromActivation),
+  };
+  subscriptions.set(made.id, made);
+  if (made.status === 'active') activateMembership(token, plan, { fromActivation: made.fromActivation });
+  return { ...made };
+}
+
+/** One status read: the subscription's owner only. Settles once its pending reads are used up. */
+export function readSubscription(id: string, token: string): MadeSubscription | undefined {
+  const made = subscriptions.get(id);
+  if (!made || made.token !== token) return undefined;
+  made.reads += 1;
+  if (made.status === 'pending' && made.reads > PENDING_READS) {
+    made.status = made.outcome;
+    if (made.outcome === 'active') activateMembership(token, made.plan, { fromActivation: made.fromActivation });
+  }
+  return { ...made };
+}

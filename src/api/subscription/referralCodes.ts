@@ -1,0 +1,129 @@
+import { useQuery } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+
+import { subscription, subscriptionZelto, tokenHeader } from '@/clients';
+import { logError } from '@/utils/log';
+
+type Id = number | string;
+
+/** One plan a membership code discounts, with the same ids as the checkout's plan list. */
+export type ReferralCodePlan = {
+  id: Id;
+  discounted_copy?: string | null;
+  discounted_interval_count?: number | null;
+  /** "month" or "year". */
+  interval_type?: string | null;
+  price?: number | null;
+  discounted_price?: number | null;
+};
+
+/** A membership promo or referral code (not a voucher's promo code). */
+export type ReferralCode = {
+  id: Id;
+  code: string;
+  /** The service's kind of code; only handed back with the subscribe. */
+  code_type?: string | null;
+  /** The last moment the code can be used; absent for a code without a limit. */
+  end_date?: string | null;
+  plans?: ReferralCodePlan[];
+  [field: string]: unknown;
+};
+
+export type ReferralCodesPage = { results?: ReferralCode[]; [field: string]: unknown };
+
+export const referralCodeKeys = {
+  listRoot: 'get_referral_codes',
+  recordRoot: 'get_referral_code',
+  /** The page size is not part of the key: one list per token. */
+  list: (token: string) => [referralCodeKeys.listRoot, token] as const,
+  record: (id: Id | undefined) => [referralCodeKeys.recordRoot, id] as const,
+} as const;
+
+/** An HTTP failure becomes an error holding the service's `message` ("" without one); others pass unchanged. */
+function withServiceMessage(error: unknown): unknown {
+  if (!isAxiosError<{ message?: unknown }>(error)) return error;
+  const message = error.response?.data?.message;
+  return new Error(typeof message === 'string' ? message : '');
+}
+
+export async function getReferralCodes(token: string, perPage = 10): Promise<ReferralCodesPage> {
+  try {
+    const { data } = await subscriptionZelto.get<ReferralCodesPage>('/v1/referral-codes/displayed', {
+      headers: { ...tokenHeader('bearer', token), 'Content-Type': 'application/json' },
+      params: { results_per_page: perPage },
+    });
+    return data;
+  } catch (error) {
+    logError('Failed to load the displayed membership codes:', error);
+    throw error;
+  }
+}
+
+/** Whether a code is valid for this user now; an answer with an `id` says it is. */
+export async function fetchValidateCode({ code, token }: { code: string; token: string }): Promise<ReferralCode> {
+  try {
+    const { data } = await subscriptionZelto.get<ReferralCode>(
+      `/v1/referral-codes/${encodeURIComponent(code)}/validate`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    return data;
+  } catch (error) {
+    // The code itself stays out of the log.
+    logError('ERROR VALIDATING REFERRAL/PROMO CODE', error);
+    throw withServiceMessage(error);
+  }
+}
+
+/** The older engine's check of a code: success or failure only. */
+export async function fetchApplyCode({
+  code,
+}: {
+  code: string;
+}): Promise<{ id?: Id | null; [field: string]: unknown }> {
+  try {
+    const { data } = await subscription.get<{ id?: Id | null }>(`/v1/referral-codes/${encodeURIComponent(code)}/apply`);
+    return data;
+  } catch (error) {
+    throw withServiceMessage(error);
+  }
+}
+
+export async function getReferralCode(id: Id): Promise<ReferralCode> {
+  try {
+    const { data } = await subscriptionZelto.get<ReferralCode>(`/v2/referral-codes/${encodeURIComponent(String(id))}`);
+    return data;
+  } catch (error) {
+    logError('Failed to load the membership code:', error);
+    throw error;
+  }
+}
+
+export function useGetReferralCodes(token: string, perPage?: number) {
+  const query = useQuery({
+    queryKey: referralCodeKeys.list(token),
+    queryFn: () => getReferralCodes(token, perPage),
+    enabled: token !== '',
+  });
+  return {
+    data: query.data,
+    isLoading: query.isLoading,
+    isRefetching: query.isRefetching,
+    error: query.error,
+    refetch: query.refetch,
+  };
+}
+
+export function useGetReferralCode(id: Id | undefined | null) {
+  const query = useQuery({
+    queryKey: referralCodeKeys.record(id ?? undefined),
+    queryFn: () => getReferralCode(id as Id),
+    enabled: id !== undefined && id !== null && id !== '',
+  });
+  return {
+    data: query.data,
+    isLoading: query.isLoading,
+    isRefetching: query.isRefetching,
+    error: query.error,
+    refetch: query.refetch,
+  };
+}

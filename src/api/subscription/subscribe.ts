@@ -1,0 +1,228 @@
+import { useMutation } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { plainHttp, subscriptionZelto, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+import { encodeBase64 } from '@/utils/imageHandler';
+import { logError } from '@/utils/log';
+import { sanitizeEnvUrl } from '@/utils/webAddress';
+
+type Id = number | string;
+
+/** The subscribe body as the caller gives it; `source` "app" is added and empty fields dropped. */
+export type SubscribeRequest = {
+  code?: string | null;
+  code_type?: string | null;
+  payment_id?: string | null;
+  [field: string]: unknown;
+};
+
+/** The engine's answer; fields beyond these pass through untouched. */
+export type SubscribeResponse = {
+  subscription_id?: Id | null;
+  /** "pending" while the engine works on it, "failed", or a final state. */
+  status?: string | null;
+  [field: string]: unknown;
+};
+
+export type SubscriptionDetails = { status?: string | null; [field: string]: unknown };
+
+/** The gateway's record of one card; "AUTHENTICATING" means its 3-D Secure check never finished. */
+export type CustomerCard = { state?: string | null; [field: string]: unknown };
+
+/** Time between two status reads of a pending subscription. */
+export const SUBSCRIPTION_POLL_INTERVAL_MS = 500;
+/** A subscription still pending after this long counts as failed, so the busy screen always ends. */
+export const SUBSCRIPTION_POLL_LIMIT_MS = 2 * 60 * 1000;
+
+export const SUBSCRIBE_FAILURES = {
+  noData: 'No data returned from subscribe API',
+  noId: 'Failed to subscribe',
+  noStatus: 'Failed to get subscription status',
+  failed: 'Subscription failed',
+} as const;
+
+const DROPPED_VALUES = new Set<unknown>([undefined, null, '', 'undefined', 'null']);
+
+/** The body sent: the caller's fields plus `source`, without absent, empty or "null"/"undefined" values. */
+export function subscribeBody(payload: SubscribeRequest): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries({ ...payload, source: 'app' }).filter(([, value]) => !DROPPED_VALUES.has(value)),
+  );
+}
+
+/** The service's own `message` of a failed answer, else the error's; "" when there is none. */
+export function serviceMessage(error: unknown): string {
+  if (isAxiosError<{ message?: unknown }>(error)) {
+    const message = error.response?.data?.message;
+    return typeof message === 'string' ? message : '';
+  }
+  return error instanceof Error ? error.message : String(error ?? '');
+}
+
+export async function fetchSubscribe(authToken: string, planId: Id, payload: SubscribeRequest) {
+  try {
+    const { data } = await subscriptionZelto.post<SubscribeResponse | '' | null>(
+      `/v1/plans/${encodeURIComponent(String(planId))}/subscribe`,
+      subscribeBody(payload),
+      { headers: tokenHeader('bearer', authToken) },
+    );
+    if (!data) throw new Error(SUBSCRIBE_FAILURES.noData);
+    return data;
+  } catch (error) {
+    logError('Error subscribing:', error);
+    throw error;
+  }
+}
+
+export async function fetchSubscriptionDetails(
+  subscriptionId: Id | null | undefined,
+  authToken: string,
+): Promise<SubscriptionDetails | undefined> {
+  if (subscriptionId === undefined || subscriptionId === null || subscriptionId === '') return undefined;
+  try {
+    const { data } = await subscriptionZelto.get<SubscriptionDetails | '' | null>(
+      `/v1/subscriptions/${encodeURIComponent(String(subscriptionId))}`,
+      { headers: tokenHeader('bearer', authToken) },
+    );
+    return data || undefined;
+  } catch (error) {
+    logError('Error fetching Subscription Details:', error);
+    throw error;
+  }
+}
+
+/**
+ * One card of the user's gateway customer record. The gateway wants the
+ * secret key as HTTP Basic; it goes in the header and nowhere else.
+ */
+export async function getCustomerCard(customerId: string, cardToken: string): Promise<CustomerCard> {
+  const { data } = await plainHttp.get<CustomerCard>(
+    `${sanitizeEnvUrl(config.MAYA_URL)}/payments/v1/customers/${encodeURIComponent(customerId)}/cards/${encodeURIComponent(cardToken)}`,
+    { headers: { Authorization: `Basic ${encodeBase64(config.MAYA_SECRET_KEY ?? '')}` } },
+  );
+  return data;
+}
+
+/** Raised when the poll's owner went away; nobody is left to tell. */
+export class PollStoppedError extends Error {
+  constructor() {
+    super('Stopped polling the subscription');
+    this.name = 'PollStoppedError';
+  }
+}
+
+export type PollControl = {
+  /** True once the poll's owner has gone. */
+  isStopped: () => boolean;
+  /** Waits `ms`, ending early (and throwing) when the owner goes. */
+  wait: (ms: number) => Promise<void>;
+  now: () => number;
+};
+
+/**
+ * Subscribes and reads the new subscription's status every 500 ms while it
+ * is "pending". Ends 500 ms after the read that brought another status, at
+ * once on "failed", and as "Failed to subscribe" after two minutes pending.
+ */
+export async function subscribeWithPolling(
+  authToken: string,
+  planId: Id,
+  payload: SubscribeRequest,
+  control: PollControl,
+): Promise<SubscribeResponse> {
+  try {
+    const answer = { ...(await fetchSubscribe(authToken, planId, payload)) };
+    const id = answer.subscription_id;
+    if (id === undefined || id === null || id === '') throw new Error(SUBSCRIBE_FAILURES.noId);
+    const startedAt = control.now();
+    while (answer.status === 'pending') {
+      if (control.isStopped()) throw new PollStoppedError();
+      if (control.now() - startedAt >= SUBSCRIPTION_POLL_LIMIT_MS) throw new Error(SUBSCRIBE_FAILURES.noId);
+      const details = await fetchSubscriptionDetails(id, authToken);
+      if (!details) throw new Error(SUBSCRIBE_FAILURES.noStatus);
+      answer.status = details.status;
+      if (answer.status === 'failed') throw new Error(SUBSCRIBE_FAILURES.failed);
+      await control.wait(SUBSCRIPTION_POLL_INTERVAL_MS);
+    }
+    return answer;
+  } catch (error) {
+    if (isAxiosError(error)) throw new Error(serviceMessage(error));
+    throw error;
+  }
+}
+
+/** A poll control bound to the life of a component: unmounting stops the poll at its next step. */
+function usePollControl(): PollControl {
+  const stopped = useRef(false);
+  const timers = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
+  useEffect(() => {
+    stopped.current = false;
+    const pending = timers.current;
+    return () => {
+      stopped.current = true;
+      pending.forEach((stop, timer) => {
+        clearTimeout(timer);
+        stop();
+      });
+      pending.clear();
+    };
+  }, []);
+  const [control] = useState<PollControl>(() => ({
+    isStopped: () => stopped.current,
+    now: () => Date.now(),
+    wait: (ms) =>
+      new Promise<void>((resolve, reject) => {
+        if (stopped.current) {
+          reject(new PollStoppedError());
+          return;
+        }
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          resolve();
+        }, ms);
+        timers.current.set(timer, () => reject(new PollStoppedError()));
+      }),
+  }));
+  return control;
+}
+
+/**
+ * The membership engine's subscribe. With `poll`, the call ends only when the
+ * engine has finished with the new subscription; without it, the new
+ * subscription is read once afterwards and kept as `subscriptionDetails`.
+ * Nothing cached is refreshed here: callers refresh the membership themselves.
+ */
+export function useSubscribe(authToken: string, planId: Id, poll = false) {
+  const control = usePollControl();
+  const [subscriptionDetails, setSubscriptionDetails] = useState<SubscriptionDetails | undefined>();
+
+  const mutation = useMutation({
+    mutationFn: async (payload: SubscribeRequest): Promise<SubscribeResponse> => {
+      if (poll) return subscribeWithPolling(authToken, planId, payload, control);
+      const answer = await fetchSubscribe(authToken, planId, payload);
+      if (answer.subscription_id !== undefined && answer.subscription_id !== null && answer.subscription_id !== '') {
+        try {
+          const details = await fetchSubscriptionDetails(answer.subscription_id, authToken);
+          if (!control.isStopped()) setSubscriptionDetails(details);
+        } catch (error) {
+          logError('Failed to fetch subscription details', error);
+        }
+      }
+      return answer;
+    },
+  });
+
+  const { reset } = mutation;
+  const subscribeReset = useCallback(() => reset(), [reset]);
+
+  return {
+    subscribeMutateAsync: mutation.mutateAsync,
+    isSubscribing: mutation.isPending,
+    subscribeError: mutation.error ? serviceMessage(mutation.error) || mutation.error.message : undefined,
+    subscribeData: mutation.data,
+    subscriptionDetails,
+    subscribeReset,
+  };
+}
