@@ -46,9 +46,7 @@ export const subscriptionZeltoHandlers: HttpHandler[] = [
   http.get(service('subscription-zelto', '/v1/plans'), ({ request }) => {
     const code = new URL(request.url).searchParams.get('code');
     if (!code) return HttpResponse.json({ results: zeltoPlans });
-    const found = usableReferralCode(code);
-    if (found instanceof Response) return found;
-    const results = withCode(code);
+    const results = usableReferralCode(code) instanceof Response ? null : withCode(code);
     if (!results) return refuse(400, 'This promo code is invalid or has expired');
     return HttpResponse.json({ results });
   }),
