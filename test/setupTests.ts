@@ -9,6 +9,8 @@ import { server } from './server';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The bottom sheets' library animates on the UI thread; jest gets a stand-in that keeps its contract.
+jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheet').bottomSheetDouble());
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -17,6 +17,9 @@ export function isCallable(number: string | null | undefined): boolean {
   return listingContactNumbers(number).length > 0;
 }
 
+/** One resting height, 40% of the screen. */
+const CTA_SNAP_POINTS = [0.4];
+
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 export type CtaModalProps = {
@@ -53,7 +56,7 @@ export function CtaModal({
   };
 
   return (
-    <ListingSheet visible={isVisible} heightRatio={0.4} onDismiss={onHide} testID="cta-modal">
+    <ListingSheet visible={isVisible} snapPoints={CTA_SNAP_POINTS} onDismiss={onHide} testID="cta-modal">
       <Box paddingTop="xl" paddingHorizontal="lg">
         <Box flexDirection="row" alignItems="flex-start">
           <Box width={20} />

@@ -4,13 +4,17 @@ import { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimate
 
 import { Box } from '@/components/Box';
 import { Text } from '@/components/Text';
+import { listingContactNumbers } from '@/api/listing';
+import { CtaModal } from '@/screens/Listing/components/CtaModal';
 import { ListingHeader } from '@/screens/Listing/components/ListingHeader';
 import ListingShimmer from '@/screens/Listing/components/ListingShimmer';
+import { NumbersModal } from '@/screens/Listing/components/NumbersModal';
 import { ListingTabSections } from '@/screens/Listing/components/ListingTabSections';
 import { ListingTab } from '@/screens/Listing/tabs';
 
 const TABS = [ListingTab.OFFERS, ListingTab.OVERVIEW, ListingTab.MENU, ListingTab.REVIEWS];
 const noop = () => {};
+const NUMBERS = '0917 555 0101;(02) 8555 0101';
 
 /** Sample sections tall enough to scroll the header through its whole collapse. */
 function SampleSection({ tab }: { tab: ListingTab }) {
@@ -34,6 +38,8 @@ export function ListingChromeStory() {
   const activeListingTab = useSharedValue(1);
   const listRef = useRef<FlatList<ListingTab>>(null);
   const [showSkeleton, setShowSkeleton] = useState(false);
+  const [ctaVisible, setCtaVisible] = useState(false);
+  const [numbersVisible, setNumbersVisible] = useState(false);
   const scrollHandler = useAnimatedScrollHandler((event) => {
     scrollOffset.value = event.contentOffset.y;
   });
@@ -69,19 +75,36 @@ export function ListingChromeStory() {
               storeStatusLabel="Open now"
               storeDistance="850 m"
               rating={{ overall: 8.6, scale: 10 } as never}
-              numbers="0917 555 0101;(02) 8555 0101"
+              numbers={NUMBERS}
               isPublishedPartner
-              onSelectNumbers={noop}
+              onSelectNumbers={() => setNumbersVisible(true)}
               onPressCall={noop}
               onPressShare={noop}
               onPressBranchName={noop}
               toggleSaveToCollectionModal={noop}
-              onToggleCtaModalVisibility={noop}
+              onToggleCtaModalVisibility={() => setCtaVisible((shown) => !shown)}
             />
           }
           FooterComponent={<Box height={200} />}
         />
       )}
+      <CtaModal
+        isVisible={ctaVisible}
+        title="Kusina ni Lola"
+        branchName="Maginhawa"
+        number={NUMBERS}
+        onHide={() => setCtaVisible(false)}
+        onPressCall={noop}
+        onToggleNumberVisibility={() => setNumbersVisible((shown) => !shown)}
+        onPressShare={noop}
+        toggleSaveToCollectionModal={noop}
+      />
+      <NumbersModal
+        labels={listingContactNumbers(NUMBERS)}
+        isVisible={numbersVisible}
+        onPressItem={() => setNumbersVisible(false)}
+        onDismiss={() => setNumbersVisible(false)}
+      />
     </Box>
   );
 }

@@ -11,6 +11,9 @@ import { ListingSheet } from '@/screens/Listing/components/ListingSheet';
 const capitalizeWords = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_, gap: string, letter: string) => gap + letter.toUpperCase());
 
+/** Opens at 30% of the screen and can be pulled up to 45%. */
+const NUMBERS_SNAP_POINTS = [0.3, 0.45];
+
 export type NumberItemProps = { label: string; isActive: boolean; onPress: () => void };
 
 export function NumberItem({ label, isActive, onPress }: NumberItemProps) {
@@ -42,7 +45,7 @@ export type NumbersModalProps = {
 export function NumbersModal({ labels, isVisible, onPressItem, onDismiss }: NumbersModalProps) {
   const rows = (labels ?? []).filter((label) => label.trim() !== '');
   return (
-    <ListingSheet visible={isVisible} heightRatio={0.45} onDismiss={onDismiss} testID="numbers-modal">
+    <ListingSheet visible={isVisible} snapPoints={NUMBERS_SNAP_POINTS} onDismiss={onDismiss} testID="numbers-modal">
       <Box padding="lg" borderBottomWidth={1} borderBottomColor="lightBorder" justifyContent="center">
         <Text variant="pageHeading" textAlign="center">
           Select number
