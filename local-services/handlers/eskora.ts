@@ -3,7 +3,13 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { collectionCards } from '../fixtures/homeFeed';
 import { savedFoodPreferences } from '../fixtures/merchants';
 import { defaultSubscription, membershipSavings, subscriptionsByToken } from '../fixtures/subscription';
-import { listCollections, setStoreCollections, unknownCollectionIds } from '../state/collections';
+import {
+  addStoreToCollection,
+  listCollections,
+  removeStoreFromCollection,
+  setStoreCollections,
+  unknownCollectionIds,
+} from '../state/collections';
 import { membershipOf } from '../state/memberships';
 import { editProfile } from '../state/profiles';
 import { allAccounts, findAccountByToken } from '../state/signIn';
@@ -66,6 +72,38 @@ export const eskoraHandlers: HttpHandler[] = [
     const storeId = String(params.storeId);
     setStoreCollections(token, storeId, ids);
     return HttpResponse.json({ store_id: storeId, collection_ids: ids });
+  }),
+  // Adds one store to one of the user's collections.
+  http.post(service('eskora', '/v1/collections/:collectionId/stores/:storeId'), ({ request, params }) => {
+    const token = bearerToken(request);
+    if (!token || !findAccountByToken(token)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    const collectionId = String(params.collectionId);
+    const storeId = String(params.storeId);
+    if (!addStoreToCollection(token, collectionId, storeId)) {
+      return HttpResponse.json({ message: `No collection ${collectionId}` }, { status: 404 });
+    }
+    return HttpResponse.json({ collection_id: collectionId, store_id: storeId });
+  }),
+  // Takes one store out of one of the user's collections.
+  http.delete(service('eskora', '/v1/collection-items'), async ({ request }) => {
+    const token = bearerToken(request);
+    if (!token || !findAccountByToken(token)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    let body: { collection_id?: unknown; store_id?: unknown } | null;
+    try {
+      body = (await request.json()) as { collection_id?: unknown; store_id?: unknown };
+    } catch {
+      body = null;
+    }
+    const collectionId = body?.collection_id;
+    const storeId = body?.store_id;
+    const isId = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number';
+    if (!isId(collectionId) || !isId(storeId)) {
+      return HttpResponse.json({ message: 'collection_id and store_id are required' }, { status: 400 });
+    }
+    if (!removeStoreFromCollection(token, String(collectionId), String(storeId))) {
+      return HttpResponse.json({ message: `No collection ${String(collectionId)}` }, { status: 404 });
+    }
+    return HttpResponse.json({ collection_id: collectionId, store_id: storeId });
   }),
   // The signed-in user's membership, chosen by token.
   http.get(service('eskora', '/v1/me/subscription'), ({ request }) => {

@@ -2,6 +2,7 @@ import { graphql, type GraphQLHandler } from 'msw';
 
 import { playlistCollections } from '../fixtures/homeFeed';
 import { ssoUserByEmailRow, ssoUserByNumberRow } from '../fixtures/ssoUsers';
+import { storeBySlug } from '../fixtures/merchants';
 import { apolloUsers } from '../fixtures/users';
 import { findAccountByEmail, findAccountByNumber } from '../state/signIn';
 
@@ -24,6 +25,11 @@ export const graphqlHandlers: GraphQLHandler[] = [
   auth.query('getSsoUserByEmail', ({ variables }) => {
     const account = typeof variables.email === 'string' ? findAccountByEmail(variables.email) : undefined;
     return Response.json({ data: { sso_users: account ? [ssoUserByEmailRow(account)] : [] } });
+  }),
+  // A store by its listing slug, as a scanned site address names it; null when no store has it.
+  apollo.query('listingBySlug', ({ variables }) => {
+    const store = typeof variables.slug === 'string' ? storeBySlug(variables.slug) : undefined;
+    return Response.json({ data: { listingBySlug: store ? { id: store.id } : null } });
   }),
   apollo.query('user', ({ variables }) => {
     const user = apolloUsers.find((u) => u.id === variables.userId);

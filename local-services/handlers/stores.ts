@@ -12,7 +12,8 @@ import {
   storeRecordV1,
   storeRecordV2,
 } from '../fixtures/stores';
-import { notFound, service } from './util';
+import { collectionHolds } from '../state/collections';
+import { bearerToken, notFound, service } from './util';
 
 const STORE_NOT_FOUND = 'Store not found';
 
@@ -105,7 +106,13 @@ export const dunvikBranchHandlers: HttpHandler[] = [
       partnerOnly: query.get('is_partner_only') === 'true',
       from,
     });
-    const rows = matching.map((branch) => branchRow(branch, from));
+    // With a collection named, each branch says whether the signed-in user's collection holds it.
+    const token = bearerToken(request);
+    const collectionId = query.get('collection_id');
+    const rows = matching.map((branch) => ({
+      ...branchRow(branch, from),
+      already_added: Boolean(token && collectionId && collectionHolds(token, collectionId, String(branch.id))),
+    }));
     if (query.get('pagination') === 'false') {
       return HttpResponse.json({ results: rows, metadata: { next: null, result_count: rows.length } });
     }

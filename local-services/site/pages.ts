@@ -117,6 +117,22 @@ ${menu(merchant)}`,
   };
 }
 
+/**
+ * The page a branch's contactless ordering code opens: the code on its
+ * tables reads `/merchant-portal/<merchant>/contactless-ordering?id=<store>`.
+ */
+function portalContactlessPage(merchant: Merchant, storeId: string | null): Page | null {
+  const branch = merchant.branches.find((b) => String(b.id) === storeId);
+  if (!branch) return null;
+  return {
+    status: 200,
+    title: `${merchant.name} ${branch.branchName}: order from your table`,
+    body: `${merchantHeader(merchant, `${branch.branchName} branch`)}
+<p>Order from your table and pay from your phone; the kitchen gets your order at once.</p>
+${menu(merchant)}`,
+  };
+}
+
 function portalPromoPage(slug: string): Page | null {
   const promo = PORTAL_PROMOS[slug];
   if (!promo) return null;
@@ -320,6 +336,11 @@ export function sitePage(path: string, query: URLSearchParams = new URLSearchPar
     case 'merchant-portal': {
       if (rest.length === 0) return portalIndex();
       if (rest[0] === 'promos' && rest.length === 2) return portalPromoPage(rest[1]) ?? notFoundPage(path);
+      if (rest.length === 2 && rest[1] === 'contactless-ordering') {
+        const portalMerchant = merchantBySlug(rest[0]);
+        const page = portalMerchant?.hasPortal ? portalContactlessPage(portalMerchant, query.get('id')) : null;
+        return page ?? notFoundPage(path);
+      }
       const merchant = rest.length === 1 ? merchantBySlug(rest[0]) : undefined;
       return merchant?.hasPortal ? portalMerchantPage(merchant) : notFoundPage(path);
     }

@@ -95,3 +95,29 @@ export function setStoreCollections(token: string, storeId: string, ids: readonl
     if (wanted.has(collection.id)) collection.stores.push(storeId);
   }
 }
+
+/** The user's named collection with this id, or undefined. */
+function ownCollection(token: string, collectionId: string): StoredCollection | undefined {
+  return userCollections(token).collections.find((collection) => collection.id === collectionId);
+}
+
+/** Whether the store is in the user's collection; false for a collection that is not theirs. */
+export function collectionHolds(token: string, collectionId: string, storeId: string): boolean {
+  return ownCollection(token, collectionId)?.stores.includes(storeId) ?? false;
+}
+
+/** Adds one store to one of the user's collections; false when the collection is not theirs. */
+export function addStoreToCollection(token: string, collectionId: string, storeId: string): boolean {
+  const collection = ownCollection(token, collectionId);
+  if (!collection) return false;
+  if (!collection.stores.includes(storeId)) collection.stores.push(storeId);
+  return true;
+}
+
+/** Takes one store out of one of the user's collections; false when the collection is not theirs. */
+export function removeStoreFromCollection(token: string, collectionId: string, storeId: string): boolean {
+  const collection = ownCollection(token, collectionId);
+  if (!collection) return false;
+  collection.stores = collection.stores.filter((id) => id !== storeId);
+  return true;
+}

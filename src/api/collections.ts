@@ -204,3 +204,38 @@ export function useCollectionsCarousel(params: CollectionsCarouselParams) {
     queryFn: () => fetchCollectionsCarousel(params),
   });
 }
+
+// --- One store in or out of one collection ---------------------------------------
+
+export type CollectionItemVariables = { collection_id: string | number; store_id: string | number };
+
+/** Adds one store to one collection; the answer's body as the service gives it. */
+export async function insertCollectionItem(
+  token: string | null | undefined,
+  { collection_id, store_id }: CollectionItemVariables,
+): Promise<unknown> {
+  if (!token) throw new Error('Missing token');
+  const path = `/v1/collections/${encodeURIComponent(String(collection_id))}/stores/${encodeURIComponent(String(store_id))}`;
+  const { data } = await eskora.post(path, {}, { headers: tokenHeader('bearer', token) });
+  return data;
+}
+
+/** Takes one store out of one collection. */
+export async function deleteCollectionItem(
+  token: string | null | undefined,
+  { collection_id, store_id }: CollectionItemVariables,
+): Promise<unknown> {
+  if (!token) throw new Error('Missing token');
+  return eskora.delete('/v1/collection-items', {
+    data: { collection_id, store_id },
+    headers: tokenHeader('bearer', token),
+  });
+}
+
+export function useInsertCollectionItem(token: string | null | undefined) {
+  return useMutation({ mutationFn: (variables: CollectionItemVariables) => insertCollectionItem(token, variables) });
+}
+
+export function useDeleteCollectionItem(token: string | null | undefined) {
+  return useMutation({ mutationFn: (variables: CollectionItemVariables) => deleteCollectionItem(token, variables) });
+}

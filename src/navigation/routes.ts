@@ -61,6 +61,32 @@ export type ListingScreenParams = {
   shouldTriggerReview?: boolean;
 };
 
+/** The city of the search the branches screen was opened from. */
+export type BranchesCityParam = { cityName: string; citySlug: string };
+
+export type ListingBranchesScreenParams = {
+  /** The merchant whose branches are listed; nothing is asked for while it is empty. */
+  merchantId?: number | string;
+  /** The store the screen was opened for; the city filter lists its merchant's cities. */
+  listingId?: number | string;
+  merchantName?: string;
+  merchantLogo?: string;
+  /** The line under the merchant's name. */
+  tags?: string;
+  /** Close goes back; otherwise it opens the collection. */
+  shouldGoBackPreviousScreen?: boolean;
+  /** Called with the pressed branch's store id; the opener decides where to go. */
+  onSelectBranch?: (listingId: number | string) => void;
+  isPartnerOnly?: boolean;
+  /** Shows this city's branches first, unless `pagination` is true. */
+  city?: BranchesCityParam;
+  pagination?: boolean;
+  /** Collection mode: each branch can be added to or removed from this collection. */
+  collectionId?: number | string;
+  /** Not read; kept for openers that still pass it. */
+  filter?: unknown;
+};
+
 export type CarouselScreenParams = {
   id: number | string;
   title: string;
@@ -234,22 +260,7 @@ export type RootStackParamList = {
         storeId?: number | string;
       }
     | undefined;
-  ListingBranchesScreen:
-    | {
-        merchantId?: number | string;
-        listingId?: number | string;
-        merchantName?: string;
-        merchantLogo?: string;
-        tags?: unknown;
-        shouldGoBackPreviousScreen?: boolean;
-        onSelectBranch?: (listingId: number | string) => void;
-        isPartnerOnly?: boolean;
-        city?: string;
-        filter?: unknown;
-        pagination?: unknown;
-        collectionId?: number | string;
-      }
-    | undefined;
+  ListingBranchesScreen: ListingBranchesScreenParams | undefined;
   QrTutorialScreen: undefined;
   ZeltoPerksScreen: { buttons?: unknown[]; isFirstTimeUser?: boolean; source?: string } | undefined;
   ZeltoWelcomeUserScreen:

@@ -21,3 +21,9 @@ export function formatDistance(metres: Metres): string {
   if (!hasValue(metres)) return '';
   return metres >= 1000 ? `${(metres / 1000).toFixed(2)} km` : `${metres} m`;
 }
+
+/** A branch row's distance: whole metres below 1 km, else km with two decimals; nothing for 0 or none. */
+export function getDistanceLabel(metres: Metres): string {
+  if (!hasValue(metres) || metres === 0) return '';
+  return metres >= 1000 ? `${(metres / 1000).toFixed(2)} km` : `${metres.toFixed(0)} m`;
+}

@@ -1,4 +1,4 @@
-import { formatDistance, formatRoundedDistance } from '@/utils/distance';
+import { formatDistance, formatRoundedDistance, getDistanceLabel } from '@/utils/distance';
 
 describe('formatRoundedDistance', () => {
   it.each([
@@ -32,5 +32,20 @@ describe('formatDistance', () => {
     [1500, '1.50 km'],
   ])('%p metres read %p', (metres, text) => {
     expect(formatDistance(metres)).toBe(text);
+  });
+});
+
+describe('getDistanceLabel', () => {
+  it.each([
+    [0, ''],
+    [undefined, ''],
+    [null, ''],
+    [850.4, '850 m'],
+    [999.6, '1000 m'],
+    [1000, '1.00 km'],
+    [1500, '1.50 km'],
+    [12345, '12.35 km'],
+  ])('%p metres read %p', (metres, text) => {
+    expect(getDistanceLabel(metres)).toBe(text);
   });
 });

@@ -1,0 +1,232 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Dimensions, FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import {
+  BranchFilterType,
+  searchKeyword,
+  useListingBranchesV2,
+  type BranchCity,
+  type ListingBranch,
+  type ListingBranchesV2Params,
+} from '@/api/branches';
+import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { Box } from '@/components/Box';
+import { ConnectivityBanner } from '@/components/ConnectivityBanner';
+import { SafeAreaView } from '@/components/SafeAreaView';
+import { Text } from '@/components/Text';
+import { useConnectivity } from '@/hooks/useConnectivity';
+import type { ScreenProps } from '@/navigation/types';
+import { useAuthStore } from '@/stores/auth';
+import { useListingBranchSelectionStore } from '@/stores/listingBranchSelection';
+import { debounce } from '@/utils/debounce';
+
+import { CitiesFilterModal } from './components/CitiesFilterModal';
+import { EmptyResultSection } from './components/EmptyResultSection';
+import { FilterSection } from './components/FilterSection';
+import { BRANCH_ROW_HEIGHT, ListingBranchItem } from './components/ListingBranchItem';
+import { ListingBranchHeader } from './components/ListingBranchHeader';
+
+export const SEARCH_DEBOUNCE_MS = 300;
+
+/** One screenful of rows for the first render, fixed when the module loads. */
+const FIRST_RENDER_ROWS = Math.floor(Dimensions.get('window').height / 70);
+
+const styles = StyleSheet.create({ list: { flex: 1 } });
+
+const hasText = (value: string | number | undefined): value is string | number =>
+  value !== undefined && String(value) !== '';
+
+const rowsOf = (pages: { results: ListingBranch[] }[] | undefined) =>
+  (pages ?? []).flatMap((page) => page.results).filter((branch) => hasText(branch.id ?? undefined));
+
+const getItemLayout = (_: unknown, index: number) => ({
+  length: BRANCH_ROW_HEIGHT,
+  offset: BRANCH_ROW_HEIGHT * index,
+  index,
+});
+
+type SelectBranch = (listingId: number | string) => void;
+const NO_SELECTION: SelectBranch = () => {};
+const handlersByCallback = new WeakMap<SelectBranch, Map<string, () => void>>();
+
+/** One stable press handler per callback and branch, so memoised rows stay untouched by a list update. */
+function pressHandler(onSelectBranch: SelectBranch | undefined, id: string | number): () => void {
+  const callback = onSelectBranch ?? NO_SELECTION;
+  let handlers = handlersByCallback.get(callback);
+  if (!handlers) {
+    handlers = new Map();
+    handlersByCallback.set(callback, handlers);
+  }
+  let handler = handlers.get(String(id));
+  if (!handler) {
+    handler = () => callback(id);
+    handlers.set(String(id), handler);
+  }
+  return handler;
+}
+
+function SectionLabel({ children }: { children: string }) {
+  return (
+    <Box
+      backgroundColor="neutralLightGrey"
+      paddingHorizontal="md"
+      paddingVertical="s"
+      borderBottomWidth={1}
+      borderBottomColor="gray.900"
+    >
+      <Text variant="captionBold">{children}</Text>
+    </Box>
+  );
+}
+
+/**
+ * Every branch of one merchant, with a city filter and a search by name.
+ * A row press hands the branch's store id to the opener's `onSelectBranch`;
+ * in collection mode each row adds or removes its branch instead.
+ */
+export default function ListingBranchesScreen({ navigation, route }: ScreenProps<'ListingBranchesScreen'>) {
+  const {
+    listingId,
+    merchantId,
+    merchantName,
+    merchantLogo,
+    tags,
+    city,
+    pagination,
+    isPartnerOnly,
+    collectionId,
+    shouldGoBackPreviousScreen,
+    onSelectBranch,
+  } = route.params ?? {};
+
+  const token = useAuthStore((state) => state.user?.jwt ?? null);
+  const selectedBranch = useListingBranchSelectionStore((state) => state.listingItem);
+  const { isConnected, isInternetReachable } = useConnectivity();
+
+  const [typedText, setTypedText] = useState('');
+  const [activeCities, setActiveCities] = useState<BranchCity[]>([]);
+  const [isCitiesSheetShown, setIsCitiesSheetShown] = useState(false);
+
+  const onSetSearchTerm = useMemo(() => debounce((text: string) => setTypedText(text), SEARCH_DEBOUNCE_MS), []);
+  useEffect(() => onSetSearchTerm.cancel, [onSetSearchTerm]);
+  useEffect(() => () => useListingBranchSelectionStore.getState().resetListingItem(), []);
+
+  const keyword = searchKeyword(typedText);
+  const isSplit = Boolean(city?.cityName) && pagination !== true;
+  const hasChosenCities = activeCities.length > 0;
+  const collection = hasText(collectionId) ? String(collectionId) : undefined;
+  const merchant = merchantId ?? '';
+
+  const mainParams: ListingBranchesV2Params = {
+    merchant_id: merchant,
+    filter: hasChosenCities ? BranchFilterType.CITY : isSplit ? BranchFilterType.OTHER : BranchFilterType.ALL,
+    is_partner_only: isPartnerOnly,
+    pagination: true,
+    city_slug: hasChosenCities ? activeCities.map((c) => c.city_slug).join(',') : city?.citySlug || undefined,
+    keyword,
+    collection_id: collection,
+    token,
+  };
+  const cityParams: ListingBranchesV2Params = {
+    merchant_id: merchant,
+    filter: BranchFilterType.CITY,
+    city_slug: city?.citySlug,
+    pagination: false,
+    collection_id: collection,
+    token,
+  };
+  const main = useListingBranchesV2(mainParams);
+  const inCity = useListingBranchesV2(cityParams);
+
+  const mainRows = useMemo(() => rowsOf(main.data?.pages), [main.data]);
+  const cityRows = useMemo(() => rowsOf(inCity.data?.pages), [inCity.data]);
+
+  const pressHandlerFor = useCallback((id: string | number) => pressHandler(onSelectBranch, id), [onSelectBranch]);
+
+  const renderBranch = useCallback(
+    (branch: ListingBranch) => (
+      <ListingBranchItem
+        key={String(branch.id)}
+        {...branch}
+        isActive={selectedBranch !== undefined && String(selectedBranch.id) === String(branch.id)}
+        isAlreadyAddedToCollection={Boolean(branch.already_added)}
+        listingId={String(branch.id ?? '')}
+        collectionId={collection}
+        onPress={pressHandlerFor(branch.id)}
+      />
+    ),
+    [selectedBranch, collection, pressHandlerFor],
+  );
+  const renderItem: ListRenderItem<ListingBranch> = useCallback(({ item }) => renderBranch(item), [renderBranch]);
+
+  const close = () => {
+    if (shouldGoBackPreviousScreen) navigation.goBack();
+    else navigation.navigate('CollectionScreen', { collectionId: collectionId ?? '' });
+  };
+
+  const onEndReached = () => {
+    if (main.hasNextPage && !main.isFetchingNextPage) void main.fetchNextPage();
+  };
+
+  const showSections = isSplit && !hasChosenCities && typedText === '';
+  const isReachable = isConnected === true && isInternetReachable === true;
+  const isMainEmpty = mainRows.length === 0;
+  const showEmpty = isMainEmpty && !main.isLoading && !inCity.isLoading && isReachable;
+  const showList = !main.isLoading && !isMainEmpty;
+
+  const listHead = (
+    <>
+      {showSections && !inCity.isLoading ? (
+        <Box testID="branches-city-section">
+          <SectionLabel>{`BRANCHES IN ${(city?.cityName ?? '').toUpperCase()}`}</SectionLabel>
+          {cityRows.map(renderBranch)}
+        </Box>
+      ) : null}
+      {showSections ? <SectionLabel>OTHER BRANCHES</SectionLabel> : null}
+    </>
+  );
+
+  return (
+    <SafeAreaView flex={1} backgroundColor="white">
+      <ListingBranchHeader merchantName={merchantName} merchantLogo={merchantLogo} tags={tags} onPress={close} />
+      <FilterSection
+        onSetSearchTerm={onSetSearchTerm}
+        onShowCitiesFilterModal={() => setIsCitiesSheetShown(true)}
+        isResultEmpty={isMainEmpty}
+        activeCities={activeCities}
+        setActiveFilterCities={setActiveCities}
+        isLoading={main.data === undefined && !main.isError}
+      />
+      <EmptyResultSection isResultEmpty={showEmpty} keyword={typedText} />
+      {showList ? (
+        <FlatList
+          testID="branches-list"
+          style={styles.list}
+          data={mainRows}
+          keyExtractor={(branch) => String(branch.id)}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          initialNumToRender={FIRST_RENDER_ROWS}
+          ListHeaderComponent={listHead}
+          ListFooterComponent={
+            main.isFetchingNextPage ? <ActivityIndicator color="primary" marginVertical="md" /> : null
+          }
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          keyboardDismissMode="on-drag"
+          keyboardShouldPersistTaps="handled"
+          scrollEventThrottle={50}
+        />
+      ) : null}
+      <ConnectivityBanner />
+      <CitiesFilterModal
+        listingId={listingId}
+        isPartnerOnly={isPartnerOnly}
+        activeCitiesFilter={activeCities}
+        onSetActiveCityFilters={setActiveCities}
+        isVisible={isCitiesSheetShown}
+        onDismiss={() => setIsCitiesSheetShown(false)}
+      />
+    </SafeAreaView>
+  );
+}
