@@ -70,6 +70,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'ph.vorna.app',
+    // Schemes the app asks about before it opens them (directions, the store's Instagram).
+    infoPlist: { LSApplicationQueriesSchemes: ['waze', 'instagram'] },
     // Placeholders without a real project unless the build names its own file.
     googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './firebase/GoogleService-Info.plist',
   },

@@ -60,6 +60,7 @@ export const CONFIG_KEYS = [
   'VORNA_WEB_URL',
   'BASE_MERCHANT_PORTAL_URL',
   'BLOG_URL',
+  'TYPEFORM_BASE_URL',
   'PLAYSTORE_URL',
   'APPSTORE_URL',
   // support and legal addresses
@@ -92,7 +93,7 @@ export const CONFIG_KEYS = [
 // Settings a deployment's environment may hold that no code of the app reads
 // yet, so no build carries them. Each joins CONFIG_KEYS with the code that
 // reads it:
-//   addresses: JASTRO_URL, TYPEFORM_BASE_URL
+//   addresses: JASTRO_URL
 //   keys: DELETE_USER_API_KEY, ADYEN_PUBLIC_KEY,
 //     GOOGLE_AUTOCOMPLETE_KEY, JASTRO_VORNA_APP_X_API_KEY, JASTRO_VORNA_APP_ID, JASTRO_VORNA_MERCHANT_ID, SENTRY_DSN
 //   documents: NEARBY_CATEGORIES_CONFIG_URL, SEARCH_SUGGESTIONS,

@@ -1,0 +1,21 @@
+/* The listing details, overview and order sheet artwork. Redraw with scripts/generateDetailsImages.ts. */
+export const detailsImages = {
+  'ico-12-time': require('./ico-12-time.png'),
+  'ico-12-wallet': require('./ico-12-wallet.png'),
+  'ico-12-parking': require('./ico-12-parking.png'),
+  'ico-12-wifi': require('./ico-12-wifi.png'),
+  'ico-12-phone': require('./ico-12-phone.png'),
+  'ico-12-ig': require('./ico-12-ig.png'),
+  'ico-12-pointer': require('./ico-12-pointer.png'),
+  'ico-12-orange-directions': require('./ico-12-orange-directions.png'),
+  'ico-12-pin': require('./ico-12-pin.png'),
+  'ico-12-orange-store': require('./ico-12-orange-store.png'),
+  'icon-pin': require('./icon-pin.png'),
+  'ico-clock': require('./ico-clock.png'),
+  'ico-16-scooter': require('./ico-16-scooter.png'),
+  'ico-16-bag': require('./ico-16-bag.png'),
+  'ico-16-bag-brown': require('./ico-16-bag-brown.png'),
+  'ico-16-cuisine': require('./ico-16-cuisine.png'),
+  'icon-thumb': require('./icon-thumb.png'),
+  'ico-vrn-zelto-active': require('./ico-vrn-zelto-active.png'),
+} as const satisfies Record<string, number>;
