@@ -19,6 +19,7 @@ import { subscriptionHandlers } from './subscription';
 import { subscriptionZeltoHandlers } from './subscriptionZelto';
 import { vornaApiV5Handlers } from './vornaApiV5';
 import { webSiteHandlers } from './webSite';
+import { wordpressHandlers } from './wordpress';
 
 /** Every handler of the stand-in, shared by jest (msw/node) and the local server. */
 export const handlers: RequestHandler[] = [
@@ -41,4 +42,5 @@ export const handlers: RequestHandler[] = [
   ...gorvaneHandlers,
   ...mayaHandlers,
   ...webSiteHandlers,
+  ...wordpressHandlers,
 ];
