@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import ArticlePage from '@/screens/ArticleScreen';
 import SecondGenerationSignIn from '@/screens/AuthScreenV2';
 import CarouselListScreen from '@/screens/CarouselScreen';
+import GuideTab from '@/screens/GuideScreen';
 import HomeFeedScreen from '@/screens/HomeScreen';
 import LinkCardView from '@/screens/LinkCardScreen';
 import ListingBranchesView from '@/screens/ListingBranchesScreen';
@@ -78,5 +80,5 @@ export const FreeTrialScreen: Screen = placeholderFor('FreeTrialScreen');
 export const ZeltoFreeTrialExtensionScreen: Screen = placeholderFor('ZeltoFreeTrialExtensionScreen');
 // Screens that live only inside the tab stacks.
 export const HomeScreen: Screen = HomeFeedScreen;
-export const GuideScreen: Screen = placeholderFor('GuideScreen');
-export const ArticleScreen: Screen = placeholderFor('ArticleScreen');
+export const GuideScreen: Screen = GuideTab;
+export const ArticleScreen: Screen = ArticlePage;

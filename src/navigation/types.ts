@@ -1,7 +1,7 @@
 import type { NavigationProp, RouteProp } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { BottomTabParamList, RootRouteName, RootStackParamList } from '@/navigation/routes';
+import type { BottomTabParamList, GuideStackParamList, RootRouteName, RootStackParamList } from '@/navigation/routes';
 
 /**
  * Every route a screen may name in `navigate`: the root stack's, and the tab
@@ -15,6 +15,9 @@ export type AppParamList = RootStackParamList & BottomTabParamList;
  * parameter or a parameter of the wrong type fails the typecheck.
  */
 export type RootNavigation = NavigationProp<AppParamList>;
+
+/** The Blog tab's stack: its screens open one another, and every route of the app. */
+export type GuideNavigation = NavigationProp<GuideStackParamList & AppParamList>;
 
 /** The props React Navigation gives the screen of a root-stack route. */
 export type ScreenProps<R extends RootRouteName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -1,0 +1,228 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Alert, Animated, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  extractSlug,
+  fetchArticle,
+  fetchFeaturedArticle,
+  FeaturedArticleTypes,
+  findSlug,
+  isFeaturedArticleType,
+  useArticleRedirections,
+  type Article,
+  type FeaturedArticleList,
+} from '@/api/blog';
+import { Box } from '@/components/Box';
+import { useConnectivity } from '@/hooks/useConnectivity';
+import type { GuideStackParamList } from '@/navigation/routes';
+import type { GuideNavigation } from '@/navigation/types';
+import { useArticleScreenLinkStore } from '@/stores/articleScreenLink';
+import { logError } from '@/utils/log';
+
+import ArticleCityButtons from './components/ArticleCityButtons';
+import ArticleContent from './components/ArticleContent';
+import ArticleDetails from './components/ArticleDetails';
+import ArticleHeader from './components/ArticleHeader';
+import ArticleVerticalButtons from './components/ArticleVerticalButtons';
+import { ARTICLE_HEADER_MAX_HEIGHT, collapsedHeaderHeight, headerScrollRange } from './headerFrame';
+
+const ERROR_TITLE = "Sorry, there's an issue displaying this content";
+const ERROR_MESSAGE = 'Please try again later';
+
+type Shown = Partial<Article>;
+const NONE: Shown = {};
+
+/** One guide article, or in featured mode the first article of a featured type's default vertical. */
+export default function ArticleScreen() {
+  const navigation = useNavigation<GuideNavigation>();
+  const { params = {} } = useRoute<RouteProp<GuideStackParamList, 'ArticleScreen'>>();
+  const { id, slug: routeSlug, articleType = '', shouldShowFeaturedSetOne = false } = params;
+  const { top } = useSafeAreaInsets();
+  const { isConnected, isInternetReachable } = useConnectivity();
+  const redirects = useArticleRedirections().data?.redirection.redirects;
+
+  const [article, setArticle] = useState<Shown>(NONE);
+  const [featured, setFeatured] = useState<FeaturedArticleList['articles']>({});
+  const [verticalKeys, setVerticalKeys] = useState<string[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const isFeatured = isFeaturedArticleType(articleType);
+  const [activeFilter, setActiveFilter] = useState(isFeatured ? FeaturedArticleTypes[articleType].default : '');
+
+  const articleRef = useRef(article);
+  articleRef.current = article;
+  // Only the latest load started may show its article or its alert: quick
+  // presses must not end on a vertical the user has already left.
+  const latestLoad = useRef(0);
+  const alertOpen = useRef(false);
+  const leaving = useRef(false);
+
+  const showError = useCallback(
+    (load: number, error: unknown) => {
+      logError('Article:', error);
+      if (load !== latestLoad.current || alertOpen.current || leaving.current) return;
+      alertOpen.current = true;
+      Alert.alert(
+        ERROR_TITLE,
+        ERROR_MESSAGE,
+        [
+          {
+            text: 'Ok',
+            onPress: () => {
+              alertOpen.current = false;
+              if (leaving.current) return;
+              leaving.current = true;
+              navigation.goBack();
+            },
+          },
+        ],
+        { cancelable: false },
+      );
+    },
+    [navigation],
+  );
+
+  const loadArticle = useCallback(
+    async (givenSlug?: string, load: number = ++latestLoad.current) => {
+      let slug = routeSlug ? routeSlug : givenSlug;
+      if (!redirects) return;
+      setIsLoading(true);
+      try {
+        // Follow the blog's redirects for a link tapped in the article shown,
+        // and only when that link names the slug being loaded.
+        if (slug && articleRef.current.link) {
+          const link = useArticleScreenLinkStore.getState().getArticleScreenLink();
+          if (extractSlug(link) === slug) {
+            const resolved = findSlug(link, redirects);
+            if (resolved) slug = resolved;
+          }
+        }
+        const next = await fetchArticle({ id: id === undefined ? undefined : String(id), slug });
+        if (load !== latestLoad.current) return;
+        setArticle(next);
+        setIsLoading(false);
+      } catch (error) {
+        showError(load, error);
+      }
+    },
+    [id, redirects, routeSlug, showError],
+  );
+
+  const loadFeaturedArticles = useCallback(async () => {
+    const load = ++latestLoad.current;
+    if (!isFeaturedArticleType(articleType)) return;
+    try {
+      const document = await fetchFeaturedArticle(articleType);
+      if (load !== latestLoad.current) return;
+      const first = document.articles[FeaturedArticleTypes[articleType].default]?.[0];
+      if (!first) throw new Error(`the ${articleType} document has no article under its default vertical`);
+      void loadArticle(first.slug, load);
+      setFeatured(document.articles);
+      setVerticalKeys(Object.keys(document.articles));
+    } catch (error) {
+      showError(load, error);
+    }
+  }, [articleType, loadArticle, showError]);
+
+  useEffect(() => {
+    if (isFeatured) void loadFeaturedArticles();
+    else if (!articleType) void loadArticle();
+    else {
+      // A type the featured table does not know can never load.
+      showError(++latestLoad.current, new Error(`unknown featured article type ${articleType}`));
+    }
+    // Runs again on new parameters, on a change of reachability and when the redirect rules arrive.
+  }, [articleType, isFeatured, loadArticle, loadFeaturedArticles, showError, isConnected, isInternetReachable]);
+
+  const openEntry = (entry: { slug: string } | undefined) => {
+    if (!entry) return;
+    setIsLoading(true);
+    setArticle(NONE);
+    articleRef.current = NONE;
+    void loadArticle(entry.slug);
+  };
+
+  const onVerticalFilterChange = (key: string) => {
+    setActiveFilter(key);
+    openEntry(featured[key]?.[0] ?? undefined);
+  };
+  const onCityFilterChange = (index: number) => openEntry(featured[activeFilter]?.[index]);
+
+  const verticalFilters = verticalKeys.filter((key) => featured[key] != null);
+  const cityFilters = (featured[activeFilter] ?? []).map((entry) => entry.title);
+  const showsCityFilter = articleType === 'topTen' || articleType === 'newlyOpened';
+
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const { headerHeight, staticHeaderOpacity } = useMemo(() => {
+    const inputRange = headerScrollRange(top);
+    return {
+      headerHeight: scrollY.interpolate({
+        inputRange,
+        outputRange: [ARTICLE_HEADER_MAX_HEIGHT, collapsedHeaderHeight(top)],
+        extrapolate: 'clamp',
+      }),
+      staticHeaderOpacity: scrollY.interpolate({ inputRange, outputRange: [0, 1], extrapolate: 'clamp' }),
+    };
+  }, [scrollY, top]);
+  // The header follows the scroll on the app's thread, at most once a frame.
+  const onScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    [scrollY],
+  );
+
+  return (
+    <Box flex={1} backgroundColor="white" testID="article-screen">
+      <ArticleHeader
+        articleDate={article.date}
+        articleLink={article.link}
+        articleTitle={article.title}
+        articleType={articleType}
+        headerHeight={headerHeight}
+        isFeatured={isFeatured}
+        isFeaturedSetOne={shouldShowFeaturedSetOne}
+        isLoading={isLoading}
+        photo={article.featuredImage}
+        staticHeaderOpacity={staticHeaderOpacity}
+        maxHeight={ARTICLE_HEADER_MAX_HEIGHT}
+      />
+      <Animated.ScrollView
+        style={styles.scroll}
+        scrollEnabled={!isLoading}
+        showsVerticalScrollIndicator
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentContainerStyle={isLoading ? undefined : styles.shownContent}
+        testID="article-scroll"
+      >
+        <ArticleVerticalButtons
+          onPress={onVerticalFilterChange}
+          activeFilter={activeFilter}
+          isLoading={isLoading}
+          isVisible={isFeatured}
+          verticalFilters={verticalFilters}
+        />
+        <ArticleDetails
+          authorName={article.authorName}
+          authorUrl={article.authorUrl}
+          date={article.date}
+          isLoading={isLoading}
+          tag={article.verticalTag}
+          title={article.title}
+        />
+        <ArticleContent content={article.content} isLoading={isLoading} />
+      </Animated.ScrollView>
+      <ArticleCityButtons
+        cityFilters={cityFilters}
+        isVisible={showsCityFilter}
+        isLoading={isLoading}
+        onPress={onCityFilterChange}
+      />
+    </Box>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { zIndex: 1 },
+  shownContent: { marginTop: ARTICLE_HEADER_MAX_HEIGHT, paddingBottom: ARTICLE_HEADER_MAX_HEIGHT },
+});
