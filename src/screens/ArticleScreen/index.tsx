@@ -50,8 +50,11 @@ export default function ArticleScreen() {
   const isFeatured = isFeaturedArticleType(articleType);
   const [activeFilter, setActiveFilter] = useState(isFeatured ? FeaturedArticleTypes[articleType].default : '');
 
+  // What the loads read when they start: the article on display right now.
   const articleRef = useRef(article);
-  articleRef.current = article;
+  useEffect(() => {
+    articleRef.current = article;
+  }, [article]);
   // Only the latest load started may show its article or its alert: quick
   // presses must not end on a vertical the user has already left.
   const latestLoad = useRef(0);
@@ -126,7 +129,9 @@ export default function ArticleScreen() {
   }, [articleType, loadArticle, showError]);
 
   useEffect(() => {
+    // Each trigger (new parameters, reachability, the redirect rules) is a request to load.
     if (isFeatured) void loadFeaturedArticles();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     else if (!articleType) void loadArticle();
     else {
       // A type the featured table does not know can never load.
@@ -153,7 +158,7 @@ export default function ArticleScreen() {
   const cityFilters = (featured[activeFilter] ?? []).map((entry) => entry.title);
   const showsCityFilter = articleType === 'topTen' || articleType === 'newlyOpened';
 
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const { headerHeight, staticHeaderOpacity } = useMemo(() => {
     const inputRange = headerScrollRange(top);
     return {

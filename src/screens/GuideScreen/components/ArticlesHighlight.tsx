@@ -5,7 +5,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { fetchArticlesHighlight, htmlEntityDecoder, isDrawablePost, type BlogPost } from '@/api/blog';
 import { guideImages } from '@/assets/images/guide';
 import { Box } from '@/components/Box';
-import { Image } from '@/components/Image';
 import { Placeholder } from '@/components/Placeholder';
 import { Image as PlainImage } from '@/components/PlainImage';
 import { ImageBackground } from '@/components/PlainImageBackground';
