@@ -1,0 +1,213 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { graphql, http, HttpResponse } from 'msw';
+import { Alert, Text } from 'react-native';
+
+import { featuredArticleDocuments } from '../../../../local-services/fixtures/blogPosts';
+import config from '@/constants/config';
+import { useArticleScreenLinkStore } from '@/stores/articleScreenLink';
+import { setNetworkState } from '@test/netInfo';
+import { TestProviders } from '@test/render';
+import { recordRequests } from '@test/requests';
+import { server } from '@test/server';
+
+import ArticleScreen from '..';
+
+const wordpress = graphql.link('*/graphql/wordpress');
+const Stack = createNativeStackNavigator();
+const WEB = config.VORNA_WEB_URL ?? '';
+
+const TITLES = {
+  sisig: 'Metro Manila’s best sisig, plate by sizzling plate',
+  lechon: 'Cebu lechon: where the locals line up',
+  rooftop: 'Rooftop dinners in BGC',
+  nails: 'Nail salons in Manila worth the booking',
+  pandesal: 'Pandesal mornings: bakeries that open at five',
+};
+
+function renderArticle(params: object) {
+  const ref = createNavigationContainerRef<ParamListBase>();
+  const initialState = {
+    index: 1,
+    routes: [{ name: 'GuideScreen' }, { name: 'ArticleScreen', params }],
+  };
+  const view = render(
+    <TestProviders>
+      <NavigationContainer ref={ref} initialState={initialState as never}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="GuideScreen">{() => <Text>guide</Text>}</Stack.Screen>
+          <Stack.Screen name="ArticleScreen" component={ArticleScreen} />
+          <Stack.Screen name="WebViewScreen">{({ route }) => <Text>{JSON.stringify(route.params)}</Text>}</Stack.Screen>
+          <Stack.Screen name="ListingScreen">{({ route }) => <Text>{JSON.stringify(route.params)}</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </TestProviders>,
+  );
+  return { ...view, ref };
+}
+
+const articleRequests = (seen: ReturnType<typeof recordRequests>['seen']) =>
+  seen
+    .filter((r) => r.method === 'GET' && r.url.searchParams.has('variables'))
+    .map((r) => JSON.parse(r.url.searchParams.get('variables') ?? '{}') as { id: string; slug: string });
+
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  useArticleScreenLinkStore.setState({ link: '' });
+});
+
+afterEach(() => jest.mocked(Alert.alert).mockRestore());
+
+describe('one article', () => {
+  it('shows the article for a slug with its tag, title, author and body', async () => {
+    renderArticle({ slug: 'best-sisig-metro-manila' });
+    expect(screen.getByTestId('article-header-shimmer')).toBeOnTheScreen();
+    expect(await screen.findByTestId('article-details')).toBeOnTheScreen();
+    expect(screen.getByText('#EAT')).toBeOnTheScreen();
+    expect(screen.getAllByText(TITLES.sisig).length).toBeGreaterThan(0);
+    expect(screen.getByText('Vorna Food Desk')).toBeOnTheScreen();
+    expect(screen.getByText('Where to go')).toBeOnTheScreen();
+  });
+
+  it('waits for the redirect rules before loading, even when opened by id', async () => {
+    let answerRules: () => void = () => undefined;
+    const rulesArrive = new Promise<void>((resolve) => (answerRules = resolve));
+    server.use(
+      wordpress.query('ArticleRedirections', async () => {
+        await rulesArrive;
+        return HttpResponse.json({ data: { redirection: { redirects: [] } } });
+      }),
+    );
+    const { seen } = recordRequests();
+    renderArticle({ id: Buffer.from('post:1122').toString('base64') });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(articleRequests(seen)).toEqual([]);
+    answerRules();
+    expect(await screen.findByText('#EAT')).toBeOnTheScreen();
+    expect(articleRequests(seen)).toEqual([{ id: Buffer.from('post:1122').toString('base64'), slug: '' }]);
+  });
+
+  it('follows a tapped link through the redirect chain to the article at its end', async () => {
+    const { ref } = renderArticle({ slug: 'best-sisig-metro-manila' });
+    await screen.findByTestId('article-details');
+    const { seen } = recordRequests();
+    fireEvent.press(screen.getByText('our older sisig guide'));
+
+    expect(useArticleScreenLinkStore.getState().link).toBe(`${WEB}blog/sisig-guide-2019/`);
+    // The tab route "Blog" is not in this stack: the article screen takes the link as its own parameters.
+    act(() => ref.setParams({ slug: 'sisig-guide-2019' }));
+    await waitFor(() => expect(articleRequests(seen).map((v) => v.slug)).toEqual(['best-sisig-metro-manila']));
+    expect(await screen.findByTestId('article-details')).toBeOnTheScreen();
+  });
+
+  it('loads a slug unchanged when the stored link names another slug', async () => {
+    const { ref } = renderArticle({ slug: 'cebu-lechon-guide' });
+    await screen.findByTestId('article-details');
+    useArticleScreenLinkStore.setState({ link: `${WEB}blog/sisig-guide-2019/` });
+    const { seen } = recordRequests();
+    act(() => ref.setParams({ slug: 'rooftop-dinners-bgc' }));
+    await waitFor(() => expect(articleRequests(seen).map((v) => v.slug)).toEqual(['rooftop-dinners-bgc']));
+  });
+
+  it.each([
+    [
+      'Lola Nena’s Kusina',
+      'ListingScreen',
+      { listingSlug: 'lola-nenas-kusina-maginhawa', fulfillmentType: 'DELIVERY' },
+    ],
+    ['Subscribe', undefined, undefined],
+  ])('routes the link %p', async (text, route, params) => {
+    const { ref } = renderArticle({ slug: 'best-sisig-metro-manila' });
+    await screen.findByTestId('article-details');
+    fireEvent.press(screen.getByText(text));
+    if (route) {
+      await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(route));
+      expect(ref.getCurrentRoute()?.params).toEqual(params);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(ref.getCurrentRoute()?.name).toBe('ArticleScreen');
+    }
+  });
+});
+
+describe('failures', () => {
+  it('shows one alert for a post that is not there, and "Ok" leaves the article screen once', async () => {
+    const { ref } = renderArticle({ slug: 'no-such-post' });
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual([
+      "Sorry, there's an issue displaying this content",
+      'Please try again later',
+    ]);
+    expect(screen.getByTestId('article-details-shimmer')).toBeOnTheScreen();
+
+    // A change of connectivity starts another load, which fails too: still one alert.
+    setNetworkState({ isConnected: true, isInternetReachable: true });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+
+    const ok = jest.mocked(Alert.alert).mock.calls[0][2]?.[0];
+    act(() => ok?.onPress?.());
+    act(() => ok?.onPress?.());
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('GuideScreen'));
+    expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['GuideScreen']);
+  });
+
+  it('alerts for a featured document without an article under its default vertical', async () => {
+    server.use(
+      http.get('*/content/articles-top-ten.json', () => HttpResponse.json({ articles: { eat: [], glam: [] } })),
+    );
+    renderArticle({ articleType: 'topTen' });
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('featured mode', () => {
+  it('opens the default vertical first, offers every listed vertical, and the city pill for the top ten', async () => {
+    renderArticle({ articleType: 'topTen' });
+    expect(await screen.findByTestId('article-vertical-buttons')).toBeOnTheScreen();
+    expect(screen.getByText('Vorna Top 10')).toBeOnTheScreen();
+    expect(screen.getAllByText(TITLES.sisig).length).toBeGreaterThan(0);
+    // "move" is null in the document: no button.
+    expect(['eat', 'glam', 'relax', 'desserts'].map((key) => screen.queryByTestId(`vertical-${key}`) !== null)).toEqual(
+      [true, true, true, true],
+    );
+    expect(screen.queryByTestId('vertical-move')).toBeNull();
+    expect(screen.getByText('Desserts')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('article-city-filter'));
+    fireEvent.press(screen.getByTestId('article-city-1'));
+    expect(await screen.findAllByText(TITLES.lechon)).not.toHaveLength(0);
+  });
+
+  it('never shows the city pill for food suppliers', async () => {
+    renderArticle({ articleType: 'foodSuppliers' });
+    await screen.findByTestId('article-vertical-buttons');
+    expect(screen.getAllByText(TITLES.pandesal).length).toBeGreaterThan(0);
+    expect(featuredArticleDocuments['food-supplier'].articles.groceries?.length).toBeGreaterThan(1);
+    expect(screen.queryByTestId('article-city-filter')).toBeNull();
+  });
+
+  it('shows the load started last, whichever answer arrives last', async () => {
+    let releaseSlow: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => (releaseSlow = resolve));
+    renderArticle({ articleType: 'topTen' });
+    await screen.findByTestId('article-vertical-buttons');
+    server.use(
+      wordpress.query('Article', async ({ variables }) => {
+        if (variables.slug === 'manila-nail-salons') await slow;
+        return undefined;
+      }),
+    );
+    fireEvent.press(screen.getByTestId('vertical-glam'));
+    // A change of connectivity while the glam article is on its way reloads the featured document.
+    setNetworkState({ isConnected: true, isInternetReachable: true });
+    expect(await screen.findByTestId('article-vertical-buttons')).toBeOnTheScreen();
+    expect(screen.getAllByText(TITLES.sisig).length).toBeGreaterThan(0);
+
+    releaseSlow();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryAllByText(TITLES.nails)).toHaveLength(0);
+    expect(screen.getAllByText(TITLES.sisig).length).toBeGreaterThan(0);
+  });
+});
