@@ -4,7 +4,8 @@ import { logWarn } from '@/utils/log';
 
 import { CONFIG_KEYS, type ConfigKey, type RawConfig } from './configKeys';
 
-const RENAMED = {
+/** Keys the configuration record holds under another name. */
+export const RENAMED = {
   ENVIRONMENT: 'environment',
   API_HOST: 'apiHost',
   DELIVERY_AND_PICK_UP_URL: 'deliveryAndPickUpUrl',

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { buildConfig, missingConfigKeys } from '../config';
+import { buildConfig, missingConfigKeys, RENAMED } from '../config';
 import { CONFIG_KEYS } from '../configKeys';
 import { chooseRoot } from '@/App';
 import Main from '@/Main';
@@ -49,7 +49,7 @@ function appSources(dir = path.join(ROOT, 'src')): { file: string; text: string 
 }
 
 describe('the keys a build embeds', () => {
-  const property = (key: string) => (key === 'ENVIRONMENT' ? 'environment' : key);
+  const property = (key: string) => (RENAMED as Record<string, string>)[key] ?? key;
 
   it('lists only keys that some code of the app reads', () => {
     const sources = appSources();

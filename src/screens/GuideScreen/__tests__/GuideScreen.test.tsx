@@ -150,7 +150,9 @@ describe('latest articles', () => {
     setNetworkState(ONLINE);
     const button = await screen.findByTestId('load-more-articles');
     server.use(
-      wordpress.query('LatestArticles', () => HttpResponse.json({ errors: [{ message: 'boom' }] }, { status: 500 }), { once: true }),
+      wordpress.query('LatestArticles', () => HttpResponse.json({ errors: [{ message: 'boom' }] }, { status: 500 }), {
+        once: true,
+      }),
     );
     const { seen, settled } = recordRequests();
     fireEvent.press(button);
