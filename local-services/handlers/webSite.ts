@@ -11,6 +11,21 @@ const APP_LINK = /^vorna:\/\/[^\s]*$/;
 const simplePage = (title: string, text: string) =>
   htmlPage(title, `<div class="card"><h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p></div>`);
 
+/** A page that hands an app link to the app and closes itself. */
+function handOverPage(target: string) {
+  const link = JSON.stringify(target).replace(/</g, '\\u003c');
+  // A phone opens the app by its scheme. In a desktop browser the app is
+  // the web build in another tab of this site, which hears the link here.
+  return htmlPage(
+    'Returning to Vorna',
+    `<div class="card"><h1>Returning you to the Vorna app…</h1><p><a href="${escapeHtml(target)}">Open the app</a></p></div>` +
+      `<script>(function(){var link=${link};` +
+      `try{var c=new BroadcastChannel(${JSON.stringify(APP_LINK_CHANNEL)});c.postMessage({url:link});c.close();}catch(e){}` +
+      `try{location.href=link;}catch(e){}` +
+      `setTimeout(function(){try{window.close();}catch(e){}},300);})();</script>`,
+  );
+}
+
 /**
  * Stand-in for the product's public web site: the "/redirect" page that
  * hands the browser on to an app link, and the help and legal pages.
@@ -22,17 +37,14 @@ export const webSiteHandlers: HttpHandler[] = [
     if (!APP_LINK.test(target)) {
       return htmlPage('Link not available', '<div class="card"><h1>This link can’t be opened.</h1></div>', 400);
     }
-    const link = JSON.stringify(target).replace(/</g, '\\u003c');
-    // A phone opens the app by its scheme. In a desktop browser the app is
-    // the web build in another tab of this site, which hears the link here.
-    return htmlPage(
-      'Returning to Vorna',
-      `<div class="card"><h1>Returning you to the Vorna app…</h1><p><a href="${escapeHtml(target)}">Open the app</a></p></div>` +
-        `<script>(function(){var link=${link};` +
-        `try{var c=new BroadcastChannel(${JSON.stringify(APP_LINK_CHANNEL)});c.postMessage({url:link});c.close();}catch(e){}` +
-        `try{location.href=link;}catch(e){}` +
-        `setTimeout(function(){try{window.close();}catch(e){}},300);})();</script>`,
-    );
+    return handOverPage(target);
+  }),
+  // Where a bank's 3-D Secure page sends the browser after a voucher payment:
+  // on a phone this address opens the app; here the page hands the app link over.
+  http.get(service('web', '/claimed-promo-codes/:id/pay/:result'), ({ params }) => {
+    const result = String(params.result);
+    if (result !== 'success' && result !== 'failed') return simplePage('Page not found', 'This page does not exist.');
+    return handOverPage(`vorna://claimed-promo-codes/${encodeURIComponent(String(params.id))}/pay/${result}`);
   }),
   http.get(service('web', '/help'), () => simplePage('Help Center', 'Answers to common questions about Vorna.')),
   http.get(service('web', '/privacy-policy'), () => simplePage('Privacy Policy', 'How Vorna handles your data.')),

@@ -237,7 +237,7 @@ export function claimVoucher({ account, voucherId, storeId, source, idempotencyK
     };
   }
 
-  const record = recordFor(`cpc-${randomUUID()}`, account, voucher, store, source, new Date());
+  const record = recordFor(randomUUID(), account, voucher, store, source, new Date());
   claims.push({ ...record, userId: account.user.id, idempotencyKey });
   return { ok: true, claim: clone(record), replayed: false };
 }

@@ -139,6 +139,8 @@ export function useGcashVoucher({ claimedPromoCodeId, userToken, onSuccess, onEr
   return {
     data: polling.data,
     isCheckingStatus: polling.isLoading && polling.data === undefined && polling.isPolling,
+    /** Whether reads are still to come in this run of at most five. */
+    isPolling: polling.isPolling,
     checkStatus: polling.startPolling,
     stopCheckingStatus: polling.stopPolling,
   };

@@ -13,7 +13,7 @@ const subscribeToFocus = (onChange: () => void) => focusManager.subscribe(onChan
 const isFocused = () => focusManager.isFocused();
 
 /** The cache's own view of the foreground, which the query provider binds to the app state. */
-function useAppIsActive(): boolean {
+export function useAppIsActive(): boolean {
   return useSyncExternalStore(subscribeToFocus, isFocused, isFocused);
 }
 

@@ -12,6 +12,7 @@ import LocationSearch from '@/screens/LocationSearchScreen';
 import MerchantPlaylistView from '@/screens/merchantPlaylist';
 import PaymentMethodDetailsView from '@/screens/PaymentMethodDetailsScreen';
 import PaymentMethodsView from '@/screens/PaymentMethodsScreen';
+import PaymentView from '@/screens/PaymentScreen';
 import NotificationsView from '@/screens/NotificationsScreen';
 import OtpViaEmailSheet from '@/screens/OtpViaEmailScreen';
 import { placeholderFor } from '@/screens/Placeholder';
@@ -67,7 +68,7 @@ export const ActivationCodeScreen: Screen = placeholderFor('ActivationCodeScreen
 export const MerchantPlaylistScreen: Screen = MerchantPlaylistView;
 export const VoucherDetails: Screen = placeholderFor('VoucherDetails');
 export const VoucherClaimed: Screen = placeholderFor('VoucherClaimed');
-export const PaymentScreen: Screen = placeholderFor('PaymentScreen');
+export const PaymentScreen: Screen = PaymentView;
 export const ThankYouScreen: Screen = placeholderFor('ThankYouScreen');
 export const RedemptionDetailsScreen: Screen = placeholderFor('RedemptionDetailsScreen');
 export const ListingBranchesScreen: Screen = ListingBranchesView;
