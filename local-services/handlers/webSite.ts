@@ -26,19 +26,24 @@ function handOverPage(target: string) {
   );
 }
 
+/** The "/redirect" page: hands the app link in `redirect_uri` on, and nothing else. */
+function redirectPage({ request }: { request: Request }) {
+  const target = new URL(request.url).searchParams.get('redirect_uri') ?? '';
+  // Only the app's own links: the page is no open redirect to other sites.
+  if (!APP_LINK.test(target)) {
+    return htmlPage('Link not available', '<div class="card"><h1>This link can’t be opened.</h1></div>', 400);
+  }
+  return handOverPage(target);
+}
+
 /**
  * Stand-in for the product's public web site: the "/redirect" page that
  * hands the browser on to an app link, and the help and legal pages.
  */
 export const webSiteHandlers: HttpHandler[] = [
-  http.get(service('web', '/redirect'), ({ request }) => {
-    const target = new URL(request.url).searchParams.get('redirect_uri') ?? '';
-    // Only the app's own links: the page is no open redirect to other sites.
-    if (!APP_LINK.test(target)) {
-      return htmlPage('Link not available', '<div class="card"><h1>This link can’t be opened.</h1></div>', 400);
-    }
-    return handOverPage(target);
-  }),
+  http.get(service('web', '/redirect'), redirectPage),
+  // The same page at the site's root: the checkout's return resolves "/redirect" against the site's origin.
+  http.get('*/redirect', redirectPage),
   // Where a bank's 3-D Secure page sends the browser after a voucher payment:
   // on a phone this address opens the app; here the page hands the app link over.
   http.get(service('web', '/claimed-promo-codes/:id/pay/:result'), ({ params }) => {

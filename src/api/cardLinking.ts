@@ -238,18 +238,20 @@ export function useSyncMayaCustomerID() {
     onError: (error) => logError('Failed to create the Maya customer:', error),
   });
 
-  const userMayaCustomerID = hasText(userInfo.data?.maya_customer_id) ? userInfo.data.maya_customer_id : undefined;
+  const recordedCustomerID = hasText(userInfo.data?.maya_customer_id) ? userInfo.data.maya_customer_id : undefined;
   const { mutate: create } = creation;
   const { refetch } = userInfo;
 
   useEffect(() => {
-    if (!token || userInfo.isLoading || userMayaCustomerID || startedFor.current === attempt) return;
+    if (!token || userInfo.isLoading || recordedCustomerID || startedFor.current === attempt) return;
     startedFor.current = attempt;
     create(token);
     void refetch();
-  }, [token, userInfo.isLoading, userMayaCustomerID, attempt, create, refetch]);
+  }, [token, userInfo.isLoading, recordedCustomerID, attempt, create, refetch]);
 
   const created = creation.isSuccess && hasText(creation.data?.customer_id);
+  // A customer made just now is the user's before the user record shows it.
+  const userMayaCustomerID = recordedCustomerID ?? (created ? (creation.data?.customer_id ?? undefined) : undefined);
   const hasSyncedMayaCustomerID = created || !!userMayaCustomerID;
   const hasFailed = !hasSyncedMayaCustomerID && (creation.isError || (creation.isSuccess && !created));
 

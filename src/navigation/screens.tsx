@@ -19,6 +19,7 @@ import { placeholderFor } from '@/screens/Placeholder';
 import ProfilePlaceholder from '@/screens/Placeholder/ProfilePlaceholder';
 import SettingsView from '@/screens/SettingsScreen';
 import WebViewPage from '@/screens/WebViewScreen';
+import MembershipCheckout from '@/screens/ZeltoSubscribeScreen';
 
 /**
  * The screen components behind the routes. Screens still to be built draw a
@@ -58,7 +59,7 @@ export const PaymentMethodsScreen: Screen = PaymentMethodsView;
 export const PaymentMethodsDetailsScreen: Screen = PaymentMethodDetailsView;
 export const ZeltoReferralCodeScreen: Screen = placeholderFor('ZeltoReferralCodeScreen');
 export const ZeltoReferralCodeDetailsScreen: Screen = placeholderFor('ZeltoReferralCodeDetailsScreen');
-export const ZeltoSubscribeScreen: Screen = placeholderFor('ZeltoSubscribeScreen');
+export const ZeltoSubscribeScreen: Screen = MembershipCheckout;
 export const ZeltoHomeScreen: Screen = placeholderFor('ZeltoHomeScreen');
 export const GiveawaysScreen: Screen = placeholderFor('GiveawaysScreen');
 export const GiveawayDetailsScreen: Screen = placeholderFor('GiveawayDetailsScreen');

@@ -1,0 +1,293 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert, Linking } from 'react-native';
+
+import ZeltoSubscribeScreen from '@/screens/ZeltoSubscribeScreen';
+import { useAuthStore } from '@/stores/auth';
+import { useSubscribeSuccessStore } from '@/stores/subscribeSuccess';
+import { accounts, type Account } from '@local-services/fixtures/accounts';
+import { service } from '@local-services/handlers/util';
+import { decide, findMethod } from '@local-services/state/cards';
+import { recordRequests, type SeenRequest } from '@test/requests';
+import { server } from '@test/server';
+import { renderStack, stackOf } from '@test/stack';
+
+import { UNVERIFIED_CARD } from '../useCheckoutSubmission';
+
+const maria = accounts.payingMember;
+const ana = accounts.unsubscribedMember;
+const signIn = (account: Account) => useAuthStore.setState({ user: { ...account.user, jwt: account.token } });
+
+function useFlags(flags: Record<string, boolean>) {
+  server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
+}
+const ZELTO_ENGINE = { paid_bulk_generated_codes: true };
+
+type CheckoutParams = NonNullable<Parameters<typeof renderStack>[0]['routes'][number]['params']>;
+
+function openCheckout(params: CheckoutParams = {}) {
+  const onSuccess = jest.fn();
+  const view = renderStack({
+    screens: { ZeltoSubscribeScreen },
+    routes: [
+      { name: 'Main' },
+      {
+        name: 'ZeltoSubscribeScreen',
+        params: { source: 'Vorna zelto tab', selectedPlanID: 'zp_monthly', onSuccess, ...params },
+      },
+    ],
+  });
+  return { ...view, onSuccess };
+}
+
+async function elapse(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const subscribes = (seen: SeenRequest[]) =>
+  seen.filter((request) => request.method === 'POST' && /\/plans\/[^/]+\/subscribe$/.test(request.url.pathname));
+const deletes = (seen: SeenRequest[]) => seen.filter((request) => request.method === 'DELETE');
+
+async function typeCard(number = '4111 1111 1111 1111') {
+  fireEvent.changeText(await screen.findByTestId('card-number-input'), number);
+  fireEvent.changeText(screen.getByTestId('expiry-date-input'), '12/30');
+  fireEvent.changeText(screen.getByTestId('cvv-input'), '123');
+}
+
+/** Links a new card through the checkout and answers the id of the payment method opened for verification. */
+async function linkNewCard() {
+  await typeCard();
+  await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+  fireEvent.press(screen.getByTestId('subscribe-button'));
+  await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/\/maya\/verify\/pm-/)));
+  const address = (Linking.openURL as jest.Mock).mock.calls[0][0] as string;
+  return decodeURIComponent(address.split('/verify/')[1]);
+}
+
+/** The return link arriving while the checkout is open: its query becomes the screen's parameters. */
+function returnWith(ref: ReturnType<typeof openCheckout>['ref'], status: string) {
+  act(() => ref.navigate('ZeltoSubscribeScreen', { status }));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  (Linking.openURL as jest.Mock).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  useAuthStore.setState({ user: null });
+  useSubscribeSuccessStore.getState().clear();
+});
+
+describe('ZeltoSubscribeScreen with a linked card', () => {
+  it('reads the chosen card at the gateway, subscribes, polls and calls the stored callback with the plan', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    const { seen, settled } = recordRequests();
+    const { onSuccess } = openCheckout();
+    fireEvent.press(await screen.findByTestId('linked-card-pm-1001-visa'));
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    expect(screen.getByText('SUBSCRIBE FOR ₱99/month')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('subscribe-button'));
+    await elapse(600);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+    await elapse(600);
+
+    expect(onSuccess).toHaveBeenCalledWith('zp_monthly');
+    await settled();
+    const gatewayRead = seen.find((request) => request.url.pathname.includes('/customers/'));
+    expect(gatewayRead?.url.pathname).toBe('/maya/payments/v1/customers/cus-1001/cards/tok-1001-visa');
+    expect(subscribes(seen)).toHaveLength(1);
+    expect(JSON.parse(subscribes(seen)[0].text)).toEqual({ payment_id: 'pm-1001-visa', source: 'app' });
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    // The callback is handed out once: a second success cannot run it again.
+    expect(useSubscribeSuccessStore.getState().onSubscribeSuccess).toBeUndefined();
+  });
+
+  it('does not subscribe with a card whose check never finished, and removes it after "OK"', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    const { seen } = recordRequests();
+    openCheckout();
+    fireEvent.press(await screen.findByTestId('linked-card-pm-1001-other'));
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('subscribe-button'));
+
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', UNVERIFIED_CARD, expect.any(Array)),
+    );
+    expect(subscribes(seen)).toEqual([]);
+    const [, , buttons] = (Alert.alert as jest.Mock).mock.calls[0] as [string, string, { onPress: () => void }[]];
+    act(() => buttons[0].onPress());
+
+    await waitFor(() => expect(screen.queryByTestId('linked-card-pm-1001-other')).toBeNull());
+    expect(deletes(seen).map((request) => request.url.pathname)).toEqual(['/payments/payment-methods/pm-1001-other']);
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    expect(screen.getByTestId('subscribe-button')).toBeEnabled();
+  });
+
+  it('keeps the button locked until a card is chosen, and names a missing plan', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    const { seen } = recordRequests();
+    openCheckout({ selectedPlanID: '' });
+    fireEvent.press(await screen.findByTestId('linked-card-pm-1001-visa'));
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('subscribe-button'));
+    expect(await screen.findByText('Submit failed')).toBeTruthy();
+    expect(screen.getAllByText('must select a subscription plan')).toHaveLength(2);
+    expect(subscribes(seen)).toEqual([]);
+  });
+});
+
+describe('ZeltoSubscribeScreen with a new card', () => {
+  it('links the card, and subscribes with it once the bank approved and the return link came back', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(ana);
+    const { seen, settled } = recordRequests();
+    const { ref, onSuccess } = openCheckout();
+    const paymentId = await linkNewCard();
+    expect(useSubscribeSuccessStore.getState().awaitedPaymentId).toBe(paymentId);
+    await settled();
+    const binding = seen.find((request) => request.method === 'PATCH');
+    expect(JSON.parse(binding!.text).redirect_url.success).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/redirect\?redirect_uri=vorna%3A%2F%2Fsubscribe%2F%3Fstatus%3Dsuccess$/,
+    );
+
+    decide(findMethod(paymentId)!, true);
+    returnWith(ref, 'success');
+    await elapse(1200);
+
+    expect(onSuccess).toHaveBeenCalledWith('zp_monthly');
+    await settled();
+    expect(JSON.parse(subscribes(seen)[0].text)).toEqual({ payment_id: paymentId, source: 'app' });
+  });
+
+  it.each<[string, (paymentId: string) => void, string]>([
+    ['the card still reads "AUTHENTICATING"', () => {}, 'success'],
+    [
+      'the gateway reads the approved card as "AUTHENTICATING"',
+      (paymentId) => {
+        decide(findMethod(paymentId)!, true);
+        server.use(
+          http.get(service('maya', '/payments/v1/customers/:customerId/cards/:token'), () =>
+            HttpResponse.json({ state: 'AUTHENTICATING' }),
+          ),
+        );
+      },
+      'success',
+    ],
+  ])('does not subscribe on a "success" return when %s', async (_case, bank, status) => {
+    useFlags(ZELTO_ENGINE);
+    signIn(ana);
+    const { seen } = recordRequests();
+    const { ref, onSuccess } = openCheckout();
+    const paymentId = await linkNewCard();
+    bank(paymentId);
+    returnWith(ref, status);
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', UNVERIFIED_CARD, expect.any(Array)),
+    );
+    await elapse(1200);
+    expect(subscribes(seen)).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('on a "failed" return removes only the card it just linked, and shows the declined banner', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    const { seen } = recordRequests();
+    const { ref } = openCheckout();
+    fireEvent.press(await screen.findByTestId('add-new-card'));
+    const paymentId = await linkNewCard();
+    decide(findMethod(paymentId)!, false);
+
+    returnWith(ref, 'failed');
+    expect(await screen.findByText('Card has been declined')).toBeTruthy();
+    await waitFor(() => expect(deletes(seen)).toHaveLength(1));
+    expect(deletes(seen)[0].url.pathname).toBe(`/payments/payment-methods/${encodeURIComponent(paymentId)}`);
+    await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
+    // A second arrival of the same link finds nothing waiting.
+    returnWith(ref, 'failed');
+    await elapse(100);
+    expect(deletes(seen)).toHaveLength(1);
+  });
+});
+
+describe('the "subscribe" return link with no verification waiting', () => {
+  it.each([
+    ['a cold "success" with a callback stored', 'success'],
+    ['a cold "failed"', 'failed'],
+  ])('%s does nothing', async (_case, status) => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    const { seen } = recordRequests();
+    const { onSuccess } = openCheckout({ status });
+    await screen.findByTestId('linked-card-pm-1001-visa');
+    await elapse(1500);
+    expect(subscribes(seen)).toEqual([]);
+    expect(deletes(seen)).toEqual([]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.queryByText('Card has been declined')).toBeNull();
+  });
+});
+
+describe('codes on the checkout', () => {
+  it('sends a signed-out user to sign in and drops the code', async () => {
+    useFlags(ZELTO_ENGINE);
+    const { ref } = openCheckout({ code: 'SULIT50' });
+    await waitFor(() => expect(stackOf(ref).at(-1)).toEqual({ name: 'AuthScreen', params: { screen: 'profile' } }));
+    expect(stackOf(ref).find((route) => route.name === 'ZeltoSubscribeScreen')?.params).toMatchObject({
+      code: undefined,
+    });
+  });
+
+  it('shows the applied code with its sentence, and after removing it checks the next code again', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    const { seen } = recordRequests();
+    const { ref } = openCheckout({ code: 'SULIT50' });
+    expect(await screen.findByText(/50% off first 3 months, then ₱199\/mo/)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('remove-code'));
+    fireEvent.press(await screen.findByTestId('have-promo-code'));
+    const sheet = stackOf(ref).at(-1);
+    expect(sheet?.name).toBe('ZeltoApplyReferralCodeScreen');
+    const { onApply } = sheet!.params as { onApply: (code: string, type?: string, end?: string, id?: string) => void };
+    act(() => {
+      onApply('KAIN20', 'referral', '', 'rc_kain20');
+      ref.goBack();
+    });
+
+    await screen.findByText(/20% off first 1 month, then ₱199\/mo/);
+    const validations = seen.filter((request) => /\/referral-codes\/[^/]+\/validate$/.test(request.url.pathname));
+    expect(validations.map((request) => request.url.pathname.split('/').at(-2))).toEqual(['SULIT50', 'KAIN20']);
+  });
+
+  it('clears an applied code once its end date passes', async () => {
+    useFlags({ ...ZELTO_ENGINE, always_on_referral_promo_codes: true });
+    signIn(maria);
+    server.use(
+      http.get(service('subscription-zelto', '/v1/referral-codes/:code/validate'), () =>
+        HttpResponse.json({
+          id: 'rc_x',
+          code: 'SULIT50',
+          code_type: 'promo',
+          end_date: new Date(Date.now() + 3500).toISOString(),
+        }),
+      ),
+    );
+    openCheckout({ code: 'SULIT50' });
+    expect(await screen.findByTestId('code-countdown')).toHaveTextContent(/^Promo ends in 0d 0h 0m [23]s$/);
+    await elapse(3000);
+    expect(screen.queryByTestId('applied-code')).toBeNull();
+    expect(screen.getByText('Have a promo code?')).toBeTruthy();
+  });
+});

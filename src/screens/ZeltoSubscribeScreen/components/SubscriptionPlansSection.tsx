@@ -1,0 +1,61 @@
+import { Controller, type Control, type FieldErrors } from 'react-hook-form';
+
+import type { SubscriptionPlan } from '@/api/subscription';
+import { Box } from '@/components/Box';
+import { Placeholder } from '@/components/Placeholder';
+import { Text } from '@/components/Text';
+
+import { PLAN_REQUIRED, type CheckoutForm } from '../checkout';
+import { SubscriptionPlanItem } from './SubscriptionPlanItem';
+
+type Props = {
+  control: Control<CheckoutForm>;
+  plans: SubscriptionPlan[];
+  selectedPlanID: string;
+  errors: FieldErrors<CheckoutForm>;
+  isLoading: boolean;
+};
+
+/** The row of plan cards, bound to the form's `planID`. */
+export function SubscriptionPlansSection({ control, plans, selectedPlanID, errors, isLoading }: Props) {
+  if (isLoading) {
+    return (
+      <Box flexDirection="row" justifyContent="space-between" testID="plans-loading">
+        <Placeholder height={90} width="100%" maxWidth="45%" borderRadius="lg" />
+        <Placeholder height={90} width="100%" maxWidth="45%" borderRadius="lg" />
+      </Box>
+    );
+  }
+  const isSelected = plans.some((plan) => String(plan.id) === selectedPlanID);
+  return (
+    <Box>
+      <Controller
+        control={control}
+        name="planID"
+        rules={{ required: PLAN_REQUIRED }}
+        render={({ field: { onChange } }) => (
+          <Box flexDirection="row" style={{ gap: 8 }}>
+            {plans.map((plan) => (
+              <SubscriptionPlanItem
+                key={String(plan.id)}
+                id={plan.id}
+                title={plan.name}
+                badge={plan.discounted_copy}
+                price={plan.price}
+                billingInterval={plan.billing_interval}
+                discountedPrice={plan.discounted_price}
+                selected={String(plan.id) === selectedPlanID}
+                onPress={(id) => onChange(String(id))}
+              />
+            ))}
+          </Box>
+        )}
+      />
+      {errors.planID && !isSelected ? (
+        <Text variant="caption" color="error" mt="xs">
+          {errors.planID.message}
+        </Text>
+      ) : null}
+    </Box>
+  );
+}

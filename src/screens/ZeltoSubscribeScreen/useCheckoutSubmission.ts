@@ -1,0 +1,348 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { Alert, Linking } from 'react-native';
+import type { UseFormGetValues, UseFormSetValue } from 'react-hook-form';
+
+import { useSecurelyLinkCard } from '@/api/cardLinking';
+import { useUnlinkCard, type SavedCard } from '@/api/paymentMethods';
+import {
+  getCustomerCard,
+  PollStoppedError,
+  useCreateUserSubscription,
+  useSubscribe,
+  type SubscriptionPlan,
+} from '@/api/subscription';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
+import config from '@/constants/config';
+import { postHogEventNames } from '@/constants/postHogEventNames';
+import { useSubscribeSuccessStore, type SubscribeSuccessCallback } from '@/stores/subscribeSuccess';
+import { capture, trackEvent, type EventProperties } from '@/utils/analytics';
+import { logError } from '@/utils/log';
+import { isSafeExternalAddress } from '@/utils/webAddress';
+
+import { checkoutRedirect, type CheckoutForm } from './checkout';
+
+export const UNVERIFIED_CARD = 'Linked card has not been verified properly. Please try again.';
+
+function showAlert(text: string, onPress?: () => void) {
+  Alert.alert('Something went wrong', text, [{ text: 'OK', onPress }]);
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
+
+type Engine = 'zelto' | 'subscription';
+
+type Args = {
+  params: { status?: string; code?: string; onSuccess?: SubscribeSuccessCallback } | undefined;
+  clearStatus: () => void;
+  user: { id?: string | null; jwt?: string | null; email?: string | null; mobile_number?: string | null } | null;
+  getValues: UseFormGetValues<CheckoutForm>;
+  setValue: UseFormSetValue<CheckoutForm>;
+  paymentID: string | null;
+  cards: SavedCard[] | undefined;
+  refetchCards: () => Promise<{ data?: { data?: SavedCard[] } }>;
+  userMayaCustomerID: string | undefined;
+  selectedPlan: SubscriptionPlan | undefined;
+  codeType: string;
+  isPaidBulkGeneratedCodesEnabled: boolean;
+  setBusy: (busy: boolean) => void;
+  eventProperties: (referralCode?: string) => EventProperties;
+};
+
+/**
+ * Pressing subscribe, and the bank page's return: a linked card is read back
+ * at the gateway and subscribed at once; a new card is linked, verified in
+ * the browser and subscribed when the return link says so. A return link
+ * acts only for the verification this checkout opened, and once.
+ */
+export function useCheckoutSubmission({
+  params,
+  clearStatus,
+  user,
+  getValues,
+  setValue,
+  paymentID,
+  cards,
+  refetchCards,
+  userMayaCustomerID,
+  selectedPlan,
+  codeType,
+  isPaidBulkGeneratedCodesEnabled,
+  setBusy,
+  eventProperties,
+}: Args) {
+  const jwt = user?.jwt ?? '';
+  const code = params?.code;
+  const link = useSecurelyLinkCard();
+  const { removeLinkCard, isLoading: isUnlinking } = useUnlinkCard();
+  const createUserSubscription = useCreateUserSubscription();
+  const { subscribeMutateAsync } = useSubscribe(jwt, selectedPlan?.id ?? getValues('planID'), true);
+  const started = useRef<Record<Engine, boolean>>({ zelto: false, subscription: false });
+  const handledParams = useRef<unknown>(undefined);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // A return that arrives after the checkout closed finds nobody waiting.
+      useSubscribeSuccessStore.getState().stopAwaitingVerification();
+    };
+  }, []);
+
+  const endBusy = useCallback(() => {
+    if (mounted.current) setBusy(false);
+  }, [setBusy]);
+
+  const subscribed = useCallback(() => {
+    endBusy();
+    useSubscribeSuccessStore.getState().takeOnSubscribeSuccess()?.(getValues('planID'));
+  }, [endBusy, getValues]);
+
+  const subscribeWithEngine = useCallback(() => {
+    setBusy(true);
+    const base = eventProperties(code);
+    if (isPaidBulkGeneratedCodesEnabled) {
+      started.current.zelto = true;
+      subscribeMutateAsync({ code, code_type: codeType, payment_id: getValues('paymentID') }).then(
+        (answer) => {
+          const properties = {
+            ...base,
+            subscription_status: answer.status,
+            plan_type: selectedPlan?.billing_interval,
+            plan_amount: selectedPlan?.price,
+          };
+          trackEvent(cleverTapEventNames.APP_SUBSCRIBE_SUCCESS, properties);
+          capture(postHogEventNames.APP_SUBSCRIBE_SUCCESS, properties);
+          subscribed();
+        },
+        (error: unknown) => {
+          // The checkout went away while the subscription was pending.
+          if (error instanceof PollStoppedError) return;
+          endBusy();
+          logError('subscribe error', error);
+          if (mounted.current) showAlert(`${messageOf(error)}. Please try again`);
+        },
+      );
+      return;
+    }
+    started.current.subscription = true;
+    createUserSubscription.mutate(
+      { userToken: jwt, paymentID: getValues('paymentID'), code, planID: getValues('planID') },
+      {
+        onSuccess: (answer) => {
+          const properties = {
+            ...base,
+            subscription_status: answer.status,
+            plan_type: answer.plan?.billing_interval,
+            plan_amount: answer.price,
+          };
+          trackEvent(cleverTapEventNames.APP_SUBSCRIBE_SUCCESS, properties);
+          capture(postHogEventNames.APP_SUBSCRIBE_SUCCESS, properties);
+          subscribed();
+        },
+        onError: (error) => {
+          endBusy();
+          logError('subscribe error', error);
+          showAlert(`${messageOf(error)}. Please try again`);
+        },
+      },
+    );
+  }, [
+    code,
+    codeType,
+    createUserSubscription,
+    endBusy,
+    eventProperties,
+    getValues,
+    isPaidBulkGeneratedCodesEnabled,
+    jwt,
+    selectedPlan,
+    setBusy,
+    subscribeMutateAsync,
+    subscribed,
+  ]);
+
+  /** Removes a card whose check never finished; busy ends whatever the answer. */
+  const removeCard = useCallback(
+    (id: string, afterRemoval?: () => void) => {
+      setBusy(true);
+      removeLinkCard(id, jwt)
+        .then((answer) => {
+          if (answer.id && !answer.error && mounted.current) {
+            afterRemoval?.();
+            setValue('paymentID', null);
+          }
+        })
+        .catch((error: unknown) => logError('error undo link card', error))
+        .finally(endBusy);
+    },
+    [endBusy, jwt, removeLinkCard, setBusy, setValue],
+  );
+
+  const unverified = useCallback(
+    (id: string) =>
+      showAlert(UNVERIFIED_CARD, () =>
+        removeCard(id, () => {
+          void refetchCards();
+        }),
+      ),
+    [refetchCards, removeCard],
+  );
+
+  /** Subscribes only once the gateway says the card's 3-D Secure check finished. */
+  const verifyThenSubscribe = useCallback(
+    (card: SavedCard | undefined, id: string) => {
+      if (!card || !userMayaCustomerID) {
+        unverified(id);
+        return;
+      }
+      getCustomerCard(userMayaCustomerID, card.token ?? '').then(
+        (gatewayCard) => {
+          if (!mounted.current) return;
+          if (gatewayCard?.state === 'AUTHENTICATING') unverified(id);
+          else subscribeWithEngine();
+        },
+        (error: unknown) => {
+          logError('Reading the card at the gateway failed:', error);
+          if (mounted.current) unverified(id);
+        },
+      );
+    },
+    [subscribeWithEngine, unverified, userMayaCustomerID],
+  );
+
+  const submitCheckout = useCallback(
+    (values: CheckoutForm) => {
+      clearStatus();
+      setBusy(true);
+      const properties = eventProperties(code);
+      trackEvent(cleverTapEventNames.APP_SUBSCRIBE_FORM_SUBMIT, {
+        ...properties,
+        plan: selectedPlan?.name,
+        subscription_status: undefined,
+      });
+      const { source: _source, ...withoutSource } = properties;
+      capture(postHogEventNames.APP_SUBSCRIBE_FORM_SUBMIT, {
+        ...withoutSource,
+        plan: selectedPlan?.name,
+        subscription_status: undefined,
+      });
+
+      if (values.isAddNewCard && user && values.cardNumber && values.cvv && values.expiry) {
+        const [expMonth, yearDigits] = values.expiry.split('/');
+        link.mutate(
+          {
+            cardInfo: {
+              cardNumber: values.cardNumber.replace(/\s/g, ''),
+              expMonth,
+              expYear: `20${yearDigits}`,
+              cvv: values.cvv,
+            },
+            redirectUrl: checkoutRedirect(config.VORNA_WEB_URL, code),
+            userToken: jwt,
+          },
+          {
+            onSuccess: async (answer) => {
+              endBusy();
+              const address = answer.verification_url;
+              const paymentId = typeof answer.payment_id === 'string' ? answer.payment_id : '';
+              // Only the bank's secure page opens; http only to this machine outside production.
+              if (
+                paymentId &&
+                isSafeExternalAddress(address, config.environment) &&
+                (await Linking.canOpenURL(address))
+              ) {
+                setValue('paymentID', paymentId);
+                useSubscribeSuccessStore.getState().startAwaitingVerification(paymentId);
+                await Linking.openURL(address);
+              } else {
+                showAlert('Please try again');
+              }
+            },
+            onError: (error) => {
+              endBusy();
+              logError('error link card', error);
+              showAlert(`${messageOf(error)}.Please try again`);
+            },
+          },
+        );
+        return;
+      }
+
+      const hasCallback = Boolean(useSubscribeSuccessStore.getState().onSubscribeSuccess);
+      const current = getValues('paymentID');
+      if (!values.isAddNewCard && hasCallback && user && values.paymentID && userMayaCustomerID && cards && current) {
+        const card = cards.find((candidate) => candidate.id === values.paymentID);
+        verifyThenSubscribe(card, current);
+        return;
+      }
+      // Neither road applies (no callback, card or gateway customer): nothing is sent.
+      setBusy(false);
+    },
+    [
+      cards,
+      clearStatus,
+      code,
+      endBusy,
+      eventProperties,
+      getValues,
+      jwt,
+      link,
+      selectedPlan,
+      setBusy,
+      setValue,
+      user,
+      userMayaCustomerID,
+      verifyThenSubscribe,
+    ],
+  );
+
+  const routeOnSuccess = params?.onSuccess;
+  const status = params?.status;
+  const engine: Engine = isPaidBulkGeneratedCodesEnabled ? 'zelto' : 'subscription';
+
+  useFocusEffect(
+    useCallback(() => {
+      if (routeOnSuccess) useSubscribeSuccessStore.getState().setOnSubscribeSuccess(routeOnSuccess);
+      if (status !== 'success' && status !== 'failed') return;
+      // Each arrival of the link is handled once, whatever changes afterwards.
+      if (handledParams.current === params) return;
+      handledParams.current = params;
+      const awaited = useSubscribeSuccessStore.getState().consumeVerification();
+      if (awaited === null) {
+        // Opened by someone else, or after this run forgot the card: nothing happens.
+        clearStatus();
+        return;
+      }
+      if (status === 'failed') {
+        if (!jwt || isUnlinking) return;
+        // Only the card this checkout just linked goes.
+        removeCard(awaited);
+        return;
+      }
+      const ready =
+        Boolean(jwt) &&
+        Boolean(getValues('paymentID')) &&
+        Boolean(useSubscribeSuccessStore.getState().onSubscribeSuccess) &&
+        !started.current[engine];
+      if (!ready) return;
+      setBusy(true);
+      refetchCards().then(
+        (result) =>
+          verifyThenSubscribe(
+            result.data?.data?.find((card) => card.id === awaited),
+            awaited,
+          ),
+        (error: unknown) => {
+          logError('Reading the linked cards failed:', error);
+          unverified(awaited);
+        },
+      );
+      // paymentID and the user are read here so a change re-runs the check.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [routeOnSuccess, status, params, jwt, paymentID, engine, code, codeType, selectedPlan]),
+  );
+
+  return { submitCheckout };
+}
