@@ -9,6 +9,7 @@ import {
   promoCodeRecord,
   redemptionsOf,
   setRemainingGlobalClaims,
+  voucherClaimCount,
 } from '../state/claims';
 import {
   advanceClaimPayment,
@@ -78,6 +79,13 @@ export const promoCodesHandlers: HttpHandler[] = [
       return coded(400, 'VALIDATION_ERROR', 'page and results_per_page must be positive whole numbers');
     }
     return HttpResponse.json(redemptionsOf(account, page, perPage));
+  }),
+  // How many people claimed a voucher; public, and it grows with every claim of the run.
+  http.get(service('promo-codes', '/promo-codes/:id/claim-count'), ({ params }) => {
+    const count = voucherClaimCount(String(params.id));
+    return count === null
+      ? coded(404, 'PROMO_CODE_NOT_FOUND', 'Promo code not found')
+      : HttpResponse.json({ claim_count: count });
   }),
   // A claim's public record: no user token.
   http.get(service('promo-codes', '/claimed-promo-codes/:id'), ({ params }) => {

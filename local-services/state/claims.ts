@@ -148,6 +148,17 @@ export function remainingGlobalClaims(voucherId: string): number {
   return start - made;
 }
 
+/** Claims of a voucher by everyone before the run, as its public claim count starts. */
+const PRIOR_CLAIM_COUNTS = [12, 25, 138, 2048];
+
+/** How many people claimed a voucher: those before the run and every claim made in it; null for no such voucher. */
+export function voucherClaimCount(voucherId: string): number | null {
+  const voucher = voucherById(voucherId);
+  if (!voucher) return null;
+  const made = claims.filter((c) => c.promo_code_id === voucherId && c.idempotencyKey !== null).length;
+  return PRIOR_CLAIM_COUNTS[(voucher.store.id + voucher.index) % PRIOR_CLAIM_COUNTS.length] + made;
+}
+
 /** Sets how many claims a voucher has left in all, from now. */
 export function setRemainingGlobalClaims(voucherId: string, remaining: number): void {
   const made = claims.filter((c) => c.promo_code_id === voucherId && c.idempotencyKey !== null).length;

@@ -1,0 +1,438 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Linking, Platform, Share, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useListingBranches } from '@/api/branches';
+import { useDesertCollectionItems, type CollectionId } from '@/api/collections';
+import {
+  isFoodMerchant,
+  isPublishedPartner as isPublishedPartnerStatus,
+  listingContactNumbers,
+  listingRecordKey,
+  useListingAddress,
+  useListingSchedules,
+  useListingV2,
+} from '@/api/listing';
+import { useListingMenu } from '@/api/listingMenu';
+import { useListingRating } from '@/api/ratings';
+import { useListingVouchers } from '@/api/vouchers';
+import { errorImages } from '@/assets/images/errorBoundary';
+import { BackButton } from '@/components/BackButton';
+import { Box } from '@/components/Box';
+import { ConnectivityBanner } from '@/components/ConnectivityBanner';
+import { ErrorBanner } from '@/components/ErrorBanner';
+import { ErrorView } from '@/components/ErrorView';
+import { OpacityView } from '@/components/FadeWrapper';
+import { SaveToCollectionModal, type CollectionToast } from '@/components/SaveToCollectionModal';
+import { Text } from '@/components/Text';
+import config from '@/constants/config';
+import type { ScreenProps } from '@/navigation/types';
+import { ListingScreenContext, type ListingScreenContextValue } from '@/providers/ListingScreenContext';
+import { useCollectionToast } from '@/screens/Listing/components/CollectionToast';
+import { CtaModal } from '@/screens/Listing/components/CtaModal';
+import { ListingHeader } from '@/screens/Listing/components/ListingHeader';
+import { ListingRatingModal } from '@/screens/Listing/components/ListingRatingModal';
+import { ListingShimmer } from '@/screens/Listing/components/ListingShimmer';
+import { ListingTabSections } from '@/screens/Listing/components/ListingTabSections';
+import { NumbersModal } from '@/screens/Listing/components/NumbersModal';
+import { OffersSection } from '@/screens/Listing/components/OffersSection';
+import { STORE_SCREEN_SPACING_BOTTOM, TABS_SPACING_BOTTOM } from '@/screens/Listing/constants';
+import { useListingScroll } from '@/screens/Listing/hooks/useListingScroll';
+import { visibleListingTabs } from '@/screens/Listing/scrollTracking';
+import { ListingTab } from '@/screens/Listing/tabs';
+import { handleToastAction } from '@/screens/Listing/utils/handleToastAction';
+import {
+  listingAddressText,
+  listingBrandLogo,
+  listingIdentifier,
+  listingShareLink,
+  listingShareMessage,
+  missingReviewsScreenPieces,
+  storeDistanceText,
+} from '@/screens/Listing/utils/listingValues';
+import { selectMenuRows } from '@/screens/Listing/utils/menu';
+import { useAuthStore } from '@/stores/auth';
+import { useLocationStore } from '@/stores/location';
+import { AppsFlyerLogEvent, capture, trackEvent } from '@/utils/analytics';
+import { getStoreStatusLabel } from '@/utils/storeStatus';
+import { logError, logWarn } from '@/utils/log';
+
+/** Attempts of the record that fail before the page offers to load it again. */
+const FAILURES_BEFORE_BANNER = 3;
+const VOUCHER_LIMIT = 12;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  transparent: { flex: 1, backgroundColor: 'transparent' },
+});
+
+/** Every section sits a little below the one before; Android draws it a little lower still. */
+const SECTION_TOP_PADDING = Platform.OS === 'ios' ? 'm' : 'lg';
+
+function PageNotLoadingBanner({ onRefresh }: { onRefresh: () => void }) {
+  return (
+    <ErrorBanner
+      isVisible
+      icon={errorImages.bannerIcon}
+      title="Page not loading"
+      subtitle="Something went wrong. Check your connection or refresh to try again."
+      paddingBottom="2xl"
+      ctaLabel="REFRESH"
+      onPressCta={onRefresh}
+    />
+  );
+}
+
+/** The store page: header, one section per tab, the report card, and every sheet the page opens. */
+export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
+  const params = route.params;
+  const identifier = listingIdentifier(params);
+  const queryClient = useQueryClient();
+  const user = useAuthStore((state) => state.user);
+  const token = user?.jwt ?? null;
+  const coords = useLocationStore((state) => state.coords);
+
+  const listingQuery = useListingV2(identifier);
+  const record = listingQuery.data;
+  const storeId = record?.id;
+  const { data: address, error: addressError } = useListingAddress(identifier);
+  const { data: schedules, error: schedulesError } = useListingSchedules(identifier);
+  const menuQuery = useListingMenu(identifier);
+  const branches = useListingBranches(identifier ?? '');
+  const isPublishedPartner = isPublishedPartnerStatus(record?.plix_partner_status);
+  const vouchersQuery = useListingVouchers({
+    identifier,
+    isPublishedPartner,
+    userToken: token,
+    limit: VOUCHER_LIMIT,
+  });
+  const { data: rating } = useListingRating(storeId);
+
+  useEffect(() => {
+    if (listingQuery.error) logError('ListingScreen - store error', listingQuery.error);
+  }, [listingQuery.error]);
+  useEffect(() => {
+    if (addressError) logError('ListingScreen - store address error', addressError);
+  }, [addressError]);
+  useEffect(() => {
+    if (schedulesError) logError('ListingScreen - store schedules error', schedulesError);
+  }, [schedulesError]);
+  useEffect(() => {
+    if (menuQuery.error) logError('ListingScreen - store menu error', menuQuery.error);
+  }, [menuQuery.error]);
+
+  // Derived values -----------------------------------------------------------
+  const merchantName = record?.merchant.name ?? '';
+  const isNonFood = record ? !isFoodMerchant(record.merchant.kind) : false;
+  const isPaymentRequired = record?.dining_types?.is_payment_required === true;
+  const brandLogo = listingBrandLogo(record);
+  const addressText = listingAddressText(address);
+  const branchName = address?.branch_name ?? '';
+  const todaySchedule = schedules?.results.today_schedule;
+  const storeStatusLabel = getStoreStatusLabel(todaySchedule);
+  const storeDistance = storeDistanceText(address, coords);
+  const menuRows = useMemo(
+    () =>
+      selectMenuRows({
+        menus: menuQuery.data,
+        isMenuLoading: menuQuery.isLoading,
+        isListingLoading: listingQuery.isLoading,
+        plixPartnerStatus: record?.plix_partner_status,
+        storeTypeFlag: record?.store_type_flag,
+      }),
+    [menuQuery.data, menuQuery.isLoading, listingQuery.isLoading, record],
+  );
+  const vouchers = vouchersQuery.data?.results;
+  const tabs = useMemo(
+    () =>
+      visibleListingTabs({
+        hasOffers: isPublishedPartner && (vouchers?.length ?? 0) > 0,
+        hasMenu: menuRows.length > 0,
+        isNonFood,
+      }),
+    [isPublishedPartner, vouchers, menuRows.length, isNonFood],
+  );
+  const branchCount = branches.data?.pages[0]?.metadata.result_count ?? 0;
+  const plixCategoryCount = menuQuery.data?.plix_menu?.length;
+
+  const scroll = useListingScroll(tabs);
+
+  // Sheets and modals ----------------------------------------------------------
+  const [isCtaModalVisible, setCtaModalVisible] = useState(false);
+  const [isNumbersModalVisible, setNumbersModalVisible] = useState(false);
+  const [isScoreModalVisible, setScoreModalVisible] = useState(false);
+  const [isSaveToCollectionModalVisible, setSaveToCollectionModalVisible] = useState(false);
+  const [collectionToast, setCollectionToast] = useState<CollectionToast>({ visible: false });
+  const [selectedCollectionIds, setSelectedCollectionIds] = useState<CollectionId[]>([]);
+
+  const desertCollectionItems = useDesertCollectionItems(token);
+  useCollectionToast({
+    toast: collectionToast,
+    listingId: storeId,
+    collectionId: params?.collectionId,
+    createdCollectionName: params?.createdCollectionName,
+    selectedCollectionIds,
+    onPressAction: (toast) =>
+      handleToastAction(
+        toast,
+        navigation,
+        storeId,
+        params?.collectionId,
+        selectedCollectionIds,
+        desertCollectionItems,
+        queryClient,
+      ),
+  });
+
+  const contextValue = useMemo<ListingScreenContextValue>(
+    () => ({
+      screenParams: params ?? {},
+      listing: record,
+      showScoreModal: () => {
+        trackEvent('listing_whats_this');
+        setScoreModalVisible(true);
+      },
+      hideScoreModal: () => setScoreModalVisible(false),
+    }),
+    [params, record],
+  );
+
+  // Analytics ------------------------------------------------------------------
+  useEffect(() => {
+    AppsFlyerLogEvent('listing view');
+  }, []);
+  useEffect(() => {
+    if (!record) return;
+    trackEvent('app_listing_view', { listing_id: record.id, listing_name: record.name, plix: plixCategoryCount });
+    capture('listing_view', { listing_name: record.name, plix: plixCategoryCount });
+  }, [record, plixCategoryCount]);
+
+  // Actions ----------------------------------------------------------------------
+  const onPressCall = useCallback(
+    (number: string) => {
+      const props = { listing_name: merchantName };
+      trackEvent('listing_screen_cta_call_restaurant', props);
+      capture('listing_screen_cta_call_restaurant', props);
+      Linking.openURL(`tel:${number}`).catch((error: unknown) => logError('Failed to start a call:', error));
+      setNumbersModalVisible(false);
+    },
+    [merchantName],
+  );
+
+  const onPressShare = useCallback(() => {
+    const props = { listing_id: params?.listingId, listing_name: merchantName };
+    trackEvent('listing_share_tap', props);
+    capture('listing_share_tap', props);
+    const link = listingShareLink(config.VORNA_WEB_URL, record?.slug ?? '');
+    Share.share(
+      { message: listingShareMessage({ name: merchantName, address: addressText, link }), title: 'Details from Vorna' },
+      { dialogTitle: 'Share restaurant' },
+    ).catch((error: unknown) => logError('Failed to share the listing:', error));
+  }, [params?.listingId, merchantName, record?.slug, addressText]);
+
+  const onNavigateListingBranches = useCallback(() => {
+    navigation.navigate('ListingBranchesScreen', {
+      listingId: params?.listingId ?? '',
+      merchantName,
+      merchantLogo: brandLogo,
+      tags: record?.tags ?? undefined,
+      merchantId: record?.merchant.id,
+      shouldGoBackPreviousScreen: true,
+      onSelectBranch: (listingId) => {
+        navigation.popTo('ListingScreen', { ...route.params, listingId }, { merge: true });
+        navigation.setParams({ listingId });
+      },
+    });
+  }, [navigation, params?.listingId, merchantName, brandLogo, record, route.params]);
+
+  const redirectToListingReviewsScreen = useCallback(() => {
+    const missing = missingReviewsScreenPieces({ record, merchantName, rating });
+    if (missing.length > 0 || !record || !rating) {
+      logWarn(`ListingScreen - cannot open the reviews: ${missing.join(', ')}`);
+      return;
+    }
+    navigation.navigate('ListingReviewsScreen', {
+      branchName,
+      storeId: record.id,
+      merchantName,
+      rating,
+      slug: record.slug,
+      storeName: record.name,
+    });
+  }, [navigation, record, merchantName, rating, branchName]);
+
+  // While focused, a sign-in that came back for a review scrolls to the reviews once.
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (!isFocused || !params?.shouldTriggerReview) return;
+    navigation.setParams({ shouldTriggerReview: undefined });
+    scroll.scrollToReviews();
+  });
+
+  const onRefresh = useCallback(() => {
+    void queryClient.resetQueries({ queryKey: listingRecordKey(identifier) });
+  }, [queryClient, identifier]);
+
+  // What the page draws ------------------------------------------------------------
+  if (identifier === undefined) {
+    return (
+      <SafeAreaView style={styles.fill} testID="listing-screen-no-store">
+        <Box paddingHorizontal="lg" paddingVertical="m">
+          <BackButton type="dark" />
+        </Box>
+        <ErrorView
+          title="Store not found"
+          subtitle="This link does not name a store. Go back and pick one from the list."
+          buttonLabel="GO BACK"
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main'))}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  if (listingQuery.isLoading || listingQuery.isFetching || !record) {
+    // A record that cannot be had (retries spent, or offline with nothing cached) keeps the banner:
+    // the rest of the app stays usable and REFRESH starts again.
+    const failed = listingQuery.failureCount >= FAILURES_BEFORE_BANNER || (!listingQuery.isFetching && !record);
+    return (
+      <View style={styles.fill} testID="listing-screen-loading">
+        <ListingShimmer />
+        {failed ? <PageNotLoadingBanner onRefresh={onRefresh} /> : null}
+      </View>
+    );
+  }
+
+  const renderSection = (tab: ListingTab) => {
+    switch (tab) {
+      case ListingTab.OFFERS:
+        return (
+          <Box paddingTop={SECTION_TOP_PADDING}>
+            <OffersSection
+              setHeight={scroll.heightSetters.offers}
+              discountables={isPublishedPartner ? vouchers : []}
+              storeId={record.id}
+              name={record.name}
+              merchantId={record.merchant.id}
+              merchantName={merchantName}
+              merchantSlug={record.merchant.slug}
+              branchName={branchName}
+              isPaymentRequired={isPaymentRequired}
+            />
+          </Box>
+        );
+      case ListingTab.OVERVIEW:
+        return (
+          <Box
+            paddingTop={SECTION_TOP_PADDING}
+            onLayout={(event) => scroll.heightSetters.overview(event.nativeEvent.layout.height)}
+          >
+            <Box paddingHorizontal="lg" paddingBottom="lg" testID="listing-overview">
+              {record.description ? <Text color="gray.700">{record.description}</Text> : null}
+              {addressText ? (
+                <Text variant="caption" color="gray.600" marginTop="s">
+                  {addressText}
+                </Text>
+              ) : null}
+              {branchCount > 1 ? (
+                <Text variant="captionBold" color="primary" marginTop="m" onPress={onNavigateListingBranches}>
+                  {`View all ${branchCount} branches`}
+                </Text>
+              ) : null}
+            </Box>
+          </Box>
+        );
+      case ListingTab.MENU:
+        return menuRows.length > 0 ? (
+          <Box
+            paddingTop={SECTION_TOP_PADDING}
+            onLayout={(event) => scroll.heightSetters.menu(event.nativeEvent.layout.height)}
+          />
+        ) : null;
+      case ListingTab.REVIEWS:
+        return (
+          <Box
+            paddingTop={SECTION_TOP_PADDING}
+            style={{ marginBottom: tabs.length <= 2 ? STORE_SCREEN_SPACING_BOTTOM : TABS_SPACING_BOTTOM }}
+            onLayout={(event) => scroll.heightSetters.reviews(event.nativeEvent.layout.height)}
+          />
+        );
+      default:
+        return null;
+    }
+  };
+
+  return (
+    <ListingScreenContext.Provider value={contextValue}>
+      <OpacityView flex={1} backgroundColor="white">
+        <SafeAreaView style={styles.transparent} edges={['bottom']} testID="listing-screen">
+          <ListingTabSections
+            flatListRef={scroll.flatListRef}
+            tabs={tabs}
+            renderSection={renderSection}
+            scrollHandler={scroll.scrollHandler as never}
+            onEndReached={scroll.handleTabSectionsEndReached}
+            HeaderComponent={
+              <ListingHeader
+                scrollOffset={scroll.scrollOffset}
+                activeListingTab={scroll.activeListingTab}
+                handleTabPress={scroll.handleTabPress}
+                tabs={tabs}
+                isNonFood={isNonFood}
+                id={String(record.id)}
+                tags={record.tags ?? ''}
+                name={merchantName}
+                branchName={branchName}
+                brandLogo={brandLogo}
+                coverPhoto={null}
+                storeStatusLabel={storeStatusLabel}
+                storeDistance={storeDistance}
+                rating={rating}
+                numbers={record.contact_number ?? ''}
+                isPublishedPartner={isPublishedPartner && Boolean(vouchersQuery.data?.results)}
+                onPressStoreStatusPill={() => {}}
+                onPressDistancePill={() => {}}
+                onSelectNumbers={() => setNumbersModalVisible((shown) => !shown)}
+                onPressCall={onPressCall}
+                onPressShare={onPressShare}
+                onToggleCtaModalVisibility={() => setCtaModalVisible((shown) => !shown)}
+                onPressBranchName={onNavigateListingBranches}
+                toggleSaveToCollectionModal={() => setSaveToCollectionModalVisible(true)}
+                onNavigateToReviewsScreen={redirectToListingReviewsScreen}
+              />
+            }
+          />
+          <NumbersModal
+            labels={listingContactNumbers(record.contact_number)}
+            isVisible={isNumbersModalVisible}
+            onPressItem={onPressCall}
+            onDismiss={() => setNumbersModalVisible(false)}
+          />
+          <CtaModal
+            title={merchantName}
+            branchName={branchName}
+            number={record.contact_number}
+            isVisible={isCtaModalVisible}
+            onHide={() => setCtaModalVisible(false)}
+            onPressCall={onPressCall}
+            onPressShare={onPressShare}
+            onToggleNumberVisibility={() => setNumbersModalVisible((shown) => !shown)}
+            toggleSaveToCollectionModal={() => setSaveToCollectionModalVisible((shown) => !shown)}
+          />
+          <ListingRatingModal visible={isScoreModalVisible} onRequestClose={() => setScoreModalVisible(false)} />
+          <SaveToCollectionModal
+            listingId={storeId}
+            isSaveToCollectionModalVisible={isSaveToCollectionModalVisible}
+            toggleSaveToCollectionModal={() => setSaveToCollectionModalVisible((shown) => !shown)}
+            setCollectionToast={setCollectionToast}
+            setSelectecCollectionIds={setSelectedCollectionIds}
+          />
+        </SafeAreaView>
+      </OpacityView>
+      <ConnectivityBanner />
+    </ListingScreenContext.Provider>
+  );
+}
+
+export default Listing;

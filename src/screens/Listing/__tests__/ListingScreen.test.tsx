@@ -1,0 +1,159 @@
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Linking, Share } from 'react-native';
+
+import config from '@/constants/config';
+import { cleverTapDouble } from '@/platform/clevertap/double';
+import { appsFlyerDouble } from '@/platform/appsflyer/double';
+import { useAuthStore } from '@/stores/auth';
+import { service } from '@local-services/handlers/util';
+import { recordRequests } from '@test/requests';
+import { server } from '@test/server';
+import { renderStack, stackOf } from '@test/stack';
+
+import { Listing } from '../ListingScreen';
+
+function openListing(params: object | undefined) {
+  return renderStack({
+    screens: { ListingScreen: Listing },
+    routes: [{ name: 'Main' }, { name: 'ListingScreen', params }],
+  });
+}
+
+const storeRequests = (seen: ReturnType<typeof recordRequests>['seen']) =>
+  seen.filter((request) => /\/castrel\/v2\/stores\//.test(request.url.pathname));
+
+beforeEach(() => {
+  useAuthStore.setState({ user: null });
+  cleverTapDouble.reset();
+});
+
+afterEach(() => {
+  onlineManager.setOnline(true);
+  jest.useRealTimers();
+});
+
+describe('the listing screen', () => {
+  it('draws the store once its record arrives', async () => {
+    openListing({ listingId: 5101, fulfillmentType: 'DELIVERY' });
+    expect(screen.getByTestId('listing-screen-loading')).toBeTruthy();
+    expect(await screen.findByTestId('listing-screen')).toBeTruthy();
+    expect(screen.getAllByText('Lola Nena’s Kusina').length).toBeGreaterThan(0);
+    expect(await screen.findByText('LOG IN TO CLAIM')).toBeTruthy();
+  });
+
+  it('offers REFRESH once three attempts failed, keeps it after the last, and loads the store again', async () => {
+    jest.useFakeTimers();
+    let failing = true;
+    server.use(
+      http.get(service('castrel', '/v2/stores/:id'), ({ params }) =>
+        failing ? HttpResponse.json({ message: 'down' }, { status: 503 }) : undefined,
+      ),
+    );
+    const { seen } = recordRequests();
+    openListing({ listingId: 5101 });
+
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText('Page not loading')).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(2100));
+    // Three attempts failed: the banner shows through the last wait and the fourth attempt.
+    expect(storeRequests(seen)).toHaveLength(3);
+    expect(screen.getByText('Page not loading')).toBeTruthy();
+    expect(screen.getByText('Something went wrong. Check your connection or refresh to try again.')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(storeRequests(seen)).toHaveLength(4);
+    // Out of attempts, the page keeps its banner instead of taking the app down.
+    expect(screen.getByText('Page not loading')).toBeTruthy();
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
+
+    // The page's own animations need the real clock once it draws.
+    jest.useRealTimers();
+    failing = false;
+    fireEvent.press(screen.getByText('REFRESH'));
+    expect(await screen.findByTestId('listing-screen')).toBeTruthy();
+    expect(storeRequests(seen)).toHaveLength(5);
+    expect(screen.queryByText('Page not loading')).toBeNull();
+  });
+
+  it('shows the banner at once while offline with nothing cached, and loads when asked online', async () => {
+    onlineManager.setOnline(false);
+    const { seen } = recordRequests();
+    openListing({ listingId: 5101 });
+    expect(await screen.findByText('Page not loading')).toBeTruthy();
+    expect(storeRequests(seen)).toHaveLength(0);
+    act(() => onlineManager.setOnline(true));
+    fireEvent.press(screen.getByText('REFRESH'));
+    expect(await screen.findByTestId('listing-screen')).toBeTruthy();
+  });
+
+  it('opened without a store, says so and lets the user go back', async () => {
+    const { ref } = openListing({ fulfillmentType: 'DELIVERY' });
+    expect(screen.getByText('Store not found')).toBeTruthy();
+    fireEvent.press(screen.getByText('GO BACK'));
+    await waitFor(() => expect(stackOf(ref).map((route) => route.name)).toEqual(['Main']));
+  });
+
+  it.each<[string, object, string | number | undefined, string]>([
+    ['by id', { listingId: 5101 }, 5101, '/castrel/v2/stores/5101'],
+    [
+      'by slug',
+      { listingSlug: 'lola-nenas-kusina-maginhawa' },
+      undefined,
+      '/castrel/v2/stores/lola-nenas-kusina-maginhawa',
+    ],
+    ['by both, the id winning', { listingId: 5101, listingSlug: 'other-store' }, 5101, '/castrel/v2/stores/5101'],
+  ])('opened %s, shares the store page with its address', async (_case, params, listingId, path) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' } as never);
+    const { seen } = recordRequests();
+    openListing(params);
+    await screen.findByTestId('listing-screen');
+    await screen.findByText('62 Maginhawa St., Teachers Village East, Quezon City, Metro Manila');
+    expect(storeRequests(seen).map((request) => request.url.pathname)).toEqual([path]);
+    fireEvent.press(screen.getByTestId('cover-share'));
+    expect(share).toHaveBeenCalledWith(
+      {
+        message: [
+          'Here are the details from Vorna:',
+          'Lola Nena’s Kusina',
+          '62 Maginhawa St., Teachers Village East, Quezon City, Metro Manila',
+          '        ',
+          `View Map and Menu: ${config.VORNA_WEB_URL}biz/lola-nenas-kusina-maginhawa/`,
+        ].join('\n'),
+        title: 'Details from Vorna',
+      },
+      { dialogTitle: 'Share restaurant' },
+    );
+    expect(cleverTapDouble.argsOf('recordEvent')).toContainEqual([
+      'app_listing_share_tap',
+      { listing_id: listingId, listing_name: 'Lola Nena’s Kusina' },
+    ]);
+    share.mockRestore();
+  });
+
+  it('calls the one number of a store, and reports the call', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openListing({ listingId: 5132 });
+    await screen.findByTestId('listing-screen');
+    fireEvent.press(screen.getByTestId('cover-call'));
+    expect(open).toHaveBeenCalledWith('tel:0998 123 5132');
+    expect(cleverTapDouble.argsOf('recordEvent')).toContainEqual([
+      'app_listing_screen_cta_call_restaurant',
+      { listing_name: 'Lola Nena’s Kusina' },
+    ]);
+    open.mockRestore();
+  });
+
+  it('reports the view once the record arrives', async () => {
+    appsFlyerDouble.reset();
+    openListing({ listingId: 5101 });
+    await screen.findByTestId('listing-screen');
+    expect(appsFlyerDouble.argsOf('logEvent').map(([name]) => name)).toContain('listing view');
+    await waitFor(() =>
+      expect(cleverTapDouble.argsOf('recordEvent')).toContainEqual([
+        'app_app_listing_view',
+        { listing_id: '5101', listing_name: 'Lola Nena’s Kusina - Maginhawa', plix: 4 },
+      ]),
+    );
+  });
+});

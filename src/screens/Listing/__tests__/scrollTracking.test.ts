@@ -1,0 +1,74 @@
+import {
+  activeTabForOffset,
+  sectionCheckpoints,
+  tabPressScroll,
+  visibleListingTabs,
+  type TabPressScroll,
+} from '../scrollTracking';
+
+describe('the active tab from the measured section heights', () => {
+  // Offers, overview and menu measured; the reviews section never shown.
+  const checkpoints = sectionCheckpoints([100, 250, 50, 0]);
+
+  it('builds the boundaries with the last height counted once more', () => {
+    expect(checkpoints).toEqual([0, 100, 350, 400, 450]);
+  });
+
+  it.each<[number, number]>([
+    [0, 0],
+    [99, 0],
+    [99.9, 0],
+    [100, 1],
+    [349, 1],
+    [350, 2],
+    [399, 2],
+    [400, 3],
+    [449, 3],
+    [450, 0],
+    [2000, 0],
+    [-5, 0],
+    [Number.NaN, 0],
+  ])('offset %p selects tab %p', (offset, tab) => {
+    expect(activeTabForOffset(checkpoints, offset)).toBe(tab);
+  });
+
+  it.each<[string, number[], number[]]>([
+    ['a fractional height counts whole', [100.8, 250, 50, 0], [0, 100, 350, 400, 450]],
+    ['unmeasured sections take no room', [0, 300, 0, 120], [0, 300, 420, 540]],
+    ['nothing measured yet', [0, 0, 0, 0], [0]],
+  ])('%s', (_case, heights, expected) => {
+    expect(sectionCheckpoints(heights)).toEqual(expected);
+  });
+
+  it('stays on the first tab until a section has been measured', () => {
+    expect(activeTabForOffset(sectionCheckpoints([0, 0, 0, 0]), 500)).toBe(0);
+  });
+});
+
+describe('a tab press', () => {
+  it.each<[string, number, number, number, TabPressScroll]>([
+    ['the first tab, from anywhere', 0, 2, 800, { kind: 'top' }],
+    ['a later tab at the top', 2, 0, 0, { kind: 'section', index: 2, jumpTo: 330, viewOffset: 288 }],
+    ['a later tab just above the jump', 1, 0, 329, { kind: 'section', index: 1, jumpTo: 330, viewOffset: 288 }],
+    ['a later tab at the jump', 1, 0, 330, { kind: 'section', index: 1, jumpTo: null, viewOffset: 112 }],
+    ['a later tab from 400', 3, 0, 400, { kind: 'section', index: 3, jumpTo: null, viewOffset: 112 }],
+    ['another tab while a later one is active', 1, 2, 10, { kind: 'section', index: 1, jumpTo: null, viewOffset: 112 }],
+  ])('%s', (_case, index, previous, offset, expected) => {
+    expect(tabPressScroll(index, previous, offset)).toEqual(expected);
+  });
+});
+
+describe('the visible tabs', () => {
+  it.each<[string, Parameters<typeof visibleListingTabs>[0], string[]]>([
+    [
+      'a food partner with vouchers and a menu',
+      { hasOffers: true, hasMenu: true, isNonFood: false },
+      ['OFFERS', 'OVERVIEW', 'MENU', 'REVIEWS'],
+    ],
+    ['no vouchers, no menu', { hasOffers: false, hasMenu: false, isNonFood: false }, ['OVERVIEW', 'REVIEWS']],
+    ['a non-food store', { hasOffers: true, hasMenu: true, isNonFood: true }, ['OFFERS', 'OVERVIEW', 'MENU']],
+    ['a bare non-food store', { hasOffers: false, hasMenu: false, isNonFood: true }, ['OVERVIEW']],
+  ])('%s', (_case, input, expected) => {
+    expect(visibleListingTabs(input)).toEqual(expected);
+  });
+});
