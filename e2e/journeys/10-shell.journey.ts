@@ -7,7 +7,7 @@ export default async function shell(ctx: JourneyContext) {
   // Flags off and nobody signed in: the welcome screen comes first.
   await ctx.setScenario({ featureFlags: FLAGS_OFF });
   await ctx.page.goto(ctx.baseUrl);
-  await seeText(ctx, 'WelcomeScreen');
+  await seeText(ctx, 'GET STARTED');
   await ctx.screenshot('shell-welcome');
 
   // Streamlined sign-up: straight to the tabs, with the membership tab (main_tab on).

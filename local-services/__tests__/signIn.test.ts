@@ -138,6 +138,31 @@ describe('the sign-in stand-in', () => {
     ]);
   });
 
+  it('finds a deactivated account by its address, and lets another account take that address', async () => {
+    const liza = accounts.deactivated.user;
+    const lookUp = () =>
+      http.post('/graphql/auth', {
+        query: 'query getSsoUserByEmail($email: String) { sso_users { id } }',
+        variables: { email: liza.email },
+      });
+    expect((await lookUp()).data.data.sso_users).toEqual([
+      expect.objectContaining({ id: liza.id, deactivated_at: liza.deactivated_at }),
+    ]);
+    const auth = { headers: { Authorization: `Bearer ${accounts.unsubscribedMember.token}` } };
+    const taken = await http.put('/eskora/v1/me', { email: accounts.takenEmail.user.email }, auth);
+    expect(taken.status).toBe(409);
+    const free = await http.put('/eskora/v1/me', { email: liza.email }, auth);
+    expect(free.status).toBe(200);
+    // The new holder is found by the address too, and its number look-up shows the edit.
+    const holders = (await lookUp()).data.data.sso_users.map((row: { id: string }) => row.id);
+    expect(holders.sort()).toEqual([accounts.unsubscribedMember.user.id, liza.id]);
+    const byNumber = await http.post('/graphql/auth', {
+      query: 'query getSsoUserByNumber($mobileNumber: String) { sso_users { id } }',
+      variables: { mobileNumber: accounts.unsubscribedMember.user.mobile_number },
+    });
+    expect(byNumber.data.data.sso_users[0].email).toBe(liza.email);
+  });
+
   it('forgets codes and new accounts when a scenario is set', async () => {
     await askCode(NEW_NUMBER);
     await verify({ mobile_number: NEW_NUMBER, otp: lastCode() });

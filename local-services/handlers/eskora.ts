@@ -12,7 +12,7 @@ import {
 } from '../state/collections';
 import { membershipOf } from '../state/memberships';
 import { editProfile } from '../state/profiles';
-import { allAccounts, findAccountByToken } from '../state/signIn';
+import { findAccountByToken, isEmailTakenFor } from '../state/signIn';
 import { bearerToken, service } from './util';
 
 /** Stand-in for the `eskora` REST service. */
@@ -148,10 +148,9 @@ export const eskoraHandlers: HttpHandler[] = [
     if (fields.birth_date && !/^\d{4}-\d{2}-\d{2}$/.test(fields.birth_date)) {
       return HttpResponse.json({ message: 'birth_date must be YYYY-MM-DD' }, { status: 400 });
     }
-    const email = fields.email?.trim().toLowerCase();
-    const taken =
-      email && allAccounts().some((other) => other !== account && other.user.email?.toLowerCase() === email);
-    if (taken) return HttpResponse.json({ code: 'DUPLICATE_EMAIL', message: 'DUPLICATE_EMAIL' }, { status: 409 });
+    // Only an account still in use holds its address; a deactivated one gives it up.
+    if (fields.email && isEmailTakenFor(account, fields.email))
+      return HttpResponse.json({ code: 'DUPLICATE_EMAIL', message: 'DUPLICATE_EMAIL' }, { status: 409 });
     return HttpResponse.json(editProfile(account, fields));
   }),
 ];

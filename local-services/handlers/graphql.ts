@@ -4,7 +4,8 @@ import { playlistCollections } from '../fixtures/homeFeed';
 import { ssoUserByEmailRow, ssoUserByNumberRow } from '../fixtures/ssoUsers';
 import { storeBySlug } from '../fixtures/merchants';
 import { apolloUsers } from '../fixtures/users';
-import { findAccountByEmail, findAccountByNumber } from '../state/signIn';
+import { profileOf } from '../state/profiles';
+import { findAccountByNumber, findAccountsByEmail } from '../state/signIn';
 
 const apollo = graphql.link('*/graphql/apollo');
 const helvix = graphql.link('*/graphql/helvix');
@@ -16,15 +17,16 @@ export const graphqlHandlers: GraphQLHandler[] = [
     const found = playlistCollections.filter((c) => String(c.id) === String(variables.playlistId));
     return Response.json({ data: { playlistCollections: variables.status === 1 ? found : [] } });
   }),
-  // Accounts made by a first code check during the run are found too.
+  // Accounts made by a first code check during the run are found too, with the profile as edited.
   auth.query('getSsoUserByNumber', ({ variables }) => {
     const account =
       typeof variables.mobileNumber === 'string' ? findAccountByNumber(variables.mobileNumber) : undefined;
-    return Response.json({ data: { sso_users: account ? [ssoUserByNumberRow(account)] : [] } });
+    return Response.json({ data: { sso_users: account ? [ssoUserByNumberRow(profileOf(account))] : [] } });
   }),
+  // Deactivated accounts keep their address and are found too, with `deactivated_at` set.
   auth.query('getSsoUserByEmail', ({ variables }) => {
-    const account = typeof variables.email === 'string' ? findAccountByEmail(variables.email) : undefined;
-    return Response.json({ data: { sso_users: account ? [ssoUserByEmailRow(account)] : [] } });
+    const found = typeof variables.email === 'string' ? findAccountsByEmail(variables.email) : [];
+    return Response.json({ data: { sso_users: found.map((account) => ssoUserByEmailRow(profileOf(account))) } });
   }),
   // A store by its listing slug, as a scanned site address names it; null when no store has it.
   apollo.query('listingBySlug', ({ variables }) => {

@@ -30,7 +30,8 @@ export const vornaApiV5Handlers: HttpHandler[] = [
       return badRequest('mobile_number must be 63 followed by ten digits');
     }
     sendCode('sms', mobileNumber);
-    const email = findAccountByNumber(mobileNumber)?.user.email;
+    const found = findAccountByNumber(mobileNumber);
+    const email = found ? profileOf(found).email : undefined;
     return HttpResponse.json({ success: true, ...(email ? { email } : {}) });
   }),
   // Sends a code to an e-mail address instead.
@@ -61,7 +62,7 @@ export const vornaApiV5Handlers: HttpHandler[] = [
     return HttpResponse.json({
       access_token: account.token,
       is_new_user: !existing,
-      user: { ...account.user },
+      user: profileOf(account),
       errors: [],
     });
   }),

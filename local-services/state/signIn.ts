@@ -1,6 +1,7 @@
 import { randomInt } from 'crypto';
 
 import { accountList, newAccountDefaults, type Account } from '../fixtures/accounts';
+import { profileOf } from './profiles';
 
 /** How long a sent code can be checked. */
 export const CODE_LIFETIME_MS = 5 * 60 * 1000;
@@ -34,9 +35,20 @@ export function findAccountByNumber(mobileNumber: string): Account | undefined {
   return allAccounts().find((account) => account.user.mobile_number === mobileNumber);
 }
 
-export function findAccountByEmail(email: string): Account | undefined {
+/** Every account whose address (as edited during the run) is `email`, deactivated ones included. */
+export function findAccountsByEmail(email: string): Account[] {
   const wanted = email.trim().toLowerCase();
-  return allAccounts().find((account) => account.user.email?.toLowerCase() === wanted);
+  if (wanted === '') return [];
+  return allAccounts().filter((account) => profileOf(account).email?.toLowerCase() === wanted);
+}
+
+export function findAccountByEmail(email: string): Account | undefined {
+  return findAccountsByEmail(email)[0];
+}
+
+/** Whether an account other than `self` that is still active holds the address. */
+export function isEmailTakenFor(self: Account, email: string): boolean {
+  return findAccountsByEmail(email).some((other) => other !== self && !profileOf(other).deactivated_at);
 }
 
 export function findAccountByToken(token: string): Account | undefined {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import ArticlePage from '@/screens/ArticleScreen';
+import ClassicSignIn from '@/screens/AuthScreen';
 import SecondGenerationSignIn from '@/screens/AuthScreenV2';
 import CarouselListScreen from '@/screens/CarouselScreen';
 import GuideTab from '@/screens/GuideScreen';
@@ -20,6 +21,7 @@ import { placeholderFor } from '@/screens/Placeholder';
 import ProfilePlaceholder from '@/screens/Placeholder/ProfilePlaceholder';
 import SettingsView from '@/screens/SettingsScreen';
 import WebViewPage from '@/screens/WebViewScreen';
+import WelcomeSplashAndSlides from '@/screens/WelcomeScreen';
 import MembershipCheckout from '@/screens/ZeltoSubscribeScreen';
 
 /**
@@ -30,9 +32,9 @@ import MembershipCheckout from '@/screens/ZeltoSubscribeScreen';
 
 type Screen = ComponentType<any>;
 
-export const AuthScreen: Screen = placeholderFor('AuthScreen');
+export const AuthScreen: Screen = ClassicSignIn;
 export const AuthScreenV2: Screen = SecondGenerationSignIn;
-export const WelcomeScreen: Screen = placeholderFor('WelcomeScreen');
+export const WelcomeScreen: Screen = WelcomeSplashAndSlides;
 export const ProfileScreen: Screen = ProfilePlaceholder;
 export const CollectionScreen: Screen = placeholderFor('CollectionScreen');
 export const CreateCollectionScreen: Screen = placeholderFor('CreateCollectionScreen');

@@ -5,7 +5,7 @@ import { Box } from '@/components/Box';
 import { TextInput } from '@/components/BaseTextInput';
 import { Text } from '@/components/Text';
 
-import { OTP_LENGTH, applyOtpChange } from './applyOtpChange';
+import { OTP_LENGTH, applyOtpChange, filledCount } from './applyOtpChange';
 
 export { OTP_LENGTH, applyOtpChange, filledCount } from './applyOtpChange';
 
@@ -20,6 +20,14 @@ export type OtpFieldsProps = {
   setIsErrorOtp: (value: boolean) => void;
   /** Greys the boxes and blocks typing while a request runs. */
   editable?: boolean;
+  /** A digit that completes the code takes the focus off its box instead of moving on. */
+  leaveWhenComplete?: boolean;
+  /** Called after a box lost the focus. */
+  onBoxBlur?: (index: number) => void;
+  /** Called after a box took the focus. */
+  onBoxFocus?: (index: number) => void;
+  boxWidth?: number;
+  boxHeight?: number;
 };
 
 /**
@@ -27,7 +35,18 @@ export type OtpFieldsProps = {
  * two sets on screen at once (the code step under the e-mail sheet) move the
  * focus only among their own boxes.
  */
-export function OtpFields({ otp, setOtp, hasOtpErrors, setIsErrorOtp, editable = true }: OtpFieldsProps) {
+export function OtpFields({
+  otp,
+  setOtp,
+  hasOtpErrors,
+  setIsErrorOtp,
+  editable = true,
+  leaveWhenComplete = false,
+  onBoxBlur,
+  onBoxFocus,
+  boxWidth = 45,
+  boxHeight = 60,
+}: OtpFieldsProps) {
   const inputs = useRef<(PlatformTextInput | null)[]>([]);
   const [focused, setFocused] = useState<number | null>(null);
   const pasteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -36,7 +55,10 @@ export function OtpFields({ otp, setOtp, hasOtpErrors, setIsErrorOtp, editable =
 
   const onChange = (index: number, value: string) => {
     if (hasOtpErrors) setIsErrorOtp(false);
-    const { otp: next, focus } = applyOtpChange(otp, index, value);
+    const change = applyOtpChange(otp, index, value);
+    const { otp: next } = change;
+    const complete = filledCount(next) === OTP_LENGTH;
+    const focus = leaveWhenComplete && change.focus === 'next' && complete ? 'leave' : change.focus;
     setOtp(next);
     if (focus === 'leaveAfterPaste') {
       clearTimeout(pasteTimer.current);
@@ -68,8 +90,8 @@ export function OtpFields({ otp, setOtp, hasOtpErrors, setIsErrorOtp, editable =
         {Array.from({ length: OTP_LENGTH }, (_, index) => (
           <Box
             key={index}
-            width={45}
-            height={60}
+            width={boxWidth}
+            height={boxHeight}
             borderRadius="lg"
             borderWidth={1}
             borderColor={borderOf(index)}
@@ -86,8 +108,14 @@ export function OtpFields({ otp, setOtp, hasOtpErrors, setIsErrorOtp, editable =
               onKeyPress={({ nativeEvent }) => {
                 if (nativeEvent.key === 'Backspace') onBackspace(index);
               }}
-              onFocus={() => setFocused(index)}
-              onBlur={() => setFocused((current) => (current === index ? null : current))}
+              onFocus={() => {
+                setFocused(index);
+                onBoxFocus?.(index);
+              }}
+              onBlur={() => {
+                setFocused((current) => (current === index ? null : current));
+                onBoxBlur?.(index);
+              }}
               autoFocus={index === 0}
               editable={editable}
               keyboardType={KEYBOARD}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { Image, type ImageSource } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 
@@ -9,8 +10,11 @@ export type OtpSenderProps = {
   /** Restarts the wait whenever it turns true (or `countdown` changes while true). */
   otpSent: boolean;
   onResendOtp: () => void;
-  /** The channel named in the label: "SMS" or "email". */
+  /** What the label names: "SMS", "email" or "code". */
   type: string;
+  testID?: string;
+  /** A send icon before the label: the first while a resend is offered, the second while it is held back. */
+  icons?: { enabled: ImageSource; disabled: ImageSource };
 };
 
 export function resendLabel(type: string, remaining: number): string {
@@ -18,7 +22,7 @@ export function resendLabel(type: string, remaining: number): string {
 }
 
 /** The resend link of the code steps, held back by a once-a-second countdown. */
-export function OtpSender({ countdown, otpSent, onResendOtp, type }: OtpSenderProps) {
+export function OtpSender({ countdown, otpSent, onResendOtp, type, testID = 'otp-sender', icons }: OtpSenderProps) {
   const [remaining, setRemaining] = useState(countdown);
   const [started, setStarted] = useState({ otpSent, countdown });
   // A send that starts (or a new wait while sent) restarts the countdown.
@@ -35,7 +39,15 @@ export function OtpSender({ countdown, otpSent, onResendOtp, type }: OtpSenderPr
   }, [remaining]);
 
   return (
-    <TouchableOpacity disabled={!canResend} onPress={onResendOtp} accessibilityRole="button" testID="otp-sender">
+    <TouchableOpacity
+      disabled={!canResend}
+      onPress={onResendOtp}
+      accessibilityRole="button"
+      testID={testID}
+      flexDirection="row"
+      alignItems="center"
+    >
+      {icons ? <Image icon source={canResend ? icons.enabled : icons.disabled} width={15} height={15} mr="xs" /> : null}
       <Text variant="caption" color={canResend ? 'primary' : 'orange40Opacity'}>
         {resendLabel(type, remaining)}
       </Text>

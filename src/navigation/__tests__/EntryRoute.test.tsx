@@ -65,7 +65,7 @@ describe('EntryRoute', () => {
     serveFlags({});
     renderEntry();
     expect(loadAsync).toHaveBeenCalledWith([icons.noWifi, icons.navBackWhite, controlIcons.navBack]);
-    await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN);
+    await screen.findByTestId('welcome-view', {}, FIRST_SCREEN);
     loadAsync.mockRestore();
   });
 
@@ -73,7 +73,7 @@ describe('EntryRoute', () => {
     const loadAsync = jest.spyOn(Asset, 'loadAsync').mockRejectedValue(new Error('offline'));
     serveFlags({});
     renderEntry();
-    expect(await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN)).toBeTruthy();
+    expect(await screen.findByTestId('welcome-view', {}, FIRST_SCREEN)).toBeTruthy();
     loadAsync.mockRestore();
   });
 
@@ -93,14 +93,14 @@ describe('EntryRoute', () => {
     expect(splashCalls).not.toContain('hide');
 
     await act(async () => answer());
-    expect(await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN)).toBeTruthy();
+    expect(await screen.findByTestId('welcome-view', {}, FIRST_SCREEN)).toBeTruthy();
     await waitFor(() => expect(splashCalls).toContain('hide'));
   });
 
   it('starts on the welcome screen when the flags request fails', async () => {
     serveFlags('fail');
     renderEntry();
-    expect(await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN)).toBeTruthy();
+    expect(await screen.findByTestId('welcome-view', {}, FIRST_SCREEN)).toBeTruthy();
     expect(rootRouteNames()).toEqual(['WelcomeScreen']);
   });
 
@@ -123,7 +123,7 @@ describe('EntryRoute', () => {
     expect(rootRouteNames()).toEqual(['Main']);
 
     act(() => navigationRef.navigate('AuthScreen'));
-    expect(await screen.findByTestId('placeholder-AuthScreen')).toBeTruthy();
+    expect(await screen.findByTestId('classic-auth-screen')).toBeTruthy();
   });
 
   it('waits for the stored session before choosing, so a returning user is not welcomed', async () => {
@@ -161,7 +161,7 @@ describe('EntryRoute', () => {
     renderEntry();
     // The flags have answered long since; the session record has not.
     await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
-    expect(screen.queryByTestId('placeholder-WelcomeScreen')).toBeNull();
+    expect(screen.queryByTestId('welcome-view')).toBeNull();
     expect(screen.queryByTestId('home-tab')).toBeNull();
 
     await act(async () => {
@@ -175,7 +175,7 @@ describe('EntryRoute', () => {
   it('RESET_TO_MAIN from any depth leaves the single route "Main"', async () => {
     serveFlags({});
     renderEntry();
-    await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN);
+    await screen.findByTestId('welcome-view', {}, FIRST_SCREEN);
 
     act(() => {
       navigationRef.navigate('AuthScreen');

@@ -36,12 +36,17 @@ afterEach(() => jest.restoreAllMocks());
 
 it('brings the app back on its first route after "TRY AGAIN", once the flags have answered again', async () => {
   let flagRequests = 0;
+  let afterRetry = 0;
+  let retried = false;
   let answer: () => void = () => undefined;
   server.use(
     http.get(service('content', '/feature-flags.json'), async () => {
       flagRequests += 1;
-      // The second fetch (after the retry) answers only when the test says so.
-      if (flagRequests > 1) await new Promise<void>((resolve) => (answer = resolve));
+      // The fetch after the retry answers only when the test says so.
+      if (retried) {
+        afterRetry += 1;
+        await new Promise<void>((resolve) => (answer = resolve));
+      }
       return HttpResponse.json({});
     }),
   );
@@ -54,22 +59,25 @@ it('brings the app back on its first route after "TRY AGAIN", once the flags hav
       </ErrorBoundary>
     </ApolloProvider>,
   );
-  await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN);
+  await screen.findByTestId('welcome-view', {}, FIRST_SCREEN);
 
   act(() => navigationRef.navigate('GiveawaysScreen'));
   expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
   // A moment for the user to read it.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
+  retried = true;
   fireEvent.press(screen.getByText('TRY AGAIN'));
   // Nothing is drawn until the flags have been fetched afresh, well past the
   // attribution wait that the container adds on its own.
   await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
-  expect(flagRequests).toBe(2);
-  expect(screen.queryByTestId('placeholder-WelcomeScreen')).toBeNull();
+  expect(flagRequests).toBeGreaterThan(1);
+  expect(afterRetry).toBe(1);
+  expect(screen.queryByTestId('welcome-view')).toBeNull();
   expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
 
+  retried = false;
   await act(async () => answer());
-  await screen.findByTestId('placeholder-WelcomeScreen', {}, FIRST_SCREEN);
+  await screen.findByTestId('welcome-view', {}, FIRST_SCREEN);
   expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['WelcomeScreen']);
 });

@@ -1,4 +1,4 @@
-import { StackActions, type NavigationState } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { Source } from '@/constants/sources';
@@ -7,25 +7,7 @@ import type { AuthScreenParams, RootStackParamList } from '@/navigation/routes';
 import type { RootNavigation } from '@/navigation/types';
 import { capture, trackEvent } from '@/utils/analytics';
 
-/** The routes a sign-in asked for by a review prompt goes back to. */
-const REVIEW_ROUTES = ['ListingScreen', 'ListingReviewsScreen'];
-
-type RouteEntry = NavigationState['routes'][number];
-
-/**
- * Of the root stack's routes, the one nearest the top that is a listing or
- * its reviews: an action that returns there with that route's own
- * parameters plus `shouldTriggerReview`, or nothing when there is none.
- */
-export function reviewsNavigationCallbackFor(
-  navigation: RootNavigation,
-  routes: readonly RouteEntry[],
-  shouldTriggerReview: boolean | undefined,
-): (() => void) | undefined {
-  const target = [...routes].reverse().find((route) => REVIEW_ROUTES.includes(route.name));
-  if (!target) return undefined;
-  return () => navigation.dispatch(StackActions.popTo(target.name, { ...(target.params ?? {}), shouldTriggerReview }));
-}
+export { reviewsNavigationCallbackFor } from '@/navigation/reviewsNavigation';
 
 export type RoutingInput = {
   navigation: RootNavigation;

@@ -1,0 +1,400 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { accounts } from '@local-services/fixtures/accounts';
+import { cleverTapDouble } from '@/platform/clevertap/double';
+import { useAuthStore } from '@/stores/auth';
+import { recordRequests } from '@test/requests';
+import { server } from '@test/server';
+
+import { box, enterNumber, flags, lastCode, numberField, renderClassic, signInWith, typeCode } from './harness';
+
+const NEW_TYPED = '09175550134';
+const NEW_NUMBER = '639175550134';
+const MARIA = accounts.payingMember; // 0917 123 4567, paying
+const ANA = accounts.unsubscribedMember; // 0917 555 0123, never subscribed
+
+beforeEach(() => {
+  cleverTapDouble.reset();
+  useAuthStore.setState({ user: null, willSkipAuth: false });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const events = () => cleverTapDouble.argsOf('recordEvent');
+const eventNames = () => events().map(([name]) => name);
+const sent = (requests: ReturnType<typeof recordRequests>, path: string) =>
+  requests.seen.filter((request) => request.url.pathname.endsWith(path));
+
+describe('the number step', () => {
+  it.each([
+    ['09171234567', '0917 123 4567'],
+    ['0917123', '0917 123'],
+    ['091712', '091712'],
+  ])('"%s" shows as "%s"', (typed, shown) => {
+    renderClassic();
+    fireEvent.changeText(numberField(), typed);
+    expect(numberField().props.value).toBe(shown);
+  });
+
+  it('refuses a twelfth digit', () => {
+    renderClassic();
+    fireEvent.changeText(numberField(), '0917 123 4567');
+    fireEvent.changeText(numberField(), '0917 123 45678');
+    expect(numberField().props.value).toBe('0917 123 4567');
+  });
+
+  it.each([
+    ['0917123456', '+63917123456'],
+    ['639171234567', '+639171234567'],
+    ['+639171234567', '++639171234567'],
+  ])(
+    '"%s" is refused on CONTINUE, still reports "mobile_enter" with %s, and asks for no code',
+    async (typed, reported) => {
+      const requests = recordRequests();
+      renderClassic({ screen: 'home' });
+      await enterNumber(typed);
+      expect(screen.getByText('Enter a valid mobile number')).toBeTruthy();
+      expect(events()).toContainEqual(['app_mobile_enter', { mobile_number: reported, source: 'home' }]);
+      await requests.settled();
+      expect(sent(requests, '/auth/otp')).toHaveLength(0);
+    },
+  );
+
+  it('shows the error on blur and hides it on focus, before anything is typed', () => {
+    renderClassic();
+    fireEvent.changeText(numberField(), '0917');
+    fireEvent(numberField(), 'blur');
+    expect(screen.getByText('Enter a valid mobile number')).toBeTruthy();
+    fireEvent(numberField(), 'focus');
+    expect(screen.queryByText('Enter a valid mobile number')).toBeNull();
+  });
+
+  it('a valid number asks for a code in the service form and goes to the code step', async () => {
+    const requests = recordRequests();
+    renderClassic();
+    await enterNumber('0917 555 0134');
+    expect(await screen.findByText('0917 555 0134')).toBeTruthy();
+    await requests.settled();
+    const [otp] = sent(requests, '/auth/otp');
+    expect(JSON.parse(otp.text)).toEqual({ input: { params: { mobile_number: NEW_NUMBER } } });
+    expect(events()).toContainEqual(['app_mobile_enter', { mobile_number: `+${NEW_NUMBER}` }]);
+  });
+
+  it('a refused code request keeps the step, with no message, and CONTINUE can be pressed again', async () => {
+    server.use(http.post('*/api-v5/auth/otp', () => HttpResponse.json({ message: 'Down' }, { status: 503 })));
+    renderClassic();
+    await enterNumber(NEW_TYPED);
+    expect(screen.getByTestId('phone-number-input')).toBeTruthy();
+    expect(screen.queryByText('Enter a valid mobile number')).toBeNull();
+  });
+
+  it('"I’ll do this later" skips sign-in for good and resets to the tabs', async () => {
+    const { routes } = renderClassic({ screen: 'listing' }, [{ name: 'Main' }, { name: 'ListingScreen' }]);
+    fireEvent.press(screen.getByText('I’ll do this later'));
+    await waitFor(() => expect(routes()).toEqual(['Main']));
+    expect(useAuthStore.getState().willSkipAuth).toBe(true);
+    expect(eventNames()).toContain('app_start_up_login_later');
+  });
+});
+
+describe('the code boxes', () => {
+  it.each([[[0, 1, 2, 3]], [[3, 2, 1, 0]], [[1, 3, 0, 2]]])(
+    'the fourth digit, typed in order %j, is checked 500 ms later, once',
+    async (order) => {
+      jest.useFakeTimers();
+      const requests = recordRequests();
+      renderClassic({ screen: 'home' });
+      await enterNumber(NEW_TYPED);
+      await screen.findByText('Enter the 4 digit code sent via SMS');
+      await typeCode(lastCode(NEW_NUMBER), order);
+      await act(async () => {
+        jest.advanceTimersByTime(499);
+      });
+      expect(sent(requests, '/auth/verify')).toHaveLength(0);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+      await screen.findByText('Sign up to Vorna');
+      expect(sent(requests, '/auth/verify')).toHaveLength(1);
+    },
+  );
+
+  it('a letter leaves its box empty', async () => {
+    renderClassic();
+    await enterNumber(NEW_TYPED);
+    await screen.findByText('Enter the 4 digit code sent via SMS');
+    fireEvent.changeText(box(1), 'a');
+    expect(box(1).props.value).toBe('');
+  });
+
+  it('a wrong code shows the error line, which focusing a box hides', async () => {
+    renderClassic({ screen: 'home' });
+    await enterNumber(NEW_TYPED);
+    await screen.findByText('Enter the 4 digit code sent via SMS');
+    const right = lastCode(NEW_NUMBER);
+    await typeCode(right.slice(0, 3) + String((Number(right[3]) + 1) % 10));
+    expect(await screen.findByText('Enter valid security code. Please try again.')).toBeTruthy();
+    fireEvent(box(2), 'focus');
+    expect(screen.queryByText('Enter valid security code. Please try again.')).toBeNull();
+  });
+
+  it('the back arrow returns to the number, which stays', async () => {
+    renderClassic();
+    await enterNumber('0917 555 0134');
+    fireEvent.press(await screen.findByTestId('back-button'));
+    expect(numberField().props.value).toBe('0917 555 0134');
+  });
+
+  it('"Resend code in 60s" counts down to "Resend code"; a resend asks again, restarts at 60 and reports it', async () => {
+    jest.useFakeTimers();
+    const requests = recordRequests();
+    renderClassic();
+    await enterNumber(NEW_TYPED);
+    await screen.findByText('Resend code in 60s');
+    for (let second = 0; second < 60; second += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+    expect(screen.getByText('Resend code')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('totp-sender'));
+    });
+    expect(await screen.findByText('Resend code in 60s')).toBeTruthy();
+    expect(sent(requests, '/auth/otp')).toHaveLength(2);
+    expect(eventNames()).toContain('app_login_otp_resend');
+  });
+});
+
+describe('after a right code', () => {
+  type Case = {
+    typed: string;
+    params?: object;
+    below?: { name: never; params?: object }[];
+    document?: Record<string, unknown>;
+    expectRoutes: string[];
+  };
+
+  it.each<[string, Case]>([
+    ['"home" resets to the tabs', { typed: '09171234567', params: { screen: 'home' }, expectRoutes: ['Main'] }],
+    [
+      '"welcome view" goes on to the location step',
+      {
+        typed: '09171234567',
+        params: { screen: 'welcome view' },
+        below: [{ name: 'WelcomeScreen' as never }],
+        expectRoutes: ['WelcomeScreen', 'AuthScreen', 'LocationScreen'],
+      },
+    ],
+    [
+      '"listing" with the upsell off goes to the claim screen',
+      {
+        typed: '09175550123',
+        params: { screen: 'listing', promoCodeId: 42, merchantName: 'Kape Kalye' },
+        below: [{ name: 'Main' as never }, { name: 'ListingScreen' as never }],
+        expectRoutes: ['Main', 'ListingScreen', 'ScanContactlessQrScreen'],
+      },
+    ],
+    [
+      '"listing" with the upsell on, for a paying member, goes to the claim screen too',
+      {
+        typed: '09171234567',
+        params: { screen: 'listing', promoCodeId: 42 },
+        below: [{ name: 'Main' as never }, { name: 'ListingScreen' as never }],
+        document: { user_login_subscription: true },
+        expectRoutes: ['Main', 'ListingScreen', 'ScanContactlessQrScreen'],
+      },
+    ],
+    [
+      '"listing" from the scan tab with three routes pops back to the listing',
+      {
+        typed: '09171234567',
+        params: { screen: 'listing', fromScanQrTab: true },
+        below: [{ name: 'Main' as never }, { name: 'ListingScreen' as never }],
+        expectRoutes: ['Main', 'ListingScreen'],
+      },
+    ],
+    [
+      '"listing" from the scan tab with four routes returns to the listing through the review callback',
+      {
+        typed: '09171234567',
+        params: { screen: 'listing', fromScanQrTab: true, shouldTriggerReview: true },
+        below: [
+          { name: 'Main' as never },
+          { name: 'ListingScreen' as never, params: { listingId: 7 } },
+          { name: 'ScanQrTabScreen' as never },
+        ],
+        expectRoutes: ['Main', 'ListingScreen'],
+      },
+    ],
+    [
+      'no origin and no listing leaves as the back button does',
+      {
+        typed: '09171234567',
+        below: [{ name: 'Main' as never }, { name: 'CollectionScreen' as never }, { name: 'ProfileScreen' as never }],
+        expectRoutes: ['Main', 'CollectionScreen', 'ProfileScreen'],
+      },
+    ],
+  ])('%s', async (_, { typed, params = {}, below, document, expectRoutes }) => {
+    if (document) flags(document);
+    const { routes } = renderClassic(params, below);
+    await signInWith(typed);
+    await waitFor(() => expect(routes()).toEqual(expectRoutes));
+  });
+
+  it('saves the account with its token and street under both names, and reports "login_success"', async () => {
+    renderClassic({ screen: 'home' });
+    await signInWith('09171234567');
+    await waitFor(() => expect(useAuthStore.getState().user?.jwt).toBe(MARIA.token));
+    expect(useAuthStore.getState().user).toMatchObject({
+      id: MARIA.user.id,
+      name: MARIA.user.name,
+      mobile_number: MARIA.user.mobile_number,
+      houseBuildingStreet: MARIA.user.house_building_street,
+      house_building_street: MARIA.user.house_building_street,
+      isNotificationsEnabled: true,
+      isEmailPromotionsEnabled: true,
+    });
+    expect(useAuthStore.getState().willSkipAuth).toBe(true);
+    expect(events()).toContainEqual(['app_login_success', { source: 'home' }]);
+  });
+
+  it('"location" with the skip already set resets to the tabs without setting it again', async () => {
+    const original = useAuthStore.getState().setSkipAuth;
+    const setSkipAuth = jest.fn();
+    useAuthStore.setState({ willSkipAuth: true, setSkipAuth });
+    try {
+      const { routes } = renderClassic({ screen: 'location' }, [{ name: 'Main' }, { name: 'LocationSearchScreen' }]);
+      await signInWith('09171234567');
+      await waitFor(() => expect(routes()).toEqual(['Main']));
+      expect(setSkipAuth).not.toHaveBeenCalled();
+    } finally {
+      useAuthStore.setState({ setSkipAuth: original });
+    }
+  });
+
+  it.each([
+    ['an account without an e-mail address', '09189876543', 'Complete your profile to continue'],
+    ['a new number', NEW_TYPED, 'Sign up to Vorna'],
+    ['a deactivated account', '09176660000', 'Sign up to Vorna'],
+  ])('%s goes to the sign-up step: "%s"', async (_, typed, heading) => {
+    renderClassic({ screen: 'home' });
+    await signInWith(typed);
+    expect(await screen.findByText(heading)).toBeTruthy();
+    expect(eventNames()).not.toContain('app_login_success');
+  });
+
+  it('an `onSuccess` runs once, on the empty final step', async () => {
+    const onSuccess = jest.fn();
+    const { ref } = renderClassic({ onSuccess }, [{ name: 'Main' }, { name: 'GiveawayDetailsScreen' }]);
+    await signInWith('09171234567');
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    expect(screen.queryByText('Enter the 4 digit code sent via SMS')).toBeNull();
+    expect(ref.getCurrentRoute()?.name).toBe('AuthScreen');
+    expect(useAuthStore.getState().willSkipAuth).toBe(true);
+    act(() => ref.dispatch(CommonActions.setParams({ screen: undefined })));
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed account look-up saves nothing and shows no message; the next blur checks again', async () => {
+    let lookups = 0;
+    server.use(
+      http.post('*/graphql/auth', async () => {
+        lookups += 1;
+        return HttpResponse.json({ errors: [{ message: 'Down' }] });
+      }),
+    );
+    renderClassic({ screen: 'home' });
+    await signInWith('09171234567');
+    await waitFor(() => expect(lookups).toBe(1));
+    expect(useAuthStore.getState().user).toBeNull();
+    server.resetHandlers();
+    fireEvent(box(3), 'blur');
+    await waitFor(() => expect(useAuthStore.getState().user?.jwt).toBe(MARIA.token));
+  });
+});
+
+describe('the membership upsell', () => {
+  type Button = { idleLabel?: string; loadingLabel?: string; onPress?: () => void };
+  const buttonsOf = (route: { params?: object } | undefined) =>
+    ((route?.params ?? {}) as { buttons?: Button[] }).buttons ?? [];
+
+  beforeEach(() => flags({ user_login_subscription: true }));
+
+  async function openUpsell(params: object = { screen: 'listing', promoCodeId: 42, merchantName: 'Kape Kalye' }) {
+    const view = renderClassic(params, [{ name: 'Main' }, { name: 'ListingScreen' }]);
+    await signInWith('09175550123');
+    await waitFor(() => expect(view.current()?.name).toBe('ZeltoPerksScreen'));
+    return view;
+  }
+
+  it.each([
+    ['with the perks document', true, 'START 14-DAY FREE TRIAL', 'ACTIVATING 14-DAY FREE TRIAL...'],
+    ['before the document', false, 'START -DAY FREE TRIAL', 'ACTIVATING -DAY FREE TRIAL...'],
+  ])('a non-member is offered the trial and the membership %s', async (_, document, idle, loading) => {
+    if (!document) {
+      server.use(http.get('*/content/zelto-home-perks.json', () => HttpResponse.json({}, { status: 500 })));
+    }
+    const { current, routes } = await openUpsell({ screen: 'voucher details' });
+    expect(routes()).toEqual(['Main', 'ListingScreen', 'ZeltoPerksScreen']);
+    expect(current()?.params).toMatchObject({ source: 'Voucher details screen', isFirstTimeUser: false });
+    expect(buttonsOf(current()).map(({ idleLabel, loadingLabel }) => [idleLabel, loadingLabel])).toEqual([
+      [idle, loading],
+      ['SUBSCRIBE TO VORNA ZELTO!', 'SUBSCRIBE TO VORNA ZELTO!'],
+    ]);
+  });
+
+  it('is offered when the membership cannot be read', async () => {
+    server.use(http.get('*/eskora/v1/me/subscription', () => HttpResponse.json({ message: 'Down' }, { status: 500 })));
+    await openUpsell();
+  });
+
+  it('the trial button reports, starts the trial with the new token and goes to the claim screen', async () => {
+    const requests = recordRequests();
+    const { current, routes } = await openUpsell();
+    await act(async () => buttonsOf(current())[0].onPress?.());
+    await waitFor(() => expect(routes()).toEqual(['Main', 'ScanContactlessQrScreen']));
+    expect(current()?.params).toMatchObject({ promoCodeId: 42, merchantName: 'Kape Kalye' });
+    const who = { source: 'listing', email: ANA.user.email, mobile_number: ANA.user.mobile_number };
+    expect(events()).toContainEqual(['app_free_trial_activation_button_tap', { ...who, plan_type: 'Free trial' }]);
+    await requests.settled();
+    const [subscribe] = requests.seen.filter((request) => request.url.pathname.endsWith('/subscribe'));
+    expect(subscribe.headers.get('authorization')).toBe(`Bearer ${ANA.token}`);
+  });
+
+  it('a refused trial shows "Something went wrong"', async () => {
+    const alert = jest.spyOn(require('react-native').Alert, 'alert');
+    server.use(
+      http.post('*/subscription/v1/plans/:planId/subscribe', () =>
+        HttpResponse.json({ message: 'Trial already used' }, { status: 409 }),
+      ),
+    );
+    const { current } = await openUpsell();
+    await act(async () => buttonsOf(current())[0].onPress?.());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Something went wrong', 'Trial already used. Please try again', [
+        { text: 'OK' },
+      ]),
+    );
+  });
+
+  it('the subscribe button opens the checkout, whose success opens the welcome sheet that leads to the claim', async () => {
+    const { current, routes } = await openUpsell();
+    await act(async () => buttonsOf(current())[1].onPress?.());
+    await waitFor(() => expect(routes()).toEqual(['Main', 'ListingScreen', 'ZeltoSubscribeScreen']));
+    expect(current()?.params).toMatchObject({ source: 'listing', selectedPlanID: '' });
+    expect(eventNames()).toContain('app_uvp_modal_subscribe_tap');
+    const { onSuccess } = current()?.params as { onSuccess: () => void };
+    await act(async () => onSuccess());
+    await waitFor(() => expect(routes()).toEqual(['Main', 'ListingScreen', 'ZeltoWelcomeUserScreen']));
+    expect(current()?.params).toMatchObject({ title: 'Welcome to Vorna Zelto!' });
+    const [claim] = (current()?.params as { buttons: { label: string; onPress: () => void }[] }).buttons;
+    expect(claim.label).toBe('CONTINUE CLAIMING');
+    await act(async () => claim.onPress());
+    await waitFor(() => expect(current()?.name).toBe('ScanContactlessQrScreen'));
+  });
+});
