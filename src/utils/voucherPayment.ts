@@ -40,3 +40,12 @@ export function getVoucherPaymentDetails(
     details.push({ ...option.master_card }, { ...option.visa_card }, { ...option.jcb_card });
   return details;
 }
+
+/**
+ * The logo of a payment option by its name. A stored claim keeps the logos
+ * it was given, but an asset's number can differ from one build to the next,
+ * so a known name wins over the stored picture.
+ */
+export function paymentDetailImage(detail: { name: string; image?: unknown }): unknown {
+  return (option as Record<string, VoucherPaymentDetail | undefined>)[detail.name]?.image ?? detail.image;
+}

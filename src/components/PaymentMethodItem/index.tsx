@@ -44,7 +44,13 @@ export function PaymentMethodItem({
         {name}
       </Text>
       <Box flexDirection="row" alignItems="center">
-        <Image icon source={0} width={25} height={25} resizeMode="contain" {...imageProps} />
+        {imageProps.source ? (
+          <Image icon source={0} width={25} height={25} resizeMode="contain" {...imageProps} />
+        ) : (
+          // No logo (a scheme without one): the space stays, and the web build
+          // is never asked for the asset 0, which it cannot find.
+          <Box width={imageProps.width ?? 25} height={imageProps.height ?? 25} />
+        )}
         {children}
       </Box>
     </TouchableOpacity>

@@ -47,6 +47,7 @@ import { generateGCashDeepLinkURL } from '@/utils/gcashDeepLink';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
 import { areKeywordsPresent } from '@/utils/keywords';
 import { logError } from '@/utils/log';
+import { paymentDetailImage } from '@/utils/voucherPayment';
 import { isSafeExternalAddress, sanitizeEnvUrl } from '@/utils/webAddress';
 
 import { AmountInput } from './components/AmountInput';
@@ -510,7 +511,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
           {gcashOption ? (
             <PaymentMethodItem
               name="GCash"
-              source={gcashOption.image}
+              source={paymentDetailImage(gcashOption)}
               {...gcashLogoSize(gcashOption.name)}
               selected={gcashOnly || method === 'gcash'}
               onPress={() => chooseMethod('gcash')}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Alert, Linking } from 'react-native';
+import { Alert, AppState, Linking } from 'react-native';
 
 import PaymentScreen from '@/screens/PaymentScreen';
 import { useAuthStore } from '@/stores/auth';
@@ -390,6 +390,54 @@ describe('PaymentScreen GCash payment', () => {
     await act(async () => ref.goBack());
     await elapse(0);
     expect(statusReads(seen)).toBe(6);
+  });
+
+  it('reads a pending payment again when the app comes back to the foreground, and never in the background', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    server.use(
+      http.get(service('promo-codes', '/me/claimed-promo-codes/:id'), ({ params }) =>
+        HttpResponse.json({ id: params.id, transaction: { id: 'txn-1', status: 'pending' } }),
+      ),
+    );
+    signIn(maria);
+    storeClaim({ paymentDetails: [detail('pay_with_gcash')], isGcashTransactionPending: true });
+    const { seen } = recordRequests();
+    openPayment();
+    await screen.findByText('GCash');
+    await elapse(0);
+    expect(statusReads(seen)).toBe(1);
+
+    act(() => listeners.forEach((listener) => listener('background')));
+    await elapse(60_000);
+    expect(statusReads(seen)).toBe(1);
+    act(() => listeners.forEach((listener) => listener('active')));
+    await elapse(0);
+    expect(statusReads(seen)).toBe(2);
+    await elapse(20_000);
+    expect(statusReads(seen)).toBe(6);
+  });
+
+  it('starts a fresh run of reads for a second GCash payment after the first run ended', async () => {
+    server.use(
+      http.get(service('promo-codes', '/me/claimed-promo-codes/:id'), ({ params }) =>
+        HttpResponse.json({ id: params.id, transaction: { id: 'txn-1', status: 'pending' } }),
+      ),
+    );
+    const { seen } = await payByGcash();
+    await elapse(40_000);
+    expect(statusReads(seen)).toBe(5);
+    await act(async () => {
+      fireEvent.press(payButton());
+    });
+    await elapse(0);
+    expect(payRequests(seen)).toHaveLength(2);
+    expect(statusReads(seen)).toBe(6);
+    await elapse(20_000);
+    expect(statusReads(seen)).toBe(10);
   });
 
   it('tells the user once that a GCash payment did not go through, and keeps the claim', async () => {

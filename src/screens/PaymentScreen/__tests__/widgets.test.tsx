@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image as PlatformImage } from 'react-native';
 
 import { CTAButton } from '@/components/CTAButton';
 import { OfferLimitMarker } from '@/components/OfferLimitMarker';
+import { PaymentMethodItem, renderCardIcon } from '@/components/PaymentMethodItem';
 import { ProgressBar } from '@/components/ProgressBar';
 import { VoucherClaimedDetails } from '@/components/VoucherClaimedDetails';
 import { renderWithProviders } from '@test/render';
@@ -79,5 +81,15 @@ describe('CTAButton', () => {
     view.rerender(<CTAButton label="pay" onPress={onPress} disabled testID="cta" />);
     fireEvent.press(screen.getByTestId('cta'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('PaymentMethodItem', () => {
+  it.each([
+    ['VISA', 1],
+    ['DINERS', 0],
+  ])('for a %s card draws %p logo, never the missing asset 0', (brand, images) => {
+    renderWithProviders(<PaymentMethodItem name="•••• •••• •••• 0004" source={renderCardIcon(brand)} />);
+    expect(screen.UNSAFE_queryAllByType(PlatformImage)).toHaveLength(images);
   });
 });

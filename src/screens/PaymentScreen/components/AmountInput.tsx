@@ -26,7 +26,9 @@ export function AmountInput({ isInvalidAmount, errorText, borderColor, ...field 
           keyboardType="decimal-pad"
           placeholder="0.00"
           placeholderTextColor={getColor('gray.300')}
-          style={{ color: getColor('black'), fontFamily: FONT_BOLD, fontSize: 28 }}
+          // No width of its own: a browser's text field is wider than a phone, and
+          // would push the screen sideways when it takes the focus.
+          style={{ color: getColor('black'), fontFamily: FONT_BOLD, fontSize: 28, minWidth: 0, width: '100%' }}
           testID="amount-input"
         />
       </Box>
