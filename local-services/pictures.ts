@@ -63,6 +63,14 @@ export function subjectOf(key: string): Subject {
     const kind = match[2].startsWith('dish') ? 'dish' : (match[2] as PictureKind);
     return { kind, merchant: merchantBySlug(match[1]), seed: Number(match[3] ?? 0) + 1 };
   }
+  // The place itself: its rooms, entrance, counter and menu board, drawn as its cover scene.
+  match = /^merchants\/([^/]+)\/(interior(?:-\d+)?|entrance|counter|menu-board|price-list)\.png$/.exec(key);
+  if (match)
+    return {
+      kind: match[2] === 'entrance' ? 'storefront' : 'cover',
+      merchant: merchantBySlug(match[1]),
+      seed: hashOf(match[2]),
+    };
   match = /^vouchers\/(\d+)(?:\/cover)?\.png$/.exec(key);
   if (match) return { kind: 'dish', merchant: voucherById(match[1])?.store.merchant, seed: Number(match[1]) };
   // The file names the photos path and pages use.

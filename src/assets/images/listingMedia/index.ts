@@ -4,4 +4,5 @@ export const listingMediaImages = {
   'img-ph-160-food-fastfood': require('./img-ph-160-food-fastfood.png'),
   bgPhSGeneric: require('./bg-ph-s-generic.png'),
   'img-295-fly': require('./img-295-fly.png'),
+  'placeholder-big-generic': require('../placeholder-big-generic.png'),
 } as const satisfies Record<string, number>;
