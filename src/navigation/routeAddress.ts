@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { ROOT_ROUTES } from './routes';
+import { TAB_LABELS } from './tabs';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type Route = AnyState['routes'][number];
@@ -35,6 +36,8 @@ export function addressableState<S extends AnyState>(state: S): S {
 }
 
 const ROOT_ROUTE_NAMES: ReadonlySet<string> = new Set(ROOT_ROUTES);
+const TAB_NAMES: ReadonlySet<string> = new Set(Object.keys(TAB_LABELS));
+const SCREEN_NAME = /^[A-Z][A-Za-z0-9]*$/;
 
 /**
  * A route without a path of its own is written as "/<RouteName>?<params>".
@@ -44,8 +47,16 @@ export function routeFromOwnAddress(path: string): PartialState<NavigationState>
   const queryAt = path.search(/[?#]/);
   const pathname = queryAt === -1 ? path : path.slice(0, queryAt);
   const segments = pathname.split('/').filter((segment) => segment !== '');
-  if (segments.length !== 1 || !ROOT_ROUTE_NAMES.has(segments[0])) return undefined;
   const query = queryAt === -1 ? '' : path.slice(queryAt).split('#')[0];
-  const params = Object.fromEntries(new URLSearchParams(query));
-  return { routes: [{ name: segments[0], params: Object.keys(params).length > 0 ? params : undefined }] };
+  const entries = Object.fromEntries(new URLSearchParams(query));
+  const params = Object.keys(entries).length > 0 ? entries : undefined;
+  if (segments.length === 1 && ROOT_ROUTE_NAMES.has(segments[0])) return { routes: [{ name: segments[0], params }] };
+  // A screen of a tab's stack is written under its tab: "/Blog/ArticleScreen?id=…".
+  if (segments.length === 2 && TAB_NAMES.has(segments[0]) && SCREEN_NAME.test(segments[1])) {
+    const screen = { routes: [{ name: segments[1], params }] };
+    return {
+      routes: [{ name: 'Main', state: { routes: [{ name: segments[0], state: screen }] } }],
+    } as PartialState<NavigationState>;
+  }
+  return undefined;
 }

@@ -52,6 +52,23 @@ describe('routeFromOwnAddress', () => {
     ],
     ['/NoSuchScreen?id=1', undefined],
     ['/CarouselScreen/extra', undefined],
+    [
+      '/Blog/ArticleScreen?articleType=topTen',
+      {
+        routes: [
+          {
+            name: 'Main',
+            state: {
+              routes: [
+                { name: 'Blog', state: { routes: [{ name: 'ArticleScreen', params: { articleType: 'topTen' } }] } },
+              ],
+            },
+          },
+        ],
+      },
+    ],
+    ['/NoSuchTab/ArticleScreen', undefined],
+    ['/Blog/ArticleScreen/extra', undefined],
   ])('%s opens %j', (path, expected) => {
     expect(routeFromOwnAddress(path)).toEqual(expected);
   });

@@ -22,7 +22,7 @@ export default function ArticleCityButtons({ cityFilters, isVisible, isLoading, 
 
   return (
     <>
-      <Box position="absolute" left={0} right={0} bottom={22} alignItems="center" pointerEvents="box-none">
+      <Box position="absolute" left={0} right={0} bottom={22} alignItems="center" pointerEvents="box-none" zIndex={3}>
         <TouchableOpacity
           onPress={() => setOpen((current) => !current)}
           flexDirection="row"
