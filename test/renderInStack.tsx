@@ -25,6 +25,11 @@ const OTHER_ROUTES = [
   'ZeltoPerksScreen',
   'ZeltoSubscribeScreen',
   'Main',
+  'Home',
+  'ScanQrScreen',
+  'ZeltoHomeScreen',
+  'ListingReviewsScreen',
+  'ReviewFormScreen',
 ];
 
 /** Renders `ui` as the first screen ("HomeScreen") of a real stack, with the app's test providers. */

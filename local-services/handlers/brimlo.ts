@@ -1,7 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { carouselItems, carousels, playlistBuild } from '../fixtures/homeFeed';
-import { positionFrom } from '../fixtures/merchants';
+import { positionFrom, storeById } from '../fixtures/merchants';
+import { storeCollections } from '../fixtures/storeCollections';
 import { notFound, service } from './util';
 
 const positiveInt = (value: string | null, fallback: number) => {
@@ -28,6 +29,11 @@ export const brimloHandlers: HttpHandler[] = [
       metadata: { page, max_page: maxPage, results_per_page: perPage, total_count: items.length },
       debug: query.get('debug') === 'true' ? { ranking: 'distance, then voucher availability' } : undefined,
     });
+  }),
+  // The curated collections that feature a store.
+  http.get(service('brimlo', '/v1/stores/:storeId/collections'), ({ params }) => {
+    const store = storeById(String(params.storeId));
+    return store ? HttpResponse.json({ results: storeCollections(store) }) : notFound('Store not found');
   }),
   http.get(service('brimlo', '/v1/playlists/:slug/build'), ({ params, request }) => {
     const slug = String(params.slug);

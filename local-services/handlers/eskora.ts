@@ -12,8 +12,9 @@ import {
 } from '../state/collections';
 import { membershipOf } from '../state/memberships';
 import { editProfile } from '../state/profiles';
+import { quickVoteOf } from '../state/reviews';
 import { findAccountByToken, isEmailTakenFor } from '../state/signIn';
-import { bearerToken, service } from './util';
+import { bearerToken, notFound, service } from './util';
 
 /** Stand-in for the `eskora` REST service. */
 export const eskoraHandlers: HttpHandler[] = [
@@ -104,6 +105,13 @@ export const eskoraHandlers: HttpHandler[] = [
       return HttpResponse.json({ message: `No collection ${String(collectionId)}` }, { status: 404 });
     }
     return HttpResponse.json({ collection_id: collectionId, store_id: storeId });
+  }),
+  // The signed-in user's last quick vote on a store.
+  http.get(service('eskora', '/v1/me/quick-reviews/:storeId'), ({ request, params }) => {
+    const token = bearerToken(request);
+    if (!token || !findAccountByToken(token)) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    const vote = quickVoteOf(token, String(params.storeId));
+    return vote ? HttpResponse.json({ store_id: String(params.storeId), ...vote }) : notFound('No quick review yet');
   }),
   // The signed-in user's membership, chosen by token.
   http.get(service('eskora', '/v1/me/subscription'), ({ request }) => {

@@ -3,6 +3,7 @@ import { resetClaimState } from './claims';
 import { resetCollectionState } from './collections';
 import { resetMembershipState } from './memberships';
 import { resetProfileState } from './profiles';
+import { resetReviewState } from './reviews';
 import { resetSignInState } from './signIn';
 import { resetVoucherPaymentState } from './voucherPayments';
 
@@ -19,6 +20,7 @@ const resets: (() => void)[] = [
   resetClaimState,
   resetVoucherPaymentState,
   resetMembershipState,
+  resetReviewState,
 ];
 
 export function resetStandInState(): void {

@@ -16,6 +16,8 @@ export type ListingSheetProps = {
   snapPoints: readonly number[];
   /** Every way the sheet can close ends here: pulled down, the backdrop, the back button, the sheet's own close. */
   onDismiss: () => void;
+  /** Whether pulling the sheet down closes it (it does unless told otherwise). */
+  panDownToClose?: boolean;
   testID?: string;
   children: ReactNode;
 };
@@ -32,7 +34,14 @@ function Backdrop(props: BottomSheetBackdropProps) {
  * modal stays up until the closing slide has finished. While it shows, the
  * Android back button closes it and goes no further.
  */
-export function ListingSheet({ visible, snapPoints, onDismiss, testID, children }: ListingSheetProps) {
+export function ListingSheet({
+  visible,
+  snapPoints,
+  onDismiss,
+  panDownToClose = true,
+  testID,
+  children,
+}: ListingSheetProps) {
   const sheetRef = useRef<BottomSheet>(null);
   // Up from the moment the sheet is asked for until its closing slide ends.
   const [mounted, setMounted] = useState(visible);
@@ -62,7 +71,7 @@ export function ListingSheet({ visible, snapPoints, onDismiss, testID, children 
           index={0}
           snapPoints={points}
           enableDynamicSizing={false}
-          enablePanDownToClose
+          enablePanDownToClose={panDownToClose}
           handleComponent={null}
           backdropComponent={Backdrop}
           backgroundStyle={styles.background}

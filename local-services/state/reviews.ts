@@ -1,0 +1,72 @@
+/**
+ * What users did to reviews and votes during a run, by access token: their
+ * quick votes on stores, the reviews they marked helpful, and when they last
+ * reviewed a store (which sets the waiting time before the next review).
+ */
+import { accounts } from '../fixtures/accounts';
+
+export type QuickVoteRecord = { vote: 1 | -1; updated_at: string };
+
+/** A user may review the same store again a week after the last review. */
+export const REVIEW_COOLDOWN_HOURS = 7 * 24;
+
+const HOUR = 60 * 60 * 1000;
+
+let quickVotes = new Map<string, QuickVoteRecord>();
+let helpful = new Map<string, Set<string>>();
+let lastReviewed = new Map<string, number>();
+
+const key = (token: string, storeId: string) => `${token}|${storeId}`;
+
+/** The paying member reviewed Lola Nena's Maginhawa branch yesterday and voted on it a month ago. */
+function seed(): void {
+  const now = Date.now();
+  lastReviewed.set(key(accounts.payingMember.token, '5101'), now - 30 * HOUR);
+  quickVotes.set(key(accounts.payingMember.token, '5101'), {
+    vote: 1,
+    updated_at: new Date(now - 30 * 24 * HOUR).toISOString(),
+  });
+}
+
+export function resetReviewState(): void {
+  quickVotes = new Map();
+  helpful = new Map();
+  lastReviewed = new Map();
+  seed();
+}
+seed();
+
+export function quickVoteOf(token: string, storeId: string): QuickVoteRecord | undefined {
+  return quickVotes.get(key(token, storeId));
+}
+
+export function recordQuickVote(token: string, storeId: string, vote: 1 | -1): QuickVoteRecord {
+  const record = { vote, updated_at: new Date().toISOString() };
+  quickVotes.set(key(token, storeId), record);
+  return record;
+}
+
+export function hasMarkedHelpful(token: string, reviewId: string): boolean {
+  return helpful.get(token)?.has(reviewId) ?? false;
+}
+
+export function markHelpful(token: string, reviewId: string, value: boolean): void {
+  const marks = helpful.get(token) ?? new Set<string>();
+  if (value) marks.add(reviewId);
+  else marks.delete(reviewId);
+  helpful.set(token, marks);
+}
+
+/** Helpful marks given to a review during the run, by everyone. */
+export function helpfulMarksOn(reviewId: string): number {
+  let count = 0;
+  for (const marks of helpful.values()) if (marks.has(reviewId)) count += 1;
+  return count;
+}
+
+/** Hours left before the user may review the store again; 0 when there is no wait. */
+export function remainingCooldownHours(token: string, storeId: string): number {
+  const at = lastReviewed.get(key(token, storeId));
+  if (at === undefined) return 0;
+  return Math.max(0, REVIEW_COOLDOWN_HOURS - Math.floor((Date.now() - at) / HOUR));
+}

@@ -1,0 +1,62 @@
+import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { brimlo } from '@/clients';
+
+import { checkAnswer } from './checkAnswer';
+
+/** A curated collection (playlist) that features a store. */
+export type ListingCollectionRecord = {
+  title: string;
+  subtitle?: string | null;
+  slug: string;
+  /** A full address, or an image-handler request that follows its base address. */
+  cover_photo?: string | null;
+  description?: string | null;
+  sort_index?: number | null;
+  is_newly_added?: boolean | null;
+  new_spots_count?: number | null;
+};
+
+export type ListingCollectionResponse = { results: ListingCollectionRecord[] };
+
+const listingCollectionSchema: z.ZodType<ListingCollectionResponse> = z.looseObject({
+  results: z.array(
+    z.looseObject({
+      title: z.string(),
+      subtitle: z.string().nullish(),
+      slug: z.string(),
+      cover_photo: z.string().nullish(),
+      description: z.string().nullish(),
+      sort_index: z.number().nullish(),
+      is_newly_added: z.boolean().nullish(),
+      new_spots_count: z.number().nullish(),
+    }),
+  ),
+});
+
+const LISTING_COLLECTION_ROOT = 'listing_collection';
+
+export const listingCollectionKeys = {
+  root: LISTING_COLLECTION_ROOT,
+  store: (storeId: number | string | null | undefined, keyName: string = LISTING_COLLECTION_ROOT) =>
+    [keyName, storeId] as const,
+} as const;
+
+/** The collections featuring a store; no user token is sent. */
+export async function fetchListingCollection(storeId: number | string): Promise<ListingCollectionResponse> {
+  const path = `/v1/stores/${encodeURIComponent(String(storeId))}/collections`;
+  const { data } = await brimlo.get<unknown>(path);
+  return checkAnswer(listingCollectionSchema, data, { service: 'brimlo', path });
+}
+
+export function useListingCollection(
+  storeId: number | string | null | undefined,
+  keyName: string = listingCollectionKeys.root,
+) {
+  return useQuery({
+    queryKey: listingCollectionKeys.store(storeId, keyName),
+    queryFn: () => fetchListingCollection(storeId as number | string),
+    enabled: storeId !== undefined && storeId !== null && storeId !== '',
+  });
+}

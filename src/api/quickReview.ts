@@ -1,0 +1,63 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { eskora, ratings, tokenHeader } from '@/clients';
+import { useAuthStore } from '@/stores/auth';
+
+import { checkAnswer } from './checkAnswer';
+
+/** The helpfulness vote on a store's information; `INITIAL` is never sent. */
+export const VOTE = { UP: 1, DOWN: -1, INITIAL: 0 } as const;
+export type QuickVote = typeof VOTE.UP | typeof VOTE.DOWN;
+
+/** The user's last vote on a store. */
+export type MeQuickReview = { updated_at?: string | null };
+
+const meQuickReviewSchema: z.ZodType<MeQuickReview> = z.looseObject({ updated_at: z.string().nullish() });
+
+export const quickReviewKeys = {
+  meRoot: 'me-quick-review',
+  voteRoot: 'quick-review',
+  me: (storeId: number | string | null | undefined) => [quickReviewKeys.meRoot, storeId] as const,
+  vote: (userId: string | null | undefined) => [quickReviewKeys.voteRoot, userId] as const,
+} as const;
+
+const storePath = (storeId: number | string) => encodeURIComponent(String(storeId));
+
+export async function onFetchQuickReview(storeId: number | string, jwt: string): Promise<MeQuickReview> {
+  const path = `/v1/me/quick-reviews/${storePath(storeId)}`;
+  const { data } = await eskora.get<unknown>(path, { headers: tokenHeader('bearer', jwt) });
+  return checkAnswer(meQuickReviewSchema, data, { service: 'eskora', path });
+}
+
+/** The signed-in user's last vote on the store; nothing is asked while signed out. */
+export function useMeQuickReview(storeId: number | string | null | undefined) {
+  const jwt = useAuthStore((state) => state.user?.jwt);
+  const query = useQuery({
+    queryKey: quickReviewKeys.me(storeId),
+    queryFn: () => onFetchQuickReview(storeId as number | string, jwt as string),
+    enabled: storeId !== undefined && storeId !== null && storeId !== '' && Boolean(jwt),
+  });
+  return { data: query.data };
+}
+
+export type QuickReviewVariables = { storeId: number | string; vote: QuickVote };
+
+/** Sends a vote; signed out, the token header goes empty and the service decides. */
+export async function onReview({ storeId, vote }: QuickReviewVariables, jwt: string | undefined): Promise<unknown> {
+  const { data } = await ratings.post(
+    `/v1/stores/${storePath(storeId)}/quick-reviews`,
+    { vote },
+    { headers: { 'x-user-token': jwt ?? '' } },
+  );
+  return data;
+}
+
+export function useQuickReview() {
+  const user = useAuthStore((state) => state.user);
+  const mutation = useMutation({
+    mutationKey: quickReviewKeys.vote(user?.id),
+    mutationFn: (variables: QuickReviewVariables) => onReview(variables, user?.jwt),
+  });
+  return { isPending: mutation.isPending, mutateAsync: mutation.mutateAsync };
+}
