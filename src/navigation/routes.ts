@@ -48,6 +48,19 @@ export type LocationSearchScreenParams = {
   requestLocationPermission?: boolean;
 };
 
+/** What opens the search results; the term itself comes from the search store. */
+export type SearchResultScreenParams = {
+  /** The user asked for every result of the typed term. */
+  isSearchAll?: boolean;
+  /** The keyword the suggestions service gave for the term. */
+  keyword?: string;
+  /** A place to search in; a link gives its name only. */
+  location?: { name: string; slug?: string } | null;
+  category?: { name: string; slug: string } | null;
+  /** Passed by some openers, not read. */
+  searchTerm?: string;
+};
+
 export type ListingScreenParams = {
   /** The store id as the services give it; wins over `listingSlug` when both are set. */
   listingId?: number | string;
@@ -145,15 +158,7 @@ export type RootStackParamList = {
   LocationSearchScreen: LocationSearchScreenParams | undefined;
   LocationScreen: undefined;
   ListingScreen: ListingScreenParams | undefined;
-  SearchResultScreen:
-    | {
-        keyword?: string;
-        searchTerm?: string;
-        location?: { name: string };
-        category?: { name: string; slug: string };
-        isSearchAll?: boolean;
-      }
-    | undefined;
+  SearchResultScreen: SearchResultScreenParams | undefined;
   ScanQrScreen: { isForPlixOrdering?: boolean } | undefined;
   ScanContactlessQrScreen:
     | {

@@ -20,6 +20,7 @@ import NotificationsView from '@/screens/NotificationsScreen';
 import OtpViaEmailSheet from '@/screens/OtpViaEmailScreen';
 import { placeholderFor } from '@/screens/Placeholder';
 import ProfilePlaceholder from '@/screens/Placeholder/ProfilePlaceholder';
+import SearchResults from '@/screens/SearchResultScreen';
 import SettingsView from '@/screens/SettingsScreen';
 import WebViewPage from '@/screens/WebViewScreen';
 import WelcomeSplashAndSlides from '@/screens/WelcomeScreen';
@@ -46,7 +47,7 @@ export const AccountDetailsScreen: Screen = placeholderFor('AccountDetailsScreen
 export const LocationSearchScreen: Screen = LocationSearch;
 export const LocationScreen: Screen = LocationStep;
 export const Listing: Screen = ListingRoute;
-export const SearchResultScreen: Screen = placeholderFor('SearchResultScreen');
+export const SearchResultScreen: Screen = SearchResults;
 export const ScanQRScreen: Screen = placeholderFor('ScanQRScreen');
 export const ScanContactlessQrScreen: Screen = placeholderFor('ScanContactlessQrScreen');
 export const ScanQrTabScreen: Screen = ScanQrTabView;

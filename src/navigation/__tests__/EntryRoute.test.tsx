@@ -5,6 +5,8 @@ import { Asset } from 'expo-asset';
 import { http, HttpResponse } from 'msw';
 
 import { controlIcons } from '@/assets/images';
+import { accountIllustrations } from '@/assets/images/account';
+import { errorImages } from '@/assets/images/errorBoundary';
 import { icons } from '@/assets/images/icons';
 import { apolloClient } from '@/clients';
 import EntryRoute, { chooseFirstRoute, navigationRef } from '@/navigation/EntryRoute';
@@ -64,7 +66,13 @@ describe('EntryRoute', () => {
     const loadAsync = jest.spyOn(Asset, 'loadAsync').mockResolvedValue([]);
     serveFlags({});
     renderEntry();
-    expect(loadAsync).toHaveBeenCalledWith([icons.noWifi, icons.navBackWhite, controlIcons.navBack]);
+    expect(loadAsync).toHaveBeenCalledWith([
+      icons.noWifi,
+      icons.navBackWhite,
+      controlIcons.navBack,
+      accountIllustrations.sleepySnail,
+      errorImages.refresh,
+    ]);
     await screen.findByTestId('welcome-view', {}, FIRST_SCREEN);
     loadAsync.mockRestore();
   });
