@@ -12,6 +12,14 @@ export default async function paymentByCard(ctx: JourneyContext) {
   await seeText(page, 'Voucher claimed!');
   await seeText(page, '•••• •••• •••• 5100');
 
+  // The claimed voucher's ticket.
+  await page.locator(`text="VIEW DETAILS" >> visible=true`).first().click();
+  await seeText(page, 'CLOSE');
+  await settle(page);
+  await ctx.screenshot('payment-voucher-ticket');
+  await page.locator(`text="CLOSE" >> visible=true`).first().click();
+  await page.locator(`text="CLOSE" >> visible=true`).first().waitFor({ state: 'hidden', timeout: 10000 });
+
   // Below the card minimum: the error shows, the button stays pressable, and nothing is charged.
   await typeAmount(page, '15');
   await seeText(page, 'Amount below minimum limit of ₱20');

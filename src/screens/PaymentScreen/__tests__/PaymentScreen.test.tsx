@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert, AppState, Linking } from 'react-native';
 
+import { cleverTapDouble } from '@/platform/clevertap/double';
 import PaymentScreen from '@/screens/PaymentScreen';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore, type StoredClaimedPromoCode } from '@/stores/claimedPromoCode';
@@ -69,6 +70,7 @@ async function typeAmount(text: string) {
 }
 
 beforeEach(() => {
+  cleverTapDouble.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   // The platform's Linking is a jest mock already; its calls must start empty.
   jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
@@ -270,6 +272,18 @@ describe('PaymentScreen card payment', () => {
     expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
     expect(reads()).toBe(3);
     expect(seen.some((r) => r.url.pathname.endsWith('/me/claimed-promo-codes'))).toBe(true);
+    expect(cleverTapDouble.argsOf('recordEvent')).toContainEqual([
+      'app_voucher_payment_success',
+      {
+        voucher_id: String(voucherId(store, 0)),
+        voucher_name: store.merchant.vouchers[0].name,
+        voucher_code: `VORNA${voucherId(store, 0)}`,
+        claim_id: 'claim',
+        claimed_promo_code_id: 'claim-unpaid',
+        reference_number: expect.any(String),
+        amount: 150,
+      },
+    ]);
   });
 
   it('opens the bank’s 3-D Secure page in the browser and keeps the claim', async () => {
