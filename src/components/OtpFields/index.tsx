@@ -121,7 +121,7 @@ export function OtpFields({
               keyboardType={KEYBOARD}
               textAlign="center"
               flex={1}
-              style={{ fontSize: 24, fontFamily: 'GothamRounded-Book' }}
+              style={{ fontSize: 24, fontFamily: 'GothamRounded-Book', textAlign: 'center' }}
             />
           </Box>
         ))}

@@ -1,10 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { TextInput } from 'react-native';
 
 import { accounts } from '@local-services/fixtures/accounts';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useAuthStore } from '@/stores/auth';
+import { setNetworkState } from '@test/netInfo';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 
@@ -232,6 +234,19 @@ describe('after a right code', () => {
       },
     ],
     [
+      '"listing" from the scan tab with four routes and no listing ends on the final step, leaving as back does',
+      {
+        typed: '09171234567',
+        params: { screen: 'listing', fromScanQrTab: true },
+        below: [
+          { name: 'Main' as never },
+          { name: 'ScanQrTabScreen' as never },
+          { name: 'VoucherDetailsScreen' as never },
+        ],
+        expectRoutes: ['Main', 'ScanQrTabScreen', 'VoucherDetailsScreen'],
+      },
+    ],
+    [
       'no origin and no listing leaves as the back button does',
       {
         typed: '09171234567',
@@ -396,5 +411,21 @@ describe('the membership upsell', () => {
     expect(claim.label).toBe('CONTINUE CLAIMING');
     await act(async () => claim.onPress());
     await waitFor(() => expect(current()?.name).toBe('ScanContactlessQrScreen'));
+  });
+});
+
+describe('the number field on opening', () => {
+  // The platform's text field, whose focus call the test can count.
+  const focusCalls = () => (TextInput.prototype.focus as jest.Mock).mock.calls.length;
+
+  it.each([
+    ['connected and reachable', { isConnected: true, isInternetReachable: true }, 1],
+    ['connected without internet', { isConnected: true, isInternetReachable: false }, 0],
+    ['offline', { isConnected: false, isInternetReachable: false }, 0],
+  ])('takes the focus by itself only when %s', (_, network, calls) => {
+    const before = focusCalls();
+    setNetworkState(network);
+    renderClassic();
+    expect(focusCalls() - before).toBe(calls);
   });
 });
