@@ -1,0 +1,8 @@
+/* The review pieces' artwork. Redraw with scripts/generateDetailsImages.ts. */
+export const reviewImages = {
+  'icon-pen-orange': require('./icon-pen-orange.png'),
+  'icon-like-orange': require('./icon-like-orange.png'),
+  'icon-like-gray': require('./icon-like-gray.png'),
+  'no-review': require('./no-review.png'),
+  'img-295-clock': require('./img-295-clock.png'),
+} as const satisfies Record<string, number>;
