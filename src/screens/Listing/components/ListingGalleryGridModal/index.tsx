@@ -82,7 +82,8 @@ export function ListingGalleryGrid({
 }: ListingGalleryGridProps) {
   if (!assets) return null;
   return (
-    <Box flexDirection="row" flexWrap="wrap" paddingHorizontal="lg">
+    // Three tiles and their margins take all but 36 points of the window.
+    <Box flexDirection="row" flexWrap="wrap" paddingHorizontal="md">
       {assets.map((asset, index) => {
         const image = assetImageUrl(asset);
         if (!image) return null;

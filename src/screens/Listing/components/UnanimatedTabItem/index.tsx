@@ -45,6 +45,7 @@ export function UnanimatedTabItem({
       onLayout={onLayout}
       accessibilityRole="tab"
       accessibilityState={{ selected: isActive, disabled }}
+      aria-selected={isActive}
       testID={`tab-${label}`}
     >
       <Text style={styles.label} color={isActive ? 'black' : 'gray.500'}>
