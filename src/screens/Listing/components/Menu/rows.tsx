@@ -95,9 +95,16 @@ export const ListingMenuItem = memo(function ListingMenuItem({ item }: ListingMe
         </Text>
       ) : null}
       {(item.props ?? []).map((group, index) => (
-        <Text key={`${group.name}-${index}`} variant="caption" color="gray.600" marginTop="xs">
-          {[group.name, ...(group.items ?? [])].join(' ')}
-        </Text>
+        <Box key={`${group.name}-${index}`} marginTop="xs">
+          <Text variant="caption" color="gray.600">
+            {group.name}
+          </Text>
+          {(group.items ?? []).map((option, line) => (
+            <Text key={`${option}-${line}`} variant="caption" color="gray.600">
+              {option}
+            </Text>
+          ))}
+        </Box>
       ))}
     </Box>
   );

@@ -63,8 +63,10 @@ describe('the menu rows', () => {
       ],
     };
     renderWithProviders(<MenuList sections={[tapsilog]} />);
-    expect(screen.getByText('Rice Plain rice Garlic rice')).toBeOnTheScreen();
-    expect(screen.getByText('Add-ons Fried egg')).toBeOnTheScreen();
+    const lines = within(screen.getByTestId('menu-item'))
+      .getAllByText(/.+/)
+      .map((line) => line.props.children);
+    expect(lines).toEqual(['Tapsilog', '₱99', 'Rice', 'Plain rice', 'Garlic rice', 'Add-ons', 'Fried egg']);
   });
 
   it('draws a product without variants as a plain item, without a price', () => {
