@@ -63,6 +63,9 @@ export const CONFIG_KEYS = [
   // web and store links
   'VORNA_WEB_URL',
   'BASE_MERCHANT_PORTAL_URL',
+  // the product's current and former sites, as the partner-store scanner reads their codes
+  'WEBLINK_1',
+  'WEBLINK_2',
   'BLOG_URL',
   'TYPEFORM_BASE_URL',
   'PLAYSTORE_URL',
@@ -105,7 +108,7 @@ export const CONFIG_KEYS = [
 //     ZELTO_PERKS_URL, ZELTO_HOME_OFFERS_URL, ZELTO_HOME_FAQS_URL,
 //     ZELTO_HOME_GIVEAWAYS_URL, ZELTO_GIVEAWAYS_MECHANICS_URL, ZELTO_HOME_WELCOME_OFFERS_URL, ZELTO_MERCHANT_LOGO_URL
 //   GCash: MP_PAY_WITH_GCASH_APP and its _SIT twin
-//   links: VORNA_APP_URL, VORNA_ZELTO_URL, API_HOST, WEBLINK_1, WEBLINK_2
+//   links: VORNA_APP_URL, VORNA_ZELTO_URL, API_HOST
 //   switches: IS_PRODUCTION, IS_ARTICLES_FEATURED_SET_ONE
 
 export type ConfigKey = (typeof CONFIG_KEYS)[number];
