@@ -5,6 +5,7 @@ import type { SearchResultScreenParams } from '@/navigation/routes';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useSearchStore } from '@/stores/search';
 import { SortByOption, useSearchFiltersStore } from '@/stores/searchFilters';
+import { useUiStateStore } from '@/stores/uiState';
 import { service } from '@local-services/handlers/util';
 import { setNetworkState } from '@test/netInfo';
 import { recordRequests } from '@test/requests';
@@ -211,6 +212,25 @@ describe('the chips', () => {
     await waitFor(() => expect(results().at(-1)?.url.searchParams.get('rating')).toBe('solid'));
     expect(results().at(-1)?.url.searchParams.get('has_offer')).toBe('true');
     expect(filters().filterCount).toBe(2);
+  });
+});
+
+describe('the NEW badges', () => {
+  const uiInitial = useUiStateStore.getState();
+  afterEach(() => useUiStateStore.setState(uiInitial, true));
+
+  it.each([
+    [{ lifestyle_feature: true, lifestyle_feature_ph2: true, nearby_map_badge: true }, true],
+    [{ lifestyle_feature: true, lifestyle_feature_ph2: true }, false],
+  ])('with flags %j mark Categories and Lifestyle: %s, until each is tapped', async (flags, marked) => {
+    server.use(http.get('*/content/feature-flags.json', () => HttpResponse.json(flags)));
+    open(LINK);
+    await screen.findByText('Lifestyle');
+    expect(screen.queryByTestId('filter-chip-5-new') !== null).toBe(marked);
+    expect(screen.queryByTestId('filter-chip-6-new') !== null).toBe(marked);
+    fireEvent.press(screen.getByText('Lifestyle'));
+    expect(screen.queryByTestId('filter-chip-6-new')).toBeNull();
+    expect(useUiStateStore.getState().getFlag('search_lifestyle_new_badge_dismissed')).toBe(true);
   });
 });
 
