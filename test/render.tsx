@@ -5,6 +5,7 @@ import { render, renderHook, waitFor, type RenderOptions } from '@testing-librar
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PopupProvider } from '@/providers/PopupProvider';
 import { bindFocusToAppState } from '@/providers/ReactQueryProvider';
 import { theme } from '@/theme';
 
@@ -44,7 +45,9 @@ export function TestProviders({
   return (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <ThemeProvider theme={theme}>
-        <QueryClientProvider client={queryClient ?? createTestQueryClient()}>{content}</QueryClientProvider>
+        <QueryClientProvider client={queryClient ?? createTestQueryClient()}>
+          <PopupProvider>{content}</PopupProvider>
+        </QueryClientProvider>
       </ThemeProvider>
     </SafeAreaProvider>
   );

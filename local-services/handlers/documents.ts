@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { appVersionsDocument } from '../fixtures/appVersions';
 import { featureFlagsDocument } from '../fixtures/featureFlags';
+import { foodPreferenceCatalogue } from '../fixtures/foodCatalogue';
 import { homeSectionsDocument } from '../fixtures/homeFeed';
 import { searchCategoriesDocument, searchPlaceholdersDocument } from '../fixtures/searchDocuments';
 import { zeltoHomePerksDocument } from '../fixtures/subscription';
@@ -30,6 +31,7 @@ export function readImageRequest(encoded: string): { key: string; width: number;
 export const documentHandlers = [
   http.get('*/content/home-sections.json', () => HttpResponse.json(homeSectionsDocument)),
   http.get('*/content/zelto-home-perks.json', () => HttpResponse.json(zeltoHomePerksDocument)),
+  http.get('*/content/preferences-categories.json', () => HttpResponse.json(foodPreferenceCatalogue)),
   http.get('*/content/search-placeholders.json', () => HttpResponse.json(searchPlaceholdersDocument)),
   http.get('*/content/categories.json', () => HttpResponse.json(searchCategoriesDocument)),
   http.get('*/content/feature-flags.json', () => HttpResponse.json(scenario.featureFlags ?? featureFlagsDocument)),

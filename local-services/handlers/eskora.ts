@@ -1,7 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { collectionCards } from '../fixtures/homeFeed';
-import { savedFoodPreferences } from '../fixtures/merchants';
+import { foodPreferenceTagIds } from '../fixtures/foodCatalogue';
 import { defaultSubscription, membershipSavings, subscriptionsByToken } from '../fixtures/subscription';
 import {
   addStoreToCollection,
@@ -10,6 +10,7 @@ import {
   setStoreCollections,
   unknownCollectionIds,
 } from '../state/collections';
+import { foodPreferencesOf, saveFoodPreferences } from '../state/foodPreferences';
 import { membershipOf } from '../state/memberships';
 import { editProfile } from '../state/profiles';
 import { quickVoteOf } from '../state/reviews';
@@ -22,7 +23,22 @@ export const eskoraHandlers: HttpHandler[] = [
   http.get(service('eskora', '/v1/me/preferences'), ({ request }) => {
     const token = bearerToken(request);
     if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-    return HttpResponse.json({ results: savedFoodPreferences[token] ?? [] });
+    return HttpResponse.json({ results: foodPreferencesOf(token) });
+  }),
+  // Replaces the user's saved tags; every id must name a tag of the catalogue.
+  http.post(service('eskora', '/v1/me/preferences'), async ({ request }) => {
+    const token = bearerToken(request);
+    if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    const body = (await request.json().catch(() => null)) as { tag_ids?: unknown } | null;
+    const ids = body?.tag_ids;
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'number')) {
+      return HttpResponse.json({ message: 'tag_ids must be a list of tag ids' }, { status: 400 });
+    }
+    const unknown = ids.filter((id) => !foodPreferenceTagIds.has(id));
+    if (unknown.length > 0)
+      return HttpResponse.json({ message: `Unknown tag ids: ${unknown.join(', ')}` }, { status: 400 });
+    saveFoodPreferences(token, [...new Set(ids)]);
+    return HttpResponse.json({ results: foodPreferencesOf(token) });
   }),
   // Featured user collections, in the order the sorter asks for.
   http.get(service('eskora', '/v1/collections-carousel'), ({ request }) => {

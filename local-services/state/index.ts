@@ -1,6 +1,7 @@
 import { resetCardState } from './cards';
 import { resetClaimState } from './claims';
 import { resetCollectionState } from './collections';
+import { resetFoodPreferenceState } from './foodPreferences';
 import { resetMembershipState } from './memberships';
 import { resetProfileState } from './profiles';
 import { resetReviewState } from './reviews';
@@ -21,6 +22,7 @@ const resets: (() => void)[] = [
   resetVoucherPaymentState,
   resetMembershipState,
   resetReviewState,
+  resetFoodPreferenceState,
 ];
 
 export function resetStandInState(): void {

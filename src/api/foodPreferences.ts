@@ -1,10 +1,11 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import { isAxiosError } from 'axios';
 
 import { eskora, tokenHeader } from '@/clients';
+import config from '@/constants/config';
 
-import { checkAnswer, idSchema } from './checkAnswer';
+import { checkAnswer, checkJsonResponse, idSchema } from './checkAnswer';
 
 /** The tags a user saved; each `id` names a tag of the food-preference categories. */
 export type UserFoodPreferences = { results: { id: number | string }[] };
@@ -48,4 +49,83 @@ export function useUserFoodPreferences(token: string | null | undefined) {
     enabled: Boolean(token),
   });
   return { data: query.data, isLoading: query.isLoading, error: query.error, refetch: query.refetch };
+}
+
+// --- The catalogue of tags, and saving the user's pick ------------------------
+
+export type PreferenceTag = { id: number | string; name: string };
+export type PreferenceCategory = { title: string; subTitle: string; items: PreferenceTag[] };
+/** Category key → category, in the document's order. */
+export type PreferencesCategories = Map<string, PreferenceCategory>;
+
+const catalogueSchema = z.looseObject({
+  categories: z.array(
+    z.record(
+      z.string(),
+      z.looseObject({
+        title: z.string(),
+        subTitle: z
+          .string()
+          .nullish()
+          .transform((value) => value ?? ''),
+        items: z.array(z.looseObject({ id: idSchema, name: z.string() })),
+      }),
+    ),
+  ),
+});
+
+export const preferencesCategoriesKey = ['preferencesCategories'] as const;
+
+/** Reads the catalogue document; each element of `categories` gives its first key and value. */
+export async function loadData(): Promise<PreferencesCategories> {
+  const response = await fetch(config.PREFERENCES_CATEGORIES_URL ?? '', { headers: { 'Cache-Control': 'no-cache' } });
+  if (!response.ok) throw new Error(`Failed to fetch categories: ${response.statusText}`);
+  const document = await checkJsonResponse(catalogueSchema, response, {
+    service: 'content',
+    path: 'preferences-categories',
+  });
+  const categories: PreferencesCategories = new Map();
+  for (const element of document.categories) {
+    const first = Object.entries(element)[0];
+    if (first) categories.set(first[0], first[1]);
+  }
+  return categories;
+}
+
+export function usePreferencesCategories() {
+  const query = useQuery({
+    queryKey: preferencesCategoriesKey,
+    queryFn: loadData,
+    retry: 3,
+    retryDelay: 3000,
+  });
+  return { data: query.data, loading: query.isLoading, error: query.isError, refetch: query.refetch };
+}
+
+export async function saveUserFoodPreference(token: string, body: { tag_ids: (number | string)[] }): Promise<unknown> {
+  try {
+    const { data } = await eskora.post<unknown>('v1/me/preferences', body, {
+      headers: {
+        ...tokenHeader('bearer', token),
+        'Content-Type': 'application/json',
+        'Cache-Control': 'no-cache, no-store, must-revalidate',
+      },
+    });
+    return data;
+  } catch (error) {
+    if (isAxiosError<{ message?: string }>(error) && error.response) {
+      throw new Error(error.response.data?.message ?? '');
+    }
+    throw error;
+  }
+}
+
+/** Saves the picked tags; without a token it fails before sending anything. */
+export function useSaveUserFoodPreference(token: string | null | undefined) {
+  return useMutation({
+    mutationFn: async (body: { tag_ids: (number | string)[] }) => {
+      if (!token) throw new Error('No user token provided');
+      return saveUserFoodPreference(token, body);
+    },
+  });
 }
