@@ -108,7 +108,10 @@ describe('FoodPreferencesScreen', () => {
     expect(screen.getByText('Preferences Saved!')).toBeOnTheScreen();
     expect(cleverTapDouble.argsOf('recordEvent')).toContainEqual([
       'app_save_preference',
-      { source: 'settings', selected_categories: { cuisines: ['Filipino'], drinks: ['Milk Tea'], occasions: ['Coffee'] } },
+      {
+        source: 'settings',
+        selected_categories: { cuisines: ['Filipino'], drinks: ['Milk Tea'], occasions: ['Coffee'] },
+      },
     ]);
   });
 
