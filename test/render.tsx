@@ -5,7 +5,6 @@ import { render, renderHook, waitFor, type RenderOptions } from '@testing-librar
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { PopupProvider } from '@/providers/PopupProvider';
 import { bindFocusToAppState } from '@/providers/ReactQueryProvider';
 import { theme } from '@/theme';
 
@@ -45,9 +44,7 @@ export function TestProviders({
   return (
     <SafeAreaProvider initialMetrics={SAFE_AREA}>
       <ThemeProvider theme={theme}>
-        <QueryClientProvider client={queryClient ?? createTestQueryClient()}>
-          <PopupProvider>{content}</PopupProvider>
-        </QueryClientProvider>
+        <QueryClientProvider client={queryClient ?? createTestQueryClient()}>{content}</QueryClientProvider>
       </ThemeProvider>
     </SafeAreaProvider>
   );

@@ -1,4 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { foodPreferenceCatalogue } from '../../../../local-services/fixtures/foodCatalogue';
@@ -8,18 +10,35 @@ import { arraysEqual } from '@/utils/arrays';
 import { setNetworkState } from '@test/netInfo';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
-import { renderStack, stackOf } from '@test/stack';
+import { PopupProvider } from '@/providers/PopupProvider';
+import type { RootStackParamList } from '@/navigation/routes';
+import { TestProviders } from '@test/render';
+import { RouteStub, stackOf } from '@test/stack';
 
 import FoodPreferencesScreen from '..';
 import { nameToId, seedSelection, selectedIds, sortBySelected } from '../selection';
 
 const FOODIE = { id: 'u-foodie', name: 'Foodie', jwt: 'jwt-foodie' } as SessionUser;
 
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Settings with the preferences screen on top, under the app's popup layer (the saved toast outlives the screen). */
 function open(params?: object) {
-  return renderStack({
-    screens: { FoodPreferencesScreen },
-    routes: [{ name: 'SettingsScreen' }, { name: 'FoodPreferencesScreen', params }],
-  });
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const initialState = { index: 1, routes: [{ name: 'SettingsScreen' }, { name: 'FoodPreferencesScreen', params }] };
+  const view = render(
+    <TestProviders>
+      <PopupProvider>
+        <NavigationContainer ref={ref} initialState={initialState as never}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="SettingsScreen" component={RouteStub} />
+            <Stack.Screen name="FoodPreferencesScreen" component={FoodPreferencesScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PopupProvider>
+    </TestProviders>,
+  );
+  return { ...view, ref };
 }
 
 const chip = (category: string, name: string) => screen.getByTestId(`preference-chip-${category}-${name}`);
