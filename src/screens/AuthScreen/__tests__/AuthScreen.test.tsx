@@ -125,12 +125,55 @@ describe('the code boxes', () => {
     },
   );
 
-  it('a letter leaves its box empty', async () => {
+  // Which box the code step last moved the focus to, of the platform's text fields on screen.
+  const focusedBox = () => {
+    const focus = TextInput.prototype.focus as jest.Mock;
+    const fields = screen.UNSAFE_getAllByType(TextInput).map((field) => field.instance);
+    return fields.indexOf(focus.mock.contexts.at(-1));
+  };
+
+  it('a letter leaves its box empty and moves no focus; a digit moves it on', async () => {
     renderClassic();
     await enterNumber(NEW_TYPED);
     await screen.findByText('Enter the 4 digit code sent via SMS');
+    const calls = (TextInput.prototype.focus as jest.Mock).mock.calls.length;
     fireEvent.changeText(box(1), 'a');
     expect(box(1).props.value).toBe('');
+    expect((TextInput.prototype.focus as jest.Mock).mock.calls.length).toBe(calls);
+    fireEvent.changeText(box(1), '7');
+    expect(focusedBox()).toBe(2);
+  });
+
+  it('a digit that completes the code in the first box takes the focus off it instead of moving on', async () => {
+    renderClassic();
+    await enterNumber(NEW_TYPED);
+    await screen.findByText('Enter the 4 digit code sent via SMS');
+    for (const index of [1, 2, 3]) fireEvent.changeText(box(index), '5');
+    const focus = TextInput.prototype.focus as jest.Mock;
+    const blur = TextInput.prototype.blur as jest.Mock;
+    const [focusCalls, blurCalls] = [focus.mock.calls.length, blur.mock.calls.length];
+    await act(async () => {
+      fireEvent.changeText(box(0), '5');
+    });
+    expect(focus.mock.calls.length).toBe(focusCalls);
+    expect(blur.mock.calls.length).toBe(blurCalls + 1);
+    expect(
+      screen
+        .UNSAFE_getAllByType(TextInput)
+        .map((field) => field.instance)
+        .indexOf(blur.mock.contexts.at(-1)),
+    ).toBe(0);
+  });
+
+  it('backspace in an empty second box moves the focus to the first, which keeps its digit', async () => {
+    renderClassic();
+    await enterNumber(NEW_TYPED);
+    await screen.findByText('Enter the 4 digit code sent via SMS');
+    fireEvent.changeText(box(0), '4');
+    expect(focusedBox()).toBe(1);
+    fireEvent(box(1), 'keyPress', { nativeEvent: { key: 'Backspace' } });
+    expect(focusedBox()).toBe(0);
+    expect(box(0).props.value).toBe('4');
   });
 
   it('a wrong code shows the error line, which focusing a box hides', async () => {
