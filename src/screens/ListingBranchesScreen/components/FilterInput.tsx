@@ -21,6 +21,18 @@ export type FilterInputProps = Omit<TextInputProps, 'editable' | 'onChangeText' 
   disabled?: boolean;
 };
 
+const FRAME = {
+  flex: 1,
+  height: 50,
+  flexDirection: 'row',
+  alignItems: 'center',
+  borderWidth: 1,
+  borderColor: 'gray.900',
+  borderRadius: 'xl',
+  paddingHorizontal: 'm',
+  marginHorizontal: 's',
+} as const;
+
 /** The chosen cities as the field shows them: names joined by "," without spaces. */
 export function citiesLabel(cities: readonly BranchCity[] | undefined): string {
   return (cities ?? []).map((city) => displayCityName(city.city)).join(',');
@@ -40,22 +52,8 @@ export function FilterInput({
   ...inputProps
 }: FilterInputProps) {
   const chosen = citiesLabel(activeCities);
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole={editable ? undefined : 'button'}
-      disabled={editable || disabled}
-      onPress={onPress}
-      flex={1}
-      height={50}
-      flexDirection="row"
-      alignItems="center"
-      borderWidth={1}
-      borderColor="gray.900"
-      borderRadius="xl"
-      paddingHorizontal="m"
-      marginHorizontal="s"
-    >
+  const inside = (
+    <>
       <Image icon source={icon} width={16} height={16} marginRight="s" />
       {editable ? (
         <TextInput
@@ -76,6 +74,19 @@ export function FilterInput({
         </Box>
       )}
       {hasArrowDownIcon ? <Image icon source={scanImages.arrowDown} width={8} height={8} marginLeft="s" /> : null}
+    </>
+  );
+  // An editable field is no button: its frame only holds the text input.
+  if (editable) {
+    return (
+      <Box testID={testID} {...FRAME}>
+        {inside}
+      </Box>
+    );
+  }
+  return (
+    <TouchableOpacity testID={testID} accessibilityRole="button" disabled={disabled} onPress={onPress} {...FRAME}>
+      {inside}
     </TouchableOpacity>
   );
 }
