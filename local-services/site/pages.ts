@@ -229,9 +229,19 @@ ${REPORT_REASONS.map((r) => `<option>${escapeHtml(r)}</option>`).join('\n')}
 <label for="details">Tell us more</label>
 <textarea id="details" name="details" rows="5"></textarea>
 <button type="submit">Send report</button>
-</form>`,
+</form>
+<p class="muted" id="hidden-fields"></p>
+${HIDDEN_FIELDS_SCRIPT}`,
   };
 }
+
+// The app hands the form its hidden fields after "#", as the form service
+// takes them; the page reads them in the browser, as text only.
+const HIDDEN_FIELDS_SCRIPT = `<script>(function(){
+var fields=new URLSearchParams(location.hash.slice(1));var form=document.querySelector('form');var shown=[];
+fields.forEach(function(value,name){var input=document.createElement('input');input.type='hidden';input.name=name;input.value=value;form.appendChild(input);shown.push(name+': '+(value||'(empty)'));});
+if(shown.length)document.getElementById('hidden-fields').textContent='Sent with the report: '+shown.join(', ');
+})();</script>`;
 
 export const reportThanks = (): Page => ({
   status: 200,

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ListingChromeStory } from '@/screens/Listing/components/ListingHeader/ListingHeader.stories';
 import { ListingMediaStory } from '@/screens/Listing/components/ListingMediaStory/ListingMedia.stories';
+import { ListingDetailsStory } from '@/screens/Listing/components/OverviewSection/ListingDetails.stories';
 import { theme } from '@/theme';
 import { useAppFonts } from '@/theme/fonts';
 
@@ -18,6 +19,7 @@ import { useAppFonts } from '@/theme/fonts';
 const STORIES: { name: string; Story: ComponentType }[] = [
   { name: 'Listing chrome', Story: ListingChromeStory },
   { name: 'Menu and photos', Story: ListingMediaStory },
+  { name: 'Details and overview', Story: ListingDetailsStory },
 ];
 
 export default function StoryBookApp() {

@@ -61,6 +61,8 @@ describe('useListingReview', () => {
     await act(async () => {
       await result.current.fetchNextPage();
     });
+    // The second page is drawn once the hook's next render has taken it.
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
     const { reviews, totalCount } = flattenReviews(result.current.data);
     expect(reviews).toHaveLength(totalCount);
     expect(new Set(reviews.map((review) => review.id)).size).toBe(totalCount);
