@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Linking, Platform, Share, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Linking, Platform, Share, StyleSheet, View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListingBranches } from '@/api/branches';
@@ -32,12 +32,18 @@ import type { ScreenProps } from '@/navigation/types';
 import { ListingScreenContext, type ListingScreenContextValue } from '@/providers/ListingScreenContext';
 import { useCollectionToast } from '@/screens/Listing/components/CollectionToast';
 import { CtaModal } from '@/screens/Listing/components/CtaModal';
+import { ListingDetailsModal } from '@/screens/Listing/components/ListingDetailsModal';
 import { ListingHeader } from '@/screens/Listing/components/ListingHeader';
+import { ListingMenuModal } from '@/screens/Listing/components/ListingMenuModal';
 import { ListingRatingModal } from '@/screens/Listing/components/ListingRatingModal';
 import { ListingShimmer } from '@/screens/Listing/components/ListingShimmer';
 import { ListingTabSections } from '@/screens/Listing/components/ListingTabSections';
+import type { MenuListHandle } from '@/screens/Listing/components/Menu';
+import { MenuSection } from '@/screens/Listing/components/MenuSection';
 import { NumbersModal } from '@/screens/Listing/components/NumbersModal';
 import { OffersSection } from '@/screens/Listing/components/OffersSection';
+import { OpeningHoursModal } from '@/screens/Listing/components/OpeningHoursModal';
+import { UserReport } from '@/screens/Listing/components/UserReport';
 import { STORE_SCREEN_SPACING_BOTTOM, TABS_SPACING_BOTTOM } from '@/screens/Listing/constants';
 import { useListingScroll } from '@/screens/Listing/hooks/useListingScroll';
 import { visibleListingTabs } from '@/screens/Listing/scrollTracking';
@@ -52,7 +58,8 @@ import {
   missingReviewsScreenPieces,
   storeDistanceText,
 } from '@/screens/Listing/utils/listingValues';
-import { selectMenuRows } from '@/screens/Listing/utils/menu';
+import { useMenuFollowUp } from '@/screens/Listing/hooks/useMenuFollowUp';
+import { isHeader, selectMenuRows } from '@/screens/Listing/utils/menu';
 import { useAuthStore } from '@/stores/auth';
 import { useLocationStore } from '@/stores/location';
 import { AppsFlyerLogEvent, capture, trackEvent } from '@/utils/analytics';
@@ -62,6 +69,7 @@ import { logError, logWarn } from '@/utils/log';
 /** Attempts of the record that fail before the page offers to load it again. */
 const FAILURES_BEFORE_BANNER = 3;
 const VOUCHER_LIMIT = 12;
+const DETAILS_MAP_DELAY = 1000;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -144,6 +152,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
       }),
     [menuQuery.data, menuQuery.isLoading, listingQuery.isLoading, record],
   );
+  const menuHeaderRows = useMemo(() => menuRows.filter(isHeader), [menuRows]);
   const vouchers = vouchersQuery.data?.results;
   const tabs = useMemo(
     () =>
@@ -164,6 +173,13 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const [isNumbersModalVisible, setNumbersModalVisible] = useState(false);
   const [isScoreModalVisible, setScoreModalVisible] = useState(false);
   const [isSaveToCollectionModalVisible, setSaveToCollectionModalVisible] = useState(false);
+  const [isDetailsModalVisible, setDetailsModalVisible] = useState(false);
+  const [isMenuModalVisible, setMenuModalVisible] = useState(false);
+  const [isOpeningHoursModalVisible, setOpeningHoursModalVisible] = useState(false);
+  const [isMenuScrolled, setMenuScrolled] = useState(false);
+  const detailsScrollViewRef = useRef<ScrollView>(null);
+  const detailsMapRef = useRef<View>(null);
+  const menuListRef = useRef<MenuListHandle>(null);
   const [collectionToast, setCollectionToast] = useState<CollectionToast>({ visible: false });
   const [selectedCollectionIds, setSelectedCollectionIds] = useState<CollectionId[]>([]);
 
@@ -199,6 +215,30 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     [params, record],
   );
 
+  useMenuFollowUp({ isMenuModalVisible, menuRows, listRef: menuListRef });
+
+  // The distance pill opens the details on their map, once the sheet has had time to lay out.
+  const detailsMapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(detailsMapTimer.current), []);
+  const handleShowDetailsMap = useCallback(() => {
+    setDetailsModalVisible(true);
+    clearTimeout(detailsMapTimer.current);
+    detailsMapTimer.current = setTimeout(() => {
+      const scrollView = detailsScrollViewRef.current;
+      const map = detailsMapRef.current;
+      if (!scrollView || !map) return;
+      try {
+        map.measureLayout(
+          scrollView as never,
+          (_x, y) => scrollView.scrollTo({ y, animated: true }),
+          () => {},
+        );
+      } catch (error) {
+        logError('ListingScreen - details map position', error);
+      }
+    }, DETAILS_MAP_DELAY);
+  }, []);
+
   // Analytics ------------------------------------------------------------------
   useEffect(() => {
     AppsFlyerLogEvent('listing view');
@@ -208,6 +248,11 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     trackEvent('app_listing_view', { listing_id: record.id, listing_name: record.name, plix: plixCategoryCount });
     capture('listing_view', { listing_name: record.name, plix: plixCategoryCount });
   }, [record, plixCategoryCount]);
+  // Every render while the menu preview was last moved with the page scrolled away from its top.
+  if (isMenuScrolled && record) trackEvent('listing_scroll', { listing_id: record.id, listing_name: record.name });
+  const handleMenuModalScroll = useCallback(() => {
+    setMenuScrolled(scroll.scrollOffset.get() !== 0);
+  }, [scroll.scrollOffset]);
 
   // Actions ----------------------------------------------------------------------
   const onPressCall = useCallback(
@@ -345,10 +390,17 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
         );
       case ListingTab.MENU:
         return menuRows.length > 0 ? (
-          <Box
-            paddingTop={SECTION_TOP_PADDING}
-            onLayout={(event) => scroll.heightSetters.menu(event.nativeEvent.layout.height)}
-          />
+          <Box paddingTop={SECTION_TOP_PADDING}>
+            <MenuSection
+              data={menuRows}
+              updatedAt={record.menu_updated_at || record.updated_at}
+              setHeight={scroll.heightSetters.menu}
+              onOpenMenuModal={() => setMenuModalVisible(true)}
+              listRef={menuListRef}
+              onScroll={handleMenuModalScroll}
+              isNonFood={isNonFood}
+            />
+          </Box>
         ) : null;
       case ListingTab.REVIEWS:
         return (
@@ -391,8 +443,8 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
                 rating={rating}
                 numbers={record.contact_number ?? ''}
                 isPublishedPartner={isPublishedPartner && Boolean(vouchersQuery.data?.results)}
-                onPressStoreStatusPill={() => {}}
-                onPressDistancePill={() => {}}
+                onPressStoreStatusPill={() => setOpeningHoursModalVisible(true)}
+                onPressDistancePill={handleShowDetailsMap}
                 onSelectNumbers={() => setNumbersModalVisible((shown) => !shown)}
                 onPressCall={onPressCall}
                 onPressShare={onPressShare}
@@ -402,6 +454,49 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
                 onNavigateToReviewsScreen={redirectToListingReviewsScreen}
               />
             }
+            FooterComponent={
+              <Box paddingHorizontal="lg" paddingBottom="2xl">
+                <UserReport storeName={record.name} storeId={record.id} merchantId={record.merchant.id} />
+              </Box>
+            }
+          />
+          <OpeningHoursModal
+            allSchedules={schedules?.results.schedules}
+            isOpen={isOpeningHoursModalVisible}
+            onClose={() => setOpeningHoursModalVisible(false)}
+          />
+          <ListingDetailsModal
+            id={String(record.id)}
+            name={merchantName}
+            storeName={record.name}
+            merchantId={String(record.merchant.id)}
+            branchName={branchName}
+            about={record.description}
+            instagram={record.instagram}
+            address={addressText}
+            url={record.merchant.url}
+            parkingOptions={record.parking_options}
+            paymentOptions={record.payment_options}
+            wifiOption={record.wifi_option}
+            number={record.contact_number}
+            storeStatusLabel={storeStatusLabel}
+            todaySchedule={todaySchedule}
+            schedules={schedules?.results.schedules}
+            latitude={address?.latitude === null || address?.latitude === undefined ? '' : String(address.latitude)}
+            longitude={address?.longitude === null || address?.longitude === undefined ? '' : String(address.longitude)}
+            storeDistance={storeDistance}
+            scrollViewRef={detailsScrollViewRef}
+            mapRef={detailsMapRef}
+            isVisible={isDetailsModalVisible}
+            onPressClose={() => setDetailsModalVisible(false)}
+          />
+          <ListingMenuModal
+            sections={menuRows}
+            tabs={menuHeaderRows}
+            name={merchantName}
+            isNonFood={isNonFood}
+            isVisible={isMenuModalVisible}
+            onPressClose={() => setMenuModalVisible(false)}
           />
           <NumbersModal
             labels={listingContactNumbers(record.contact_number)}

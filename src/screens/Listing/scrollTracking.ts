@@ -74,6 +74,24 @@ export const REVIEWS_VIEW_OFFSET = SUBHEADER_AND_TABS_HEIGHT;
 export type TabPressScroll =
   { kind: 'top' } | { kind: 'section'; index: number; viewOffset: number; jumpTo: number | null };
 
+/**
+ * Where the list must scroll so the section at `index` has its top
+ * `viewOffset` below the top of the viewport: the header's height as laid out
+ * at the press, the sections above it, less the view offset. It counts from
+ * the sections' own measured heights, so it holds whether or not the list has
+ * measured its rows since the header changed height.
+ */
+export function sectionScrollOffset(
+  sectionHeights: readonly number[],
+  index: number,
+  headerHeight: number,
+  viewOffset: number,
+): number {
+  let above = 0;
+  for (let i = 0; i < index && i < sectionHeights.length; i += 1) above += sectionHeights[i] || 0;
+  return Math.max(0, headerHeight + above - viewOffset);
+}
+
 /** What the list does when the tab at `index` is pressed while `previousTab` was active at `offset`. */
 export function tabPressScroll(index: number, previousTab: number, offset: number): TabPressScroll {
   if (index === 0) return { kind: 'top' };

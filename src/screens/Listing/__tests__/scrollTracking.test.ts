@@ -1,6 +1,7 @@
 import {
   activeTabForOffset,
   sectionCheckpoints,
+  sectionScrollOffset,
   tabPressScroll,
   visibleListingTabs,
   type TabPressScroll,
@@ -70,5 +71,17 @@ describe('the visible tabs', () => {
     ['a bare non-food store', { hasOffers: false, hasMenu: false, isNonFood: true }, ['OVERVIEW']],
   ])('%s', (_case, input, expected) => {
     expect(visibleListingTabs(input)).toEqual(expected);
+  });
+});
+
+describe('where a tab press scrolls the list', () => {
+  // Offers 400 and overview 150 above the menu; the header 286 at rest, 112 collapsed.
+  it.each<[string, number, number, number, number]>([
+    ['from the top, the header at rest', 2, 286, 288, 548],
+    ['once collapsed', 2, 112, 112, 550],
+    ['the second section from the top', 1, 286, 288, 398],
+    ['the first section never above the top', 0, 112, 132, 0],
+  ])('%s', (_case, index, headerHeight, viewOffset, expected) => {
+    expect(sectionScrollOffset([400, 150, 900, 300], index, headerHeight, viewOffset)).toBe(expected);
   });
 });

@@ -6,9 +6,11 @@ import {
   activeTabForOffset,
   REVIEWS_VIEW_OFFSET,
   sectionCheckpoints,
+  sectionScrollOffset,
   tabPressScroll,
 } from '@/screens/Listing/scrollTracking';
 import { ListingTab } from '@/screens/Listing/tabs';
+import { headerFrame } from '@/screens/Listing/utils/headerTimeline';
 
 /** The four sections' measured heights, in page order; a section never shown stays 0. */
 export type SectionHeights = { offers: number; overview: number; menu: number; reviews: number };
@@ -41,6 +43,18 @@ export function useListingScroll(tabs: readonly ListingTab[]) {
       reviews: setSectionHeight('reviews'),
     }),
     [setSectionHeight],
+  );
+
+  // The shown sections' heights in the order of the list, for scrolling to one of them.
+  const shownHeights = useMemo(
+    () =>
+      tabs.map((tab) => {
+        if (tab === ListingTab.OFFERS) return heights.offers;
+        if (tab === ListingTab.OVERVIEW) return heights.overview;
+        if (tab === ListingTab.MENU) return heights.menu;
+        return heights.reviews;
+      }),
+    [tabs, heights],
   );
 
   const checkpoints = useMemo(
@@ -76,29 +90,43 @@ export function useListingScroll(tabs: readonly ListingTab[]) {
       activeListingTab.set(index);
       const list = flatListRef.current;
       if (!list) return;
-      const move = tabPressScroll(index, previous, scrollOffset.get());
+      const offset = scrollOffset.get();
+      const move = tabPressScroll(index, previous, offset);
       if (move.kind === 'top') {
         list.scrollToOffset({ offset: 0, animated: true });
         return;
       }
-      if (move.jumpTo !== null) list.scrollToOffset({ offset: move.jumpTo, animated: false });
-      list.scrollToIndex({ index: move.index, viewOffset: move.viewOffset, animated: true });
+      const target = sectionScrollOffset(shownHeights, move.index, headerFrame(offset).height, move.viewOffset);
+      if (move.jumpTo === null) {
+        list.scrollToOffset({ offset: target, animated: true });
+        return;
+      }
+      // The jump collapses the header; the glide starts once that layout has landed.
+      list.scrollToOffset({ offset: move.jumpTo, animated: false });
+      requestAnimationFrame(() => flatListRef.current?.scrollToOffset({ offset: target, animated: true }));
     },
-    [activeListingTab, isListingTabTapped, scrollOffset],
+    [activeListingTab, isListingTabTapped, scrollOffset, shownHeights],
   );
 
   const handleTabSectionsEndReached = useCallback(() => {
+    // The list reports its end while its sections are still being laid out, before anyone
+    // scrolled; only an end reached by scrolling moves the highlight to the last tab.
+    if (scrollOffset.get() <= 0) return;
     activeListingTab.set(Math.max(0, tabs.length - 1));
     isEndReach.set(true);
-  }, [activeListingTab, isEndReach, tabs.length]);
+  }, [activeListingTab, isEndReach, scrollOffset, tabs.length]);
 
   const scrollToReviews = useCallback(() => {
     const list = flatListRef.current;
     if (!list) return;
     const index = Math.max(0, tabs.indexOf(ListingTab.REVIEWS));
-    list.scrollToIndex({ index, viewOffset: REVIEWS_VIEW_OFFSET, animated: true });
+    const headerHeight = headerFrame(scrollOffset.get()).height;
+    list.scrollToOffset({
+      offset: sectionScrollOffset(shownHeights, index, headerHeight, REVIEWS_VIEW_OFFSET),
+      animated: true,
+    });
     activeListingTab.set(index);
-  }, [activeListingTab, tabs]);
+  }, [activeListingTab, tabs, scrollOffset, shownHeights]);
 
   return {
     flatListRef: flatListRef as RefObject<FlatList<ListingTab> | null>,
