@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListingBranches } from '@/api/branches';
 import { useDesertCollectionItems, type CollectionId } from '@/api/collections';
+import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import {
   isFoodMerchant,
   isPublishedPartner as isPublishedPartnerStatus,
@@ -15,8 +16,11 @@ import {
   useListingSchedules,
   useListingV2,
 } from '@/api/listing';
+import { useListingAssets } from '@/api/listingAssets';
+import { useListingCollection } from '@/api/listingCollection';
 import { useListingMenu } from '@/api/listingMenu';
 import { useListingRating } from '@/api/ratings';
+import { useMySubscriptionPlan } from '@/api/subscription';
 import { useListingVouchers } from '@/api/vouchers';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { BackButton } from '@/components/BackButton';
@@ -26,13 +30,16 @@ import { ErrorBanner } from '@/components/ErrorBanner';
 import { ErrorView } from '@/components/ErrorView';
 import { OpacityView } from '@/components/FadeWrapper';
 import { SaveToCollectionModal, type CollectionToast } from '@/components/SaveToCollectionModal';
-import { Text } from '@/components/Text';
 import config from '@/constants/config';
 import type { ScreenProps } from '@/navigation/types';
 import { ListingScreenContext, type ListingScreenContextValue } from '@/providers/ListingScreenContext';
 import { useCollectionToast } from '@/screens/Listing/components/CollectionToast';
 import { CtaModal } from '@/screens/Listing/components/CtaModal';
+import { FulfillmentActionModal } from '@/screens/Listing/components/FulfillmentActionModal';
 import { ListingDetailsModal } from '@/screens/Listing/components/ListingDetailsModal';
+import { ListingGalleryGridModal } from '@/screens/Listing/components/ListingGalleryGridModal';
+import { ListingGalleryGridOverview } from '@/screens/Listing/components/ListingGalleryGridOverview';
+import { ListingGalleryModal } from '@/screens/Listing/components/ListingGalleryModal';
 import { ListingHeader } from '@/screens/Listing/components/ListingHeader';
 import { ListingMenuModal } from '@/screens/Listing/components/ListingMenuModal';
 import { ListingRatingModal } from '@/screens/Listing/components/ListingRatingModal';
@@ -43,6 +50,7 @@ import { MenuSection } from '@/screens/Listing/components/MenuSection';
 import { NumbersModal } from '@/screens/Listing/components/NumbersModal';
 import { OffersSection } from '@/screens/Listing/components/OffersSection';
 import { OpeningHoursModal } from '@/screens/Listing/components/OpeningHoursModal';
+import { OverviewSection } from '@/screens/Listing/components/OverviewSection';
 import { UserReport } from '@/screens/Listing/components/UserReport';
 import { STORE_SCREEN_SPACING_BOTTOM, TABS_SPACING_BOTTOM } from '@/screens/Listing/constants';
 import { useListingScroll } from '@/screens/Listing/hooks/useListingScroll';
@@ -117,6 +125,10 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     limit: VOUCHER_LIMIT,
   });
   const { data: rating } = useListingRating(storeId);
+  const { data: assetsRecord, error: assetsError } = useListingAssets(identifier);
+  const { data: listingCollection } = useListingCollection(storeId);
+  const { isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: token });
+  const { data: flags } = useFeatureFlags();
 
   useEffect(() => {
     if (listingQuery.error) logError('ListingScreen - store error', listingQuery.error);
@@ -127,6 +139,9 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   useEffect(() => {
     if (schedulesError) logError('ListingScreen - store schedules error', schedulesError);
   }, [schedulesError]);
+  useEffect(() => {
+    if (assetsError) logError('ListingScreen - store assets error', assetsError);
+  }, [assetsError]);
   useEffect(() => {
     if (menuQuery.error) logError('ListingScreen - store menu error', menuQuery.error);
   }, [menuQuery.error]);
@@ -163,6 +178,8 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
       }),
     [isPublishedPartner, vouchers, menuRows.length, isNonFood],
   );
+  const firstRibbon = vouchers?.[0]?.ribbon_copy ?? null;
+  const assets = assetsRecord?.assets ?? undefined;
   const branchCount = branches.data?.pages[0]?.metadata.result_count ?? 0;
   const plixCategoryCount = menuQuery.data?.plix_menu?.length;
 
@@ -177,6 +194,10 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const [isMenuModalVisible, setMenuModalVisible] = useState(false);
   const [isOpeningHoursModalVisible, setOpeningHoursModalVisible] = useState(false);
   const [isMenuScrolled, setMenuScrolled] = useState(false);
+  const [isGalleryGridVisible, setGalleryGridVisible] = useState(false);
+  const [activeGalleryIndex, setActiveGalleryIndex] = useState<number | null>(null);
+  const [isPhotoScreenVisible, setPhotoScreenVisible] = useState(false);
+  const [isFulfillmentModalVisible, setFulfillmentModalVisible] = useState(false);
   const detailsScrollViewRef = useRef<ScrollView>(null);
   const detailsMapRef = useRef<View>(null);
   const menuListRef = useRef<MenuListHandle>(null);
@@ -213,6 +234,27 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
       hideScoreModal: () => setScoreModalVisible(false),
     }),
     [params, record],
+  );
+
+  // The grid opens only when the store has photos to show.
+  const hasPhotos = (assets?.length ?? 0) > 0;
+  const toggleGalleryGrid = useCallback(() => {
+    if (hasPhotos) setGalleryGridVisible((shown) => !shown);
+  }, [hasPhotos]);
+  const openPhotoFromGrid = useCallback(
+    (index: number) => {
+      toggleGalleryGrid();
+      setActiveGalleryIndex(index);
+    },
+    [toggleGalleryGrid],
+  );
+  const closePhotoViewer = useCallback(
+    (closeAll: boolean) => {
+      // Back from a photo opened in the grid shows the grid again; closing everything does not.
+      if (!closeAll) toggleGalleryGrid();
+      setActiveGalleryIndex(null);
+    },
+    [toggleGalleryGrid],
   );
 
   useMenuFollowUp({ isMenuModalVisible, menuRows, listRef: menuListRef });
@@ -369,23 +411,45 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
         );
       case ListingTab.OVERVIEW:
         return (
-          <Box
-            paddingTop={SECTION_TOP_PADDING}
-            onLayout={(event) => scroll.heightSetters.overview(event.nativeEvent.layout.height)}
-          >
-            <Box paddingHorizontal="lg" paddingBottom="lg" testID="listing-overview">
-              {record.description ? <Text color="gray.700">{record.description}</Text> : null}
-              {addressText ? (
-                <Text variant="caption" color="gray.600" marginTop="s">
-                  {addressText}
-                </Text>
-              ) : null}
-              {branchCount > 1 ? (
-                <Text variant="captionBold" color="primary" marginTop="m" onPress={onNavigateListingBranches}>
-                  {`View all ${branchCount} branches`}
-                </Text>
-              ) : null}
-            </Box>
+          <Box paddingTop={SECTION_TOP_PADDING} testID="listing-overview">
+            <OverviewSection
+              id={String(record.id)}
+              setHeight={scroll.heightSetters.overview}
+              name={merchantName}
+              listingName={record.name}
+              merchantId={String(record.merchant.id)}
+              description={record.description}
+              address={addressText}
+              latitude={address?.latitude === null || address?.latitude === undefined ? '' : String(address.latitude)}
+              longitude={
+                address?.longitude === null || address?.longitude === undefined ? '' : String(address.longitude)
+              }
+              storeStatusLabel={storeStatusLabel}
+              todaySchedule={todaySchedule}
+              storeDistance={storeDistance}
+              rating={rating}
+              assets={assets}
+              photoMosaic={
+                <ListingGalleryGridOverview
+                  assets={assets}
+                  listingId={record.id}
+                  listingName={merchantName}
+                  onSetActiveGalleryIndex={setActiveGalleryIndex}
+                  onToggleGridModalVibility={toggleGalleryGrid}
+                  onChangePhotoScreenVisibility={setPhotoScreenVisible}
+                />
+              }
+              listingCount={branchCount}
+              listingCollection={listingCollection?.results ?? []}
+              isNonFood={isNonFood}
+              isPublishedPartner={isPublishedPartner}
+              isPaidSubscriptionActive={isPaidSubscriptionActive}
+              zeltoEntryPointRibbonCopy={firstRibbon}
+              isVornaZeltoEntryPointsEnabled={isFeatureOn(flags, 'vorna_zelto_entry_points')}
+              onPressSchedule={() => setOpeningHoursModalVisible(true)}
+              onOpenDetailsModal={() => setDetailsModalVisible(true)}
+              onPressViewAllBranches={onNavigateListingBranches}
+            />
           </Box>
         );
       case ListingTab.MENU:
@@ -437,7 +501,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
                 name={merchantName}
                 branchName={branchName}
                 brandLogo={brandLogo}
-                coverPhoto={null}
+                coverPhoto={assetsRecord?.cover_photo_korvel ?? null}
                 storeStatusLabel={storeStatusLabel}
                 storeDistance={storeDistance}
                 rating={rating}
@@ -489,6 +553,29 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
             mapRef={detailsMapRef}
             isVisible={isDetailsModalVisible}
             onPressClose={() => setDetailsModalVisible(false)}
+          />
+          <ListingGalleryGridModal
+            isVisible={isGalleryGridVisible}
+            onPressClose={toggleGalleryGrid}
+            listingId={record.id}
+            listingName={merchantName}
+            assets={assets}
+            setActiveGalleryIndex={openPhotoFromGrid}
+            onChangePhotoScreenVisibility={setPhotoScreenVisible}
+          />
+          <ListingGalleryModal
+            isVisible={typeof activeGalleryIndex === 'number'}
+            activeIndex={activeGalleryIndex}
+            assets={assets}
+            isPhotoScreenVisible={isPhotoScreenVisible}
+            onCloseModal={closePhotoViewer}
+          />
+          <FulfillmentActionModal
+            name={merchantName}
+            merchantUrl={record.portal_url}
+            fulfillmentTypes={record.fulfillment_types}
+            isVisible={isFulfillmentModalVisible}
+            onDismiss={() => setFulfillmentModalVisible(false)}
           />
           <ListingMenuModal
             sections={menuRows}

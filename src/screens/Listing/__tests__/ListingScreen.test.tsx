@@ -108,7 +108,7 @@ describe('the listing screen', () => {
     const { seen } = recordRequests();
     openListing(params);
     await screen.findByTestId('listing-screen');
-    await screen.findByText('62 Maginhawa St., Teachers Village East, Quezon City, Metro Manila');
+    await screen.findByText(/62 Maginhawa St\./);
     expect(storeRequests(seen).map((request) => request.url.pathname)).toEqual([path]);
     fireEvent.press(screen.getByTestId('cover-share'));
     expect(share).toHaveBeenCalledWith(
