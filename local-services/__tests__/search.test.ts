@@ -87,3 +87,32 @@ describe('the search stand-in', () => {
     expect(data.other_categories.lifestyle.length).toBeGreaterThan(0);
   });
 });
+
+describe('the suggestions stand-in', () => {
+  const suggest = async (q: string) =>
+    (await http.get('/dunvik/v1/suggestions', { params: { q, latitude: '14.6178', longitude: '121.0572' } })).data;
+
+  it('answers "pizza" with the results’ count, no place, listings and a cuisine without icon', async () => {
+    const { metadata, results } = await suggest('pizza');
+    expect(metadata).toEqual({ keyword: 'pizza', result_count: 14 });
+    const listings = results.filter((row: { tile_type: string }) => row.tile_type === 'listing');
+    expect(listings).toHaveLength(4);
+    expect(listings.some((row: { branches_count: number }) => row.branches_count === 5)).toBe(true);
+    expect(listings.some((row: Row) => row.plix_partner_status === 'non_partner' && row.voucher_ribbon)).toBe(true);
+    const cuisine = results.find((row: Row) => row.tile_type === 'tag' && row.derived_type === 'cuisine');
+    expect(cuisine).toMatchObject({ name: 'Pizza', slug: 'pizza' });
+    expect(cuisine.icon).toBeUndefined();
+    expect(results.some((row: Row) => row.tile_type === 'location')).toBe(false);
+  });
+
+  it('answers "pizza makati" with the city and its place rows', async () => {
+    const { metadata, results } = await suggest('pizza makati');
+    expect(metadata).toEqual({
+      keyword: 'pizza',
+      result_count: 8,
+      location: { name: 'Makati', slug: 'makati', location_type: 'city' },
+    });
+    expect(results[0]).toEqual({ tile_type: 'location', name: 'Makati', slug: 'makati' });
+    expect(results.filter((row: Row) => row.tile_type === 'location').length).toBeGreaterThan(1);
+  });
+});

@@ -2,7 +2,14 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { partnerStoresNear } from '../fixtures/homeFeed';
 import { featuredMerchantsFor, positionFrom } from '../fixtures/merchants';
-import { cityOfSlug, readSearchQuery, searchBranches, searchResultRow, searchStores } from '../fixtures/search';
+import {
+  cityOfSlug,
+  readSearchQuery,
+  searchBranches,
+  searchResultRow,
+  searchStores,
+  searchSuggestions,
+} from '../fixtures/search';
 import { dunvikBranchHandlers } from './stores';
 import { service } from './util';
 
@@ -34,6 +41,11 @@ export const dunvikHandlers: HttpHandler[] = [
         location: city ? { name: city, slug: search.locationSlug } : null,
       },
     });
+  }),
+  // Suggestions as the user types: places, listings and tags for the term `q`.
+  http.get(service('dunvik', '/v1/suggestions'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    return HttpResponse.json(searchSuggestions(query.get('q') ?? '', positionFrom(query)));
   }),
   // One merchant's branches for the search's branches list; no merchant, no rows.
   http.get(service('dunvik', '/v1/branches/'), ({ request }) => {
