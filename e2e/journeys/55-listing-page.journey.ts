@@ -75,11 +75,8 @@ export default async function listingPage(ctx: JourneyContext) {
   await page.locator(byTestId('listing-menu-modal')).waitFor({ timeout: 10000 });
   await page.waitForTimeout(800);
   await ctx.screenshot('listing-full-menu');
+  // Escape is the web's back button: it closes the modal and stays on the page.
   await page.keyboard.press('Escape');
-  await page
-    .getByTestId('listing-menu-modal-close')
-    .click()
-    .catch(() => {});
   await page.waitForTimeout(800);
 
   // The gallery on the tapped photo.
@@ -102,11 +99,6 @@ export default async function listingPage(ctx: JourneyContext) {
   await page.waitForTimeout(1000);
   await ctx.screenshot('listing-details');
   await page.keyboard.press('Escape');
-  await page
-    .locator(byTestId('back-button'))
-    .last()
-    .click()
-    .catch(() => {});
   await page.waitForTimeout(800);
 
   // All branches, and a branch pick that reloads the page.
@@ -124,7 +116,8 @@ export default async function listingPage(ctx: JourneyContext) {
   await ctx.screenshot('listing-other-branch');
 
   // Back to the feed.
-  await page.locator(byTestId('back-button')).first().click();
+  // The lower screens keep their own back buttons off screen; the browser's back goes back a screen.
+  await page.goBack();
   await page.locator(byTestId('merchant-carousel-item')).first().waitFor({ state: 'visible', timeout: 20000 });
 
   // The page by its link, while the store record keeps failing, then refreshed.
