@@ -28,6 +28,9 @@ import SearchResults from '@/screens/SearchResultScreen';
 import SettingsView from '@/screens/SettingsScreen';
 import WebViewPage from '@/screens/WebViewScreen';
 import WelcomeSplashAndSlides from '@/screens/WelcomeScreen';
+import MembershipCodeSheet from '@/screens/ZeltoApplyReferralCodeScreen';
+import MembershipCodeDetails from '@/screens/ZeltoReferralCodeDetailsScreen';
+import MembershipCodeList from '@/screens/ZeltoReferralCodeScreen';
 import MembershipCheckout from '@/screens/ZeltoSubscribeScreen';
 
 /**
@@ -66,8 +69,8 @@ export const ReviewRecommendedDishScreen: Screen = placeholderFor('ReviewRecomme
 export const NotificationsScreen: Screen = NotificationsView;
 export const PaymentMethodsScreen: Screen = PaymentMethodsView;
 export const PaymentMethodsDetailsScreen: Screen = PaymentMethodDetailsView;
-export const ZeltoReferralCodeScreen: Screen = placeholderFor('ZeltoReferralCodeScreen');
-export const ZeltoReferralCodeDetailsScreen: Screen = placeholderFor('ZeltoReferralCodeDetailsScreen');
+export const ZeltoReferralCodeScreen: Screen = MembershipCodeList;
+export const ZeltoReferralCodeDetailsScreen: Screen = MembershipCodeDetails;
 export const ZeltoSubscribeScreen: Screen = MembershipCheckout;
 export const ZeltoHomeScreen: Screen = placeholderFor('ZeltoHomeScreen');
 export const GiveawaysScreen: Screen = placeholderFor('GiveawaysScreen');
@@ -85,7 +88,7 @@ export const ListingBranchesScreen: Screen = ListingBranchesView;
 export const QrTutorialScreen: Screen = QrTutorialView;
 export const ZeltoPerksScreen: Screen = placeholderFor('ZeltoPerksScreen');
 export const ZeltoWelcomeUserScreen: Screen = placeholderFor('ZeltoWelcomeUserScreen');
-export const ZeltoApplyReferralCodeScreen: Screen = placeholderFor('ZeltoApplyReferralCodeScreen');
+export const ZeltoApplyReferralCodeScreen: Screen = MembershipCodeSheet;
 export const OtpViaEmailScreen: Screen = OtpViaEmailSheet;
 export const FreeTrialScreen: Screen = placeholderFor('FreeTrialScreen');
 export const ZeltoFreeTrialExtensionScreen: Screen = placeholderFor('ZeltoFreeTrialExtensionScreen');

@@ -1,0 +1,46 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import ZeltoReferralCodeDetailsScreen from '@/screens/ZeltoReferralCodeDetailsScreen';
+import { recordRequests } from '@test/requests';
+import { renderStack, stackOf } from '@test/stack';
+
+function openDetails(params: Record<string, unknown>) {
+  return renderStack({
+    screens: { ZeltoReferralCodeDetailsScreen },
+    routes: [{ name: 'ZeltoReferralCodeScreen' }, { name: 'ZeltoReferralCodeDetailsScreen', params }],
+  });
+}
+
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('ZeltoReferralCodeDetailsScreen', () => {
+  it('writes the offer and terms of a code, and its apply runs the list’s check and goes back', async () => {
+    const onValidateCode = jest.fn();
+    const { ref } = openDetails({ referralCodeID: 'rc_kain20', onValidateCode });
+    expect(await screen.findByTestId('details-sentence')).toHaveTextContent(
+      'Get 20% off your first month or your first year, pay just ₱1592 (annual) or ₱159.2 (monthly). After that, renew at ₱1990/year or ₱199/month.',
+    );
+    expect(screen.getByText('Promo is valid while supplies last.')).toBeTruthy();
+    expect(screen.queryByText(/^Available until/)).toBeNull();
+    expect(screen.getByTestId('details-back')).toBeTruthy();
+    fireEvent.press(screen.getByText('APPLY PROMO'));
+    expect(onValidateCode).toHaveBeenCalledWith('KAIN20');
+    expect(stackOf(ref).map((route) => route.name)).toEqual(['ZeltoReferralCodeScreen']);
+  });
+
+  it('shows the applied code with no arrow and a "go back" button, and its end date', async () => {
+    const { ref } = openDetails({ referralCodeID: 'rc_sulit50', appliedReferralCode: 'SULIT50' });
+    expect(await screen.findByText(/^Available until /)).toBeTruthy();
+    expect(screen.queryByTestId('details-back')).toBeNull();
+    fireEvent.press(screen.getByText('GO BACK'));
+    expect(stackOf(ref).map((route) => route.name)).toEqual(['ZeltoReferralCodeScreen']);
+  });
+
+  it('asks for nothing without an id and shows the placeholder', async () => {
+    const { seen } = recordRequests();
+    openDetails({ referralCodeID: '' });
+    expect(await screen.findByTestId('loading-placeholder')).toBeTruthy();
+    expect(seen).toEqual([]);
+  });
+});
