@@ -221,6 +221,65 @@ describe('ZeltoSubscribeScreen with a new card', () => {
   });
 });
 
+describe('ZeltoSubscribeScreen choices', () => {
+  it('subscribes through the older engine with the flag off, calling the callback on its answer', async () => {
+    useFlags({});
+    signIn(maria);
+    const { seen, settled } = recordRequests();
+    const { onSuccess } = openCheckout({ selectedPlanID: '11' });
+    fireEvent.press(await screen.findByTestId('linked-card-pm-1001-master'));
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    expect(screen.getByText('SUBSCRIBE FOR ₱149/month')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('subscribe-button'));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith('11'));
+    await settled();
+    expect(subscribes(seen).map((request) => request.url.pathname)).toEqual(['/subscription/v1/plans/11/subscribe']);
+    expect(JSON.parse(subscribes(seen)[0].text)).toEqual({ payment_id: 'pm-1001-master', source: 'app' });
+  });
+
+  it('selects the only linked card once the list arrives', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    server.use(
+      http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), () =>
+        HttpResponse.json({
+          data: [
+            {
+              id: 'pm-only',
+              brand: 'VISA',
+              last_4_digits: '4242',
+              exp_month: '8',
+              exp_year: '2028',
+              issuer: 'BDO',
+              token: 'tok-1001-visa',
+            },
+          ],
+          errors: [],
+        }),
+      ),
+    );
+    openCheckout();
+    expect(await screen.findByTestId('linked-card-pm-only')).toHaveProp('accessibilityState', { selected: true });
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+  });
+
+  it('with the GCash tile on, unlocks the button only once the card form is opened, and locks it for GCash', async () => {
+    useFlags({ ...ZELTO_ENGINE, gcash_fake_door: true });
+    signIn(ana);
+    openCheckout();
+    const toggle = await screen.findByTestId('credit-debit-card-toggle');
+    await act(async () => {});
+    expect(screen.queryByTestId('card-number-input')).toBeNull();
+    expect(screen.getByTestId('subscribe-button')).toBeDisabled();
+    fireEvent.press(toggle);
+    expect(await screen.findByTestId('card-number-input')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('gcash-tile'));
+    expect(screen.getByText("GCash coming soon! We're working on it.")).toBeTruthy();
+    expect(screen.getByTestId('subscribe-button')).toBeDisabled();
+  });
+});
+
 describe('the "subscribe" return link with no verification waiting', () => {
   it.each([
     ['a cold "success" with a callback stored', 'success'],
