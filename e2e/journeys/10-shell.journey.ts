@@ -20,10 +20,10 @@ export default async function shell(ctx: JourneyContext) {
   );
   await ctx.screenshot('shell-tabs');
 
-  // A listing address on the web host opens the listing with its slug.
-  await ctx.page.goto(`${ctx.baseUrl}/biz/tasty-place`);
-  await seeText(ctx, 'ListingScreen');
-  assert((await ctx.page.locator('body').innerText()).includes('tasty-place'), 'the listing slug did not arrive');
+  // A listing address on the web host opens that store's listing by its slug.
+  await ctx.page.goto(`${ctx.baseUrl}/biz/lola-nenas-kusina-maginhawa`);
+  await seeText(ctx, 'Lola Nena’s Kusina');
+  assert(ctx.page.url().endsWith('/biz/lola-nenas-kusina-maginhawa'), `the listing address became ${ctx.page.url()}`);
 
   // A required update puts the prompt in front of the tabs.
   await ctx.setScenario({
