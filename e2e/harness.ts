@@ -151,3 +151,41 @@ export async function scrollFeedTo(on: Viewer, text: string): Promise<Locator> {
   await target.scrollIntoViewIfNeeded();
   return target;
 }
+
+/**
+ * Signs in through the stand-in's one-time code and leaves the session where
+ * the app keeps it, once per tab: a later reload sees what the app itself
+ * stored (after sign-out, nothing).
+ */
+export async function signInThroughStandIn(
+  ctx: JourneyContext,
+  mobileNumber: string,
+  extraFields: Record<string, unknown> = {},
+): Promise<void> {
+  const post = (address: string, body: unknown) =>
+    fetch(`${ctx.baseUrl}${address}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  await post('/api-v5/auth/otp', { input: { params: { mobile_number: mobileNumber } } });
+  const outbox = (await (await fetch(`${ctx.baseUrl}/__standin/outbox`)).json()) as {
+    mobile_number: string;
+    code: string;
+  }[];
+  const code = outbox.filter((entry) => entry.mobile_number === mobileNumber).at(-1)?.code;
+  assert(code, 'the stand-in sent no code');
+  const verified = (await (
+    await post('/api-v5/auth/verify', { input: { params: { mobile_number: mobileNumber, otp: code } } })
+  ).json()) as { access_token: string; user: Record<string, unknown> };
+  assert(verified.access_token, 'the code check gave no token');
+  const user = { ...verified.user, jwt: verified.access_token, isNotificationsEnabled: true, ...extraFields };
+  await ctx.page.context().addInitScript((record) => {
+    if (window.sessionStorage.getItem('journey-signed-in')) return;
+    window.sessionStorage.setItem('journey-signed-in', '1');
+    window.localStorage.setItem(
+      'auth-storage',
+      JSON.stringify({ state: { user: record, willSkipAuth: true }, version: 0 }),
+    );
+  }, user);
+}

@@ -1,7 +1,7 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, assert, waitForRequest, type JourneyContext } from '../harness';
+import { ARTIFACTS, assert, waitForRequest, type JourneyContext, signInThroughStandIn } from '../harness';
 
 const CARD_NUMBER = '4111111111111111';
 /** A member without cards: "0917 555 0123". */
@@ -26,45 +26,6 @@ async function visible(page: Page, text: string) {
   return page.getByText(text, { exact: true }).first().isVisible();
 }
 
-/** Signs in through the stand-in's one-time code, and leaves the session where the app keeps it. */
-async function signIn(ctx: JourneyContext) {
-  const post = (path: string, body: unknown) =>
-    fetch(`${ctx.baseUrl}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('/api-v5/auth/otp', { input: { params: { mobile_number: MOBILE } } });
-  const outbox = (await (await fetch(`${ctx.baseUrl}/__standin/outbox`)).json()) as {
-    mobile_number: string;
-    code: string;
-  }[];
-  const code = outbox.filter((entry) => entry.mobile_number === MOBILE).at(-1)?.code;
-  assert(code, 'the stand-in sent no code');
-  const verified = (await (
-    await post('/api-v5/auth/verify', { input: { params: { mobile_number: MOBILE, otp: code } } })
-  ).json()) as {
-    access_token: string;
-    user: Record<string, unknown>;
-  };
-  assert(verified.access_token, 'the code check gave no token');
-  const user = {
-    ...verified.user,
-    jwt: verified.access_token,
-    isNotificationsEnabled: true,
-    isEmailPromotionsEnabled: true,
-  };
-  await ctx.page.context().addInitScript((record) => {
-    // Only once: a later reload must see what the app itself stored (after sign-out, nothing).
-    if (window.sessionStorage.getItem('journey-signed-in')) return;
-    window.sessionStorage.setItem('journey-signed-in', '1');
-    window.localStorage.setItem(
-      'auth-storage',
-      JSON.stringify({ state: { user: record, willSkipAuth: true }, version: 0 }),
-    );
-  }, user);
-}
-
 async function typeCard(page: Page, expiry = '12/30') {
   await page.getByTestId('card-number-input').waitFor({ state: 'visible', timeout: 20000 });
   await page.getByTestId('card-number-input').fill('4111 1111 1111 1111');
@@ -87,7 +48,7 @@ async function verifyAtBank(ctx: JourneyContext, verdict: 'Approve' | 'Decline',
 export default async function cards(ctx: JourneyContext) {
   const { page } = ctx;
   await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true, homepage_revamp: false } });
-  await signIn(ctx);
+  await signInThroughStandIn(ctx, MOBILE, { isEmailPromotionsEnabled: true });
 
   // The profile placeholder leads to Settings, and Settings to the (empty) card list.
   await page.goto(`${ctx.baseUrl}/profile`);

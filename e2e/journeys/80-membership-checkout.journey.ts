@@ -1,7 +1,7 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, assert, waitForRequest, type JourneyContext } from '../harness';
+import { ARTIFACTS, assert, waitForRequest, type JourneyContext, signInThroughStandIn } from '../harness';
 
 /** The complete paying member, six days before her plan ends: "0917 123 4567". */
 const MOBILE = '639171234567';
@@ -29,36 +29,6 @@ async function tap(page: Page, testId: string) {
 
 const settle = (page: Page) => page.waitForTimeout(800);
 
-/** Signs in through the stand-in's one-time code, and leaves the session where the app keeps it. */
-async function signIn(ctx: JourneyContext) {
-  const post = (address: string, body: unknown) =>
-    fetch(`${ctx.baseUrl}${address}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('/api-v5/auth/otp', { input: { params: { mobile_number: MOBILE } } });
-  const outbox = (await (await fetch(`${ctx.baseUrl}/__standin/outbox`)).json()) as {
-    mobile_number: string;
-    code: string;
-  }[];
-  const code = outbox.filter((entry) => entry.mobile_number === MOBILE).at(-1)?.code;
-  assert(code, 'the stand-in sent no code');
-  const verified = (await (
-    await post('/api-v5/auth/verify', { input: { params: { mobile_number: MOBILE, otp: code } } })
-  ).json()) as { access_token: string; user: Record<string, unknown> };
-  assert(verified.access_token, 'the code check gave no token');
-  const user = { ...verified.user, jwt: verified.access_token, isNotificationsEnabled: true };
-  await ctx.page.context().addInitScript((record) => {
-    if (window.sessionStorage.getItem('journey-signed-in')) return;
-    window.sessionStorage.setItem('journey-signed-in', '1');
-    window.localStorage.setItem(
-      'auth-storage',
-      JSON.stringify({ state: { user: record, willSkipAuth: true }, version: 0 }),
-    );
-  }, user);
-}
-
 /**
  * A member renews from the home strip: applies a referral code in the code
  * sheet, pays with a new card verified at the bank, comes back through the
@@ -68,7 +38,7 @@ async function signIn(ctx: JourneyContext) {
 export default async function membershipCheckout(ctx: JourneyContext) {
   const { page } = ctx;
   await ctx.setScenario({ featureFlags: FLAGS });
-  await signIn(ctx);
+  await signInThroughStandIn(ctx, MOBILE);
 
   await page.goto(`${ctx.baseUrl}/home`);
   await seeText(page, '6 days left to use Vorna Zelto');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type JourneyContext } from '../harness';
+import { assert, type JourneyContext, signInThroughStandIn } from '../harness';
 
 const MOBILE = '639171234567';
 
@@ -19,34 +19,6 @@ async function seeText(page: Page, text: string | RegExp, timeout = 20000) {
     .waitFor({ state: 'visible', timeout });
 }
 
-async function signIn(ctx: JourneyContext) {
-  const post = (address: string, body: unknown) =>
-    fetch(`${ctx.baseUrl}${address}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('/api-v5/auth/otp', { input: { params: { mobile_number: MOBILE } } });
-  const outbox = (await (await fetch(`${ctx.baseUrl}/__standin/outbox`)).json()) as {
-    mobile_number: string;
-    code: string;
-  }[];
-  const code = outbox.filter((entry) => entry.mobile_number === MOBILE).at(-1)?.code;
-  assert(code, 'the stand-in sent no code');
-  const verified = (await (
-    await post('/api-v5/auth/verify', { input: { params: { mobile_number: MOBILE, otp: code } } })
-  ).json()) as { access_token: string; user: Record<string, unknown> };
-  const user = { ...verified.user, jwt: verified.access_token, isNotificationsEnabled: true };
-  await ctx.page.context().addInitScript((record) => {
-    if (window.sessionStorage.getItem('journey-signed-in')) return;
-    window.sessionStorage.setItem('journey-signed-in', '1');
-    window.localStorage.setItem(
-      'auth-storage',
-      JSON.stringify({ state: { user: record, willSkipAuth: true }, version: 0 }),
-    );
-  }, user);
-}
-
 /**
  * The checkout's return link opened by someone else while no checkout waits
  * for a bank page: the checkout opens, and nothing is subscribed or removed.
@@ -54,7 +26,7 @@ async function signIn(ctx: JourneyContext) {
 export default async function membershipColdReturn(ctx: JourneyContext) {
   const { page } = ctx;
   await ctx.setScenario({ featureFlags: FLAGS });
-  await signIn(ctx);
+  await signInThroughStandIn(ctx, MOBILE);
   await page.goto(`${ctx.baseUrl}/home`);
   await seeText(page, '6 days left to use Vorna Zelto');
   await ctx.clearRequests();
