@@ -114,12 +114,14 @@ export default async function landings(ctx: JourneyContext) {
         await playlistShows(ctx, identifier);
         break;
       case 'listing': {
-        // The store exists, and its screen opens on it.
+        // The store exists, and its listing page opens on that branch.
         const address = await fetchJson<{ branch_name: string }>(ctx, `/castrel/v1/stores/${identifier}/address`);
         assert(address.branch_name, `store ${identifier} has no branch`);
         await page.waitForFunction(
-          (id) => /ListingScreen|Listing/.test(document.body.innerText) && document.body.innerText.includes(id),
-          identifier,
+          (branch) =>
+            document.querySelector('[data-testid="listing-screen"]') !== null &&
+            document.body.innerText.includes(branch),
+          address.branch_name,
           { timeout: 20000 },
         );
         break;
@@ -158,15 +160,16 @@ export default async function landings(ctx: JourneyContext) {
     const user = { id: 'sso-1001', name: 'Maria Santos', mobile_number: '639171234567', jwt: 'token-maria-santos' };
     window.localStorage.setItem('auth-storage', JSON.stringify({ state: { user, willSkipAuth: true }, version: 0 }));
   });
-  const signedInBanners: [title: string, button: string, route: string][] = [
-    [sectionTitle(sections, 'user-collections'), 'CREATE', 'CreateCollectionScreen'],
-    [sectionTitle(sections, 'user-preferences'), 'SET PREFERENCES', 'FoodPreferencesScreen'],
+  // Each banner's screen, by what it shows: the collection form is still its placeholder.
+  const signedInBanners: [title: string, button: string, route: string, shows: string][] = [
+    [sectionTitle(sections, 'user-collections'), 'CREATE', 'CreateCollectionScreen', 'CreateCollectionScreen'],
+    [sectionTitle(sections, 'user-preferences'), 'SET PREFERENCES', 'FoodPreferencesScreen', 'Set your preferences'],
   ];
-  for (const [title, button, route] of signedInBanners) {
+  for (const [title, button, route, shows] of signedInBanners) {
     await openHome(ctx);
     await scrollFeedTo(page, title);
     await page.getByText(button, { exact: true }).first().click();
-    await seeText(page, route, { exact: false });
+    await seeText(page, shows, { exact: false });
     await ctx.screenshot(`landings-banner-${route}`);
   }
 
