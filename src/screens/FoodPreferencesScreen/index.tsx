@@ -8,6 +8,7 @@ import { accountIllustrations, cardIcons } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Box } from '@/components/Box';
+import { isOffline } from '@/components/ConnectivityBanner';
 import { ErrorView } from '@/components/ErrorView';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { Text } from '@/components/Text';
@@ -101,9 +102,7 @@ export default function FoodPreferencesScreen() {
     navigation.goBack();
   };
 
-  const networkKnown = isConnected !== null && isInternetReachable !== null;
-  const offline = networkKnown && !(isConnected && isInternetReachable);
-  if (catalogue.error || saved.error || offline) {
+  if (catalogue.error || saved.error || isOffline({ isConnected, isInternetReachable })) {
     return (
       <SafeAreaView flex={1} backgroundColor="white">
         <ErrorView
