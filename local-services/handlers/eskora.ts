@@ -162,10 +162,15 @@ export const eskoraHandlers: HttpHandler[] = [
     } catch {
       body = null;
     }
-    const fields: Record<string, string> = {};
+    const fields: Record<string, string | null> = {};
     for (const key of ['name', 'email', 'birth_date', 'gender']) {
       const value = body?.[key];
       if (value === undefined) continue;
+      // A birth date may be cleared: the gender sheet sends null for a user who never gave one.
+      if (key === 'birth_date' && value === null) {
+        fields[key] = null;
+        continue;
+      }
       if (typeof value !== 'string') return HttpResponse.json({ message: `${key} must be text` }, { status: 400 });
       fields[key] = value;
     }

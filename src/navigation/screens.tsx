@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import ArticlePage from '@/screens/ArticleScreen';
 import ClassicSignIn from '@/screens/AuthScreen';
 import SecondGenerationSignIn from '@/screens/AuthScreenV2';
+import AccountDetailsView from '@/screens/AccountDetailsScreen';
 import CarouselListScreen from '@/screens/CarouselScreen';
 import FoodPreferencesView from '@/screens/FoodPreferencesScreen';
 import GuideTab from '@/screens/GuideScreen';
@@ -50,7 +51,7 @@ export const CreateCollectionScreen: Screen = placeholderFor('CreateCollectionSc
 export const AddRestaurantsScreen: Screen = placeholderFor('AddRestaurantsScreen');
 export const CollectionFavoritesScreen: Screen = placeholderFor('CollectionFavoritesScreen');
 export const SettingsScreen: Screen = SettingsView;
-export const AccountDetailsScreen: Screen = placeholderFor('AccountDetailsScreen');
+export const AccountDetailsScreen: Screen = AccountDetailsView;
 export const LocationSearchScreen: Screen = LocationSearch;
 export const LocationScreen: Screen = LocationStep;
 export const Listing: Screen = ListingRoute;

@@ -1,0 +1,50 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
+import { PopupProvider } from '@/providers/PopupProvider';
+import { useAuthStore, type SessionUser } from '@/stores/auth';
+import type { Account } from '@local-services/fixtures/accounts';
+import { createTestQueryClient, TestProviders } from '@test/render';
+import { RouteStub } from '@test/stack';
+
+import AccountDetailsScreen from '..';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const sessionOf = (account: Account, changes: Partial<SessionUser> = {}): SessionUser => ({
+  ...(account.user as SessionUser),
+  jwt: account.token,
+  ...changes,
+});
+
+export function signIn(account: Account, changes: Partial<SessionUser> = {}) {
+  useAuthStore.setState({ user: sessionOf(account, changes) });
+}
+
+/**
+ * Settings with the account details on top, under the app's popup layer (the
+ * toasts outlive the overlays). Every other route is a stub naming itself.
+ */
+export function openAccountDetails(screens: Partial<Record<RootRouteName, ComponentType<any>>> = {}) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const queryClient = createTestQueryClient();
+  const initialState = { index: 1, routes: [{ name: 'SettingsScreen' }, { name: 'AccountDetailsScreen' }] };
+  const all = { AccountDetailsScreen, ...screens } as Partial<Record<RootRouteName, ComponentType<any>>>;
+  const view = render(
+    <TestProviders queryClient={queryClient}>
+      <PopupProvider>
+        <NavigationContainer ref={ref} initialState={initialState as never}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {ROOT_ROUTES.map((name) => (
+              <Stack.Screen key={name} name={name} component={all[name] ?? RouteStub} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PopupProvider>
+    </TestProviders>,
+  );
+  return { ...view, ref, queryClient };
+}

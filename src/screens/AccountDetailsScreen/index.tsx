@@ -1,0 +1,265 @@
+import { useNavigation } from '@react-navigation/native';
+import { isAxiosError } from 'axios';
+import dayjs from 'dayjs';
+import { useCallback, useState } from 'react';
+import { Linking } from 'react-native';
+
+import { useMySubscriptionPlan } from '@/api/subscription';
+import { CODE_DUPLICATE_EMAIL, useUpdateUser } from '@/api/userProfile';
+import { cardIcons } from '@/assets/images/account';
+import { sectionIcons } from '@/assets/images/sections';
+import { Box } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { HeaderWhite } from '@/components/HeaderWhite';
+import { Image } from '@/components/Image';
+import { SafeAreaView } from '@/components/SafeAreaView';
+import { ScrollView } from '@/components/ScrollView';
+import { Text } from '@/components/Text';
+import { ToastCard } from '@/components/ToastCard';
+import { TOAST_MS } from '@/components/ToastCard/useShowToast';
+import { contactConstants } from '@/constants/contact';
+import { postHogEventNames } from '@/constants/postHogEventNames';
+import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
+import type { RootNavigation } from '@/navigation/types';
+import { usePopup } from '@/providers/PopupProvider';
+import { useAuthStore } from '@/stores/auth';
+import { useTooltipStore } from '@/stores/tooltip';
+import { addressText, isAddressComplete } from '@/utils/address';
+import { capture, trackEvent } from '@/utils/analytics';
+import { logError } from '@/utils/log';
+import { isValidEmail, isValidName } from '@/utils/validators';
+
+import { AccountDetailsLoading } from './components/AccountDetailsLoading';
+import { AccountItem } from './components/AccountItem';
+import { AccountUpdateModal } from './components/AccountUpdateModal';
+import { BirthdateModal } from './components/BirthdateModal';
+import { GenderModal } from './components/GenderModal';
+import { displayMobile, displayName, repairEnye } from './profileText';
+
+type Overlay = 'name' | 'email' | 'birthdate' | 'gender' | null;
+
+const NAME_ERROR = 'Enter your first and last name.';
+const EMAIL_ERROR = 'Enter a valid email.';
+const DUPLICATE_EMAIL_ERROR = 'This email address is already linked to another account.';
+
+function failedAnswerMessage(error: unknown): unknown {
+  return isAxiosError<{ message?: unknown }>(error) ? error.response?.data?.message : undefined;
+}
+
+/** The signed-in user's details, their membership and the way to delete the account. */
+export default function AccountDetailsScreen() {
+  const navigation = useNavigation<RootNavigation>();
+  const user = useAuthStore((state) => state.user);
+  const token = user?.jwt;
+  const subscription = useMySubscriptionPlan({ authToken: token });
+  const redemptions = useGetRedemptionCount(token);
+  const { showPopup } = usePopup();
+
+  const [overlay, setOverlay] = useState<Overlay>(null);
+  const [entryError, setEntryError] = useState('');
+
+  const update = useUpdateUser({
+    jwt: token,
+    onError: (error) => {
+      if (failedAnswerMessage(error) === CODE_DUPLICATE_EMAIL) setEntryError(DUPLICATE_EMAIL_ERROR);
+    },
+  });
+
+  const showToast = useCallback(
+    (message: string) =>
+      showPopup?.({
+        jsxContent: (
+          <Box testID="account-toast">
+            <ToastCard toastIcon={cardIcons.tickWhite} marginLeft="s" value={message} />
+          </Box>
+        ),
+        duration: TOAST_MS,
+        containerStyles: { bottom: 80, left: '10%', right: '10%' },
+      }),
+    [showPopup],
+  );
+
+  const closeEntry = () => {
+    setOverlay(null);
+    setEntryError('');
+  };
+
+  const onUpdateUser = async (field: 'name' | 'email', text: string) => {
+    if (field === 'name' ? !text || !isValidName(text.trim()) : !isValidEmail(text)) {
+      setEntryError(field === 'name' ? NAME_ERROR : EMAIL_ERROR);
+      return;
+    }
+    const stored = useAuthStore.getState().user;
+    try {
+      await update.mutateAsync({
+        name: stored?.name ?? '',
+        email: stored?.email ?? '',
+        birth_date: stored?.birth_date ?? '',
+        gender: stored?.gender ?? '',
+        [field]: text,
+      });
+    } catch (error) {
+      logError('Profile update failed:', error);
+      return;
+    }
+    const current = useAuthStore.getState().user;
+    if (current) {
+      useAuthStore.getState().saveUser({ ...current, [field]: text });
+      const other = field === 'name' ? current.email : current.name;
+      if (other && isAddressComplete(current)) useTooltipStore.getState().onDismissTooltip();
+    }
+    showToast(field === 'name' ? 'Name successfully saved!' : 'email successfully saved!');
+    closeEntry();
+    trackEvent('complete_profile_save');
+    capture(postHogEventNames.APP_COMPLETE_PROFILE_SAVE);
+  };
+
+  const isLoading = subscription.isLoading || redemptions.isLoading || !subscription.data || !user;
+
+  if (isLoading) {
+    return (
+      <SafeAreaView flex={1} backgroundColor="white" edges={['left', 'right', 'top']} testID="account-details-screen">
+        <HeaderWhite title="Account Details" />
+        <AccountDetailsLoading />
+      </SafeAreaView>
+    );
+  }
+
+  const name = displayName(user.name);
+  const email = user.email ? repairEnye(user.email) : '';
+  const hasNameAndEmail = !!user.name && !!user.email;
+  const addressComplete = isAddressComplete(user);
+  const isPaid = subscription.isPaidSubscriptionActive;
+  const openAddressForm = () => navigation.navigate('UserAddressFormScreen');
+
+  return (
+    <SafeAreaView flex={1} backgroundColor="white" edges={['left', 'right', 'top']} testID="account-details-screen">
+      <HeaderWhite title="Account Details" />
+      <ScrollView flex={1} contentContainerStyle={{ paddingBottom: 40 }}>
+        <Box px="lg">
+          {isPaid && !addressComplete && hasNameAndEmail ? (
+            <Box mt="lg" p="md" borderRadius="xl" backgroundColor="flameOrange8Opacity" testID="address-banner">
+              <Text variant="labelBold" color="black">
+                Don’t Miss Out—Add Your Address!
+              </Text>
+              <Text variant="caption" color="gray.600" mt="xs">
+                Add your address to join Vorna Zelto giveaway draws. It only takes a few seconds!
+              </Text>
+              <Button mt="m" height={40} label="ADD NOW" onPress={openAddressForm} testID="address-banner-add" />
+            </Box>
+          ) : null}
+          {isPaid && !hasNameAndEmail ? (
+            <Box
+              mt="lg"
+              p="md"
+              borderRadius="xl"
+              backgroundColor="flameOrange8Opacity"
+              flexDirection="row"
+              testID="profile-banner"
+            >
+              <Image icon source={sectionIcons.error} width={16} height={16} mr="s" mt="xs" />
+              <Box flex={1}>
+                <Text variant="labelBold" color="black">
+                  Complete Your Profile
+                </Text>
+                <Text variant="caption" color="gray.600" mt="xs">
+                  Update details now to secure your giveaway draw!
+                </Text>
+              </Box>
+            </Box>
+          ) : null}
+          <Text variant="mdbold" color="black" mt="xl" mb="s">
+            Personal details
+          </Text>
+          <AccountItem
+            label="FULL NAME"
+            value={name}
+            placeholderText="No name yet."
+            ctaLabel={user.name ? undefined : 'Add'}
+            onPressCta={() => setOverlay('name')}
+            testID="row-name"
+          />
+          <AccountItem
+            label="EMAIL ADDRESS"
+            value={email}
+            placeholderText="No email yet."
+            ctaLabel={user.email ? undefined : 'Add'}
+            onPressCta={() => setOverlay('email')}
+            testID="row-email"
+          />
+          <AccountItem label="PHONE NUMBER" value={displayMobile(user.mobile_number)} testID="row-phone" />
+          <AccountItem
+            label="ADDRESS"
+            value={addressText(user)}
+            placeholderText="No address yet."
+            ctaLabel={addressComplete ? 'Edit' : 'Add'}
+            onPressCta={openAddressForm}
+            testID="row-address"
+          />
+          <AccountItem
+            label="BIRTHDATE"
+            value={user.birth_date ? dayjs(user.birth_date).format('MMMM D, YYYY') : ''}
+            placeholderText="No birthdate yet."
+            ctaLabel={user.birth_date ? undefined : 'Add'}
+            onPressCta={() => setOverlay('birthdate')}
+            testID="row-birthdate"
+          />
+          <AccountItem
+            label="GENDER"
+            value={user.gender ?? ''}
+            placeholderText="No gender yet."
+            ctaLabel={user.gender ? undefined : 'Add'}
+            onPressCta={() => setOverlay('gender')}
+            testID="row-gender"
+          />
+          <Text variant="caption" color="gray.600" mt="md">
+            To update your details, email us at{' '}
+            <Text
+              variant="caption"
+              color="primary"
+              onPress={() =>
+                Linking.openURL(`mailto:${contactConstants.ZELTO_EMAIL}`).catch((error: unknown) =>
+                  logError('Could not open the mail app:', error),
+                )
+              }
+              testID="account-zelto-email"
+            >
+              {contactConstants.ZELTO_EMAIL}
+            </Text>
+          </Text>
+        </Box>
+      </ScrollView>
+      <AccountUpdateModal
+        title="Add your full name"
+        label="FULL NAME"
+        visible={overlay === 'name'}
+        onClose={closeEntry}
+        onSubmit={(text) => void onUpdateUser('name', text)}
+        loading={update.isPending}
+        errorMessage={entryError}
+        testID="name-entry"
+      />
+      <AccountUpdateModal
+        title="Add your email"
+        label="EMAIL ADDRESS"
+        visible={overlay === 'email'}
+        onClose={closeEntry}
+        onSubmit={(text) => void onUpdateUser('email', text)}
+        loading={update.isPending}
+        errorMessage={entryError}
+        keyboardType="email-address"
+        testID="email-entry"
+      />
+      <BirthdateModal
+        isVisible={overlay === 'birthdate'}
+        setVisibility={(visible) => setOverlay(visible ? 'birthdate' : null)}
+        onSuccessUpdate={() => showToast('Birthdate successfully saved!')}
+      />
+      <GenderModal
+        isVisible={overlay === 'gender'}
+        setVisibility={(visible) => setOverlay(visible ? 'gender' : null)}
+        onSuccessUpdate={() => showToast('Gender successfully saved!')}
+      />
+    </SafeAreaView>
+  );
+}
