@@ -1,32 +1,51 @@
 /**
- * `npm run bench`: cold-start figures of the web build against the local
- * stand-in, beside a blank Expo web app of the same SDK, plus bundle sizes.
- * Prints figures only; nothing here passes or fails on a duration.
+ * `npm run bench`: start-up and scroll figures of the web build against the
+ * local stand-in, beside a blank Expo web app of the same SDK, plus bundle
+ * sizes. Prints figures only; nothing here passes or fails on a duration.
  *
- *   LOADS=10 npm run bench
+ * App and blank loads take turns in one browser, each in a fresh context
+ * (empty cache and storage, as a cold start), after one warm-up load of each
+ * that is not counted. The machine's load moves every figure, so the ratios to
+ * the blank app's first paint in the same run are what compare across runs.
+ *
+ *   LOADS=10 BENCH_PORT=8801 BENCH_BLANK_PORT=8802 npm run bench
+ *   BENCH_NATIVE=0 npm run bench     # skip the native bundles (about 2 minutes)
  */
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 import { gzipSync } from 'zlib';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startStandIn } from '../local-services/server';
 import { exportWeb } from '../scripts/exportWeb';
-import { freePort, launchBrowser } from '../e2e/harness';
-import { FIRST_HOME_SECTION_MARK } from '../src/utils/startupMark';
+import { freePort, launchBrowser, signInThroughStandIn, type JourneyContext } from '../e2e/harness';
+import { CONTENT_TIMING, pressedAt, recordNextPress, waitForContentPaint, waitForFirstPaint } from '../e2e/timing';
+import { FRAME_BUDGET_MS, scrollProfile, type ScrollFigures } from './scrollProfile';
 
 const ROOT = path.resolve(__dirname, '..');
 const OUT = path.join(ROOT, 'bench', 'results');
 const LOADS = Math.max(10, Number(process.env.LOADS ?? 10));
-// Set by the home feed when its first section is drawn.
-const FIRST_SECTION_MARK = FIRST_HOME_SECTION_MARK;
+const SCROLL_RUNS = Math.max(1, Number(process.env.SCROLL_RUNS ?? 3));
+const VIEWPORT = { width: 390, height: 844 };
+
+const CLASSIC_FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: false };
+const REVAMP_FLAGS = { ...CLASSIC_FLAGS, homepage_revamp: true, merchant_card_carousel: true };
 
 function run(args: string[], cwd: string, env: Record<string, string> = {}) {
   const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', ...env } });
   if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
 }
 
-function median(values: number[]): number {
+async function portFrom(name: string, value: string | undefined): Promise<number> {
+  if (!value) return freePort();
+  const port = Number(value);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`${name} is not a port: ${value}`);
+  return port;
+}
+
+export function median(values: number[]): number {
+  if (values.length === 0) return NaN;
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -41,74 +60,242 @@ function bundles(dir: string, ext: RegExp): string[] {
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(0)} ms` : 'n/a');
+const ratio = (value: number, base: number) =>
+  Number.isFinite(value) && Number.isFinite(base) && base > 0 ? `${(value / base).toFixed(2)} ×` : 'n/a';
 
-async function measure(origin: string, pathName: string, read: string, label: string): Promise<number[]> {
-  const browser = await launchBrowser();
-  const times: number[] = [];
+async function setScenario(origin: string, scenario: unknown) {
+  const response = await fetch(`${origin}/__standin/scenario`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(scenario),
+  });
+  if (!response.ok) throw new Error(`the stand-in refused the scenario (${response.status})`);
+}
+
+async function withPage<T>(browser: Browser, drive: (page: Page) => Promise<T>): Promise<T> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   try {
-    for (let i = 0; i < LOADS; i++) {
-      // A fresh context each time: empty cache and storage, as a cold start.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(`${origin}${pathName}`);
-      const ms = await page.waitForFunction(read, null, { timeout: 60000, polling: 50 });
-      times.push(Number(await ms.jsonValue()));
-      await context.close();
-    }
+    return await drive(await context.newPage());
   } finally {
-    await browser.close();
+    await context.close();
   }
-  console.log(`${label}: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  return times;
+}
+
+type AppLoad = { firstPaint: number; homeContent: number; listingAfterTap: number };
+
+/** One cold start of the app: its first paint, the home's first content, then a tap into a listing. */
+async function appLoad(browser: Browser, origin: string): Promise<AppLoad> {
+  return withPage(browser, async (page) => {
+    await page.goto(origin);
+    const firstPaint = await waitForFirstPaint(page);
+    const home = await waitForContentPaint(page, CONTENT_TIMING.HOME_FIRST_CONTENT, { timeout: 60000 });
+    if (firstPaint === null) throw new Error('the app never painted');
+    if (!home) throw new Error('the home feed never painted its first carousel');
+
+    let listingAfterTap = NaN;
+    const tile = page.getByTestId('merchant-carousel-item').first();
+    await tile.waitFor({ state: 'visible', timeout: 20000 });
+    await recordNextPress(page);
+    await tile.click();
+    const listing = await waitForContentPaint(page, CONTENT_TIMING.LISTING_FIRST_CONTENT, { timeout: 30000 });
+    const tappedAt = await pressedAt(page);
+    if (listing && tappedAt !== null) listingAfterTap = listing.renderTime - tappedAt;
+    return { firstPaint, homeContent: home.renderTime, listingAfterTap };
+  });
+}
+
+async function blankLoad(browser: Browser, origin: string): Promise<number> {
+  return withPage(browser, async (page) => {
+    await page.goto(origin);
+    const paint = await waitForFirstPaint(page);
+    if (paint === null) throw new Error('the blank app never painted');
+    return paint;
+  });
+}
+
+/** The paying member of the stand-in, who may claim member vouchers. */
+const PAYING_MEMBER = '639171234567';
+
+async function appears(locator: Locator, timeout: number): Promise<boolean> {
+  return locator.waitFor({ state: 'visible', timeout }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * From the release of the swipe that claims a voucher (signed in as the paying
+ * member, from the home's voucher carousel) to the claimed screen being drawn.
+ * Null when this build has no such swipe or it does not end on that screen.
+ */
+async function swipeToClaimed(browser: Browser, origin: string): Promise<number | null> {
+  return withPage(browser, async (page) => {
+    await signInThroughStandIn({ page, baseUrl: origin } as JourneyContext, PAYING_MEMBER);
+    await page.goto(origin);
+    const voucher = page.getByTestId('voucher-item').first();
+    if (!(await appears(voucher, 30000))) return null;
+    await voucher.click();
+    const handle = page.getByTestId('voucher-swipe-button');
+    if (!(await appears(handle, 15000))) return null;
+    const box = await handle.boundingBox();
+    if (!box) return null;
+    await page.evaluate(() => {
+      const w = window as unknown as { __releasedAt?: number };
+      window.addEventListener('pointerup', (event) => (w.__releasedAt = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+    });
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width / 2, y);
+    await page.mouse.down();
+    await page.mouse.move(VIEWPORT.width - 5, y, { steps: 12 });
+    await page.mouse.up();
+    // Polled on every frame, so the time read is that of the first frame that has the screen.
+    const drawn = await page
+      .waitForFunction(
+        () => (document.querySelector('[data-testid="voucher-claimed-view"]') ? performance.now() : 0),
+        null,
+        {
+          polling: 'raf',
+          timeout: 20000,
+        },
+      )
+      .then(
+        async (handle) => Number(await handle.jsonValue()),
+        () => null,
+      );
+    const released = await page.evaluate(() => (window as unknown as { __releasedAt?: number }).__releasedAt ?? null);
+    return drawn !== null && released !== null ? drawn - released : null;
+  });
+}
+
+function printScroll(label: string, figures: ScrollFigures[]) {
+  const frames = figures.reduce((sum, f) => sum + f.frames, 0);
+  const over = figures.reduce((sum, f) => sum + f.overBudget, 0);
+  const worst = Math.max(...figures.map((f) => f.worst));
+  const share = frames > 0 ? (100 * over) / frames : NaN;
+  console.log(
+    `${label}: ${frames} frames, ${over} over ${FRAME_BUDGET_MS} ms (${share.toFixed(1)} %), worst ${ms(worst)}, ` +
+      `over 33 ms: ${figures.reduce((sum, f) => sum + f.over33, 0)}`,
+  );
 }
 
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
+  const appPort = await portFrom('BENCH_PORT', process.env.BENCH_PORT);
+  const blankPort = await portFrom('BENCH_BLANK_PORT', process.env.BENCH_BLANK_PORT);
+  const origin = `http://127.0.0.1:${appPort}`;
   const appDir = path.join(OUT, 'web-app');
   const blankDir = path.join(OUT, 'web-blank');
   const nativeDir = path.join(OUT, 'native');
 
   exportWeb(appDir, origin);
-  run(['expo', 'export', '-p', 'web', '--output-dir', blankDir, '--clear'], path.join(ROOT, 'bench', 'blank-app'));
-  run(['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', nativeDir], ROOT);
+  run(['expo', 'export', '-p', 'web', '--output-dir', blankDir, '--clear'], path.join(ROOT, 'bench', 'blank-app'), {
+    NODE_ENV: 'production',
+  });
+  const native = process.env.BENCH_NATIVE !== '0';
+  if (native) run(['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', nativeDir, '--clear'], ROOT);
 
-  const app = await startStandIn({ port, staticDir: appDir });
-  const appTimes = await measure(
-    origin,
-    '/',
-    `(() => { const m = performance.getEntriesByName('${FIRST_SECTION_MARK}')[0]; return m ? m.startTime : false; })()`,
-    'app, navigation start to first home section',
+  const app = await startStandIn({ port: appPort, staticDir: appDir });
+  const blank = await startStandIn({ port: blankPort, staticDir: blankDir });
+  const browser = await launchBrowser();
+  const appLoads: AppLoad[] = [];
+  const blankPaints: number[] = [];
+  const swipes: number[] = [];
+  const scroll: Record<string, ScrollFigures[]> = {};
+  try {
+    await setScenario(origin, { featureFlags: CLASSIC_FLAGS });
+    // Warm-up: the first load of each pays for things no later load does (the
+    // server's first reads, the browser's first process); it is not counted.
+    await appLoad(browser, origin);
+    await blankLoad(browser, blank.origin);
+
+    for (let i = 0; i < LOADS; i++) {
+      // Taking turns, and swapping who goes first, spreads a burst of load
+      // from other work on the machine over both.
+      const pair = async () => {
+        await setScenario(origin, { featureFlags: CLASSIC_FLAGS });
+        appLoads.push(await appLoad(browser, origin));
+      };
+      if (i % 2 === 0) {
+        await pair();
+        blankPaints.push(await blankLoad(browser, blank.origin));
+      } else {
+        blankPaints.push(await blankLoad(browser, blank.origin));
+        await pair();
+      }
+      const last = appLoads[appLoads.length - 1];
+      console.log(
+        `load ${i + 1}: app paint ${ms(last.firstPaint)}, home content ${ms(last.homeContent)}, ` +
+          `listing after tap ${ms(last.listingAfterTap)}; blank paint ${ms(blankPaints[blankPaints.length - 1])}`,
+      );
+    }
+
+    await setScenario(origin, { featureFlags: CLASSIC_FLAGS });
+    for (let i = 0; i < LOADS; i++) {
+      const swipe = await swipeToClaimed(browser, origin);
+      if (swipe === null) break;
+      swipes.push(swipe);
+    }
+
+    for (const [layout, flags] of [
+      ['classic', CLASSIC_FLAGS],
+      ['revamp', REVAMP_FLAGS],
+    ] as const) {
+      for (const slowdown of [1, 4]) {
+        const label = `${layout} feed, ${slowdown} × CPU slowdown`;
+        scroll[label] = [];
+        for (let i = 0; i < SCROLL_RUNS; i++) {
+          await setScenario(origin, { featureFlags: flags });
+          scroll[label].push(await withPage(browser, (page) => scrollProfile(page, origin, slowdown)));
+        }
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+
+  const blankPaint = median(blankPaints);
+  const appPaint = median(appLoads.map((l) => l.firstPaint));
+  const home = median(appLoads.map((l) => l.homeContent));
+  const listingTimes = appLoads.map((l) => l.listingAfterTap).filter(Number.isFinite);
+  const listing = median(listingTimes);
+
+  console.log('\n--- figures (medians; ratios to the blank app’s first paint in this run) ---');
+  console.log(`loads each: ${LOADS}, interleaved, one warm-up load each dropped`);
+  console.log(`blank app first paint: ${ms(blankPaint)}`);
+  console.log(`app first paint: ${ms(appPaint)} (${ratio(appPaint, blankPaint)})`);
+  console.log(`home first content: ${ms(home)} (${ratio(home, blankPaint)}; target at most 3 ×)`);
+  console.log(
+    `listing first content after a tap: ${ms(listing)} (${ratio(listing, blankPaint)}; ` +
+      `${ratio(listing, home)} the home's, target at most 1 ×; ${listingTimes.length} of ${appLoads.length} loads)`,
   );
-  await app.close();
+  if (swipes.length > 0) {
+    const swipe = median(swipes);
+    console.log(`swipe to the claimed screen: ${ms(swipe)} (${ratio(swipe, blankPaint)}; ${swipes.length} swipes)`);
+  } else {
+    console.log('swipe to the claimed screen: not measured (no swipe-to-claim reached the claimed screen)');
+  }
+  for (const [label, figures] of Object.entries(scroll)) printScroll(label, figures);
 
-  const blank = await startStandIn({ port: 0, staticDir: blankDir });
-  const blankTimes = await measure(
-    blank.origin,
-    '/',
-    `(() => { const p = performance.getEntriesByName('first-contentful-paint')[0] || performance.getEntriesByName('first-paint')[0]; return p ? p.startTime : false; })()`,
-    'blank Expo app, navigation start to first paint',
-  );
-  await blank.close();
-
-  const appMedian = median(appTimes);
-  const blankMedian = median(blankTimes);
-  console.log('\n--- figures ---');
-  console.log(`loads each: ${LOADS}`);
-  console.log(`app first home section, median: ${appMedian.toFixed(0)} ms`);
-  console.log(`blank app first paint, median: ${blankMedian.toFixed(0)} ms`);
-  console.log(`ratio: ${(appMedian / blankMedian).toFixed(2)}`);
   for (const file of bundles(path.join(appDir, '_expo'), /\.js$/)) {
     const raw = fs.readFileSync(file);
     console.log(`web bundle ${path.basename(file)}: ${kb(raw.length)} raw, ${kb(gzipSync(raw).length)} gzipped`);
   }
-  for (const file of bundles(path.join(nativeDir, '_expo'), /\.(hbc|js)$/)) {
-    console.log(`native bundle ${path.relative(nativeDir, file)}: ${kb(fs.statSync(file).size)}`);
+  if (native) {
+    for (const file of bundles(path.join(nativeDir, '_expo'), /\.(hbc|js)$/)) {
+      console.log(`native bundle ${path.relative(nativeDir, file)}: ${kb(fs.statSync(file).size)}`);
+    }
   }
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

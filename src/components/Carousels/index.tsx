@@ -15,7 +15,6 @@ import { postHogEventNames } from '@/constants/postHogEventNames';
 import { useInteractionManager } from '@/hooks/useInteractionManager';
 import type { RootNavigation } from '@/navigation/types';
 import { logWarn } from '@/utils/log';
-import { markFirstHomeSection } from '@/utils/startupMark';
 import { useTooltipStore } from '@/stores/tooltip';
 import { UI_STATES, useUiStateStore } from '@/stores/uiState';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -40,10 +39,11 @@ export type CarouselsProps = {
 type SectionProps = {
   section: HomeSection;
   resolved: ResolvedSection;
+  isFirstCarousel: boolean;
   setUserPreferenceBannerVisibility: (visible: boolean) => void;
 };
 
-function Section({ section, resolved, setUserPreferenceBannerVisibility }: SectionProps) {
+function Section({ section, resolved, isFirstCarousel, setUserPreferenceBannerVisibility }: SectionProps) {
   const navigation = useNavigation<RootNavigation>();
   const banner = section.banner_config ?? {};
 
@@ -121,6 +121,7 @@ function Section({ section, resolved, setUserPreferenceBannerVisibility }: Secti
           shouldHideLocation={resolved.shouldHideLocation}
           shouldDisplayDistance
           fulfillmentType="GO_OUT"
+          marksFirstContent={isFirstCarousel}
         />
       );
   }
@@ -129,14 +130,31 @@ function Section({ section, resolved, setUserPreferenceBannerVisibility }: Secti
 type SectionSlotProps = Omit<SectionProps, 'resolved'> & { sectionConfigs: SectionConfigs };
 
 /** Resolves a section inside its boundary, so a section the rules cannot read fails alone too. */
-function SectionSlot({ section, sectionConfigs, setUserPreferenceBannerVisibility }: SectionSlotProps) {
+function SectionSlot({
+  section,
+  sectionConfigs,
+  isFirstCarousel,
+  setUserPreferenceBannerVisibility,
+}: SectionSlotProps) {
   return (
     <Section
       section={section}
+      isFirstCarousel={isFirstCarousel}
       resolved={resolveSection(section, sectionConfigs)}
       setUserPreferenceBannerVisibility={setUserPreferenceBannerVisibility}
     />
   );
+}
+
+/** Where the first server-built carousel stands; a section the rules cannot read is none. */
+function firstCarouselIndex(data: HomeSection[], sectionConfigs: SectionConfigs): number {
+  return data.findIndex((section) => {
+    try {
+      return resolveSection(section, sectionConfigs).kind === 'smartCarousel';
+    } catch {
+      return false;
+    }
+  });
 }
 
 /**
@@ -172,14 +190,17 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
     homepageRevamp,
   };
 
+  const firstCarousel = firstCarouselIndex(data, sectionConfigs);
+
   return (
-    <Box testID="carousels" onLayout={data.length > 0 ? markFirstHomeSection : undefined}>
+    <Box testID="carousels">
       {data.map((section, index) => (
         // Each section fails alone: one bad carousel or banner leaves the others drawn.
         <SectionErrorBoundary key={`${index}-${String(section.id)}`} name={`home section ${String(section.id)}`}>
           <SectionSlot
             section={section}
             sectionConfigs={sectionConfigs}
+            isFirstCarousel={index === firstCarousel}
             setUserPreferenceBannerVisibility={configs.setUserPreferenceBannerVisibility}
           />
         </SectionErrorBoundary>

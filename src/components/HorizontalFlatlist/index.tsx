@@ -26,6 +26,8 @@ export type HorizontalFlatlistProps<T> = {
   isLoading?: boolean;
   shouldHideLocation?: boolean;
   testId?: string;
+  /** Handed to the title's text, for callers that time when the row's content is painted. */
+  titleRef?: (node: unknown) => void;
 };
 
 /**
@@ -51,6 +53,7 @@ export function HorizontalFlatlist<T>({
   isLoading,
   shouldHideLocation,
   testId,
+  titleRef,
 }: HorizontalFlatlistProps<T>) {
   const navigation = useNavigation<RootNavigation>();
   const listRef = useRef<FlatList<T>>(null);
@@ -82,7 +85,7 @@ export function HorizontalFlatlist<T>({
           marginBottom="m"
         >
           <Box width="75%" flexDirection="row" flexWrap="wrap" alignItems="center">
-            <Text variant="heading" color="black" style={headerStyle} testID="title">
+            <Text variant="heading" color="black" style={headerStyle} testID="title" ref={titleRef}>
               {`${title ?? ''} `}
             </Text>
             {showsPlaceSelector ? (

@@ -19,6 +19,7 @@ import type { RootNavigation } from '@/navigation/types';
 import { useDebugModeStore } from '@/stores/debugMode';
 import { capture, trackEvent } from '@/utils/analytics';
 import { camelCaseKeys } from '@/utils/camelCase';
+import { CONTENT_TIMING, contentTimingRef } from '@/utils/contentTiming';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 
 import { MerchantItem } from './MerchantItem';
@@ -32,6 +33,8 @@ export type SmartCarouselProps = Omit<BoxComponentProps, 'children'> & {
   shouldDisplayDistance?: boolean;
   shouldHideLocation?: boolean;
   fulfillmentType: string;
+  /** Set on the feed's first carousel: its title's painting is the home's first content. */
+  marksFirstContent?: boolean;
 };
 
 /** The merchant logo beside a voucher: round, with the membership badge on its corner. */
@@ -46,6 +49,7 @@ function SmartCarouselView({
   shouldDisplayDistance,
   shouldHideLocation,
   fulfillmentType,
+  marksFirstContent,
   ...containerProps
 }: SmartCarouselProps) {
   const navigation = useNavigation<RootNavigation>();
@@ -127,6 +131,7 @@ function SmartCarouselView({
         keyExtractor={(_item, index) => String(index)}
         onActionPress={onPressSeeAll}
         renderItem={renderItem}
+        titleRef={marksFirstContent ? contentTimingRef(CONTENT_TIMING.HOME_FIRST_CONTENT) : undefined}
       />
     </Box>
   );

@@ -21,6 +21,7 @@ import VornaZeltoPartner from '@/screens/Listing/components/VornaZeltoPartner';
 import { HEADER_MAX_HEIGHT } from '@/screens/Listing/constants';
 import { coverFrame } from '@/screens/Listing/utils/headerTimeline';
 import { useAuthStore } from '@/stores/auth';
+import { CONTENT_TIMING, contentTimingRef } from '@/utils/contentTiming';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 
 const HIT_SLOP_10 = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -200,7 +201,14 @@ function ListingCoverPhotoView({
                 </TouchableOpacity>
               ) : null}
             </Box>
-            <Text variant="pageHeading_lg" color="white" textAlign="center" marginTop="m" marginHorizontal="xl">
+            <Text
+              variant="pageHeading_lg"
+              color="white"
+              textAlign="center"
+              marginTop="m"
+              marginHorizontal="xl"
+              ref={contentTimingRef(CONTENT_TIMING.LISTING_FIRST_CONTENT)}
+            >
               {listingName}
             </Text>
             <Box flexDirection="row" flexWrap="wrap" justifyContent="center" alignItems="center" paddingHorizontal="md">
