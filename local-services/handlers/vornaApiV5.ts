@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { acceptCode, createAccount, findAccountByNumber, findAccountByToken, sendCode } from '../state/signIn';
 import { cardsOf, customerIdOf } from '../state/cards';
-import { profileOf } from '../state/profiles';
+import { editProfile, profileOf } from '../state/profiles';
 import { bearerToken, service } from './util';
 
 const API_FORM = /^63\d{10}$/;
@@ -19,6 +19,9 @@ async function readJson<T>(request: Request): Promise<T | null> {
 }
 
 const badRequest = (message: string) => HttpResponse.json({ message }, { status: 400 });
+
+/** The key the deactivation service demands of the app, beside the user's token. */
+export const DELETE_USER_KEY = process.env.DELETE_USER_API_KEY ?? 'local-delete-user-key';
 
 /** Stand-in for the `vornaApiV5` REST service: one-time codes and their check. */
 export const vornaApiV5Handlers: HttpHandler[] = [
@@ -98,5 +101,15 @@ export const vornaApiV5Handlers: HttpHandler[] = [
       );
     }
     return HttpResponse.json({ data: cardsOf(account.user.id), errors: [] });
+  }),
+  // Deactivates an account: the service's key and the account's own token in `auth-key`, or 401.
+  http.delete(service('api-v5', '/auth/api/users/deactivate/:id/v1'), ({ request, params }) => {
+    const token = request.headers.get('auth-key');
+    const account = token ? findAccountByToken(token) : undefined;
+    if (request.headers.get('x-api-key') !== DELETE_USER_KEY || !account || account.user.id !== String(params.id)) {
+      return HttpResponse.json({ message: 'Unauthorized', errors: ['Unauthorized'] }, { status: 401 });
+    }
+    const user = editProfile(account, { deactivated_at: new Date().toISOString() });
+    return HttpResponse.json({ success: true, user: { id: user.id, deactivated_at: user.deactivated_at } });
   }),
 ];

@@ -35,6 +35,8 @@ export const CONFIG_KEYS = [
   // Sent only by the gateway's card read, as HTTP Basic; never logged.
   'MAYA_SECRET_KEY',
   'VORNA_PROMO_CODES_KEY',
+  // The deactivation service demands it from the client; sent only there, never logged.
+  'DELETE_USER_API_KEY',
   // GraphQL endpoints and their credentials
   'GRAPHQL_HASURA_URI',
   'HASURA_SECRET',
@@ -102,7 +104,7 @@ export const CONFIG_KEYS = [
 // yet, so no build carries them. Each joins CONFIG_KEYS with the code that
 // reads it:
 //   addresses: JASTRO_URL
-//   keys: DELETE_USER_API_KEY, ADYEN_PUBLIC_KEY,
+//   keys: ADYEN_PUBLIC_KEY,
 //     GOOGLE_AUTOCOMPLETE_KEY, JASTRO_VORNA_APP_X_API_KEY, JASTRO_VORNA_APP_ID, JASTRO_VORNA_MERCHANT_ID, SENTRY_DSN
 //   documents: NEARBY_CATEGORIES_CONFIG_URL, SEARCH_SUGGESTIONS,
 //     USER_COLLECTION_NOT_ALLOWED_WORDS_URL,

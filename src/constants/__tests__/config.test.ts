@@ -81,7 +81,7 @@ describe('the keys a build embeds', () => {
     const env = {
       ...readLocalEnv(),
       JASTRO_VORNA_APP_X_API_KEY: 'jastro-key-never-in-a-build',
-      DELETE_USER_API_KEY: 'delete-key-never-in-a-build',
+      ADYEN_PUBLIC_KEY: 'adyen-key-never-in-a-build',
       SOME_CI_TOKEN: 'ci-token-never-in-a-build',
     };
     const embedded = manifest(env).extra.config;

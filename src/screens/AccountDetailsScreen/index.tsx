@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { isDeleteSuccess, useDeleteUser } from '@/api/accountDeletion';
 import { useMySubscriptionPlan } from '@/api/subscription';
 import { CODE_DUPLICATE_EMAIL, useUpdateUser } from '@/api/userProfile';
 import { cardIcons } from '@/assets/images/account';
@@ -16,9 +17,11 @@ import { SafeAreaView } from '@/components/SafeAreaView';
 import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
 import { ToastCard } from '@/components/ToastCard';
+import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { TOAST_MS } from '@/components/ToastCard/useShowToast';
 import { contactConstants } from '@/constants/contact';
 import { postHogEventNames } from '@/constants/postHogEventNames';
+import { useClearSession } from '@/hooks/useClearSession';
 import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
 import type { RootNavigation } from '@/navigation/types';
 import { usePopup } from '@/providers/PopupProvider';
@@ -29,6 +32,7 @@ import { capture, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
 import { isValidEmail, isValidName } from '@/utils/validators';
 
+import { DeleteModal, ErrorModal } from './components/AccountDialogs';
 import { AccountDetailsLoading } from './components/AccountDetailsLoading';
 import { AccountItem } from './components/AccountItem';
 import { AccountUpdateModal } from './components/AccountUpdateModal';
@@ -36,7 +40,7 @@ import { BirthdateModal } from './components/BirthdateModal';
 import { GenderModal } from './components/GenderModal';
 import { displayMobile, displayName, repairEnye } from './profileText';
 
-type Overlay = 'name' | 'email' | 'birthdate' | 'gender' | null;
+type Overlay = 'name' | 'email' | 'birthdate' | 'gender' | 'delete' | 'deleteError' | null;
 
 const NAME_ERROR = 'Enter your first and last name.';
 const EMAIL_ERROR = 'Enter a valid email.';
@@ -112,6 +116,26 @@ export default function AccountDetailsScreen() {
     closeEntry();
     trackEvent('complete_profile_save');
     capture(postHogEventNames.APP_COMPLETE_PROFILE_SAVE);
+  };
+
+  const { deleteUser, loading: isDeleting } = useDeleteUser();
+  const clearSession = useClearSession();
+
+  const onPressDelete = async () => {
+    const stored = useAuthStore.getState().user;
+    if (!stored?.id || !stored.jwt) return;
+    const result = await deleteUser(stored.id, stored.jwt);
+    if (isDeleteSuccess(result)) {
+      setOverlay(null);
+      // Ends as a sign-out does, minus its event and its way to the profile.
+      clearSession();
+      navigation.navigate('Main', {
+        screen: 'Home',
+        params: { screen: 'HomeScreen', params: { isFromDeleteUser: true } },
+      });
+    } else {
+      setOverlay('deleteError');
+    }
   };
 
   const isLoading = subscription.isLoading || redemptions.isLoading || !subscription.data || !user;
@@ -227,6 +251,11 @@ export default function AccountDetailsScreen() {
               {contactConstants.ZELTO_EMAIL}
             </Text>
           </Text>
+          <TouchableOpacity mt="5xl" alignSelf="center" onPress={() => setOverlay('delete')} testID="delete-account">
+            <Text variant="label" color="error" textAlign="center">
+              Delete my account
+            </Text>
+          </TouchableOpacity>
         </Box>
       </ScrollView>
       <AccountUpdateModal
@@ -254,6 +283,18 @@ export default function AccountDetailsScreen() {
         isVisible={overlay === 'birthdate'}
         setVisibility={(visible) => setOverlay(visible ? 'birthdate' : null)}
         onSuccessUpdate={() => showToast('Birthdate successfully saved!')}
+      />
+      <DeleteModal
+        isVisible={overlay === 'delete'}
+        loading={isDeleting}
+        onClose={() => setOverlay(null)}
+        onPressDelete={() => void onPressDelete()}
+      />
+      <ErrorModal
+        isVisible={overlay === 'deleteError'}
+        loading={isDeleting}
+        onClose={() => setOverlay(null)}
+        onPressDelete={() => void onPressDelete()}
       />
       <GenderModal
         isVisible={overlay === 'gender'}

@@ -1,0 +1,55 @@
+import { isAxiosError } from 'axios';
+import { useCallback, useState } from 'react';
+
+import { plainHttp, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+import { logError } from '@/utils/log';
+
+/**
+ * What a deactivation ends with. A success-range answer gives its body and
+ * the body's own `errors`; a failed request no body and its message alone.
+ */
+export type DeleteUserResult = { data?: unknown; error?: unknown };
+
+function bodyErrors(body: unknown): unknown {
+  return body && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined;
+}
+
+/**
+ * Deactivates the account. The service demands its own key from the client
+ * beside the user's token; neither is ever logged.
+ */
+export async function deleteUser(id: string, jwt: string): Promise<DeleteUserResult> {
+  try {
+    const { data } = await plainHttp.delete<unknown>(
+      `${config.VORNA_API_V5 ?? ''}/auth/api/users/deactivate/${encodeURIComponent(id)}/v1`,
+      { headers: { 'x-api-key': config.DELETE_USER_API_KEY ?? '', ...tokenHeader('authKey', jwt) } },
+    );
+    return { data, error: bodyErrors(data) };
+  } catch (error) {
+    logError('Account deletion failed:', error);
+    const message = isAxiosError(error) || error instanceof Error ? error.message : String(error);
+    return { data: undefined, error: [message] };
+  }
+}
+
+/** A deletion counts as done unless the answer carries a non-empty list of errors. */
+export function isDeleteSuccess(result: DeleteUserResult): boolean {
+  const { error } = result;
+  if (error === undefined || error === null || error === '') return true;
+  return Array.isArray(error) ? error.length === 0 : false;
+}
+
+/** The deletion call with its busy flag; no cache and no retry. */
+export function useDeleteUser() {
+  const [loading, setLoading] = useState(false);
+  const run = useCallback(async (id: string, jwt: string) => {
+    setLoading(true);
+    try {
+      return await deleteUser(id, jwt);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+  return { deleteUser: run, loading };
+}
