@@ -1,0 +1,205 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { useGetClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { useListingV2 } from '@/api/listing';
+import { useVoucherDetails } from '@/api/voucherDetails';
+import { accountIllustrations } from '@/assets/images/account';
+import { errorImages } from '@/assets/images/errorBoundary';
+import { icons } from '@/assets/images/icons';
+import { Box } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { ErrorView } from '@/components/ErrorView';
+import { HeaderWhite } from '@/components/HeaderWhite';
+import { HelpContactCard } from '@/components/HelpContactCard';
+import { ProgressBar } from '@/components/ProgressBar';
+import { SafeAreaView } from '@/components/SafeAreaView';
+import { ScrollView } from '@/components/ScrollView';
+import { Text } from '@/components/Text';
+import { VoucherClaimedDetails } from '@/components/VoucherClaimedDetails';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
+import type { RootNavigation, ScreenProps } from '@/navigation/types';
+import { useAuthStore } from '@/stores/auth';
+import { useClaimedPromoCodeStore, useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
+import { trackEvent } from '@/utils/analytics';
+import { formatDate } from '@/utils/format';
+
+import { claimedScreenState, voucherPrices } from './claimedScreenState';
+import { VoucherClaimedLoading } from './components/VoucherClaimedLoading';
+import { VoucherClaimedView } from './components/VoucherClaimedView';
+import { VoucherPaymentInstruction } from './components/VoucherPaymentInstruction';
+
+export const VOUCHER_EXPIRED_TITLE = 'Voucher has expired';
+export const VOUCHER_EXPIRED_MESSAGE = 'You’ll be redirected back to the home screen';
+
+const text = (value: string | number | undefined) => (value === undefined ? '' : String(value));
+
+/** The confirmation of a claim that the user shows to the staff, and the step on to payment. */
+export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
+  const params = route.params ?? {};
+  const id = text(params.id);
+  const promoCodeId = text(params.promoCodeId);
+  const storeId = text(params.storeId);
+  const { promoCodeCode = '', promoCodeName = '', storeAddress = '', fromScanQrTab, isWelcomeOffer } = params;
+
+  const navigation = useNavigation<RootNavigation>();
+  const user = useAuthStore((state) => state.user);
+  const jwt = user?.jwt ?? '';
+  const storedClaim = useClaimedPromoCodeStore((state) => state.claimedPromoCode);
+  const removePromoCode = useClaimedPromoCodeStore((state) => state.removePromoCode);
+  const fulfillmentType = useTappedPromoCodeStore((state) => state.fulfillmentType);
+
+  const listing = useListingV2(storeId, 'listingClaimedPromoCode');
+  const voucher = useVoucherDetails(promoCodeId, jwt);
+  const claim = useGetClaimedPromoCode(id);
+  const [footerSpace, setFooterSpace] = useState(0);
+
+  // A claimed voucher kept for another claim (say, a GCash payment still
+  // pending) neither lets this claim through to payment nor is dropped here.
+  const holdsThisClaim = !!storedClaim && id !== '' && String(storedClaim.id) === id;
+  const paymentStep = listing.data?.dining_types?.is_payment_required === true && !isWelcomeOffer;
+  const state = claimedScreenState({
+    listing: { hasData: !!listing.data, isLoading: listing.isLoading },
+    claim: { hasData: !!claim.data, isLoading: claim.isLoading },
+    voucher: { hasData: !!voucher.data, isLoading: voucher.isLoading },
+    paymentStep,
+    holdsThisClaim,
+  });
+
+  const displayId = claim.data?.display_id;
+  const reported = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!claim.data || !user || displayId === reported.current) return;
+    reported.current = displayId;
+    trackEvent(cleverTapEventNames.APP_VOUCHER_CLAIMED_VIEW, {
+      claimed_promo_code_id: claim.data.id,
+      claim_id: displayId,
+      sso_user_id: user.id,
+      voucher_code: promoCodeCode,
+      voucher_name: promoCodeName,
+    });
+  }, [claim.data, displayId, user, promoCodeCode, promoCodeName]);
+
+  useEffect(() => {
+    if (state !== 'expired') return;
+    Alert.alert(VOUCHER_EXPIRED_TITLE, VOUCHER_EXPIRED_MESSAGE, [
+      { text: 'Okay', onPress: () => navigation.dispatch(StackActions.popToTop()) },
+    ]);
+  }, [state, navigation]);
+
+  if (state === 'loading' || state === 'expired') return <VoucherClaimedLoading />;
+  if (state === 'error') {
+    return (
+      <SafeAreaView flex={1} backgroundColor="white" testID="voucher-claimed-error">
+        <ErrorView
+          image={accountIllustrations.sleepySnail}
+          title="Oops! Unable to display content"
+          subtitle="Make sure you’re connected to the internet and try again"
+          buttonLabel="TRY AGAIN"
+          buttonIcon={errorImages.refresh}
+          onPress={() => {
+            void listing.refetch();
+            void claim.refetch();
+            // Without it the screen cannot leave the error view either.
+            if (!voucher.data) void voucher.refetch();
+          }}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  const prices = voucherPrices(voucher.data);
+  const onBack = () => {
+    if (fromScanQrTab) navigation.dispatch(StackActions.popToTop());
+    else if (navigation.canGoBack()) navigation.goBack();
+  };
+  const onPressImDoneClaiming = () => {
+    if (holdsThisClaim) removePromoCode();
+    const depth = navigation.getState()?.index ?? 0;
+    if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(2, depth)));
+    navigation.navigate('ListingScreen', {
+      listingId: storeId,
+      fulfillmentType: fulfillmentType ?? undefined,
+      fromScanQrTab,
+    });
+  };
+  const navToPaymentScreen = () => {
+    if (id !== '') navigation.navigate('PaymentScreen', { id });
+  };
+
+  return (
+    <SafeAreaView flex={1} backgroundColor="white" testID="voucher-claimed-screen">
+      <HeaderWhite onPress={onBack}>
+        <Text variant="labelBold" fontSize={16} textAlign="center" testID="merchant-name">
+          {claim.data?.merchant?.name ?? ''}
+        </Text>
+        <Text fontSize={12} color="gray.600" textAlign="center" testID="store-address">
+          {storeAddress}
+        </Text>
+      </HeaderWhite>
+      <ScrollView flex={1} contentContainerStyle={{ paddingBottom: footerSpace }}>
+        {paymentStep ? <ProgressBar pulsatingLabel="Claim" /> : null}
+        <Box mt="lg">
+          <VoucherClaimedView
+            promoCodeName={promoCodeName}
+            discountAmount={prices.discountAmount}
+            isPercentageDiscount={prices.isPercentageDiscount}
+          />
+        </Box>
+        <Box alignItems="center" px="lg" mt="lg">
+          <VoucherClaimedDetails
+            claimId={displayId ?? ''}
+            date={formatDate(claim.data?.created_at, true)}
+            sectionLabel="Show this to the staff before paying"
+            isPercentageDiscount={prices.isPercentageDiscount}
+            discountedPrice={prices.discountedPrice}
+            originalPrice={prices.originalPrice}
+            discountAmount={prices.discountAmount === undefined ? undefined : `₱${prices.discountAmount}`}
+          />
+        </Box>
+        {!isWelcomeOffer ? (
+          <Box mx="lg" mt="lg" borderWidth={1} borderColor="offWhiteBorder" borderRadius="md">
+            <VoucherPaymentInstruction />
+          </Box>
+        ) : null}
+        {/* UPSELL SLOT: the "You might also like" vouchers, while the flag upsell_vouchers is on. */}
+        <Box mx="lg" mt="lg">
+          <HelpContactCard />
+        </Box>
+      </ScrollView>
+      <Box
+        position="absolute"
+        left={0}
+        right={0}
+        bottom={0}
+        backgroundColor="white"
+        borderTopWidth={1}
+        borderTopColor="offWhiteBorder"
+        p="lg"
+        onLayout={(event) => setFooterSpace(event.nativeEvent.layout.height + 50)}
+        testID="voucher-claimed-footer"
+      >
+        {paymentStep ? (
+          <Button
+            testID="cta-button"
+            label="Proceed to payment"
+            iconRight={icons.arrowRightWhite}
+            labelStyle={{ fontSize: 12, color: 'white', textTransform: 'uppercase' }}
+            onPress={navToPaymentScreen}
+          />
+        ) : (
+          <Button
+            testID="cta-button"
+            type="secondary"
+            label="I'm done claiming"
+            labelStyle={{ fontSize: 12, textTransform: 'uppercase' }}
+            onPress={onPressImDoneClaiming}
+          />
+        )}
+      </Box>
+    </SafeAreaView>
+  );
+}
+
+export default VoucherClaimed;
