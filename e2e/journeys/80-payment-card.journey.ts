@@ -71,9 +71,13 @@ export default async function paymentByCard(ctx: JourneyContext) {
   await bank.getByText('Approve', { exact: true }).click();
   await waitForRequest(ctx, (r) => r.path === `/web/claimed-promo-codes/${CLAIM_ID}/pay/success`);
   await page
-    .locator(`${byTestId('placeholder-ThankYouScreen')} >> visible=true`)
+    .locator(`${byTestId('thank-you-screen')} >> visible=true`)
     .first()
     .waitFor({ timeout: 20000 });
+  await seeText(page, 'Thank you, Maria!');
+  await seeText(page, 'Amount paid');
+  await seeText(page, '₱150.00');
+  await seeText(page, 'Credit or debit card');
   await settle(page);
   await ctx.screenshot('payment-thank-you');
 }
