@@ -31,7 +31,8 @@ export type ReviewPage = {
 
 export type ReviewHelpfulCount = { helpful: { count: number; voted: boolean } };
 
-export type ReviewCooldown = { remaining_hours_left?: number | null };
+/** Hours before the next review; some answers send them as text. */
+export type ReviewCooldown = { remaining_hours_left?: number | string | null };
 
 const rating = z.looseObject({ rating: z.number().nullish() }).nullish();
 
@@ -58,7 +59,9 @@ const helpfulCountSchema: z.ZodType<ReviewHelpfulCount> = z.looseObject({
   helpful: z.looseObject({ count: z.number(), voted: z.boolean() }),
 });
 
-const cooldownSchema: z.ZodType<ReviewCooldown> = z.looseObject({ remaining_hours_left: z.number().nullish() });
+const cooldownSchema: z.ZodType<ReviewCooldown> = z.looseObject({
+  remaining_hours_left: z.union([z.number(), z.string()]).nullish(),
+});
 
 export const REVIEWS_PAGE_SIZE = 20;
 

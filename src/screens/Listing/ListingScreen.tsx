@@ -20,6 +20,7 @@ import { useListingAssets } from '@/api/listingAssets';
 import { useListingCollection } from '@/api/listingCollection';
 import { useListingMenu } from '@/api/listingMenu';
 import { useListingRating } from '@/api/ratings';
+import { flattenReviews, useListingReview } from '@/api/reviews';
 import { useMySubscriptionPlan } from '@/api/subscription';
 import { useListingVouchers } from '@/api/vouchers';
 import { errorImages } from '@/assets/images/errorBoundary';
@@ -31,6 +32,8 @@ import { ErrorView } from '@/components/ErrorView';
 import { OpacityView } from '@/components/FadeWrapper';
 import { SaveToCollectionModal, type CollectionToast } from '@/components/SaveToCollectionModal';
 import config from '@/constants/config';
+import postHogEventNames from '@/constants/postHogEventNames';
+import { useReviewGate } from '@/hooks/useReviewGate';
 import type { ScreenProps } from '@/navigation/types';
 import { ListingScreenContext, type ListingScreenContextValue } from '@/providers/ListingScreenContext';
 import { useCollectionToast } from '@/screens/Listing/components/CollectionToast';
@@ -51,6 +54,7 @@ import { NumbersModal } from '@/screens/Listing/components/NumbersModal';
 import { OffersSection } from '@/screens/Listing/components/OffersSection';
 import { OpeningHoursModal } from '@/screens/Listing/components/OpeningHoursModal';
 import { OverviewSection } from '@/screens/Listing/components/OverviewSection';
+import { ReviewsSection } from '@/screens/Listing/components/ReviewsSection';
 import { UserReport } from '@/screens/Listing/components/UserReport';
 import { STORE_SCREEN_SPACING_BOTTOM, TABS_SPACING_BOTTOM } from '@/screens/Listing/constants';
 import { useListingScroll } from '@/screens/Listing/hooks/useListingScroll';
@@ -67,9 +71,16 @@ import {
   storeDistanceText,
 } from '@/screens/Listing/utils/listingValues';
 import { useMenuFollowUp } from '@/screens/Listing/hooks/useMenuFollowUp';
+import { useThanksAfterWebView } from '@/screens/Listing/hooks/useThanksToast';
 import { isHeader, selectMenuRows } from '@/screens/Listing/utils/menu';
+import {
+  ReviewCooldownModal,
+  ReviewDiscardedToast,
+  ReviewLoginModal,
+} from '@/screens/ListingReviewsScreen/components/ReviewModals';
 import { useAuthStore } from '@/stores/auth';
 import { useLocationStore } from '@/stores/location';
+import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { AppsFlyerLogEvent, capture, trackEvent } from '@/utils/analytics';
 import { getStoreStatusLabel } from '@/utils/storeStatus';
 import { logError, logWarn } from '@/utils/log';
@@ -125,6 +136,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     limit: VOUCHER_LIMIT,
   });
   const { data: rating } = useListingRating(storeId);
+  const reviewsQuery = useListingReview(storeId ?? '');
   const { data: assetsRecord, error: assetsError } = useListingAssets(identifier);
   const { data: listingCollection } = useListingCollection(storeId);
   const { isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: token });
@@ -182,6 +194,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const assets = assetsRecord?.assets ?? undefined;
   const branchCount = branches.data?.pages[0]?.metadata.result_count ?? 0;
   const plixCategoryCount = menuQuery.data?.plix_menu?.length;
+  const { reviews, totalCount: reviewsTotalCount } = flattenReviews(reviewsQuery.data);
 
   const scroll = useListingScroll(tabs);
 
@@ -321,7 +334,8 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
 
   const onNavigateListingBranches = useCallback(() => {
     navigation.navigate('ListingBranchesScreen', {
-      listingId: params?.listingId ?? '',
+      // Opened by its link, the page knows its store only from the record.
+      listingId: record?.id ?? params?.listingId ?? '',
       merchantName,
       merchantLogo: brandLogo,
       tags: record?.tags ?? undefined,
@@ -333,6 +347,36 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
       },
     });
   }, [navigation, params?.listingId, merchantName, brandLogo, record, route.params]);
+
+  // Review flow -------------------------------------------------------------------
+  const reviewTarget =
+    record && merchantName && record.slug && record.name
+      ? {
+          merchantName,
+          branch: branchName,
+          slug: record.slug,
+          storeId: String(record.id),
+          storeName: record.name,
+          plixPartnerStatus: record.plix_partner_status ?? undefined,
+        }
+      : null;
+  const reviewGate = useReviewGate({ storeId, target: reviewTarget });
+  const startReviewFrom = useCallback(
+    (event: 'listing_rate_experience' | 'listing_leave_review') => {
+      const props = { store_name: record?.name };
+      trackEvent(event, props);
+      capture(
+        event === 'listing_leave_review'
+          ? postHogEventNames.LISTING_LEAVE_REVIEW
+          : postHogEventNames.LISTING_RATE_EXPERIENCE,
+        props,
+      );
+      reviewGate.startReview();
+    },
+    [record?.name, reviewGate],
+  );
+  const shouldRefetchReviews = useReviewFlowStore((state) => state.shouldRefetchReviews);
+  const setShouldRefetchReviews = useReviewFlowStore((state) => state.setShouldRefetchReviews);
 
   const redirectToListingReviewsScreen = useCallback(() => {
     const missing = missingReviewsScreenPieces({ record, merchantName, rating });
@@ -350,13 +394,22 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     });
   }, [navigation, record, merchantName, rating, branchName]);
 
-  // While focused, a sign-in that came back for a review scrolls to the reviews once.
+  // While focused, a sign-in that came back for a review scrolls to the reviews and
+  // checks the waiting time, once; a review just posted reloads the reviews.
   const isFocused = useIsFocused();
   useEffect(() => {
-    if (!isFocused || !params?.shouldTriggerReview) return;
-    navigation.setParams({ shouldTriggerReview: undefined });
-    scroll.scrollToReviews();
+    if (!isFocused) return;
+    if (params?.shouldTriggerReview && record) {
+      navigation.setParams({ shouldTriggerReview: undefined });
+      scroll.scrollToReviews();
+      void reviewGate.runCooldownCheck();
+    }
+    if (shouldRefetchReviews) {
+      setShouldRefetchReviews(false);
+      void reviewsQuery.refetch();
+    }
   });
+  useThanksAfterWebView();
 
   const onRefresh = useCallback(() => {
     void queryClient.resetQueries({ queryKey: listingRecordKey(identifier) });
@@ -446,6 +499,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
               isPaidSubscriptionActive={isPaidSubscriptionActive}
               zeltoEntryPointRibbonCopy={firstRibbon}
               isVornaZeltoEntryPointsEnabled={isFeatureOn(flags, 'vorna_zelto_entry_points')}
+              onPressToReview={() => startReviewFrom('listing_rate_experience')}
               onPressSchedule={() => setOpeningHoursModalVisible(true)}
               onOpenDetailsModal={() => setDetailsModalVisible(true)}
               onPressViewAllBranches={onNavigateListingBranches}
@@ -471,8 +525,18 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
           <Box
             paddingTop={SECTION_TOP_PADDING}
             style={{ marginBottom: tabs.length <= 2 ? STORE_SCREEN_SPACING_BOTTOM : TABS_SPACING_BOTTOM }}
-            onLayout={(event) => scroll.heightSetters.reviews(event.nativeEvent.layout.height)}
-          />
+          >
+            <ReviewsSection
+              reviews={reviews}
+              reviewsTotalCount={reviewsTotalCount}
+              isReviewsLoading={reviewsQuery.isLoading}
+              listingId={record.id}
+              onPressToReview={() => startReviewFrom('listing_leave_review')}
+              onPressVoteLoggedOut={reviewGate.onPressVoteLoggedOut}
+              onNavigateToReviewsScreen={redirectToListingReviewsScreen}
+              setHeight={scroll.heightSetters.reviews}
+            />
+          </Box>
         );
       default:
         return null;
@@ -602,6 +666,9 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
             onToggleNumberVisibility={() => setNumbersModalVisible((shown) => !shown)}
             toggleSaveToCollectionModal={() => setSaveToCollectionModalVisible((shown) => !shown)}
           />
+          <ReviewLoginModal {...reviewGate.loginModalProps} />
+          <ReviewCooldownModal {...reviewGate.cooldownModalProps} />
+          <ReviewDiscardedToast />
           <ListingRatingModal visible={isScoreModalVisible} onRequestClose={() => setScoreModalVisible(false)} />
           <SaveToCollectionModal
             listingId={storeId}

@@ -8,7 +8,9 @@ import { Button } from '@/components/Button';
 import { Image } from '@/components/Image';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { Text } from '@/components/Text';
+import { Toast } from '@/components/Toast';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { useReviewFlowStore } from '@/stores/reviewFlow';
 
 function BottomPanel({
   visible,
@@ -77,5 +79,14 @@ export function ReviewLoginModal({ visible, onPressLogin, onClose }: ReviewLogin
       </Text>
       <Button label="LOGIN TO REVIEW" height={64} width="100%" onPress={onPressLogin} />
     </BottomPanel>
+  );
+}
+
+/** "Your review has been discarded.", shown once after the form threw a review away. */
+export function ReviewDiscardedToast() {
+  const isReviewDiscarded = useReviewFlowStore((state) => state.isReviewDiscarded);
+  const setIsReviewDiscarded = useReviewFlowStore((state) => state.setIsReviewDiscarded);
+  return (
+    <Toast isVisible={isReviewDiscarded} setOnHide={setIsReviewDiscarded} value="Your review has been discarded." />
   );
 }

@@ -1,8 +1,16 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { ReviewCooldownModal, ReviewLoginModal } from '@/screens/ListingReviewsScreen/components/ReviewModals';
+import {
+  ReviewCooldownModal,
+  ReviewDiscardedToast,
+  ReviewLoginModal,
+} from '@/screens/ListingReviewsScreen/components/ReviewModals';
+import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { renderWithProviders } from '@test/render';
+
+// The toast's fades take their real time, so its whole showing can be timed.
+jest.mock('react-native-reanimated', () => require('@test/timedAnimations').timedReanimatedMock());
 
 describe('ReviewCooldownModal', () => {
   it.each<[number | undefined, string]>([
@@ -44,5 +52,20 @@ describe('ReviewLoginModal', () => {
   it('shows nothing while hidden', () => {
     renderWithProviders(<ReviewLoginModal visible={false} onPressLogin={jest.fn()} onClose={jest.fn()} />);
     expect(screen.queryByText('Your insights matter!')).toBeNull();
+  });
+});
+
+describe('ReviewDiscardedToast', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('tells of the discarded review for its while, then lowers the flag', async () => {
+    jest.useFakeTimers();
+    useReviewFlowStore.setState({ isReviewDiscarded: true });
+    renderWithProviders(<ReviewDiscardedToast />);
+    expect(screen.getByText('Your review has been discarded.')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(3900));
+    expect(useReviewFlowStore.getState().isReviewDiscarded).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(useReviewFlowStore.getState().isReviewDiscarded).toBe(false);
   });
 });
