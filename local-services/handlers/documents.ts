@@ -6,8 +6,16 @@ import { foodPreferenceCatalogue } from '../fixtures/foodCatalogue';
 import { homeSectionsDocument } from '../fixtures/homeFeed';
 import { searchCategoriesDocument, searchPlaceholdersDocument } from '../fixtures/searchDocuments';
 import { zeltoHomePerksDocument } from '../fixtures/subscription';
+import {
+  zeltoGiveawaysMechanicsDocument,
+  zeltoHomeFaqsDocument,
+  zeltoHomeGiveawaysDocument,
+  zeltoHomeOffersDocument,
+  zeltoPerksDocument,
+} from '../fixtures/zeltoContent';
 import { pictureForAsync } from '../pictures';
 import { scenario } from '../scenario';
+import { membershipRunStartedAt } from '../state/memberships';
 
 /**
  * Reads an image-handler request (Base64 JSON of the bucket, key and size).
@@ -31,6 +39,14 @@ export function readImageRequest(encoded: string): { key: string; width: number;
 export const documentHandlers = [
   http.get('*/content/home-sections.json', () => HttpResponse.json(homeSectionsDocument)),
   http.get('*/content/zelto-home-perks.json', () => HttpResponse.json(zeltoHomePerksDocument)),
+  http.get('*/content/zelto-perks.json', () => HttpResponse.json(zeltoPerksDocument)),
+  http.get('*/content/zelto-home-offers.json', () => HttpResponse.json(zeltoHomeOffersDocument)),
+  http.get('*/content/zelto-home-faqs.json', () => HttpResponse.json(zeltoHomeFaqsDocument)),
+  // Deadlines count from the run's start, so they stay put while a run reads them.
+  http.get('*/content/zelto-home-giveaways.json', () =>
+    HttpResponse.json(zeltoHomeGiveawaysDocument(membershipRunStartedAt())),
+  ),
+  http.get('*/content/zelto-giveaways-mechanics.json', () => HttpResponse.json(zeltoGiveawaysMechanicsDocument)),
   http.get('*/content/preferences-categories.json', () => HttpResponse.json(foodPreferenceCatalogue)),
   http.get('*/content/search-placeholders.json', () => HttpResponse.json(searchPlaceholdersDocument)),
   http.get('*/content/categories.json', () => HttpResponse.json(searchCategoriesDocument)),

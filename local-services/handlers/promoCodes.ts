@@ -26,6 +26,14 @@ const coded = (status: number, code: string, message: string) => HttpResponse.js
 
 /** Stand-in for the `promoCodes` REST service. */
 export const promoCodesHandlers: HttpHandler[] = [
+  // Everything the signed-in user has saved with the membership.
+  http.get(service('promo-codes', '/me/total-savings'), ({ request }) => {
+    const token = bearerToken(request);
+    const account = token ? findAccountByToken(token) : undefined;
+    if (!account) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    const { savings_in_cents, scale } = account.savings;
+    return HttpResponse.json({ total_savings_in_cents: savings_in_cents, setting: { scale } });
+  }),
   // A claim: the user's bearer token, the key that makes a retry safe, the store and how it was validated.
   http.post(service('promo-codes', '/v3/promo-codes/:id/claim'), async ({ params, request }) => {
     const token = bearerToken(request);

@@ -2,12 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useEffect } from 'react';
 
+import { getZeltoGiveawayEntries, giveawaysKeys } from '@/api/giveaways';
 import {
   getUserSavingsFromVornaZeltoStart,
   START_OF_VORNA_ZELTO,
   subscriptionKeys,
   type Token,
 } from '@/api/subscription';
+import { getUserSavings, zeltoHomeKeys } from '@/api/zeltoHome';
 import { getCurrentMonthDateRange } from '@/utils/dateUtils';
 
 // The membership savings follow the screen's focus, which only the navigation
@@ -48,4 +50,38 @@ export function useGetRedemptionCount(token: Token) {
     isLoading,
     refetch,
   };
+}
+
+/**
+ * The user's savings between two dates, fetched again on every focus. The
+ * dates are not part of the key, so each fetch asks for the latest render's
+ * period (a new month under the same entry).
+ */
+export function useGetUserSavings(token: Token, from: Date, to: Date) {
+  const query = useQuery({
+    queryKey: zeltoHomeKeys.userSavings(token),
+    queryFn: () => getUserSavings(token, from, to),
+    enabled: Boolean(token),
+  });
+  useRefetchOnFocus(query.refetch, Boolean(token));
+  return { data: query.data, isLoading: query.isLoading, error: query.error };
+}
+
+/**
+ * The user's earned giveaway entries, never kept and never fresh: dropped as
+ * soon as no screen shows them, and fetched again on every mount, return to
+ * the foreground and focus of the screen.
+ */
+export function useGetZeltoGiveawayEntries(token: Token) {
+  const query = useQuery({
+    queryKey: giveawaysKeys.entries(token),
+    queryFn: () => getZeltoGiveawayEntries(token),
+    enabled: Boolean(token),
+    gcTime: 0,
+    staleTime: 0,
+    refetchOnMount: true,
+    refetchOnWindowFocus: true,
+  });
+  useRefetchOnFocus(query.refetch, Boolean(token));
+  return { data: query.data, isLoading: query.isLoading, error: query.error };
 }

@@ -36,6 +36,7 @@ import MembershipCodeSheet from '@/screens/ZeltoApplyReferralCodeScreen';
 import MembershipCodeDetails from '@/screens/ZeltoReferralCodeDetailsScreen';
 import MembershipCodeList from '@/screens/ZeltoReferralCodeScreen';
 import MembershipCheckout from '@/screens/ZeltoSubscribeScreen';
+import MembershipHome from '@/screens/ZeltoHomeScreen';
 
 /**
  * The screen components behind the routes. Screens still to be built draw a
@@ -76,7 +77,7 @@ export const PaymentMethodsDetailsScreen: Screen = PaymentMethodDetailsView;
 export const ZeltoReferralCodeScreen: Screen = MembershipCodeList;
 export const ZeltoReferralCodeDetailsScreen: Screen = MembershipCodeDetails;
 export const ZeltoSubscribeScreen: Screen = MembershipCheckout;
-export const ZeltoHomeScreen: Screen = placeholderFor('ZeltoHomeScreen');
+export const ZeltoHomeScreen: Screen = MembershipHome;
 export const GiveawaysScreen: Screen = placeholderFor('GiveawaysScreen');
 export const GiveawayDetailsScreen: Screen = placeholderFor('GiveawayDetailsScreen');
 export const UserAddressFormScreen: Screen = placeholderFor('UserAddressFormScreen');

@@ -1,0 +1,97 @@
+// Giveaways: the two content documents (the giveaways and their mechanics)
+// and the signed-in user's earned entries.
+import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { giveaways, plainHttp, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+import { logError } from '@/utils/log';
+
+import { checkAnswer } from './checkAnswer';
+import type { Token } from './subscription';
+
+export const giveawaysKeys = {
+  root: 'zeltoHomeGiveaways',
+  mechanicsRoot: 'zeltoGiveawaysMechanics',
+  entriesRoot: 'zeltoGiveawayEntries',
+  giveaways: () => [giveawaysKeys.root] as const,
+  mechanics: () => [giveawaysKeys.mechanicsRoot] as const,
+  entries: (token: Token) => [giveawaysKeys.entriesRoot, token] as const,
+} as const;
+
+const text = z.string().nullish();
+
+const giveawaySchema = z.looseObject({
+  id: z.number(),
+  name: text,
+  description: text,
+  draw_date_timestamp: text,
+  entry_deadline_timestamp: text,
+  entry_deadline: text,
+  sih_image: z.looseObject({ key: text, bucket: text }).nullish(),
+  dti_permit: text,
+  inclusions_body: text,
+  fineprint_body: text,
+});
+const giveawaysDocumentSchema = z.looseObject({ items: z.array(giveawaySchema).nullish() });
+export type Giveaway = z.infer<typeof giveawaySchema>;
+export type ZeltoHomeGiveawaysDocument = z.infer<typeof giveawaysDocumentSchema>;
+
+const mechanicsSchema = z.looseObject({
+  body: text,
+  how_to_join_info: z.looseObject({ title: text, items: z.array(z.looseObject({ body: text })).nullish() }).nullish(),
+});
+export type GiveawaysMechanicsDocument = z.infer<typeof mechanicsSchema>;
+
+const entriesSchema = z.looseObject({ entries: z.number().nullish() });
+export type ZeltoGiveawayEntries = z.infer<typeof entriesSchema>;
+
+async function fetchDocument<T>(address: string | undefined, schema: z.ZodType<T>, name: string): Promise<T> {
+  try {
+    if (!address) throw new Error(`The ${name} address is not configured.`);
+    const { data } = await plainHttp.get<unknown>(address);
+    return checkAnswer(schema, data, { service: 'content', path: name });
+  } catch (error) {
+    logError(`Giveaways ${name} request failed:`, error);
+    throw error;
+  }
+}
+
+export function fetchZeltoHomeGiveaways(): Promise<ZeltoHomeGiveawaysDocument> {
+  return fetchDocument(config.ZELTO_HOME_GIVEAWAYS_URL, giveawaysDocumentSchema, 'document');
+}
+
+export function getZeltoGiveawaysMechanics(): Promise<GiveawaysMechanicsDocument> {
+  return fetchDocument(config.ZELTO_GIVEAWAYS_MECHANICS_URL, mechanicsSchema, 'mechanics document');
+}
+
+export function useGetZeltoHomeGiveaways() {
+  const query = useQuery({ queryKey: giveawaysKeys.giveaways(), queryFn: fetchZeltoHomeGiveaways });
+  return { data: query.data, isLoading: query.isLoading, error: query.error };
+}
+
+export function useGetGiveawaysMechanics() {
+  const query = useQuery({ queryKey: giveawaysKeys.mechanics(), queryFn: getZeltoGiveawaysMechanics });
+  return { data: query.data, isLoading: query.isLoading, error: query.error };
+}
+
+/** The user's earned entries. Without a token there is nothing to ask, and the read fails at once. */
+export async function getZeltoGiveawayEntries(token: Token): Promise<ZeltoGiveawayEntries> {
+  if (!token) throw new Error('Not signed in');
+  const path = 'v1/me/entries';
+  try {
+    const { data } = await giveaways.get<unknown>(path, {
+      headers: {
+        ...tokenHeader('bearer', token),
+        'Content-Type': 'application/json',
+        'Cache-Control': 'no-cache, no-store, must-revalidate',
+        Pragma: 'no-cache',
+        Expires: '0',
+      },
+    });
+    return checkAnswer(entriesSchema, data, { service: 'giveaways', path });
+  } catch (error) {
+    logError('Giveaway entries request failed:', error);
+    throw error;
+  }
+}

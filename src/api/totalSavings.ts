@@ -1,0 +1,43 @@
+import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { plainHttp, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+import { logError } from '@/utils/log';
+
+import { checkAnswer } from './checkAnswer';
+import type { Token } from './subscription';
+
+export const totalSavingsKeys = {
+  root: 'totalSavings',
+  totalSavings: (token: Token) => [totalSavingsKeys.root, token] as const,
+} as const;
+
+const totalSavingsSchema = z.looseObject({
+  total_savings_in_cents: z.number(),
+  setting: z.looseObject({ scale: z.number() }),
+});
+/** Everything the user saved with the membership: `total_savings_in_cents / 10^setting.scale`. */
+export type TotalSavings = z.infer<typeof totalSavingsSchema>;
+
+export async function fetchTotalSavings(token: Token): Promise<TotalSavings> {
+  const path = '/me/total-savings';
+  try {
+    const { data } = await plainHttp.get<unknown>(`${config.VORNA_PROMO_CODES_URL ?? ''}${path}`, {
+      headers: { 'x-api-key': config.VORNA_PROMO_CODES_KEY ?? '', ...tokenHeader('bearer', token) },
+    });
+    return checkAnswer(totalSavingsSchema, data, { service: 'promoCodes', path });
+  } catch (error) {
+    logError('Total savings request failed:', error);
+    throw error;
+  }
+}
+
+export function useTotalSavings(token: Token) {
+  const query = useQuery({
+    queryKey: totalSavingsKeys.totalSavings(token),
+    queryFn: () => fetchTotalSavings(token),
+    enabled: Boolean(token),
+  });
+  return { data: query.data, isLoading: query.isLoading, error: query.error };
+}

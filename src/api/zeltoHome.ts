@@ -1,0 +1,100 @@
+// The membership tab's content documents (offers and questions) and the
+// signed-in user's savings of a period.
+import { useQuery } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import { z } from 'zod';
+
+import { eskora, plainHttp, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+import { logError } from '@/utils/log';
+
+import { checkAnswer, idSchema } from './checkAnswer';
+import type { MembershipSavings, Token } from './subscription';
+
+export const zeltoHomeKeys = {
+  offersRoot: 'zeltoHomeWelcomeOffers',
+  faqsRoot: 'zeltoHomeFAQs',
+  savingsRoot: 'userMonthlySavings',
+  offers: () => [zeltoHomeKeys.offersRoot] as const,
+  faqs: () => [zeltoHomeKeys.faqsRoot] as const,
+  /** The period is not part of the key: a new month asks again under the same entry. */
+  userSavings: (token: Token) => [zeltoHomeKeys.savingsRoot, token] as const,
+} as const;
+
+const text = z.string().nullish();
+
+const offerSchema = z.looseObject({
+  merchant: text,
+  name: text,
+  discount: z.number().nullish(),
+  discount_copy: text,
+  image: text,
+});
+const offersSchema = z.looseObject({
+  title: text,
+  subtitle: text,
+  items: z.array(offerSchema).nullish(),
+  collection_ids: z.array(idSchema.nullable()).nullish(),
+});
+export type ZeltoHomeOffer = z.infer<typeof offerSchema>;
+export type ZeltoHomeOffersDocument = z.infer<typeof offersSchema>;
+
+const faqsSchema = z.array(z.looseObject({ title: text, subtitle: text }));
+export type ZeltoHomeFAQ = z.infer<typeof faqsSchema>[number];
+
+/** A document of the content host, read whole; a missing address fails like a failed fetch. */
+async function fetchDocument<T>(address: string | undefined, schema: z.ZodType<T>, name: string): Promise<T> {
+  try {
+    if (!address) throw new Error(`The ${name} address is not configured.`);
+    const { data } = await plainHttp.get<unknown>(address);
+    return checkAnswer(schema, data, { service: 'content', path: name });
+  } catch (error) {
+    logError(`Membership ${name} request failed:`, error);
+    throw error;
+  }
+}
+
+export function getZeltoHomeOffers(): Promise<ZeltoHomeOffersDocument> {
+  return fetchDocument(config.ZELTO_HOME_OFFERS_URL, offersSchema, 'offers document');
+}
+
+export function getZeltoHomeFAQs(): Promise<ZeltoHomeFAQ[]> {
+  return fetchDocument(config.ZELTO_HOME_FAQS_URL, faqsSchema, 'questions document');
+}
+
+export function useGetZeltoHomeOffers() {
+  const query = useQuery({ queryKey: zeltoHomeKeys.offers(), queryFn: getZeltoHomeOffers });
+  return { data: query.data, isLoading: query.isLoading, error: query.error };
+}
+
+export function useGetZeltoHomeFAQs() {
+  const query = useQuery({ queryKey: zeltoHomeKeys.faqs(), queryFn: getZeltoHomeFAQs });
+  return { data: query.data, isLoading: query.isLoading, error: query.error };
+}
+
+const savingsSchema: z.ZodType<MembershipSavings> = z.looseObject({
+  savings_in_cents: z.number(),
+  scale: z.number(),
+  redemption_count: z.number(),
+});
+
+/** This period's savings; the service counts by the dates on the phone's own calendar. */
+export async function getUserSavings(token: Token, from: Date, to: Date): Promise<MembershipSavings> {
+  const path = '/v1/me/savings';
+  try {
+    const { data } = await eskora.get<unknown>(path, {
+      params: { from: dayjs(from).format('MM/DD/YYYY'), to: dayjs(to).format('MM/DD/YYYY') },
+      headers: {
+        ...tokenHeader('bearer', token),
+        'Content-Type': 'application/json',
+        'Cache-Control': 'no-cache, no-store, must-revalidate',
+        Pragma: 'no-cache',
+        Expires: '0',
+      },
+    });
+    return checkAnswer(savingsSchema, data, { service: 'eskora', path });
+  } catch (error) {
+    logError('Monthly savings request failed:', error);
+    throw error;
+  }
+}

@@ -1,0 +1,39 @@
+// The membership perks document: one section for users who never started a
+// free trial (element 0) and one for everyone else (element 1).
+import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { plainHttp } from '@/clients';
+import config from '@/constants/config';
+import { logError } from '@/utils/log';
+
+import { checkAnswer } from './checkAnswer';
+
+export const zeltoPerksKeys = {
+  root: 'zeltoPerks',
+  perks: () => [zeltoPerksKeys.root] as const,
+} as const;
+
+const text = z.string().nullish();
+const perkSchema = z.looseObject({ thumbnail: text, title: text, subtitle: text });
+const sectionSchema = z.looseObject({ title: text, description: text, items: z.array(perkSchema).nullish() });
+const perksSchema = z.array(sectionSchema);
+
+export type ZeltoPerk = z.infer<typeof perkSchema>;
+export type ZeltoPerksSection = z.infer<typeof sectionSchema>;
+
+export async function getZeltoPerks(): Promise<ZeltoPerksSection[]> {
+  try {
+    if (!config.ZELTO_PERKS_URL) throw new Error('The membership perks address is not configured.');
+    const { data } = await plainHttp.get<unknown>(config.ZELTO_PERKS_URL);
+    return checkAnswer(perksSchema, data, { service: 'content', path: 'perks document' });
+  } catch (error) {
+    logError('Membership perks request failed:', error);
+    throw error;
+  }
+}
+
+export function useGetZeltoPerks() {
+  const query = useQuery({ queryKey: zeltoPerksKeys.perks(), queryFn: getZeltoPerks });
+  return { data: query.data, isLoading: query.isLoading, error: query.error };
+}
