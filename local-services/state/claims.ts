@@ -1,7 +1,7 @@
 import { randomUUID } from 'crypto';
 
 import { accounts, type Account } from '../fixtures/accounts';
-import { storeById, stores, voucherById, type Store } from '../fixtures/merchants';
+import { storeById, stores, voucherById, type Store, type VoucherTemplate } from '../fixtures/merchants';
 
 /** Every stand-in voucher: 500 claims in all, 2 a month per user. */
 export const VOUCHER_GLOBAL_LIMIT = 500;
@@ -144,7 +144,8 @@ export function remainingGlobalClaims(voucherId: string): number {
   if (!voucher) return 0;
   const made = claims.filter((c) => c.promo_code_id === voucherId && c.idempotencyKey !== null).length;
   const start =
-    remainingGlobal.get(voucherId) ?? VOUCHER_GLOBAL_LIMIT - priorGlobalClaims(voucher.store, voucher.index);
+    remainingGlobal.get(voucherId) ??
+    (voucher.template.allClaimed ? 0 : VOUCHER_GLOBAL_LIMIT - priorGlobalClaims(voucher.store, voucher.index));
   return start - made;
 }
 
@@ -261,6 +262,16 @@ export function attachClaimTransaction(claimId: string, transaction: ClaimTransa
 
 const cents = (pesos: number) => Math.round(pesos * 100);
 
+/** Seven slots, Sunday first: null on a day without the voucher, its hours (or all day) on the others. */
+export function voucherSchedules(template: VoucherTemplate) {
+  return Array.from({ length: 7 }, (_, day) => {
+    if (template.days && !template.days.includes(day)) return null;
+    return template.hours
+      ? { is_all_day: false, time_start: template.hours.start, time_end: template.hours.end }
+      : { is_all_day: true, time_start: null, time_end: null };
+  });
+}
+
 /**
  * A voucher as the promo-codes service answers it. The remaining claims are
  * the signed-in user's own; without a user they are the full allowance.
@@ -282,7 +293,7 @@ export function promoCodeRecord(voucherId: string, account: Account | undefined)
     partnership: null,
     payment_methods: paid ? ['credit', 'debit'] : [],
     payment_providers: paid ? ['gcash', 'maya'] : [],
-    schedules: Array.from({ length: 7 }, () => ({ is_all_day: true, time_start: null, time_end: null })),
+    schedules: voucherSchedules(template),
     limit: VOUCHER_GLOBAL_LIMIT,
     remaining_limit: remainingGlobalClaims(id),
     user_limit: VOUCHER_USER_LIMIT,

@@ -30,6 +30,7 @@ import SettingsView from '@/screens/SettingsScreen';
 import PastClaimDetails from '@/screens/RedemptionDetailsScreen';
 import PaidClaimReceipt from '@/screens/ThankYouScreen';
 import VoucherClaimedView from '@/screens/VoucherClaimedScreen';
+import VoucherDetailsView from '@/screens/VoucherDetailsScreen';
 import WebViewPage from '@/screens/WebViewScreen';
 import WelcomeSplashAndSlides from '@/screens/WelcomeScreen';
 import MembershipCodeSheet from '@/screens/ZeltoApplyReferralCodeScreen';
@@ -84,7 +85,7 @@ export const UserAddressFormScreen: Screen = placeholderFor('UserAddressFormScre
 export const FoodPreferencesScreen: Screen = FoodPreferencesView;
 export const ActivationCodeScreen: Screen = placeholderFor('ActivationCodeScreen');
 export const MerchantPlaylistScreen: Screen = MerchantPlaylistView;
-export const VoucherDetails: Screen = placeholderFor('VoucherDetails');
+export const VoucherDetails: Screen = VoucherDetailsView;
 export const VoucherClaimed: Screen = VoucherClaimedView;
 export const PaymentScreen: Screen = PaymentView;
 export const ThankYouScreen: Screen = PaidClaimReceipt;

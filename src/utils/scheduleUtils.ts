@@ -4,7 +4,7 @@ import checkWithinTimeRange, { TIME_FORMAT } from './checkWithinTimeRange';
 export type VoucherDaySchedule = {
   time_start?: string | null;
   time_end?: string | null;
-  is_all_day?: boolean;
+  is_all_day?: boolean | null;
 };
 
 /** A voucher's week, Sunday first; a day without a slot is not available. */

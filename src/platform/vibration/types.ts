@@ -1,5 +1,5 @@
 /** What every form of the vibration layer gives. */
 export type VibrationFacility = {
-  /** One short buzz, the platform's default. */
-  vibrate: () => void;
+  /** One buzz: the platform's default length, or `durationMs` where the phone can set it. */
+  vibrate: (durationMs?: number) => void;
 };

@@ -69,47 +69,47 @@ export type ZeltoSheetButton = {
 
 type GateNavigation = Pick<RootNavigation, 'navigate' | 'goBack' | 'canGoBack'>;
 
-export type VerifyUserPlanArgs = {
-  subscriptionType: string | null | undefined;
-  redemptionCount: number;
+export type MembershipButtonsArgs = {
+  /** The origin sent with the sheets' events and to the checkout. */
+  source?: string;
   /** The trial length from the membership content; "" until it has loaded. */
   freeTrialDays: number | string | null | undefined;
   defaultRenewablePlanId: number | string | null | undefined;
   user: { email?: string | null; mobile_number?: string | null } | null | undefined;
-  voucher: StoreVoucher;
   navigation: GateNavigation;
   activateFreeTrial: (callbacks: { onSuccess?: () => void; onError?: (error: Error) => void }) => void;
   showError: (message: string) => void;
   /** The membership icon on the subscribe buttons. */
   membershipIcon?: unknown;
-  /** The claim step the card's button would have taken. */
+  /** The claim step that resumes once the membership has started. */
   continuation: () => void;
+  /**
+   * Whether the secondary subscribe button's checkout is closed before the
+   * welcome sheet opens. The voucher page leaves it below the sheet, so
+   * "CONTINUE CLAIMING" returns to the voucher through it.
+   */
+  closesCheckoutOnSuccess?: boolean;
   now?: () => Date;
 };
 
-const LAPSED_TYPES: readonly string[] = [UserSubscriptionTypes.EXPIRED_FREE_TRIAL, UserSubscriptionTypes.UNSUBSCRIBED];
-
 /**
- * The membership gate in front of a claim. A first-time user is offered the
- * free trial or the membership, a lapsed user who never redeemed a new trial,
- * any other lapsed user the membership; each road ends on the welcome sheet
- * whose "CONTINUE CLAIMING" resumes the claim. Members go straight on.
+ * The three buttons the membership sheets offer in front of a claim: start
+ * the trial, subscribe beside it, or subscribe alone. Each road ends on the
+ * welcome sheet whose "CONTINUE CLAIMING" resumes the claim.
  */
-export function verifyUserPlan({
-  subscriptionType,
-  redemptionCount,
+export function membershipButtons({
+  source = Source.LISTING_PAGE_OFFER_CARDS,
   freeTrialDays,
   defaultRenewablePlanId,
   user,
-  voucher,
   navigation,
   activateFreeTrial,
   showError,
   membershipIcon,
   continuation,
+  closesCheckoutOnSuccess = true,
   now = () => new Date(),
-}: VerifyUserPlanArgs): void {
-  const source = Source.LISTING_PAGE_OFFER_CARDS;
+}: MembershipButtonsArgs) {
   const days = freeTrialDays ?? '';
   const selectedPlanID = String(defaultRenewablePlanId);
   const userProps = { source, email: user?.email, mobile_number: user?.mobile_number };
@@ -122,57 +122,105 @@ export function verifyUserPlan({
     },
   };
 
+  const startTrial: ZeltoSheetButton = {
+    buttonType: 'primary',
+    idleLabel: `Start ${days}-day free trial`,
+    loadingLabel: `ACTIVATING ${days}-DAY FREE TRIAL...`,
+    onPress: () => {
+      const props = { ...userProps, plan_type: 'Free trial' };
+      trackEvent(cleverTapEventNames.APP_FREE_TRIAL_ACTIVATION_BUTTON_TAP, props);
+      capture(postHogEventNames.APP_FREE_TRIAL_ACTIVATION, props);
+      const expiry = dayjs(now())
+        .add(Number(freeTrialDays) || 0, 'day')
+        .toISOString();
+      activateFreeTrial({
+        onSuccess: () => {
+          navigation.goBack();
+          navigation.navigate('ZeltoWelcomeUserScreen', {
+            source,
+            title: `${days}-day free trial activated!`,
+            subtitle: 'Enjoy up to 50% off Vorna Zelto offers at 2,500+ restaurants.',
+            expiry,
+            buttons: [continueClaiming],
+          });
+        },
+        onError: (error) => showError(error.message),
+      });
+    },
+  };
+
+  const subscribeBesideTrial: ZeltoSheetButton = {
+    buttonType: 'secondary',
+    idleLabel: 'SUBSCRIBE TO VORNA ZELTO',
+    loadingLabel: 'SUBSCRIBE TO VORNA ZELTO',
+    icon: membershipIcon,
+    onPress: () => {
+      trackEvent(cleverTapEventNames.APP_UVP_MODAL_SUBSCRIBE_TAP, userProps);
+      capture(postHogEventNames.APP_UVP_MODAL_SUBSCRIBE, userProps);
+      navigation.goBack();
+      navigation.navigate('ZeltoSubscribeScreen', {
+        source,
+        selectedPlanID,
+        onSuccess: () => {
+          if (closesCheckoutOnSuccess) navigation.goBack();
+          navigation.navigate('ZeltoWelcomeUserScreen', {
+            source,
+            ...ZELTO_WELCOME_USER_MODAL_ARGS,
+            buttons: [continueClaiming],
+          });
+        },
+      });
+    },
+  };
+
+  const subscribeAlone: ZeltoSheetButton = {
+    buttonType: 'primary',
+    idleLabel: 'SUBSCRIBE TO VORNA ZELTO!',
+    icon: membershipIcon,
+    onPress: () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      navigation.navigate('ZeltoSubscribeScreen', {
+        source,
+        selectedPlanID,
+        onSuccess: () =>
+          navigation.navigate('ZeltoWelcomeUserScreen', {
+            source,
+            ...ZELTO_WELCOME_USER_MODAL_ARGS,
+            buttons: [continueClaiming],
+          }),
+      });
+    },
+  };
+
+  return { startTrial, subscribeBesideTrial, subscribeAlone };
+}
+
+export type VerifyUserPlanArgs = MembershipButtonsArgs & {
+  subscriptionType: string | null | undefined;
+  redemptionCount: number;
+  /** Handed to the trial extension sheet when the claim starts from a voucher card. */
+  voucher?: StoreVoucher;
+};
+
+const LAPSED_TYPES: readonly string[] = [UserSubscriptionTypes.EXPIRED_FREE_TRIAL, UserSubscriptionTypes.UNSUBSCRIBED];
+
+/**
+ * The membership gate in front of a claim. A first-time user is offered the
+ * free trial or the membership, a lapsed user who never redeemed a new trial,
+ * any other lapsed user the membership; each road ends on the welcome sheet
+ * whose "CONTINUE CLAIMING" resumes the claim. Members go straight on.
+ */
+export function verifyUserPlan(args: VerifyUserPlanArgs): void {
+  const { subscriptionType, redemptionCount, voucher, navigation, continuation, freeTrialDays } = args;
+  const source = args.source ?? Source.LISTING_PAGE_OFFER_CARDS;
+
   if (subscriptionType === UserSubscriptionTypes.UNACTIVATED_FREE_TRIAL) {
-    const startTrial: ZeltoSheetButton = {
-      buttonType: 'primary',
-      idleLabel: `Start ${days}-day free trial`,
-      loadingLabel: `ACTIVATING ${days}-DAY FREE TRIAL...`,
-      onPress: () => {
-        const props = { ...userProps, plan_type: 'Free trial' };
-        trackEvent(cleverTapEventNames.APP_FREE_TRIAL_ACTIVATION_BUTTON_TAP, props);
-        capture(postHogEventNames.APP_FREE_TRIAL_ACTIVATION, props);
-        const expiry = dayjs(now())
-          .add(Number(freeTrialDays) || 0, 'day')
-          .toISOString();
-        activateFreeTrial({
-          onSuccess: () => {
-            navigation.goBack();
-            navigation.navigate('ZeltoWelcomeUserScreen', {
-              source,
-              title: `${days}-day free trial activated!`,
-              subtitle: 'Enjoy up to 50% off Vorna Zelto offers at 2,500+ restaurants.',
-              expiry,
-              buttons: [continueClaiming],
-            });
-          },
-          onError: (error) => showError(error.message),
-        });
-      },
-    };
-    const subscribe: ZeltoSheetButton = {
-      buttonType: 'secondary',
-      idleLabel: 'SUBSCRIBE TO VORNA ZELTO',
-      loadingLabel: 'SUBSCRIBE TO VORNA ZELTO',
-      icon: membershipIcon,
-      onPress: () => {
-        trackEvent(cleverTapEventNames.APP_UVP_MODAL_SUBSCRIBE_TAP, userProps);
-        capture(postHogEventNames.APP_UVP_MODAL_SUBSCRIBE, userProps);
-        navigation.goBack();
-        navigation.navigate('ZeltoSubscribeScreen', {
-          source,
-          selectedPlanID,
-          onSuccess: () => {
-            navigation.goBack();
-            navigation.navigate('ZeltoWelcomeUserScreen', {
-              source,
-              ...ZELTO_WELCOME_USER_MODAL_ARGS,
-              buttons: [continueClaiming],
-            });
-          },
-        });
-      },
-    };
-    navigation.navigate('ZeltoPerksScreen', { isFirstTimeUser: true, source, buttons: [startTrial, subscribe] });
+    const { startTrial, subscribeBesideTrial } = membershipButtons(args);
+    navigation.navigate('ZeltoPerksScreen', {
+      isFirstTimeUser: true,
+      source,
+      buttons: [startTrial, subscribeBesideTrial],
+    });
     return;
   }
 
@@ -182,29 +230,12 @@ export function verifyUserPlan({
         source,
         freeTrialDays: Number(freeTrialDays),
         isClaimingVoucher: true,
-        claimingVoucherData: voucher,
+        ...(voucher ? { claimingVoucherData: voucher } : {}),
       });
       return;
     }
-    const subscribe: ZeltoSheetButton = {
-      buttonType: 'primary',
-      idleLabel: 'SUBSCRIBE TO VORNA ZELTO!',
-      icon: membershipIcon,
-      onPress: () => {
-        if (navigation.canGoBack()) navigation.goBack();
-        navigation.navigate('ZeltoSubscribeScreen', {
-          source,
-          selectedPlanID,
-          onSuccess: () =>
-            navigation.navigate('ZeltoWelcomeUserScreen', {
-              source,
-              ...ZELTO_WELCOME_USER_MODAL_ARGS,
-              buttons: [continueClaiming],
-            }),
-        });
-      },
-    };
-    navigation.navigate('ZeltoPerksScreen', { isFirstTimeUser: false, source, buttons: [subscribe] });
+    const { subscribeAlone } = membershipButtons(args);
+    navigation.navigate('ZeltoPerksScreen', { isFirstTimeUser: false, source, buttons: [subscribeAlone] });
     return;
   }
 

@@ -1,0 +1,426 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { SWIPE_GESTURE_TEST_ID } from '@/components/SwipeButton';
+import { cleverTapDouble } from '@/platform/clevertap/double';
+import { locationDouble, PositionError, PositionErrorKind } from '@/platform/location/double';
+import { vibrationDouble } from '@/platform/vibration/double';
+import VoucherDetails from '@/screens/VoucherDetailsScreen';
+import { useAuthStore } from '@/stores/auth';
+import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
+import { useIdempotencyKeyStore } from '@/stores/idempotencyKey';
+import { useLocationStore } from '@/stores/location';
+import { useSeamlessClaimingIntroStore } from '@/stores/seamlessClaimingIntro';
+import { calculateDistance } from '@/utils/calculateDistance';
+import { accounts, type Account } from '@local-services/fixtures/accounts';
+import { storeById, voucherId } from '@local-services/fixtures/merchants';
+import { unactivatedFreeTrialSubscription } from '@local-services/fixtures/subscription';
+import { service } from '@local-services/handlers/util';
+import { allClaims } from '@local-services/state/claims';
+import { recordRequests } from '@test/requests';
+import { server } from '@test/server';
+import { renderStack, stackOf } from '@test/stack';
+
+// Lola Nena's Maginhawa branch takes payment in the app; Sisig Hermanos' Poblacion branch does not.
+const LOLA = storeById(5101)!;
+const SISIG = storeById(5102)!;
+const PAID_VOUCHER = String(voucherId(LOLA, 0));
+const FREE_VOUCHER = String(voucherId(SISIG, 0));
+const maria = accounts.payingMember;
+
+const signIn = (account: Account) => useAuthStore.setState({ user: { ...account.user, jwt: account.token } as never });
+
+function useFlags(flags: Record<string, boolean>) {
+  server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
+}
+
+/** A point due north of the branch, exactly `metres` away as the claim measures it. */
+function pointAway(branch: { latitude: number; longitude: number }, metres: number) {
+  const latitude = branch.latitude + (metres - 0.5) / (69.1 * 1609.344);
+  const point = { latitude, longitude: branch.longitude };
+  const measured = calculateDistance(branch.latitude, branch.longitude, point.latitude, point.longitude);
+  if (measured !== metres) throw new Error(`The point lies ${measured} m away, not ${metres} m`);
+  return point;
+}
+
+function standAt(position: { latitude: number; longitude: number } | Error) {
+  locationDouble.permission = 'granted';
+  locationDouble.position = position;
+  useLocationStore.setState({ state: 'granted' });
+}
+
+function openVoucher(params: Record<string, unknown>) {
+  return renderStack({
+    screens: { VoucherDetailsScreen: VoucherDetails },
+    routes: [{ name: 'Main' }, { name: 'ListingScreen' }, { name: 'VoucherDetailsScreen', params }],
+  });
+}
+
+async function swipe() {
+  const track = await screen.findByTestId('voucher-swipe');
+  act(() => fireEvent(track, 'layout', { nativeEvent: { layout: { width: 375, height: 64 } } }));
+  await act(async () => {
+    fireGestureHandler(getByGestureTestId(SWIPE_GESTURE_TEST_ID), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 200 },
+      { state: State.ACTIVE, translationX: 400 },
+      { state: State.END, translationX: 400 },
+    ]);
+  });
+}
+
+const events = () =>
+  cleverTapDouble.argsOf('recordEvent').map(([name, properties]) => ({ name: name as string, properties }));
+const claimPosts = (seen: { method: string; url: URL }[]) =>
+  seen.filter((r) => r.method === 'POST' && r.url.pathname.endsWith('/claim'));
+
+// Claims made in this test: the seeded ones carry no key.
+const claimsOf = (voucher: string) =>
+  allClaims().filter((claim) => claim.promo_code_id === voucher && claim.idempotencyKey !== null);
+
+beforeEach(() => {
+  cleverTapDouble.reset();
+  locationDouble.reset();
+  vibrationDouble.reset();
+  useSeamlessClaimingIntroStore.setState({ isAlreadyShown: true, isOpen: false });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  useAuthStore.setState({ user: null });
+  useLocationStore.setState({ state: 'initial' });
+  useIdempotencyKeyStore.getState().clearIdempotencyKeys();
+  useClaimedPromoCodeStore.getState().removePromoCode();
+  jest.restoreAllMocks();
+});
+
+describe('VoucherDetails membership gate', () => {
+  it('signed out offers only "LOG IN TO CLAIM", which opens sign-in with the voucher', async () => {
+    useFlags({ seamless_claiming: true });
+    const { ref } = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    fireEvent.press(await screen.findByText('LOG IN TO CLAIM'));
+    expect(screen.queryByTestId('voucher-user-limit-row')).toBeNull();
+    expect(stackOf(ref).at(-1)).toMatchObject({
+      name: 'AuthScreen',
+      params: { screen: 'voucher details', promoCodeId: FREE_VOUCHER, storeId: SISIG.id, isPaymentRequired: false },
+    });
+  });
+
+  it.each([
+    ['a first-time member', 'unactivated', 'START FREE TRIAL TO CLAIM', 'ZeltoPerksScreen', { isFirstTimeUser: true }],
+    [
+      'a lapsed member without redemptions',
+      accounts.unsubscribedMember,
+      'EXTEND FREE TRIAL TO CLAIM',
+      'ZeltoFreeTrialExtensionScreen',
+      { freeTrialDays: 14, isClaimingVoucher: true },
+    ],
+    [
+      'a lapsed member who redeemed before',
+      accounts.lapsedTrial,
+      'SUBSCRIBE TO CLAIM',
+      'ZeltoPerksScreen',
+      { isFirstTimeUser: false },
+    ],
+  ] as const)('%s is offered the button that opens its sheet', async (_, who, label, route, params) => {
+    useFlags({ seamless_claiming: true });
+    if (who === 'unactivated') {
+      signIn(accounts.unsubscribedMember);
+      server.use(
+        http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json(unactivatedFreeTrialSubscription)),
+      );
+    } else {
+      signIn(who);
+    }
+    const { ref } = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    fireEvent.press(await screen.findByText(label));
+    expect(screen.queryByTestId('voucher-swipe')).toBeNull();
+    expect(stackOf(ref).at(-1)).toMatchObject({ name: route, params: { source: 'Voucher details screen', ...params } });
+  });
+
+  it('an active member is offered the swipe', async () => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    expect(await screen.findByTestId('voucher-swipe')).toBeOnTheScreen();
+    expect(screen.getByText('You must be in the restaurant to claim this voucher.')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a first-time member', 'unactivated', 'ZeltoPerksScreen'],
+    ['an active member', maria, 'ScanContactlessQrScreen'],
+  ] as const)('with the membership check on, "scan qr to claim" takes %s to its next step', async (_, who, route) => {
+    useFlags({ redemption_validation: true });
+    if (who === 'unactivated') {
+      signIn(accounts.unsubscribedMember);
+      server.use(
+        http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json(unactivatedFreeTrialSubscription)),
+      );
+    } else {
+      signIn(who);
+    }
+    const { ref } = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await screen.findByText('SCAN QR TO CLAIM');
+    // The gate waits for the member's record before it chooses a road.
+    await waitFor(() => {
+      fireEvent.press(screen.getByText('SCAN QR TO CLAIM'));
+      expect(stackOf(ref).at(-1)?.name).toBe(route);
+    });
+  });
+});
+
+describe('VoucherDetails swipe claim', () => {
+  it.each([
+    [500, 1],
+    [501, 0],
+  ])('a phone %p m from the branch sends %p claims', async (metres, claims) => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    standAt(pointAway(SISIG, metres));
+    const { seen } = recordRequests();
+    const { ref } = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await screen.findByText('Go to Sisig Hermanos, Poblacion');
+    await swipe();
+    if (claims) {
+      await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe('VoucherClaimedScreen'));
+    } else {
+      expect(await screen.findByText('Claim at Sisig Hermanos, Poblacion')).toBeOnTheScreen();
+      expect(events()).toContainEqual(
+        expect.objectContaining({ name: 'app_voucher_details_swipe_failed', properties: { reason: 'wrong_branch' } }),
+      );
+    }
+    expect(claimPosts(seen)).toHaveLength(claims);
+  });
+
+  it.each([
+    [
+      'permission denied',
+      'denied',
+      new PositionError(PositionErrorKind.PERMISSION_DENIED),
+      'Enable your location to claim this voucher',
+      'location_permission',
+    ],
+    [
+      'a timeout',
+      'granted',
+      new PositionError(PositionErrorKind.TIMEOUT),
+      'Oops! We can’t detect your location right now',
+      'weak_signal',
+    ],
+  ] as const)('%s opens its sheet', async (_, permission, failure, title, reason) => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    standAt(failure);
+    locationDouble.permission = permission;
+    if (permission === 'denied') useLocationStore.setState({ state: 'denied' });
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await swipe();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    expect(events()).toContainEqual(
+      expect.objectContaining({ name: 'app_voucher_details_swipe_failed', properties: { reason } }),
+    );
+    expect(claimsOf(FREE_VOUCHER)).toHaveLength(0);
+  });
+
+  it('a free voucher claims with the source "location", buzzes 400 ms and replaces this page and the one below it with the claimed screen', async () => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    standAt(pointAway(SISIG, 120));
+    const { ref } = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await swipe();
+    await waitFor(() => expect(stackOf(ref).map((route) => route.name)).toEqual(['Main', 'VoucherClaimedScreen']));
+    const [claim] = claimsOf(FREE_VOUCHER);
+    expect(claim.source).toBe('location');
+    expect(stackOf(ref)[1].params).toMatchObject({
+      id: claim.id,
+      promoCodeId: FREE_VOUCHER,
+      storeAddress: 'Poblacion',
+    });
+    expect(vibrationDouble.durations).toEqual([400]);
+    expect(useIdempotencyKeyStore.getState().getIdempotencyKey(FREE_VOUCHER)).toBeUndefined();
+  });
+
+  it('a voucher paid in the app is stored awaiting payment and opens the payment screen over this one', async () => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    standAt(pointAway(LOLA, 300));
+    const { ref } = openVoucher({ id: PAID_VOUCHER, storeId: LOLA.id });
+    await swipe();
+    await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe('PaymentScreen'));
+    const [claim] = claimsOf(PAID_VOUCHER);
+    expect(stackOf(ref).at(-2)?.name).toBe('VoucherDetailsScreen');
+    expect(stackOf(ref).at(-1)?.params).toEqual({ id: claim.id });
+    expect(useClaimedPromoCodeStore.getState().getClaimedPromoCode()).toMatchObject({
+      id: claim.id,
+      promoCodeId: PAID_VOUCHER,
+      // The store record's id, as the service gives it.
+      storeId: String(LOLA.id),
+      storeAddress: 'Maginhawa',
+      isBankPartner: false,
+    });
+  });
+
+  it('a prepared fix more than a minute old is taken again at the swipe', async () => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    const now = jest.spyOn(Date, 'now');
+    now.mockReturnValue(1_000_000);
+    standAt(pointAway(SISIG, 2000));
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await screen.findByTestId('voucher-swipe');
+    await waitFor(() => expect(locationDouble.positionRequests).toHaveLength(1));
+    // The member walks to the branch with the page open.
+    locationDouble.position = pointAway(SISIG, 100);
+    now.mockReturnValue(1_000_000 + 61_000);
+    await swipe();
+    await waitFor(() => expect(claimsOf(FREE_VOUCHER)).toHaveLength(1));
+    expect(locationDouble.positionRequests).toEqual([
+      { accuracy: 'high', timeout: 15000, maximumAge: 0 },
+      { accuracy: 'high', timeout: 15000, maximumAge: 0 },
+    ]);
+  });
+});
+
+describe('VoucherDetails claim failures', () => {
+  it('another error code alerts with the message and a full stop, keeping the key for the retry', async () => {
+    signIn(maria);
+    server.use(
+      http.post(service('promo-codes', '/v3/promo-codes/:id/claim'), () =>
+        HttpResponse.json({ code: 'STORE_CLOSED', message: 'The store is closed' }, { status: 400 }),
+      ),
+    );
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
+    await swipe();
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Voucher unavailable for claiming', 'The store is closed.', [
+        expect.objectContaining({ text: 'Okay' }),
+      ]),
+    );
+    expect(useIdempotencyKeyStore.getState().getIdempotencyKey(FREE_VOUCHER)).toEqual(expect.any(String));
+  });
+
+  it('USER_CLAIM_LIMIT_EXCEEDED replaces the page with the limit view', async () => {
+    signIn(maria);
+    server.use(
+      http.post(service('promo-codes', '/v3/promo-codes/:id/claim'), () =>
+        HttpResponse.json({ code: 'USER_CLAIM_LIMIT_EXCEEDED', message: 'Limit reached' }, { status: 400 }),
+      ),
+    );
+    const { ref } = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
+    await swipe();
+    expect(await screen.findByText('Sorry, this voucher has reached its maximum claim limit')).toBeOnTheScreen();
+    expect(screen.queryByTestId('voucher-details-footer')).toBeNull();
+    fireEvent.press(screen.getByText(/go back to restaurant/i));
+    expect(stackOf(ref).at(-1)?.name).toBe('ListingScreen');
+  });
+});
+
+describe('VoucherDetails QR return', () => {
+  it('claims once by itself with the fallback reason as its source', async () => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    const { ref } = openVoucher({
+      id: FREE_VOUCHER,
+      storeId: SISIG.id,
+      hasScannedQr: true,
+      qrFallbackSource: 'wrong_branch',
+    });
+    await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe('VoucherClaimedScreen'));
+    expect(claimsOf(FREE_VOUCHER).map((claim) => claim.source)).toEqual(['scan_qr_fallback_wrong_branch']);
+    expect(locationDouble.positionRequests).toHaveLength(0);
+  });
+
+  it.each([
+    ['a lapsed member', accounts.lapsedTrial, false],
+    ['a voucher without claims left', maria, true],
+  ])('claims nothing for %s', async (_, who, limitOverride) => {
+    useFlags({ seamless_claiming: true });
+    signIn(who);
+    if (limitOverride) {
+      server.use(
+        http.get(service('promo-codes', '/v1/promo-codes/:id'), () =>
+          HttpResponse.json({
+            id: FREE_VOUCHER,
+            name: 'Sold out',
+            remaining_limit: 0,
+            limit: 500,
+            merchant: { id: 1, name: 'Sisig Hermanos' },
+          }),
+        ),
+      );
+    }
+    const { seen } = recordRequests();
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
+    await screen.findByTestId('voucher-details-footer');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(claimPosts(seen)).toHaveLength(0);
+  });
+});
+
+describe('VoucherDetails details', () => {
+  it.each([
+    [24, false],
+    [25, true],
+  ])('a claim count of %p shows the row and sends the event: %p', async (count, shown) => {
+    server.use(
+      http.get(service('promo-codes', '/promo-codes/:id/claim-count'), () => HttpResponse.json({ claim_count: count })),
+    );
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await screen.findByText('Buy 1 Take 1 Pork Sisig');
+    await waitFor(() => expect(events().map((e) => e.name)).toContain('app_app_voucher_details_view'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText(`${count} claimed this`) !== null).toBe(shown);
+    const countEvents = events().filter((e) => e.name === 'app_view_voucher_claim_count');
+    expect(countEvents).toEqual(
+      shown
+        ? [
+            expect.objectContaining({
+              properties: expect.objectContaining({ claim_count: 25, screen: 'voucher-details' }),
+            }),
+          ]
+        : [],
+    );
+  });
+
+  it.each([
+    [LOLA, 'Available in ', '3 branches'],
+    [storeById(5104)!, 'Available in ', '1 branch'],
+  ])('names the merchant’s branch count: %#', async (store, prefix, link) => {
+    openVoucher({ id: String(voucherId(store, 0)), storeId: store.id });
+    expect(await screen.findByText(link)).toBeOnTheScreen();
+    expect(screen.getByText(prefix)).toBeOnTheScreen();
+  });
+
+  it('shows the failing voucher’s error view and loads it again on TRY AGAIN', async () => {
+    let calls = 0;
+    server.use(
+      http.get(service('promo-codes', '/v1/promo-codes/:id'), () => {
+        calls += 1;
+        return calls === 1 ? HttpResponse.json({ message: 'down' }, { status: 500 }) : undefined;
+      }),
+    );
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    fireEvent.press(await screen.findByText('TRY AGAIN'));
+    expect(await screen.findByText('Buy 1 Take 1 Pork Sisig')).toBeOnTheScreen();
+  });
+
+  it('a weekend-only voucher outside its days shows the notice instead of a claim control', async () => {
+    signIn(maria);
+    const bulalo = storeById(5104)!;
+    jest.useFakeTimers({
+      now: new Date('2026-12-23T04:00:00Z'),
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    });
+    try {
+      openVoucher({ id: String(voucherId(bulalo, 1)), storeId: bulalo.id });
+      expect(await screen.findByText('This voucher is unavailable at this time.')).toBeOnTheScreen();
+      expect(screen.getByText('You can claim this voucher on Weekends, 11 AM - 9 PM')).toBeOnTheScreen();
+      expect(screen.queryByText('SCAN QR TO CLAIM')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

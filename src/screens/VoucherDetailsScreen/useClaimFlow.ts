@@ -1,0 +1,410 @@
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Alert } from 'react-native';
+
+import { useClaimVoucher, type ClaimVoucherError } from '@/api/claimVoucher';
+import type { ClaimedPromoCode } from '@/api/claimedPromoCodes';
+import type { ListingRecord } from '@/api/listing';
+import type { PromoCode } from '@/api/voucherDetails';
+import cleverTapEventNames from '@/constants/cleverTapEventNames';
+import {
+  Partner,
+  USER_CLAIM_LIMIT_EXCEEDED,
+  VERIFY_USER_LOCATION_ERRORS,
+  type ClaimVoucherValidationSource,
+  type QrFallbackSource,
+  type VerifyUserLocationError,
+} from '@/constants/claim';
+import postHogEventNames from '@/constants/postHogEventNames';
+import type { RootNavigation } from '@/navigation/types';
+import {
+  checkLocationPermission,
+  openAppSettings,
+  PositionErrorKind,
+  requestLocationPermission,
+} from '@/platform/location';
+import { vibrate } from '@/platform/vibration';
+import type { SessionUser } from '@/stores/auth';
+import { useClaimedPromoCodeStore, type VoucherPaymentDetail } from '@/stores/claimedPromoCode';
+import { idempotencyKeyFor, useIdempotencyKeyStore } from '@/stores/idempotencyKey';
+import { useLocationStore } from '@/stores/location';
+import { useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
+import { AppsFlyerLogEvent, capture, trackEvent } from '@/utils/analytics';
+import { calculateDistance } from '@/utils/calculateDistance';
+import { getCurrentPosition, type CurrentPositionResult } from '@/utils/currentPosition';
+import { logWarn } from '@/utils/log';
+
+import { MAX_CLAIM_DISTANCE_METRES, PREPARED_POSITION_MAX_AGE_MS } from './voucherDetailsValues';
+
+/** A claimed voucher vibrates the phone this long. */
+export const CLAIM_VIBRATION_MS = 400;
+
+export const CLAIM_ERROR_ALERT_TITLE = 'Voucher unavailable for claiming';
+export const LOCATION_ALERT_TITLE = 'Location not enabled';
+export const LOCATION_ALERT_MESSAGE =
+  'Please allow location access to Vorna app by opening Settings and checking Location';
+
+const WEAK_SIGNAL_KINDS: readonly string[] = [
+  PositionErrorKind.SETTINGS_NOT_SATISFIED,
+  PositionErrorKind.TIMEOUT,
+  PositionErrorKind.INTERNAL_ERROR,
+  PositionErrorKind.PLAY_SERVICE_NOT_AVAILABLE,
+  PositionErrorKind.POSITION_UNAVAILABLE,
+];
+
+/** A fix prepared before the swipe, with the moment it arrived. */
+type PreparedPosition = Promise<CurrentPositionResult & { takenAt: number }>;
+
+export type ClaimFlowValues = {
+  navigation: RootNavigation;
+  /** The route's voucher id. */
+  voucherId: string;
+  voucher: PromoCode | undefined;
+  store: ListingRecord | undefined;
+  /** The `storeId` parameter, else the store record's id. */
+  storeId: string | number | undefined;
+  branchName: string | undefined;
+  branchLatitude: number | null | undefined;
+  branchLongitude: number | null | undefined;
+  user: SessionUser | null;
+  fromScanQrTab: boolean;
+  isWelcomeOffer: boolean;
+  bankPartners: { issuer: string; card_type: string }[];
+  isQrVerified: boolean;
+  seamlessClaiming: boolean;
+  paymentRequired: boolean;
+  paymentDetails: VoucherPaymentDetail[];
+  claimSource: ClaimVoucherValidationSource;
+  /** Opens the branch list; the not-near-enough sheet's "Switch Branches" uses it. */
+  onPressBranches: () => void;
+  resetRedemptionHistory: () => void;
+};
+
+/**
+ * The claim of the shown voucher: sign-in, the store's QR code, the swipe
+ * with its check that the phone is at the branch, the location permission,
+ * the claim call, and what its answer does. Every operation reads the
+ * screen's values as they are when it runs, not when it was made.
+ */
+export function useClaimFlow(values: ClaimFlowValues) {
+  const current = useRef(values);
+  useLayoutEffect(() => {
+    current.current = values;
+  });
+
+  const [busy, setBusy] = useState(false);
+  const [claimError, setClaimError] = useState<VerifyUserLocationError | null>(null);
+  const [isClaimLimitHit, setClaimLimitHit] = useState(false);
+
+  const voucherProps = useCallback(() => {
+    const { voucher, storeId } = current.current;
+    return {
+      voucher_code: voucher?.code ?? null,
+      voucher_name: voucher?.name ?? null,
+      store_id: storeId ?? null,
+      merchant_name: voucher?.merchant?.name ?? null,
+    };
+  }, []);
+
+  const clearClaimVoucherError = useCallback(() => setClaimError(null), []);
+
+  const navigateToVoucherClaimedScreen = useCallback((id: string) => {
+    const { navigation, fromScanQrTab, voucherId, voucher, storeId, branchName, isWelcomeOffer } = current.current;
+    const claimed = {
+      name: 'VoucherClaimedScreen' as const,
+      params: {
+        fromScanQrTab,
+        id,
+        promoCodeId: voucherId,
+        promoCodeCode: voucher?.code ?? undefined,
+        promoCodeName: voucher?.name ?? undefined,
+        storeId,
+        storeAddress: branchName,
+        isWelcomeOffer,
+      },
+    };
+    // This page and the one that opened it leave; the first route of the stack (the tabs) always stays.
+    const routes = navigation.getState()?.routes ?? [];
+    const kept = routes.length > 1 ? routes.slice(0, Math.max(1, routes.length - 2)) : [];
+    navigation.dispatch(
+      CommonActions.reset({ index: kept.length, routes: [...kept, claimed] } as Parameters<
+        typeof CommonActions.reset
+      >[0]),
+    );
+  }, []);
+
+  const onClaimSuccess = useCallback(
+    (answer: ClaimedPromoCode) => {
+      const values = current.current;
+      values.resetRedemptionHistory();
+      // Whatever else happens the claim is settled: the key was dropped with the answer, and busy ends.
+      setBusy(false);
+      const { voucher, user, store } = values;
+      if (!answer || !voucher || !user || !store) return;
+      vibrate(CLAIM_VIBRATION_MS);
+      const payload = {
+        store_id: store.id,
+        store_name: store.name,
+        merchant_id: voucher.merchant?.id ?? null,
+        merchant_name: voucher.merchant?.name ?? null,
+        sso_user_id: user.id,
+        voucher_code: voucher.code ?? null,
+        voucher_id: voucher.id,
+        voucher_name: voucher.name ?? null,
+        claimed_promo_code_id: answer.id,
+        claim_id: answer.display_id,
+        validation: values.claimSource,
+      };
+      trackEvent(cleverTapEventNames.APP_VOUCHER_DETAILS_SWIPE_SUCCESS, payload);
+      capture(postHogEventNames.APP_VOUCHER_DETAILS_SWIPE_SUCCESS, payload);
+      AppsFlyerLogEvent('voucher_redemption', payload);
+      useIdempotencyKeyStore.getState().removeIdempotencyKey(values.voucherId);
+
+      if (!values.paymentRequired || values.isWelcomeOffer) {
+        navigateToVoucherClaimedScreen(answer.id);
+        return;
+      }
+      useClaimedPromoCodeStore.getState().setClaimedPromoCode({
+        id: answer.id,
+        promoCodeId: String(voucher.id),
+        promoCodeCode: voucher.code ?? '',
+        promoCodeName: voucher.name ?? '',
+        storeId: store.id as string | number,
+        merchantId: (voucher.merchant?.id ?? '') as string | number,
+        storeAddress: values.branchName ?? '',
+        paymentDetails: values.paymentDetails,
+        isBankPartner: voucher.partnership === Partner.UNIONBANK,
+        claimDate: answer.created_at ?? '',
+      });
+      values.navigation.navigate('PaymentScreen', { id: answer.id });
+    },
+    [navigateToVoucherClaimedScreen],
+  );
+
+  const onClaimError = useCallback((error: ClaimVoucherError) => {
+    if (error.code === USER_CLAIM_LIMIT_EXCEEDED) {
+      setClaimLimitHit(true);
+      return;
+    }
+    logWarn(`Failed to claim the voucher: ${error.code} ${error.message}`);
+    Alert.alert(CLAIM_ERROR_ALERT_TITLE, `${error.message}.`, [{ text: 'Okay', onPress: () => setBusy(false) }]);
+  }, []);
+
+  const { claimVoucherMutation, claimData, isClaiming } = useClaimVoucher({
+    onSuccess: onClaimSuccess,
+    onError: onClaimError,
+  });
+
+  /** Sends the claim with the voucher's key; without a branch or a user nothing is sent. */
+  const claim = useCallback(async () => {
+    const { voucherId, storeId, user, claimSource } = current.current;
+    const idempotencyKey = await idempotencyKeyFor(voucherId);
+    if (storeId === undefined || storeId === null || storeId === '' || !user?.jwt) {
+      setBusy(false);
+      return;
+    }
+    try {
+      await claimVoucherMutation({
+        promoCodeId: voucherId,
+        storeId: String(storeId),
+        authorization: user.jwt,
+        idempotencyKey,
+        source: claimSource,
+      });
+    } catch {
+      // The error handler above has reported it.
+    }
+  }, [claimVoucherMutation]);
+
+  // A fix taken when the page opens or the permission is granted, so the swipe seldom waits for one.
+  const permissionState = useLocationStore((state) => state.state);
+  const prepared = useRef<PreparedPosition | null>(null);
+  useEffect(() => {
+    prepared.current =
+      permissionState === 'granted'
+        ? getCurrentPosition().then((result) => ({ ...result, takenAt: Date.now() }))
+        : Promise.resolve({
+            currentPosition: null,
+            errorCode: PositionErrorKind.PERMISSION_DENIED,
+            takenAt: Date.now(),
+          });
+  }, [permissionState]);
+
+  const failSwipe = useCallback(
+    (reason: string, error: VerifyUserLocationError) => {
+      trackEvent(cleverTapEventNames.APP_VOUCHER_DETAILS_SWIPE_FAILED, { reason });
+      capture(postHogEventNames.APP_VOUCHER_DETAILS_SWIPE_FAILED, voucherProps());
+      setClaimError(error);
+    },
+    [voucherProps],
+  );
+
+  const onSwipeToClaim = useCallback(async () => {
+    setBusy(true);
+    const { seamlessClaiming, isQrVerified } = current.current;
+    if (!seamlessClaiming || isQrVerified) {
+      await claim();
+      return;
+    }
+    let result = prepared.current ? await prepared.current : null;
+    // A fix from more than a minute ago may be where the member stood before walking to the branch.
+    const fresh = result?.currentPosition && Date.now() - result.takenAt <= PREPARED_POSITION_MAX_AGE_MS;
+    if (!result || !fresh) result = { ...(await getCurrentPosition()), takenAt: Date.now() };
+
+    if (result.currentPosition) {
+      const { branchLatitude, branchLongitude } = current.current;
+      const metres = calculateDistance(
+        branchLatitude ?? 0,
+        branchLongitude ?? 0,
+        result.currentPosition.latitude,
+        result.currentPosition.longitude,
+      );
+      if (metres <= MAX_CLAIM_DISTANCE_METRES) {
+        await claim();
+        return;
+      }
+      setBusy(false);
+      failSwipe('wrong_branch', VERIFY_USER_LOCATION_ERRORS.NOT_NEAR_ENOUGH);
+      return;
+    }
+    setBusy(false);
+    if (result.errorCode === PositionErrorKind.PERMISSION_DENIED) {
+      failSwipe('location_permission', VERIFY_USER_LOCATION_ERRORS.LOCATION_DISABLED);
+    } else if (result.errorCode && WEAK_SIGNAL_KINDS.includes(result.errorCode)) {
+      failSwipe('weak_signal', VERIFY_USER_LOCATION_ERRORS.UNABLE_TO_DETECT_LOCATION);
+    }
+  }, [claim, failSwipe]);
+
+  const showLocationAlert = useCallback(() => {
+    Alert.alert(LOCATION_ALERT_TITLE, LOCATION_ALERT_MESSAGE, [
+      { text: 'Close' },
+      {
+        text: 'Settings',
+        onPress: () => {
+          void openAppSettings();
+          clearClaimVoucherError();
+        },
+      },
+    ]);
+  }, [clearClaimVoucherError]);
+
+  const requestPermission = useCallback(
+    (continuation?: () => void): Promise<void> => {
+      const step = async (): Promise<void> => {
+        const location = useLocationStore.getState();
+        const answer = await checkLocationPermission();
+        if (answer === 'blocked') {
+          location.setPermissionState('blocked');
+          location.setStatus('failed');
+          showLocationAlert();
+          return;
+        }
+        if (answer === 'denied') {
+          location.setPermissionState('denied');
+          await requestLocationPermission();
+          // A refusal the phone now remembers reads as blocked on the next round; a grant as granted.
+          if ((await checkLocationPermission()) === 'denied') return;
+          await step();
+          return;
+        }
+        if (answer === 'granted') {
+          location.setAutomaticallyChanged();
+          location.setPermissionState('granted');
+          continuation?.();
+        }
+      };
+      return step();
+    },
+    [showLocationAlert],
+  );
+
+  const onRequestLocationPermission = useCallback(() => {
+    trackEvent(cleverTapEventNames.APP_VOUCHER_DETAILS_MODAL_CTA_TAP_ALLOW_LOCATION);
+    capture(postHogEventNames.APP_VOUCHER_DETAILS_MODAL_CTA_TAP_ALLOW_LOCATION, voucherProps());
+    void requestPermission(() => {
+      clearClaimVoucherError();
+      void onSwipeToClaim();
+    });
+  }, [clearClaimVoucherError, onSwipeToClaim, requestPermission, voucherProps]);
+
+  const onTryAgain = useCallback(() => {
+    trackEvent(cleverTapEventNames.APP_VOUCHER_DETAILS_MODAL_CTA_TAP_TRY_AGAIN);
+    capture(postHogEventNames.APP_VOUCHER_DETAILS_MODAL_CTA_TAP_TRY_AGAIN, voucherProps());
+    clearClaimVoucherError();
+    void onSwipeToClaim();
+  }, [clearClaimVoucherError, onSwipeToClaim, voucherProps]);
+
+  const onSwitchBranches = useCallback(() => {
+    trackEvent(cleverTapEventNames.APP_VOUCHER_DETAILS_MODAL_CTA_TAP_SWITCH_BRANCH);
+    capture(postHogEventNames.APP_VOUCHER_DETAILS_MODAL_CTA_TAP_SWITCH_BRANCH, voucherProps());
+    clearClaimVoucherError();
+    current.current.onPressBranches();
+  }, [clearClaimVoucherError, voucherProps]);
+
+  const saveTappedPromoCode = useCallback(() => {
+    const { voucher, storeId, bankPartners } = current.current;
+    useTappedPromoCodeStore.getState().setState({
+      merchantSlug: voucher?.merchant?.slug ?? null,
+      storeId: storeId ?? null,
+      promoCodeBankPartners: bankPartners,
+    });
+  }, []);
+
+  const onPressLogInToClaim = useCallback(
+    (fromScanQrTab: boolean) => {
+      trackEvent(cleverTapEventNames.APP_VOUCHER_DETAILS_CTA_TAP_LOGIN);
+      capture(postHogEventNames.APP_VOUCHER_DETAILS_CTA_TAP_LOGIN, voucherProps());
+      saveTappedPromoCode();
+      const { navigation, voucherId, paymentRequired, branchName, voucher, storeId, bankPartners } = current.current;
+      navigation.navigate('AuthScreen', {
+        screen: 'voucher details',
+        fromScanQrTab,
+        promoCodeId: voucherId,
+        isPaymentRequired: paymentRequired,
+        branchName,
+        merchantName: voucher?.merchant?.name ?? undefined,
+        merchantSlug: voucher?.merchant?.slug ?? undefined,
+        storeId,
+        bankPartners,
+      });
+    },
+    [saveTappedPromoCode, voucherProps],
+  );
+
+  const onPressScanQrToClaim = useCallback(
+    (qrFallbackSource?: QrFallbackSource) => {
+      trackEvent(cleverTapEventNames.APP_VOUCHER_DETAILS_MODAL_CTA_TAP_SCAN_QR);
+      capture(postHogEventNames.APP_VOUCHER_DETAILS_MODAL_CTA_TAP_SCAN_QR, voucherProps());
+      saveTappedPromoCode();
+      clearClaimVoucherError();
+      const { navigation, voucherId, voucher, paymentRequired, branchName, isWelcomeOffer } = current.current;
+      navigation.navigate('ScanContactlessQrScreen', {
+        promoCodeId: voucherId,
+        merchantSlug: voucher?.merchant?.slug ?? undefined,
+        merchantName: voucher?.merchant?.name ?? undefined,
+        isPaymentRequired: isWelcomeOffer ? false : paymentRequired,
+        branchName,
+        isWelcomeOffer,
+        qrFallbackSource,
+      });
+    },
+    [clearClaimVoucherError, saveTappedPromoCode, voucherProps],
+  );
+
+  return {
+    busy,
+    isClaimBusy: busy || isClaiming,
+    claimData,
+    claimError,
+    isClaimLimitHit,
+    claim,
+    onSwipeToClaim,
+    requestPermission,
+    onRequestLocationPermission,
+    onTryAgain,
+    onSwitchBranches,
+    clearClaimVoucherError,
+    onPressLogInToClaim,
+    onPressScanQrToClaim,
+  };
+}
