@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { collectionCards } from '../fixtures/homeFeed';
 import { foodPreferenceTagIds } from '../fixtures/foodCatalogue';
-import { defaultSubscription, membershipSavings, subscriptionsByToken } from '../fixtures/subscription';
+import { membershipSavings } from '../fixtures/subscription';
 import {
   addStoreToCollection,
   listCollections,
@@ -11,7 +11,7 @@ import {
   unknownCollectionIds,
 } from '../state/collections';
 import { foodPreferencesOf, saveFoodPreferences } from '../state/foodPreferences';
-import { membershipOf } from '../state/memberships';
+import { currentMembership } from '../state/memberships';
 import { editProfile } from '../state/profiles';
 import { quickVoteOf } from '../state/reviews';
 import { findAccountByToken, isEmailTakenFor } from '../state/signIn';
@@ -133,12 +133,7 @@ export const eskoraHandlers: HttpHandler[] = [
   http.get(service('eskora', '/v1/me/subscription'), ({ request }) => {
     const token = bearerToken(request);
     if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-    return HttpResponse.json(
-      membershipOf(token) ??
-        findAccountByToken(token)?.subscription ??
-        subscriptionsByToken[token] ??
-        defaultSubscription,
-    );
+    return HttpResponse.json(currentMembership(token));
   }),
   // Savings between two calendar dates written MM/DD/YYYY.
   http.get(service('eskora', '/v1/me/savings'), ({ request }) => {

@@ -28,6 +28,7 @@ const coded = (status: number, code: string, message: string) => HttpResponse.js
 export const promoCodesHandlers: HttpHandler[] = [
   // Everything the signed-in user has saved with the membership.
   http.get(service('promo-codes', '/me/total-savings'), ({ request }) => {
+    if (request.headers.get('x-api-key') !== PROMO_CODES_KEY) return coded(403, 'FORBIDDEN', 'Invalid API key');
     const token = bearerToken(request);
     const account = token ? findAccountByToken(token) : undefined;
     if (!account) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });

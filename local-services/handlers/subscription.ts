@@ -2,7 +2,8 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { REFERRAL_CODE_MESSAGES, referralCodeFixtures, referralCodeRecord } from '../fixtures/referralCodes';
 import { planPromoCodes, subscriptionPlans } from '../fixtures/subscription';
-import { activateMembership, membershipRunStartedAt } from '../state/memberships';
+import { activateMembership, changeMembership, currentMembership, membershipRunStartedAt } from '../state/memberships';
+import { findAccountByToken } from '../state/signIn';
 import { bearerToken, notFound, service } from './util';
 
 type Plan = (typeof subscriptionPlans)[number];
@@ -71,5 +72,21 @@ export const subscriptionHandlers: HttpHandler[] = [
       },
       { status: 201 },
     );
+  }),
+  // Ends the user's running paid plan at once: the record turns UNSUBSCRIBED.
+  http.post(service('subscription', '/v1/me/unsubscribe'), ({ request }) => {
+    const token = bearerToken(request);
+    if (!token || !findAccountByToken(token)) {
+      return HttpResponse.json({ code: 'UNAUTHORIZED', message: 'Unauthorized' }, { status: 401 });
+    }
+    const current = currentMembership(token);
+    if (current.subscription_type !== 'ACTIVE' || current.status !== 'active') {
+      return HttpResponse.json(
+        { code: 'NO_ACTIVE_SUBSCRIPTION', message: 'There is no active subscription to end' },
+        { status: 409 },
+      );
+    }
+    changeMembership(token, { subscription_type: 'UNSUBSCRIBED', status: 'cancelled', next_billing_date: null });
+    return HttpResponse.json({ id: current.id, status: 'cancelled' });
   }),
 ];

@@ -4,7 +4,14 @@ import { ACTIVATION_CODE_MESSAGES, activationCodes, type ActivationCodeRecord } 
 import { REFERRAL_CODE_MESSAGES, referralCodeFixtures, referralCodeRecord } from '../fixtures/referralCodes';
 import { failingZeltoPlan, planPromoCodes, zeltoPlans } from '../fixtures/subscription';
 import { cardsOf } from '../state/cards';
-import { activateMembership, makeSubscription, membershipRunStartedAt, readSubscription } from '../state/memberships';
+import {
+  activateMembership,
+  changeMembership,
+  currentMembership,
+  makeSubscription,
+  membershipRunStartedAt,
+  readSubscription,
+} from '../state/memberships';
 import { findAccountByToken } from '../state/signIn';
 import { bearerToken, service } from './util';
 
@@ -127,5 +134,43 @@ export const subscriptionZeltoHandlers: HttpHandler[] = [
     const made = readSubscription(String(params.id), token);
     if (!made) return refuse(404, 'Subscription not found');
     return HttpResponse.json({ subscription_id: made.id, status: made.status, plan_id: made.plan.id });
+  }),
+  // Unsubscribes from the running plan at the end of its period: access lasts until `end_date`.
+  http.post(service('subscription-zelto', '/v1/subscriptions/:id/unsubscribe'), ({ request, params }) => {
+    const token = bearerToken(request);
+    if (!token || !findAccountByToken(token)) {
+      return HttpResponse.json({ code: 'UNAUTHORIZED', message: 'Unauthorized' }, { status: 401 });
+    }
+    const current = currentMembership(token);
+    if (String(current.id) !== String(params.id) || current.status !== 'active') {
+      return HttpResponse.json(
+        { code: 'SUBSCRIPTION_NOT_FOUND', message: 'No such running subscription' },
+        { status: 404 },
+      );
+    }
+    if (current.cancel_at_period_end === true) {
+      return HttpResponse.json(
+        { code: 'ALREADY_CANCELLED', message: 'This subscription already ends' },
+        { status: 409 },
+      );
+    }
+    changeMembership(token, { cancel_at_period_end: true, next_billing_date: null });
+    return HttpResponse.json({ id: current.id, status: 'active', cancel_at_period_end: true });
+  }),
+  // Cancels the plan booked to follow the running one; the running one is left as it is.
+  http.post(service('subscription-zelto', '/v1/subscriptions/:id/cancel'), ({ request, params }) => {
+    const token = bearerToken(request);
+    if (!token || !findAccountByToken(token)) {
+      return HttpResponse.json({ code: 'UNAUTHORIZED', message: 'Unauthorized' }, { status: 401 });
+    }
+    const upcoming = currentMembership(token).upcoming_subscription as { id?: unknown } | null | undefined;
+    if (!upcoming || String(upcoming.id) !== String(params.id)) {
+      return HttpResponse.json(
+        { code: 'SUBSCRIPTION_NOT_FOUND', message: 'No such upcoming subscription' },
+        { status: 404 },
+      );
+    }
+    changeMembership(token, { upcoming_subscription: null });
+    return HttpResponse.json({ id: upcoming.id, status: 'cancelled' });
   }),
 ];

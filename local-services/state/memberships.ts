@@ -1,4 +1,10 @@
-import { activeFreeTrialSubscription, activePaidSubscription } from '../fixtures/subscription';
+import {
+  activeFreeTrialSubscription,
+  activePaidSubscription,
+  defaultSubscription,
+  subscriptionsByToken,
+} from '../fixtures/subscription';
+import { findAccountByToken } from './signIn';
 
 /** Status reads that still answer "pending" before a new subscription settles. */
 export const PENDING_READS = 1;
@@ -38,6 +44,23 @@ export function membershipRunStartedAt(): number {
 /** The membership a subscription of this run gave the token, if any. */
 export function membershipOf(token: string): Record<string, unknown> | undefined {
   return memberships.get(token);
+}
+
+/** The token's membership record as the user service answers it now. */
+export function currentMembership(token: string): Record<string, unknown> {
+  return (
+    membershipOf(token) ??
+    findAccountByToken(token)?.subscription ??
+    (subscriptionsByToken[token] as Record<string, unknown> | undefined) ??
+    defaultSubscription
+  );
+}
+
+/** Changes some fields of the token's membership for the rest of the run. */
+export function changeMembership(token: string, fields: Record<string, unknown>): Record<string, unknown> {
+  const next = { ...currentMembership(token), ...fields };
+  memberships.set(token, next);
+  return next;
 }
 
 function addPeriod(from: Date, interval: string, count: number): Date {

@@ -15,10 +15,17 @@ export const totalSavingsKeys = {
 
 const totalSavingsSchema = z.looseObject({
   total_savings_in_cents: z.number(),
-  setting: z.looseObject({ scale: z.number() }),
+  // Null when the service has nothing to report.
+  setting: z.looseObject({ scale: z.number() }).nullable(),
 });
 /** Everything the user saved with the membership: `total_savings_in_cents / 10^setting.scale`. */
 export type TotalSavings = z.infer<typeof totalSavingsSchema>;
+
+/** Pesos saved, or null when the record says nothing (no `setting`). */
+export function totalSavingsAmount(savings: TotalSavings | null | undefined): number | null {
+  if (!savings?.setting) return null;
+  return savings.total_savings_in_cents / 10 ** savings.setting.scale;
+}
 
 export async function fetchTotalSavings(token: Token): Promise<TotalSavings> {
   const path = '/me/total-savings';

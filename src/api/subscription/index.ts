@@ -6,3 +6,4 @@ export * from './hooks';
 export * from './activationCodes';
 export * from './subscribe';
 export * from './referralCodes';
+export * from './management';

@@ -5,8 +5,16 @@ import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { isDeleteSuccess, useDeleteUser } from '@/api/accountDeletion';
-import { useMySubscriptionPlan } from '@/api/subscription';
+import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
+import {
+  useCancelUpcomingSubscription,
+  useGetZeltoHomePerks,
+  useMySubscriptionPlan,
+  useUnsubscribeUser,
+} from '@/api/subscription';
+import { useTotalSavings } from '@/api/totalSavings';
 import { CODE_DUPLICATE_EMAIL, useUpdateUser } from '@/api/userProfile';
+import { icons } from '@/assets/images/icons';
 import { cardIcons } from '@/assets/images/account';
 import { sectionIcons } from '@/assets/images/sections';
 import { Box } from '@/components/Box';
@@ -20,7 +28,9 @@ import { ToastCard } from '@/components/ToastCard';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { TOAST_MS } from '@/components/ToastCard/useShowToast';
 import { contactConstants } from '@/constants/contact';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { postHogEventNames } from '@/constants/postHogEventNames';
+import { Source } from '@/constants/sources';
 import { useClearSession } from '@/hooks/useClearSession';
 import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
 import type { RootNavigation } from '@/navigation/types';
@@ -29,6 +39,9 @@ import { useAuthStore } from '@/stores/auth';
 import { useTooltipStore } from '@/stores/tooltip';
 import { addressText, isAddressComplete } from '@/utils/address';
 import { capture, trackEvent } from '@/utils/analytics';
+import { formatDate } from '@/utils/format';
+import { toManila } from '@/utils/manilaTime';
+import { theme } from '@/theme';
 import { logError } from '@/utils/log';
 import { isValidEmail, isValidName } from '@/utils/validators';
 
@@ -37,7 +50,10 @@ import { AccountDetailsLoading } from './components/AccountDetailsLoading';
 import { AccountItem } from './components/AccountItem';
 import { AccountUpdateModal } from './components/AccountUpdateModal';
 import { BirthdateModal } from './components/BirthdateModal';
+import { FreeTrialCard, trialStateOf } from './components/FreeTrialCard';
 import { GenderModal } from './components/GenderModal';
+import { FarewellNotice, SubscriptionSection, UnsubscribeSheet } from './components/SubscriptionSection';
+import { alertFailure, useMembershipFlows } from './membershipFlows';
 import { displayMobile, displayName, repairEnye } from './profileText';
 
 type Overlay = 'name' | 'email' | 'birthdate' | 'gender' | 'delete' | 'deleteError' | null;
@@ -118,6 +134,54 @@ export default function AccountDetailsScreen() {
     capture(postHogEventNames.APP_COMPLETE_PROFILE_SAVE);
   };
 
+  const { data: flags } = useFeatureFlags();
+  const isUnsubscribeOnEndDateEnabled = isFeatureOn(flags, 'unsubscribe_on_end_date');
+  const isAutoRenewEnabled = isFeatureOn(flags, 'auto_renew_nrs');
+  const perks = useGetZeltoHomePerks();
+  const totalSavings = useTotalSavings(token);
+  const record = subscription.data;
+  const flows = useMembershipFlows({ user, subscription: record, perks: perks.data });
+  const [membershipOverlay, setMembershipOverlay] = useState<'sheet' | 'farewell' | null>(null);
+
+  const plan = record?.plan;
+  const savingsAmount = (plan?.price ?? 0) - (plan?.discounted_price ?? 0);
+  const refetchMembership = subscription.refetch;
+  const unsubscribe = useUnsubscribeUser({
+    isUnsubscribeOnEndDateEnabled,
+    onSuccess: (answer) => {
+      setMembershipOverlay('farewell');
+      const properties = {
+        email: user?.email,
+        mobile_number: user?.mobile_number,
+        source: Source.ACCOUNT_DETAILS_SCREEN,
+        subscription_status: answer?.status,
+        plan_type: plan?.billing_interval,
+        plan_amount: plan?.price,
+        savings_amount: savingsAmount,
+      };
+      trackEvent(cleverTapEventNames.APP_UNSUBSCRIBE_CTA, properties);
+      capture(postHogEventNames.APP_UNSUBSCRIBE, properties);
+      void refetchMembership();
+    },
+    onError: (error) => alertFailure(error.message),
+  });
+  const cancelUpcoming = useCancelUpcomingSubscription({
+    onSuccess: () => void refetchMembership(),
+    onError: (error) => alertFailure(error instanceof Error ? error.message : String(error)),
+  });
+
+  const onPressUnsubscribe = () => {
+    setMembershipOverlay(null);
+    const upcomingId = record?.upcoming_subscription?.id;
+    if (!token) return;
+    if (upcomingId !== undefined && upcomingId !== null && upcomingId !== '') {
+      cancelUpcoming.cancelUpcomingSubscriptionMutateAsync({ authToken: token, id: upcomingId }).catch(() => {});
+      return;
+    }
+    if (record?.id === undefined || record.id === null) return;
+    unsubscribe.unsubscribeMutation({ authorization: token, subscriptionId: record.id }).catch(() => {});
+  };
+
   const { deleteUser, loading: isDeleting } = useDeleteUser();
   const clearSession = useClearSession();
 
@@ -155,6 +219,19 @@ export default function AccountDetailsScreen() {
   const addressComplete = isAddressComplete(user);
   const isPaid = subscription.isPaidSubscriptionActive;
   const openAddressForm = () => navigation.navigate('UserAddressFormScreen');
+
+  const isEntryPointsEnabled = isFeatureOn(flags, 'vorna_zelto_entry_points');
+  const trialState = trialStateOf(record?.subscription_type, redemptions.redemptionCount);
+  const isPaidRenewable = isPaid && plan?.renewable === true;
+  const isTrialWithoutRenewal = subscription.isFreeTrialActive && plan?.renewable !== true;
+  const hasUpcoming = !!record?.upcoming_subscription;
+  const isRenewing = !isPaidRenewable && record?.is_from_activation === true && !hasUpcoming;
+  const canUnsubscribe = isPaid && plan?.renewable === true && record?.cancel_at_period_end !== true;
+  const endDateText = typeof record?.end_date === 'string' ? formatDate(record.end_date) : '';
+  const upcomingStart = record?.upcoming_subscription?.start_date;
+  const upcomingStartText = upcomingStart ? toManila(upcomingStart).format('MMMM D, YYYY') : '';
+  const isBusy = unsubscribe.isPending || cancelUpcoming.isCancelUpcomingSubscriptionLoading;
+  const freeTrialDays = perks.data?.free_trial_days;
 
   return (
     <SafeAreaView flex={1} backgroundColor="white" edges={['left', 'right', 'top']} testID="account-details-screen">
@@ -251,6 +328,61 @@ export default function AccountDetailsScreen() {
               {contactConstants.ZELTO_EMAIL}
             </Text>
           </Text>
+          {isEntryPointsEnabled ? (
+            <FreeTrialCard
+              state={trialState}
+              days={freeTrialDays === undefined || freeTrialDays === null ? '' : String(freeTrialDays)}
+              onStartTrial={flows.onStartTrial}
+              onExtend={flows.onExtend}
+              onComeBack={flows.onComeBack}
+            />
+          ) : null}
+          {isFeatureOn(flags, 'subscription_details') && record?.status === 'active' ? (
+            <SubscriptionSection
+              subscription={record}
+              isBusy={isBusy || subscription.isRefetching}
+              isUnsubscribeOnEndDateEnabled={isUnsubscribeOnEndDateEnabled}
+              isPaidBulkGeneratedCodesEnabled={isFeatureOn(flags, 'paid_bulk_generated_codes')}
+              isAutoRenewEnabled={isAutoRenewEnabled}
+              isPaidRenewable={isPaidRenewable}
+              isTrialWithoutRenewal={isTrialWithoutRenewal}
+              isRenewing={isRenewing}
+              upcomingStartText={upcomingStartText}
+              onPressCancelUpcoming={() => setMembershipOverlay((open) => (open === 'sheet' ? null : 'sheet'))}
+              onPressSubscribeNow={() =>
+                flows.onPressSubscribeNow({
+                  isFreeTrialActive: subscription.isFreeTrialActive,
+                  isAutoRenewEnabled,
+                  isRenewing,
+                })
+              }
+            />
+          ) : null}
+          {isEntryPointsEnabled ? (
+            <TouchableOpacity
+              mt="xl"
+              flexDirection="row"
+              alignItems="center"
+              onPress={() => navigation.navigate('ZeltoHomeScreen', { isFromScreenStack: true })}
+              testID="learn-more-zelto"
+            >
+              <Text variant="labelBold" color="primary" mr="xs">
+                Learn more about Vorna Zelto
+              </Text>
+              <Image icon source={icons.arrowRightWhite} width={12} height={12} tintColor={theme.colors.primary} />
+            </TouchableOpacity>
+          ) : null}
+          {canUnsubscribe ? (
+            <TouchableOpacity
+              mt="xl"
+              onPress={() => setMembershipOverlay((open) => (open === 'sheet' ? null : 'sheet'))}
+              testID="unsubscribe"
+            >
+              <Text variant="label" color="error">
+                Unsubscribe
+              </Text>
+            </TouchableOpacity>
+          ) : null}
           <TouchableOpacity mt="5xl" alignSelf="center" onPress={() => setOverlay('delete')} testID="delete-account">
             <Text variant="label" color="error" textAlign="center">
               Delete my account
@@ -283,6 +415,21 @@ export default function AccountDetailsScreen() {
         isVisible={overlay === 'birthdate'}
         setVisibility={(visible) => setOverlay(visible ? 'birthdate' : null)}
         onSuccessUpdate={() => showToast('Birthdate successfully saved!')}
+      />
+      <UnsubscribeSheet
+        isVisible={membershipOverlay === 'sheet'}
+        isUnsubscribeOnEndDateEnabled={isUnsubscribeOnEndDateEnabled}
+        hasUpcoming={hasUpcoming}
+        endDateText={endDateText}
+        savings={totalSavings.data}
+        onKeepSaving={() => setMembershipOverlay(null)}
+        onUnsubscribe={onPressUnsubscribe}
+      />
+      <FarewellNotice
+        isVisible={membershipOverlay === 'farewell'}
+        isUnsubscribeOnEndDateEnabled={isUnsubscribeOnEndDateEnabled}
+        endDateText={endDateText}
+        onClose={() => setMembershipOverlay(null)}
       />
       <DeleteModal
         isVisible={overlay === 'delete'}

@@ -1,0 +1,137 @@
+import { useMutation } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+
+import { subscription, subscriptionZelto, tokenHeader } from '@/clients';
+import { logError } from '@/utils/log';
+
+type Id = number | string;
+
+/** What the unsubscribe requests fail with. */
+export type UnsubscribeError = {
+  code: string;
+  message: string;
+  status?: number;
+  originalError: unknown;
+};
+
+/** The alert text when the service gave no message of its own. */
+export const UNSUBSCRIBE_FALLBACK_MESSAGE = 'An unexpected error occurred';
+
+function unsubscribeError(error: unknown): UnsubscribeError {
+  if (isAxiosError<{ code?: unknown; message?: unknown }>(error) && error.response) {
+    const body = error.response.data;
+    const code = body && typeof body.code === 'string' ? body.code : 'UNKNOWN_ERROR';
+    const message = body && typeof body.message === 'string' && body.message ? body.message : '';
+    // An answer without a message of its own still needs words for the alert.
+    return {
+      code,
+      message: message || UNSUBSCRIBE_FALLBACK_MESSAGE,
+      status: error.response.status,
+      originalError: error,
+    };
+  }
+  return { code: 'UNKNOWN_ERROR', message: UNSUBSCRIBE_FALLBACK_MESSAGE, status: 500, originalError: error };
+}
+
+export type UnsubscribeAnswer = { status?: string | null; [field: string]: unknown };
+
+export async function unsubscribeUser({ authorization }: { authorization: string }): Promise<UnsubscribeAnswer> {
+  try {
+    const { data } = await subscription.post<UnsubscribeAnswer>(
+      '/v1/me/unsubscribe',
+      {},
+      { headers: tokenHeader('bearer', authorization) },
+    );
+    return data;
+  } catch (error) {
+    logError('Unsubscribe failed:', error);
+    throw unsubscribeError(error);
+  }
+}
+
+export async function unsubscribeUserV1({
+  authorization,
+  subscriptionId,
+}: {
+  authorization: string;
+  subscriptionId: Id;
+}): Promise<UnsubscribeAnswer> {
+  try {
+    const { data } = await subscriptionZelto.post<UnsubscribeAnswer>(
+      `/v1/subscriptions/${encodeURIComponent(String(subscriptionId))}/unsubscribe`,
+      {},
+      { headers: tokenHeader('bearer', authorization) },
+    );
+    return data;
+  } catch (error) {
+    logError('Unsubscribe failed:', error);
+    throw unsubscribeError(error);
+  }
+}
+
+export async function cancelUpcomingSubscription({ id, authToken }: { id: Id; authToken: string }): Promise<unknown> {
+  try {
+    const { data } = await subscriptionZelto.post<unknown>(
+      `/v1/subscriptions/${encodeURIComponent(String(id))}/cancel`,
+      {},
+      { headers: tokenHeader('bearer', authToken) },
+    );
+    return data;
+  } catch (error) {
+    logError('Cancelling the upcoming subscription failed:', error);
+    throw error;
+  }
+}
+
+type UnsubscribeVariables = { authorization: string; subscriptionId: Id };
+
+export function useUnsubscribeUser({
+  isUnsubscribeOnEndDateEnabled,
+  onSuccess,
+  onError,
+}: {
+  isUnsubscribeOnEndDateEnabled: boolean;
+  onSuccess?: (answer: UnsubscribeAnswer) => void;
+  onError?: (error: UnsubscribeError) => void;
+}) {
+  const mutation = useMutation<UnsubscribeAnswer, UnsubscribeError, UnsubscribeVariables>({
+    mutationFn: (variables) =>
+      isUnsubscribeOnEndDateEnabled ? unsubscribeUserV1(variables) : unsubscribeUser(variables),
+    onSuccess: (answer) => onSuccess?.(answer),
+    onError: (error) => onError?.(error),
+  });
+  return {
+    unsubscribeMutation: mutation.mutateAsync,
+    data: mutation.data,
+    isPending: mutation.isPending,
+    isError: mutation.isError,
+  };
+}
+
+type CancelOptions = {
+  onSuccess?: (answer: unknown) => void;
+  onError?: (error: unknown) => void;
+};
+
+function failedMessage(error: unknown): string | undefined {
+  if (!error) return undefined;
+  if (isAxiosError<{ message?: unknown }>(error)) {
+    const message = error.response?.data?.message;
+    if (typeof message === 'string' && message) return message;
+  }
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function useCancelUpcomingSubscription(options: CancelOptions = {}) {
+  const mutation = useMutation({
+    mutationFn: cancelUpcomingSubscription,
+    ...options,
+  });
+  return {
+    cancelUpcomingSubscriptionMutateAsync: mutation.mutateAsync,
+    isCancelUpcomingSubscriptionLoading: mutation.isPending,
+    cancelUpcomingSubscriptionError: failedMessage(mutation.error),
+    cancelUpcomingSubscriptionData: mutation.data,
+    cancelUpcomingSubscriptionReset: mutation.reset,
+  };
+}
