@@ -188,6 +188,15 @@ writeFileSync(
 mask(REVIEWS, 'icon-pen-orange.png', 48, 48, ORANGE, pen);
 mask(REVIEWS, 'icon-like-orange.png', 48, 48, ORANGE, like);
 mask(REVIEWS, 'icon-like-gray.png', 48, 48, GREY, like);
+// Scroll to top: an upward arrow, drawn at 3x of 12 by 20.
+mask(
+  REVIEWS,
+  'icon-arrow-up-orange.png',
+  36,
+  60,
+  ORANGE,
+  union(segment(18, 56, 18, 6, 5), segment(18, 5, 5, 20, 5), segment(18, 5, 31, 20, 5)),
+);
 
 // No reviews yet: an empty speech bubble with a star.
 writeFileSync(

@@ -1,4 +1,6 @@
 import { accounts } from '../fixtures/accounts';
+import { storeById } from '../fixtures/merchants';
+import { storeReviews } from '../fixtures/reviews';
 
 const ORIGIN = 'http://127.0.0.1:8787';
 const maria = accounts.payingMember;
@@ -65,13 +67,23 @@ describe('reviews', () => {
     expect(first.body.metadata.max_page).toBeGreaterThan(1);
   });
 
+  it.each([[5102], [6102], [5136]])('gives store %j reviews that agree with its rating', (storeId) => {
+    const store = storeById(storeId)!;
+    const reviews = storeReviews(store);
+    const mean = (pick: (review: (typeof reviews)[number]) => number) =>
+      reviews.reduce((sum, review) => sum + pick(review), 0) / reviews.length;
+    expect(Math.abs(mean((review) => review.taste.rating) - store.merchant.rating.taste / 10)).toBeLessThan(0.6);
+    expect(Math.abs(mean((review) => review.value.rating) - store.merchant.rating.value / 10)).toBeLessThan(0.6);
+    expect(Math.abs(mean((review) => review.service.rating) - store.merchant.rating.service / 10)).toBeLessThan(0.6);
+  });
+
   it('has stores without reviews', async () => {
     const { body } = await call<ReviewPage>('/ratings/reviews/5131?page=1&perPage=20');
     expect(body).toEqual({ results: [], metadata: { page: 1, max_page: 0, total_count: 0 } });
   });
 
   it.each<[string, string, string | null, number, number | undefined]>([
-    ['a store reviewed yesterday', '5101', maria.token, 200, 7 * 24 - 30],
+    ['a store whose wait has 30 hours left', '5101', maria.token, 200, 30],
     ['a store never reviewed', '5102', maria.token, 200, 0],
     ['no token', '5101', null, 401, undefined],
   ])('cooldown of %s', async (_case, storeId, token, status, hours) => {

@@ -18,10 +18,10 @@ let lastReviewed = new Map<string, number>();
 
 const key = (token: string, storeId: string) => `${token}|${storeId}`;
 
-/** The paying member reviewed Lola Nena's Maginhawa branch yesterday and voted on it a month ago. */
+/** The paying member reviewed Lola Nena's Maginhawa branch nearly a week ago (30 hours of the wait are left) and voted on it a month ago. */
 function seed(): void {
   const now = Date.now();
-  lastReviewed.set(key(accounts.payingMember.token, '5101'), now - 30 * HOUR);
+  lastReviewed.set(key(accounts.payingMember.token, '5101'), now - (REVIEW_COOLDOWN_HOURS - 30) * HOUR);
   quickVotes.set(key(accounts.payingMember.token, '5101'), {
     vote: 1,
     updated_at: new Date(now - 30 * 24 * HOUR).toISOString(),

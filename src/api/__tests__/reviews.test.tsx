@@ -112,8 +112,8 @@ describe('useListingReviewCooldown', () => {
     await act(async () => {
       answer = await result.current.handleFetchReviewCooldown('5101', maria.token);
     });
-    expect(answer).toEqual({ data: { remaining_hours_left: 138 }, error: null });
-    expect(result.current.cooldownDays).toBe(6);
+    expect(answer).toEqual({ data: { remaining_hours_left: 30 }, error: null });
+    expect(result.current.cooldownDays).toBe(2);
     expect(seen[0].headers.get('x-user-token')).toBe(maria.token);
   });
 

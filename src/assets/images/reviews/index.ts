@@ -5,4 +5,5 @@ export const reviewImages = {
   'icon-like-gray': require('./icon-like-gray.png'),
   'no-review': require('./no-review.png'),
   'img-295-clock': require('./img-295-clock.png'),
+  'icon-arrow-up-orange': require('./icon-arrow-up-orange.png'),
 } as const satisfies Record<string, number>;
