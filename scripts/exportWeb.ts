@@ -1,6 +1,8 @@
 import { spawnSync } from 'child_process';
 import path from 'path';
 
+import { generateStoryList } from './generateStoryList';
+
 /**
  * Exports the web build configured for a stand-in at `origin`: every service
  * address in .env is written relative to STANDIN_ORIGIN, so one variable moves
@@ -8,6 +10,7 @@ import path from 'path';
  */
 export function exportWeb(outDir: string, origin: string): void {
   const root = path.resolve(__dirname, '..');
+  generateStoryList(root);
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',

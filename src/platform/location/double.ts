@@ -11,14 +11,18 @@ export {
 
 /** Recording stand-in: tests set the permission and the fix, and read the requests made. */
 export const locationDouble = {
-  permission: 'denied' as LocationPermissionAnswer,
+  /** An error makes the check itself fail. */
+  permission: 'denied' as LocationPermissionAnswer | Error,
   position: { latitude: 14.5547, longitude: 121.0244 } as Position | Error,
   positionRequests: [] as PositionRequest[],
   /** The answer of the system dialog; the permission becomes it. */
   requestAnswer: 'denied' as LocationPermissionAnswer,
   permissionRequests: 0,
+  /** How many times the permission was checked without asking. */
+  permissionChecks: 0,
   settingsOpened: 0,
   reset() {
+    this.permissionChecks = 0;
     this.requestAnswer = 'denied';
     this.permissionRequests = 0;
     this.settingsOpened = 0;
@@ -29,6 +33,8 @@ export const locationDouble = {
 };
 
 export async function checkLocationPermission(): Promise<LocationPermissionAnswer> {
+  locationDouble.permissionChecks += 1;
+  if (locationDouble.permission instanceof Error) throw locationDouble.permission;
   return locationDouble.permission;
 }
 

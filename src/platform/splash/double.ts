@@ -8,8 +8,8 @@ export function keepSplashVisible(): void {
   splashCalls.push('keep');
 }
 
-export function hideSplash(): void {
-  splashCalls.push('hide');
+export function hideSplash({ fade = true }: { fade?: boolean } = {}): void {
+  splashCalls.push(fade ? 'hide' : 'hide-at-once');
 }
 
 export function resetSplashDouble(): void {

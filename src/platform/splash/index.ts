@@ -11,9 +11,9 @@ export function keepSplashVisible(): void {
   });
 }
 
-/** Fades the boot splash out. Safe to call more than once. */
-export function hideSplash(): void {
-  SplashScreen.setOptions({ fade: true, duration: SPLASH_FADE_MS });
+/** Takes the boot splash down, fading unless `fade` is false. Safe to call more than once. */
+export function hideSplash({ fade = true }: { fade?: boolean } = {}): void {
+  SplashScreen.setOptions(fade ? { fade: true, duration: SPLASH_FADE_MS } : { fade: false });
   SplashScreen.hide();
 }
 

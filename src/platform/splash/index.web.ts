@@ -6,7 +6,7 @@ export const SPLASH_FADE_MS = 400;
 // A browser draws the page itself; there is no boot splash to hold or hide.
 export function keepSplashVisible(): void {}
 
-export function hideSplash(): void {}
+export function hideSplash(_options?: { fade?: boolean }): void {}
 
 /** This form, held to the facility's contract in types.ts. */
 export default { keepSplashVisible, hideSplash } satisfies SplashFacility;

@@ -2,6 +2,6 @@
 export type SplashFacility = {
   /** Keeps the boot splash up past the first frame; called once at load. */
   keepSplashVisible: () => void;
-  /** Fades the boot splash out. Safe to call more than once. */
-  hideSplash: () => void;
+  /** Takes the boot splash down, fading unless `fade` is false. Safe to call more than once. */
+  hideSplash: (options?: { fade?: boolean }) => void;
 };

@@ -136,4 +136,3 @@ export function ListingMediaStory() {
   );
 }
 
-export default { title: 'Listing/Menu and photos', component: ListingMediaStory };

@@ -109,4 +109,3 @@ export function ListingChromeStory() {
   );
 }
 
-export default { title: 'Listing/Header, tabs and skeleton', component: ListingChromeStory };
