@@ -109,7 +109,10 @@ export function storyArgs(entry: StoryEntry, edits: StoryArgs = {}): StoryArgs {
 }
 
 /** Which control the panel offers for an argument: the parameters' matchers first, then its type. */
-export function controlKind(name: string, value: unknown): 'color' | 'date' | 'boolean' | 'number' | 'text' | 'action' | 'object' {
+export function controlKind(
+  name: string,
+  value: unknown,
+): 'color' | 'date' | 'boolean' | 'number' | 'text' | 'action' | 'object' {
   const matchers = registry.parameters.controls?.matchers ?? {};
   if (matchers.color?.test(name)) return 'color';
   if (matchers.date?.test(name)) return 'date';
@@ -123,13 +126,10 @@ export function controlKind(name: string, value: unknown): 'color' | 'date' | 'b
 /** One story drawn inside its group's decorators, outermost first. */
 export function renderStory(entry: StoryEntry, args: StoryArgs): ReactNode {
   const Story: ComponentType = () => entry.render(args);
-  const Decorated = entry.decorators.reduceRight<ComponentType>(
-    (Inner, decorate) => {
-      const Wrapped = () => decorate(Inner);
-      return Wrapped;
-    },
-    Story,
-  );
+  const Decorated = entry.decorators.reduceRight<ComponentType>((Inner, decorate) => {
+    const Wrapped = () => decorate(Inner);
+    return Wrapped;
+  }, Story);
   return <Decorated />;
 }
 
@@ -159,7 +159,15 @@ class StoryBoundary extends Component<BoundaryProps, { error: Error | null; stor
   }
 }
 
-function ControlsPanel({ entry, args, onEdit }: { entry: StoryEntry; args: StoryArgs; onEdit: (key: string, value: unknown) => void }) {
+function ControlsPanel({
+  entry,
+  args,
+  onEdit,
+}: {
+  entry: StoryEntry;
+  args: StoryArgs;
+  onEdit: (key: string, value: unknown) => void;
+}) {
   const names = Object.keys(args);
   if (names.length === 0) return <Text style={styles.muted}>This story has no controls.</Text>;
   return (
@@ -336,7 +344,15 @@ export type { Decorator };
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ffffff' },
-  bar: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1, borderColor: '#e5e5e5' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderColor: '#e5e5e5',
+  },
   current: { flex: 1, fontSize: 12, color: '#555555' },
   link: { fontSize: 13, color: '#1a73e8' },
   chosen: { fontWeight: '700', color: '#202020' },

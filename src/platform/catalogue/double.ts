@@ -2,4 +2,12 @@
 // action log are what the tests read.
 export * from './index';
 export { default } from './index';
-export { resetCatalogue, storyEntries, storyArgs, controlKind, renderStory, useActionLog, catalogueParameters } from './catalogue';
+export {
+  resetCatalogue,
+  storyEntries,
+  storyArgs,
+  controlKind,
+  renderStory,
+  useActionLog,
+  catalogueParameters,
+} from './catalogue';
