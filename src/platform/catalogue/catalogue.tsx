@@ -288,13 +288,13 @@ export function createUI(): ComponentType {
           />
         ) : (
           <>
-            <ScrollView testID="catalogue-canvas" style={styles.canvas} contentContainerStyle={styles.canvasContent}>
+            <View testID="catalogue-canvas" style={styles.canvas}>
               {entry ? (
                 <StoryBoundary key={entry.id} storyId={entry.id}>
                   {renderStory(entry, args)}
                 </StoryBoundary>
               ) : null}
-            </ScrollView>
+            </View>
             {registry.panels.controls || registry.panels.actions ? (
               <View style={styles.panels}>
                 <View style={styles.bar}>
@@ -360,7 +360,6 @@ const styles = StyleSheet.create({
   titlePart: { fontSize: 12, fontWeight: '700', color: '#202020', paddingVertical: 4 },
   storyName: { fontSize: 13, color: '#444444', paddingVertical: 6 },
   canvas: { flex: 1 },
-  canvasContent: { flexGrow: 1 },
   panels: { maxHeight: 180, borderTopWidth: 1, borderColor: '#e5e5e5' },
   panelBody: { paddingHorizontal: 12 },
   controlRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
