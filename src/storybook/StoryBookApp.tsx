@@ -10,6 +10,7 @@ import PopupProvider from '@/providers/PopupProvider';
 import ReactQueryProvider from '@/providers/ReactQueryProvider';
 import { useLegacyLocationStore } from '@/stores/location';
 import { theme } from '@/theme';
+import { useAppFonts } from '@/theme/fonts';
 
 import StoryBookUIComponent from './catalogueUI';
 import { runLegacyLocationCheck } from './locationCheck';
@@ -24,6 +25,8 @@ const Stack = createNativeStackNavigator();
  */
 export default function StoryBookApp() {
   const permissionState = useLegacyLocationStore((store) => store.state);
+  // The theme's text faces, as the app loads them; the stories are drawn once they are in.
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     void runLegacyLocationCheck();
@@ -38,11 +41,13 @@ export default function StoryBookApp() {
       <ApolloProvider client={apolloClient}>
         <ThemeProvider theme={theme}>
           <PopupProvider>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="Main" component={StoryBookUIComponent} />
-              </Stack.Navigator>
-            </NavigationContainer>
+            {fontsReady ? (
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Main" component={StoryBookUIComponent} />
+                </Stack.Navigator>
+              </NavigationContainer>
+            ) : null}
           </PopupProvider>
         </ThemeProvider>
       </ApolloProvider>

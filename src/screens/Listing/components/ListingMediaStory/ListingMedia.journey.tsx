@@ -135,4 +135,3 @@ export function ListingMediaStory() {
     </Box>
   );
 }
-
