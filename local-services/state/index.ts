@@ -1,6 +1,7 @@
 import { resetCardState } from './cards';
 import { resetClaimState } from './claims';
 import { resetCollectionState } from './collections';
+import { resetFavoriteState } from './favorites';
 import { resetFoodPreferenceState } from './foodPreferences';
 import { resetMembershipState } from './memberships';
 import { resetProfileState } from './profiles';
@@ -23,6 +24,7 @@ const resets: (() => void)[] = [
   resetMembershipState,
   resetReviewState,
   resetFoodPreferenceState,
+  resetFavoriteState,
 ];
 
 export function resetStandInState(): void {

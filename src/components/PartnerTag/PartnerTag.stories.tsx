@@ -1,0 +1,2 @@
+// Kept empty: this file registers no stories.
+export {};

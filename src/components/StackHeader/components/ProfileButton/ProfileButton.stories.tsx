@@ -1,0 +1,6 @@
+import { ProfileButton } from '@/components/StackHeader/components/ProfileButton';
+import { WhiteBackgroundBox } from '@/storybook/decorators';
+
+export default { title: 'Stackheader/ProfileButton', decorators: [WhiteBackgroundBox] };
+
+export const Default = { name: 'Default', render: () => <ProfileButton /> };

@@ -1,0 +1,7 @@
+import { action } from '@/platform/catalogue';
+import { NoInternetSection } from '@/screens/SearchResultScreen/components/NoInternetSection';
+import { Padding } from '@/storybook/decorators';
+
+export default { title: 'Search/NoInternetSection', decorators: [Padding] };
+
+export const Default = { name: 'default', render: () => <NoInternetSection onPressRetry={action('onPressRetry')} /> };

@@ -1,0 +1,10 @@
+import { PredefinedSearchWord } from '@/components/PopularSearches';
+import { action } from '@/platform/catalogue';
+import { Padding } from '@/storybook/decorators';
+
+export default { title: 'Search/PredefinedSearchWord', decorators: [Padding] };
+
+export const Default = {
+  name: 'default',
+  render: () => <PredefinedSearchWord label="Kusina Sample" onPress={action('onPress')} />,
+};
