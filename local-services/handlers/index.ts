@@ -9,6 +9,7 @@ import { fennitHandlers } from './fennit';
 import { giveawaysHandlers } from './giveaways';
 import { gorvaneHandlers } from './gorvane';
 import { graphqlHandlers } from './graphql';
+import { jastroHandlers } from './jastro';
 import { locationsHandlers } from './locations';
 import { mayaHandlers } from './maya';
 import { paymentsHandlers } from './payments';
@@ -38,6 +39,7 @@ export const handlers: RequestHandler[] = [
   ...subscriptionZeltoHandlers,
   ...giveawaysHandlers,
   ...eskoraHandlers,
+  ...jastroHandlers,
   ...fennitHandlers,
   ...gorvaneHandlers,
   ...mayaHandlers,

@@ -1,9 +1,24 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
+import { barangays, buildings, cities, provinces, type Place } from '../fixtures/gazetteer';
 import { locationPlaces, reverseGeocodedPlaces } from '../fixtures/places';
 import { service } from './util';
 
 const NEAR = 0.02;
+
+/** Case and accents aside: "paranaque" finds "Parañaque". */
+const plain = (text: string) =>
+  text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+
+const ADDRESS_SEARCHES: [string, Place[], string][] = [
+  ['provinces', provinces, '_id'],
+  ['cities', cities, 'province_id'],
+  ['barangays', barangays, 'city_id'],
+  ['buildings', buildings, 'barangay_id'],
+];
 
 /** Stand-in for the `locations` REST service. */
 export const locationsHandlers: HttpHandler[] = [
@@ -33,4 +48,19 @@ export const locationsHandlers: HttpHandler[] = [
     const results = text ? locationPlaces.filter((place) => place.long_address.toLowerCase().includes(text)) : [];
     return HttpResponse.json({ results });
   }),
+  // Address suggestions: places whose name holds the keyword, narrowed by the parent when one is named.
+  ...ADDRESS_SEARCHES.map(([kind, places, parentParameter]) =>
+    http.get(service('locations', `/v1/${kind}/search`), ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      if (!query.has('keyword')) return HttpResponse.json({ message: 'keyword is required' }, { status: 400 });
+      const keyword = plain(query.get('keyword') ?? '').trim();
+      const parent = query.get(parentParameter) ?? '';
+      const results = keyword
+        ? places
+            .filter((place) => plain(place.name).includes(keyword) && (!parent || place.parentId === parent))
+            .map(({ id, name }) => ({ id, name }))
+        : [];
+      return HttpResponse.json({ results });
+    }),
+  ),
 ];

@@ -25,6 +25,7 @@ export const CONFIG_KEYS = [
   'VORNA_LEGACY_API',
   'GOOGLE_MAP_API_URL',
   'MAYA_URL',
+  'JASTRO_URL',
   // keys and credentials
   'API_KEY',
   'CASTREL_X_API_KEY',
@@ -111,7 +112,6 @@ export const CONFIG_KEYS = [
 // Settings a deployment's environment may hold that no code of the app reads
 // yet, so no build carries them. Each joins CONFIG_KEYS with the code that
 // reads it:
-//   addresses: JASTRO_URL
 //   keys: ADYEN_PUBLIC_KEY,
 //     GOOGLE_AUTOCOMPLETE_KEY, JASTRO_VORNA_APP_X_API_KEY, JASTRO_VORNA_APP_ID, JASTRO_VORNA_MERCHANT_ID, SENTRY_DSN
 //   documents: NEARBY_CATEGORIES_CONFIG_URL, SEARCH_SUGGESTIONS,

@@ -193,10 +193,15 @@ export default function AccountDetailsScreen() {
       setOverlay(null);
       // Ends as a sign-out does, minus its event and its way to the profile.
       clearSession();
-      navigation.navigate('Main', {
-        screen: 'Home',
-        params: { screen: 'HomeScreen', params: { isFromDeleteUser: true } },
-      });
+      navigation.navigate(
+        'Main',
+        {
+          screen: 'Home',
+          params: { screen: 'HomeScreen', params: { isFromDeleteUser: true } },
+        },
+        // The tabs below take the user to Home; the account screens above them go.
+        { pop: true },
+      );
     } else {
       setOverlay('deleteError');
     }

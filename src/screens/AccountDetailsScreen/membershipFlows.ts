@@ -55,7 +55,7 @@ export function useMembershipFlows({
   const planId = selectedPlanIdOf(perks);
 
   const pop = () => navigation.dispatch(StackActions.pop());
-  const goHome = () => navigation.navigate('Main', { screen: 'Home', params: { screen: 'HomeScreen' } });
+  const goHome = () => navigation.navigate('Main', { screen: 'Home', params: { screen: 'HomeScreen' } }, { pop: true });
 
   /** The carousel of deals, by the id the document gives (a text id stays text); Home without one. */
   const openDeals = () => {

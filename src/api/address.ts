@@ -1,0 +1,69 @@
+import { useMutation } from '@tanstack/react-query';
+
+import { locations, plainHttp, tokenHeader } from '@/clients';
+import config from '@/constants/config';
+import { useAuthStore } from '@/stores/auth';
+import type { UserAddress } from '@/utils/address';
+
+export type AddressSearchType = 'province' | 'city' | 'barangay' | 'house_building_street';
+
+/** One suggestion; the form takes `name` as the value and `id` only to tell rows apart. */
+export type AddressSearchResult = { id: string | number; name?: string | null };
+export type AddressSearchAnswer = { results?: AddressSearchResult[] };
+
+const SEARCHES: Record<AddressSearchType, { path: string; parent: string }> = {
+  province: { path: '/v1/provinces/search', parent: '_id' },
+  city: { path: '/v1/cities/search', parent: 'province_id' },
+  barangay: { path: '/v1/barangays/search', parent: 'city_id' },
+  house_building_street: { path: '/v1/buildings/search', parent: 'barangay_id' },
+};
+
+export const addressKeys = {
+  /** Each search type, keyword as typed and parent id has its own entry. */
+  search: (searchType: AddressSearchType, keyword: string, parentId: string) =>
+    [searchType, keyword, parentId] as const,
+  update: () => ['updateAddress'] as const,
+} as const;
+
+/** The keyword the service gets: typographic apostrophes made plain, blanks trimmed. */
+export function searchKeyword(typed: string): string {
+  return typed.replace(/\u2019/g, "'").trim();
+}
+
+export async function fetchLocation({
+  keyword,
+  parentId,
+  searchType,
+}: {
+  keyword: string;
+  parentId: string;
+  searchType: AddressSearchType;
+}): Promise<AddressSearchAnswer> {
+  const { path, parent } = SEARCHES[searchType];
+  const query = new URLSearchParams({ keyword, [parent]: parentId });
+  const response = await locations(`${path}?${query.toString()}`, { method: 'GET' });
+  return response.data as AddressSearchAnswer;
+}
+
+export async function updateAddress(jwt: string | undefined, address: UserAddress): Promise<Partial<UserAddress>> {
+  const { data } = await plainHttp.put<Partial<UserAddress>>(`${config.JASTRO_URL ?? ''}/v1/me/address`, address, {
+    headers: { ...tokenHeader('userToken', jwt), 'x-api-key': config.API_KEY ?? '' },
+  });
+  return data;
+}
+
+export function useUpdateAddress({
+  onSuccess,
+  onError,
+}: {
+  onSuccess?: (answer: Partial<UserAddress>) => void;
+  onError?: (error: unknown) => void;
+}) {
+  const jwt = useAuthStore((state) => state.user?.jwt);
+  return useMutation({
+    mutationKey: addressKeys.update(),
+    mutationFn: (address: UserAddress) => updateAddress(jwt, address),
+    onSuccess,
+    onError,
+  });
+}
