@@ -87,9 +87,10 @@ export default async function membershipCheckout(ctx: JourneyContext) {
   );
 
   // Back in the app: the card is read at the gateway, then the subscription polled to active.
-  await page
-    .locator('[data-testid="placeholder-ZeltoWelcomeUserScreen"]')
-    .waitFor({ state: 'visible', timeout: 30000 });
+  await page.locator('[data-testid="zelto-welcome-user-screen"]').waitFor({ state: 'visible', timeout: 30000 });
+  // A paying member's sheet lists the welcome vouchers once the poll for the booked next period is over.
+  await page.getByText('Here’s your welcome voucher!', { exact: true }).first().waitFor({ timeout: 20000 });
+  await page.waitForTimeout(3500);
   await settle(page);
   await ctx.screenshot('membership-welcome-sheet');
 

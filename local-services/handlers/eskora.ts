@@ -11,7 +11,8 @@ import {
   unknownCollectionIds,
 } from '../state/collections';
 import { foodPreferencesOf, saveFoodPreferences } from '../state/foodPreferences';
-import { currentMembership } from '../state/memberships';
+import { currentMembership, readMembership } from '../state/memberships';
+import { welcomeOffersFor } from '../fixtures/welcomeOffers';
 import { editProfile } from '../state/profiles';
 import { quickVoteOf } from '../state/reviews';
 import { findAccountByToken, isEmailTakenFor } from '../state/signIn';
@@ -133,7 +134,13 @@ export const eskoraHandlers: HttpHandler[] = [
   http.get(service('eskora', '/v1/me/subscription'), ({ request }) => {
     const token = bearerToken(request);
     if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-    return HttpResponse.json(currentMembership(token));
+    return HttpResponse.json(readMembership(token) ?? currentMembership(token));
+  }),
+  // The vouchers a member gets on joining, in the order they are shown.
+  http.get(service('eskora', '/v1/me/welcome-offers'), ({ request }) => {
+    const token = bearerToken(request);
+    if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    return HttpResponse.json(welcomeOffersFor(token));
   }),
   // Savings between two calendar dates written MM/DD/YYYY.
   http.get(service('eskora', '/v1/me/savings'), ({ request }) => {

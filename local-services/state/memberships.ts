@@ -24,14 +24,23 @@ type MadeSubscription = {
   fromActivation: boolean;
 };
 
+/**
+ * Reads of a paid membership made in the run before the service shows its
+ * next period as booked (`upcoming_subscription`), as the real one does a
+ * moment after a purchase.
+ */
+export const UPCOMING_AFTER_READS = 2;
+
 let subscriptions = new Map<string, MadeSubscription>();
 let memberships = new Map<string, Record<string, unknown>>();
+let membershipReads = new Map<string, number>();
 let serial = 0;
 let runStartedAt = Date.now();
 
 export function resetMembershipState(): void {
   subscriptions = new Map();
   memberships = new Map();
+  membershipReads = new Map();
   serial = 0;
   runStartedAt = Date.now();
 }
@@ -59,8 +68,26 @@ export function currentMembership(token: string): Record<string, unknown> {
 /** Changes some fields of the token's membership for the rest of the run. */
 export function changeMembership(token: string, fields: Record<string, unknown>): Record<string, unknown> {
   const next = { ...currentMembership(token), ...fields };
+  // A record changed by hand is answered as it was set.
+  membershipReads.delete(token);
   memberships.set(token, next);
   return next;
+}
+
+/**
+ * One read of the membership record, as "GET /v1/me/subscription" answers
+ * it: a paid plan made in the run shows its booked next period from the
+ * third read on.
+ */
+export function readMembership(token: string): Record<string, unknown> | undefined {
+  const record = memberships.get(token);
+  const before = membershipReads.get(token);
+  if (!record || before === undefined) return undefined;
+  const reads = before + 1;
+  membershipReads.set(token, reads);
+  const plan = record.plan as { plan_type?: string } | null;
+  if (plan?.plan_type !== 'paid' || reads <= UPCOMING_AFTER_READS) return record;
+  return { ...record, upcoming_subscription: { plan: record.plan, start_date: record.end_date } };
 }
 
 function addPeriod(from: Date, interval: string, count: number): Date {
@@ -80,6 +107,7 @@ export function activateMembership(
   const interval = plan.billing_interval === 'year' ? 'year' : 'month';
   const end = addPeriod(now, interval, options.periods ?? 1).toISOString();
   const base = options.freeTrial ? activeFreeTrialSubscription : activePaidSubscription;
+  membershipReads.set(token, 0);
   memberships.set(token, {
     ...base,
     id: `sub_${plan.id}_${now.getTime().toString(36)}`,

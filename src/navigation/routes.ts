@@ -116,7 +116,7 @@ export type WebViewScreenParams = {
   icon?: unknown;
 };
 
-export type ProfileScreenParams = { initialTab?: string; collectionTab?: string; source?: string };
+export type ProfileScreenParams = { initialTab?: string; collectionTab?: string; source?: string; screen?: string };
 
 export type ZeltoHomeScreenParams = { isFromScreenStack?: boolean };
 
@@ -275,7 +275,7 @@ export type RootStackParamList = {
         footerTitle?: string;
         footerSubtitle?: string;
         expiry?: string;
-        buttons?: { buttonType?: string; label?: string; onPress?: Callback }[];
+        buttons?: { buttonType?: string; label?: string; icon?: unknown; onPress?: Callback }[];
         contentStyle?: unknown;
         onCloseButton?: Callback;
         source?: string;

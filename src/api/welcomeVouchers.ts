@@ -1,0 +1,53 @@
+import { useQuery } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
+import { z } from 'zod';
+
+import { eskora, tokenHeader } from '@/clients';
+import { logError } from '@/utils/log';
+
+import { checkAnswer, idSchema } from './checkAnswer';
+
+const welcomeVoucherSchema = z.looseObject({
+  /** The id of the voucher's record on the promo-codes service. */
+  id: idSchema,
+});
+
+/** One of the vouchers a member gets on joining; each card loads its voucher by this id. */
+export type WelcomeVoucher = z.infer<typeof welcomeVoucherSchema>;
+
+export const welcomeVoucherKeys = {
+  root: 'welcomeVouchers',
+  list: (token: string | null | undefined) => [welcomeVoucherKeys.root, token] as const,
+} as const;
+
+/** The signed-in member's welcome vouchers, in the order they are shown. */
+export async function getWelcomeVouchers(token: string): Promise<WelcomeVoucher[]> {
+  const path = '/v1/me/welcome-offers';
+  let body: unknown;
+  try {
+    ({ data: body } = await eskora.get<unknown>(path, { headers: tokenHeader('bearer', token) }));
+  } catch (error) {
+    if (isAxiosError<{ message?: unknown }>(error) && error.response) {
+      const message = error.response.data?.message;
+      throw new Error(typeof message === 'string' ? message : '');
+    }
+    logError('Failed to get welcome vouchers:', error);
+    throw error;
+  }
+  return checkAnswer(z.array(welcomeVoucherSchema), body, { service: 'eskora', path });
+}
+
+export function useGetWelcomeVouchers(token: string | null | undefined) {
+  const query = useQuery({
+    queryKey: welcomeVoucherKeys.list(token),
+    queryFn: () => getWelcomeVouchers(token as string),
+    enabled: typeof token === 'string' && token !== '',
+  });
+  return {
+    data: query.data,
+    isLoading: query.isLoading,
+    error: query.error,
+    refetch: query.refetch,
+    isRefetching: query.isRefetching,
+  };
+}

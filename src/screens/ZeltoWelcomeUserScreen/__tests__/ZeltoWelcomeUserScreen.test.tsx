@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import ZeltoWelcomeUserScreen from '@/screens/ZeltoWelcomeUserScreen';
+import { useAuthStore } from '@/stores/auth';
+import { accounts, type Account } from '@local-services/fixtures/accounts';
+import { activePaidSubscription } from '@local-services/fixtures/subscription';
+import { welcomeOffers } from '@local-services/fixtures/welcomeOffers';
+import { service } from '@local-services/handlers/util';
+import { recordRequests } from '@test/requests';
+import { server } from '@test/server';
+import { renderStack, stackOf } from '@test/stack';
+
+const maria = accounts.payingMember;
+const jose = accounts.memberWithoutEmail;
+const signIn = (account: Account) => useAuthStore.setState({ user: { ...account.user, jwt: account.token } });
+
+function openSheet(params: object = {}) {
+  return renderStack({
+    screens: { ZeltoWelcomeUserScreen },
+    routes: [{ name: 'Main' }, { name: 'ZeltoWelcomeUserScreen', params }],
+  });
+}
+
+const subscriptionReads = (seen: { url: URL }[]) =>
+  seen.filter((request) => request.url.pathname.endsWith('/v1/me/subscription'));
+
+/** Runs the clock forward in steps, letting the answers of each step land. */
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  useAuthStore.setState({ user: null });
+});
+
+describe('ZeltoWelcomeUserScreen', () => {
+  it('without a booked next period, reads the membership again at about 1, 2 and 3 s, then stops', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    signIn(maria);
+    const { seen } = recordRequests();
+    openSheet({ title: 'Welcome to Vorna Zelto!' });
+    await advance(0);
+    await screen.findByTestId('welcome-vouchers');
+    expect(subscriptionReads(seen)).toHaveLength(1);
+
+    const reads: number[] = [];
+    for (let second = 1; second <= 6; second += 1) {
+      await advance(1000);
+      reads.push(subscriptionReads(seen).length);
+    }
+
+    expect(reads).toEqual([2, 3, 4, 4, 4, 4]);
+    expect(screen.queryByTestId('zelto-welcome-plan-loading')).toBeNull();
+  });
+
+  it('stops as soon as a read shows the booked next period', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    signIn(maria);
+    let reads = 0;
+    server.use(
+      http.get(service('eskora', '/v1/me/subscription'), () => {
+        reads += 1;
+        return HttpResponse.json(
+          reads >= 3
+            ? {
+                ...activePaidSubscription,
+                upcoming_subscription: { plan: activePaidSubscription.plan, start_date: '2027-01-01T10:00:00+08:00' },
+              }
+            : activePaidSubscription,
+        );
+      }),
+    );
+    openSheet();
+    await advance(0);
+    for (let second = 1; second <= 5; second += 1) await advance(1000);
+
+    expect(reads).toBe(3);
+  });
+
+  it('a booked next period from the start needs no more reads', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    signIn(maria);
+    let reads = 0;
+    server.use(
+      http.get(service('eskora', '/v1/me/subscription'), () => {
+        reads += 1;
+        return HttpResponse.json({ ...activePaidSubscription, upcoming_subscription: { start_date: '2027-01-01' } });
+      }),
+    );
+    openSheet();
+    for (let second = 0; second <= 4; second += 1) await advance(1000);
+
+    expect(reads).toBe(1);
+  });
+
+  it('shows a paying member the welcome vouchers, and the link opens them in the profile', async () => {
+    signIn(maria);
+    const { ref } = openSheet({ title: 'Welcome to Vorna Zelto!', footerTitle: 'More ways to save' });
+
+    for (const offer of welcomeOffers) {
+      expect(await screen.findByTestId(`vouchers-view-item-${offer.id}`)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Here’s your welcome voucher!')).toBeOnTheScreen();
+    expect(screen.getByText(`Claim at your nearest ${welcomeOffers[0].merchant_name}`)).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('view-welcome-voucher'));
+
+    expect(stackOf(ref)).toEqual([
+      { name: 'Main', params: undefined },
+      { name: 'ProfileScreen', params: { initialTab: 'Vouchers', screen: 'Vouchers' } },
+    ]);
+  });
+
+  it('a free-trial member gets no welcome vouchers; the expiry line shows the trial end', async () => {
+    signIn(jose);
+    const { seen } = recordRequests();
+    openSheet({ title: '14-day free trial activated!', expiry: '2027-01-09T02:00:00.000Z' });
+
+    expect(await screen.findByTestId('zelto-welcome-expiry')).toHaveTextContent(
+      'Your free trial expires on Jan 9, 2027.',
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('welcome-vouchers')).toBeNull();
+    expect(seen.some((request) => request.url.pathname.endsWith('/welcome-offers'))).toBe(true);
+  });
+
+  it('signed out, asks for no welcome vouchers', async () => {
+    const { seen } = recordRequests();
+    openSheet({ title: 'Welcome to Vorna Zelto!' });
+    await act(async () => {});
+
+    expect(screen.getByTestId('zelto-welcome-title')).toHaveTextContent('Welcome to Vorna Zelto!');
+    expect(seen.some((request) => request.url.pathname.endsWith('/welcome-offers'))).toBe(false);
+  });
+
+  it('draws primary and secondary buttons in order, nothing for another type, and calls their actions', async () => {
+    signIn(maria);
+    const explore = jest.fn();
+    const upgrade = jest.fn();
+    const close = jest.fn();
+    openSheet({
+      buttons: [
+        { buttonType: 'primary', label: 'EXPLORE SULIT DEALS', onPress: explore },
+        { buttonType: 'link', label: 'Maybe later', onPress: jest.fn() },
+        { buttonType: 'secondary', label: 'Upgrade to Vorna Zelto', onPress: upgrade },
+      ],
+      onCloseButton: close,
+    });
+    await screen.findByTestId('welcome-vouchers');
+
+    expect(screen.queryByText('Maybe later')).toBeNull();
+    fireEvent.press(screen.getByTestId('zelto-welcome-primary'));
+    fireEvent.press(screen.getByTestId('zelto-welcome-secondary'));
+    fireEvent.press(screen.getByTestId('zelto-welcome-close'));
+    expect([explore, upgrade, close].map((action) => action.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+});
