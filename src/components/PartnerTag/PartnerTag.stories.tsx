@@ -1,2 +1,2 @@
-// Kept empty: this file registers no stories.
-export {};
+// This file registers no stories: it has neither a title nor a story.
+export const stories = {};
