@@ -235,3 +235,72 @@ writeFileSync(
     ],
   ),
 );
+
+// The review form's stars: filled orange, and an outline for the stars not chosen.
+mask(REVIEWS, 'filled-star.png', 96, 96, [255, 183, 3], star(48, 51, 46, 19));
+mask(REVIEWS, 'empty-star.png', 96, 96, [199, 199, 199], difference(star(48, 51, 46, 19), star(48, 51, 38, 14)));
+// Service: a smiling face.
+mask(
+  REVIEWS,
+  'ico-16-emoji-happy.png',
+  48,
+  48,
+  ORANGE,
+  union(ring(24, 24, 20, 2.5), disc(17, 19, 3), disc(31, 19, 3), arc(24, 24, 11, Math.PI / 6, (5 * Math.PI) / 6, 2.5)),
+);
+// Share: three joined dots.
+mask(
+  REVIEWS,
+  'ico-16-share.png',
+  48,
+  48,
+  ORANGE,
+  union(disc(36, 10, 6), disc(12, 24, 6), disc(36, 38, 6), segment(36, 10, 12, 24, 2), segment(12, 24, 36, 38, 2)),
+);
+
+// Discard the review?: a warning triangle.
+writeFileSync(
+  join(REVIEWS, 'img-295-warning.png'),
+  drawLayers(
+    590,
+    288,
+    [0, 0, 0, 0],
+    [
+      { shape: disc(295, 144, 120), color: [255, 238, 228, 255] },
+      {
+        shape: polygon([
+          [295, 50],
+          [395, 225],
+          [195, 225],
+        ]),
+        color: [...ORANGE, 255] as Rgba,
+      },
+      { shape: segment(295, 110, 295, 170, 10), color: [255, 255, 255, 255] },
+      { shape: disc(295, 198, 10), color: [255, 255, 255, 255] },
+    ],
+  ),
+);
+
+// Thanks for your feedback: an envelope with stars above it.
+writeFileSync(
+  join(REVIEWS, 'img-295-stars-envelope.png'),
+  drawLayers(
+    590,
+    288,
+    [0, 0, 0, 0],
+    [
+      { shape: roundedRect(185, 120, 405, 260, 14), color: [255, 238, 228, 255] },
+      {
+        shape: polygon([
+          [185, 125],
+          [405, 125],
+          [295, 200],
+        ]),
+        color: [...ORANGE, 255] as Rgba,
+      },
+      { shape: star(215, 70, 30, 12), color: [255, 183, 3, 255] },
+      { shape: star(295, 50, 38, 15), color: [255, 183, 3, 255] },
+      { shape: star(375, 70, 30, 12), color: [255, 183, 3, 255] },
+    ],
+  ),
+);

@@ -32,6 +32,7 @@ export function resetReviewState(): void {
   quickVotes = new Map();
   helpful = new Map();
   lastReviewed = new Map();
+  resetPosted();
   seed();
 }
 seed();
@@ -69,4 +70,34 @@ export function remainingCooldownHours(token: string, storeId: string): number {
   const at = lastReviewed.get(key(token, storeId));
   if (at === undefined) return 0;
   return Math.max(0, REVIEW_COOLDOWN_HOURS - Math.floor((Date.now() - at) / HOUR));
+}
+
+export type PostedReview = {
+  id: string;
+  name: string;
+  created_at: string;
+  overall: number;
+  desc: string;
+  helpful: { count: number };
+  value: { rating: number };
+  taste: { rating: number };
+  service: { rating: number };
+  recommended_dish: string | null;
+  review: string | null;
+};
+
+let posted = new Map<string, PostedReview[]>();
+function resetPosted(): void {
+  posted = new Map();
+}
+
+/** Reviews users posted during the run, newest first. */
+export function postedReviews(storeId: string): PostedReview[] {
+  return posted.get(storeId) ?? [];
+}
+
+/** Keeps a posted review at the head of the store's list and starts the user's week of waiting. */
+export function recordPostedReview(token: string, storeId: string, review: PostedReview): void {
+  posted.set(storeId, [review, ...postedReviews(storeId)]);
+  lastReviewed.set(key(token, storeId), Date.now());
 }

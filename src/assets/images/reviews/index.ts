@@ -6,4 +6,10 @@ export const reviewImages = {
   'no-review': require('./no-review.png'),
   'img-295-clock': require('./img-295-clock.png'),
   'icon-arrow-up-orange': require('./icon-arrow-up-orange.png'),
+  filledStar: require('./filled-star.png'),
+  emptyStar: require('./empty-star.png'),
+  'ico-16-emoji-happy': require('./ico-16-emoji-happy.png'),
+  'ico-16-share': require('./ico-16-share.png'),
+  'img-295-warning': require('./img-295-warning.png'),
+  'img-295-stars-envelope': require('./img-295-stars-envelope.png'),
 } as const satisfies Record<string, number>;

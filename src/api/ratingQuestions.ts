@@ -1,0 +1,84 @@
+import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { ratings } from '@/clients';
+
+import { checkAnswer, idSchema } from './checkAnswer';
+
+/** One question of the review questionnaire. */
+export type RatingQuestion = {
+  id: number | string;
+  title?: string | null;
+  sub_text?: string | null;
+  hint_text?: string | null;
+  /** "text" for a typed answer; anything else asks for stars. */
+  type?: string | null;
+  /** The answer's category: "value", "taste", "service", "review", "date_visited" or another. */
+  mapping?: string | null;
+  prerequisite_question_id?: number | string | null;
+  /** Only exactly false makes the question required. */
+  optional?: boolean | null;
+};
+
+export type RatingQuestionnaire = { questions: RatingQuestion[] };
+
+const questionSchema = z.looseObject({
+  id: idSchema,
+  title: z.string().nullish(),
+  sub_text: z.string().nullish(),
+  hint_text: z.string().nullish(),
+  type: z.string().nullish(),
+  mapping: z.string().nullish(),
+  prerequisite_question_id: z.union([z.number(), z.string()]).nullish(),
+  optional: z.boolean().nullish(),
+});
+
+const questionnaireSchema: z.ZodType<RatingQuestionnaire> = z.looseObject({
+  questions: z.array(questionSchema),
+}) as z.ZodType<RatingQuestionnaire>;
+
+/** The one questionnaire the review form asks. */
+export const REVIEW_QUESTIONNAIRE = 1;
+
+export const ratingQuestionKeys = {
+  root: 'rating-question',
+  questionnaire: (id: number | string | null | undefined) => [ratingQuestionKeys.root, id] as const,
+} as const;
+
+const segment = (value: number | string) => encodeURIComponent(String(value));
+
+export async function fetchRatingQuestions(id: number | string): Promise<RatingQuestionnaire> {
+  const path = `/questions/${segment(id)}`;
+  const { data } = await ratings.get<unknown>(path);
+  return checkAnswer(questionnaireSchema, data, { service: 'ratings', path });
+}
+
+export function useRatingQuestions(id: number | string | null | undefined) {
+  const query = useQuery({
+    queryKey: ratingQuestionKeys.questionnaire(id),
+    queryFn: () => fetchRatingQuestions(id as number | string),
+    enabled: id !== undefined && id !== null && id !== '',
+  });
+  return { data: query.data, loading: query.isLoading, error: query.error };
+}
+
+export type ReviewAnswerSubmission = { answers: { question_id: number | string; answer: number | string }[] };
+
+/**
+ * Sends the answers of one review; resolves to the status, since only 204
+ * means the review was taken.
+ */
+export async function submitReviewAnswers({
+  storeId,
+  userToken,
+  body,
+}: {
+  storeId: number | string;
+  userToken: string;
+  body: ReviewAnswerSubmission;
+}): Promise<number> {
+  const response = await ratings.post(`/questions/${REVIEW_QUESTIONNAIRE}/answers/${segment(storeId)}`, body, {
+    headers: { 'x-user-token': userToken },
+  });
+  return response.status;
+}

@@ -1,0 +1,137 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { cleverTapDouble } from '@/platform/clevertap/double';
+import { useAuthStore, type SessionUser } from '@/stores/auth';
+import { useReviewFlowStore } from '@/stores/reviewFlow';
+import { useReviewListingStore } from '@/stores/reviewListing';
+import { accounts } from '@local-services/fixtures/accounts';
+import { service } from '@local-services/handlers/util';
+import { recordRequests } from '@test/requests';
+import { server } from '@test/server';
+import { renderStack, stackOf } from '@test/stack';
+
+import ReviewFormScreen from '..';
+
+const member: SessionUser = { ...accounts.payingMember.user, jwt: accounts.payingMember.token };
+
+function openForm() {
+  return renderStack({
+    screens: { ReviewFormScreen },
+    routes: [{ name: 'Main' }, { name: 'ListingScreen', params: { listingId: '5102' } }, { name: 'ReviewFormScreen' }],
+  });
+}
+
+const rate = (questionId: number, count: number) =>
+  fireEvent.press(within(screen.getByTestId(`question-${questionId}`)).getByTestId(`star-${count}`));
+
+beforeEach(() => {
+  useAuthStore.setState({ user: member });
+  useReviewFlowStore.getState().resetFormValues();
+  useReviewFlowStore.setState({ shouldRefetchReviews: false, isReviewDiscarded: false });
+  useReviewListingStore.setState({
+    merchantName: 'Sisig Hermanos',
+    branch: 'Poblacion',
+    slug: 'sisig-hermanos-poblacion',
+    storeId: '5102',
+    storeName: 'Sisig Hermanos - Poblacion',
+  });
+  cleverTapDouble.reset();
+});
+
+describe('the review form', () => {
+  it('asks for every required rating and sends nothing until they are given', async () => {
+    const { seen } = recordRequests();
+    openForm();
+    await screen.findByTestId('question-1');
+    rate(1, 4);
+    rate(3, 5);
+    fireEvent.press(screen.getByText('SUBMIT REVIEW'));
+    expect(
+      await screen.findByText('Oops! It looks like you missed a rating. Please rate all items to submit.'),
+    ).toBeOnTheScreen();
+    expect(seen.filter((request) => request.method === 'POST')).toEqual([]);
+    rate(4, 2);
+    expect(screen.queryByText(/missed a rating/)).toBeNull();
+  });
+
+  it('sends the answers in the order of their last change, then thanks the user', async () => {
+    const { seen, settled } = recordRequests();
+    openForm();
+    await screen.findByTestId('question-1');
+    rate(1, 4);
+    rate(3, 5);
+    rate(4, 4);
+    rate(1, 3);
+    expect(screen.getByText('Sapat na sarap')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('SUBMIT REVIEW'));
+    expect(await screen.findByText('Thanks for your feedback!')).toBeOnTheScreen();
+    await settled();
+    const post = seen.find((request) => request.method === 'POST')!;
+    expect(post.url.pathname).toMatch(/\/questions\/1\/answers\/5102$/);
+    expect(post.headers.get('x-user-token')).toBe(member.jwt);
+    expect(JSON.parse(post.text)).toEqual({
+      answers: [
+        { question_id: 3, answer: 5 },
+        { question_id: 4, answer: 4 },
+        { question_id: 1, answer: 3 },
+      ],
+    });
+    expect(useReviewFlowStore.getState().shouldRefetchReviews).toBe(true);
+    expect(cleverTapDouble.argsOf('recordEvent')).toContainEqual([
+      'app_listing_submit_review',
+      { store_name: 'Sisig Hermanos - Poblacion' },
+    ]);
+  });
+
+  it('keeps the form when the service answers anything but 204', async () => {
+    server.use(
+      http.post(service('ratings', '/questions/1/answers/:storeId'), () => HttpResponse.json({}, { status: 200 })),
+    );
+    openForm();
+    await screen.findByTestId('question-1');
+    rate(1, 4);
+    rate(3, 4);
+    rate(4, 4);
+    fireEvent.press(screen.getByText('SUBMIT REVIEW'));
+    await waitFor(() => expect(screen.getByText('SUBMIT REVIEW')).toBeOnTheScreen());
+    expect(screen.queryByText('Thanks for your feedback!')).toBeNull();
+    expect(useReviewFlowStore.getState().formAnswers).toHaveLength(3);
+  });
+
+  it('withdraws a reported visit date when a digit is deleted', async () => {
+    openForm();
+    const field = await screen.findByTestId('answer-6');
+    fireEvent.changeText(field, '12252024');
+    expect(useReviewFlowStore.getState().formAnswers).toEqual([
+      { questionId: 6, answer: '12-25-2024', category: 'date_visited', type: 'text' },
+    ]);
+    fireEvent.changeText(field, '12-25-202');
+    expect(useReviewFlowStore.getState().formAnswers).toEqual([]);
+  });
+
+  it('asks before discarding, and returns to the listing saying so', async () => {
+    const { ref } = openForm();
+    await screen.findByTestId('question-1');
+    rate(1, 5);
+    fireEvent.press(screen.getByTestId('review-form-close'));
+    expect(screen.getByText('Are you sure you want to discard your review?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('DISCARD REVIEW'));
+    await waitFor(() =>
+      expect(stackOf(ref).at(-1)).toEqual({
+        name: 'ListingScreen',
+        params: { listingSlug: 'sisig-hermanos-poblacion', fulfillmentType: 'DELIVERY' },
+      }),
+    );
+    expect(useReviewFlowStore.getState()).toMatchObject({ isReviewDiscarded: true, formAnswers: [] });
+  });
+
+  it('leaving by the system back clears the answers', async () => {
+    const { ref } = openForm();
+    await screen.findByTestId('question-1');
+    rate(1, 5);
+    ref.goBack();
+    await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe('ListingScreen'));
+    expect(useReviewFlowStore.getState().formAnswers).toEqual([]);
+  });
+});
