@@ -1,3 +1,4 @@
+import './src/askEarly';
 import { registerRoot } from './src/registerRoot';
 
 registerRoot();

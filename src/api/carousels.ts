@@ -146,6 +146,21 @@ export async function fetchHomeSections(queryClient: QueryClient): Promise<HomeS
   return queryClient.getQueryData<HomeSectionsConfig | null>(HOME_SECTIONS_KEY) ?? null;
 }
 
+/** How long a fetched home sections document counts as fresh for a feed that mounts meanwhile. */
+export const HOME_SECTIONS_FRESH_MS = 10000;
+
+/**
+ * Asks for the home sections document into the cache before the home feed
+ * mounts. The feed mounts a moment later and must read this answer rather
+ * than ask again (a refetch on mount would clear its sections while it runs),
+ * so a document younger than `HOME_SECTIONS_FRESH_MS` counts as fresh in this
+ * cache. Pull-to-refresh refetches it whatever its age.
+ */
+export function prefetchHomeSections(queryClient: QueryClient): Promise<void> {
+  queryClient.setQueryDefaults(HOME_SECTIONS_KEY, { staleTime: HOME_SECTIONS_FRESH_MS });
+  return queryClient.prefetchQuery({ queryKey: HOME_SECTIONS_KEY, queryFn: () => fetchHomeSections(queryClient) });
+}
+
 export function useSmartCarousel(): { data: HomeSectionsConfig | undefined; loading: boolean; fetching: boolean } {
   const queryClient = useQueryClient();
   const query = useQuery({ queryKey: HOME_SECTIONS_KEY, queryFn: () => fetchHomeSections(queryClient) });

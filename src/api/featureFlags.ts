@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { z } from 'zod';
 
 import { plainHttp } from '@/clients';
@@ -93,6 +93,17 @@ function readFlags(document: Record<string, unknown>): FeatureFlags {
 /** Whether a flag is on in a document that may not have arrived yet. */
 export function isFeatureOn(flags: FeatureFlags | undefined, name: FeatureFlagName): boolean {
   return flags?.[name] === true;
+}
+
+/**
+ * Asks for the flags into the cache before anything reads them, so the answer
+ * travels while the app is still loading. Nobody reads the entry until the
+ * entry route mounts, so it is kept a while rather than dropped at once; the
+ * entry route's read joins a request still running, or refetches on mount as
+ * any reader does.
+ */
+export function prefetchFeatureFlags(queryClient: QueryClient): Promise<void> {
+  return queryClient.prefetchQuery({ queryKey: featureFlagsKey(), queryFn: fetchFeatureFlags, gcTime: 30000 });
 }
 
 /**
