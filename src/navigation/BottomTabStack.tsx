@@ -64,6 +64,14 @@ function labelColor(tab: TabRouteName, focused: boolean): string {
   return tab === 'Zelto' ? tabColors.zeltoFocused : tabColors.activeOrange;
 }
 
+/**
+ * The tab bar plays its show animation whenever it mounts, from fully shown to
+ * fully shown. Counted as an interaction, those 250 ms would hold back every
+ * piece of work waiting for the start-up animations to end (the home sections
+ * among them), so it is not one.
+ */
+const TAB_BAR_SHOW = { duration: 250, isInteraction: false };
+
 /** The options every tab shares, composed per route. */
 export function onComposeScreenOptions(route: RouteProp<BottomTabParamList>): BottomTabNavigationOptions {
   const tab = route.name;
@@ -75,6 +83,7 @@ export function onComposeScreenOptions(route: RouteProp<BottomTabParamList>): Bo
     tabBarButtonTestID: TAB_TEST_IDS[tab],
     tabBarLabel: ({ focused }) => <TabLabel text={TAB_LABELS[tab]} color={labelColor(tab, focused)} />,
     tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
+    tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: TAB_BAR_SHOW } },
   };
 }
 
