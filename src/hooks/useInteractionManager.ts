@@ -1,6 +1,10 @@
 import { useEffect, useState } from 'react';
 import { InteractionManager } from 'react-native';
 
+import { runAfterInteractionsPromptly } from './interactionScheduling';
+
+runAfterInteractionsPromptly();
+
 /**
  * False until the interactions and animations running at mount have finished,
  * then true for good: lets a screen defer heavy drawing past its opening.
