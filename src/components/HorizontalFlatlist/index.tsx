@@ -59,9 +59,15 @@ export function HorizontalFlatlist<T>({
   const listRef = useRef<FlatList<T>>(null);
   const showsPlaceSelector = useShowsPlaceSelector(shouldHideLocation);
 
-  // New items start the row from its beginning again.
+  // New items start the row from its beginning again. The first items are
+  // drawn at the beginning already: scrolling there would only cost a layout
+  // pass and an animation while the feed is still starting.
+  const drawnItems = useRef<typeof data>(undefined);
   useEffect(() => {
-    if (data && data.length > 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (!data || data.length === 0) return;
+    const previous = drawnItems.current;
+    drawnItems.current = data;
+    if (previous !== undefined && previous !== data) listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [data]);
 
   const onPressPlace = () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { HorizontalFlatlist } from '@/components/HorizontalFlatlist';
 import { cleverTapDouble } from '@/platform/clevertap/double';
@@ -76,5 +76,36 @@ describe('HorizontalFlatlist', () => {
     expect(screen.queryByTestId('horizontal-action-button')).toBeNull();
     expect(screen.queryByTestId('title')).toBeNull();
     expect(screen.getByTestId('placeholder')).toBeTruthy();
+  });
+
+  describe('going back to the start of the row', () => {
+    const FIRST = ['a', 'b'];
+    let scrolls: jest.SpyInstance;
+    beforeEach(() => {
+      scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => {});
+    });
+    afterEach(() => scrolls.mockRestore());
+
+    const row = (data: readonly string[] | undefined) => (
+      <HorizontalFlatlist<string>
+        title="Sulit eats"
+        data={data}
+        keyExtractor={(item) => item}
+        renderItem={({ item }) => <Text>{`item ${item}`}</Text>}
+      />
+    );
+
+    it.each<[string, (readonly string[] | undefined)[], number]>([
+      ['the first items drawn stay put', [FIRST], 0],
+      ['the first items arriving after an empty row stay put', [undefined, [], FIRST], 0],
+      ['the same items drawn again stay put', [FIRST, FIRST], 0],
+      ['new items after the first ones go back once', [FIRST, ['c', 'd']], 1],
+      ['new items twice go back twice', [FIRST, ['c'], ['d']], 2],
+    ])('%s', (_case, renders, expected) => {
+      const [first, ...later] = renders;
+      const view = renderWithProviders(row(first));
+      for (const data of later) view.rerender(row(data));
+      expect(scrolls.mock.calls).toEqual(Array(expected).fill([{ offset: 0, animated: true }]));
+    });
   });
 });
