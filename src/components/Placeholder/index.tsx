@@ -1,19 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { Box } from '@/components/Box';
-import { styleValue } from '@/theme';
 
-const SWEEP_MS = 1000;
+import { placeholderColors, SWEEP_MS, type PlaceholderProps } from './sweep';
 
-export type PlaceholderProps = Omit<ComponentProps<typeof Box>, 'children'>;
-
-function placeholderColors(): [string, string, string] {
-  const one = String(styleValue('$placeholderColorOne'));
-  const two = String(styleValue('$placeholderColorTwo'));
-  return [one, two, one];
-}
+export type { PlaceholderProps } from './sweep';
 
 /** The shimmering grey block drawn in place of content while it loads. */
 export function Placeholder(props: PlaceholderProps) {

@@ -5,21 +5,41 @@ import { StyleSheet } from 'react-native';
 import { Placeholder } from '@/components/Placeholder';
 import { renderWithProviders } from '@test/render';
 
+// The web build's form, beside the phones' form that jest resolves.
+const { Placeholder: WebPlaceholder } = jest.requireActual<typeof import('@/components/Placeholder/index.web')>(
+  '@/components/Placeholder/index.web',
+);
+
 const style = () => StyleSheet.flatten(screen.getByTestId('placeholder').props.style);
 
-describe('Placeholder', () => {
+describe.each([
+  ['on the phones', Placeholder],
+  ['in the web build', WebPlaceholder],
+])('Placeholder %s', (_platform, Block) => {
   it('has radius 4 unless told otherwise, and takes theme sizes', () => {
-    renderWithProviders(<Placeholder width={120} height={16} mt="s" />);
+    renderWithProviders(<Block width={120} height={16} mt="s" />);
     expect(style()).toMatchObject({ borderRadius: 4, width: 120, height: 16, marginTop: 8 });
   });
 
   it('takes another radius by theme name', () => {
-    renderWithProviders(<Placeholder width={40} height={40} borderRadius="round" />);
+    renderWithProviders(<Block width={40} height={40} borderRadius="round" />);
     expect(style().borderRadius).toBe(999);
   });
 
   it('shimmers in the placeholder colours of the stylesheet variables', () => {
-    renderWithProviders(<Placeholder width={40} height={40} />);
+    renderWithProviders(<Block width={40} height={40} />);
     expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#eaeaea', '#f4f4f4', '#eaeaea']);
+  });
+});
+
+describe('Placeholder in the web build', () => {
+  it('sweeps without measuring itself, and leaves a caller’s layout handler alone', () => {
+    const onLayout = jest.fn();
+    renderWithProviders(<WebPlaceholder width={40} height={40} onLayout={onLayout} />);
+    expect(screen.getByTestId('placeholder').props.onLayout).toBe(onLayout);
+    screen.unmount();
+
+    renderWithProviders(<WebPlaceholder width={40} height={40} />);
+    expect(screen.getByTestId('placeholder').props.onLayout).toBeUndefined();
   });
 });
