@@ -341,6 +341,33 @@ export async function fetchCarouselItems(
   return toServiceResponse(await buildCarousel({ ...request, resultsPerPage: HOME_CAROUSEL_SIZE }));
 }
 
+/**
+ * How long a carousel's first page counts as fresh. The home feed asks for
+ * each carousel as soon as the sections document names it, while its
+ * sections still wait for the opening animations; the carousel that mounts
+ * a moment later must read that answer instead of asking again.
+ */
+export const CAROUSEL_FRESH_MS = 10000;
+
+/**
+ * Asks for one carousel's first page with the key and request its
+ * `useCarousel` will use: always when `force` is set (a request already
+ * running is joined), else only when the cache holds no fresh page. From then
+ * on this cache counts a carousel page younger than `CAROUSEL_FRESH_MS` as fresh.
+ */
+export function prefetchCarousel(
+  queryClient: QueryClient,
+  { id, coords, jwt, debug }: Omit<CarouselRequest, 'resultsPerPage' | 'page'>,
+  { force }: { force: boolean },
+): Promise<void> {
+  queryClient.setQueryDefaults([carouselKeys.root], { staleTime: CAROUSEL_FRESH_MS });
+  return queryClient.prefetchQuery({
+    queryKey: carouselKey(id, coords, debug, jwt),
+    queryFn: () => fetchCarouselItems({ id, coords, jwt, debug }),
+    staleTime: force ? 0 : CAROUSEL_FRESH_MS,
+  });
+}
+
 export function useCarousel(id: number | string, debug = false) {
   const coords = useLocationStore((state) => state.coords);
   const jwt = useAuthStore((state) => state.user?.jwt);

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { memo, useEffect, useRef } from 'react';
 
 import { useFeatureFlags, isFeatureOn } from '@/api/featureFlags';
-import type { HomeSection } from '@/api/carousels';
+import { prefetchCarousel, type HomeSection } from '@/api/carousels';
 import { sectionIcons } from '@/assets/images/sections';
 import { Box } from '@/components/Box';
 import { FeaturedMerchants } from '@/components/FeaturedMerchants';
@@ -15,6 +16,9 @@ import { postHogEventNames } from '@/constants/postHogEventNames';
 import { useInteractionManager } from '@/hooks/useInteractionManager';
 import type { RootNavigation } from '@/navigation/types';
 import { logWarn } from '@/utils/log';
+import { useAuthStore } from '@/stores/auth';
+import { useDebugModeStore } from '@/stores/debugMode';
+import { useLocationStore } from '@/stores/location';
 import { useTooltipStore } from '@/stores/tooltip';
 import { UI_STATES, useUiStateStore } from '@/stores/uiState';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -146,15 +150,53 @@ function SectionSlot({
   );
 }
 
-/** Where the first server-built carousel stands; a section the rules cannot read is none. */
+/** The server-built carousel a section stands for, if any; a section the rules cannot read is none. */
+function carouselOf(section: HomeSection, sectionConfigs: SectionConfigs): HomeSection['id'] | null {
+  try {
+    const resolved = resolveSection(section, sectionConfigs);
+    return resolved.kind === 'smartCarousel' ? resolved.carouselId : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Where the first server-built carousel stands. */
 function firstCarouselIndex(data: HomeSection[], sectionConfigs: SectionConfigs): number {
-  return data.findIndex((section) => {
-    try {
-      return resolveSection(section, sectionConfigs).kind === 'smartCarousel';
-    } catch {
-      return false;
+  return data.findIndex((section) => carouselOf(section, sectionConfigs) !== null);
+}
+
+/**
+ * Asks for every carousel the document names as soon as a load of the
+ * document has ended, while the sections still wait for the opening
+ * animations: each carousel then mounts to its answer, or to its request on
+ * the way, and makes no request of its own. After each load of the document
+ * every carousel is asked afresh, once, as the sections are created afresh.
+ */
+function usePrefetchCarousels(data: HomeSection[], fetching: boolean, homepageRevamp: boolean): void {
+  const queryClient = useQueryClient();
+  const loadEnded = useRef(true);
+  useEffect(() => {
+    if (fetching) {
+      loadEnded.current = true;
+      return;
     }
-  });
+    const force = loadEnded.current;
+    loadEnded.current = false;
+    const coords = useLocationStore.getState().coords;
+    const jwt = useAuthStore.getState().user?.jwt;
+    const debug = useDebugModeStore.getState().enabled;
+    // Banners never stand for a carousel, whatever their visibility.
+    const configs = {
+      isUserCollectionBannerVisible: false,
+      userPrefVisibility: false,
+      lifestyleBannerDismissed: false,
+      homepageRevamp,
+    };
+    for (const section of data) {
+      const id = carouselOf(section, configs);
+      if (id !== null) void prefetchCarousel(queryClient, { id, coords, jwt, debug }, { force });
+    }
+  }, [data, fetching, homepageRevamp, queryClient]);
 }
 
 /**
@@ -170,6 +212,14 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
     (state) => state.flags[UI_STATES.LIFESTYLE_BANNER_DISMISSED] === true,
   );
 
+  const sectionConfigs = {
+    isUserCollectionBannerVisible: configs.isUserCollectionBannerVisible,
+    userPrefVisibility: configs.userPrefVisibility,
+    lifestyleBannerDismissed,
+    homepageRevamp,
+  };
+  usePrefetchCarousels(data, fetching, homepageRevamp);
+
   if (!interactionsDone) return null;
   if (loading && fetching) {
     return (
@@ -182,13 +232,6 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
   }
   // A later load (pull-to-refresh) clears the sections; they come back afresh, each fetching its own data.
   if (fetching) return null;
-
-  const sectionConfigs = {
-    isUserCollectionBannerVisible: configs.isUserCollectionBannerVisible,
-    userPrefVisibility: configs.userPrefVisibility,
-    lifestyleBannerDismissed,
-    homepageRevamp,
-  };
 
   const firstCarousel = firstCarouselIndex(data, sectionConfigs);
 

@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { InteractionManager } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { HOME_SECTIONS_RETRY_MS, useSmartCarousel, type HomeSection } from '@/api/carousels';
@@ -9,6 +10,7 @@ import { useTooltipStore } from '@/stores/tooltip';
 import { useUiStateStore } from '@/stores/uiState';
 import { service } from '@local-services/handlers/util';
 import { renderWithSettledQueries } from '@test/render';
+import { recordRequests, type SeenRequest } from '@test/requests';
 import { server } from '@test/server';
 
 const mockNavigate = jest.fn();
@@ -236,6 +238,53 @@ describe('Carousels', () => {
     renderWithProviders(<Carousels loading={loading} fetching={fetching} data={DOCUMENT} configs={VISIBLE} />);
     await waitFor(() => expect(screen.queryAllByTestId('smart-carousel-shimmer')).toHaveLength(shimmers));
     expect(screen.queryByTestId('carousels')).toBeNull();
+  });
+});
+
+describe('Carousels asking for their carousels', () => {
+  const TWO_CAROUSELS: HomeSection[] = [
+    { id: 103, type: 'carousel_merchant' },
+    banner('user-collections', 'Start a collection'),
+    { id: 102, type: 'carousel_voucher' },
+  ];
+  const builds = (seen: SeenRequest[]) =>
+    seen.map((request) => /\/carousels\/([^/]+)\/build$/.exec(request.url.pathname)?.[1]).filter(Boolean);
+
+  let endInteractions: () => void = () => {};
+  let held: jest.SpyInstance;
+  beforeEach(() => {
+    // The opening animations run until the test ends them.
+    held = jest.spyOn(InteractionManager, 'runAfterInteractions').mockImplementation((task) => {
+      endInteractions = () => act(() => (task as () => void)());
+      return { then: () => Promise.resolve(), done: () => Promise.resolve(), cancel: () => {} } as never;
+    });
+  });
+  afterEach(() => held.mockRestore());
+
+  it('asks for each carousel as soon as the document names it, once, and once again after each reload', async () => {
+    serveFlags({ homepage_revamp: false });
+    const { seen } = recordRequests();
+    const sections = (fetching: boolean) => (
+      <Carousels loading={false} fetching={fetching} data={TWO_CAROUSELS} configs={VISIBLE} />
+    );
+    const view = renderWithProviders(sections(false));
+
+    // While the opening animations run, nothing is drawn but both carousels are on their way.
+    await waitFor(() => expect(builds(seen)).toEqual(['103', '102']));
+    expect(screen.queryByTestId('carousels')).toBeNull();
+
+    endInteractions();
+    await screen.findByText('Coffee and merienda');
+    await screen.findByText('Sulit Deals');
+    expect(builds(seen)).toEqual(['103', '102']);
+
+    // A reload of the document (pull-to-refresh) clears the sections; they come back to fresh answers.
+    view.rerender(sections(true));
+    expect(screen.queryByTestId('carousels')).toBeNull();
+    view.rerender(sections(false));
+    await waitFor(() => expect(builds(seen)).toEqual(['103', '102', '103', '102']));
+    await screen.findByText('Coffee and merienda');
+    expect(builds(seen)).toHaveLength(4);
   });
 });
 
