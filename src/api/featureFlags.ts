@@ -124,3 +124,20 @@ export function useFeatureFlags() {
 
   return { data, error, isLoading };
 }
+
+/**
+ * The flags this cache already holds, for a piece drawn many times over, such
+ * as every card of a long list: it follows the document as screens refetch it
+ * but never asks for it itself, so thirty cards paging in make no request.
+ * Screens read `useFeatureFlags`, which keeps the document fresh.
+ */
+export function useHeldFeatureFlags(): FeatureFlags | undefined {
+  const { data } = useQuery({
+    queryKey: featureFlagsKey(),
+    queryFn: fetchFeatureFlags,
+    enabled: false,
+    gcTime: 0,
+    staleTime: 0,
+  });
+  return data;
+}

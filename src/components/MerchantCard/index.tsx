@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
+import { memo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
+import { isFeatureOn, useHeldFeatureFlags } from '@/api/featureFlags';
 import { useListingSchedules } from '@/api/listing';
 import { placeholderFood, placeholderWide, zeltoBadge } from '@/assets/images';
 import { tileIcons } from '@/assets/images/tiles';
@@ -45,7 +46,7 @@ export function merchantCaption(branchName?: string | null, tags?: string | null
 }
 
 /** A partner store's large card in the home feed: photo strip, then logo, name, branch and today's status. */
-export function MerchantCard({
+function MerchantCardView({
   index,
   id,
   merchantName,
@@ -61,7 +62,7 @@ export function MerchantCard({
 }: MerchantCardProps) {
   const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
-  const { data: flags } = useFeatureFlags();
+  const flags = useHeldFeatureFlags();
   const { data: schedules } = useListingSchedules(id);
   const status = getStoreStatusLabel(schedules?.results?.today_schedule);
   const isOpen = status === STORE_STATUS.OPEN;
@@ -164,5 +165,8 @@ export function MerchantCard({
     </Box>
   );
 }
+
+/** Drawn again only when its store changes: pages arriving below leave the cards already drawn alone. */
+export const MerchantCard = memo(MerchantCardView);
 
 export default MerchantCard;

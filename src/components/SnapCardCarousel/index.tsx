@@ -1,6 +1,6 @@
 import { useWindowDimensions } from 'react-native';
 
-import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
+import { isFeatureOn, useHeldFeatureFlags } from '@/api/featureFlags';
 import { placeholderFood } from '@/assets/images';
 import { Box } from '@/components/Box';
 import { Image, type ImageSource } from '@/components/Image';
@@ -25,7 +25,7 @@ const noop = () => {};
 /** A store card's photo strip; swiping and autoplay come with the store-card carousel flag. */
 export function SnapCardCarousel({ photos, isFirstItem = false, onPress = noop, height = 240 }: SnapCardCarouselProps) {
   const { width: windowWidth } = useWindowDimensions();
-  const { data: flags } = useFeatureFlags();
+  const flags = useHeldFeatureFlags();
   const carouselOn = isFeatureOn(flags, 'merchant_card_carousel');
   const width = windowWidth * WIDTH_SHARE;
 

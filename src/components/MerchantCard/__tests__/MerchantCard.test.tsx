@@ -44,9 +44,12 @@ type Setup = { carouselOn?: boolean; todaySchedule?: object | null };
 /** Serves the flags and today's hours (null fails the hours request) and renders the card. */
 async function renderCard(props: Partial<MerchantCardProps> = {}, { carouselOn = false, todaySchedule }: Setup = {}) {
   const flags = { merchant_card_carousel: carouselOn };
-  const asked = { schedules: 0 };
+  const asked = { schedules: 0, flags: 0 };
   server.use(
-    http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)),
+    http.get(service('content', '/feature-flags.json'), () => {
+      asked.flags += 1;
+      return HttpResponse.json(flags);
+    }),
     http.get(service('castrel', '/v1/stores/:id/schedules'), () => {
       asked.schedules += 1;
       return todaySchedule === null
@@ -58,7 +61,7 @@ async function renderCard(props: Partial<MerchantCardProps> = {}, { carouselOn =
   lastClient = queryClient;
   queryClient.setQueryData(featureFlagsKey(), flags);
   renderWithProviders(<MerchantCard {...CARD} {...props} />, { queryClient });
-  // Every mount refetches the flags; let that and the hours land before looking.
+  // Let the hours land before looking.
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return asked;
@@ -80,7 +83,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.useRealTimers();
-  // Every mount refetches the flags: let that and the list's cell batches land inside act.
+  // Let the hours and the list's cell batches land inside act.
   await act(async () => {
     while (lastClient && lastClient.isFetching() > 0) await new Promise((resolve) => setTimeout(resolve, 10));
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -88,6 +91,12 @@ afterEach(async () => {
 });
 
 describe('MerchantCard', () => {
+  it('draws with the flags the app holds and never asks for them itself, as thirty cards page in', async () => {
+    const asked = await renderCard({}, { carouselOn: true });
+    expect(slideSources()).toHaveLength(3);
+    expect(asked).toEqual({ schedules: 1, flags: 0 });
+  });
+
   it('with the photo carousel on shows every photo, unsized', async () => {
     await renderCard({}, { carouselOn: true });
     expect(slideSources()).toEqual([
