@@ -21,6 +21,7 @@ export const SEARCH_BAR_SCROLL_STEP = 10;
 class ScrollMemo {
   private previousOffset: number | null = null;
   private barHidden = false;
+  private atTop = true;
   offset(): number {
     return this.previousOffset ?? 0;
   }
@@ -29,6 +30,12 @@ class ScrollMemo {
   }
   forgetOffset() {
     this.previousOffset = null;
+  }
+  /** Records whether the feed is at its top; false when it already was so. */
+  setAtTop(atTop: boolean): boolean {
+    if (this.atTop === atTop) return false;
+    this.atTop = atTop;
+    return true;
   }
   /** Records the bar's state; false when it already was so. */
   setBarHidden(hidden: boolean): boolean {
@@ -80,8 +87,12 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
   const onParentScroll = useCallback(
     (y: number) => {
       const atTop = y <= 0;
-      setBannerShown(atTop);
-      Animated.timing(bannerOpacity, { toValue: atTop ? 1 : 0, duration: 250, useNativeDriver: true }).start();
+      // Scroll events come every frame: the banner fades only when the feed
+      // leaves its top or comes back to it, not once per event.
+      if (scroll.setAtTop(atTop)) {
+        setBannerShown(atTop);
+        Animated.timing(bannerOpacity, { toValue: atTop ? 1 : 0, duration: 250, useNativeDriver: true }).start();
+      }
       if (isSearching) return;
       if (atTop) {
         scroll.forgetOffset();
