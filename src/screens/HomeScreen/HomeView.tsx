@@ -1,15 +1,15 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 
-import { useSmartCarousel } from '@/api/carousels';
+import { useSmartCarousel, type HomeSection } from '@/api/carousels';
 import { useCollections } from '@/api/collections';
 import { useFeatureFlags } from '@/api/featureFlags';
 import { useUserFoodPreferences } from '@/api/foodPreferences';
 import { PARTNER_STORES_PAGE_SIZE, usePartnerStores, type PartnerStore } from '@/api/partnerStores';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
-import { Carousels } from '@/components/Carousels';
+import { Carousels, type CarouselsConfigs } from '@/components/Carousels';
 import { OpacityView } from '@/components/FadeWrapper';
 import { MerchantCard } from '@/components/MerchantCard';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
@@ -49,6 +49,29 @@ function useBoundedWait(pending: boolean, capMs: number): boolean {
 }
 
 type FeedRow = { type: 'carousel' } | (PartnerStore & { type: 'store' });
+
+type CarouselRowInputs = {
+  loading: boolean;
+  fetching: boolean;
+  sections: HomeSection[];
+  configs: CarouselsConfigs;
+  refreshCount: number;
+};
+
+// The sections row reads what it draws from here rather than through the row
+// renderer: a change to the sections must redraw that row only, not every
+// store card below it.
+const CarouselRowContext = createContext<CarouselRowInputs | null>(null);
+
+function CarouselRow() {
+  const inputs = useContext(CarouselRowContext);
+  if (!inputs) return null;
+  return (
+    <SectionErrorBoundary name="home sections" resetKey={inputs.refreshCount}>
+      <Carousels loading={inputs.loading} fetching={inputs.fetching} data={inputs.sections} configs={inputs.configs} />
+    </SectionErrorBoundary>
+  );
+}
 
 export type HomeFooterProps = {
   isFetchingNextPage: boolean;
@@ -128,12 +151,25 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   // under those would be pushed down by the whole height of the sections once
   // they arrive, so the stores wait for them.
   const sectionsPending = useBoundedWait(loading || fetching, STORES_WAIT_FOR_SECTIONS_MS);
+  // One row object per store record, kept while the record is: a new page
+  // leaves the rows already drawn as they were, so their cells are not redrawn.
+  const [storeRows] = useState(() => new WeakMap<PartnerStore, FeedRow>());
   const rows = useMemo<FeedRow[]>(() => {
     const carousel: FeedRow[] = [{ type: 'carousel' }];
     if (!isRevamp || sectionsPending) return carousel;
     const stores = (pages ?? []).flatMap((page) => page?.results ?? []);
-    return [...carousel, ...stores.map((store) => ({ ...store, type: 'store' as const }))];
-  }, [pages, isRevamp, sectionsPending]);
+    return [
+      ...carousel,
+      ...stores.map((store) => {
+        let row = storeRows.get(store);
+        if (!row) {
+          row = { ...store, type: 'store' as const };
+          storeRows.set(store, row);
+        }
+        return row;
+      }),
+    ];
+  }, [pages, isRevamp, sectionsPending, storeRows]);
 
   const loadedPages = pages?.length ?? 0;
   const reachedAutoLimit = loadedPages >= AUTO_PAGE_LIMIT;
@@ -159,15 +195,14 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
     [isUserCollectionBannerVisible, userPrefVisibility],
   );
 
+  const carouselRow = useMemo(
+    () => ({ loading, fetching, sections, configs, refreshCount }),
+    [loading, fetching, sections, configs, refreshCount],
+  );
+
   const renderItem = useCallback<ListRenderItem<FeedRow>>(
     ({ item, index }) => {
-      if (item.type === 'carousel') {
-        return (
-          <SectionErrorBoundary name="home sections" resetKey={refreshCount}>
-            <Carousels loading={loading} fetching={fetching} data={sections} configs={configs} />
-          </SectionErrorBoundary>
-        );
-      }
+      if (item.type === 'carousel') return <CarouselRow />;
       return (
         <SectionErrorBoundary name={`partner store ${String(item.id)}`} resetKey={refreshCount}>
           <MerchantCard
@@ -187,7 +222,7 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
         </SectionErrorBoundary>
       );
     },
-    [loading, fetching, sections, configs, refreshCount],
+    [refreshCount],
   );
 
   const keyExtractor = useCallback(
@@ -196,42 +231,44 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   );
 
   const list = (
-    <FlatList
-      testID="home-feed"
-      data={rows}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      nestedScrollEnabled
-      showsVerticalScrollIndicator={false}
-      onEndReachedThreshold={0.5}
-      onEndReached={onEndReached}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      ListHeaderComponent={
-        <OpacityView
-          backgroundColor="gray.050"
-          pt="lg"
-          pb={isConnected ? 'lg' : 'bannerHeight'}
-          testId="home-feed-header"
-        >
-          <SectionErrorBoundary name="announcements" resetKey={refreshCount}>
-            <AnnouncementCarousel />
-          </SectionErrorBoundary>
-        </OpacityView>
-      }
-      ListFooterComponent={
-        isRevamp ? (
-          <HomeFooter
-            isFetchingNextPage={isFetchingNextPage}
-            reachedAutoLimit={reachedAutoLimit}
-            hasNextPage={hasNextPage}
-            fetchNextPage={loadNextPage}
-          />
-        ) : null
-      }
-      onScroll={isRevamp ? (event) => onParentScroll?.(event.nativeEvent.contentOffset.y) : undefined}
-      scrollEventThrottle={isRevamp ? 16 : undefined}
-      contentContainerStyle={isRevamp ? { paddingTop: extraTopPadding ?? 0 } : undefined}
-    />
+    <CarouselRowContext.Provider value={carouselRow}>
+      <FlatList
+        testID="home-feed"
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        nestedScrollEnabled
+        showsVerticalScrollIndicator={false}
+        onEndReachedThreshold={0.5}
+        onEndReached={onEndReached}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListHeaderComponent={
+          <OpacityView
+            backgroundColor="gray.050"
+            pt="lg"
+            pb={isConnected ? 'lg' : 'bannerHeight'}
+            testId="home-feed-header"
+          >
+            <SectionErrorBoundary name="announcements" resetKey={refreshCount}>
+              <AnnouncementCarousel />
+            </SectionErrorBoundary>
+          </OpacityView>
+        }
+        ListFooterComponent={
+          isRevamp ? (
+            <HomeFooter
+              isFetchingNextPage={isFetchingNextPage}
+              reachedAutoLimit={reachedAutoLimit}
+              hasNextPage={hasNextPage}
+              fetchNextPage={loadNextPage}
+            />
+          ) : null
+        }
+        onScroll={isRevamp ? (event) => onParentScroll?.(event.nativeEvent.contentOffset.y) : undefined}
+        scrollEventThrottle={isRevamp ? 16 : undefined}
+        contentContainerStyle={isRevamp ? { paddingTop: extraTopPadding ?? 0 } : undefined}
+      />
+    </CarouselRowContext.Provider>
   );
 
   if (isRevamp) return list;
