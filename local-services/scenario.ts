@@ -16,6 +16,8 @@ export type Scenario = {
   dropClaimAnswers?: boolean;
   /** Claims left in all for the given voucher ids, from the start of the scenario. */
   remainingGlobalClaims?: Record<string, number>;
+  /** Account deactivation answers 200 with these in `errors` and deactivates nothing. */
+  deactivationErrors?: string[];
 };
 
 export const scenario: Scenario = { failures: [] };
@@ -28,4 +30,5 @@ export function setScenario(next: Partial<Scenario>): void {
   scenario.failures = next.failures ?? [];
   scenario.dropClaimAnswers = next.dropClaimAnswers;
   scenario.remainingGlobalClaims = next.remainingGlobalClaims;
+  scenario.deactivationErrors = next.deactivationErrors;
 }

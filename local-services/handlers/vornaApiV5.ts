@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
+import { scenario } from '../scenario';
 import { acceptCode, createAccount, findAccountByNumber, findAccountByToken, sendCode } from '../state/signIn';
 import { cardsOf, customerIdOf } from '../state/cards';
 import { editProfile, profileOf } from '../state/profiles';
@@ -109,6 +110,7 @@ export const vornaApiV5Handlers: HttpHandler[] = [
     if (request.headers.get('x-api-key') !== DELETE_USER_KEY || !account || account.user.id !== String(params.id)) {
       return HttpResponse.json({ message: 'Unauthorized', errors: ['Unauthorized'] }, { status: 401 });
     }
+    if (scenario.deactivationErrors?.length) return HttpResponse.json({ errors: scenario.deactivationErrors });
     const user = editProfile(account, { deactivated_at: new Date().toISOString() });
     return HttpResponse.json({ success: true, user: { id: user.id, deactivated_at: user.deactivated_at } });
   }),

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, TouchableHighlight, TouchableWithoutFeedback } from 'react-native';
 
 import { useUpdateAddress, type AddressSearchResult } from '@/api/address';
@@ -30,6 +30,8 @@ import { AutocompleteInput } from './components/AutocompleteInput';
 
 type Field = keyof UserAddress;
 
+const BLUR_GRACE_MS = 250;
+
 const FIELDS: { field: Field; label: string; placeholder: string }[] = [
   { field: 'house_building_street', label: 'HOUSE/BUILDING NO. & STREET', placeholder: 'e.g., 123 Rizal St.' },
   { field: 'province', label: 'PROVINCE', placeholder: 'e.g., Metro Manila' },
@@ -56,7 +58,30 @@ export default function UserAddressFormScreen() {
     useAddressFormStore.getState().setState({ house_building_street: street, province, city, barangay });
   }, [storedComplete, street, province, city, barangay]);
 
-  useEffect(() => () => useAddressFormStore.getState().resetForm(), []);
+  // A blur lets a press on a suggestion land first: a browser takes the focus
+  // off the field as the press starts, before the row gets its click.
+  const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const cancelBlur = () => {
+    if (blurTimer.current) clearTimeout(blurTimer.current);
+    blurTimer.current = null;
+  };
+  const blurLater = (field: Field) => {
+    cancelBlur();
+    blurTimer.current = setTimeout(() => {
+      blurTimer.current = null;
+      if (useAddressFormStore.getState().focusedField === field) {
+        useAddressFormStore.getState().setState({ focusedField: null });
+      }
+    }, BLUR_GRACE_MS);
+  };
+
+  useEffect(
+    () => () => {
+      cancelBlur();
+      useAddressFormStore.getState().resetForm();
+    },
+    [],
+  );
 
   // Every search goes by keyword alone: the parent parameters go out empty.
   const provinceSearch = useFetchLocation({ keyword: form.province ?? '', parentId: '', searchType: 'province' });
@@ -129,8 +154,11 @@ export default function UserAddressFormScreen() {
                 value={value}
                 multiline
                 focused={focused}
-                onFocus={() => useAddressFormStore.getState().setState({ focusedField: field })}
-                onBlur={() => useAddressFormStore.getState().setState({ focusedField: null })}
+                onFocus={() => {
+                  cancelBlur();
+                  useAddressFormStore.getState().setState({ focusedField: field });
+                }}
+                onBlur={() => blurLater(field)}
                 onChange={(text) => useAddressFormStore.getState().setState({ [field]: text })}
                 shouldShowMessage={hasTriedSave && !value}
                 errorMessage={`Enter ${label.toLowerCase()}`}

@@ -10,6 +10,7 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { useAuthStore } from '@/stores/auth';
+import { theme } from '@/theme';
 import { logError } from '@/utils/log';
 
 import { CustomDatePicker } from './CustomDatePicker';
@@ -77,7 +78,7 @@ export function BirthdateModal({ isVisible, setVisibility, onSuccessUpdate }: Fi
             testID="birthdate-close"
             accessibilityLabel="Close"
           >
-            <Image icon source={controlIcons.close} width={23} height={23} />
+            <Image icon source={controlIcons.close} width={23} height={23} tintColor={theme.colors['gray.600']} />
           </TouchableOpacity>
           <Text variant="pageHeading" color="black" mt="md">
             When is your birthdate?

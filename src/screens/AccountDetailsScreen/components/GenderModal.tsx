@@ -11,6 +11,7 @@ import { RadioButton } from '@/components/RadioButton';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { useAuthStore } from '@/stores/auth';
+import { theme } from '@/theme';
 import { logError } from '@/utils/log';
 
 import type { FieldSheetProps } from './BirthdateModal';
@@ -66,7 +67,7 @@ export function GenderModal({ isVisible, setVisibility, onSuccessUpdate }: Field
             testID="gender-close"
             accessibilityLabel="Close"
           >
-            <Image icon source={controlIcons.close} width={23} height={23} />
+            <Image icon source={controlIcons.close} width={23} height={23} tintColor={theme.colors['gray.600']} />
           </TouchableOpacity>
           <Text variant="pageHeading" color="black" mt="md">
             What is your gender?
