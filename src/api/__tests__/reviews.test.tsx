@@ -6,6 +6,8 @@ import {
   flattenReviews,
   getRemainingDays,
   nextReviewPage,
+  reviewKeys,
+  useAddReviewHelpfulCount,
   useListingReview,
   useListingReviewCooldown,
   type ReviewPage,
@@ -133,5 +135,53 @@ describe('useListingReviewCooldown', () => {
     });
     expect(result.current).toMatchObject({ data: null, cooldownDays: 0, isLoading: false });
     expect(result.current.error).toBe(answer?.error);
+  });
+});
+
+describe('useAddReviewHelpfulCount', () => {
+  const vote = { storeId: '5102', reviewId: 'rev-5102-1', userToken: maria.token, helpful: true };
+  const key = reviewKeys.helpful(vote.storeId, vote.reviewId, vote.userToken);
+
+  it('draws the vote before it is sent', async () => {
+    const { seen } = recordRequests();
+    const { result, queryClient } = renderQueryHook(() => useAddReviewHelpfulCount());
+    queryClient.setQueryData(key, { helpful: { count: 3, voted: false } });
+    let atSend: unknown;
+    server.use(
+      http.post(service('ratings', '/reviews/:storeId/helpful/:reviewId'), () => {
+        atSend = queryClient.getQueryData(key);
+        return undefined;
+      }),
+    );
+    await act(async () => {
+      await result.current.mutateAsync(vote);
+    });
+    expect(atSend).toEqual({ helpful: { count: 4, voted: true } });
+    expect(seen.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
+  it('puts the cached state back on a failure, sends once and asks for the state again', async () => {
+    const { seen } = recordRequests();
+    server.use(
+      http.post(service('ratings', '/reviews/:storeId/helpful/:reviewId'), () =>
+        HttpResponse.json({ message: 'down' }, { status: 503 }),
+      ),
+    );
+    const { result, queryClient } = renderQueryHook(() => useAddReviewHelpfulCount());
+    queryClient.setQueryData(key, { helpful: { count: 3, voted: false } });
+    await act(async () => {
+      await result.current.mutateAsync(vote).catch(() => {});
+    });
+    expect(queryClient.getQueryData(key)).toEqual({ helpful: { count: 3, voted: false } });
+    expect(queryClient.getQueryState(key)?.isInvalidated).toBe(true);
+    expect(seen.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
+  it('patches nothing when the state never arrived', async () => {
+    const { result, queryClient } = renderQueryHook(() => useAddReviewHelpfulCount());
+    await act(async () => {
+      await result.current.mutateAsync(vote);
+    });
+    expect(queryClient.getQueryData(key)).toBeUndefined();
   });
 });
