@@ -54,6 +54,9 @@ export const webSiteHandlers: HttpHandler[] = [
   http.get(service('web', '/help'), () => simplePage('Help Center', 'Answers to common questions about Vorna.')),
   http.get(service('web', '/privacy-policy'), () => simplePage('Privacy Policy', 'How Vorna handles your data.')),
   http.get(service('web', '/terms'), () => simplePage('Terms of Use', 'The terms of using Vorna.')),
+  // The giveaways' legal links name the pages with a trailing slash.
+  http.get(service('web', '/terms/'), () => simplePage('Terms & Conditions', 'The terms of Vorna Zelto giveaways.')),
+  http.get(service('web', '/privacy/'), () => simplePage('Privacy Policy', 'How Vorna handles your data.')),
   http.get(service('merchant-portal', '/privacy-policy'), () =>
     simplePage('Privacy Policy', 'How Vorna handles merchant and member data.'),
   ),

@@ -219,7 +219,8 @@ export type RootStackParamList = {
     | undefined;
   ZeltoHomeScreen: ZeltoHomeScreenParams | undefined;
   GiveawaysScreen: undefined;
-  GiveawayDetailsScreen: { giveawayId?: number } | undefined;
+  /** A number from the giveaway list, a text from a link. */
+  GiveawayDetailsScreen: { giveawayId?: number | string } | undefined;
   UserAddressFormScreen: undefined;
   FoodPreferencesScreen: { source?: string } | undefined;
   ActivationCodeScreen: undefined;

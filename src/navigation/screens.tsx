@@ -42,6 +42,8 @@ import MembershipCodeDetails from '@/screens/ZeltoReferralCodeDetailsScreen';
 import MembershipCodeList from '@/screens/ZeltoReferralCodeScreen';
 import MembershipCheckout from '@/screens/ZeltoSubscribeScreen';
 import MembershipHome from '@/screens/ZeltoHomeScreen';
+import GiveawayList from '@/screens/GiveawaysScreen';
+import GiveawayDetails from '@/screens/GiveawayDetailsScreen';
 
 /**
  * The screen components behind the routes. Screens still to be built draw a
@@ -83,8 +85,8 @@ export const ZeltoReferralCodeScreen: Screen = MembershipCodeList;
 export const ZeltoReferralCodeDetailsScreen: Screen = MembershipCodeDetails;
 export const ZeltoSubscribeScreen: Screen = MembershipCheckout;
 export const ZeltoHomeScreen: Screen = MembershipHome;
-export const GiveawaysScreen: Screen = placeholderFor('GiveawaysScreen');
-export const GiveawayDetailsScreen: Screen = placeholderFor('GiveawayDetailsScreen');
+export const GiveawaysScreen: Screen = GiveawayList;
+export const GiveawayDetailsScreen: Screen = GiveawayDetails;
 export const UserAddressFormScreen: Screen = AddressFormView;
 export const FoodPreferencesScreen: Screen = FoodPreferencesView;
 export const ActivationCodeScreen: Screen = placeholderFor('ActivationCodeScreen');
