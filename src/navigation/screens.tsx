@@ -44,6 +44,7 @@ import MembershipCheckout from '@/screens/ZeltoSubscribeScreen';
 import MembershipHome from '@/screens/ZeltoHomeScreen';
 import GiveawayList from '@/screens/GiveawaysScreen';
 import GiveawayDetails from '@/screens/GiveawayDetailsScreen';
+import ActivationCodeView from '@/screens/ActivationCodeScreen';
 
 /**
  * The screen components behind the routes. Screens still to be built draw a
@@ -89,7 +90,7 @@ export const GiveawaysScreen: Screen = GiveawayList;
 export const GiveawayDetailsScreen: Screen = GiveawayDetails;
 export const UserAddressFormScreen: Screen = AddressFormView;
 export const FoodPreferencesScreen: Screen = FoodPreferencesView;
-export const ActivationCodeScreen: Screen = placeholderFor('ActivationCodeScreen');
+export const ActivationCodeScreen: Screen = ActivationCodeView;
 export const MerchantPlaylistScreen: Screen = MerchantPlaylistView;
 export const VoucherDetails: Screen = VoucherDetailsView;
 export const VoucherClaimed: Screen = VoucherClaimedView;

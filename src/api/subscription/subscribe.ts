@@ -188,6 +188,9 @@ function usePollControl(): PollControl {
   return control;
 }
 
+/** The engine's answer; without polling, also the new subscription's record as read right after. */
+export type SubscribeResult = SubscribeResponse & { subscriptionDetails?: SubscriptionDetails };
+
 /**
  * The membership engine's subscribe. With `poll`, the call ends only when the
  * engine has finished with the new subscription; without it, the new
@@ -199,13 +202,15 @@ export function useSubscribe(authToken: string, planId: Id, poll = false) {
   const [subscriptionDetails, setSubscriptionDetails] = useState<SubscriptionDetails | undefined>();
 
   const mutation = useMutation({
-    mutationFn: async (payload: SubscribeRequest): Promise<SubscribeResponse> => {
+    mutationFn: async (payload: SubscribeRequest): Promise<SubscribeResult> => {
       if (poll) return subscribeWithPolling(authToken, planId, payload, control);
       const answer = await fetchSubscribe(authToken, planId, payload);
       if (answer.subscription_id !== undefined && answer.subscription_id !== null && answer.subscription_id !== '') {
         try {
           const details = await fetchSubscriptionDetails(answer.subscription_id, authToken);
           if (!control.isStopped()) setSubscriptionDetails(details);
+          // The caller decides on the record it reads here, not on a state it cannot see yet.
+          return { ...answer, subscriptionDetails: details };
         } catch (error) {
           logError('Failed to fetch subscription details', error);
         }

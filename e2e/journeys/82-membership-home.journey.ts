@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+
+import { assert, createContext, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
+
+const FLAGS = {
+  streamline_signup: true,
+  main_tab: true,
+  homepage_revamp: false,
+  user_status_ribbon: true,
+  user_stat_carousel: true,
+  giveaway_countdown: true,
+  giveaways_buttons: true,
+};
+/** The paying member (0917 123 4567) and the free-trial member (0918 987 6543). */
+const MEMBER = '639171234567';
+const TRIAL_MEMBER = '639189876543';
+
+async function seeText(page: Page, text: string | RegExp, timeout = 20000) {
+  await page
+    .getByText(text, { exact: typeof text === 'string' })
+    .first()
+    .waitFor({ state: 'visible', timeout });
+}
+
+/** The stack keeps the screens below in the page; only the top one's controls are visible. */
+async function tap(page: Page, testId: string) {
+  await page.locator(`[data-testid="${testId}"] >> visible=true`).first().click();
+}
+
+const settle = (page: Page) => page.waitForTimeout(800);
+
+/** A second tab of its own (own storage), for another user. */
+async function otherUser(ctx: JourneyContext) {
+  const browser = ctx.page.context().browser();
+  assert(browser, 'no browser');
+  return createContext(browser, ctx.baseUrl);
+}
+
+/**
+ * The membership tab as three people see it (signed out, on a free trial,
+ * paying), the plan card's way into the checkout, a giveaway opened by its
+ * link with its ticking countdown, and activation codes redeemed and refused.
+ */
+export default async function membershipHome(ctx: JourneyContext) {
+  const { page } = ctx;
+  await ctx.setScenario({ featureFlags: FLAGS });
+
+  // Signed out: the classic page with the plans.
+  await page.goto(`${ctx.baseUrl}/zelto`);
+  await seeText(page, 'Save thousands of pesos when you enjoy with Vorna Zelto - your sulit food membership.');
+  await seeText(page, 'Exclusive deals for members');
+  await seeText(page, 'Subscribe now to keep enjoying exclusive deals');
+  await settle(page);
+  await ctx.screenshot('zelto-home-signed-out');
+  await page.getByText('Frequently asked questions').first().scrollIntoViewIfNeeded();
+  await settle(page);
+  await ctx.screenshot('zelto-home-signed-out-foot');
+
+  // A trial member sees the stats and the plans; a plan card opens the checkout.
+  const trial = await otherUser(ctx);
+  try {
+    await signInThroughStandIn(trial, TRIAL_MEMBER);
+    await trial.page.goto(`${ctx.baseUrl}/zelto`);
+    await seeText(trial.page, 'TOTAL SAVINGS');
+    await seeText(trial.page, '₱450');
+    await seeText(trial.page, 'Subscribe now to keep enjoying exclusive deals');
+    await settle(trial.page);
+    await trial.screenshot('zelto-home-trial-member');
+    await tap(trial.page, 'plan-button-13');
+    await seeText(trial.page, 'Vorna Zelto Subscription');
+    await settle(trial.page);
+    await trial.screenshot('zelto-home-plan-to-checkout');
+  } finally {
+    await trial.close();
+  }
+
+  // A paying member: savings this month, no plans.
+  const member = await otherUser(ctx);
+  try {
+    await signInThroughStandIn(member, MEMBER);
+    await member.page.goto(`${ctx.baseUrl}/zelto`);
+    await seeText(member.page, 'GIVEAWAY ENTRIES');
+    await seeText(member.page, /Yay! You saved/);
+    await seeText(member.page, 'Why join Vorna Zelto?');
+    assert(
+      !(await member.page.getByText('Subscribe now to keep enjoying exclusive deals').isVisible()),
+      'a paying member is offered the plans',
+    );
+    await settle(member.page);
+    await member.screenshot('zelto-home-member');
+
+    // A giveaway by its link, with the countdown ticking.
+    await member.page.goto(`${ctx.baseUrl}/giveaways/7`);
+    await seeText(member.page, 'Win a Staycation for Two in Tagaytay');
+    await seeText(member.page, 'You’re in the draw! ✨');
+    await member.page.goto(`${ctx.baseUrl}/giveaways`);
+    const pill = member.page.locator('[data-testid="giveaway-pill"] >> visible=true').first();
+    await pill.waitFor({ state: 'visible', timeout: 20000 });
+    const first = (await pill.innerText()).trim();
+    assert(/^Ends in \d{2}h : \d{2}m : \d{2}s$/.test(first), `the pill reads "${first}"`);
+    await member.page.waitForTimeout(2200);
+    const later = (await pill.innerText()).trim();
+    assert(later !== first, `the countdown did not tick: "${first}" then "${later}"`);
+    await member.screenshot('zelto-giveaways');
+    await tap(member.page, 'giveaway-7-details');
+    await seeText(member.page, 'What’s included?');
+    await settle(member.page);
+    await member.screenshot('zelto-giveaway-details');
+  } finally {
+    await member.close();
+  }
+
+  // Activation codes, as a signed-up member who never subscribed (0917 555 0123).
+  const fresh = await otherUser(ctx);
+  try {
+    await signInThroughStandIn(fresh, '639175550123');
+    await fresh.page.goto(`${ctx.baseUrl}/ActivationCodeScreen`);
+    await seeText(fresh.page, 'Have an activation code?');
+    const field = fresh.page.locator('[data-testid="text-input"] >> visible=true').first();
+    await field.fill(' zeltoold ');
+    await tap(fresh.page, 'activation-code-activate');
+    await seeText(fresh.page, 'This activation code has expired');
+    await settle(fresh.page);
+    await fresh.screenshot('zelto-activation-expired');
+
+    await field.fill('zelto3m');
+    await tap(fresh.page, 'activation-code-activate');
+    await seeText(fresh.page, 'Activate 3 months of Vorna Zelto membership?');
+    await settle(fresh.page);
+    await fresh.screenshot('zelto-activation-confirm');
+    await fresh.clearRequests();
+    await tap(fresh.page, 'activate-code-confirm');
+    await waitForRequest(
+      fresh,
+      (request) => request.method === 'POST' && request.path.endsWith('/v1/plans/zp_activation_3m/subscribe'),
+    );
+    await seeText(fresh.page, /Welcome to Vorna Zelto!|ZeltoWelcomeUserScreen/);
+    await settle(fresh.page);
+    await fresh.screenshot('zelto-activation-welcome');
+  } finally {
+    await fresh.close();
+  }
+}
