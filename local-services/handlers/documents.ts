@@ -4,7 +4,11 @@ import { appVersionsDocument } from '../fixtures/appVersions';
 import { featureFlagsDocument } from '../fixtures/featureFlags';
 import { foodPreferenceCatalogue } from '../fixtures/foodCatalogue';
 import { homeSectionsDocument } from '../fixtures/homeFeed';
-import { searchCategoriesDocument, searchPlaceholdersDocument } from '../fixtures/searchDocuments';
+import {
+  nearbyCategoriesDocument,
+  searchCategoriesDocument,
+  searchPlaceholdersDocument,
+} from '../fixtures/searchDocuments';
 import { zeltoHomePerksDocument } from '../fixtures/subscription';
 import {
   zeltoGiveawaysMechanicsDocument,
@@ -50,6 +54,7 @@ export const documentHandlers = [
   http.get('*/content/preferences-categories.json', () => HttpResponse.json(foodPreferenceCatalogue)),
   http.get('*/content/search-placeholders.json', () => HttpResponse.json(searchPlaceholdersDocument)),
   http.get('*/content/categories.json', () => HttpResponse.json(searchCategoriesDocument)),
+  http.get('*/content/nearby-categories.json', () => HttpResponse.json(nearbyCategoriesDocument)),
   http.get('*/content/feature-flags.json', () => HttpResponse.json(scenario.featureFlags ?? featureFlagsDocument)),
   http.get('*/web/config/app/app_versions.json', () => HttpResponse.json(scenario.appVersions ?? appVersionsDocument)),
   http.get('*/image-handler/:request', async ({ params }) => {
