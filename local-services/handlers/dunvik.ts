@@ -2,6 +2,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { partnerStoresNear } from '../fixtures/homeFeed';
 import { featuredMerchantsFor, positionFrom } from '../fixtures/merchants';
+import { upsellVouchersFor } from '../fixtures/upsell';
 import {
   cityOfSlug,
   readSearchQuery,
@@ -21,6 +22,21 @@ export const dunvikHandlers: HttpHandler[] = [
     const query = new URL(request.url).searchParams;
     const ids = (query.get('merchant_ids') ?? '').split(',').filter(Boolean);
     return HttpResponse.json({ results: featuredMerchantsFor(ids, positionFrom(query)) });
+  }),
+  // Vouchers to suggest after a claim, nearest the point first; `next` is the page asked for.
+  http.get(service('dunvik', '/v1/upsell/promo-codes/:id'), ({ params, request }) => {
+    const query = new URL(request.url).searchParams;
+    const page = Number(query.get('next') ?? 1);
+    const perPage = Number(query.get('results_per_page') ?? 8);
+    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1) {
+      return HttpResponse.json(
+        { message: 'next and results_per_page must be positive whole numbers' },
+        { status: 400 },
+      );
+    }
+    if (!query.get('store_id')) return HttpResponse.json({ message: 'store_id is required' }, { status: 400 });
+    const answer = upsellVouchersFor(String(params.id), positionFrom(query), page, perPage);
+    return answer ? HttpResponse.json(answer) : HttpResponse.json({ message: 'Promo code not found' }, { status: 404 });
   }),
   // Search results: branches matching the keyword, categories, city and filters, paged.
   http.get(service('dunvik', '/v1/results'), ({ request }) => {
