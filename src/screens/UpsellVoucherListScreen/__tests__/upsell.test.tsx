@@ -64,6 +64,8 @@ describe('useUpsellVouchers', () => {
     const { result } = renderQueryHook(() => useUpsellVouchers({ promoCodeId: '51010', storeId: '5101' }));
     await waitFor(() => expect(result.current.hasNextPage).toBe(true));
     await act(() => result.current.fetchNextPage());
+    // The hook's state follows the answer in a render of its own.
+    await waitFor(() => expect(result.current.data?.pages).toHaveLength(2));
     expect(result.current.hasNextPage).toBe(false);
     expect(mergeUpsellPages(result.current.data).results.map((r) => r.voucherId)).toEqual(['a', 'b']);
   });
