@@ -70,12 +70,13 @@ type MutationCallbacks = {
 };
 
 export function useActivateFreeTrial(userToken: Token) {
-  const { data: freePlanId } = useQuery({
+  const plans = useQuery({
     queryKey: subscriptionKeys.freeTrialPlans(),
     queryFn: () => fetchSubscriptionPlans(undefined, false),
     enabled: Boolean(userToken),
     select: (plans: SubscriptionPlan[]) => plans.find(isFreePlan)?.id,
   });
+  const freePlanId = plans.data;
   const mutation = useCreateUserSubscription();
   const { mutate } = mutation;
 
@@ -92,7 +93,19 @@ export function useActivateFreeTrial(userToken: Token) {
     [freePlanId, userToken, mutate],
   );
 
-  return { activateFreeTrial, isPending: mutation.isPending };
+  /**
+   * Whether a press can start the trial now ("ready"), once the plans arrive
+   * ("loading"), or not at all ("unavailable": no user, no free plan, or the
+   * plan list failed), so a screen never waits for a start that cannot come.
+   */
+  let freeTrialStatus: 'loading' | 'ready' | 'unavailable' = 'ready';
+  if (!userToken || plans.isError || (plans.isSuccess && (freePlanId === undefined || freePlanId === null))) {
+    freeTrialStatus = 'unavailable';
+  } else if (plans.isPending) {
+    freeTrialStatus = 'loading';
+  }
+
+  return { activateFreeTrial, isPending: mutation.isPending, freeTrialStatus };
 }
 
 export function useGetZeltoHomePerks() {

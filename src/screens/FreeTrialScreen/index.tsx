@@ -1,0 +1,210 @@
+import { useNavigation } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import { useState } from 'react';
+import { Alert } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
+import { useGetZeltoPerks } from '@/api/zeltoPerks';
+import { zeltoBadge } from '@/assets/images';
+import { receiptImages } from '@/assets/images/receipt';
+import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { Box } from '@/components/Box';
+import { Button } from '@/components/Button';
+import { CloseButton } from '@/components/CloseButton';
+import { GradientButton } from '@/components/GradientButton';
+import { Image } from '@/components/Image';
+import { PerksItem } from '@/components/PerksItem';
+import { ScrollView } from '@/components/ScrollView';
+import { Text } from '@/components/Text';
+import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { postHogEventNames } from '@/constants/postHogEventNames';
+import { Source } from '@/constants/sources';
+import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
+import type { RootNavigation, ScreenProps } from '@/navigation/types';
+import { useAuthStore } from '@/stores/auth';
+import { capture, trackEvent } from '@/utils/analytics';
+
+import { welcomeSheet, type ChainNavigation } from './welcomeChains';
+
+const LAPSED = ['EXPIRED_FREE_TRIAL', 'UNSUBSCRIBED'];
+
+// CleverTap events of this screen alone, outside the shared event table.
+const START_FREE_TRIAL_AFTER_SIGNUP_OR_LOGIN = 'start_free_trial_after_signup_or_login';
+const SUBSCRIBE_AFTER_SIGNUP_OR_LOGIN = 'subscribe_after_signup_or_login';
+
+/** The membership offer after sign-in: start the free trial, or subscribe once it has been used. */
+export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
+  const { isReviewing, isClaiming, voucherId, voucherStoreId, bankPartners } = route.params ?? {};
+  const navigation = useNavigation<RootNavigation>();
+  const insets = useSafeAreaInsets();
+  const jwt = useAuthStore((state) => state.user?.jwt);
+  const { subscriptionType } = useMySubscriptionPlan({ authToken: jwt });
+  const homePerks = useGetZeltoHomePerks();
+  const perks = useGetZeltoPerks();
+  const { startFreeTrial } = useStartFreeTrial(jwt);
+  const [disabled, setDisabled] = useState(false);
+
+  const isUnactivated = subscriptionType === 'UNACTIVATED_FREE_TRIAL';
+  const isLapsed = !!subscriptionType && LAPSED.includes(subscriptionType);
+  const days = homePerks.data?.free_trial_days;
+  const freeTrialDays = days === undefined || days === null ? '' : String(days);
+  const defaultPlan = homePerks.data?.default_renewable_plan_id;
+  const context = {
+    navigation: navigation as unknown as ChainNavigation,
+    freeTrialDays,
+    carouselTargetId: homePerks.data?.carousel_target_id,
+    defaultPlanId: defaultPlan === undefined || defaultPlan === null ? '' : String(defaultPlan),
+    isClaiming,
+    voucherId,
+    voucherStoreId,
+    bankPartners,
+  };
+
+  const close = () => navigation.goBack();
+
+  const onActivateFreeTrial = () => {
+    capture(postHogEventNames.START_FREE_TRIAL_AFTER_SIGN_OR_LOGIN);
+    trackEvent(START_FREE_TRIAL_AFTER_SIGNUP_OR_LOGIN);
+    setDisabled(true);
+    startFreeTrial({
+      onError: (error) => {
+        setDisabled(false);
+        Alert.alert('Something went wrong', `${error.message}. Please try again`, [{ text: 'OK' }]);
+      },
+      onSuccess: () => {
+        setDisabled(false);
+        const expiry = dayjs()
+          .add(Number(days) || 0, 'day')
+          .toISOString();
+        close();
+        navigation.navigate('ZeltoWelcomeUserScreen', welcomeSheet('T1', context, expiry));
+      },
+    });
+  };
+
+  const onPressSubscribe = () => {
+    close();
+    trackEvent(SUBSCRIBE_AFTER_SIGNUP_OR_LOGIN);
+    navigation.navigate('ZeltoSubscribeScreen', {
+      source: Source.HOME_SCREEN,
+      selectedPlanID: context.defaultPlanId,
+      onSuccess: () => {
+        navigation.goBack();
+        navigation.navigate('ZeltoWelcomeUserScreen', welcomeSheet('S1', context));
+      },
+    });
+  };
+
+  if (perks.isLoading) {
+    return (
+      <Box flex={1} justifyContent="flex-end">
+        <Box
+          height="90%"
+          backgroundColor="white"
+          justifyContent="center"
+          alignItems="center"
+          testID="free-trial-loading"
+        >
+          <ActivityIndicator size="large" />
+        </Box>
+      </Box>
+    );
+  }
+
+  let heading = 'Your subscription just ended';
+  if (isUnactivated) heading = 'Try Vorna Zelto for free';
+  else if (subscriptionType === 'EXPIRED_FREE_TRIAL') heading = 'Your free trial just ended';
+  const section = perks.data?.[isUnactivated ? 0 : 1];
+
+  return (
+    <Box flex={1} testID="free-trial-screen">
+      <TouchableOpacity flex={1} onPress={close} accessibilityLabel="Close" testID="free-trial-backdrop" />
+      <Box
+        backgroundColor="white"
+        borderTopLeftRadius="3xl"
+        borderTopRightRadius="3xl"
+        px="lg"
+        pt="lg"
+        style={{ paddingBottom: insets.bottom + 24 }}
+      >
+        <Box alignItems="flex-end">
+          <CloseButton type="dark" onPress={close} testID="free-trial-close" />
+        </Box>
+        {!isClaiming ? (
+          <Box alignItems="center">
+            <Image icon source={receiptImages.membershipIllustration} width={295} height={170} />
+            <Text variant="pageHeading" textAlign="center" mt="md" testID="free-trial-heading">
+              {heading}
+            </Text>
+            <Text color="gray.600" textAlign="center" mt="s" testID="free-trial-text">
+              {isLapsed
+                ? 'Keep scoring exclusive offers, discounts and perks with VornaZelto.'
+                : `Start your ${freeTrialDays}-day Zelto access and unlock\n${' '.repeat(12)}exclusive deals.`}
+            </Text>
+          </Box>
+        ) : (
+          <ScrollView maxHeight={320} testID="free-trial-perks">
+            {section ? (
+              <Box>
+                {section.title ? (
+                  <Text variant="pageHeading" textAlign="center">
+                    {section.title}
+                  </Text>
+                ) : null}
+                {section.description ? (
+                  <Text color="gray.600" textAlign="center" mt="s">
+                    {section.description}
+                  </Text>
+                ) : null}
+                {(section.items ?? []).map((item, index) => (
+                  <PerksItem key={index} imgSrc={item.thumbnail} title={item.title} subtitle={item.subtitle} />
+                ))}
+              </Box>
+            ) : null}
+          </ScrollView>
+        )}
+        <Box mt="lg">
+          {!isLapsed ? (
+            <GradientButton
+              label={disabled ? 'ACTIVATING FREE TRIAL...' : `Start ${freeTrialDays}-day free trial`}
+              disabled={disabled}
+              onPress={onActivateFreeTrial}
+              testID="free-trial-start"
+            />
+          ) : null}
+          {isUnactivated ? (
+            <Button
+              type="secondary"
+              mt="s"
+              iconLeft={zeltoBadge}
+              label="SUBSCRIBE TO VORNA ZELTO"
+              labelStyle={{ fontSize: 12, lineHeight: 14 }}
+              disabled={disabled}
+              onPress={onPressSubscribe}
+              testID="free-trial-subscribe"
+            />
+          ) : null}
+          {isLapsed ? (
+            <GradientButton
+              iconLeft={zeltoBadge}
+              label={isReviewing ? 'CONTINUE TO REVIEW' : 'SUBSCRIBE TO VORNA ZELTO!'}
+              disabled={disabled}
+              onPress={onPressSubscribe}
+              testID="free-trial-subscribe"
+            />
+          ) : null}
+          {isLapsed ? (
+            <TouchableOpacity onPress={close} mt="md" testID="free-trial-maybe-later">
+              <Text color="primary" textAlign="center" textDecorationLine="underline">
+                Maybe later
+              </Text>
+            </TouchableOpacity>
+          ) : null}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export default FreeTrialScreen;
