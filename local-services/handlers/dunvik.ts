@@ -3,6 +3,7 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 import { partnerStoresNear } from '../fixtures/homeFeed';
 import { featuredMerchantsFor, positionFrom } from '../fixtures/merchants';
 import { upsellVouchersFor } from '../fixtures/upsell';
+import { nearbyStores, readNearbyQuery } from '../fixtures/nearby';
 import {
   cityOfSlug,
   readSearchQuery,
@@ -68,6 +69,13 @@ export const dunvikHandlers: HttpHandler[] = [
     const query = new URL(request.url).searchParams;
     const id = query.get('id');
     return HttpResponse.json({ results: id ? searchBranches(id, positionFrom(query)) : [] });
+  }),
+  // The stores inside a circle of the map, under its filters, with their distance from its centre.
+  http.get(service('dunvik', '/v1/nearby-stores'), ({ request }) => {
+    const url = new URL(request.url);
+    const query = readNearbyQuery(url.searchParams);
+    if (typeof query === 'string') return HttpResponse.json({ message: query }, { status: 400 });
+    return HttpResponse.json(nearbyStores(query, url.origin));
   }),
   // Partner stores near the user, nearest first, paged.
   http.get(service('dunvik', '/v1/stores'), ({ request }) => {
