@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { appVersionsDocument } from '../fixtures/appVersions';
+import { notAllowedWordsDocument, popularSearchTermsDocument } from '../fixtures/collectionDocuments';
 import { featureFlagsDocument } from '../fixtures/featureFlags';
 import { foodPreferenceCatalogue } from '../fixtures/foodCatalogue';
 import { homeSectionsDocument } from '../fixtures/homeFeed';
@@ -55,6 +56,8 @@ export const documentHandlers = [
   http.get('*/content/search-placeholders.json', () => HttpResponse.json(searchPlaceholdersDocument)),
   http.get('*/content/categories.json', () => HttpResponse.json(searchCategoriesDocument)),
   http.get('*/content/nearby-categories.json', () => HttpResponse.json(nearbyCategoriesDocument)),
+  http.get('*/content/not-allowed-words.json', () => HttpResponse.json(notAllowedWordsDocument)),
+  http.get('*/content/search-suggestions.json', () => HttpResponse.json(popularSearchTermsDocument)),
   http.get('*/content/feature-flags.json', () => HttpResponse.json(scenario.featureFlags ?? featureFlagsDocument)),
   http.get('*/web/config/app/app_versions.json', () => HttpResponse.json(scenario.appVersions ?? appVersionsDocument)),
   http.get('*/image-handler/:request', async ({ params }) => {

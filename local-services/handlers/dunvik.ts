@@ -12,12 +12,86 @@ import {
   searchStores,
   searchSuggestions,
 } from '../fixtures/search';
+import { collectionItemRow, searchMerchants, sortCollectionItems } from '../fixtures/collectionItems';
+import { canRead, collectionHolds, favoriteStores, findCollection, savesCount } from '../state/collections';
 import { dunvikBranchHandlers } from './stores';
-import { service } from './util';
+import { bearerToken, notFound, service } from './util';
+
+const SORTERS = ['recently_added', 'oldest_first', 'distance', 'alphabetical', 'rating'];
+
+/** The viewer's position when the request gives one, else none (distances are then 0). */
+function givenPosition(query: URLSearchParams) {
+  return query.get('latitude') && query.get('longitude') ? positionFrom(query) : null;
+}
 
 /** Stand-in for the `dunvik` REST service. */
 export const dunvikHandlers: HttpHandler[] = [
   ...dunvikBranchHandlers,
+  // A collection's stores, a page at a time, with the collection's record: by id or slug, or
+  // My Favorites of the signed-in user for an empty id. `next` is the offset of the following page.
+  http.get(service('dunvik', '/v1/collections'), ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const token = bearerToken(request);
+    const sorter = query.get('sorter') || 'recently_added';
+    if (!SORTERS.includes(sorter)) return HttpResponse.json({ message: `Unknown sorter ${sorter}` }, { status: 400 });
+    const key = query.get('collection_id') ?? '';
+    let storeIds: string[];
+    let record: Record<string, unknown>;
+    if (key === '') {
+      if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+      storeIds = favoriteStores(token);
+      record = {
+        id: null,
+        title: 'My Favorites',
+        description: '',
+        visibility: 'private',
+        items_count: storeIds.length,
+      };
+    } else {
+      const collection = findCollection(key);
+      if (!collection || !canRead(collection, token)) return notFound('Collection not found');
+      storeIds = collection.stores;
+      record = {
+        id: collection.id,
+        title: collection.title,
+        description: collection.description,
+        visibility: collection.visibility,
+        slug: collection.slug,
+        items_count: storeIds.length,
+        created_by: collection.createdBy,
+        already_saved: Boolean(token && collection.savedBy.includes(token)),
+        shares_count: collection.sharesCount,
+        saves_count: savesCount(collection),
+      };
+    }
+    const from = givenPosition(query);
+    const rows = sortCollectionItems(
+      storeIds.flatMap((id) => collectionItemRow(String(record.id ?? 'favorites'), id, from) ?? []),
+      sorter,
+    );
+    const start = Number(query.get('next')) || 0;
+    const perPage = Math.max(1, Number(query.get('results_per_page')) || 12);
+    const end = start + perPage;
+    const logos = sortCollectionItems(rows, 'recently_added')
+      .slice(0, 3)
+      .map((row) => row.merchant.logo);
+    return HttpResponse.json({
+      results: rows.slice(start, end),
+      metadata: { next: end < rows.length ? String(end) : null, collection: { ...record, logos } },
+    });
+  }),
+  // Merchants to add to a collection, each saying whether its store is in that collection already.
+  http.get(service('dunvik', '/v1/merchants'), ({ request }) => {
+    const token = bearerToken(request);
+    if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+    const query = new URL(request.url).searchParams;
+    const collectionId = query.get('collection_id') ?? '';
+    const size = Math.max(1, Number(query.get('size')) || 12);
+    const results = searchMerchants(query.get('keyword') ?? '', size, (storeId) =>
+      collectionId === '' ? false : collectionHolds(token, collectionId, storeId),
+    );
+    return HttpResponse.json({ results });
+  }),
   // Hand-picked merchants with the store to open for each, near the given point.
   http.get(service('dunvik', '/v1/featured-merchants'), ({ request }) => {
     const query = new URL(request.url).searchParams;

@@ -4,11 +4,18 @@ import { collectionCards } from '../fixtures/homeFeed';
 import { foodPreferenceTagIds } from '../fixtures/foodCatalogue';
 import { membershipSavings } from '../fixtures/subscription';
 import {
+  addCollection,
   addStoreToCollection,
+  deleteCollection,
   listCollections,
+  recordShare,
   removeStoreFromCollection,
+  setSaved,
   setStoreCollections,
   unknownCollectionIds,
+  updateCollection,
+  type CollectionWrite,
+  type WriteOutcome,
 } from '../state/collections';
 import { foodPreferencesOf, saveFoodPreferences } from '../state/foodPreferences';
 import { currentMembership, readMembership } from '../state/memberships';
@@ -17,6 +24,43 @@ import { editProfile } from '../state/profiles';
 import { quickVoteOf } from '../state/reviews';
 import { findAccountByToken, isEmailTakenFor } from '../state/signIn';
 import { bearerToken, notFound, service } from './util';
+
+const unauthorized = () => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
+
+/** The token of a known account, or null. */
+function signedIn(request: Request): string | null {
+  const token = bearerToken(request);
+  return token && findAccountByToken(token) ? token : null;
+}
+
+async function readBody(request: Request): Promise<Record<string, unknown> | null> {
+  try {
+    const body: unknown = await request.json();
+    return body && typeof body === 'object' ? (body as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A collection's fields from a create or edit body, or what is wrong with them. */
+function readCollectionWrite(body: Record<string, unknown> | null): CollectionWrite | string {
+  const title = body?.title;
+  const description = body?.description ?? '';
+  const visibility = body?.visibility;
+  if (typeof title !== 'string' || title.trim() === '') return 'title is required';
+  if (title.length > 30) return 'title must be at most 30 characters';
+  if (typeof description !== 'string' || description.length > 150)
+    return 'description must be text of at most 150 characters';
+  if (visibility !== 'public' && visibility !== 'private') return 'visibility must be public or private';
+  return { title, description, visibility };
+}
+
+function answerWrite(outcome: WriteOutcome, collectionId: string) {
+  if (outcome === 'not-found') return notFound(`No collection ${collectionId}`);
+  if (outcome === 'forbidden')
+    return HttpResponse.json({ message: 'Only the creator of a collection may change it' }, { status: 403 });
+  return HttpResponse.json({ collection_id: collectionId });
+}
 
 /** Stand-in for the `eskora` REST service. */
 export const eskoraHandlers: HttpHandler[] = [
@@ -56,21 +100,68 @@ export const eskoraHandlers: HttpHandler[] = [
     const perPage = Number(query.get('results_per_page')) || sorted.length;
     return HttpResponse.json(sorted.slice(0, perPage));
   }),
-  // The signed-in user's collections, a page at a time; `next` is the offset of the following page.
+  // The signed-in user's collections (or, with show_saved, the ones they saved), a page at a time;
+  // `next` is the offset of the following page.
   http.get(service('eskora', '/v1/collections'), ({ request }) => {
     const token = bearerToken(request);
     if (!token) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
     const query = new URL(request.url).searchParams;
-    if (query.get('show_saved') === 'true') return HttpResponse.json({ results: [], metadata: { next: null } });
     const rows = listCollections(token, {
       storeId: query.get('store_id') ?? '',
       showFavorites: query.get('show_favorites') === 'true',
+      showSaved: query.get('show_saved') === 'true',
     });
     const start = Number(query.get('next')) || 0;
     const perPage = Number(query.get('results_per_page')) || 12;
     const end = start + perPage;
     return HttpResponse.json({ results: rows.slice(start, end), metadata: { next: end < rows.length ? end : null } });
   }),
+  // Makes a collection of the signed-in user's.
+  http.post(service('eskora', '/v1/collections'), async ({ request }) => {
+    const token = signedIn(request);
+    if (!token) return unauthorized();
+    const fields = readCollectionWrite(await readBody(request));
+    if (typeof fields === 'string') return HttpResponse.json({ message: fields }, { status: 400 });
+    const made = addCollection(token, fields);
+    return HttpResponse.json(
+      { ...listCollections(token, { storeId: '', showFavorites: false }).find((row) => row.id === made.id) },
+      { status: 201 },
+    );
+  }),
+  // Edits one of the user's own collections; anyone else's is refused.
+  http.put(service('eskora', '/v1/collections/:collectionId'), async ({ request, params }) => {
+    const token = signedIn(request);
+    if (!token) return unauthorized();
+    const fields = readCollectionWrite(await readBody(request));
+    if (typeof fields === 'string') return HttpResponse.json({ message: fields }, { status: 400 });
+    return answerWrite(updateCollection(token, String(params.collectionId), fields), String(params.collectionId));
+  }),
+  // Deletes one of the user's own collections.
+  http.delete(service('eskora', '/v1/collections/:collectionId'), ({ request, params }) => {
+    const token = signedIn(request);
+    if (!token) return unauthorized();
+    const outcome = deleteCollection(token, String(params.collectionId));
+    return outcome === 'done'
+      ? new HttpResponse(null, { status: 204 })
+      : answerWrite(outcome, String(params.collectionId));
+  }),
+  // Saves another user's collection into the signed-in user's saved list, or takes it out.
+  http.post(service('eskora', '/v1/collections/:collectionId/save'), ({ request, params }) => {
+    const token = signedIn(request);
+    if (!token) return unauthorized();
+    return answerWrite(setSaved(token, String(params.collectionId), true), String(params.collectionId));
+  }),
+  http.delete(service('eskora', '/v1/collections/:collectionId/save'), ({ request, params }) => {
+    const token = signedIn(request);
+    if (!token) return unauthorized();
+    return answerWrite(setSaved(token, String(params.collectionId), false), String(params.collectionId));
+  }),
+  // Counts one share; anyone may share, signed in or not.
+  http.post(service('eskora', '/v1/collections/:collectionId/share'), ({ params }) =>
+    recordShare(String(params.collectionId))
+      ? HttpResponse.json({ collection_id: String(params.collectionId) })
+      : notFound(`No collection ${String(params.collectionId)}`),
+  ),
   // Sets every collection that holds a store: the ones listed keep or get it, all others lose it.
   http.post(service('eskora', '/v1/stores/:storeId/collections'), async ({ request, params }) => {
     const token = bearerToken(request);
@@ -115,10 +206,11 @@ export const eskoraHandlers: HttpHandler[] = [
     const collectionId = body?.collection_id;
     const storeId = body?.store_id;
     const isId = (value: unknown) => (typeof value === 'string' && value !== '') || typeof value === 'number';
-    if (!isId(collectionId) || !isId(storeId)) {
+    // A null collection id names My Favorites.
+    if ((collectionId !== null && !isId(collectionId)) || !isId(storeId)) {
       return HttpResponse.json({ message: 'collection_id and store_id are required' }, { status: 400 });
     }
-    if (!removeStoreFromCollection(token, String(collectionId), String(storeId))) {
+    if (!removeStoreFromCollection(token, collectionId === null ? null : String(collectionId), String(storeId))) {
       return HttpResponse.json({ message: `No collection ${String(collectionId)}` }, { status: 404 });
     }
     return HttpResponse.json({ collection_id: collectionId, store_id: storeId });

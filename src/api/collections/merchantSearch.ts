@@ -1,0 +1,93 @@
+import { useQuery } from '@tanstack/react-query';
+import { z } from 'zod';
+
+import { dunvik, tokenHeader } from '@/clients';
+import { config } from '@/constants/config';
+import type { ImageRef } from '@/utils/imageHandler';
+
+import { checkAnswer, checkJsonResponse, idSchema, imageRefSchema } from '../checkAnswer';
+import { collectionKeys } from './keys';
+
+/** One merchant found for adding to a collection. */
+export type MerchantSearchResult = {
+  id: string | number;
+  store_id: string | number;
+  name: string;
+  logo?: ImageRef | null;
+  branches_count?: number | null;
+  already_added?: boolean | null;
+  has_voucher?: boolean | null;
+};
+
+export type MerchantSearchAnswer = { results?: MerchantSearchResult[] | null };
+
+const merchantSearchSchema: z.ZodType<MerchantSearchAnswer> = z.looseObject({
+  results: z
+    .array(
+      z.looseObject({
+        id: idSchema,
+        store_id: idSchema,
+        name: z.string(),
+        logo: imageRefSchema.nullish(),
+        branches_count: z.number().nullish(),
+        already_added: z.boolean().nullish(),
+        has_voucher: z.boolean().nullish(),
+      }),
+    )
+    .nullish(),
+});
+
+export const MERCHANT_SEARCH_SIZE = 12;
+
+type SearchMerchantsParams = {
+  keyword: string;
+  token: string | null | undefined;
+  collectionId: string | number | undefined;
+  size?: number;
+};
+
+export async function fetchMerchants({
+  keyword,
+  token,
+  collectionId,
+  size = MERCHANT_SEARCH_SIZE,
+}: SearchMerchantsParams): Promise<MerchantSearchAnswer> {
+  const path = '/v1/merchants';
+  const { data } = await dunvik.get<unknown>(path, {
+    headers: tokenHeader('bearer', token),
+    // The term goes as typed: blanks are part of what the user searched for.
+    params: { keyword, size, collection_id: collectionId ?? '' },
+  });
+  return checkAnswer(merchantSearchSchema, data, { service: 'dunvik', path });
+}
+
+export function useSearchMerchants(params: SearchMerchantsParams) {
+  const query = useQuery({
+    queryKey: collectionKeys.searchMerchants(params.keyword, params.collectionId, params.token),
+    enabled: params.keyword !== '' && Boolean(params.token),
+    queryFn: () => fetchMerchants(params),
+  });
+  return { data: query.data, loading: query.isLoading, error: query.error };
+}
+
+const termsSchema = z.array(z.string());
+
+/** The popular search terms document: an array of terms. */
+export async function fetchSearchSuggestionsList(): Promise<string[]> {
+  const response = await fetch(config.SEARCH_SUGGESTIONS ?? '', { headers: { 'Cache-Control': 'no-cache' } });
+  if (!response.ok) throw new Error(`Failed to fetch sesarch suggestions list: ${response.statusText}`);
+  const body = await checkJsonResponse(z.unknown(), response, { service: 'content', path: 'search-suggestions' });
+  const terms = termsSchema.safeParse(body);
+  if (!terms.success) throw new Error('Invalid format. Expected an array.');
+  return terms.data;
+}
+
+export function useSearchSuggestionsList() {
+  const query = useQuery({
+    queryKey: collectionKeys.searchSuggestions,
+    queryFn: fetchSearchSuggestionsList,
+    retry: 3,
+    retryDelay: 3000,
+  });
+  return { data: query.data, loading: query.isLoading, error: query.isError, refetch: query.refetch };
+}
