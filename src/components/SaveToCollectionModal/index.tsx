@@ -1,7 +1,9 @@
+import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useMemo, useState } from 'react';
-import { Dimensions, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Modal, StyleSheet, type ListRenderItem } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import {
   collectionKeys,
@@ -11,14 +13,20 @@ import {
   type UserCollection,
 } from '@/api/collections';
 import { controlIcons } from '@/assets/images';
+import { collectionImages } from '@/assets/images/collections';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
+import { CollectionTile } from '@/components/CollectionTile';
+import { CollectionTileShimmer } from '@/components/CollectionTileShimmer';
 import { Image } from '@/components/Image';
+import { LoginToSaveCollection } from '@/components/LoginToSaveCollection';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { postHogEventNames } from '@/constants/events';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
+import { capture, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
 
 import { getToastPayload, type CollectionToast } from './collectionToast';
@@ -30,10 +38,14 @@ const SHEET_PAGE_SIZE = 999;
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: theme.colors.overlay },
-  sheet: { backgroundColor: theme.colors.white, borderTopLeftRadius: 17, borderTopRightRadius: 17 },
+  fill: { flex: 1 },
+  background: { backgroundColor: theme.colors.white, borderTopLeftRadius: 17, borderTopRightRadius: 17 },
 });
+
+/** Dims the listing while the sheet is up; a tap on it does nothing. */
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />;
+}
 
 export type SaveToCollectionModalProps = {
   listingId?: string | number;
@@ -43,51 +55,14 @@ export type SaveToCollectionModalProps = {
   setSelectecCollectionIds: (ids: CollectionId[]) => void;
 };
 
-function CollectionRow({
-  collection,
-  checked,
-  onToggle,
-}: {
-  collection: UserCollection;
-  checked: boolean;
-  onToggle: () => void;
-}) {
-  return (
-    <TouchableOpacity
-      testID={`collection-row-${collection.id ?? 'favorites'}`}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      flexDirection="row"
-      alignItems="center"
-      paddingVertical="m"
-      borderBottomWidth={1}
-      borderBottomColor="lightBorder"
-      onPress={onToggle}
-    >
-      <Box flex={1}>
-        <Text variant="labelBold" numberOfLines={2}>
-          {collection.title}
-        </Text>
-        {collection.count ? <Text variant="caption" color="gray.600">{`${collection.count} restaurants`}</Text> : null}
-      </Box>
-      <Box
-        width={25}
-        height={25}
-        borderRadius="s"
-        borderWidth={1}
-        borderColor={checked ? 'primary' : 'lightGray'}
-        backgroundColor={checked ? 'primary' : 'white'}
-      />
-    </TouchableOpacity>
-  );
-}
+const keyOf = (collection: UserCollection) => collection.id ?? 'favorites';
 
 /**
- * "Save to collections": every collection of the user with a checkbox. SAVE
+ * "Save to collections": every collection of the user with a tick box. SAVE
  * sends the store's whole wanted membership at once and hands the listing a
- * toast record of what changed. Until the list has loaded there is nothing to
- * save, so a selection the user never saw can never replace the store's
- * membership.
+ * toast record of what changed. The write replaces the membership, so SAVE
+ * waits for this user's list for this store: a selection built without it
+ * would take the store out of collections the sheet never showed.
  */
 export function SaveToCollectionModal({
   listingId,
@@ -98,7 +73,7 @@ export function SaveToCollectionModal({
 }: SaveToCollectionModalProps) {
   const navigation = useNavigation<RootNavigation>();
   const queryClient = useQueryClient();
-  const token = useAuthStore((state) => state.user?.jwt ?? null);
+  const token = useAuthStore((state) => state.user?.jwt || null);
   const list = useCollections({
     token,
     showFavorites: true,
@@ -116,18 +91,50 @@ export function SaveToCollectionModal({
   const [ticks, setTicks] = useState<{ list: unknown; ids: CollectionId[] } | null>(null);
   const selection = ticks && ticks.list === list.data ? ticks.ids : [null, ...alreadyAdded];
 
+  // A new list is asked for once more (a steady answer keeps the same data, so
+  // this ends) and its memberships go to the listing for Undo.
+  const { refetch } = list;
   useEffect(() => {
-    if (collections.length > 0) setSelectecCollectionIds(alreadyAdded);
-  }, [collections, alreadyAdded, setSelectecCollectionIds]);
+    if (collections.length === 0) return;
+    setSelectecCollectionIds(alreadyAdded);
+    void refetch();
+  }, [collections, alreadyAdded, setSelectecCollectionIds, refetch]);
 
-  const toggle = (id: CollectionId) =>
+  // Back on the listing (from sign-in or a new collection), the sheet is put
+  // away; the screen's first focus is no return.
+  const latest = useRef({ visible: isSaveToCollectionModalVisible, toggle: toggleSaveToCollectionModal });
+  useEffect(() => {
+    latest.current = { visible: isSaveToCollectionModalVisible, toggle: toggleSaveToCollectionModal };
+  }, [isSaveToCollectionModalVisible, toggleSaveToCollectionModal]);
+  useEffect(() => {
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left && latest.current.visible) latest.current.toggle();
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
+
+  const toggle = (collection: UserCollection) => {
+    trackEvent(postHogEventNames.LISTING_COLLECTION_MODAL, { collection_name: collection.title });
+    capture(postHogEventNames.LISTING_COLLECTION_MODAL, { collection_name: collection.title });
+    const { id } = collection;
     setTicks({
       list: list.data,
       ids: selection.includes(id) ? selection.filter((entry) => entry !== id) : [...selection, id],
     });
+  };
 
   const save = () => {
     if (listingId === undefined || listingId === '' || !list.isSuccess) return;
+    trackEvent(postHogEventNames.HOME_CREATE_COLLECTION_TAP, { source: 'Listing' });
+    capture(postHogEventNames.HOME_CREATE_COLLECTION_TAP, { source: 'Listing' });
     const removed = alreadyAdded.filter((id) => !selection.includes(id));
     const added = selection.filter((id, index) => !alreadyAdded.includes(id) && selection.indexOf(id) === index);
     desert.mutate(
@@ -159,69 +166,135 @@ export function SaveToCollectionModal({
     navigation.navigate('CreateCollectionScreen', { source: 'listingScreen', listingId });
   };
 
-  const height = Dimensions.get('window').height * (token ? 0.7 : 0.6);
+  const renderItem: ListRenderItem<UserCollection> = ({ item }) => (
+    <CollectionTile
+      title={item.title}
+      photos={item.logos}
+      restaurantsCount={item.count}
+      visibility={item.visibility}
+      hasCheckbox
+      checked={selection.includes(item.id)}
+      onCheckboxToggle={() => toggle(item)}
+      testID={`collection-row-${keyOf(item)}`}
+    />
+  );
+
+  const onEndReached = () => {
+    if (list.hasNextPage && !list.isFetchingNextPage) void list.fetchNextPage();
+  };
 
   return (
-    <Modal
+    <Sheet
       visible={isSaveToCollectionModalVisible}
-      transparent
-      animationType="slide"
-      onRequestClose={toggleSaveToCollectionModal}
+      snapPoint={token ? '70%' : '60%'}
+      onDismiss={toggleSaveToCollectionModal}
     >
-      <View style={styles.fill}>
-        <View style={styles.backdrop} />
-        <View style={[styles.sheet, { height }]} testID="save-to-collection-modal">
-          <Box flex={1} padding="lg">
-            <Box flexDirection="row" alignItems="center" justifyContent="space-between" marginBottom="m">
-              <Text variant="pageHeading">Save to collections</Text>
-              <TouchableOpacity testID="button-back" hitSlop={HIT_SLOP} onPress={toggleSaveToCollectionModal}>
-                <Image source={controlIcons.close} icon width={16} height={16} />
-              </TouchableOpacity>
-            </Box>
-            {token ? (
-              <>
-                <Button type="secondary" label="NEW COLLECTION" height={40} onPress={onNewCollection} />
-                <ScrollView style={{ flex: 1 }}>
-                  {list.isFetching ? (
-                    <Text variant="caption" color="gray.600" marginTop="m">
-                      Loading your collections…
-                    </Text>
-                  ) : (
-                    collections.map((collection) => (
-                      <CollectionRow
-                        key={collection.id ?? 'favorites'}
-                        collection={collection}
-                        checked={selection.includes(collection.id)}
-                        onToggle={() => toggle(collection.id)}
-                      />
-                    ))
-                  )}
-                  <Box height={100} />
-                </ScrollView>
-                <Button
-                  label={desert.isPending ? 'SAVING...' : 'SAVE'}
-                  disabled={desert.isPending || !list.isSuccess}
-                  onPress={save}
-                />
-              </>
+      <Box flex={1} paddingHorizontal="lg" paddingTop="lg" testID="save-to-collection-modal">
+        <Box flexDirection="row" alignItems="center" justifyContent="space-between" marginBottom="md">
+          <Text variant="pageHeading">Save to collections</Text>
+          <TouchableOpacity testID="button-back" hitSlop={HIT_SLOP} onPress={toggleSaveToCollectionModal}>
+            <Image source={controlIcons.close} icon width={16} height={16} />
+          </TouchableOpacity>
+        </Box>
+        {token ? (
+          <>
+            <Button
+              type="secondary"
+              label="NEW COLLECTION"
+              height={40}
+              iconLeft={collectionImages.addOrange}
+              iconLeftSize="small"
+              onPress={onNewCollection}
+            />
+            {list.isFetching ? (
+              <CollectionTileShimmer />
             ) : (
-              <Box flex={1} alignItems="center" justifyContent="center">
-                <Text variant="pageHeading" textAlign="center">
-                  Save your foodie favorites
-                </Text>
-                <Text color="gray.600" textAlign="center" marginVertical="m">
-                  Log in to keep track of the restaurants you love and access them anytime.
-                </Text>
-                <Pressable onPress={() => navigation.navigate('AuthScreen', {})}>
-                  <Text color="primary" variant="labelBold">
-                    LOGIN TO CONTINUE
-                  </Text>
-                </Pressable>
-              </Box>
+              <FlatList
+                style={styles.fill}
+                data={collections}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                onEndReached={onEndReached}
+                onEndReachedThreshold={0.3}
+                ListFooterComponent={<Box height={100} />}
+              />
             )}
-          </Box>
-        </View>
-      </View>
+            <Box position="absolute" left={0} right={0} bottom={0} padding="lg" backgroundColor="white">
+              <Button
+                label={desert.isPending ? 'SAVING...' : 'SAVE'}
+                iconLeft={desert.isPending ? collectionImages.loadingCircle : collectionImages.checkWhite}
+                iconLeftSize="small"
+                disabled={desert.isPending || !list.isSuccess}
+                onPress={save}
+                testID="save-to-collection-save"
+              />
+            </Box>
+          </>
+        ) : (
+          <LoginToSaveCollection onPress={() => navigation.navigate('AuthScreen', {})} />
+        )}
+      </Box>
+    </Sheet>
+  );
+}
+
+/**
+ * The sheet itself, in a transparent modal of its own so it covers the whole
+ * screen. It stays up until its closing slide has ended; every way of closing
+ * (pulled down, the close cross, a save, the back key) ends in `onDismiss`,
+ * whose owner clears its flag.
+ */
+function Sheet({
+  visible,
+  snapPoint,
+  onDismiss,
+  children,
+}: {
+  visible: boolean;
+  snapPoint: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  const sheetRef = useRef<BottomSheet>(null);
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+  const snapPoints = useMemo(() => [snapPoint], [snapPoint]);
+
+  // Closed by a pull while the flag still says shown: tell the owner.
+  const visibleRef = useRef(visible);
+  useEffect(() => {
+    visibleRef.current = visible;
+  }, [visible]);
+
+  // After the ref above has taken the new flag, so a close asked by the owner is not reported back.
+  useEffect(() => {
+    if (visible) sheetRef.current?.snapToIndex(0);
+    else sheetRef.current?.close();
+  }, [visible]);
+
+  const onClose = useCallback(() => {
+    setMounted(false);
+    if (visibleRef.current) onDismiss();
+  }, [onDismiss]);
+
+  if (!mounted) return null;
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onDismiss}>
+      <GestureHandlerRootView style={styles.fill}>
+        <BottomSheet
+          ref={sheetRef}
+          index={0}
+          snapPoints={snapPoints}
+          enableDynamicSizing={false}
+          enablePanDownToClose
+          handleComponent={null}
+          backdropComponent={Backdrop}
+          backgroundStyle={styles.background}
+          onClose={onClose}
+        >
+          <BottomSheetView style={styles.fill}>{children}</BottomSheetView>
+        </BottomSheet>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
