@@ -35,13 +35,41 @@ const icon = (name: string, colour: Rgb, shape: Shape, size = 48) => png(name, d
 // On a 48 grid (16-point icons at 3x).
 const plus = union(segment(24, 10, 24, 38, 3), segment(10, 24, 38, 24, 3));
 const tick = union(segment(10, 25, 20, 35, 4), segment(20, 35, 39, 14, 4));
-const heart = union(disc(16, 19, 10), disc(32, 19, 10), polygon([[7.3, 24], [40.7, 24], [24, 42]]));
+const heart = union(
+  disc(16, 19, 10),
+  disc(32, 19, 10),
+  polygon([
+    [7.3, 24],
+    [40.7, 24],
+    [24, 42],
+  ]),
+);
 const heartOutline = difference(
   heart,
-  union(disc(16, 19, 7), disc(32, 19, 7), polygon([[10.5, 23.5], [37.5, 23.5], [24, 37.5]])),
+  union(
+    disc(16, 19, 7),
+    disc(32, 19, 7),
+    polygon([
+      [10.5, 23.5],
+      [37.5, 23.5],
+      [24, 37.5],
+    ]),
+  ),
 );
-const eyeClosed = union(arc(24, 4, 24, 0.2 * Math.PI, 0.8 * Math.PI, 2.5), segment(12, 28, 8, 34, 2), segment(24, 29, 24, 36, 2), segment(36, 28, 40, 34, 2));
-const loadingCircle = difference(ring(24, 24, 16, 3), polygon([[24, 24], [48, 0], [48, 24]]));
+const eyeClosed = union(
+  arc(24, 4, 24, 0.2 * Math.PI, 0.8 * Math.PI, 2.5),
+  segment(12, 28, 8, 34, 2),
+  segment(24, 29, 24, 36, 2),
+  segment(36, 28, 40, 34, 2),
+);
+const loadingCircle = difference(
+  ring(24, 24, 16, 3),
+  polygon([
+    [24, 24],
+    [48, 0],
+    [48, 24],
+  ]),
+);
 const arrowRight = union(segment(10, 24, 36, 24, 3), segment(26, 13, 37, 24, 3), segment(26, 35, 37, 24, 3));
 const search = union(ring(21, 21, 12, 2.6), segment(30, 30, 40, 40, 3));
 
@@ -57,7 +85,13 @@ icon('ico-arrow-right.png', GREY, arrowRight);
 icon('ico-search-grey.png', GREY, search);
 
 // Illustrations.
-const bookmark = polygon([[60, 40], [120, 40], [120, 150], [90, 125], [60, 150]]);
+const bookmark = polygon([
+  [60, 40],
+  [120, 40],
+  [120, 150],
+  [90, 125],
+  [60, 150],
+]);
 png(
   'img-login-collections.png',
   drawLayers(161 * 2, 192 * 2, CLEAR, [

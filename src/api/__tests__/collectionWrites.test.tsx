@@ -13,7 +13,6 @@ import {
   type CollectionItemsParams,
 } from '@/api/collections';
 import { config } from '@/constants/config';
-import { service } from '@local-services/handlers/util';
 import { addCollection, addToFavorites, findCollection } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
 import { renderQueryHook } from '@test/render';
@@ -161,7 +160,7 @@ describe('useSearchMerchants', () => {
 });
 
 describe('the collection documents', () => {
-  it.each<[string, () => Promise<unknown>, string, unknown, string]>([
+  it.each<[string, () => Promise<unknown>, string, object | string, string]>([
     [
       'words',
       fetchNotAllowedWords,

@@ -15,25 +15,28 @@ const STORE = '5104';
 
 type Seen = { toasts: CollectionToast[]; toggles: number };
 
-function Listing({ seen }: { seen: Seen }) {
-  const [visible, setVisible] = useState(true);
-  return (
-    <SaveToCollectionModal
-      listingId={STORE}
-      isSaveToCollectionModalVisible={visible}
-      toggleSaveToCollectionModal={() => {
-        seen.toggles += 1;
-        setVisible((shown) => !shown);
-      }}
-      setCollectionToast={(toast) => seen.toasts.push(toast)}
-      setSelectecCollectionIds={() => {}}
-    />
-  );
-}
-
 function renderSheet() {
   const seen: Seen = { toasts: [], toggles: 0 };
-  const view = renderInStack(<Listing seen={seen} />);
+  const onToggle = () => {
+    seen.toggles += 1;
+  };
+  const onToast = (toast: CollectionToast) => seen.toasts.push(toast);
+  function Listing() {
+    const [visible, setVisible] = useState(true);
+    return (
+      <SaveToCollectionModal
+        listingId={STORE}
+        isSaveToCollectionModalVisible={visible}
+        toggleSaveToCollectionModal={() => {
+          onToggle();
+          setVisible((shown) => !shown);
+        }}
+        setCollectionToast={onToast}
+        setSelectecCollectionIds={() => {}}
+      />
+    );
+  }
+  const view = renderInStack(<Listing />);
   return { ...view, seen };
 }
 
