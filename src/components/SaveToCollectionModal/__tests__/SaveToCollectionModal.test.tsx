@@ -102,7 +102,7 @@ describe('SaveToCollectionModal', () => {
     const [toast] = seen.toasts;
     expect(resolveToastMessage(toast)).toBe(message);
     expect(toast.collectionIds ?? []).toEqual(toastIds.map(idOf));
-    await waitFor(() => expect(screen.queryByTestId('save-to-collection-modal')).toBeNull());
+    expect(seen.toggles).toBe(1);
   });
 
   it('opens with My Favorites ticked for a store in no collection, and with the collections that hold it', async () => {
