@@ -108,8 +108,10 @@ export function SaveToCollectionModal({
   }, [isSaveToCollectionModalVisible, toggleSaveToCollectionModal]);
   useEffect(() => {
     let left = false;
+    // The sheet sits in a modal over every screen, so it must not stay up over the screen opened from it.
     const offBlur = navigation.addListener('blur', () => {
       left = true;
+      if (latest.current.visible) latest.current.toggle();
     });
     const offFocus = navigation.addListener('focus', () => {
       if (left && latest.current.visible) latest.current.toggle();

@@ -187,12 +187,13 @@ describe('SaveToCollectionModal', () => {
     expect(view.ref.getCurrentRoute()).toMatchObject({ name: 'AuthScreen', params: {} });
   });
 
-  it('NEW COLLECTION hides the toast and opens the form for this listing', async () => {
+  it('NEW COLLECTION hides the toast, puts the sheet away and opens the form for this listing', async () => {
     const view = renderSheet();
 
     fireEvent.press(screen.getByText('NEW COLLECTION'));
 
     expect(view.seen.toasts).toEqual([{ visible: false }]);
+    await waitFor(() => expect(view.seen.toggles).toBe(1));
     expect(view.ref.getCurrentRoute()).toMatchObject({
       name: 'CreateCollectionScreen',
       params: { source: 'listingScreen', listingId: STORE },
