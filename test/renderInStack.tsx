@@ -30,6 +30,7 @@ const OTHER_ROUTES = [
   'ZeltoHomeScreen',
   'ListingReviewsScreen',
   'ReviewFormScreen',
+  'ListingBranchesScreen',
 ];
 
 /** Renders `ui` as the first screen ("HomeScreen") of a real stack, with the app's test providers. */

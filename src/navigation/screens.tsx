@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import RestaurantPicker from '@/screens/AddRestaurantsScreen';
 import ArticlePage from '@/screens/ArticleScreen';
 import ClassicSignIn from '@/screens/AuthScreen';
 import SecondGenerationSignIn from '@/screens/AuthScreenV2';
@@ -66,7 +67,7 @@ export const WelcomeScreen: Screen = WelcomeSplashAndSlides;
 export const ProfileScreen: Screen = ProfilePlaceholder;
 export const CollectionScreen: Screen = placeholderFor('CollectionScreen');
 export const CreateCollectionScreen: Screen = CollectionForm;
-export const AddRestaurantsScreen: Screen = placeholderFor('AddRestaurantsScreen');
+export const AddRestaurantsScreen: Screen = RestaurantPicker;
 export const CollectionFavoritesScreen: Screen = FavoritesView;
 export const SettingsScreen: Screen = SettingsView;
 export const AccountDetailsScreen: Screen = AccountDetailsView;

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { CreateCollectionScreen } from '@/screens/CreateCollectionScreen';
+import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { service } from '@local-services/handlers/util';
 import { addCollection, findCollection, listCollections } from '@local-services/state/collections';
@@ -15,7 +16,10 @@ beforeEach(() => useAuthStore.setState({ user: { id: 'sso-1003', name: 'Ana Cruz
 afterEach(() => useAuthStore.setState({ user: null }));
 
 function renderForm(params: object = {}) {
-  return renderInStack((props) => <CreateCollectionScreen {...(props as never)} />, { initialParams: params });
+  return renderInStack(
+    (props) => <CreateCollectionScreen {...(props as unknown as ScreenProps<'CreateCollectionScreen'>)} />,
+    { initialParams: params },
+  );
 }
 
 const PLACEHOLDERS: Record<string, string> = {
