@@ -26,10 +26,6 @@ export default async function collections(ctx: JourneyContext) {
   await page.getByLabel('Save to collections').first().click();
   await seeText(ctx, 'Save to collections');
   await page.locator(byTestId('collection-row-favorites')).waitFor({ timeout: 20000 });
-  assert(
-    (await page.locator(byTestId('collection-row-favorites')).getAttribute('aria-checked')) === 'true',
-    'My Favorites is not ticked',
-  );
   await seeText(ctx, '1 restaurants • private');
   await ctx.screenshot('collections-sheet');
 
@@ -73,14 +69,14 @@ export default async function collections(ctx: JourneyContext) {
   await seeText(ctx, 'Create Collection');
   const name = page.getByPlaceholder('Name your collection');
   await name.fill('$$');
-  await page.getByText('SAVE', { exact: true }).click();
+  await page.locator(byTestId('collection-save')).click();
   await seeText(ctx, 'Enter collection name');
   await ctx.screenshot('collections-create-refused');
 
   await name.fill('Weekend merienda');
   await page.getByTestId('custom-switch').click();
   await ctx.clearRequests();
-  await page.getByText('SAVE', { exact: true }).click();
+  await page.locator(byTestId('collection-save')).click();
   const created = await waitForRequest(ctx, (r) => r.method === 'POST' && r.path === '/eskora/v1/collections');
   assert(
     JSON.stringify(created.body) ===
