@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useGetClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { useFeatureFlags } from '@/api/featureFlags';
 import { useListingAddress } from '@/api/listing';
 import { promoCodeImageRef, useVoucherDetails } from '@/api/voucherDetails';
 import { accountIllustrations, cardIcons, settingsIcons } from '@/assets/images/account';
@@ -20,6 +21,7 @@ import { PulsatingImage } from '@/components/PulsatingImage';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
+import { UpsellVouchers } from '@/components/UpsellVouchers';
 import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { formatDate } from '@/utils/format';
@@ -35,6 +37,7 @@ export function ThankYouScreen({ route }: ScreenProps<'ThankYouScreen'>) {
   const hideSmsText = route.params?.hideSmsText ?? false;
   const jwt = useAuthStore((state) => state.user?.jwt ?? '');
   const [isSlideoutOpen, setIsSlideoutOpen] = useState(false);
+  const { data: flags } = useFeatureFlags();
 
   const claim = useGetClaimedPromoCode(id);
   const storeId = claim.data?.store?.id ?? '';
@@ -215,7 +218,16 @@ export function ThankYouScreen({ route }: ScreenProps<'ThankYouScreen'>) {
             />
           </Box>
         </Box>
-        {/* UPSELL SLOT: the "You might also like" vouchers, while the flag upsell_vouchers is on and the claim names its store and voucher. */}
+        {flags?.upsell_vouchers && storeId !== '' && promoCodeId !== '' ? (
+          <UpsellVouchers
+            promoCodeId={promoCodeId}
+            promoCodeName={promoCode.name}
+            claimId={record.display_id}
+            referenceId={texts.paymentId}
+            storeId={storeId}
+            resultsPerPage={8}
+          />
+        ) : null}
         <Box px="lg" mt="xl">
           <HelpContactCard />
         </Box>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
 import { useGetClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { useFeatureFlags } from '@/api/featureFlags';
 import { useListingV2 } from '@/api/listing';
 import { useVoucherDetails } from '@/api/voucherDetails';
 import { accountIllustrations } from '@/assets/images/account';
@@ -17,8 +18,10 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
+import { UpsellVouchers } from '@/components/UpsellVouchers';
 import { VoucherClaimedDetails } from '@/components/VoucherClaimedDetails';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
+import { Source } from '@/constants/sources';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore, useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
@@ -45,6 +48,7 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
 
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
+  const { data: flags } = useFeatureFlags();
   const jwt = user?.jwt ?? '';
   const storedClaim = useClaimedPromoCodeStore((state) => state.claimedPromoCode);
   const removePromoCode = useClaimedPromoCodeStore((state) => state.removePromoCode);
@@ -163,7 +167,16 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
             <VoucherPaymentInstruction />
           </Box>
         ) : null}
-        {/* UPSELL SLOT: the "You might also like" vouchers, while the flag upsell_vouchers is on. */}
+        {flags?.upsell_vouchers ? (
+          <UpsellVouchers
+            promoCodeId={promoCodeId}
+            promoCodeName={promoCodeName}
+            storeId={storeId}
+            source={Source.VOUCHER_CLAIMED_SCREEN}
+            claimId={displayId}
+            resultsPerPage={8}
+          />
+        ) : null}
         <Box mx="lg" mt="lg">
           <HelpContactCard />
         </Box>

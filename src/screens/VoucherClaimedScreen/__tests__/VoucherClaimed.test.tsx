@@ -125,6 +125,21 @@ describe('VoucherClaimed', () => {
     expect(screen.getByTestId('cta-button')).toHaveTextContent("I'm done claiming");
   });
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with the flag upsell_vouchers %s, suggests other vouchers: %s', async (flag, shown) => {
+    server.use(
+      http.get(service('content', '/feature-flags.json'), () => HttpResponse.json({ upsell_vouchers: flag })),
+    );
+    const claim = claimAt(counterStore);
+    openClaimed(paramsOf(claim));
+    await screen.findByTestId('voucher-claimed-screen');
+
+    if (shown) expect(await screen.findByText('You might also like')).toBeOnTheScreen();
+    else expect(screen.queryByText('You might also like')).toBeNull();
+  });
+
   it('a percentage voucher has no saving sentence and no price block', async () => {
     const claim = claimAt(counterStore, 1);
     openClaimed(paramsOf(claim, { promoCodeName: '20% off your total bill' }));
