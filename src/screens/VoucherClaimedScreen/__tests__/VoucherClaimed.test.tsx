@@ -129,9 +129,7 @@ describe('VoucherClaimed', () => {
     [true, true],
     [false, false],
   ])('with the flag upsell_vouchers %s, suggests other vouchers: %s', async (flag, shown) => {
-    server.use(
-      http.get(service('content', '/feature-flags.json'), () => HttpResponse.json({ upsell_vouchers: flag })),
-    );
+    server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json({ upsell_vouchers: flag })));
     const claim = claimAt(counterStore);
     openClaimed(paramsOf(claim));
     await screen.findByTestId('voucher-claimed-screen');
