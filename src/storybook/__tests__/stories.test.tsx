@@ -64,6 +64,14 @@ const STORY_FILES: [string, string | null][] = [
   ['src/screens/Listing/components/Menu/PlixMenu/ProductItem/ProductItem.stories', 'Listing/Menu/ProductItem'],
   ['src/screens/Listing/components/Menu/PromoList/PromoItem/PromoItem.stories', 'Listing/Menu/PromoList/PromoItem'],
   ['src/screens/Listing/components/Menu/PromoList/PromoList.stories', 'Listing/Menu/PromoList'],
+  [
+    'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories',
+    'ProfileScreen/FavoritesView',
+  ],
+  [
+    'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories',
+    'ProfileScreen/FavoritesView/FavoriteItem',
+  ],
   ['src/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories', 'Search/NoInternetSection'],
   ['src/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories', 'Search/PopularSearches'],
   [
