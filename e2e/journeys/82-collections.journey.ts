@@ -84,8 +84,10 @@ export default async function collections(ctx: JourneyContext) {
     `the create sent ${JSON.stringify(created.body)}`,
   );
   await waitForRequest(ctx, (r) => r.method === 'POST' && /^\/eskora\/v1\/collections\/[^/]+\/stores\//.test(r.path));
-  await page.locator(byTestId('listing-screen')).waitFor({ timeout: 30000 });
+  // The form returns to a listing drawn over the one it was opened from: act on the one in view.
+  await page.locator(`${byTestId('listing-screen')}:visible`).waitFor({ timeout: 30000 });
   await page
+    .locator(`${byTestId('listing-screen')}:visible`)
     .getByLabel(/Save(d)? to collections/)
     .first()
     .click();
