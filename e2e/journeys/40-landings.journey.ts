@@ -160,9 +160,9 @@ export default async function landings(ctx: JourneyContext) {
     const user = { id: 'sso-1001', name: 'Maria Santos', mobile_number: '639171234567', jwt: 'token-maria-santos' };
     window.localStorage.setItem('auth-storage', JSON.stringify({ state: { user, willSkipAuth: true }, version: 0 }));
   });
-  // Each banner's screen, by what it shows: the collection form is still its placeholder.
+  // Each banner's screen, by what it shows.
   const signedInBanners: [title: string, button: string, route: string, shows: string][] = [
-    [sectionTitle(sections, 'user-collections'), 'CREATE', 'CreateCollectionScreen', 'CreateCollectionScreen'],
+    [sectionTitle(sections, 'user-collections'), 'CREATE', 'CreateCollectionScreen', 'Create Collection'],
     [sectionTitle(sections, 'user-preferences'), 'SET PREFERENCES', 'FoodPreferencesScreen', 'Set your preferences'],
   ];
   for (const [title, button, route, shows] of signedInBanners) {

@@ -52,7 +52,7 @@ export default async function signIn(ctx: JourneyContext) {
   await page.getByTestId('signup-email').fill('juan.delacruz@example.ph');
   await ctx.screenshot('signin-signup-filled');
   await page.getByTestId('signup-button').click();
-  await seeText(ctx, 'FreeTrialScreen', { exact: false });
+  await seeText(ctx, 'day free trial', { exact: false });
   const update = await waitForRequest(ctx, (r) => r.method === 'PUT' && r.path.endsWith('/eskora/v1/me'));
   assert(
     JSON.stringify(update.body) === JSON.stringify({ name: 'Juan Dela Cruz', email: 'juan.delacruz@example.ph' }),

@@ -109,6 +109,8 @@ export default async function account(ctx: JourneyContext) {
   await ctx.screenshot('account-gender-sheet');
   await tap(page, 'save-gender');
   await seeText(page, 'Gender successfully saved!');
+  // As a person would, wait for the sheet to slide away: on the web a modal still leaving keeps the focus.
+  await page.locator(byTestId('gender-sheet')).waitFor({ state: 'detached', timeout: 20000 });
 
   // The address from suggestions.
   await tap(page, 'address-banner-add');
