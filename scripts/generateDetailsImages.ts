@@ -304,3 +304,64 @@ writeFileSync(
     ],
   ),
 );
+
+// The menu-item picker: a heart for the picked items, a chevron for "Show more", a magnifier.
+const heart: Shape = union(
+  disc(17, 19, 10),
+  disc(31, 19, 10),
+  polygon([
+    [7.6, 22.5],
+    [40.4, 22.5],
+    [24, 41],
+  ]),
+);
+mask(REVIEWS, 'ico-24-heart.png', 48, 48, ORANGE, heart);
+mask(REVIEWS, 'ico-8-direction.png', 48, 48, DARK, union(segment(10, 18, 24, 32, 4), segment(24, 32, 38, 18, 4)));
+mask(REVIEWS, 'ico-16-search.png', 48, 48, GREY, union(ring(20, 20, 13, 3), segment(30, 30, 41, 41, 3.5)));
+
+// Added to the recommendations: a tick in a circle.
+writeFileSync(
+  join(REVIEWS, 'img-295-tick.png'),
+  drawLayers(
+    590,
+    288,
+    [0, 0, 0, 0],
+    [
+      { shape: disc(295, 144, 120), color: [255, 238, 228, 255] },
+      { shape: disc(295, 144, 78), color: [...ORANGE, 255] as Rgba },
+      {
+        shape: union(segment(258, 146, 284, 172, 10), segment(284, 172, 334, 118, 10)),
+        color: [...WHITE, 255] as Rgba,
+      },
+    ],
+  ),
+);
+
+// No recommendations yet: a paper plane on its way.
+writeFileSync(
+  join(REVIEWS, 'img-295-fly.png'),
+  drawLayers(
+    590,
+    288,
+    [0, 0, 0, 0],
+    [
+      { shape: disc(295, 144, 120), color: [255, 238, 228, 255] },
+      {
+        shape: polygon([
+          [200, 140],
+          [390, 70],
+          [320, 220],
+        ]),
+        color: [...ORANGE, 255] as Rgba,
+      },
+      {
+        shape: polygon([
+          [290, 160],
+          [390, 70],
+          [300, 200],
+        ]),
+        color: [...BROWN, 255] as Rgba,
+      },
+    ],
+  ),
+);

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
-import { positionFrom } from '../fixtures/merchants';
+import { positionFrom, storeById } from '../fixtures/merchants';
 import {
   branchCities,
   branchRow,
@@ -9,6 +9,7 @@ import {
   storeBranches,
   storeByIdOrSlug,
   storeMenus,
+  storeMenuV2,
   storeRecordV1,
   storeRecordV2,
 } from '../fixtures/stores';
@@ -53,6 +54,11 @@ export const castrelStoreHandlers: HttpHandler[] = [
   http.get(service('castrel', '/v1/stores/:idOrSlug/menus'), ({ params }) => {
     const store = storeByIdOrSlug(String(params.idOrSlug));
     return store ? HttpResponse.json(storeMenus(store)) : notFound(STORE_NOT_FOUND);
+  }),
+  // The review picker's menu, by store id only.
+  http.get(service('castrel', '/v2/stores/:id/menus'), ({ params }) => {
+    const store = storeById(String(params.id));
+    return store ? HttpResponse.json(storeMenuV2(store)) : notFound(STORE_NOT_FOUND);
   }),
   http.get(service('castrel', '/v1/stores/:idOrSlug/assets'), ({ params }) => {
     const store = storeByIdOrSlug(String(params.idOrSlug));

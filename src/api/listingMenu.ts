@@ -67,3 +67,46 @@ export function useListingMenu(identifier: StoreId | null | undefined) {
     enabled: typeof identifier === 'number' || (typeof identifier === 'string' && identifier !== ''),
   });
 }
+
+/** The kinds of product variant in the menu-server format; the review picker shows none of them. */
+export const MenuProductVariantTypes = {
+  CHOICES: 'choices',
+  INCLUSIONS: 'inclusions',
+  FLAVORS: 'flavors',
+  SERVINGS: 'servings',
+  ADD_ONS: 'add-ons',
+} as const;
+export type MenuProductVariantType = (typeof MenuProductVariantTypes)[keyof typeof MenuProductVariantTypes];
+
+// The picker reads only names, and a product without one must not lose the rest of the menu.
+const menuV2ProductSchema = z.looseObject({ name: z.string().nullish() });
+const menuV2CategorySchema = z.looseObject({
+  name: z.string().nullish(),
+  products: z.array(menuV2ProductSchema).nullish(),
+});
+const listingMenuV2Schema = z.looseObject({ menu: z.array(menuV2CategorySchema).nullish() });
+
+export type MenuV2Product = z.infer<typeof menuV2ProductSchema>;
+export type MenuV2Category = z.infer<typeof menuV2CategorySchema>;
+export type ListingMenuV2 = z.infer<typeof listingMenuV2Schema>;
+
+export const listingMenuV2Keys = {
+  root: 'listing-menu-v2',
+  menu: (storeId: StoreId | null | undefined) => [listingMenuV2Keys.root, storeId] as const,
+} as const;
+
+/** The menu-server menu of one store, as the review picker lists it. */
+export async function fetchListingMenuV2(storeId: StoreId): Promise<ListingMenuV2> {
+  const path = `/v2/stores/${encodeURIComponent(String(storeId))}/menus`;
+  const { data } = await castrel.get<unknown>(path);
+  return listingMenuV2Schema.parse(data);
+}
+
+/** The menu-server menu of the store being reviewed; nothing is asked until the store is known. */
+export function useListingMenuV2(storeId: StoreId | null | undefined) {
+  return useQuery({
+    queryKey: listingMenuV2Keys.menu(storeId),
+    queryFn: () => fetchListingMenuV2(storeId as StoreId),
+    enabled: typeof storeId === 'number' || (typeof storeId === 'string' && storeId !== ''),
+  });
+}

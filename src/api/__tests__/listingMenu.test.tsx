@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { useListingV2 } from '@/api/listing';
-import { useListingMenu } from '@/api/listingMenu';
+import { listingMenuV2Keys, useListingMenu, useListingMenuV2 } from '@/api/listingMenu';
 import { isBestSeller, isProduct, productPriceLabel, selectMenuRows } from '@/screens/Listing/utils/menu';
 import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
@@ -70,6 +70,50 @@ describe('useListingMenu', () => {
 
   it('stays idle without an identifier', () => {
     const { result } = renderQueryHook(() => useListingMenu(''));
+    expect(result.current.fetchStatus).toBe('idle');
+  });
+});
+
+describe('useListingMenuV2', () => {
+  it('holds the store’s menu-server menu, in the server’s order, under its own key', async () => {
+    const { result, queryClient } = renderQueryHook(() => useListingMenuV2('5102'));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.menu?.map((category) => category.name)).toEqual([
+      'Best Sellers',
+      'Filipino',
+      'Drinks',
+      'Coming Soon',
+    ]);
+    expect(result.current.data?.menu?.[1].products?.map((product) => product.name)).toEqual([
+      'Pork Sisig',
+      'Crispy Pata',
+      'Tokwa’t Baboy',
+    ]);
+    expect(queryClient.getQueryData(listingMenuV2Keys.menu('5102'))).toBe(result.current.data);
+  });
+
+  it.each([
+    ['a store without a menu on the menu server', 6104, 'success', []],
+    ['an unknown store', 999999, 'error', undefined],
+  ])('answers %s as the service does', async (_case, storeId, status, menu) => {
+    const { result } = renderQueryHook(() => useListingMenuV2(storeId));
+    await waitFor(() => expect(result.current.isFetched).toBe(true));
+    expect([result.current.status, result.current.data?.menu]).toEqual([status, menu]);
+  });
+
+  it('keeps a menu whose products lack names', async () => {
+    server.use(
+      http.get(service('castrel', '/v2/stores/:id/menus'), () =>
+        HttpResponse.json({ menu: [{ name: 'Mains', products: [{ price: 5 }, { name: 'Adobo' }] }, { name: 'Soon' }] }),
+      ),
+    );
+    const { result } = renderQueryHook(() => useListingMenuV2(5101));
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data?.menu).toHaveLength(2);
+  });
+
+  it.each([[undefined], [''], [null]])('asks nothing without a store (%j)', (storeId) => {
+    const { result } = renderQueryHook(() => useListingMenuV2(storeId));
     expect(result.current.fetchStatus).toBe('idle');
   });
 });

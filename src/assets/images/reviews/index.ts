@@ -12,4 +12,9 @@ export const reviewImages = {
   'ico-16-share': require('./ico-16-share.png'),
   'img-295-warning': require('./img-295-warning.png'),
   'img-295-stars-envelope': require('./img-295-stars-envelope.png'),
+  'Variant=Heart': require('./ico-24-heart.png'),
+  'ico-8-direction': require('./ico-8-direction.png'),
+  'ico-16-search': require('./ico-16-search.png'),
+  'img-295-tick': require('./img-295-tick.png'),
+  'img-295-fly': require('./img-295-fly.png'),
 } as const satisfies Record<string, number>;
