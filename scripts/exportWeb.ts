@@ -14,7 +14,15 @@ export function exportWeb(outDir: string, origin: string): void {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', STANDIN_ORIGIN: origin, NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      STANDIN_ORIGIN: origin,
+      NODE_ENV: 'production',
+      // Expo's tree shaking drops the unused exports of the libraries (about a tenth of the bundle).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
   if (result.status !== 0) throw new Error(`expo export -p web failed (exit ${result.status})`);
 }
