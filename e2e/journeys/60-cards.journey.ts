@@ -52,7 +52,7 @@ export default async function cards(ctx: JourneyContext) {
 
   // The profile placeholder leads to Settings, and Settings to the (empty) card list.
   await page.goto(`${ctx.baseUrl}/profile`);
-  await tap(page, 'profile-settings-link');
+  await tap(page, 'settings-button');
   await seeText(page, 'Payment methods');
   await page.getByText('Payment methods', { exact: true }).first().click();
   await seeText(page, 'Link your cards');
@@ -119,7 +119,7 @@ export default async function cards(ctx: JourneyContext) {
   await ctx.clearRequests();
   await tap(page, 'button-logout');
   await page
-    .locator('[data-testid="profile-settings-link"] >> visible=true')
+    .locator('[data-testid="settings-button"] >> visible=true')
     .first()
     .waitFor({ state: 'visible', timeout: 20000 });
   const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('auth-storage') ?? 'null'));
@@ -128,7 +128,7 @@ export default async function cards(ctx: JourneyContext) {
   const sent = (await ctx.requests()).filter((r) => !r.path.startsWith('/__sink') && !r.path.startsWith('/content/'));
   assert(sent.length === 0, `sign-out sent ${sent.map((r) => `${r.method} ${r.path}`).join(', ')}`);
 
-  await tap(page, 'profile-settings-link');
+  await tap(page, 'settings-button');
   await seeText(page, 'Help Center');
   for (const row of ['Account details', 'Payment methods', 'Logout']) {
     assert(!(await visible(page, row)), `Settings still shows "${row}" after sign-out`);

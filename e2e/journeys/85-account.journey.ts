@@ -35,7 +35,7 @@ async function fillIn(page: Page, entry: string, text: string) {
 async function openAccountDetails(ctx: JourneyContext) {
   const { page } = ctx;
   await page.goto(`${ctx.baseUrl}/profile`);
-  await tap(page, 'profile-settings-link');
+  await tap(page, 'settings-button');
   await seeText(page, 'Account details');
   await page.getByText('Account details', { exact: true }).first().click();
   await seeText(page, 'Personal details');

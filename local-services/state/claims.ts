@@ -28,7 +28,12 @@ export type ClaimRecord = {
   transaction: ClaimTransaction | null;
 };
 
-type StoredClaim = ClaimRecord & { userId: string; idempotencyKey: string | null };
+type StoredClaim = ClaimRecord & {
+  userId: string;
+  idempotencyKey: string | null;
+  /** An old claim whose voucher terms the history no longer gives. */
+  withoutMechanics?: boolean;
+};
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -63,13 +68,61 @@ const SEEDED: { id: string; voucherId: number; storeId: number; transaction: Cla
   },
 ];
 
-/** The first store that has a paid voucher, so the seeded claims name a real voucher. */
-function firstPaidVoucher(): { store: Store; index: number } {
+/** The first store that has a paid (or a free) voucher, so the seeded claims name a real voucher. */
+function firstVoucher(paid = true): { store: Store; index: number } {
   for (const store of stores) {
-    const index = store.merchant.vouchers.findIndex((v) => v.discounted > 0);
+    const index = store.merchant.vouchers.findIndex((v) => (paid ? v.discounted > 0 : v.discounted === 0));
     if (index >= 0) return { store, index };
   }
-  throw new Error('The stand-in has no paid voucher');
+  throw new Error(`The stand-in has no ${paid ? 'paid' : 'free'} voucher`);
+}
+const firstPaidVoucher = () => firstVoucher(true);
+
+/**
+ * The profile member's history, oldest first: one January 2025 claim (before
+ * the history's cut-off for opening), six in February (one paid, two paid
+ * vouchers never paid, one without voucher terms) and five in March, so ten a
+ * page puts February on both pages.
+ */
+const HISTORY: { day: string; paid?: boolean; transaction?: ClaimTransaction; withoutMechanics?: boolean }[] = [
+  { day: '2025-01-20' },
+  { day: '2025-02-03' },
+  {
+    day: '2025-02-07',
+    paid: true,
+    transaction: {
+      amount: 249,
+      reference_id: 'b7e41c20f9d3',
+      status: 'success',
+      metadata: { payment_method: 'credit_card' },
+    },
+  },
+  { day: '2025-02-11', paid: true },
+  { day: '2025-02-15', withoutMechanics: true },
+  { day: '2025-02-19', paid: true },
+  { day: '2025-02-24' },
+  { day: '2025-03-02' },
+  { day: '2025-03-08' },
+  { day: '2025-03-14' },
+  { day: '2025-03-21' },
+  { day: '2025-03-27' },
+];
+
+function historyClaims(): StoredClaim[] {
+  const owner = accounts.profileMember;
+  const paid = firstVoucher(true);
+  const free = firstVoucher(false);
+  return HISTORY.map((entry, i) => {
+    const voucher = entry.paid ? paid : free;
+    const id = `history-${String(i + 1).padStart(2, '0')}`;
+    return {
+      ...recordFor(id, owner, voucher, voucher.store, 'location', new Date(`${entry.day}T04:30:00Z`)),
+      transaction: entry.transaction ? { ...entry.transaction } : null,
+      userId: owner.user.id,
+      idempotencyKey: null,
+      ...(entry.withoutMechanics ? { withoutMechanics: true } : {}),
+    };
+  });
 }
 
 function displayIdOf(id: string): string {
@@ -112,10 +165,16 @@ export function resetClaimState(): void {
     userId: owner.user.id,
     idempotencyKey: null,
   }));
+  claims.push(...historyClaims());
 }
 resetClaimState();
 
-const publicRecord = ({ userId: _userId, idempotencyKey: _key, ...record }: StoredClaim): ClaimRecord => clone(record);
+const publicRecord = ({
+  userId: _userId,
+  idempotencyKey: _key,
+  withoutMechanics: _terms,
+  ...record
+}: StoredClaim): ClaimRecord => clone(record);
 
 export function findClaim(id: string): ClaimRecord | undefined {
   const claim = claims.find((c) => c.id === id);
@@ -333,11 +392,13 @@ export function redemptionsOf(account: Account, page: number, perPage: number) {
       transactions: claim.transaction
         ? [{ status: claim.transaction.status, reference_id: claim.transaction.reference_id }]
         : [],
-      mechanics: template && {
-        original_price_in_cents: cents(template.original),
-        discounted_price_in_cents: cents(template.discounted),
-        setting: { scale: 2 },
-      },
+      mechanics: claim.withoutMechanics
+        ? undefined
+        : template && {
+            original_price_in_cents: cents(template.original),
+            discounted_price_in_cents: cents(template.discounted),
+            setting: { scale: 2 },
+          },
     };
   });
   return { results: clone(results), metadata: { page, max_page: maxPage } };

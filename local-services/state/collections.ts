@@ -37,6 +37,11 @@ let nextId = 1;
 
 /** The collector's own collections, favourites and saves, as every run starts with them. */
 export const COLLECTOR = accounts.collector;
+/** The member whose profile holds six collections, two saved ones and a claim history. */
+export const PROFILE_MEMBER = accounts.profileMember;
+/** The maker of the public "Date Night" collection (slug "date-night") and a private one; never signs in here. */
+export const VORNA_TEAM = 'Vorna Team';
+const VORNA_TEAM_TOKEN = 'token-of-vorna-team';
 
 function slugOf(title: string): string {
   return title
@@ -91,6 +96,56 @@ function seed(): void {
   own('col-103', 'Spicy eats', 'public', [5115], { hidden: true, description: 'Bicol fire and more' });
   favoritesByToken.set(COLLECTOR.token, ['5103', '5111']);
   collections.find((entry) => entry.id === 'col-201')?.savedBy.push(COLLECTOR.token);
+
+  // Another user's public and private collections, opened by their links.
+  const team = (
+    id: string,
+    title: string,
+    visibility: Visibility,
+    stores: number[],
+    extra: Partial<StoredCollection>,
+  ) =>
+    collections.push({
+      id,
+      title,
+      description: '',
+      visibility,
+      stores: stores.map(String),
+      slug: slugOf(title),
+      owner: VORNA_TEAM_TOKEN,
+      createdBy: VORNA_TEAM,
+      hidden: false,
+      savedBy: [],
+      sharesCount: 0,
+      savesBefore: 0,
+      ...extra,
+    });
+  team('col-301', 'Date Night', 'public', [6106, 5114, 6109], {
+    description: 'Candlelight, good wine and dessert to share.',
+    savesBefore: 1500,
+    sharesCount: 12,
+  });
+  team('col-302', 'Team tastings', 'private', [5102], {});
+  team('col-303', 'Coffee crawl', 'public', [5103, 5105], { savesBefore: 41, sharesCount: 2 });
+  team('col-304', 'Merienda finds', 'public', [5112], { savesBefore: 1, sharesCount: 1 });
+
+  // The profile member's six, oldest first (the list shows them newest first), and her saves.
+  const member = PROFILE_MEMBER.token;
+  const mine = (
+    id: string,
+    title: string,
+    visibility: Visibility,
+    stores: number[],
+    extra: Partial<StoredCollection> = {},
+  ) => own(id, title, visibility, stores, { owner: member, createdBy: PROFILE_MEMBER.user.name, ...extra });
+  mine('col-401', 'Sunday family lunch', 'private', [5101, 5104]);
+  mine('col-402', 'Ramen runs', 'public', [6103]);
+  mine('col-403', 'Office lunch', 'private', [5105, 5112]);
+  mine('col-404', 'Pares at midnight', 'public', [5108], { hidden: true, description: 'Gago-level good pares' });
+  mine('col-405', 'Dessert stops', 'public', [6108, 5113]);
+  mine('col-406', 'Weekend brunch', 'public', [5114]);
+  favoritesByToken.set(member, ['5106', '6101']);
+  for (const id of ['col-303', 'col-304']) collections.find((entry) => entry.id === id)?.savedBy.push(member);
 }
 
 export function resetCollectionState(): void {

@@ -116,7 +116,14 @@ export type WebViewScreenParams = {
   icon?: unknown;
 };
 
-export type ProfileScreenParams = { initialTab?: string; collectionTab?: string; source?: string; screen?: string };
+export type ProfileScreenParams = {
+  initialTab?: string;
+  collectionTab?: string;
+  source?: string;
+  screen?: string;
+  /** Cleared by the screen once its "Changes saved" notice has shown for an arrival. */
+  isFromEditScreen?: boolean;
+};
 
 export type ZeltoHomeScreenParams = { isFromScreenStack?: boolean };
 
@@ -264,6 +271,7 @@ export type RootStackParamList = {
         discountedPrice?: number;
         discountAmount?: number;
         storeId?: number | string;
+        promoCodeId?: number | string;
       }
     | undefined;
   ListingBranchesScreen: ListingBranchesScreenParams | undefined;
