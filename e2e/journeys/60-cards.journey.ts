@@ -50,7 +50,7 @@ export default async function cards(ctx: JourneyContext) {
   await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true, homepage_revamp: false } });
   await signInThroughStandIn(ctx, MOBILE, { isEmailPromotionsEnabled: true });
 
-  // The profile placeholder leads to Settings, and Settings to the (empty) card list.
+  // The profile's settings icon leads to Settings, and Settings to the (empty) card list.
   await page.goto(`${ctx.baseUrl}/profile`);
   await tap(page, 'settings-button');
   await seeText(page, 'Payment methods');

@@ -1,5 +1,6 @@
-import { http, type HttpHandler } from 'msw';
+import { http, HttpResponse, type HttpHandler } from 'msw';
 
+import { pictureFor } from '../pictures';
 import { escapeHtml, htmlPage } from './pages';
 import { service } from './util';
 
@@ -41,6 +42,14 @@ function redirectPage({ request }: { request: Request }) {
  * hands the browser on to an app link, and the help and legal pages.
  */
 export const webSiteHandlers: HttpHandler[] = [
+  // The product's logo, which a shared collection's link carries for the share sheet's preview.
+  http.get(
+    service('web', '/images/vorna-logo.png'),
+    () =>
+      new HttpResponse(new Uint8Array(pictureFor('vorna-logo', 256, 256)), {
+        headers: { 'Content-Type': 'image/png' },
+      }),
+  ),
   http.get(service('web', '/redirect'), redirectPage),
   // The same page at the site's root: the checkout's return resolves "/redirect" against the site's origin.
   http.get('*/redirect', redirectPage),

@@ -73,6 +73,8 @@ export const CONFIG_KEYS = [
   'SEARCH_PLACEHOLDERS_URL',
   // web and store links
   'VORNA_WEB_URL',
+  // the product's logo on its web host, handed to the share sheet with a collection's link
+  'VORNA_LOGO_URL',
   'BASE_MERCHANT_PORTAL_URL',
   // the product's current and former sites, as the partner-store scanner reads their codes
   'WEBLINK_1',

@@ -1,9 +1,7 @@
-import BottomSheet, { BottomSheetBackdrop, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Modal, StyleSheet, type ListRenderItem } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import {
   collectionKeys,
@@ -20,12 +18,12 @@ import { CollectionTile } from '@/components/CollectionTile';
 import { CollectionTileShimmer } from '@/components/CollectionTileShimmer';
 import { Image } from '@/components/Image';
 import { LoginToSaveCollection } from '@/components/LoginToSaveCollection';
+import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/events';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
-import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
 
@@ -37,15 +35,7 @@ export { getToastPayload, resolveToastMessage, type CollectionToast } from './co
 const SHEET_PAGE_SIZE = 999;
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  background: { backgroundColor: theme.colors.white, borderTopLeftRadius: 17, borderTopRightRadius: 17 },
-});
-
-/** Dims the listing while the sheet is up; a tap on it does nothing. */
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />;
-}
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export type SaveToCollectionModalProps = {
   listingId?: string | number;
@@ -186,7 +176,7 @@ export function SaveToCollectionModal({
   };
 
   return (
-    <Sheet
+    <SheetModal
       visible={isSaveToCollectionModalVisible}
       snapPoint={token ? '70%' : '60%'}
       onDismiss={toggleSaveToCollectionModal}
@@ -236,68 +226,7 @@ export function SaveToCollectionModal({
           <LoginToSaveCollection onPress={() => navigation.navigate('AuthScreen', {})} />
         )}
       </Box>
-    </Sheet>
-  );
-}
-
-/**
- * The sheet itself, in a transparent modal of its own so it covers the whole
- * screen. It stays up until its closing slide has ended; every way of closing
- * (pulled down, the close cross, a save, the back key) ends in `onDismiss`,
- * whose owner clears its flag.
- */
-function Sheet({
-  visible,
-  snapPoint,
-  onDismiss,
-  children,
-}: {
-  visible: boolean;
-  snapPoint: string;
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
-  const sheetRef = useRef<BottomSheet>(null);
-  const [mounted, setMounted] = useState(visible);
-  if (visible && !mounted) setMounted(true);
-  const snapPoints = useMemo(() => [snapPoint], [snapPoint]);
-
-  // Closed by a pull while the flag still says shown: tell the owner.
-  const visibleRef = useRef(visible);
-  useEffect(() => {
-    visibleRef.current = visible;
-  }, [visible]);
-
-  // After the ref above has taken the new flag, so a close asked by the owner is not reported back.
-  useEffect(() => {
-    if (visible) sheetRef.current?.snapToIndex(0);
-    else sheetRef.current?.close();
-  }, [visible]);
-
-  const onClose = useCallback(() => {
-    setMounted(false);
-    if (visibleRef.current) onDismiss();
-  }, [onDismiss]);
-
-  if (!mounted) return null;
-  return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={onDismiss}>
-      <GestureHandlerRootView style={styles.fill}>
-        <BottomSheet
-          ref={sheetRef}
-          index={0}
-          snapPoints={snapPoints}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          handleComponent={null}
-          backdropComponent={Backdrop}
-          backgroundStyle={styles.background}
-          onClose={onClose}
-        >
-          <BottomSheetView style={styles.fill}>{children}</BottomSheetView>
-        </BottomSheet>
-      </GestureHandlerRootView>
-    </Modal>
+    </SheetModal>
   );
 }
 
