@@ -18,7 +18,7 @@ import { gzipSync } from 'zlib';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { startStandIn } from '../local-services/server';
-import { exportWeb } from '../scripts/exportWeb';
+import { exportWeb, TREE_SHAKING } from '../scripts/exportWeb';
 import { freePort, launchBrowser, signInThroughStandIn, type JourneyContext } from '../e2e/harness';
 import { CONTENT_TIMING, pressedAt, recordNextPress, waitForContentPaint, waitForFirstPaint } from '../e2e/timing';
 import { FRAME_BUDGET_MS, scrollProfile, type ScrollFigures } from './scrollProfile';
@@ -35,6 +35,16 @@ const REVAMP_FLAGS = { ...CLASSIC_FLAGS, homepage_revamp: true, merchant_card_ca
 function run(args: string[], cwd: string, env: Record<string, string> = {}) {
   const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', ...env } });
   if (result.status !== 0) throw new Error(`npx ${args.join(' ')} failed`);
+}
+
+/** Runs one measured load; a failure is printed and answered with null, so one bad load never ends the run. */
+async function attempt<T>(label: string, load: () => Promise<T>): Promise<T | null> {
+  try {
+    return await load();
+  } catch (error) {
+    console.log(`${label} failed: ${(error as Error).message.split('\n')[0]}`);
+    return null;
+  }
 }
 
 async function portFrom(name: string, value: string | undefined): Promise<number> {
@@ -196,7 +206,9 @@ async function main() {
     NODE_ENV: 'production',
   });
   const native = process.env.BENCH_NATIVE !== '0';
-  if (native) run(['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', nativeDir, '--clear'], ROOT);
+  if (native) {
+    run(['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', nativeDir, '--clear'], ROOT, TREE_SHAKING);
+  }
 
   const app = await startStandIn({ port: appPort, staticDir: appDir });
   const blank = await startStandIn({ port: blankPort, staticDir: blankDir });
@@ -204,33 +216,47 @@ async function main() {
   const appLoads: AppLoad[] = [];
   const blankPaints: number[] = [];
   const swipes: number[] = [];
+  let failedLoads = 0;
   const scroll: Record<string, ScrollFigures[]> = {};
   try {
     await setScenario(origin, { featureFlags: CLASSIC_FLAGS });
     // Warm-up: the first load of each pays for things no later load does (the
     // server's first reads, the browser's first process); it is not counted.
-    await appLoad(browser, origin);
-    await blankLoad(browser, blank.origin);
+    await attempt('warm-up app load', () => appLoad(browser, origin));
+    await attempt('warm-up blank load', () => blankLoad(browser, blank.origin));
 
     for (let i = 0; i < LOADS; i++) {
       // Taking turns, and swapping who goes first, spreads a burst of load
-      // from other work on the machine over both.
-      const pair = async () => {
+      // from other work on the machine over both. A failed load is told and
+      // left out of the medians; the run goes on.
+      const appTurn = async () => {
         await setScenario(origin, { featureFlags: CLASSIC_FLAGS });
-        appLoads.push(await appLoad(browser, origin));
+        const load = await attempt(`load ${i + 1}, app`, () => appLoad(browser, origin));
+        if (load) appLoads.push(load);
+        else failedLoads++;
+        return load;
       };
+      const blankTurn = async () => {
+        const paint = await attempt(`load ${i + 1}, blank app`, () => blankLoad(browser, blank.origin));
+        if (paint !== null) blankPaints.push(paint);
+        else failedLoads++;
+        return paint;
+      };
+      let load: AppLoad | null;
+      let paint: number | null;
       if (i % 2 === 0) {
-        await pair();
-        blankPaints.push(await blankLoad(browser, blank.origin));
+        load = await appTurn();
+        paint = await blankTurn();
       } else {
-        blankPaints.push(await blankLoad(browser, blank.origin));
-        await pair();
+        paint = await blankTurn();
+        load = await appTurn();
       }
-      const last = appLoads[appLoads.length - 1];
-      console.log(
-        `load ${i + 1}: app paint ${ms(last.firstPaint)}, home content ${ms(last.homeContent)}, ` +
-          `listing after tap ${ms(last.listingAfterTap)}; blank paint ${ms(blankPaints[blankPaints.length - 1])}`,
-      );
+      if (load && paint !== null) {
+        console.log(
+          `load ${i + 1}: app paint ${ms(load.firstPaint)}, home content ${ms(load.homeContent)}, ` +
+            `listing after tap ${ms(load.listingAfterTap)}; blank paint ${ms(paint)}`,
+        );
+      }
     }
 
     await setScenario(origin, { featureFlags: CLASSIC_FLAGS });
@@ -266,7 +292,9 @@ async function main() {
   const listing = median(listingTimes);
 
   console.log('\n--- figures (medians; ratios to the blank app’s first paint in this run) ---');
-  console.log(`loads each: ${LOADS}, interleaved, one warm-up load each dropped`);
+  console.log(
+    `loads each: ${LOADS}, interleaved, one warm-up load each dropped; failed loads left out: ${failedLoads}`,
+  );
   console.log(`blank app first paint: ${ms(blankPaint)}`);
   console.log(`app first paint: ${ms(appPaint)} (${ratio(appPaint, blankPaint)})`);
   console.log(`home first content: ${ms(home)} (${ratio(home, blankPaint)}; target at most 3 ×)`);

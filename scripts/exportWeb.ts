@@ -3,6 +3,9 @@ import path from 'path';
 
 import { generateStoryList } from './generateStoryList';
 
+/** Expo's tree shaking drops the unused exports of the libraries (about a tenth of the bundle). */
+export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /**
  * Exports the web build configured for a stand-in at `origin`: every service
  * address in .env is written relative to STANDIN_ORIGIN, so one variable moves
@@ -19,9 +22,7 @@ export function exportWeb(outDir: string, origin: string): void {
       EXPO_OFFLINE: '1',
       STANDIN_ORIGIN: origin,
       NODE_ENV: 'production',
-      // Expo's tree shaking drops the unused exports of the libraries (about a tenth of the bundle).
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...TREE_SHAKING,
     },
   });
   if (result.status !== 0) throw new Error(`expo export -p web failed (exit ${result.status})`);
