@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
-import { useFeatureFlags } from '@/api/featureFlags';
+import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import { useMySubscriptionPlan } from '@/api/subscription';
 import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
 import { receiptImages } from '@/assets/images/receipt';
@@ -12,6 +12,7 @@ import { Button } from '@/components/Button';
 import { Image } from '@/components/Image';
 import { MarkdownText } from '@/components/MarkdownText';
 import { ScrollView } from '@/components/ScrollView';
+import { SubscriptionBannerDetails } from '@/components/SubscriptionBannerDetails';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { VouchersViewItem } from '@/components/VouchersViewItem';
@@ -35,13 +36,15 @@ export function ZeltoWelcomeUserScreen({ route }: ScreenProps<'ZeltoWelcomeUserS
   const jwt = useAuthStore((state) => state.user?.jwt ?? '');
   const membership = useMySubscriptionPlan({ authToken: jwt });
   const welcomeVouchers = useGetWelcomeVouchers(jwt);
-  // Read so the plan card can show the booked next plan once it is drawn here.
-  useFeatureFlags();
-  useUpcomingSubscriptionPoll(membership.data, membership.refetch);
+  const { data: flags } = useFeatureFlags();
+  const upcomingSubscription = useUpcomingSubscriptionPoll(membership.data, membership.refetch);
 
   const type = membership.subscriptionType;
   const isFreeTrial = type === 'ACTIVE_FREE_TRIAL';
   const isBusy = membership.isLoading || membership.isRefetching;
+  const record = membership.data;
+  // A trial has no plan worth a card; a record the server has not attached a plan to yet waits for the next read.
+  const showsPlanCard = !isBusy && !isFreeTrial && !!record && !!record.plan;
 
   const openWelcomeVouchers = () => {
     navigation.dispatch(StackActions.pop());
@@ -82,7 +85,15 @@ export function ZeltoWelcomeUserScreen({ route }: ScreenProps<'ZeltoWelcomeUserS
               <ActivityIndicator testId="zelto-welcome-plan-loading" />
             </Box>
           ) : null}
-          {/* PLAN CARD SLOT: the member's plan (or the booked next one while the flag auto_renew_nrs is on) goes here. */}
+          {showsPlanCard ? (
+            <Box mt="lg">
+              <SubscriptionBannerDetails
+                subscription={record}
+                upcomingSubscription={isFeatureOn(flags, 'auto_renew_nrs') ? upcomingSubscription : undefined}
+                isPaidBulkGeneratedCodesEnabled={isFeatureOn(flags, 'paid_bulk_generated_codes')}
+              />
+            </Box>
+          ) : null}
           {type === 'ACTIVE' && welcomeVouchers.data ? (
             <Box mt="lg" testID="welcome-vouchers">
               <Text variant="pageHeading" mb="s">

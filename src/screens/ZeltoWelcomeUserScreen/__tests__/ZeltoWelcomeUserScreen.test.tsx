@@ -1,10 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import ZeltoWelcomeUserScreen from '@/screens/ZeltoWelcomeUserScreen';
 import { useAuthStore } from '@/stores/auth';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
-import { activePaidSubscription } from '@local-services/fixtures/subscription';
+import {
+  activeFreeTrialSubscription,
+  activePaidSubscription,
+  activePaidWithUpcomingSubscription,
+} from '@local-services/fixtures/subscription';
 import { welcomeOffers } from '@local-services/fixtures/welcomeOffers';
 import { service } from '@local-services/handlers/util';
 import { recordRequests } from '@test/requests';
@@ -156,5 +160,65 @@ describe('ZeltoWelcomeUserScreen', () => {
     fireEvent.press(screen.getByTestId('zelto-welcome-secondary'));
     fireEvent.press(screen.getByTestId('zelto-welcome-close'));
     expect([explore, upgrade, close].map((action) => action.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  const withFlags = (flags: object) =>
+    server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
+  const serving = (record: object) =>
+    server.use(http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json(record)));
+
+  it.each([
+    ['a monthly member', activePaidSubscription, {}, 'VORNA ZELTO MONTHLY', 'Billed monthly.'],
+    [
+      'a member with a booked yearly plan, renewal flag on: the booked plan',
+      activePaidWithUpcomingSubscription,
+      { auto_renew_nrs: true },
+      'VORNA ZELTO YEARLY',
+      '₱948 billed annually.',
+    ],
+    [
+      'the same member with the renewal flag off: the running plan',
+      activePaidWithUpcomingSubscription,
+      { auto_renew_nrs: false },
+      'VORNA ZELTO MONTHLY',
+      'Billed monthly.',
+    ],
+  ])('shows the plan card of %s once the reads settle', async (_, record, flags, name, billing) => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    signIn(maria);
+    withFlags(flags);
+    serving(record);
+    openSheet({ title: 'Welcome to Vorna Zelto!' });
+    for (let second = 0; second <= 4; second += 1) await advance(1000);
+
+    const card = await screen.findByTestId('plan-card');
+    expect(card).toHaveTextContent(new RegExp(name));
+    expect(screen.getByTestId('plan-card-description')).toHaveTextContent(new RegExp(billing.replace(/[.₱]/g, '\\$&')));
+  });
+
+  it('a free-trial member gets no plan card', async () => {
+    signIn(jose);
+    serving(activeFreeTrialSubscription);
+    openSheet({ title: '14-day free trial activated!', expiry: '2027-01-09T02:00:00.000Z' });
+    await screen.findByTestId('zelto-welcome-expiry');
+    await waitFor(() => expect(screen.queryByTestId('zelto-welcome-plan-loading')).toBeNull());
+    expect(screen.queryByTestId('plan-card')).toBeNull();
+  });
+
+  it('a record the server has not attached a plan to yet shows no card, reads again, and shows the card once the plan is there', async () => {
+    signIn(maria);
+    let reads = 0;
+    server.use(
+      http.get(service('eskora', '/v1/me/subscription'), () => {
+        reads += 1;
+        return HttpResponse.json(
+          reads === 1 ? { ...activePaidWithUpcomingSubscription, plan: null } : activePaidWithUpcomingSubscription,
+        );
+      }),
+    );
+    openSheet({ title: 'Welcome to Vorna Zelto!' });
+
+    expect(await screen.findByTestId('plan-card')).toHaveTextContent(/VORNA ZELTO MONTHLY/);
+    expect(reads).toBe(2);
   });
 });
