@@ -123,3 +123,73 @@ describe('SubscriptionBanner buttons', () => {
     expect(lastOpened('ZeltoSubscribeScreen')).toMatchObject({ isRenewing: true, planEndDate: '2027-01-05' });
   });
 });
+
+describe('SubscriptionBanner texts', () => {
+  const flags = (values: object) =>
+    server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(values)));
+
+  it.each<[string, UserSubscription, object, string[] | null]>([
+    [
+      'a cancelled member whose renewal is past due: the failed payment comes first',
+      {
+        subscription_type: 'ACTIVE',
+        status: 'past_due',
+        cancel_at_period_end: true,
+        days_left: 3,
+        plan: { renewable: true },
+      },
+      {},
+      ['Vorna Zelto payment failed', 'Update your payment details to continue enjoying Vorna Zelto!', 'UPDATE'],
+    ],
+    [
+      'the last day of a trial',
+      { subscription_type: 'ACTIVE_FREE_TRIAL', days_left: 1 },
+      {},
+      ['1 day left on your free trial!', 'Subscribe now to keep enjoying exclusive deals.', 'SUBSCRIBE'],
+    ],
+    ['eight days left of a trial', { subscription_type: 'ACTIVE_FREE_TRIAL', days_left: 8 }, {}, null],
+    [
+      'a paying member with five days left and renewal on',
+      { subscription_type: 'ACTIVE', days_left: 5, plan: { renewable: true, plan_type: 'paid' } },
+      { auto_renew_nrs: true },
+      ['5 days left to use Vorna Zelto', 'Renew your subscription to keep enjoying exclusive deals.', 'RENEW'],
+    ],
+    [
+      'a paying member with five days left and renewal off',
+      { subscription_type: 'ACTIVE', days_left: 5, plan: { renewable: true, plan_type: 'paid' } },
+      { auto_renew_nrs: false },
+      ['5 days left to use Vorna Zelto', 'Enjoy exclusive deals before your subscription ends', 'SUBSCRIBE'],
+    ],
+    [
+      'a paying member with five days left and the next period booked',
+      {
+        subscription_type: 'ACTIVE',
+        days_left: 5,
+        plan: { renewable: true, plan_type: 'paid' },
+        upcoming_subscription: { id: 'sub_up_1', start_date: '2027-01-01T10:00:00+08:00' },
+      },
+      { auto_renew_nrs: true },
+      null,
+    ],
+    [
+      'a cancelled running plan',
+      { subscription_type: 'ACTIVE', cancel_at_period_end: true, end_date: '2027-01-05T10:00:00+08:00' },
+      {},
+      ['You have cancelled your subscription, you can still claim deals until Jan 5, 2027.'],
+    ],
+  ])('%s', async (_, subscription, flagValues, texts) => {
+    flags(flagValues);
+    const plan = member(subscription);
+    renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
+
+    // The shimmer gives way once the membership, the perks and the claim count are in.
+    await waitFor(() => expect(screen.queryByTestId('placeholder')).toBeNull());
+    if (!texts) {
+      expect(screen.queryByTestId(/^subscription-banner/)).toBeNull();
+      return;
+    }
+    await waitFor(() => {
+      for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
+    });
+  });
+});
