@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import { useGetZeltoHomePerks, useMySubscriptionPlan, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
 import { useTotalSavings } from '@/api/totalSavings';
+import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
 import { zeltoImages } from '@/assets/images/zelto';
 import { BackButton } from '@/components/BackButton';
 import { Box } from '@/components/Box';
@@ -25,6 +26,7 @@ import { Header } from './components/Header';
 import { UserStatsCarousel } from './components/UserStatsCarousel';
 import { ZeltoHomeFounderMessage } from './components/ZeltoHomeFounderMessage';
 import { ZeltoHomePerks } from './components/ZeltoHomePerks';
+import { ZeltoHomeWelcomeOffer } from './components/ZeltoHomeWelcomeOffer';
 import { ZeltoHomeVideo } from './components/ZeltoHomeVideo';
 import { ZeltoSubscriptionPlans } from './components/ZeltoSubscriptionPlans';
 import { ZeltoVouchers } from './components/ZeltoVouchers';
@@ -55,6 +57,7 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
   const totalSavings = useTotalSavings(jwt);
   const redemptions = useGetRedemptionCount(jwt || null);
   const membership = useMySubscriptionPlan({ authToken: jwt });
+  const welcomeVouchers = useGetWelcomeVouchers(jwt);
 
   const subscription = membership.data;
   const isPaidSubscriptionActive = membership.isPaidSubscriptionActive;
@@ -62,8 +65,13 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
   const entryPoints = isFeatureOn(flags, 'vorna_zelto_entry_points');
   const showStats = isFeatureOn(flags, 'user_stat_carousel') && !entries.isLoading;
   const showCollection = isFeatureOn(flags, 'collection_carousel');
-  // No redemption yet (also while the count loads, and signed out) still earns the welcome treat.
-  const hasWelcomeVouchers = redemptions.redemptionCount === 0;
+  const firstWelcomeVoucher = welcomeVouchers.data?.[0];
+  // A welcome voucher still to claim, or no redemption yet (also while the count loads, and signed out),
+  // still earns the welcome treat.
+  const hasWelcomeVouchers = !!firstWelcomeVoucher || redemptions.redemptionCount === 0;
+
+  const navigateToVoucherDetails = (id: Id) =>
+    navigation.navigate('VoucherDetailsScreen', { id, isWelcomeOffer: true });
 
   const onPressSubscribe = (selectedPlanID: Id) => {
     if (!user) {
@@ -104,6 +112,9 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
   const classic = (
     <>
       {showStats ? <UserStatsCarousel userTotalSavings={totalSavings.data} giveawayEntries={entries.data} /> : null}
+      {isPaidSubscriptionActive && hasWelcomeVouchers && firstWelcomeVoucher ? (
+        <ZeltoHomeWelcomeOffer welcomeVoucher={firstWelcomeVoucher} onPress={navigateToVoucherDetails} />
+      ) : null}
       {showCollection ? (
         <ZeltoCollections
           title="Score up to 50% off the best restaurants in town"

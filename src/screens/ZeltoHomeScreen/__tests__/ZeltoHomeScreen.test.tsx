@@ -6,6 +6,8 @@ import ZeltoHomeScreen from '@/screens/ZeltoHomeScreen';
 import { useAuthStore } from '@/stores/auth';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { activePaidSubscription } from '@local-services/fixtures/subscription';
+import { welcomeOffers } from '@local-services/fixtures/welcomeOffers';
+import { WELCOME_TREAT_PERK } from '@local-services/fixtures/zeltoContent';
 import { service } from '@local-services/handlers/util';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
@@ -226,5 +228,78 @@ describe('ZeltoHomeScreen stats', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('ZeltoHomeScreen welcome offer', () => {
+  /** Serves the member's welcome vouchers and claim count; the list tells which have been answered. */
+  function serveWelcome(offers: object[], redemptions: number) {
+    const answered = new Set<string>();
+    server.use(
+      http.get(service('eskora', '/v1/me/welcome-offers'), () => {
+        answered.add('offers');
+        return HttpResponse.json(offers);
+      }),
+      http.get(service('eskora', '/v1/me/savings'), () => {
+        answered.add('savings');
+        return HttpResponse.json({ savings_in_cents: 0, scale: 2, redemption_count: redemptions });
+      }),
+    );
+    return answered;
+  }
+
+  it('shows a paying member the first welcome voucher, whose button opens it as a welcome offer', async () => {
+    signIn(maria);
+    const { ref } = openHome();
+
+    const section = await screen.findByTestId('zelto-home-welcome-offer');
+    expect(within(section).getByText('Enjoy your welcome voucher!')).toBeTruthy();
+    expect(await within(section).findByText(`Claim at your nearest ${welcomeOffers[0].merchant_name}`)).toBeTruthy();
+    expect(within(section).queryAllByTestId(/^vouchers-view-item-\d/)).toHaveLength(1);
+    fireEvent.press(within(section).getByTestId('zelto-claim-welcome-voucher'));
+
+    expect(stackOf(ref).at(-1)).toEqual({
+      name: 'VoucherDetailsScreen',
+      params: { id: welcomeOffers[0].id, isWelcomeOffer: true },
+    });
+  });
+
+  it.each([
+    {
+      who: 'a paying member with a voucher and past claims',
+      account: maria,
+      offers: welcomeOffers,
+      claims: 17,
+      card: true,
+      perk: true,
+    },
+    {
+      who: 'a paying member without a voucher, with past claims',
+      account: maria,
+      offers: [],
+      claims: 17,
+      card: false,
+      perk: false,
+    },
+    {
+      who: 'a paying member without a voucher or claims',
+      account: maria,
+      offers: [],
+      claims: 0,
+      card: false,
+      perk: true,
+    },
+    { who: 'a trial member with a voucher', account: jose, offers: welcomeOffers, claims: 3, card: false, perk: true },
+  ])('$who: welcome card $card, welcome-treat perk $perk', async ({ account, offers, claims, card, perk }) => {
+    const answered = serveWelcome(offers, claims);
+    signIn(account);
+    openHome();
+
+    await screen.findByText('Why join Vorna Zelto?');
+    await waitFor(() => expect(screen.getByTestId('zelto-subscription-banner-slot').children).not.toHaveLength(0));
+    await waitFor(() => expect([...answered].sort()).toEqual(['offers', 'savings']));
+    await act(async () => {});
+    await waitFor(() => expect(screen.queryByText(WELCOME_TREAT_PERK) !== null).toBe(perk));
+    expect(screen.queryByTestId('zelto-home-welcome-offer') !== null).toBe(card);
   });
 });
