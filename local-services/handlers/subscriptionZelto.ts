@@ -15,13 +15,14 @@ import {
 import { findAccountByToken } from '../state/signIn';
 import { bearerToken, service } from './util';
 
-/** The code's record when it exists and has not expired; else the refusal to answer. */
+/** The code's record when it exists, has not expired and nobody has redeemed it; else the refusal to answer. */
 function usableCode(code: string): ActivationCodeRecord | Response {
   const record = activationCodes[code.trim().toUpperCase()];
   if (!record) return HttpResponse.json({ message: ACTIVATION_CODE_MESSAGES.unknown }, { status: 404 });
   if (Date.parse(record.expires_at) < Date.now()) {
     return HttpResponse.json({ message: ACTIVATION_CODE_MESSAGES.expired }, { status: 400 });
   }
+  if (record.redeemed_at) return HttpResponse.json({ message: ACTIVATION_CODE_MESSAGES.used }, { status: 400 });
   return record;
 }
 

@@ -62,6 +62,7 @@ describe('ActivationCodeScreen', () => {
 
   it.each([
     ['ZELTOOLD', 'This activation code has expired'],
+    ['ZELTOGIFT', 'This activation code has already been used'],
     ['NOSUCH', 'This activation code is invalid'],
   ])('shows the refusal of %p under the field and no confirmation; typing again clears it', async (code, message) => {
     open();
