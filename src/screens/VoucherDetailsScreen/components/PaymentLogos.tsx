@@ -1,5 +1,5 @@
+import { Asset } from 'expo-asset';
 import type { ComponentType } from 'react';
-import { Image as NativeImage } from 'react-native';
 
 import { Image } from '@/components/Image';
 import type { VoucherPaymentDetailName } from '@/utils/voucherPayment';
@@ -18,9 +18,13 @@ export function UbLogo({ source }: PaymentLogoProps) {
   return <Image icon source={source} width={73} height={LOGO_HEIGHT} resizeMode="contain" testID="payment-logo-ub" />;
 }
 
-/** Any other option, at its picture's own width for the logos' height. */
+/**
+ * Any other option, at its picture's own width for the logos' height. The
+ * bundled picture's size comes from the asset registry, which every build has
+ * (the browser build's image has no `resolveAssetSource`).
+ */
 export function DefaultLogo({ source }: PaymentLogoProps) {
-  const picture = NativeImage.resolveAssetSource(source);
+  const picture = Asset.fromModule(source);
   const width = picture?.width && picture.height ? (picture.width / picture.height) * LOGO_HEIGHT : LOGO_HEIGHT;
   return <Image icon source={source} width={width} height={LOGO_HEIGHT} resizeMode="contain" testID="payment-logo" />;
 }
