@@ -4,6 +4,7 @@ import { accounts } from '../../local-services/fixtures/accounts';
 import { stores, voucherId, type Store } from '../../local-services/fixtures/merchants';
 import type { RecordedRequest } from '../../local-services/server';
 import { assert, byTestId, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
+import { northOf, swipeToClaim } from '../claim';
 import { seeText, settle } from '../payment';
 
 const maria = accounts.payingMember;
@@ -13,12 +14,6 @@ const counterBranch = stores.find((store) => store.slug === 'sisig-hermanos-pobl
 const otherBranch = stores.find((store) => store.slug === 'sisig-hermanos-kamuning')!;
 // Paid in the app: a claim there opens the payment screen.
 const paidBranch = stores.find((store) => store.slug === 'tita-babys-lechon-san-juan')!;
-
-/** About `metres` north of the branch: a degree of latitude is about 111.32 km. */
-const northOf = (store: Store, metres: number) => ({
-  latitude: store.latitude + metres / 111320,
-  longitude: store.longitude,
-});
 
 const isClaim = (request: RecordedRequest) =>
   request.method === 'POST' && /^\/promo-codes\/v3\/promo-codes\/[^/]+\/claim$/.test(request.path);
@@ -30,27 +25,6 @@ async function openVoucher(page: Page, baseUrl: string, store: Store, index: num
   await card.waitFor({ timeout: 30000 });
   await card.locator(byTestId('claim-button')).first().click();
   await seeText(page, store.merchant.vouchers[index].name);
-}
-
-/** Drags the swipe control's knob to the end of its track, as a thumb would. */
-async function swipeToClaim(page: Page) {
-  const track = page.locator(`${byTestId('voucher-swipe')} >> visible=true`).first();
-  await track.waitFor({ timeout: 20000 });
-  const knob = track.locator(byTestId('voucher-swipe-button')).first();
-  const from = await knob.boundingBox();
-  const to = await track.boundingBox();
-  assert(from && to, 'the swipe control has no size');
-  const y = from.y + from.height / 2;
-  await page.mouse.move(from.x + from.width / 2, y);
-  await page.mouse.down();
-  const start = from.x + from.width / 2;
-  const travel = to.width - from.width + 20;
-  for (let step = 1; step <= 30; step++) {
-    await page.mouse.move(start + (travel * step) / 30, y);
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(300);
-  await page.mouse.up();
 }
 
 /**
