@@ -1,8 +1,7 @@
-import { randomUUID } from 'crypto';
-
 import { accounts } from '../../local-services/fixtures/accounts';
 import { stores, voucherId } from '../../local-services/fixtures/merchants';
-import { assert, byTestId, signInThroughStandIn, type JourneyContext } from '../harness';
+import { northOf, swipeToClaim } from '../claim';
+import { assert, byTestId, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
 import { seeText } from '../payment';
 
 const maria = accounts.payingMember;
@@ -10,51 +9,57 @@ const maria = accounts.payingMember;
 const store = stores.find((candidate) => candidate.merchant.name === 'Sisig Hermanos')!;
 const voucher = store.merchant.vouchers[0];
 
-type Claim = { id: string; display_id: string; code: string; promo_code_id: string; store: { id: string } };
+type Claim = { id: string; display_id: string; store: { id: string | number } };
 
-/** A claim of a voucher paid at the counter, confirmed on the claimed screen, and back to the merchant's listing. */
+/**
+ * A swipe near a branch paid at the counter claims the voucher; the claimed
+ * screen shows the stand-in's claim, and "I'm done claiming" returns to the
+ * merchant's listing.
+ */
 export default async function voucherClaimed(ctx: JourneyContext) {
   const { page } = ctx;
-  await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true, homepage_revamp: false } });
-  await signInThroughStandIn(ctx, maria.user.mobile_number);
-  const token = await tokenOf(ctx);
-
-  // The claim the swipe on the voucher makes, sent to the stand-in as the app sends it.
-  const answer = await fetch(`${ctx.baseUrl}/promo-codes/v3/promo-codes/${voucherId(store, 0)}/claim`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Authorization: `Bearer ${token}`,
-      'x-idempotency-key': randomUUID(),
+  await ctx.setScenario({
+    featureFlags: {
+      streamline_signup: true,
+      main_tab: true,
+      homepage_revamp: false,
+      seamless_claiming: true,
+      redemption_validation: true,
     },
-    body: JSON.stringify({ store_id: String(store.id), source: 'location' }),
   });
-  assert(answer.status === 201, `the claim answered ${answer.status}`);
-  const claim = (await answer.json()) as Claim;
+  await signInThroughStandIn(ctx, maria.user.mobile_number);
+  await page.context().grantPermissions(['geolocation'], { origin: ctx.baseUrl });
+  await page.context().setGeolocation(northOf(store, 150));
 
-  const query = new URLSearchParams({
-    id: claim.id,
-    promoCodeId: claim.promo_code_id,
-    promoCodeCode: claim.code,
-    promoCodeName: voucher.name,
-    storeId: claim.store.id,
-    storeAddress: store.branchName,
-  });
+  await page.goto(`${ctx.baseUrl}/biz/${store.slug}`);
+  const card = page.locator(`${byTestId(`voucher-card-${voucherId(store, 0)}`)} >> visible=true`).first();
+  await card.waitFor({ timeout: 30000 });
+  await card.locator(byTestId('claim-button')).first().click();
+  await seeText(page, voucher.name);
+  if (await page.getByText('Claiming just got easier!', { exact: true }).first().isVisible()) {
+    await page.locator('text="GOT IT" >> visible=true').first().click();
+  }
   await ctx.clearRequests();
-  await page.goto(`${ctx.baseUrl}/VoucherClaimedScreen?${query.toString()}`);
+  await swipeToClaim(page);
   await seeText(page, 'Voucher claimed!');
+
+  // The screen reads the claim the swipe made; the stand-in's record of it is what the screen must show.
+  const read = await waitForRequest(
+    ctx,
+    (r) => r.method === 'GET' && /^\/promo-codes\/claimed-promo-codes\/[^/]+$/.test(r.path),
+  );
+  const claims = (await ctx.requests()).filter(
+    (r) => r.method === 'POST' && r.path === `/promo-codes/v3/promo-codes/${voucherId(store, 0)}/claim`,
+  );
+  assert(claims.length === 1, `the swipe sent ${claims.length} claims`);
+  const claim = (await (await fetch(`${ctx.baseUrl}${read.path}`)).json()) as Claim;
+  assert(String(claim.store.id) === String(store.id), `the claim is at store ${claim.store.id}`);
   await seeText(page, store.merchant.name);
   await seeText(page, claim.display_id.toUpperCase());
   await seeText(page, `You saved ₱${voucher.original - voucher.discounted}!`);
   await seeText(page, 'Pay directly to staff');
   await page.waitForTimeout(800);
   await ctx.screenshot('voucher-claimed');
-
-  const reads = await ctx.requests();
-  assert(
-    reads.some((r) => r.method === 'GET' && r.path === `/promo-codes/claimed-promo-codes/${claim.id}`),
-    `the screen never read the claim: ${reads.map((r) => r.path).join(', ')}`,
-  );
 
   await page
     .locator(`${byTestId('cta-button')} >> visible=true`)
@@ -67,13 +72,4 @@ export default async function voucherClaimed(ctx: JourneyContext) {
   await seeText(page, store.merchant.name);
   await page.waitForTimeout(800);
   await ctx.screenshot('voucher-claimed-back-to-listing');
-}
-
-/** The token the app keeps for the signed-in member, as the stand-in gave it. */
-async function tokenOf(ctx: JourneyContext): Promise<string> {
-  await ctx.page.goto(ctx.baseUrl);
-  const stored = await ctx.page.evaluate(() => window.localStorage.getItem('auth-storage'));
-  const jwt = (JSON.parse(stored ?? '{}') as { state?: { user?: { jwt?: string } } }).state?.user?.jwt;
-  assert(jwt, 'no session was kept');
-  return jwt;
 }
