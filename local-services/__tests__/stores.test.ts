@@ -78,6 +78,18 @@ describe('the store stand-in', () => {
     });
   });
 
+  it('serves the review picker’s menu by store id as the store’s menu-server menu, empty without one', async () => {
+    for (const store of stores) {
+      const [v2, v1] = await Promise.all([
+        http.get(`/castrel/v2/stores/${store.id}/menus`),
+        http.get(`/castrel/v1/stores/${store.id}/menus`),
+      ]);
+      expect(v2.status).toBe(200);
+      expect(v2.data).toEqual({ menu: v1.data.plix_menu ?? [] });
+    }
+    expect((await http.get('/castrel/v2/stores/999999/menus')).status).toBe(404);
+  });
+
   it('answers an unknown store and a branch list without a merchant as the services do', async () => {
     const [store, menus, branches] = await Promise.all([
       http.get('/castrel/v2/stores/no-such-store'),

@@ -1,12 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ComponentProps } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, ScrollView } from 'react-native';
 
 import { PopupProvider } from '@/providers/PopupProvider';
+import ReviewFormScreen from '@/screens/ReviewFormScreen';
+import { useAuthStore } from '@/stores/auth';
 import { useMenuItemSearchStore } from '@/stores/menuItemSearch';
 import { ReviewStep, useReviewFlowStore } from '@/stores/reviewFlow';
 import { useReviewListingStore } from '@/stores/reviewListing';
+import { accounts } from '@local-services/fixtures/accounts';
+import { featureFlagsDocument } from '@local-services/fixtures/featureFlags';
 import { service } from '@local-services/handlers/util';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
@@ -164,6 +168,61 @@ describe('the menu view', () => {
     expect(screen.queryAllByTestId('menu-item-chip')).toEqual([]);
     search('Pork Sisig');
     expect(await screen.findByText('This item is not on the menu. Tap to add your recommendations.')).toBeOnTheScreen();
+  });
+});
+
+describe('the category tabs', () => {
+  const layout = (testID: string, box: { x?: number; y?: number; width?: number; height?: number }) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 100, ...box } },
+    });
+
+  /** The menu with its tabs and sections laid out: three sections of 300 in a list 400 high. */
+  async function laidOut() {
+    openPicker();
+    await screen.findByText('BEST SELLERS');
+    layout('category-sections', { height: 400 });
+    [0, 1, 2].forEach((index) => {
+      layout(`category-section-${index}`, { y: index * 300, height: 300 });
+      layout(`category-tab-${index}`, { x: index * 120, width: 120 });
+    });
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    scrollTo.mockClear();
+    return scrollTo;
+  }
+
+  const selectedTabs = () =>
+    [0, 1, 2].filter((index) => screen.getByTestId(`category-tab-${index}`).props.accessibilityState?.selected);
+
+  it('brings a tapped tab’s section to the top and makes that tab the active one', async () => {
+    const scrollTo = await laidOut();
+    expect(selectedTabs()).toEqual([0]);
+    fireEvent.press(screen.getByTestId('category-tab-2'));
+    expect(scrollTo.mock.calls).toEqual([[{ y: 600, animated: true }]]);
+    expect(selectedTabs()).toEqual([2]);
+  });
+
+  it.each([
+    // The middle half of the list is 100..300 below the offset.
+    ['into the second section', [250], [{ x: 120, animated: true }]],
+    ['to where the second and third meet', [450], [{ x: 240, animated: true }]],
+    ['on within one section', [260, 280], [{ x: 120, animated: true }]],
+    [
+      'down and back to the top',
+      [700, 0],
+      [
+        { x: 240, animated: true },
+        { x: 0, animated: true },
+      ],
+    ],
+  ])('moves the strip to the tab of each section scrolled %s', async (_how, offsets, stripMoves) => {
+    const scrollTo = await laidOut();
+    for (const y of offsets) {
+      fireEvent.scroll(screen.getByTestId('category-sections'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 900 }, layoutMeasurement: { height: 400 } },
+      });
+    }
+    expect(scrollTo.mock.calls.map(([target]) => target)).toEqual(stripMoves);
   });
 });
 
@@ -401,5 +460,39 @@ describe('another listing', () => {
     await waitFor(() =>
       expect(useMenuItemSearchStore.getState().searchList).toEqual([{ header: 'Mains', item: 'Chicken Pork Adobo' }]),
     );
+  });
+});
+
+describe('from the review form', () => {
+  it('opens on the menu from "Add", hands the picks back to the form, and opens on the menu again after the picked items', async () => {
+    server.use(
+      http.get(service('content', '/feature-flags.json'), () =>
+        HttpResponse.json({ ...featureFlagsDocument, reviews_menu_product_recommendation: true }),
+      ),
+    );
+    useAuthStore.setState({ user: { ...accounts.payingMember.user, jwt: accounts.payingMember.token } });
+    const { ref } = renderStack({
+      screens: { ReviewFormScreen, ReviewRecommendedDishScreen: Picker },
+      routes: [
+        { name: 'Main' },
+        { name: 'ListingScreen', params: { listingId: '5102' } },
+        { name: 'ReviewFormScreen' },
+      ],
+    });
+    fireEvent.press(within(await screen.findByTestId('question-1')).getByTestId('star-5'));
+    fireEvent.press(await screen.findByTestId('add-dish'));
+    const crispyPata = await waitFor(() => chipIn('Filipino', 'Crispy Pata'));
+    fireEvent.press(crispyPata);
+    fireEvent.press(screen.getByTestId('menu-heart'));
+    expect(await screen.findByText('Your Recommendations')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('picker-back'));
+
+    await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe('ReviewFormScreen'));
+    expect(within(screen.getByTestId('recommended-dish-section')).getByText('Crispy Pata')).toBeOnTheScreen();
+    expect(flow().formAnswers.find((answer) => answer.questionId === 2)?.answer).toBe(
+      '[{"menu_name":"Filipino","product_name":"Crispy Pata"}]',
+    );
+    fireEvent.press(screen.getByTestId('add-dish'));
+    expect(await screen.findByText('Recommend a Menu Item')).toBeOnTheScreen();
   });
 });

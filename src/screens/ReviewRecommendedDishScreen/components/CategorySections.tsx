@@ -58,6 +58,7 @@ export function CategorySections({ groups, id, onItemAdded, onItemRemoved }: Pro
               borderBottomColor={index === activeTab ? 'primary' : 'transparent'}
               accessibilityRole="tab"
               accessibilityState={{ selected: index === activeTab }}
+              testID={`category-tab-${index}`}
             >
               <Text variant="labelBold" color={index === activeTab ? 'black' : 'gray.600'}>
                 {groupLabel(group.name).toUpperCase()}
@@ -78,6 +79,7 @@ export function CategorySections({ groups, id, onItemAdded, onItemRemoved }: Pro
         {groups.map((group, index) => (
           <Box
             key={`${index}-${group.name}`}
+            testID={`category-section-${index}`}
             onLayout={(event) => {
               const { y, height } = event.nativeEvent.layout;
               sectionSpans.current.set(index, { y, height });
