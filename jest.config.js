@@ -34,7 +34,7 @@ const esmPackages = [
 module.exports = {
   preset: 'jest-expo',
   globalSetup: '<rootDir>/test/globalSetup.js',
-  setupFiles: ['<rootDir>/test/setupEnv.ts'],
+  setupFiles: ['<rootDir>/test/guardImmediates.ts', '<rootDir>/test/setupEnv.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupTests.ts'],
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
   moduleNameMapper: {
