@@ -5,7 +5,11 @@ import { notAllowedWordsDocument, popularSearchTermsDocument } from '../fixtures
 import { featureFlagsDocument } from '../fixtures/featureFlags';
 import { foodPreferenceCatalogue } from '../fixtures/foodCatalogue';
 import { homeSectionsDocument } from '../fixtures/homeFeed';
-import { searchCategoriesDocument, searchPlaceholdersDocument } from '../fixtures/searchDocuments';
+import {
+  nearbyCategoriesDocument,
+  searchCategoriesDocument,
+  searchPlaceholdersDocument,
+} from '../fixtures/searchDocuments';
 import { zeltoHomePerksDocument } from '../fixtures/subscription';
 import {
   zeltoGiveawaysMechanicsDocument,
@@ -51,6 +55,7 @@ export const documentHandlers = [
   http.get('*/content/preferences-categories.json', () => HttpResponse.json(foodPreferenceCatalogue)),
   http.get('*/content/search-placeholders.json', () => HttpResponse.json(searchPlaceholdersDocument)),
   http.get('*/content/categories.json', () => HttpResponse.json(searchCategoriesDocument)),
+  http.get('*/content/nearby-categories.json', () => HttpResponse.json(nearbyCategoriesDocument)),
   http.get('*/content/not-allowed-words.json', () => HttpResponse.json(notAllowedWordsDocument)),
   http.get('*/content/search-suggestions.json', () => HttpResponse.json(popularSearchTermsDocument)),
   http.get('*/content/feature-flags.json', () => HttpResponse.json(scenario.featureFlags ?? featureFlagsDocument)),

@@ -3,6 +3,7 @@ import { graphql, type GraphQLHandler } from 'msw';
 import { playlistCollections } from '../fixtures/homeFeed';
 import { ssoUserByEmailRow, ssoUserByNumberRow } from '../fixtures/ssoUsers';
 import { storeBySlug } from '../fixtures/merchants';
+import { curatedCategories } from '../fixtures/searchDocuments';
 import { apolloUsers } from '../fixtures/users';
 import { profileOf } from '../state/profiles';
 import { findAccountByNumber, findAccountsByEmail } from '../state/signIn';
@@ -17,6 +18,8 @@ export const graphqlHandlers: GraphQLHandler[] = [
     const found = playlistCollections.filter((c) => String(c.id) === String(variables.playlistId));
     return Response.json({ data: { playlistCollections: variables.status === 1 ? found : [] } });
   }),
+  // The search overlay's curated categories.
+  helvix.query('categories', () => Response.json({ data: { categories: curatedCategories() } })),
   // Accounts made by a first code check during the run are found too, with the profile as edited.
   auth.query('getSsoUserByNumber', ({ variables }) => {
     const account =

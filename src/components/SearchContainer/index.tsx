@@ -1,19 +1,36 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import {
   Children,
   cloneElement,
   isValidElement,
   useCallback,
+  useEffect,
+  useMemo,
+  useRef,
   useState,
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, type LayoutChangeEvent } from 'react-native';
+import { Animated, BackHandler, Keyboard, type LayoutChangeEvent, type NativeEventSubscription } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
+import { composeResultsWithMetadata, useSearchSuggestions } from '@/api/searchSuggestions';
 import { Box } from '@/components/Box';
-import { Text } from '@/components/Text';
+import { Button } from '@/components/Button';
+import { SearchInput } from '@/components/SearchInput';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
+import { StatusBar } from '@/components/StatusBar';
+import { postHogEventNames } from '@/constants/events';
+import type { RootNavigation } from '@/navigation/types';
+import { useDebugModeStore } from '@/stores/debugMode';
+import { useRecentSearchesStore } from '@/stores/recentSearches';
 import { useSearchStore } from '@/stores/search';
+import { useSearchFiltersStore } from '@/stores/searchFilters';
+import { capture, trackEvent } from '@/utils/analytics';
+
+import { Popover } from './components/Popover';
+import { SearchSection } from './components/SearchSection';
+import { parseDebugCommand, showsSuggestionsLoading, type DebugCommand } from './searchRules';
 
 /** The feed's scroll offset must move this far before the search bar slides. */
 export const SEARCH_BAR_SCROLL_STEP = 10;
@@ -59,9 +76,112 @@ export type SearchContainerProps = {
  * by the height of both and reports its scroll offset here.
  */
 export function SearchContainer({ children, banner }: SearchContainerProps) {
+  const navigation = useNavigation<RootNavigation>();
   const { data: flags } = useFeatureFlags();
   const isRevamp = !!flags?.homepage_revamp;
   const isSearching = useSearchStore((state) => state.isSearching);
+  const searchTerm = useSearchStore((state) => state.searchTerm);
+  const isFromSearchResultsScreen = useSearchStore((state) => state.isFromSearchResultsScreen);
+  const onFocusSearch = useSearchStore((state) => state.onFocusSearch);
+  const onBlurSearch = useSearchStore((state) => state.onBlurSearch);
+  const onSetSearchTerm = useSearchStore((state) => state.onSetSearchTerm);
+  const onSearchNewKeyword = useSearchStore((state) => state.onSearchNewKeyword);
+  const resetFilters = useSearchFiltersStore((state) => state.resetFilters);
+  const addRecentSearch = useRecentSearchesStore((state) => state.addRecentSearch);
+  const debugEnabled = useDebugModeStore((state) => state.enabled);
+  const toggleDebug = useDebugModeStore((state) => state.toggle);
+
+  const suggestions = useSearchSuggestions(searchTerm);
+  const response = suggestions.data;
+  const results = useMemo(() => composeResultsWithMetadata(response, searchTerm), [response, searchTerm]);
+  const isLoading = showsSuggestionsLoading({
+    term: searchTerm,
+    isLoadingFirstAnswer: suggestions.isLoading,
+    hasFetched: suggestions.isFetched,
+    isFromSearchResultsScreen,
+    keyword: response?.metadata?.keyword,
+  });
+  const hasError = suggestions.isError;
+  const { refetch } = suggestions;
+  const onPressRetry = useCallback(() => void refetch(), [refetch]);
+
+  useEffect(() => {
+    if (hasError) Keyboard.dismiss();
+  }, [hasError]);
+
+  const closeSearch = useCallback(() => {
+    resetFilters();
+    onBlurSearch();
+    onSetSearchTerm('');
+  }, [resetFilters, onBlurSearch, onSetSearchTerm]);
+
+  // The hardware back key closes the open overlay; a screen opened from it takes the key back.
+  const backSubscription = useRef<NativeEventSubscription | null>(null);
+  const backState = useRef<'none' | 'held' | 'dropped'>('none');
+  const releaseBack = useCallback((next: 'none' | 'dropped') => {
+    backSubscription.current?.remove();
+    backSubscription.current = null;
+    backState.current = next;
+  }, []);
+  const holdBack = useCallback(() => {
+    backSubscription.current?.remove();
+    backSubscription.current = BackHandler.addEventListener('hardwareBackPress', () => {
+      closeSearch();
+      return true;
+    });
+    backState.current = 'held';
+  }, [closeSearch]);
+  const onRemoveBackHandler = useCallback(() => releaseBack('dropped'), [releaseBack]);
+
+  useEffect(() => {
+    if (isSearching) holdBack();
+    else releaseBack('none');
+  }, [isSearching, holdBack, releaseBack]);
+  useEffect(() => () => releaseBack('none'), [releaseBack]);
+  useFocusEffect(
+    useCallback(() => {
+      if (isSearching && backState.current === 'dropped') holdBack();
+      // Leaving the home screen any other way (the nearby tab, the location prompt) gives the key up too.
+      return () => {
+        if (backState.current === 'held') releaseBack('dropped');
+      };
+    }, [isSearching, holdBack, releaseBack]),
+  );
+
+  const debugCommand = parseDebugCommand(searchTerm);
+  const runDebugCommand = (command: DebugCommand) => {
+    if (command.word === 'toggle') {
+      toggleDebug();
+    } else if (command.rest !== '') {
+      onRemoveBackHandler();
+      navigation.navigate('ListingScreen', { listingSlug: command.rest, fulfillmentType: 'DELIVERY' });
+    }
+  };
+
+  const onFocus = () => {
+    trackEvent('header_search_tap');
+    capture(postHogEventNames.APP_HEADER_SEARCH_TAP);
+    onFocusSearch();
+  };
+  const onPressClear = () => {
+    trackEvent('search_clear_tap', { query_keyword: searchTerm });
+    onSetSearchTerm('');
+  };
+  const onSubmitEditing = () => {
+    if (debugCommand) {
+      runDebugCommand(debugCommand);
+      return;
+    }
+    addRecentSearch(searchTerm);
+    onSearchNewKeyword();
+    onRemoveBackHandler();
+    navigation.navigate('SearchResultScreen', {
+      isSearchAll: true,
+      keyword: response?.metadata?.keyword ?? undefined,
+      location: response?.metadata?.location ?? null,
+      searchTerm,
+    });
+  };
   const [searchBarHeight, setSearchBarHeight] = useState(0);
   const [bannerHeight, setBannerHeight] = useState(0);
   const [isBannerShown, setBannerShown] = useState(true);
@@ -72,6 +192,14 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
   const [scroll] = useState(() => new ScrollMemo());
 
   const showBanner = isRevamp && !isSearching;
+
+  // While the overlay is open the field stands in place, fully drawn.
+  useEffect(() => {
+    if (!isSearching) return;
+    scroll.setBarHidden(false);
+    barShift.setValue(0);
+    barOpacity.setValue(1);
+  }, [isSearching, scroll, barShift, barOpacity]);
 
   const slideBar = useCallback(
     (hide: boolean) => {
@@ -112,7 +240,33 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
 
   return (
     <Box flex={1}>
+      <StatusBar />
       {isValidElement(child) ? cloneElement(child, { onParentScroll, extraTopPadding }) : child}
+      {isSearching ? (
+        <SearchSection
+          hasError={hasError}
+          results={results}
+          searchTerm={searchTerm}
+          isLoading={isLoading}
+          onPressRetry={onPressRetry}
+          onRemoveBackHandler={onRemoveBackHandler}
+        />
+      ) : null}
+      {debugCommand ? (
+        <Box position="absolute" left={0} right={0} bottom={0} padding="md" zIndex={8} testID="debug-buttons">
+          {debugCommand.rest !== '' ? (
+            <Button label={`go to listing ${debugCommand.rest}`} onPress={() => runDebugCommand(debugCommand)} />
+          ) : null}
+          {debugCommand.word === 'toggle' ? (
+            <Box marginTop="s">
+              <Button
+                label={`${debugEnabled ? 'disable' : 'enable'} debug mode`}
+                onPress={() => runDebugCommand(debugCommand)}
+              />
+            </Box>
+          ) : null}
+        </Box>
+      ) : null}
       <Animated.View
         testID="search-bar-container"
         style={{
@@ -126,13 +280,15 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
         }}
         onLayout={(event: LayoutChangeEvent) => setSearchBarHeight(event.nativeEvent.layout.height)}
       >
-        <Box backgroundColor="white" px="lg" py="s">
-          <Box height={44} borderRadius="xl" borderWidth={1} borderColor="border" justifyContent="center" px="md">
-            <Text variant="label" color="gray.500">
-              Search
-            </Text>
-          </Box>
-        </Box>
+        <SearchInput
+          value={searchTerm}
+          isSearching={isSearching}
+          onChangeText={onSetSearchTerm}
+          onFocus={onFocus}
+          onPressBack={closeSearch}
+          onPressClear={onPressClear}
+          onSubmitEditing={onSubmitEditing}
+        />
       </Animated.View>
       {showBanner ? (
         <Animated.View
@@ -153,6 +309,7 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
           <SectionErrorBoundary name="home banner">{banner}</SectionErrorBoundary>
         </Animated.View>
       ) : null}
+      {!isSearching ? <Popover /> : null}
     </Box>
   );
 }

@@ -6,7 +6,8 @@ import { Animated, Text } from 'react-native';
 import { featureFlagsKey } from '@/api/featureFlags';
 import { SearchContainer } from '@/components/SearchContainer';
 import { service } from '@local-services/handlers/util';
-import { createTestQueryClient, renderWithProviders } from '@test/render';
+import { createTestQueryClient } from '@test/render';
+import { renderInStack } from '@test/renderInStack';
 import { server } from '@test/server';
 
 const REVAMP = { homepage_revamp: true };
@@ -40,7 +41,8 @@ describe('SearchContainer in the revamp layout', () => {
     server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(REVAMP)));
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(featureFlagsKey(), REVAMP);
-    renderWithProviders(
+    // The container takes the back key while its overlay is open, so it lives on a screen.
+    renderInStack(
       <SearchContainer banner={<Text>banner</Text>}>
         <Feed />
       </SearchContainer>,

@@ -1,0 +1,57 @@
+import { useEffect } from 'react';
+import Animated, { FadeIn } from 'react-native-reanimated';
+
+import { Box } from '@/components/Box';
+import { Text } from '@/components/Text';
+import { useConnectivity } from '@/hooks/useConnectivity';
+import { useInteractionManager } from '@/hooks/useInteractionManager';
+import { usePopoverStore } from '@/stores/popover';
+
+export const POPOVER_SHOW_AFTER_MS = 1500;
+export const POPOVER_HIDE_AFTER_MS = 3000;
+
+/**
+ * "Tap to edit your location", pointing at the header's pin: shown once per
+ * installation, 1.5 s after the home screen first settles online, for 3 s.
+ */
+export function Popover() {
+  const shouldShow = usePopoverStore((state) => state.shouldShow);
+  const setShouldShow = usePopoverStore((state) => state.setShouldShow);
+  const { isConnected, isInternetReachable } = useConnectivity();
+  const online = isConnected === true && isInternetReachable !== false;
+  const ready = useInteractionManager();
+
+  useEffect(() => {
+    if (!ready || !online) return;
+    // Each timer runs to its end and only writes the store, so none is cancelled.
+    if (shouldShow === null) setTimeout(() => setShouldShow(true), POPOVER_SHOW_AFTER_MS);
+    else setTimeout(() => setShouldShow(false), POPOVER_HIDE_AFTER_MS);
+  }, [shouldShow, online, ready, setShouldShow]);
+
+  if (shouldShow !== true || !online) return null;
+  return (
+    <Animated.View
+      entering={FadeIn.duration(300)}
+      style={{ position: 'absolute', top: 0, left: 20, zIndex: 30 }}
+      pointerEvents="none"
+      testID="location-popover"
+    >
+      <Box
+        marginLeft="md"
+        width={0}
+        height={0}
+        borderLeftWidth={10}
+        borderRightWidth={10}
+        borderBottomWidth={10}
+        style={{ borderLeftColor: 'transparent', borderRightColor: 'transparent', borderBottomColor: 'black' }}
+      />
+      <Box backgroundColor="pureBlack" borderRadius="md" paddingHorizontal="m" paddingVertical="s">
+        <Text variant="caption" color="white">
+          Tap to edit your location
+        </Text>
+      </Box>
+    </Animated.View>
+  );
+}
+
+export default Popover;

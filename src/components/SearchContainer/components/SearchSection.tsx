@@ -1,0 +1,94 @@
+import { memo } from 'react';
+import { Platform, ScrollView } from 'react-native';
+import Animated, { FadeIn, FadeOut, Keyframe } from 'react-native-reanimated';
+
+import { useFeatureFlags } from '@/api/featureFlags';
+import type { SuggestionRow } from '@/api/searchSuggestions';
+import { CategoryList } from '@/components/CategoryList';
+import { POPULAR_SEARCHES } from '@/components/PopularSearches';
+import { SearchResultError } from '@/components/SearchResultError';
+import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
+import { theme } from '@/theme';
+
+import { NearbyMapBanner } from './NearbyMapBanner';
+import { PopularSearchSection } from './PopularSearchSection';
+import { RecentSearchesSection } from './RecentSearchesSection';
+import { SearchResultSection } from './SearchResultSection';
+import { SearchSuggestionsShimmer } from './SearchSuggestionsShimmer';
+
+/** How far below the container's top the overlay body starts: under the search field. */
+export const SEARCH_SECTION_TOP = 61;
+
+const GROW_IN = new Keyframe({
+  0: { opacity: 0, transform: [{ scale: 0.8 }] },
+  100: { opacity: 1, transform: [{ scale: 1 }] },
+}).duration(200);
+
+export type SearchSectionProps = {
+  hasError: boolean;
+  results: SuggestionRow[];
+  searchTerm: string;
+  isLoading: boolean;
+  onPressRetry: () => void;
+  onRemoveBackHandler: () => void;
+};
+
+/** The overlay's body: ways to start while nothing is typed, then the suggestions for the term. */
+export const SearchSection = memo(function SearchSection({
+  hasError,
+  results,
+  searchTerm,
+  isLoading,
+  onPressRetry,
+  onRemoveBackHandler,
+}: SearchSectionProps) {
+  const { data: flags } = useFeatureFlags();
+  const [keyboardHeight] = useKeyboardHeight();
+  const bottomPadding = Platform.OS === 'ios' ? keyboardHeight + 80 : 80;
+  const typed = searchTerm !== '';
+
+  return (
+    <Animated.View
+      entering={FadeIn.duration(300)}
+      style={{
+        position: 'absolute',
+        top: SEARCH_SECTION_TOP,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        backgroundColor: theme.colors.white,
+        borderTopWidth: typed ? 0 : 1,
+        borderTopColor: theme.colors['gray.900'],
+      }}
+      testID="search-section"
+    >
+      {!typed ? (
+        <ScrollView
+          style={{ marginTop: 5 }}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingBottom: bottomPadding }}
+        >
+          <CategoryList onRemoveBackHandler={onRemoveBackHandler} />
+          {flags?.search_nearby_entry ? <NearbyMapBanner /> : null}
+          <RecentSearchesSection />
+          <PopularSearchSection popularSearchTerms={POPULAR_SEARCHES} headerLabel="Popular" />
+        </ScrollView>
+      ) : null}
+      {isLoading ? (
+        <Animated.View key="loading" entering={GROW_IN} exiting={FadeOut.duration(150)}>
+          <SearchSuggestionsShimmer />
+        </Animated.View>
+      ) : typed ? (
+        <Animated.View key="rows" entering={FadeIn.duration(150)} exiting={FadeOut.duration(150)} style={{ flex: 1 }}>
+          {hasError ? (
+            <SearchResultError onPressRetry={onPressRetry} />
+          ) : (
+            <SearchResultSection data={results} searchTerm={searchTerm} onRemoveBackHandler={onRemoveBackHandler} />
+          )}
+        </Animated.View>
+      ) : null}
+    </Animated.View>
+  );
+});
+
+export default SearchSection;
