@@ -3,30 +3,25 @@
  * src/assets/images/catalogue (flat shapes in the app's colours, twice the
  * size they are drawn at). Run with `npx tsx scripts/generateCatalogueImages.ts`.
  */
-import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import {
   box,
   difference,
-  drawMask,
-  placed,
   polygon,
   ring,
   roundedRect,
   segment,
   union,
   type Rgb,
-  type Shape,
+  unitIcon as icon,
+  writeFiles,
 } from './lib/draw';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'images', 'catalogue');
 const WHITE: Rgb = [255, 255, 255];
 const ORANGE: Rgb = [242, 102, 37];
 const GREY: Rgb = [117, 117, 117];
-
-const icon = (size: number, colour: Rgb, shape: Shape) =>
-  drawMask(size, size, colour, placed(shape, size / 2, size / 2, size / 48));
 
 /** Four corner brackets around a small square: a code to scan. */
 const scan = (() => {
@@ -53,11 +48,10 @@ const phone = union(roundedRect(-18, -18, -6, -6, 4), roundedRect(6, 6, 18, 18, 
 /** An "i" in a ring. */
 const info = union(ring(0, 0, 19, 3), box(-2.5, -3, 2.5, 12), box(-2.5, -12, 2.5, -7));
 
-mkdirSync(OUT, { recursive: true });
 const files: [string, Buffer][] = [
   ['ico-16-ff-scan.png', icon(32, WHITE, scan)],
   ['ico-16-ff-redirect.png', icon(32, WHITE, redirect)],
   ['ico-16-orange-phone.png', icon(32, ORANGE, phone)],
   ['ico-12-info.png', icon(28, GREY, info)],
 ];
-for (const [name, png] of files) writeFileSync(join(OUT, name), png);
+writeFiles(OUT, files);

@@ -3,7 +3,6 @@
  * src/assets/images/claim (flat shapes in the app's colours, twice the size
  * they are drawn at). Run with `npx tsx scripts/generateClaimImages.ts`.
  */
-import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import {
@@ -11,7 +10,6 @@ import {
   box,
   difference,
   disc,
-  drawLayers,
   drawMask,
   encodeGif,
   placed,
@@ -20,10 +18,13 @@ import {
   roundedRect,
   segment,
   union,
-  type Layer,
   type Rgb,
-  type Rgba,
   type Shape,
+  unitIcon as icon,
+  unitPicture as picture,
+  TRANSPARENT,
+  rgba,
+  writeFiles,
 } from './lib/draw';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'images', 'claim');
@@ -32,21 +33,6 @@ const ORANGE: Rgb = [242, 102, 37];
 const GREY: Rgb = [117, 117, 117];
 const LIGHT_GREY: Rgb = [189, 189, 189];
 const WHITE: Rgb = [255, 255, 255];
-const TRANSPARENT: Rgba = [255, 255, 255, 0];
-const rgba = ([r, g, b]: Rgb, a = 255): Rgba => [r, g, b, a];
-
-/** A one-colour icon of `size` pixels from an outline in the 48-unit square. */
-const icon = (size: number, colour: Rgb, shape: Shape) =>
-  drawMask(size, size, colour, placed(shape, size / 2, size / 2, size / 48));
-
-/** Layers in a `w` by `h` frame whose shapes are drawn in units where the height is 48. */
-const picture = (w: number, h: number, background: Rgba, layers: Layer[]) =>
-  drawLayers(
-    w,
-    h,
-    background,
-    layers.map(({ shape, color }) => ({ shape: placed(shape, w / 2, h / 2, h / 48), color })),
-  );
 
 const qrCorner = (x: number, y: number) =>
   difference(roundedRect(x - 7, y - 7, x + 7, y + 7, 2), box(x - 4, y - 4, x + 4, y + 4));
@@ -252,6 +238,5 @@ const files: [string, Buffer][] = [
   ['ico-new-jcb-card.png', jcb(50, 36)],
 ];
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, png] of files) writeFileSync(join(OUT, name), png);
+writeFiles(OUT, files);
 console.log(`Wrote ${files.length} images to ${OUT}`);

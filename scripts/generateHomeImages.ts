@@ -6,7 +6,6 @@
  * Each outline is drawn once around the origin in a 48-unit square and placed
  * at the size it is needed, so an icon and its illustration share a drawing.
  */
-import { writeFileSync } from 'fs';
 import { join } from 'path';
 
 import {
@@ -28,6 +27,8 @@ import {
   type Rgb,
   type Rgba,
   type Shape,
+  unitIcon as icon,
+  writeFiles,
 } from './lib/draw';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'images');
@@ -92,10 +93,6 @@ const sadFace = (cx: number, cy: number): Shape =>
     disc(cx + 4.5, cy - 4, 2),
     arc(cx, cy + 7, 6, Math.PI + 0.6, 2 * Math.PI - 0.6, 1.3),
   );
-
-/** A one-colour icon of `size` pixels from an outline in the 48-unit square. */
-const icon = (size: number, colour: Rgb, shape: Shape) =>
-  drawMask(size, size, colour, placed(shape, size / 2, size / 2, size / 48));
 
 /** Layers in the 48-unit square, centred in a picture and grown by `scale`. */
 function picture(width: number, height: number, background: Rgba, scale: number, layers: Layer[]): Buffer {
@@ -267,4 +264,4 @@ const files: [string, Buffer][] = [
   ]),
 ];
 
-for (const [name, png] of files) writeFileSync(join(OUT, name), png);
+writeFiles(OUT, files);

@@ -3,7 +3,6 @@
  * src/assets/images/location (flat shapes in the app's colours). Run with
  * `npx tsx scripts/generateLocationImages.ts`.
  */
-import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import {
@@ -11,7 +10,6 @@ import {
   difference,
   disc,
   drawLayers,
-  drawMask,
   placed,
   polygon,
   ring,
@@ -22,6 +20,8 @@ import {
   type Rgb,
   type Rgba,
   type Shape,
+  unitIcon as icon,
+  writeFiles,
 } from './lib/draw';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'images', 'location');
@@ -51,10 +51,6 @@ const target = union(
   segment(-21, 0, -15, 0, 2.5),
   segment(15, 0, 21, 0, 2.5),
 );
-
-/** A one-colour icon of `size` pixels from an outline in the 48-unit square. */
-const icon = (size: number, colour: Rgb, shape: Shape) =>
-  drawMask(size, size, colour, placed(shape, size / 2, size / 2, size / 48));
 
 /** A skyline of blocks with windows, a big pin standing over it. */
 function pinCity(width: number, height: number): Buffer {
@@ -98,6 +94,5 @@ const files: [string, Buffer][] = [
   ['img-pin-city.png', pinCity(750, 400)],
 ];
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, png] of files) writeFileSync(join(OUT, name), png);
+writeFiles(OUT, files);
 console.log(`Wrote ${files.length} images to ${OUT}`);

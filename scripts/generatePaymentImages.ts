@@ -3,24 +3,23 @@
  * src/assets/images/payment (flat shapes in the app's colours, twice the size
  * they are drawn at). Run with `npx tsx scripts/generatePaymentImages.ts`.
  */
-import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import {
   box,
   difference,
   disc,
-  drawLayers,
-  drawMask,
   placed,
   ring,
   roundedRect,
   segment,
   union,
-  type Layer,
   type Rgb,
-  type Rgba,
-  type Shape,
+  unitIcon as icon,
+  unitPicture as picture,
+  TRANSPARENT,
+  rgba,
+  writeFiles,
 } from './lib/draw';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'images', 'payment');
@@ -31,18 +30,6 @@ const GREEN: Rgb = [39, 174, 96];
 const GREY: Rgb = [117, 117, 117];
 const LIGHT_GREY: Rgb = [189, 189, 189];
 const WHITE: Rgb = [255, 255, 255];
-const TRANSPARENT: Rgba = [255, 255, 255, 0];
-const rgba = ([r, g, b]: Rgb, a = 255): Rgba => [r, g, b, a];
-
-const icon = (size: number, colour: Rgb, shape: Shape) =>
-  drawMask(size, size, colour, placed(shape, size / 2, size / 2, size / 48));
-const picture = (w: number, h: number, background: Rgba, layers: Layer[]) =>
-  drawLayers(
-    w,
-    h,
-    background,
-    layers.map(({ shape, color }) => ({ shape: placed(shape, w / 2, h / 2, h / 48), color })),
-  );
 
 const ticket = difference(roundedRect(-20, -12, 20, 12, 3), union(disc(-20, 0, 5), disc(20, 0, 5)));
 const tick = union(segment(-9, 1, -3, 7, 3), segment(-3, 7, 10, -7, 3));
@@ -111,6 +98,5 @@ const files: [string, Buffer][] = [
   ['img-ill-295-empty-wallet.png', emptyWallet(590, 288)],
 ];
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, png] of files) writeFileSync(join(OUT, name), png);
+writeFiles(OUT, files);
 console.log(`Wrote ${files.length} images to ${OUT}`);

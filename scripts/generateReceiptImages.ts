@@ -4,7 +4,6 @@
  * the membership illustration) into src/assets/images/receipt, twice the size
  * they are drawn at. Run with `npx tsx scripts/generateReceiptImages.ts`.
  */
-import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import {
@@ -20,10 +19,12 @@ import {
   segment,
   star,
   union,
-  type Layer,
   type Rgb,
   type Rgba,
-  type Shape,
+  unitIcon as icon,
+  unitPicture as picture,
+  rgba,
+  writeFiles,
 } from './lib/draw';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'images', 'receipt');
@@ -34,20 +35,6 @@ const GREY: Rgb = [117, 117, 117];
 const WHITE: Rgb = [255, 255, 255];
 const LINE: Rgb = [228, 228, 228];
 const CLEAR: Rgba = [255, 255, 255, 0];
-const rgba = ([r, g, b]: Rgb, a = 255): Rgba => [r, g, b, a];
-
-/** A one-colour icon of `size` pixels from an outline in the 48-unit square. */
-const icon = (size: number, colour: Rgb, shape: Shape) =>
-  drawMask(size, size, colour, placed(shape, size / 2, size / 2, size / 48));
-
-/** Layers in a `w` by `h` frame whose shapes are drawn in units where the height is 48. */
-const picture = (w: number, h: number, background: Rgba, layers: Layer[]) =>
-  drawLayers(
-    w,
-    h,
-    background,
-    layers.map(({ shape, color }) => ({ shape: placed(shape, w / 2, h / 2, h / 48), color })),
-  );
 
 const tick = union(segment(-10, 1, -3, 8, 3.2), segment(-3, 8, 11, -7, 3.2));
 
@@ -134,5 +121,4 @@ const files: [string, Buffer][] = [
   ['ico-cutout-bottom-white.png', cutout('bottom', WHITE)],
 ];
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, png] of files) writeFileSync(join(OUT, name), png);
+writeFiles(OUT, files);

@@ -3,14 +3,12 @@
  * into src/assets/images/scan (flat shapes in the app's colours, twice the
  * size they are drawn at). Run with `npx tsx scripts/generateScanImages.ts`.
  */
-import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import {
   box,
   difference,
   disc,
-  drawLayers,
   drawMask,
   placed,
   polygon,
@@ -19,10 +17,13 @@ import {
   segment,
   union,
   arc,
-  type Layer,
   type Rgb,
-  type Rgba,
   type Shape,
+  unitIcon as icon,
+  unitPicture as picture,
+  TRANSPARENT,
+  rgba,
+  writeFiles,
 } from './lib/draw';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'images', 'scan');
@@ -34,21 +35,6 @@ const GREY: Rgb = [117, 117, 117];
 const DARK: Rgb = [72, 72, 72];
 const GREEN: Rgb = [46, 160, 90];
 const WHITE: Rgb = [255, 255, 255];
-const TRANSPARENT: Rgba = [255, 255, 255, 0];
-const rgba = ([r, g, b]: Rgb, a = 255): Rgba => [r, g, b, a];
-
-/** A one-colour icon of `size` pixels from an outline in the 48-unit square. */
-const icon = (size: number, colour: Rgb, shape: Shape) =>
-  drawMask(size, size, colour, placed(shape, size / 2, size / 2, size / 48));
-
-/** Layers in a `w` by `h` frame whose shapes are drawn in units where the height is 48. */
-const picture = (w: number, h: number, background: Rgba, layers: Layer[]) =>
-  drawLayers(
-    w,
-    h,
-    background,
-    layers.map(({ shape, color }) => ({ shape: placed(shape, w / 2, h / 2, h / 48), color })),
-  );
 
 const funnel = polygon([
   [-20, -16],
@@ -194,6 +180,5 @@ const files: [string, Buffer][] = [
   ['img-ill-pop-sadface.png', sadFace(240, 240)],
 ];
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, png] of files) writeFileSync(join(OUT, name), png);
+writeFiles(OUT, files);
 console.log(`Wrote ${files.length} images to ${OUT}`);

@@ -3,14 +3,12 @@
  * src/assets/images/search (flat shapes in the app's colours). Run with
  * `npx tsx scripts/generateSearchImages.ts`.
  */
-import { mkdirSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
 import {
   difference,
   disc,
   drawLayers,
-  drawMask,
   placed,
   polygon,
   ring,
@@ -21,6 +19,8 @@ import {
   type Rgb,
   type Rgba,
   type Shape,
+  unitIcon as icon,
+  writeFiles,
 } from './lib/draw';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'images', 'search');
@@ -32,10 +32,6 @@ const PALE: Rgba = [255, 236, 226, 255];
 const LIGHT_ORANGE: Rgba = [250, 194, 167, 255];
 const ORANGE_A: Rgba = [...ORANGE, 255];
 const GREY_A: Rgba = [189, 189, 189, 255];
-
-/** A one-colour icon of `size` pixels from an outline in the 48-unit square. */
-const icon = (size: number, colour: Rgb, shape: Shape) =>
-  drawMask(size, size, colour, placed(shape, size / 2, size / 2, size / 48));
 
 const magnifier = union(ring(-4, -4, 13, 3), segment(6, 6, 18, 18, 3.5));
 
@@ -174,6 +170,5 @@ const files: [string, Buffer][] = [
   ['ico-16-info.png', icon(32, [255, 255, 255], infoMark)],
 ];
 
-mkdirSync(OUT, { recursive: true });
-for (const [name, png] of files) writeFileSync(join(OUT, name), png);
+writeFiles(OUT, files);
 console.log(`Wrote ${files.length} images to ${OUT}`);

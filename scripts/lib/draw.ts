@@ -3,6 +3,8 @@
  * coverage, the PNG encoder (RGB and RGBA) and a one-colour animated GIF.
  * The image scripts and the stand-in's generated photos all draw with it.
  */
+import { mkdirSync, writeFileSync } from 'fs';
+import { join } from 'path';
 import { deflateSync } from 'zlib';
 
 export type Rgb = [number, number, number];
@@ -345,4 +347,29 @@ export function encodeGif(size: number, colour: Rgb, frames: Shape[], delayCs: n
   }
   push(0x3b);
   return Buffer.from(bytes);
+}
+
+/** A see-through white, the background of pictures that float over anything. */
+export const TRANSPARENT: Rgba = [255, 255, 255, 0];
+
+/** An opaque colour with an alpha of `a`. */
+export const rgba = ([r, g, b]: Rgb, a = 255): Rgba => [r, g, b, a];
+
+/** A one-colour icon of `size` pixels from an outline drawn in the 48-unit square. */
+export const unitIcon = (size: number, colour: Rgb, shape: Shape): Buffer =>
+  drawMask(size, size, colour, placed(shape, size / 2, size / 2, size / 48));
+
+/** Layers in a `w` by `h` frame whose shapes are drawn in units where the height is 48. */
+export const unitPicture = (w: number, h: number, background: Rgba, layers: Layer[]): Buffer =>
+  drawLayers(
+    w,
+    h,
+    background,
+    layers.map(({ shape, color }) => ({ shape: placed(shape, w / 2, h / 2, h / 48), color })),
+  );
+
+/** Writes each named file into `dir`, making the folder first. */
+export function writeFiles(dir: string, files: Iterable<readonly [string, Buffer]>): void {
+  mkdirSync(dir, { recursive: true });
+  for (const [name, data] of files) writeFileSync(join(dir, name), data);
 }
