@@ -1,20 +1,13 @@
 import { useState } from 'react';
-import { Dimensions, Modal } from 'react-native';
 
 import { useUpdateUser } from '@/api/userProfile';
-import { controlIcons } from '@/assets/images';
 import { scanImages } from '@/assets/images/scan';
-import { Box } from '@/components/Box';
 import { GradientButton } from '@/components/GradientButton';
-import { Image } from '@/components/Image';
 import { RadioButton } from '@/components/RadioButton';
-import { Text } from '@/components/Text';
-import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { useAuthStore } from '@/stores/auth';
-import { theme } from '@/theme';
 import { logError } from '@/utils/log';
 
-import type { FieldSheetProps } from './BirthdateModal';
+import { FieldSheet, type FieldSheetProps } from './FieldSheet';
 import { birthdateText } from './datePicker';
 
 /** The genders offered, in display order; the chosen text is sent and stored unchanged. */
@@ -49,52 +42,33 @@ export function GenderModal({ isVisible, setVisibility, onSuccessUpdate }: Field
   };
 
   return (
-    <Modal transparent visible={isVisible} animationType="slide" onRequestClose={() => {}}>
-      <Box flex={1} backgroundColor="overlay" justifyContent="flex-end" testID="gender-sheet">
-        <Box
-          height={Dimensions.get('window').height * 0.5}
-          backgroundColor="white"
-          borderTopLeftRadius="xl"
-          borderTopRightRadius="xl"
-          px="lg"
-          pt="2xl"
-        >
-          <TouchableOpacity
-            position="absolute"
-            top={20}
-            right={20}
-            onPress={() => setVisibility(false)}
-            testID="gender-close"
-            accessibilityLabel="Close"
-          >
-            <Image icon source={controlIcons.close} width={23} height={23} tintColor={theme.colors['gray.600']} />
-          </TouchableOpacity>
-          <Text variant="pageHeading" color="black" mt="md">
-            What is your gender?
-          </Text>
-          <Text variant="label" color="gray.600" mt="s" mb="md">
-            We’ll use this to tailor your recommendations and show relevant promos.
-          </Text>
-          {GENDERS.map((gender) => (
-            <RadioButton
-              key={gender}
-              label={gender}
-              labelColor="black"
-              selected={choice === gender}
-              onPress={() => setChoice(gender)}
-              testID={`gender-${gender}`}
-            />
-          ))}
-          <GradientButton
-            mt="lg"
-            label="Save Gender"
-            iconLeft={scanImages.tick}
-            disabled={update.isPending || !choice}
-            onPress={() => void save()}
-            testID="save-gender"
-          />
-        </Box>
-      </Box>
-    </Modal>
+    <FieldSheet
+      isVisible={isVisible}
+      onClose={() => setVisibility(false)}
+      name="gender"
+      heightShare={0.5}
+      title="What is your gender?"
+      subtitle="We’ll use this to tailor your recommendations and show relevant promos."
+      subtitleGap="md"
+    >
+      {GENDERS.map((gender) => (
+        <RadioButton
+          key={gender}
+          label={gender}
+          labelColor="black"
+          selected={choice === gender}
+          onPress={() => setChoice(gender)}
+          testID={`gender-${gender}`}
+        />
+      ))}
+      <GradientButton
+        mt="lg"
+        label="Save Gender"
+        iconLeft={scanImages.tick}
+        disabled={update.isPending || !choice}
+        onPress={() => void save()}
+        testID="save-gender"
+      />
+    </FieldSheet>
   );
 }
