@@ -3,10 +3,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { giveaways, plainHttp, tokenHeader } from '@/clients';
+import { giveaways, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
+import { fetchContentDocument } from './contentDocument';
 import { checkAnswer } from './checkAnswer';
 import type { Token } from './subscription';
 
@@ -46,23 +47,18 @@ export type GiveawaysMechanicsDocument = z.infer<typeof mechanicsSchema>;
 const entriesSchema = z.looseObject({ entries: z.number().nullish() });
 export type ZeltoGiveawayEntries = z.infer<typeof entriesSchema>;
 
-async function fetchDocument<T>(address: string | undefined, schema: z.ZodType<T>, name: string): Promise<T> {
-  try {
-    if (!address) throw new Error(`The ${name} address is not configured.`);
-    const { data } = await plainHttp.get<unknown>(address);
-    return checkAnswer(schema, data, { service: 'content', path: name });
-  } catch (error) {
-    logError(`Giveaways ${name} request failed:`, error);
-    throw error;
-  }
-}
-
 export function fetchZeltoHomeGiveaways(): Promise<ZeltoHomeGiveawaysDocument> {
-  return fetchDocument(config.ZELTO_HOME_GIVEAWAYS_URL, giveawaysDocumentSchema, 'document');
+  return fetchContentDocument(config.ZELTO_HOME_GIVEAWAYS_URL, giveawaysDocumentSchema, {
+    area: 'Giveaways',
+    name: 'document',
+  });
 }
 
 export function getZeltoGiveawaysMechanics(): Promise<GiveawaysMechanicsDocument> {
-  return fetchDocument(config.ZELTO_GIVEAWAYS_MECHANICS_URL, mechanicsSchema, 'mechanics document');
+  return fetchContentDocument(config.ZELTO_GIVEAWAYS_MECHANICS_URL, mechanicsSchema, {
+    area: 'Giveaways',
+    name: 'mechanics document',
+  });
 }
 
 export function useGetZeltoHomeGiveaways() {

@@ -4,10 +4,11 @@ import { useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { z } from 'zod';
 
-import { eskora, plainHttp, tokenHeader } from '@/clients';
+import { eskora, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
+import { fetchContentDocument } from './contentDocument';
 import { checkAnswer, idSchema } from './checkAnswer';
 import type { MembershipSavings, Token } from './subscription';
 
@@ -42,24 +43,18 @@ export type ZeltoHomeOffersDocument = z.infer<typeof offersSchema>;
 const faqsSchema = z.array(z.looseObject({ title: text, subtitle: text }));
 export type ZeltoHomeFAQ = z.infer<typeof faqsSchema>[number];
 
-/** A document of the content host, read whole; a missing address fails like a failed fetch. */
-async function fetchDocument<T>(address: string | undefined, schema: z.ZodType<T>, name: string): Promise<T> {
-  try {
-    if (!address) throw new Error(`The ${name} address is not configured.`);
-    const { data } = await plainHttp.get<unknown>(address);
-    return checkAnswer(schema, data, { service: 'content', path: name });
-  } catch (error) {
-    logError(`Membership ${name} request failed:`, error);
-    throw error;
-  }
-}
-
 export function getZeltoHomeOffers(): Promise<ZeltoHomeOffersDocument> {
-  return fetchDocument(config.ZELTO_HOME_OFFERS_URL, offersSchema, 'offers document');
+  return fetchContentDocument(config.ZELTO_HOME_OFFERS_URL, offersSchema, {
+    area: 'Membership',
+    name: 'offers document',
+  });
 }
 
 export function getZeltoHomeFAQs(): Promise<ZeltoHomeFAQ[]> {
-  return fetchDocument(config.ZELTO_HOME_FAQS_URL, faqsSchema, 'questions document');
+  return fetchContentDocument(config.ZELTO_HOME_FAQS_URL, faqsSchema, {
+    area: 'Membership',
+    name: 'questions document',
+  });
 }
 
 export function useGetZeltoHomeOffers() {

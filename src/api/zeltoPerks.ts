@@ -3,11 +3,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { plainHttp } from '@/clients';
 import config from '@/constants/config';
-import { logError } from '@/utils/log';
 
-import { checkAnswer } from './checkAnswer';
+import { fetchContentDocument } from './contentDocument';
 
 export const zeltoPerksKeys = {
   root: 'zeltoPerks',
@@ -22,15 +20,8 @@ const perksSchema = z.array(sectionSchema);
 export type ZeltoPerk = z.infer<typeof perkSchema>;
 export type ZeltoPerksSection = z.infer<typeof sectionSchema>;
 
-export async function getZeltoPerks(): Promise<ZeltoPerksSection[]> {
-  try {
-    if (!config.ZELTO_PERKS_URL) throw new Error('The membership perks address is not configured.');
-    const { data } = await plainHttp.get<unknown>(config.ZELTO_PERKS_URL);
-    return checkAnswer(perksSchema, data, { service: 'content', path: 'perks document' });
-  } catch (error) {
-    logError('Membership perks request failed:', error);
-    throw error;
-  }
+export function getZeltoPerks(): Promise<ZeltoPerksSection[]> {
+  return fetchContentDocument(config.ZELTO_PERKS_URL, perksSchema, { area: 'Membership', name: 'perks document' });
 }
 
 export function useGetZeltoPerks() {
