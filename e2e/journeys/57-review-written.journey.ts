@@ -134,6 +134,18 @@ export default async function reviewWritten(ctx: JourneyContext) {
   await seeText(ctx, 'Recommend a Menu Item');
   await page.locator(byTestId('menu-section-Filipino')).getByText('Pork Sisig', { exact: true }).waitFor();
   await ctx.screenshot('picker-menu');
+  // The search lists a dish under each category it is in; its heart with nothing picked shows the empty state.
+  await page.getByTestId('menu-search-input').click();
+  await page.getByTestId('menu-search-input').fill('sisig');
+  await page.getByTestId('menu-search-result').nth(1).waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  await ctx.screenshot('picker-search-results');
+  await page.getByTestId('search-heart').click();
+  await seeText(ctx, 'You have no recommendations yet');
+  await page.waitForTimeout(500);
+  await ctx.screenshot('picker-empty');
+  await page.getByText('ADD RECOMMENDATION', { exact: true }).click();
+  await seeText(ctx, 'Recommend a Menu Item');
   await page.locator(byTestId('menu-section-Filipino')).getByText('Pork Sisig', { exact: true }).click();
   await seeText(ctx, 'Item added to your recommendations.');
   await ctx.screenshot('picker-menu-picked');
