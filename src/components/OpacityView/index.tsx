@@ -13,9 +13,11 @@ import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 
 import type { Theme } from '@/theme';
 import {
+  borderFunctions,
   createThemedComponent,
   spacingFunctions,
   spacingShorthandFunctions,
+  type BorderStyleProps,
   type SpacingProps,
   type SpacingShorthandProps,
 } from '@/theme/restyle';
@@ -27,12 +29,21 @@ type ThemeProps = LayoutProps<Theme> &
   SpacingShorthandProps &
   PositionProps<Theme> &
   BackgroundColorProps<Theme> &
-  BackgroundColorShorthandProps<Theme>;
+  BackgroundColorShorthandProps<Theme> &
+  BorderStyleProps;
 
 type AnimatedViewProps = ComponentProps<typeof Animated.View>;
 
 const ThemedAnimatedView = createThemedComponent<ThemeProps & AnimatedViewProps>(
-  [layout, ...spacingFunctions, ...spacingShorthandFunctions, position, backgroundColor, backgroundColorShorthand],
+  [
+    layout,
+    ...spacingFunctions,
+    ...spacingShorthandFunctions,
+    position,
+    backgroundColor,
+    backgroundColorShorthand,
+    ...borderFunctions,
+  ],
   Animated.View,
 );
 
@@ -41,14 +52,16 @@ export type OpacityViewProps = ThemeProps &
     children?: ReactNode;
     /** Becomes the view's testID. */
     testId?: string;
+    /** How long each fade takes. */
+    fadeMs?: number;
   };
 
 /** Fades in over 150 ms on mount, and out over 150 ms when an exit-aware parent removes it. */
-export function OpacityView({ children, testId, ...props }: OpacityViewProps) {
+export function OpacityView({ children, testId, fadeMs = OPACITY_VIEW_FADE_MS, ...props }: OpacityViewProps) {
   return (
     <ThemedAnimatedView
-      entering={FadeIn.duration(OPACITY_VIEW_FADE_MS)}
-      exiting={FadeOut.duration(OPACITY_VIEW_FADE_MS)}
+      entering={FadeIn.duration(fadeMs)}
+      exiting={FadeOut.duration(fadeMs)}
       {...props}
       testID={testId}
     >
