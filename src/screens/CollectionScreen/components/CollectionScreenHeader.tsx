@@ -315,7 +315,7 @@ function CollectionScreenHeaderView({
         </Animated.View>
       </Animated.View>
       <Animated.View style={[styles.barTitle, { top }, titleStyle]} pointerEvents="none">
-        <Text variant="pageHeading" numberOfLines={1} ellipsizeMode="tail">
+        <Text variant="pageHeading" textAlign="center" numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
       </Animated.View>

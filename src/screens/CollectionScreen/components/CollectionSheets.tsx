@@ -11,6 +11,7 @@ import { LoginToSaveCollection } from '@/components/LoginToSaveCollection';
 import { SheetModal } from '@/components/SheetModal';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { theme } from '@/theme';
 
 import { SortCollectionFilter } from './SortCollectionFilter';
 
@@ -19,7 +20,7 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 function CloseIcon({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
     <TouchableOpacity hitSlop={HIT_SLOP} onPress={onPress} testID={testID} accessibilityLabel="Close">
-      <Image source={controlIcons.close} icon width={20} height={20} />
+      <Image source={controlIcons.close} icon width={20} height={20} tintColor={theme.colors['gray.600']} />
     </TouchableOpacity>
   );
 }

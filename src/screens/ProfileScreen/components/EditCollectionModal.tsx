@@ -7,6 +7,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { theme } from '@/theme';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -26,7 +27,7 @@ export function EditCollectionModal({ isVisible = false, onHide, onCtaPress }: E
             onPress={onHide}
             testID="edit-collection-close"
           >
-            <Image source={controlIcons.close} icon width={20} height={20} />
+            <Image source={controlIcons.close} icon width={20} height={20} tintColor={theme.colors['gray.600']} />
           </TouchableOpacity>
           <Image source={profileIllustrations.collectionHidden} icon width={295} height={144} resizeMode="contain" />
           <Text variant="pageHeading" textAlign="center" marginTop="md">
