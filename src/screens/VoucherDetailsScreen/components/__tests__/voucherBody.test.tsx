@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
 
 import { getVoucherPaymentDetails } from '@/utils/voucherPayment';
 import { renderWithProviders } from '@test/render';
@@ -86,6 +87,18 @@ describe('VoucherDetailsSection', () => {
 
     body({ paymentDetails: [] });
     expect(screen.queryByText('Pay with')).toBeNull();
+  });
+
+  it('draws the card logos where Image has no asset lookup, as in the web build', () => {
+    const lookup = jest.spyOn(Image, 'resolveAssetSource').mockImplementation(() => {
+      throw new TypeError('Image.resolveAssetSource is not a function');
+    });
+    try {
+      body({ paymentDetails: getVoucherPaymentDetails(['credit', 'debit'], [], null) });
+      expect(screen.getAllByTestId('payment-logo')).toHaveLength(3);
+    } finally {
+      lookup.mockRestore();
+    }
   });
 
   it('offers "Link card" to a lead and shows the user limit only to a signed-in user', () => {
