@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 
 import { useGetClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { useFeatureFlags } from '@/api/featureFlags';
@@ -22,14 +23,35 @@ import { SafeAreaView } from '@/components/SafeAreaView';
 import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
 import { UpsellVouchers } from '@/components/UpsellVouchers';
-import type { ScreenProps } from '@/navigation/types';
+import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
+import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { formatDate } from '@/utils/format';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
 
 import { SuccessPaymentDetails } from './components/SuccessPaymentDetails';
 import { SuccessVoucherDetails } from './components/SuccessVoucherDetails';
 import { paymentStateOf, receiptTexts, UNPAID_COPY } from './receiptTexts';
+
+/**
+ * The bank's page returns here through the success link while the payment
+ * screen still holds the claim beneath. Once the service reads the claim as
+ * paid it is no longer waiting for payment: the stored claim goes, and the
+ * payment screen with it, as after a payment settled in the app.
+ */
+function useSettleStoredClaim(id: string, isPaid: boolean) {
+  const navigation = useNavigation<RootNavigation>();
+  const storedId = useClaimedPromoCodeStore((state) => state.claimedPromoCode?.id);
+  const isStored = storedId !== undefined && String(storedId) === id;
+  useEffect(() => {
+    if (!isPaid || !isStored) return;
+    const routes = navigation.getState()?.routes ?? [];
+    if (routes.some((route) => route.name === 'PaymentScreen')) {
+      navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'ThankYouScreen', params: { id } }] });
+    }
+    useClaimedPromoCodeStore.getState().removePromoCode();
+  }, [id, isPaid, isStored, navigation]);
+}
 
 /** The receipt of a claim paid in the app, shown to the staff; a claim not paid yet says where its payment stands. */
 export function ThankYouScreen({ route }: ScreenProps<'ThankYouScreen'>) {
@@ -40,6 +62,7 @@ export function ThankYouScreen({ route }: ScreenProps<'ThankYouScreen'>) {
   const { data: flags } = useFeatureFlags();
 
   const claim = useGetClaimedPromoCode(id);
+  useSettleStoredClaim(id, paymentStateOf(claim.data) === 'paid');
   const storeId = claim.data?.store?.id ?? '';
   const promoCodeId = claim.data?.promo_code_id ?? '';
   const address = useListingAddress(storeId);

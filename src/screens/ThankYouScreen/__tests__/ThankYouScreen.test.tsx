@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import ThankYouScreen from '@/screens/ThankYouScreen';
 import { useAuthStore } from '@/stores/auth';
+import { useClaimedPromoCodeStore, type StoredClaimedPromoCode } from '@/stores/claimedPromoCode';
 import { accounts } from '@local-services/fixtures/accounts';
 import { service } from '@local-services/handlers/util';
 import { findClaim, promoCodeRecord } from '@local-services/state/claims';
@@ -12,7 +13,7 @@ import { renderStack, stackOf } from '@test/stack';
 
 const maria = accounts.payingMember;
 
-function openReceipt(params: { id?: string; hideSmsText?: boolean }, below: 'Main'[] = ['Main']) {
+function openReceipt(params: { id?: string; hideSmsText?: boolean }, below: ('Main' | 'PaymentScreen')[] = ['Main']) {
   return renderStack({
     screens: { ThankYouScreen },
     routes: [...below.map((name) => ({ name })), { name: 'ThankYouScreen', params }],
@@ -111,5 +112,51 @@ describe('ThankYouScreen', () => {
     fireEvent.press(await screen.findByTestId('button-back'));
 
     expect(stackOf(ref).map((route) => route.name)).toEqual(expected);
+  });
+
+  const stored = (id: string): StoredClaimedPromoCode => ({
+    id,
+    promoCodeId: '51010',
+    promoCodeCode: 'VORNA51010',
+    promoCodeName: '',
+    storeId: 5101,
+    merchantId: 1,
+    storeAddress: 'Maginhawa',
+    paymentDetails: [{ name: 'visa_card' }],
+    isBankPartner: false,
+    claimDate: '2026-12-20T04:30:00.000Z',
+  });
+
+  // The bank's page returns through the success link above the payment screen that still holds the claim.
+  it.each([
+    [
+      'the stored claim, read as paid, is settled',
+      'claim-card-paid',
+      'claim-card-paid',
+      ['Main', 'ThankYouScreen'],
+      null,
+    ],
+    [
+      'a stored claim not paid yet stays',
+      'claim-unpaid',
+      'claim-unpaid',
+      ['Main', 'PaymentScreen', 'ThankYouScreen'],
+      'claim-unpaid',
+    ],
+    [
+      'another stored claim stays',
+      'claim-card-paid',
+      'claim-unpaid',
+      ['Main', 'PaymentScreen', 'ThankYouScreen'],
+      'claim-unpaid',
+    ],
+  ])('%s', async (_, shown, held, expectedStack, expectedStored) => {
+    useClaimedPromoCodeStore.getState().setClaimedPromoCode(stored(held));
+    const { ref } = openReceipt({ id: shown }, ['Main', 'PaymentScreen']);
+
+    expect(await screen.findByTestId('thank-you-header')).toBeOnTheScreen();
+    await waitFor(() => expect(stackOf(ref).map((route) => route.name)).toEqual(expectedStack));
+    expect(useClaimedPromoCodeStore.getState().claimedPromoCode?.id ?? null).toBe(expectedStored);
+    useClaimedPromoCodeStore.getState().removePromoCode();
   });
 });
