@@ -10,8 +10,11 @@ export type Scenario = {
   featureFlags?: Record<string, unknown>;
   /** Replaces the app-versions document. */
   appVersions?: Record<string, unknown>;
-  /** Requests whose path starts with a prefix get that status. */
-  failures: { pathPrefix: string; status: number }[];
+  /**
+   * Requests whose path starts with a prefix get that status, before any
+   * service sees them; with `times`, only that many such requests do.
+   */
+  failures: { pathPrefix: string; status: number; times?: number }[];
   /** Claims are made and kept, but the answer is dropped: the app sees no response at all. */
   dropClaimAnswers?: boolean;
   /** Claims left in all for the given voucher ids, from the start of the scenario. */
@@ -27,7 +30,7 @@ export function setScenario(next: Partial<Scenario>): void {
   resetStandInState();
   scenario.featureFlags = next.featureFlags;
   scenario.appVersions = next.appVersions;
-  scenario.failures = next.failures ?? [];
+  scenario.failures = (next.failures ?? []).map((failure) => ({ ...failure }));
   scenario.dropClaimAnswers = next.dropClaimAnswers;
   scenario.remainingGlobalClaims = next.remainingGlobalClaims;
   scenario.deactivationErrors = next.deactivationErrors;

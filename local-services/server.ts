@@ -18,7 +18,9 @@ import { handlers } from './handlers';
 import { scenario, setScenario } from './scenario';
 import { isAppPath } from './site/appRoutes';
 import { notFoundPage, renderPage, reportThanks, sitePage } from './site/pages';
+import { allClaims } from './state/claims';
 import { readOutbox } from './state/signIn';
+import { allPayments } from './state/voucherPayments';
 
 export type RecordedRequest = {
   at: number;
@@ -52,6 +54,10 @@ export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {
   // The one-time codes the sign-in service "sent", oldest first.
   app.get('/__standin/outbox', (_req, res) => {
     res.json(readOutbox());
+  });
+  // The claims and payments the promo-codes service holds, for journeys that count them.
+  app.get('/__standin/ledger', (_req, res) => {
+    res.json({ claims: allClaims(), payments: allPayments() });
   });
   // One case's faults ({ caseId, faults }); other cases and the request record are left alone.
   app.post('/__standin/faults', (req, res) => {
@@ -90,9 +96,15 @@ export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {
 
   // Failures a journey asked for, before any handler answers.
   app.use((req: Request, res: Response, next: NextFunction) => {
-    const failure = scenario.failures.find((f) => req.path.startsWith(f.pathPrefix));
-    if (failure) res.status(failure.status).json({ message: 'Stand-in failure' });
-    else next();
+    const failure = scenario.failures.find(
+      (f) => req.path.startsWith(f.pathPrefix) && (f.times === undefined || f.times > 0),
+    );
+    if (!failure) {
+      next();
+      return;
+    }
+    if (failure.times !== undefined) failure.times -= 1;
+    res.status(failure.status).json({ message: 'Stand-in failure' });
   });
 
   // A handler's Response.error() (an answer a scenario drops) closes the connection without a reply.

@@ -3,6 +3,7 @@ import axios from 'axios';
 import { accounts } from '../fixtures/accounts';
 import { setScenario } from '../scenario';
 import { allClaims, remainingGlobalClaims, setRemainingGlobalClaims } from '../state/claims';
+import { editProfile } from '../state/profiles';
 
 const http = axios.create({ baseURL: 'http://127.0.0.1:8787/promo-codes', validateStatus: () => true });
 
@@ -41,6 +42,11 @@ describe('the claim stand-in', () => {
     expect(again.status).toBe(200);
     expect(again.data).toEqual(first.data);
     expect(allClaims().filter((c) => c.idempotencyKey === 'key-1')).toHaveLength(1);
+  });
+
+  it('names the customer as they last named themselves, as a new user does after signing in', async () => {
+    editProfile(accounts.payingMember, { name: 'Maria Clara Santos' });
+    expect((await claim()).data.customer).toEqual({ name: 'Maria Clara Santos', mobile: '639171234567' });
   });
 
   it("holds each user's monthly limit apart from another user's", async () => {

@@ -108,6 +108,11 @@ export function issueToken(number: string): PaymentToken {
   return { ...token };
 }
 
+/** Whether a gateway token was issued in this run for a card linked through the app. */
+export function isLinkedInRun(tokenId: string): boolean {
+  return tokens.has(tokenId);
+}
+
 export function registerMethod(userId: string, fields: { bin: string; exp_month: string; exp_year: string }) {
   const method: PendingPaymentMethod = { id: next('pm'), userId, ...fields, state: 'unbound' };
   methods.set(method.id, method);

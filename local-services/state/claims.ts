@@ -2,6 +2,7 @@ import { randomUUID } from 'crypto';
 
 import { accounts, type Account } from '../fixtures/accounts';
 import { storeById, stores, voucherById, type Store, type VoucherTemplate } from '../fixtures/merchants';
+import { profileOf } from './profiles';
 
 /** Every stand-in voucher: 500 claims in all, 2 a month per user. */
 export const VOUCHER_GLOBAL_LIMIT = 500;
@@ -149,7 +150,8 @@ function recordFor(
     promo_code_id: promoCodeId,
     store: { id: String(store.id), name: `${store.merchant.name} ${store.branchName}` },
     merchant: { id: store.merchant.id, name: store.merchant.name },
-    customer: { name: account.user.name, mobile: account.user.mobile_number },
+    // The name as the user last gave it: a new user names themselves after signing in.
+    customer: { name: profileOf(account).name, mobile: account.user.mobile_number },
     source,
     transaction: null,
   };

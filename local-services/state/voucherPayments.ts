@@ -1,5 +1,6 @@
 import { randomUUID } from 'crypto';
 
+import { isLinkedInRun } from './cards';
 import { attachClaimTransaction } from './claims';
 
 /** The key the promo-codes service asks of a pay request, in place of the apps' shared key. */
@@ -32,6 +33,7 @@ export type PaymentTransaction = {
 type StoredPayment = {
   transaction: PaymentTransaction;
   claimId: string;
+  paymentToken?: string;
   outcome: Outcome;
   reads: number;
   verificationUrl?: string;
@@ -39,9 +41,19 @@ type StoredPayment = {
 };
 
 let payments = new Map<string, StoredPayment>();
+/** Cards linked in this run whose bank has approved a payment once. */
+let verifiedTokens = new Set<string>();
 
 export function resetVoucherPaymentState(): void {
   payments = new Map();
+  verifiedTokens = new Set();
+}
+
+/** The bank asks for 3-D Secure on a listed card, and on the first payment of a card linked in this run. */
+function cardOutcome(paymentToken: string): Outcome {
+  const listed = CARD_OUTCOMES[paymentToken];
+  if (listed) return listed;
+  return isLinkedInRun(paymentToken) && !verifiedTokens.has(paymentToken) ? 'verify' : 'charge';
 }
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
@@ -66,9 +78,10 @@ export function startPayment({
   origin,
 }: PayInput): PaymentTransaction {
   const id = `txn-${randomUUID()}`;
-  const outcome: Outcome = provider === 'gcash' ? 'gcash' : (CARD_OUTCOMES[paymentToken ?? ''] ?? 'charge');
+  const outcome: Outcome = provider === 'gcash' ? 'gcash' : cardOutcome(paymentToken ?? '');
   const payment: StoredPayment = {
     claimId,
+    paymentToken,
     outcome,
     reads: 0,
     redirects,
@@ -137,10 +150,11 @@ export function decideVerification(transactionId: string, approved: boolean): st
   if (!payment || payment.outcome !== 'verify' || payment.transaction.status !== 'pending') return undefined;
   delete payment.transaction.metadata.redirect_urls;
   settle(payment, approved ? 'success' : 'failed', approved ? undefined : 'declined by the bank');
+  if (approved && payment.paymentToken) verifiedTokens.add(payment.paymentToken);
   return approved ? payment.redirects?.success : payment.redirects?.failure;
 }
 
 /** Every payment started, for tests and journeys. */
-export function allPayments(): PaymentTransaction[] {
-  return [...payments.values()].map((payment) => clone(payment.transaction));
+export function allPayments(): (PaymentTransaction & { claimId: string })[] {
+  return [...payments.values()].map((payment) => ({ ...clone(payment.transaction), claimId: payment.claimId }));
 }
