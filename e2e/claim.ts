@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import type { Store } from '../local-services/fixtures/merchants';
-import { assert, byTestId } from './harness';
+import { stores, type Store } from '../local-services/fixtures/merchants';
+import { assert, byTestId, type JourneyContext } from './harness';
+import { seeText } from './payment';
 
 /** About `metres` north of the branch: a degree of latitude is about 111.32 km. */
 export const northOf = (store: Store, metres: number) => ({
@@ -31,4 +32,38 @@ export async function swipeToClaim(page: Page) {
   }
   await page.waitForTimeout(300);
   await page.mouse.up();
+}
+
+/** The claim by swipe checks the phone's position at the branch. */
+export const CLAIM_FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: false, seamless_claiming: true };
+
+/** A branch whose first voucher is paid in the app: "₱100 off on ₱500 spend" at Lola Nena's, Maginhawa. */
+export const PAID_BRANCH: Store = stores.find(
+  (store) => store.merchant.name === 'Lola Nena’s Kusina' && store.branchName === 'Maginhawa',
+)!;
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"] >> visible=true`).first();
+
+/** Puts the phone's position this many metres north of the branch, with the permission granted. */
+export async function standNear(ctx: JourneyContext, store: Store, metres: number): Promise<void> {
+  await ctx.page.context().grantPermissions(['geolocation']);
+  await ctx.page.context().setGeolocation(northOf(store, metres));
+}
+
+/** From the listing on screen: the offers tab, then the first voucher's details, past the one-time swipe guide. */
+export async function openFirstVoucher(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
+  await page.getByText('OFFERS', { exact: true }).first().click();
+  await shot?.('listing-offers');
+  await visible(page, 'voucher-card-body').click();
+  await visible(page, 'voucher-swipe').waitFor({ timeout: 20000 });
+  await seeText(page, 'Claiming just got easier!');
+  await shot?.('claiming-guide');
+  await page.getByText('GOT IT', { exact: true }).first().click();
+}
+
+/** The claim requests the stand-in received, in order. */
+export async function claimRequests(ctx: JourneyContext) {
+  return (await ctx.requests()).filter(
+    (r) => r.method === 'POST' && /^\/promo-codes\/v3\/promo-codes\/.+\/claim$/.test(r.path),
+  );
 }
