@@ -1,11 +1,14 @@
 import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
+import { installAlerts } from '@/platform/alert';
+
 import App from './App';
 import { appConfig } from './appConfig';
 
 /** Web: nothing starts the app for us, so run it in the page's root element. */
 export function registerRoot(): void {
+  installAlerts();
   AppRegistry.registerComponent(appConfig.name, () => App);
   AppRegistry.runApplication(appConfig.name, { rootTag: document.getElementById('root') });
 }
