@@ -77,6 +77,12 @@ export type VoucherPaymentResult = {
 export const PAYMENT_NETWORK_ERROR = 'Network error occurred while processing payment.';
 /** How long a card payment waits between reads of its transaction. */
 export const TRANSACTION_POLL_INTERVAL_MS = 5000;
+/**
+ * Failed reads of a transaction in a row before the payment is reported as a
+ * network failure. The charge goes on at the gateway whatever a read meets,
+ * so one lost read must not tell the user to pay again.
+ */
+export const MAX_FAILED_TRANSACTION_READS = 5;
 
 /** Charges a claim: a linked card through the gateway, or GCash. */
 export async function voucherPay(
@@ -139,7 +145,8 @@ const hasErrors = (transaction: VoucherTransaction) => (transaction.error?.lengt
 
 /**
  * Runs one payment: sends it and, for a card, reads the transaction every
- * 5 s until the bank asks for 3-D Secure, the payment succeeds or it fails.
+ * 5 s until the bank asks for 3-D Secure, the payment succeeds or it fails;
+ * a read that fails is tried again at the next tick, up to five in a row.
  * A settled failure wins over a verification address, so nobody is sent to
  * a bank page for a payment that is already lost. The reads end with the
  * screen that started them.
@@ -202,8 +209,19 @@ export function usePayVoucher({ onSuccess, onVerify, onError }: PayVoucherCallba
         if (transactionId === undefined) throw new Error('voucherPay request failed: the answer has no transaction id');
         const successUrl = request.success_redirect_url;
 
+        let failedReads = 0;
         for (;;) {
-          const transaction = await getVoucherTransaction(transactionId);
+          let transaction: VoucherTransaction;
+          try {
+            transaction = await getVoucherTransaction(transactionId);
+            failedReads = 0;
+          } catch (error) {
+            failedReads += 1;
+            if (failedReads >= MAX_FAILED_TRANSACTION_READS) throw error;
+            logError('Payment status read failed, reading again:', error);
+            if (!(await wait(TRANSACTION_POLL_INTERVAL_MS))) return answer;
+            continue;
+          }
           if (!mounted.current) return answer;
           const verification = transaction.metadata?.redirect_urls?.verification;
           if (transaction.status === 'failed' || hasErrors(transaction)) {

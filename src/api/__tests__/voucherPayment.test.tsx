@@ -188,7 +188,7 @@ describe('usePayVoucher', () => {
       { status: 'pending', error: ['gateway refused'] },
       ['gateway refused'],
     ],
-    ['a transaction that is not JSON is a network failure', '<html>busy</html>', [PAYMENT_NETWORK_ERROR]],
+    ['a transaction that is never JSON is a network failure', '<html>busy</html>', [PAYMENT_NETWORK_ERROR]],
   ])('%s', async (_case, transaction, messages) => {
     server.use(
       http.get('*/promo-codes/v2/claimed-promo-codes-transactions/:id', () =>
@@ -198,7 +198,13 @@ describe('usePayVoucher', () => {
       ),
     );
     const { result, onError, onVerify } = renderPay();
-    await act(() => result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-visa')));
+    let done: Promise<unknown> = Promise.resolve();
+    act(() => {
+      done = result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-visa'));
+    });
+    // Long enough for a read that keeps failing to be given up.
+    await elapse(30_000);
+    await act(() => done);
     expect(onError).toHaveBeenCalledWith(messages);
     expect(onVerify).not.toHaveBeenCalled();
     expect(result.current.isProcessingVoucherPayment).toBe(false);
@@ -229,26 +235,41 @@ describe('usePayVoucher', () => {
     expect(transactionReads(seen)).toHaveLength(0);
   });
 
-  it('ends with the network message when the lookup fails after two reads', async () => {
+  // The gateway charges whatever a read meets: a lost read is read again, and only a run of them is a failure.
+  it.each([
+    ['three failed reads, then the payment settles: the success', 3, 'success', 6],
+    ['failed reads without end: the network message after five in a row', Infinity, 'network', 7],
+  ])('%s', async (_, failures, outcome, expectedReads) => {
     let reads = 0;
+    let failed = 0;
     server.use(
-      http.get('*/promo-codes/v2/claimed-promo-codes-transactions/:id', ({ params }) =>
-        ++reads > 2
-          ? HttpResponse.json({ message: 'down' }, { status: 503 })
-          : HttpResponse.json({ id: params.id, status: 'pending', error: [] }),
-      ),
+      http.get('*/promo-codes/v2/claimed-promo-codes-transactions/:id', ({ params }) => {
+        reads += 1;
+        if (reads > 2 && failed < failures) {
+          failed += 1;
+          return HttpResponse.json({ message: 'down' }, { status: 503 });
+        }
+        return HttpResponse.json({ id: params.id, status: reads > 5 ? 'success' : 'pending', error: [] });
+      }),
     );
-    const { result, onError } = renderPay();
+    const { result, onError, onSuccess } = renderPay();
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
       done = result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-visa'));
     });
-    await elapse(10_000);
+    await elapse(60_000);
     const answer = await act(() => done);
-    expect(reads).toBe(3);
-    expect(onError).toHaveBeenCalledWith([PAYMENT_NETWORK_ERROR]);
+    expect(reads).toBe(expectedReads);
+    if (outcome === 'success') {
+      expect(onSuccess).toHaveBeenCalledTimes(1);
+      expect(onError).not.toHaveBeenCalled();
+    } else {
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledWith([PAYMENT_NETWORK_ERROR]);
+    }
     expect(answer).toMatchObject({ status: 'pending' });
     expect(result.current.isProcessingVoucherPayment).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('keeps reading a pending payment while the screen stays, and stops when it goes away', async () => {

@@ -311,7 +311,7 @@ describe('PaymentScreen card payment', () => {
       { status: 'failed', metadata: { redirect_urls: { verification: 'https://bank.example/3ds' } } },
       'payment-dialog-paymentFailed',
     ],
-    ['a failed lookup', null, 'payment-dialog-paymentFailed'],
+    ['a lookup that keeps failing', null, 'payment-dialog-paymentFailed'],
   ])('shows the right dialog for %s and opens nothing', async (_case, transaction, dialog) => {
     server.use(
       http.get(service('promo-codes', '/v2/claimed-promo-codes-transactions/:id'), ({ params }) =>
@@ -321,6 +321,8 @@ describe('PaymentScreen card payment', () => {
       ),
     );
     await payWith('payment-card-pm-1001-visa');
+    // Failed reads are read again; five in a row end the payment.
+    if (!transaction) await elapse(25_000);
     expect(await screen.findByTestId(dialog)).toBeTruthy();
     expect(Linking.openURL).not.toHaveBeenCalled();
     expect(useClaimedPromoCodeStore.getState().claimedPromoCode?.id).toBe('claim-unpaid');
