@@ -15,8 +15,11 @@ export type Scenario = {
    * service sees them; with `times`, only that many such requests do.
    */
   failures: { pathPrefix: string; status: number; times?: number }[];
-  /** Claims are made and kept, but the answer is dropped: the app sees no response at all. */
-  dropClaimAnswers?: boolean;
+  /**
+   * Claims are made and kept, but the answer is dropped: the app sees no
+   * response at all. A number drops only that many answers.
+   */
+  dropClaimAnswers?: boolean | number;
   /** Claims left in all for the given voucher ids, from the start of the scenario. */
   remainingGlobalClaims?: Record<string, number>;
   /** Account deactivation answers 200 with these in `errors` and deactivates nothing. */

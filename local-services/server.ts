@@ -107,12 +107,18 @@ export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {
     res.status(failure.status).json({ message: 'Stand-in failure' });
   });
 
-  // A handler's Response.error() (an answer a scenario drops) closes the connection without a reply.
+  // A handler's Response.error() (an answer a scenario drops) loses the answer on its way: the
+  // head and a part of the body go out, then the connection. A browser sends a request again
+  // by itself when a kept-alive connection closes before any answer, so the loss comes later.
   app.use((_req: Request, res: Response, next: NextFunction) => {
     const end = res.end.bind(res) as (...args: unknown[]) => Response;
     res.end = ((...args: unknown[]) => {
       if (res.statusCode !== 0) return end(...args);
-      res.socket?.destroy();
+      if (!res.headersSent) {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '512' });
+        res.write('{"id":');
+      }
+      setTimeout(() => res.socket?.destroy(), 50);
       return res;
     }) as Response['end'];
     next();

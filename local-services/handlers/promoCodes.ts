@@ -62,7 +62,11 @@ export const promoCodesHandlers: HttpHandler[] = [
     });
     if (!outcome.ok) return coded(outcome.status, outcome.code, outcome.message);
     // The claim is kept; only the answer is lost on its way back.
-    if (scenario.dropClaimAnswers) return HttpResponse.error();
+    if (typeof scenario.dropClaimAnswers === 'number' && scenario.dropClaimAnswers > 0) {
+      scenario.dropClaimAnswers -= 1;
+      return HttpResponse.error();
+    }
+    if (scenario.dropClaimAnswers === true) return HttpResponse.error();
     return HttpResponse.json(outcome.claim, { status: outcome.replayed ? 200 : 201 });
   }),
   // One voucher: the promo-codes key, and the user's token ("Bearer …" in x-user-token) when signed in.
