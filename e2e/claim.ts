@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { stores, type Store } from '../local-services/fixtures/merchants';
-import { assert, byTestId, type JourneyContext } from './harness';
+import { assert, byTestId, signInThroughStandIn, type JourneyContext } from './harness';
+import { tallyLedger } from './ledger';
 import { seeText } from './payment';
 
 /** About `metres` north of the branch: a degree of latitude is about 111.32 km. */
@@ -56,9 +57,33 @@ export async function openFirstVoucher(page: Page, shot?: (name: string) => Prom
   await shot?.('listing-offers');
   await visible(page, 'voucher-card-body').click();
   await visible(page, 'voucher-swipe').waitFor({ timeout: 20000 });
+  await passSwipeGuide(page, shot);
+}
+
+/** The guide to claiming by swipe shows over a voucher's first details page; it is read and put away. */
+export async function passSwipeGuide(page: Page, shot?: (name: string) => Promise<void>): Promise<void> {
   await seeText(page, 'Claiming just got easier!');
   await shot?.('claiming-guide');
   await page.getByText('GOT IT', { exact: true }).first().click();
+}
+
+/** Accepts every browser dialog the page opens (the web build's alerts) and keeps their texts. */
+export function acceptDialogs(page: Page): string[] {
+  const texts: string[] = [];
+  page.on('dialog', (dialog) => {
+    texts.push(dialog.message());
+    void dialog.accept();
+  });
+  return texts;
+}
+
+/** Waits until a dialog whose text holds `part` has been shown. */
+export async function waitForDialog(page: Page, texts: string[], part: string, timeout = 20000): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!texts.some((text) => text.includes(part))) {
+    if (Date.now() > until) throw new Error(`no dialog with "${part}"; seen: ${JSON.stringify(texts)}`);
+    await page.waitForTimeout(200);
+  }
 }
 
 /** The claim requests the stand-in received, in order. */
@@ -66,4 +91,59 @@ export async function claimRequests(ctx: JourneyContext) {
   return (await ctx.requests()).filter(
     (r) => r.method === 'POST' && /^\/promo-codes\/v3\/promo-codes\/.+\/claim$/.test(r.path),
   );
+}
+
+/** The paying member, "0917 123 4567": her plan is active and she may claim each voucher once more this month. */
+export const MEMBER_MOBILE = '639171234567';
+
+/**
+ * The claim's answer is lost on its way back although the service made the
+ * claim: the app says the claim failed, the member swipes again (after a
+ * cold restart when `reload`), and the same idempotency key brings back the
+ * claim made first. Leaves the journey's line in the run's table.
+ */
+export async function claimAfterLostAnswer(ctx: JourneyContext, { reload }: { reload: boolean }): Promise<void> {
+  const { page } = ctx;
+  const name = reload ? 'claim-retry-after-restart' : 'claim-retry';
+  // A monthly limit of 3: after the lost claim the voucher still reads as claimable, so the member can swipe again.
+  await ctx.setScenario({ featureFlags: CLAIM_FLAGS, dropClaimAnswers: 1, userClaimLimit: 3 });
+  await signInThroughStandIn(ctx, MEMBER_MOBILE);
+  await standNear(ctx, PAID_BRANCH, 300);
+  const dialogs = acceptDialogs(page);
+  await page.goto(`${ctx.baseUrl}/biz/${PAID_BRANCH.slug}`);
+  await openFirstVoucher(page);
+  await ctx.clearRequests();
+
+  await swipeToClaim(page);
+  await waitForDialog(page, dialogs, 'Voucher unavailable for claiming');
+  await ctx.screenshot(`${name}-lost-answer`);
+  const stored = await page.evaluate(() => window.localStorage.getItem('idempotency_key'));
+  const lost = await claimRequests(ctx);
+  assert(lost.length === 1, `the swipe sent ${lost.length} claims`);
+  const key = String(lost[0].headers['x-idempotency-key']);
+  assert(stored?.includes(key), `the key ${key} was not kept: ${stored}`);
+
+  if (reload) {
+    await page.reload();
+    await page.goto(`${ctx.baseUrl}/biz/${PAID_BRANCH.slug}`);
+    await page.getByText('OFFERS', { exact: true }).first().click();
+    await visible(page, 'voucher-card-body').click();
+  }
+  await visible(page, 'voucher-swipe-button').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(600);
+  await swipeToClaim(page);
+  await visible(page, 'amount-input').waitFor({ timeout: 20000 });
+  await seeText(page, 'Voucher claimed!');
+  await ctx.screenshot(`${name}-payment-screen`);
+
+  const sent = await claimRequests(ctx);
+  const keys = sent.map((request) => String(request.headers['x-idempotency-key']));
+  assert(
+    keys.length === 2 && keys.every((each) => each === key),
+    `the claims carried the keys ${JSON.stringify(keys)}, not twice ${key}`,
+  );
+  await tallyLedger(ctx, name, [reload ? 'claim answer dropped, then a cold restart' : 'claim answer dropped'], {
+    claims: 1,
+    charges: 0,
+  });
 }

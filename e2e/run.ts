@@ -6,10 +6,46 @@
  */
 import fs from 'fs';
 import path from 'path';
+import type { Page } from 'playwright-core';
 
 import { startStandIn } from '../local-services/server';
 import { exportWeb } from '../scripts/exportWeb';
+import { noteConsoleScan, recordedScans, scanConsole, standardNeedles } from './consoleScan';
 import { ARTIFACTS, createContext, freePort, launchBrowser, type Journey } from './harness';
+import { recordedTallies } from './ledger';
+
+/** The session token the app holds in the page at the end of a journey, if any. */
+async function heldToken(page: Page): Promise<string[]> {
+  const stored = await page.evaluate(() => window.localStorage.getItem('auth-storage')).catch(() => null);
+  const jwt = (JSON.parse(stored ?? '{}') as { state?: { user?: { jwt?: unknown } | null } }).state?.user?.jwt;
+  return typeof jwt === 'string' && jwt !== '' ? [jwt] : [];
+}
+
+/** The run's closing table: what each fault journey left with the services, and the console scan. */
+function runTable(): string {
+  const rows = recordedTallies().map((t) => [
+    t.journey,
+    t.faults.join('; ') || 'none',
+    String(t.claims),
+    String(t.charges),
+    String(t.duplicates),
+    String(t.lost),
+  ]);
+  const head = ['journey', 'faults injected', 'claims', 'charges', 'duplicates', 'lost claims'];
+  const widths = head.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
+  const scans = recordedScans();
+  const lines = scans.reduce((sum, scan) => sum + scan.lines, 0);
+  const hits = scans.reduce((sum, scan) => sum + scan.hits, 0);
+  return [
+    line(head),
+    line(widths.map((width) => '-'.repeat(width))),
+    ...rows.map(line),
+    '',
+    `Console lines scanned: ${lines} (${scans.length} journeys); lines holding a session token, an API key or ` +
+      `secret of the build settings, or a card number: ${hits}`,
+  ].join('\n');
+}
 
 async function main() {
   const only = process.argv.slice(2);
@@ -37,10 +73,18 @@ async function main() {
       const ctx = await createContext(browser, origin);
       const errors: string[] = [];
       ctx.page.on('pageerror', (e) => errors.push(e.message));
+      // Every tab of the journey, the bank's and GCash's pages too.
+      const consoleLines: string[] = [];
+      const listen = (page: Page) => page.on('console', (message) => consoleLines.push(message.text()));
+      listen(ctx.page);
+      ctx.page.context().on('page', listen);
       const started = Date.now();
       try {
         await ctx.setScenario({});
         await journey(ctx);
+        const hits = scanConsole(consoleLines, standardNeedles(await heldToken(ctx.page)));
+        noteConsoleScan(name, consoleLines.length, hits.length);
+        if (hits.length > 0) throw new Error(`the console carried a secret:\n  ${hits.slice(0, 5).join('\n  ')}`);
         passed++;
         console.log(`✓ ${name} (${Date.now() - started} ms)`);
       } catch (error) {
@@ -57,6 +101,10 @@ async function main() {
     await standIn.close();
     fs.rmSync(outDir, { recursive: true, force: true });
   }
+  const table = runTable();
+  console.log(`\n${table}`);
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  fs.writeFileSync(path.join(ARTIFACTS, 'run-table.md'), `${table}\n`);
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
 }

@@ -1,4 +1,5 @@
 import { resetStandInState } from './state';
+import { setUserClaimLimit } from './state/claims';
 
 /**
  * What the stand-in answers beyond its fixtures. The end-to-end journeys set
@@ -22,6 +23,8 @@ export type Scenario = {
   dropClaimAnswers?: boolean | number;
   /** Claims left in all for the given voucher ids, from the start of the scenario. */
   remainingGlobalClaims?: Record<string, number>;
+  /** Claims of each voucher a user may make a month, in place of the usual 2. */
+  userClaimLimit?: number;
   /** Account deactivation answers 200 with these in `errors` and deactivates nothing. */
   deactivationErrors?: string[];
 };
@@ -37,4 +40,6 @@ export function setScenario(next: Partial<Scenario>): void {
   scenario.dropClaimAnswers = next.dropClaimAnswers;
   scenario.remainingGlobalClaims = next.remainingGlobalClaims;
   scenario.deactivationErrors = next.deactivationErrors;
+  scenario.userClaimLimit = next.userClaimLimit;
+  if (next.userClaimLimit !== undefined) setUserClaimLimit(next.userClaimLimit);
 }

@@ -1,10 +1,10 @@
-import fs from 'fs';
 import path from 'path';
 import type { Browser, Page } from 'playwright-core';
 
 import { accounts } from '../../local-services/fixtures/accounts';
 import { CASE_COOKIE, type FaultKind, type FaultRule } from '../../local-services/faults';
 import type { RecordedRequest } from '../../local-services/server';
+import { noteConsoleScan, scanConsole, standardNeedles } from '../consoleScan';
 import { ARTIFACTS, assert, type JourneyContext } from '../harness';
 
 /**
@@ -132,17 +132,6 @@ async function dropConnection(page: Page): Promise<void> {
   await page.context().setOffline(true);
   await page.waitForTimeout(1500);
   await page.context().setOffline(false);
-}
-
-/** The .env credentials: every setting whose name says key, secret or token. */
-function envCredentials(): { name: string; value: string }[] {
-  const text = fs.readFileSync(path.resolve(__dirname, '..', '..', '.env'), 'utf8');
-  const found: { name: string; value: string }[] = [];
-  for (const line of text.split('\n')) {
-    const match = /^([A-Z0-9_]*(?:KEY|SECRET|TOKEN|JWT|PASSWORD)[A-Z0-9_]*)=(.+)$/.exec(line.trim());
-    if (match && !match[2].includes('${')) found.push({ name: match[1], value: match[2].trim() });
-  }
-  return found;
 }
 
 /** How many requests of one case reached the service since a moment. */
@@ -288,19 +277,14 @@ export default async function faultMatrix(ctx: JourneyContext) {
   await Promise.all(Array.from({ length: Math.min(PARALLEL, cases.length) }, worker));
   printMatrix(runs);
 
-  // Nothing secret in the console: the session token, the .env credentials, any bearer header.
-  const needles = [
-    { name: 'session token', value: USER.token },
-    ...envCredentials().map(({ name, value }) => ({ name, value })),
-    { name: '"Bearer"', value: 'Bearer' },
-  ];
+  // Nothing secret in the console: the session tokens, the .env credentials, any bearer header, a card number.
+  const needles = standardNeedles([USER.token]);
   const lines = runs.flatMap((run) => run.lines);
-  const hits = needles.flatMap((needle) =>
-    lines.filter((line) => line.includes(needle.value)).map((line) => `${needle.name} in: ${line.slice(0, 120)}`),
-  );
+  const hits = scanConsole(lines, needles);
+  noteConsoleScan('40-fault-matrix', lines.length, hits.length);
   console.log(
     `\n  Console scan: ${lines.length} lines from ${runs.length} cases, ${needles.length} needles ` +
-      `(session token, ${needles.length - 2} .env credentials, "Bearer"), ${hits.length} hits`,
+      `(session tokens, .env credentials, "Bearer") and card numbers, ${hits.length} hits`,
   );
   for (const hit of hits.slice(0, 10)) console.log(`    ${hit}`);
 

@@ -57,6 +57,14 @@ describe('the claim stand-in', () => {
     expect((await claim({ token: ANA, key: 'ana-1' })).status).toBe(201);
   });
 
+  it('lets a scenario raise the monthly limit, still making one claim per key', async () => {
+    setScenario({ userClaimLimit: 3 });
+    expect((await claim({ key: 'maria-1' })).status).toBe(201);
+    expect((await claim({ key: 'maria-1' })).status).toBe(200);
+    expect((await claim({ key: 'maria-2' })).status).toBe(201);
+    expect((await claim({ key: 'maria-3' })).data.code).toBe('USER_CLAIM_LIMIT_EXCEEDED');
+  });
+
   it("holds the voucher's global limit across users", async () => {
     setRemainingGlobalClaims(VOUCHER, 1);
     expect((await claim({ token: ANA, key: 'ana-1' })).status).toBe(201);

@@ -40,6 +40,12 @@ const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
 let claims: StoredClaim[] = [];
 let remainingGlobal = new Map<string, number>();
+let userLimit = VOUCHER_USER_LIMIT;
+
+/** Claims of each voucher a user may make a month, from now until the state is reset. */
+export function setUserClaimLimit(limit: number): void {
+  userLimit = limit;
+}
 
 /** Claims made before the run, one per payment state, all by the paying member. */
 const SEEDED: { id: string; voucherId: number; storeId: number; transaction: ClaimTransaction | null }[] = [
@@ -159,6 +165,7 @@ function recordFor(
 
 export function resetClaimState(): void {
   remainingGlobal = new Map();
+  userLimit = VOUCHER_USER_LIMIT;
   const paid = firstPaidVoucher();
   const owner = accounts.payingMember;
   claims = SEEDED.map(({ id, transaction }, i) => ({
@@ -242,7 +249,7 @@ export function remainingUserClaims(voucherId: string, account: Account, now = n
       c.idempotencyKey !== null &&
       Date.parse(c.created_at) >= since,
   ).length;
-  return VOUCHER_USER_LIMIT - PRIOR_USER_CLAIMS - made;
+  return userLimit - PRIOR_USER_CLAIMS - made;
 }
 
 export type ClaimAttempt = {
@@ -357,8 +364,8 @@ export function promoCodeRecord(voucherId: string, account: Account | undefined)
     schedules: voucherSchedules(template),
     limit: VOUCHER_GLOBAL_LIMIT,
     remaining_limit: remainingGlobalClaims(id),
-    user_limit: VOUCHER_USER_LIMIT,
-    remaining_user_limit: account ? remainingUserClaims(id, account) : VOUCHER_USER_LIMIT,
+    user_limit: userLimit,
+    remaining_user_limit: account ? remainingUserClaims(id, account) : userLimit,
     merchant: { id: store.merchant.id, name: store.merchant.name, slug: store.merchant.slug },
     mechanics: {
       original_price_in_cents: cents(template.original),
