@@ -15,10 +15,12 @@ import { spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 import { gzipSync } from 'zlib';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { startStandIn } from '../local-services/server';
 import { exportWeb, TREE_SHAKING } from '../scripts/exportWeb';
+import { stores } from '../local-services/fixtures/merchants';
+import { CLAIM_FLAGS, openFirstVoucher, standNear, swipeToClaim } from '../e2e/claim';
 import { freePort, launchBrowser, signInThroughStandIn, type JourneyContext } from '../e2e/harness';
 import { CONTENT_TIMING, pressedAt, recordNextPress, waitForContentPaint, waitForFirstPaint } from '../e2e/timing';
 import { FRAME_BUDGET_MS, scrollProfile, type ScrollFigures } from './scrollProfile';
@@ -127,29 +129,28 @@ async function blankLoad(browser: Browser, origin: string): Promise<number> {
 /** The paying member of the stand-in, who may claim member vouchers. */
 const PAYING_MEMBER = '639171234567';
 
-async function appears(locator: Locator, timeout: number): Promise<boolean> {
-  return locator.waitFor({ state: 'visible', timeout }).then(
-    () => true,
-    () => false,
-  );
-}
+/** A branch paid at the counter: its claims end on the claimed screen. */
+const COUNTER_BRANCH = stores.find((store) => store.merchant.name === 'Sisig Hermanos')!;
 
 /**
  * From the release of the swipe that claims a voucher (signed in as the paying
- * member, from the home's voucher carousel) to the claimed screen being drawn.
- * Null when this build has no such swipe or it does not end on that screen.
+ * member, at the branch, from the listing's offers tab) to the claimed screen
+ * being drawn, with the stand-in answering at once. Null when the swipe does
+ * not end on that screen.
  */
 async function swipeToClaimed(browser: Browser, origin: string): Promise<number | null> {
+  // A fresh stand-in each time: the member may claim the voucher once more this month.
+  await setScenario(origin, { featureFlags: CLAIM_FLAGS });
   return withPage(browser, async (page) => {
-    await signInThroughStandIn({ page, baseUrl: origin } as JourneyContext, PAYING_MEMBER);
-    await page.goto(origin);
-    const voucher = page.getByTestId('voucher-item').first();
-    if (!(await appears(voucher, 30000))) return null;
-    await voucher.click();
-    const handle = page.getByTestId('voucher-swipe-button');
-    if (!(await appears(handle, 15000))) return null;
-    const box = await handle.boundingBox();
-    if (!box) return null;
+    const ctx = { page, baseUrl: origin } as JourneyContext;
+    await signInThroughStandIn(ctx, PAYING_MEMBER);
+    await standNear(ctx, COUNTER_BRANCH, 100);
+    await page.goto(`${origin}/biz/${COUNTER_BRANCH.slug}`);
+    try {
+      await openFirstVoucher(page);
+    } catch {
+      return null;
+    }
     await page.evaluate(() => {
       const w = window as unknown as { __releasedAt?: number };
       window.addEventListener('pointerup', (event) => (w.__releasedAt = event.timeStamp), {
@@ -157,11 +158,7 @@ async function swipeToClaimed(browser: Browser, origin: string): Promise<number 
         once: true,
       });
     });
-    const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width / 2, y);
-    await page.mouse.down();
-    await page.mouse.move(VIEWPORT.width - 5, y, { steps: 12 });
-    await page.mouse.up();
+    await swipeToClaim(page);
     // Polled on every frame, so the time read is that of the first frame that has the screen.
     const drawn = await page
       .waitForFunction(
@@ -259,7 +256,6 @@ async function main() {
       }
     }
 
-    await setScenario(origin, { featureFlags: CLASSIC_FLAGS });
     for (let i = 0; i < LOADS; i++) {
       const swipe = await swipeToClaimed(browser, origin);
       if (swipe === null) break;
