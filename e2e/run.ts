@@ -42,7 +42,7 @@ function runTable(): string {
     line(widths.map((width) => '-'.repeat(width))),
     ...rows.map(line),
     '',
-    `Console lines scanned: ${lines} (${scans.length} journeys); lines holding a session token, an API key or ` +
+    `Console lines scanned: ${lines} (${scans.length} scans); lines holding a session token, an API key or ` +
       `secret of the build settings, or a card number: ${hits}`,
   ].join('\n');
 }
