@@ -3,80 +3,86 @@ import type { StoryFileModule } from '@/platform/catalogue';
 
 import * as story0 from '@/components/ActivityIndicator/ActivityIndicator.stories';
 import * as story1 from '@/components/Button/Button.stories';
-import * as story2 from '@/components/DistanceLabel/DistanceLabel.stories';
-import * as story3 from '@/components/Image/Image.stories';
-import * as story4 from '@/components/ImageBackground/ImageBackground.stories';
-import * as story5 from '@/components/PartnerTag/PartnerTag.stories';
-import * as story6 from '@/components/PlaylistCollection/components/PlaylistItem/PlaylistItem.stories';
-import * as story7 from '@/components/PlaylistCollection/components/PlaylistItemShimmer/PlaylistItemShimmer.stories';
-import * as story8 from '@/components/SafeAreaView/SafeAreaView.stories';
-import * as story9 from '@/components/StackHeader/components/ProfileButton/ProfileButton.stories';
-import * as story10 from '@/components/StoreStatusLabel/StoreStatusLabel.stories';
-import * as story11 from '@/components/Text/Text.stories';
-import * as story12 from '@/components/TextInput/TextInput.stories';
-import * as story13 from '@/components/TextInput/TextInputWrapper.stories';
-import * as story14 from '@/components/TouchableOpacity/TouchableOpacity.stories';
-import * as story15 from '@/screens/Listing/components/ListingDetailsModal/components/Map/MapView.stories';
-import * as story16 from '@/screens/Listing/components/ListingFooter/ListingFooter.stories';
-import * as story17 from '@/screens/Listing/components/ListingGalleryGridModal/ListingGalleryGridModal.stories';
-import * as story18 from '@/screens/Listing/components/ListingHeader/components/ListingCoverPhoto/ListingCoverPhoto.stories';
-import * as story19 from '@/screens/Listing/components/ListingHeader/components/ScrollableTab/ScrollableTab.stories';
-import * as story20 from '@/screens/Listing/components/ListingHeader/components/ScrollableTab/components/TabItem/TabItem.stories';
-import * as story21 from '@/screens/Listing/components/ListingHeader/components/SubHeader/SubHeader.stories';
-import * as story22 from '@/screens/Listing/components/ListingModalHeader/ListingHeader.stories';
-import * as story23 from '@/screens/Listing/components/ListingShimmer/ListingShimmer.stories';
-import * as story24 from '@/screens/Listing/components/ListingToggle/ListingToggle.stories';
-import * as story25 from '@/screens/Listing/components/Menu/ListingMenuItem/ListingMenuItem.stories';
-import * as story26 from '@/screens/Listing/components/Menu/PlixMenu/ProductItem/ProductItem.stories';
-import * as story27 from '@/screens/Listing/components/Menu/PromoList/PromoItem/PromoItem.stories';
-import * as story28 from '@/screens/Listing/components/Menu/PromoList/PromoList.stories';
-import * as story29 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories';
-import * as story30 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories';
-import * as story31 from '@/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories';
-import * as story32 from '@/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories';
-import * as story33 from '@/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories';
-import * as story34 from '@/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories';
-import * as story35 from '@/screens/SearchResultScreen/components/ResultItem/ResultItem.stories';
-import * as story36 from '@/screens/SearchResultScreen/components/SearchItem/SearchItem.stories';
-import * as story37 from '@/screens/merchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories';
+import * as story2 from '@/components/CategoryList/CategoryList.stories';
+import * as story3 from '@/components/CategoryList/components/CategoryItem/CategoryItem.stories';
+import * as story4 from '@/components/CategoryList/components/ItemShimmerList/ItemShimmer.stories';
+import * as story5 from '@/components/DistanceLabel/DistanceLabel.stories';
+import * as story6 from '@/components/Image/Image.stories';
+import * as story7 from '@/components/ImageBackground/ImageBackground.stories';
+import * as story8 from '@/components/PartnerTag/PartnerTag.stories';
+import * as story9 from '@/components/PlaylistCollection/components/PlaylistItem/PlaylistItem.stories';
+import * as story10 from '@/components/PlaylistCollection/components/PlaylistItemShimmer/PlaylistItemShimmer.stories';
+import * as story11 from '@/components/SafeAreaView/SafeAreaView.stories';
+import * as story12 from '@/components/StackHeader/components/ProfileButton/ProfileButton.stories';
+import * as story13 from '@/components/StoreStatusLabel/StoreStatusLabel.stories';
+import * as story14 from '@/components/Text/Text.stories';
+import * as story15 from '@/components/TextInput/TextInput.stories';
+import * as story16 from '@/components/TextInput/TextInputWrapper.stories';
+import * as story17 from '@/components/TouchableOpacity/TouchableOpacity.stories';
+import * as story18 from '@/screens/Listing/components/ListingDetailsModal/components/Map/MapView.stories';
+import * as story19 from '@/screens/Listing/components/ListingFooter/ListingFooter.stories';
+import * as story20 from '@/screens/Listing/components/ListingGalleryGridModal/ListingGalleryGridModal.stories';
+import * as story21 from '@/screens/Listing/components/ListingHeader/components/ListingCoverPhoto/ListingCoverPhoto.stories';
+import * as story22 from '@/screens/Listing/components/ListingHeader/components/ScrollableTab/ScrollableTab.stories';
+import * as story23 from '@/screens/Listing/components/ListingHeader/components/ScrollableTab/components/TabItem/TabItem.stories';
+import * as story24 from '@/screens/Listing/components/ListingHeader/components/SubHeader/SubHeader.stories';
+import * as story25 from '@/screens/Listing/components/ListingModalHeader/ListingHeader.stories';
+import * as story26 from '@/screens/Listing/components/ListingShimmer/ListingShimmer.stories';
+import * as story27 from '@/screens/Listing/components/ListingToggle/ListingToggle.stories';
+import * as story28 from '@/screens/Listing/components/Menu/ListingMenuItem/ListingMenuItem.stories';
+import * as story29 from '@/screens/Listing/components/Menu/PlixMenu/ProductItem/ProductItem.stories';
+import * as story30 from '@/screens/Listing/components/Menu/PromoList/PromoItem/PromoItem.stories';
+import * as story31 from '@/screens/Listing/components/Menu/PromoList/PromoList.stories';
+import * as story32 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories';
+import * as story33 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories';
+import * as story34 from '@/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories';
+import * as story35 from '@/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories';
+import * as story36 from '@/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories';
+import * as story37 from '@/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories';
+import * as story38 from '@/screens/SearchResultScreen/components/ResultItem/ResultItem.stories';
+import * as story39 from '@/screens/SearchResultScreen/components/SearchItem/SearchItem.stories';
+import * as story40 from '@/screens/merchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories';
 
 export const storyFiles: { path: string; module: StoryFileModule }[] = [
   { path: 'src/components/ActivityIndicator/ActivityIndicator.stories', module: story0 },
   { path: 'src/components/Button/Button.stories', module: story1 },
-  { path: 'src/components/DistanceLabel/DistanceLabel.stories', module: story2 },
-  { path: 'src/components/Image/Image.stories', module: story3 },
-  { path: 'src/components/ImageBackground/ImageBackground.stories', module: story4 },
-  { path: 'src/components/PartnerTag/PartnerTag.stories', module: story5 },
-  { path: 'src/components/PlaylistCollection/components/PlaylistItem/PlaylistItem.stories', module: story6 },
-  { path: 'src/components/PlaylistCollection/components/PlaylistItemShimmer/PlaylistItemShimmer.stories', module: story7 },
-  { path: 'src/components/SafeAreaView/SafeAreaView.stories', module: story8 },
-  { path: 'src/components/StackHeader/components/ProfileButton/ProfileButton.stories', module: story9 },
-  { path: 'src/components/StoreStatusLabel/StoreStatusLabel.stories', module: story10 },
-  { path: 'src/components/Text/Text.stories', module: story11 },
-  { path: 'src/components/TextInput/TextInput.stories', module: story12 },
-  { path: 'src/components/TextInput/TextInputWrapper.stories', module: story13 },
-  { path: 'src/components/TouchableOpacity/TouchableOpacity.stories', module: story14 },
-  { path: 'src/screens/Listing/components/ListingDetailsModal/components/Map/MapView.stories', module: story15 },
-  { path: 'src/screens/Listing/components/ListingFooter/ListingFooter.stories', module: story16 },
-  { path: 'src/screens/Listing/components/ListingGalleryGridModal/ListingGalleryGridModal.stories', module: story17 },
-  { path: 'src/screens/Listing/components/ListingHeader/components/ListingCoverPhoto/ListingCoverPhoto.stories', module: story18 },
-  { path: 'src/screens/Listing/components/ListingHeader/components/ScrollableTab/ScrollableTab.stories', module: story19 },
-  { path: 'src/screens/Listing/components/ListingHeader/components/ScrollableTab/components/TabItem/TabItem.stories', module: story20 },
-  { path: 'src/screens/Listing/components/ListingHeader/components/SubHeader/SubHeader.stories', module: story21 },
-  { path: 'src/screens/Listing/components/ListingModalHeader/ListingHeader.stories', module: story22 },
-  { path: 'src/screens/Listing/components/ListingShimmer/ListingShimmer.stories', module: story23 },
-  { path: 'src/screens/Listing/components/ListingToggle/ListingToggle.stories', module: story24 },
-  { path: 'src/screens/Listing/components/Menu/ListingMenuItem/ListingMenuItem.stories', module: story25 },
-  { path: 'src/screens/Listing/components/Menu/PlixMenu/ProductItem/ProductItem.stories', module: story26 },
-  { path: 'src/screens/Listing/components/Menu/PromoList/PromoItem/PromoItem.stories', module: story27 },
-  { path: 'src/screens/Listing/components/Menu/PromoList/PromoList.stories', module: story28 },
-  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories', module: story29 },
-  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories', module: story30 },
-  { path: 'src/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories', module: story31 },
-  { path: 'src/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories', module: story32 },
-  { path: 'src/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories', module: story33 },
-  { path: 'src/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories', module: story34 },
-  { path: 'src/screens/SearchResultScreen/components/ResultItem/ResultItem.stories', module: story35 },
-  { path: 'src/screens/SearchResultScreen/components/SearchItem/SearchItem.stories', module: story36 },
-  { path: 'src/screens/merchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories', module: story37 },
+  { path: 'src/components/CategoryList/CategoryList.stories', module: story2 },
+  { path: 'src/components/CategoryList/components/CategoryItem/CategoryItem.stories', module: story3 },
+  { path: 'src/components/CategoryList/components/ItemShimmerList/ItemShimmer.stories', module: story4 },
+  { path: 'src/components/DistanceLabel/DistanceLabel.stories', module: story5 },
+  { path: 'src/components/Image/Image.stories', module: story6 },
+  { path: 'src/components/ImageBackground/ImageBackground.stories', module: story7 },
+  { path: 'src/components/PartnerTag/PartnerTag.stories', module: story8 },
+  { path: 'src/components/PlaylistCollection/components/PlaylistItem/PlaylistItem.stories', module: story9 },
+  { path: 'src/components/PlaylistCollection/components/PlaylistItemShimmer/PlaylistItemShimmer.stories', module: story10 },
+  { path: 'src/components/SafeAreaView/SafeAreaView.stories', module: story11 },
+  { path: 'src/components/StackHeader/components/ProfileButton/ProfileButton.stories', module: story12 },
+  { path: 'src/components/StoreStatusLabel/StoreStatusLabel.stories', module: story13 },
+  { path: 'src/components/Text/Text.stories', module: story14 },
+  { path: 'src/components/TextInput/TextInput.stories', module: story15 },
+  { path: 'src/components/TextInput/TextInputWrapper.stories', module: story16 },
+  { path: 'src/components/TouchableOpacity/TouchableOpacity.stories', module: story17 },
+  { path: 'src/screens/Listing/components/ListingDetailsModal/components/Map/MapView.stories', module: story18 },
+  { path: 'src/screens/Listing/components/ListingFooter/ListingFooter.stories', module: story19 },
+  { path: 'src/screens/Listing/components/ListingGalleryGridModal/ListingGalleryGridModal.stories', module: story20 },
+  { path: 'src/screens/Listing/components/ListingHeader/components/ListingCoverPhoto/ListingCoverPhoto.stories', module: story21 },
+  { path: 'src/screens/Listing/components/ListingHeader/components/ScrollableTab/ScrollableTab.stories', module: story22 },
+  { path: 'src/screens/Listing/components/ListingHeader/components/ScrollableTab/components/TabItem/TabItem.stories', module: story23 },
+  { path: 'src/screens/Listing/components/ListingHeader/components/SubHeader/SubHeader.stories', module: story24 },
+  { path: 'src/screens/Listing/components/ListingModalHeader/ListingHeader.stories', module: story25 },
+  { path: 'src/screens/Listing/components/ListingShimmer/ListingShimmer.stories', module: story26 },
+  { path: 'src/screens/Listing/components/ListingToggle/ListingToggle.stories', module: story27 },
+  { path: 'src/screens/Listing/components/Menu/ListingMenuItem/ListingMenuItem.stories', module: story28 },
+  { path: 'src/screens/Listing/components/Menu/PlixMenu/ProductItem/ProductItem.stories', module: story29 },
+  { path: 'src/screens/Listing/components/Menu/PromoList/PromoItem/PromoItem.stories', module: story30 },
+  { path: 'src/screens/Listing/components/Menu/PromoList/PromoList.stories', module: story31 },
+  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories', module: story32 },
+  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories', module: story33 },
+  { path: 'src/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories', module: story34 },
+  { path: 'src/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories', module: story35 },
+  { path: 'src/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories', module: story36 },
+  { path: 'src/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories', module: story37 },
+  { path: 'src/screens/SearchResultScreen/components/ResultItem/ResultItem.stories', module: story38 },
+  { path: 'src/screens/SearchResultScreen/components/SearchItem/SearchItem.stories', module: story39 },
+  { path: 'src/screens/merchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories', module: story40 },
 ];

@@ -13,6 +13,9 @@ import { storyFiles } from '@/storybook/storyList.generated';
 const STORY_FILES: [string, string | null][] = [
   ['src/components/ActivityIndicator/ActivityIndicator.stories', 'ActivityIndicator'],
   ['src/components/Button/Button.stories', 'Form/Button'],
+  ['src/components/CategoryList/CategoryList.stories', 'CategoryList/CategoryList'],
+  ['src/components/CategoryList/components/CategoryItem/CategoryItem.stories', 'CategoryList/CategoryItem'],
+  ['src/components/CategoryList/components/ItemShimmerList/ItemShimmer.stories', 'CategoryList/ItemShimmerList'],
   ['src/components/DistanceLabel/DistanceLabel.stories', 'DistanceLabel'],
   ['src/components/Image/Image.stories', 'Image'],
   ['src/components/ImageBackground/ImageBackground.stories', 'ImageBackground'],

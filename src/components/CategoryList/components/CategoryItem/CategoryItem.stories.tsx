@@ -1,0 +1,18 @@
+import { CategoryItem } from '@/components/CategoryList/components/CategoryItem';
+import { action } from '@/platform/catalogue';
+import { WhiteBackgroundBox } from '@/storybook/decorators';
+import { SAMPLE_LOGO_KEY, sampleImageAddress } from '@/storybook/samples';
+
+export default { title: 'CategoryList/CategoryItem', decorators: [WhiteBackgroundBox] };
+
+export const Default = {
+  name: 'default',
+  render: () => (
+    <CategoryItem
+      icon={sampleImageAddress(SAMPLE_LOGO_KEY, 50)}
+      name="Japanese"
+      id="japanese"
+      onRemoveBackHandler={action('onRemoveBackHandler')}
+    />
+  ),
+};

@@ -1,0 +1,6 @@
+import { ItemShimmerList } from '@/components/CategoryList/components/ItemShimmerList';
+import { WhiteBackgroundBox } from '@/storybook/decorators';
+
+export default { title: 'CategoryList/ItemShimmerList', decorators: [WhiteBackgroundBox] };
+
+export const Default = { name: 'Default', render: () => <ItemShimmerList /> };
