@@ -12,10 +12,12 @@ import { SubscriptionBanner } from '..';
 
 const mockNavigate = jest.fn();
 const mockDispatch = jest.fn();
+const mockGoBack = jest.fn();
+let mockRouteName = 'HomeScreen';
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, dispatch: mockDispatch, goBack: jest.fn(), canGoBack: () => true }),
-  useRoute: () => ({ name: 'HomeScreen' }),
+  useNavigation: () => ({ navigate: mockNavigate, dispatch: mockDispatch, goBack: mockGoBack, canGoBack: () => true }),
+  useRoute: () => ({ name: mockRouteName }),
 }));
 
 type Button = { idleLabel?: string; label?: string; onPress: () => void };
@@ -44,6 +46,8 @@ function member(subscription: UserSubscription, { redemptions = 0 } = {}) {
 beforeEach(() => {
   mockNavigate.mockReset();
   mockDispatch.mockReset();
+  mockGoBack.mockReset();
+  mockRouteName = 'HomeScreen';
 });
 afterEach(() => {
   useAuthStore.setState({ user: null });
@@ -98,6 +102,24 @@ describe('SubscriptionBanner buttons', () => {
     expect(lastOpened('ZeltoWelcomeUserScreen').buttons!.map((button) => button.label)).toEqual([
       'EXPLORE SULIT DEALS',
     ]);
+  });
+
+  it.each([
+    ['the home feed', 'HomeScreen', ['SUBSCRIBE TO VORNA ZELTO!', 'Maybe later']],
+    ['the membership home', 'ZeltoHomeScreen', ['SUBSCRIBE TO VORNA ZELTO!']],
+  ])('on %s, the countdown opens the perks sheet with %p', async (_, routeName, labels) => {
+    mockRouteName = routeName;
+    const plan = member({ subscription_type: 'ACTIVE_FREE_TRIAL', days_left: 2 });
+    renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
+    fireEvent.press(await screen.findByTestId('subscription-banner-countdown-button'));
+
+    const perks = lastOpened('ZeltoPerksScreen');
+    expect(perks).toMatchObject({ isFirstTimeUser: false, source: 'home_screen_banner' });
+    expect(perks.buttons!.map((button) => button.idleLabel)).toEqual(labels);
+    // "Maybe later" only closes the sheet.
+    perks.buttons![1]?.onPress();
+    expect(mockGoBack.mock.calls.length).toBe(labels.length - 1);
+    expect(mockNavigate.mock.calls.map(([route]) => route)).toEqual(['ZeltoPerksScreen']);
   });
 
   it('a failed renewal opens checkout for the plan again', async () => {
