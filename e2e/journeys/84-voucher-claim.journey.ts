@@ -28,7 +28,7 @@ async function openVoucher(page: Page, baseUrl: string, store: Store, index: num
 }
 
 /**
- * A member claims by swiping within 500 m of the branch; from 2 km away the
+ * Signed out, a voucher asks for a sign-in. A member claims by swiping within 500 m of the branch; from 2 km away the
  * swipe claims nothing and offers the branch's QR code, whose scan claims;
  * a voucher paid in the app opens the payment screen; a user without a
  * membership meets the membership gate first.
@@ -44,6 +44,23 @@ export default async function voucherClaim(ctx: JourneyContext) {
       redemption_validation: true,
     },
   });
+
+  // Signed out, the voucher asks for a sign-in first, and claims nothing.
+  await page.goto(`${ctx.baseUrl}/biz/${counterBranch.slug}`);
+  const signedOutCard = page
+    .locator(`${byTestId(`voucher-card-${voucherId(counterBranch, 0)}`)} >> visible=true`)
+    .first();
+  await signedOutCard.waitFor({ timeout: 30000 });
+  await signedOutCard.getByText('LOG IN TO CLAIM', { exact: true }).first().waitFor({ timeout: 20000 });
+  await settle(page);
+  await ctx.screenshot('voucher-claim-signed-out');
+  await signedOutCard.locator(byTestId('claim-button')).first().click();
+  await page
+    .locator(`${byTestId('auth-back')} >> visible=true`)
+    .first()
+    .waitFor({ timeout: 20000 });
+  assert(!(await ctx.requests()).some(isClaim), 'a signed-out press sent a claim');
+
   await signInThroughStandIn(ctx, maria.user.mobile_number);
   await page.context().grantPermissions(['geolocation'], { origin: ctx.baseUrl });
 
