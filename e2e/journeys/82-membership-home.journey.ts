@@ -89,6 +89,24 @@ export default async function membershipHome(ctx: JourneyContext) {
     await settle(member.page);
     await member.screenshot('zelto-home-member');
 
+    // Their first welcome voucher, and its button into the voucher as a welcome offer.
+    const welcome = member.page.getByText('Enjoy your welcome voucher!', { exact: true }).first();
+    await welcome.waitFor({ state: 'visible', timeout: 20000 });
+    await seeText(member.page, 'Claim at your nearest Lola Nena’s Kusina');
+    await member.page
+      .locator('[data-testid="zelto-home-welcome-offer"] >> visible=true')
+      .first()
+      .scrollIntoViewIfNeeded();
+    await settle(member.page);
+    await member.screenshot('zelto-home-welcome-offer');
+    await tap(member.page, 'zelto-claim-welcome-voucher');
+    await member.page
+      .locator('text="Free leche flan with any family meal" >> visible=true')
+      .first()
+      .waitFor({ timeout: 20000 });
+    await settle(member.page);
+    await member.screenshot('zelto-home-welcome-voucher-details');
+
     // A giveaway by its link, with the countdown ticking.
     await member.page.goto(`${ctx.baseUrl}/giveaways/7`);
     await seeText(member.page, 'Win a Staycation for Two in Tagaytay');
