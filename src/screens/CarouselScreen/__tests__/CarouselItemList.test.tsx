@@ -100,6 +100,21 @@ describe('CarouselItemList', () => {
     expect(screen.getByTestId('load-more-button')).toBeTruthy();
   });
 
+  it('tells a failed first page instead of a placeholder for good, and asks for it again on "Try again"', async () => {
+    const failPages = new Set(['1']);
+    const pages = serveCarousel({ maxPage: 1, failPages });
+    renderWithProviders(<CarouselItemList id={102} title="Sulit Deals" carouselType="voucher" />, { navigation: true });
+
+    await screen.findByText('Unable to load more restaurants.');
+    expect(screen.queryByTestId('shimmer-search-result-item')).toBeNull();
+
+    failPages.clear();
+    fireEvent.press(screen.getByTestId('carousel-list-retry'));
+    await screen.findByText('Merchant 1');
+    expect(screen.queryByText('Unable to load more restaurants.')).toBeNull();
+    expect(pages.filter((page) => page === '1').length).toBeGreaterThanOrEqual(2);
+  });
+
   it('stays on the placeholder when the carousel has no items', async () => {
     server.use(
       http.get(service('brimlo', '/v1/carousels/:id/build'), () =>

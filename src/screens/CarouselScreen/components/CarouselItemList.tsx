@@ -45,7 +45,7 @@ export function CarouselItemList({ id, title, carouselType }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const [page, setPage] = useState(1);
   const [lastPage, setLastPage] = useState(1);
-  const { data, isLoading, fetchNextPage, isFetchingNextPage, error } = useCarouselList(
+  const { data, isLoading, fetchNextPage, isFetchingNextPage, error, refetch, isRefetching } = useCarouselList(
     id,
     page,
     lastPage,
@@ -142,20 +142,20 @@ export function CarouselItemList({ id, title, carouselType }: Props) {
     [id, isVoucherList, openVoucher, title],
   );
 
+  const errorRow = (onRetry: () => void) => (
+    <Box flexDirection="row" justifyContent="center" alignItems="center" paddingVertical="md">
+      <Image source={sectionIcons.error} icon width={16} height={16} marginRight="xs" />
+      <Text color="error">Unable to load more restaurants.</Text>
+      <TouchableOpacity onPress={onRetry} marginLeft="xs" testID="carousel-list-retry">
+        <Text color="primary" textDecorationLine="underline">
+          Try again
+        </Text>
+      </TouchableOpacity>
+    </Box>
+  );
+
   const footer = () => {
-    if (error) {
-      return (
-        <Box flexDirection="row" justifyContent="center" alignItems="center" paddingVertical="md">
-          <Image source={sectionIcons.error} icon width={16} height={16} marginRight="xs" />
-          <Text color="error">Unable to load more restaurants.</Text>
-          <TouchableOpacity onPress={() => void fetchNextPage()} marginLeft="xs">
-            <Text color="primary" textDecorationLine="underline">
-              Try again
-            </Text>
-          </TouchableOpacity>
-        </Box>
-      );
-    }
+    if (error) return errorRow(() => void fetchNextPage());
     if (isFetchingNextPage) return <ActivityIndicator />;
     if (!lastPage || page >= lastPage) return null;
     return (
@@ -189,6 +189,10 @@ export function CarouselItemList({ id, title, carouselType }: Props) {
     );
   };
 
+  // A first page that failed would otherwise leave the shimmer up for good.
+  if (error && items.length === 0 && !isRefetching) {
+    return <Box paddingTop="md">{errorRow(() => void refetch())}</Box>;
+  }
   if (isLoading || items.length === 0) {
     return <CarouselResultShimmer />;
   }
