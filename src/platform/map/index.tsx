@@ -1,7 +1,8 @@
+import { useImperativeHandle, useRef } from 'react';
 import { Platform } from 'react-native';
-import NativeMapView, { Marker } from 'react-native-maps';
+import NativeMapView, { Circle, Marker } from 'react-native-maps';
 
-import type { MapFacility, MapMarkerProps, MapViewProps } from './types';
+import type { MapCircleProps, MapFacility, MapHandle, MapMarkerProps, MapRegion, MapViewProps } from './types';
 
 export type * from './types';
 
@@ -12,14 +13,25 @@ export function MapView({
   interactive = true,
   showsTraffic = false,
   showsPointsOfInterest = false,
+  minZoomLevel,
+  onRegionChangeComplete,
+  onMapReady,
+  ref,
   style,
   testID,
   children,
 }: MapViewProps) {
+  const map = useRef<NativeMapView>(null);
+  useImperativeHandle<MapHandle, MapHandle>(
+    ref,
+    () => ({ animateToRegion: (region, duration) => map.current?.animateToRegion(region, duration) }),
+    [],
+  );
   // Only Apple's maps have a muted standard style.
   const mapType = look === 'muted' && Platform.OS === 'ios' ? 'mutedStandard' : 'standard';
   return (
     <NativeMapView
+      ref={map}
       style={style}
       testID={testID}
       initialRegion={initialRegion}
@@ -32,18 +44,36 @@ export function MapView({
       toolbarEnabled={false}
       showsTraffic={showsTraffic}
       showsPointsOfInterests={showsPointsOfInterest}
+      minZoomLevel={minZoomLevel}
+      onRegionChangeComplete={
+        onRegionChangeComplete ? (region: MapRegion) => onRegionChangeComplete(region) : undefined
+      }
+      onMapReady={onMapReady}
     >
       {children}
     </NativeMapView>
   );
 }
 
-export function MapMarker({ coordinate, children, onPress, testID }: MapMarkerProps) {
+export function MapMarker({ coordinate, title, tracksViewChanges, children, onPress, testID }: MapMarkerProps) {
   return (
-    <Marker coordinate={coordinate} onPress={onPress} testID={testID} anchor={{ x: 0.5, y: 1 }}>
+    <Marker
+      coordinate={coordinate}
+      title={title}
+      tracksViewChanges={tracksViewChanges}
+      onPress={onPress}
+      testID={testID}
+      anchor={{ x: 0.5, y: 1 }}
+    >
       {children}
     </Marker>
   );
 }
 
-export default { MapView, MapMarker } satisfies MapFacility;
+export function MapCircle({ center, radius, strokeColor, fillColor, strokeWidth }: MapCircleProps) {
+  return (
+    <Circle center={center} radius={radius} strokeColor={strokeColor} fillColor={fillColor} strokeWidth={strokeWidth} />
+  );
+}
+
+export default { MapView, MapMarker, MapCircle } satisfies MapFacility;
