@@ -31,7 +31,6 @@ import PaymentView from '@/screens/PaymentScreen';
 import NearbyMap from '@/screens/NearbyMapScreen';
 import NotificationsView from '@/screens/NotificationsScreen';
 import OtpViaEmailSheet from '@/screens/OtpViaEmailScreen';
-import { placeholderFor } from '@/screens/Placeholder';
 import CollectionView from '@/screens/CollectionScreen';
 import ProfileView from '@/screens/ProfileScreen';
 import SearchResults from '@/screens/SearchResultScreen';
