@@ -168,7 +168,8 @@ export default async function account(ctx: JourneyContext) {
   await ctx.screenshot('account-subscription-section');
   await tap(page, 'unsubscribe');
   await seeText(page, 'Say goodbye to savings?');
-  await seeText(page, '₱149');
+  // The account details opened twice keep a hidden copy of the sheet below: look at the visible one.
+  await page.locator('text="₱149" >> visible=true').first().waitFor({ timeout: 20000 });
   await settle(page);
   await ctx.screenshot('account-unsubscribe-sheet');
   await tap(page, 'confirm-unsubscribe');
