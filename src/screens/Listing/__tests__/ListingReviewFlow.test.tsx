@@ -23,6 +23,18 @@ function openListing(params: object) {
   });
 }
 
+/**
+ * The page's sections are keyed by their place, so the offers and the menu,
+ * arriving after the record, move the sections under them and draw them anew.
+ * A person taps once the page has stopped moving: both tabs are up.
+ */
+async function openSettledListing(params: object) {
+  const rendered = openListing(params);
+  await screen.findByText('OFFERS');
+  await screen.findByText('MENU');
+  return rendered;
+}
+
 const top = (ref: Parameters<typeof stackOf>[0]) => stackOf(ref).at(-1);
 
 function answerCooldown(body: Record<string, unknown>, status = 200) {
@@ -47,8 +59,8 @@ describe('the review flow of the listing page', () => {
     ['"Leave a review"', 'Leave a review', 'app_listing_leave_review', true],
     ['"Rate your experience"', 'Rate your experience', 'app_listing_rate_experience', true],
   ])('signed out, %s asks to sign in and comes back into the review', async (_case, label, event, trigger) => {
-    const { ref } = openListing({ listingId: 5101 });
-    fireEvent.press(await screen.findByText(label));
+    const { ref } = await openSettledListing({ listingId: 5101 });
+    fireEvent.press(screen.getByText(label));
     expect(cleverTapDouble.argsOf('recordEvent')).toContainEqual([event, { store_name: STORE_NAME }]);
     expect(screen.getByText('Your insights matter!')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('LOGIN TO REVIEW'));
@@ -57,7 +69,7 @@ describe('the review flow of the listing page', () => {
 
   it('signed out, a helpful tap asks to sign in and comes back to the page only', async () => {
     const { seen } = recordRequests();
-    const { ref } = openListing({ listingId: 5101 });
+    const { ref } = await openSettledListing({ listingId: 5101 });
     const [firstVote] = await screen.findAllByTestId('helpful-button');
     fireEvent.press(firstVote);
     expect(screen.getByText('Your insights matter!')).toBeOnTheScreen();
@@ -67,8 +79,8 @@ describe('the review flow of the listing page', () => {
   });
 
   it('closing the sign-in prompt forgets the review it was for', async () => {
-    const { ref } = openListing({ listingId: 5101 });
-    fireEvent.press(await screen.findByText('Leave a review'));
+    const { ref } = await openSettledListing({ listingId: 5101 });
+    fireEvent.press(screen.getByText('Leave a review'));
     fireEvent.press(screen.getByLabelText('Close'));
     const [firstVote] = await screen.findAllByTestId('helpful-button');
     fireEvent.press(firstVote);
@@ -97,8 +109,8 @@ describe('the review flow of the listing page', () => {
   it('with no wait left, writes this store as the review target and opens the form', async () => {
     answerCooldown({ remaining_hours_left: 0 });
     useAuthStore.setState({ user: member });
-    const { ref } = openListing({ listingSlug: 'lola-nenas-kusina-maginhawa' });
-    fireEvent.press(await screen.findByText('Leave a review'));
+    const { ref } = await openSettledListing({ listingSlug: 'lola-nenas-kusina-maginhawa' });
+    fireEvent.press(screen.getByText('Leave a review'));
     await waitFor(() => expect(top(ref)?.name).toBe('ReviewFormScreen'));
     expect(useReviewListingStore.getState()).toMatchObject({
       merchantName: 'Lola Nena’s Kusina',
@@ -113,8 +125,8 @@ describe('the review flow of the listing page', () => {
     answerCooldown({ message: 'down' }, 503);
     useAuthStore.setState({ user: member });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { ref } = openListing({ listingId: 5101 });
-    fireEvent.press(await screen.findByText('Leave a review'));
+    const { ref } = await openSettledListing({ listingId: 5101 });
+    fireEvent.press(screen.getByText('Leave a review'));
     await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error in review cooldown/)));
     expect(screen.queryByTestId('review-cooldown-modal')).toBeNull();
     expect(top(ref)?.name).toBe('ListingScreen');
@@ -143,8 +155,8 @@ describe('the review flow of the listing page', () => {
   });
 
   it('opened by its link, hands the branches screen the loaded store id', async () => {
-    const { ref } = openListing({ listingSlug: 'lola-nenas-kusina-maginhawa' });
-    fireEvent.press(await screen.findByText(/^View all \d+ branches$/));
+    const { ref } = await openSettledListing({ listingSlug: 'lola-nenas-kusina-maginhawa' });
+    fireEvent.press(screen.getByText(/^View all \d+ branches$/));
     await waitFor(() => expect(top(ref)?.name).toBe('ListingBranchesScreen'));
     expect(top(ref)?.params).toMatchObject({ listingId: '5101' });
   });
