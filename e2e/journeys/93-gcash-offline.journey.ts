@@ -47,6 +47,11 @@ export default async function gcashOffline(ctx: JourneyContext) {
   assert(amountShown === 1, 'the payment screen left while the phone was offline');
   const failedDialog = await page.locator(`${byTestId('payment-dialog-paymentFailed')} >> visible=true`).count();
   assert(failedDialog === 0, 'the lost connection was told as a failed payment');
+  // The payment may be going through in GCash meanwhile: a second press must start nothing.
+  await payButton(page).click({ force: true });
+  await page.waitForTimeout(500);
+  const busy = await payButton(page).getAttribute('aria-disabled');
+  assert(busy === 'true', 'the pay button could be pressed again while the payment was watched');
   await page.context().setOffline(false);
 
   await page

@@ -1,6 +1,9 @@
+import axios from 'axios';
+
+import { accounts } from '../fixtures/accounts';
 import { setScenario } from '../scenario';
 import { issueToken } from '../state/cards';
-import { decideVerification, readPayment, startPayment } from '../state/voucherPayments';
+import { allPayments, decideVerification, PROMO_CODES_KEY, readPayment, startPayment } from '../state/voucherPayments';
 
 const pay = (paymentToken: string) =>
   startPayment({
@@ -53,5 +56,58 @@ describe('the card payments of the stand-in', () => {
     const first = settle(pay(token).id);
     expect(decideVerification(first.id, false)).toBe('https://app.example/failed');
     expect(settle(pay(token).id).metadata.redirect_urls?.verification).toBeDefined();
+  });
+});
+
+describe('the pay request of the stand-in', () => {
+  const api = axios.create({ baseURL: 'http://127.0.0.1:8787/promo-codes', validateStatus: () => true });
+  const gcash = { provider: 'gcash', payment_method: 'mini_app', fulfillment_type: 'qr-pay', source: 'promo-codes' };
+  const card = (paymentToken: string) => ({
+    provider: 'maya',
+    payment_method: 'credit_card',
+    payment_token: paymentToken,
+    success_redirect_url: 'https://app.example/success',
+    failure_redirect_url: 'https://app.example/failed',
+  });
+  const payClaim = (body: Record<string, unknown>, claimId = 'claim-unpaid') =>
+    api.post(`/v2/claimed-promo-code/${claimId}/pay`, body, {
+      headers: { authorization: `Bearer ${accounts.payingMember.token}`, 'x-api-key': PROMO_CODES_KEY },
+    });
+  const opened = () => allPayments().filter((payment) => payment.claimId === 'claim-unpaid');
+
+  it.each([
+    ['GCash again for the same amount', { ...gcash, amount: 150 }, { ...gcash, amount: 150 }, 'same'],
+    ['the same card for the same amount', card('tok-1001-master'), card('tok-1001-master'), 'same'],
+    ['GCash for another amount', { ...gcash, amount: 150 }, { ...gcash, amount: 180 }, 409],
+    ['a card while GCash is open', { ...gcash, amount: 150 }, card('tok-1001-visa'), 409],
+    ['another card while the first waits for its bank', card('tok-1001-master'), card('tok-1001-visa'), 409],
+  ])('keeps one payment open per claim: %s', async (_, first, second, outcome) => {
+    const started = await payClaim({ amount: 150, ...first });
+    expect(started.status).toBe(201);
+
+    const again = await payClaim({ amount: 150, ...second });
+    if (outcome === 'same') {
+      expect(again.status).toBe(200);
+      expect(again.data.id).toBe(started.data.id);
+    } else {
+      expect(again.status).toBe(outcome);
+      expect(again.data).toEqual({ code: 'PAYMENT_IN_PROGRESS', message: expect.any(String) });
+    }
+    expect(opened()).toHaveLength(1);
+  });
+
+  it('starts a new payment once the open one has failed, and refuses any once the claim is paid', async () => {
+    const declined = await payClaim({ amount: 150, ...card('tok-1001-master') });
+    decideVerification(declined.data.id, false);
+
+    const retry = await payClaim({ amount: 150, ...card('tok-1001-visa') });
+    expect(retry.status).toBe(201);
+    expect(retry.data.id).not.toBe(declined.data.id);
+    settle(retry.data.id);
+
+    const after = await payClaim({ amount: 150, ...gcash });
+    expect(after.status).toBe(409);
+    expect(after.data.code).toBe('ALREADY_PAID');
+    expect(opened().map((payment) => payment.status)).toEqual(['failed', 'success']);
   });
 });

@@ -15,6 +15,7 @@ import {
   advanceClaimPayment,
   decideVerification,
   findVerification,
+  openPaymentOf,
   PROMO_CODES_KEY,
   readPayment,
   startPayment,
@@ -143,6 +144,17 @@ export const promoCodesHandlers: HttpHandler[] = [
       if (!isAddress(body.success_redirect_url) || !isAddress(body.failure_redirect_url)) {
         return coded(400, 'VALIDATION_ERROR', 'success_redirect_url and failure_redirect_url are required');
       }
+    }
+    // One open payment per claim: the same payment asked again (a retry, or a
+    // return to GCash) answers the open one; any other waits until it settles.
+    const open = openPaymentOf(claimId);
+    if (open) {
+      const paymentToken = typeof body?.payment_token === 'string' ? body.payment_token : undefined;
+      const same =
+        open.provider === provider && open.transaction.amount === amount && open.paymentToken === paymentToken;
+      return same
+        ? HttpResponse.json(open.transaction, { status: 200 })
+        : coded(409, 'PAYMENT_IN_PROGRESS', 'A payment of this voucher is still in progress');
     }
     const transaction = startPayment({
       claimId,

@@ -137,6 +137,24 @@ export function advanceClaimPayment(claimId: string): void {
   }
 }
 
+/**
+ * The claim's payment that is still open, if any: started and neither paid
+ * nor failed. The gateway charges a claim once, so it keeps one open at a time.
+ */
+export function openPaymentOf(
+  claimId: string,
+): { transaction: PaymentTransaction; provider: 'maya' | 'gcash'; paymentToken?: string } | undefined {
+  for (const payment of payments.values()) {
+    if (payment.claimId !== claimId || payment.transaction.status !== 'pending') continue;
+    return {
+      transaction: clone(payment.transaction),
+      provider: payment.outcome === 'gcash' ? 'gcash' : 'maya',
+      paymentToken: payment.paymentToken,
+    };
+  }
+  return undefined;
+}
+
 /** A payment waiting at the bank's 3-D Secure page. */
 export function findVerification(transactionId: string): { amount: number } | undefined {
   const payment = payments.get(transactionId);

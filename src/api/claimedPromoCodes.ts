@@ -138,6 +138,8 @@ export function useGcashVoucher({ claimedPromoCodeId, userToken, onSuccess, onEr
 
   return {
     data: polling.data,
+    /** When the last read landed (0 before any). */
+    dataUpdatedAt: polling.dataUpdatedAt,
     isCheckingStatus: polling.isLoading && polling.data === undefined && polling.isPolling,
     /** Whether reads are still to come in this run of at most five. */
     isPolling: polling.isPolling,

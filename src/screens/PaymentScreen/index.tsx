@@ -240,7 +240,13 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   });
   const { checkStatus, stopCheckingStatus, isCheckingStatus } = gcash;
   const isGcashPending = claim?.isGcashTransactionPending === true || gcash.data?.transaction?.status === 'pending';
-  const isBusy = isProcessing || isCheckingStatus;
+  // While the reads of a GCash payment run, the payment may be going through
+  // in GCash: a second press would start a second charge. A read that shows
+  // this payment failed ends the wait; one cached from before it does not.
+  const [gcashSentAt, setGcashSentAt] = useState(0);
+  const hasGcashFailed = gcash.data?.transaction?.status === 'failed' && gcash.dataUpdatedAt >= gcashSentAt;
+  const isGcashInFlight = isGcashPending && gcash.isPolling && !hasGcashFailed;
+  const isBusy = isProcessing || isCheckingStatus || isGcashInFlight;
 
   const [isFocused, setIsFocused] = useState(false);
   useFocusEffect(
@@ -278,7 +284,18 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
     if (!isGcashPolling) checkStatus();
   }, [pollRequest, isGcashPolling, checkStatus]);
 
+  // Presses that land before the busy button is drawn start nothing more.
+  const isPaying = useRef(false);
   const onPressPay = async () => {
+    if (isPaying.current || isGcashInFlight) return;
+    isPaying.current = true;
+    try {
+      await pay();
+    } finally {
+      isPaying.current = false;
+    }
+  };
+  const pay = async () => {
     if (!claim || !user || !jwt) return;
     if (method !== 'gcash') {
       // Below the minimum the button still looks pressable; nothing is charged.
@@ -330,6 +347,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
       setDialog('redirectFailure');
       return;
     }
+    setGcashSentAt(Date.now());
     const link = generateGCashDeepLinkURL({
       claimedPromoCodeId: claimId,
       inputAmount: String(amount),
@@ -408,6 +426,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
     );
   }
 
+  // eslint-disable-next-line react-hooks/refs -- the pay action reads its guard when pressed, not while rendering
   const button = getPaymentScreenCTAButtonConfig({
     isBankPartner,
     hasCards,

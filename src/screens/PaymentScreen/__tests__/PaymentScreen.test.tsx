@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert, AppState, Linking } from 'react-native';
@@ -76,6 +77,7 @@ beforeEach(() => {
   jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
 });
 afterEach(() => {
+  onlineManager.setOnline(true);
   useClaimedPromoCodeStore.getState().removePromoCode();
   useAuthStore.setState({ user: null });
   useLinkCardSuccessScreenStore.setState({ successScreen: null });
@@ -454,6 +456,58 @@ describe('PaymentScreen GCash payment', () => {
     expect(statusReads(seen)).toBe(6);
     await elapse(20_000);
     expect(statusReads(seen)).toBe(10);
+  });
+
+  it.each([
+    ['between two reads', false],
+    ['while the phone is offline', true],
+  ])('keeps the button busy while the payment is watched, %s, so no second payment starts', async (_, offline) => {
+    server.use(
+      http.get(service('promo-codes', '/me/claimed-promo-codes/:id'), ({ params }) =>
+        HttpResponse.json({ id: params.id, transaction: { id: 'txn-1', status: 'pending' } }),
+      ),
+    );
+    const { seen } = await payByGcash();
+    await elapse(2_000);
+    expect(statusReads(seen)).toBe(1);
+    if (offline) act(() => onlineManager.setOnline(false));
+    await elapse(6_000);
+
+    expect(payButton().props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => {
+      fireEvent.press(payButton());
+    });
+    await elapse(0);
+    expect(payRequests(seen)).toHaveLength(1);
+  });
+
+  it('lets the user pay again as soon as a read shows the payment failed', async () => {
+    server.use(
+      http.get(service('promo-codes', '/me/claimed-promo-codes/:id'), ({ params }) =>
+        HttpResponse.json({ id: params.id, transaction: { id: 'txn-1', status: 'failed' } }),
+      ),
+    );
+    const { seen } = await payByGcash();
+    fireEvent.press(await screen.findByTestId('payment-dialog-paymentFailed-okay'));
+    await act(async () => {
+      fireEvent.press(payButton());
+    });
+    await elapse(0);
+    expect(payRequests(seen)).toHaveLength(2);
+  });
+
+  it('sends one payment for a quick double press', async () => {
+    signIn(maria);
+    storeClaim({ paymentDetails: [detail('pay_with_gcash')] });
+    openPayment();
+    await typeAmount('150');
+    const { seen } = recordRequests();
+    await act(async () => {
+      fireEvent.press(payButton());
+      fireEvent.press(payButton());
+    });
+    await elapse(0);
+    expect(payRequests(seen)).toHaveLength(1);
   });
 
   it('tells the user once that a GCash payment did not go through, and keeps the claim', async () => {
