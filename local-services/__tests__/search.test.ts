@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { searchCategoriesDocument } from '../fixtures/searchDocuments';
+import { curatedCategories, searchCategoriesDocument } from '../fixtures/searchDocuments';
 
 const http = axios.create({ baseURL: 'http://127.0.0.1:8787', validateStatus: () => true });
 
@@ -78,6 +78,13 @@ describe('the search stand-in', () => {
     expect(data.results.filter((b: { distance?: number | null }) => b.distance == null)).toHaveLength(1);
     expect(data.results.filter((b: { rating: number }) => b.rating === 0)).toHaveLength(1);
     expect((await http.get('/dunvik/v1/branches/', { params: { id: '' } })).data).toEqual({ results: [] });
+  });
+
+  it('draws the curated categories’ icons at the handler address the overlay builds from their path', async () => {
+    for (const row of curatedCategories()) {
+      const { status, headers } = await http.get(`/image-handler/${row.icon}`, { responseType: 'arraybuffer' });
+      expect([row.icon, status, headers['content-type']]).toEqual([row.icon, 200, 'image/png']);
+    }
   });
 
   it('serves the categories with the lifestyle group and a section the app does not know', async () => {

@@ -67,6 +67,14 @@ export const documentHandlers = [
       headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
     });
   }),
+  // A stored file named by its path under the handler, as the search categories' icons are.
+  http.get('*/image-handler/*', async ({ request }) => {
+    const key = decodeURIComponent(new URL(request.url).pathname.split('/image-handler/')[1] ?? '');
+    const png = await pictureForAsync(key, 96, 96);
+    return new HttpResponse(new Uint8Array(png), {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'public, max-age=3600' },
+    });
+  }),
   http.get('*/photos/:name', async ({ params }) => {
     const name = String(params.name);
     const png = await pictureForAsync(name, name.startsWith('logo-') ? 160 : 480, name.startsWith('logo-') ? 160 : 320);
