@@ -3,8 +3,9 @@
  * not got. This stand-in keeps the library's contract where our sheets rely
  * on it: a sheet shows its content at a resting index, `close()` (and, for a
  * sheet that allows it, a pull down) ends at index -1 and calls `onClose`,
- * `snapToIndex` brings it back up. The host view carries what a person would
- * feel on a phone, so a test can pull the sheet down or read its heights:
+ * `snapToIndex` brings it back up; a bottom-sheet modal shows once presented.
+ * The host view carries what a person would feel on a phone, so a test can
+ * pull the sheet down or read its heights:
  *   fireEvent(screen.getByTestId('bottom-sheet'), 'pullDown')
  * A pull down on a sheet that does not close that way springs back.
  */
@@ -91,6 +92,53 @@ const BottomSheet = forwardRef<SheetHandle, SheetProps>(function BottomSheet(pro
   );
 });
 
+type ModalProps = SheetProps & { onDismiss?: () => void; enableDismissOnClose?: boolean };
+
+type ModalHandle = SheetHandle & { present: () => void; dismiss: () => void };
+
+/**
+ * A sheet that shows nothing until `present()`, then rests at its `index`
+ * (reported through `onChange`, as the library does); `dismiss()` takes it
+ * away and calls `onDismiss`.
+ */
+const BottomSheetModal = forwardRef<ModalHandle, ModalProps>(function BottomSheetModal(props, ref) {
+  const { index: restingIndex = 0, snapPoints = [], onChange, onDismiss } = props;
+  const [index, setIndex] = useState(-1);
+
+  const moveTo = useCallback(
+    (next: number) => {
+      setIndex(next);
+      onChange?.(next);
+    },
+    [onChange],
+  );
+  const dismiss = useCallback(() => {
+    setIndex(-1);
+    onDismiss?.();
+  }, [onDismiss]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      present: () => moveTo(restingIndex),
+      dismiss,
+      close: () => (props.enableDismissOnClose === false ? moveTo(-1) : dismiss()),
+      forceClose: dismiss,
+      snapToIndex: (next: number) => moveTo(next),
+      expand: () => moveTo(snapPoints.length - 1),
+      collapse: () => moveTo(0),
+    }),
+    [dismiss, moveTo, props.enableDismissOnClose, restingIndex, snapPoints.length],
+  );
+
+  if (index === -1) return null;
+  return (
+    <View testID="bottom-sheet-modal" accessibilityValue={{ now: index }} {...({ snapPoints } as object)}>
+      {props.children}
+    </View>
+  );
+});
+
 type BackdropProps = { pressBehavior?: 'none' | 'close' | 'collapse' | number };
 
 function BottomSheetBackdrop({ pressBehavior = 'close' }: BackdropProps) {
@@ -117,6 +165,7 @@ export function bottomSheetDouble() {
     default: BottomSheet,
     BottomSheet,
     BottomSheetBackdrop,
+    BottomSheetModal,
     BottomSheetView,
   };
 }

@@ -2,6 +2,8 @@
 
 /** Drawn in place of a food or merchant photo that is missing or loading. */
 export const placeholderFood = require('./placeholder-food.png') as number;
+/** The big food placeholder: a plate on a pale ground, for store logos and covers on the nearby map. */
+export const placeholderBigFood = require('./placeholder-big-food.png') as number;
 /** The wide (2:1) placeholder for banners and covers. */
 export const placeholderWide = require('./placeholder-wide.png') as number;
 /** The large generic placeholder. */

@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -7,7 +8,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { useFeatureFlags } from '@/api/featureFlags';
 import { getDeltaToRadiusMeters, useNearbyStores, type NearbyStore, type NearbyStoresQuery } from '@/api/nearbyStores';
 import { useSmartCategories } from '@/api/smartCategories';
-import { zeltoBadge } from '@/assets/images';
+import { placeholderBigFood, zeltoBadge } from '@/assets/images';
 import { searchImages } from '@/assets/images/search';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { BackButton } from '@/components/BackButton';
@@ -217,176 +218,178 @@ export function NearbyMapScreen() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaView flex={1} backgroundColor="white" testID="nearby-map-screen">
-        <Box alignItems="center" paddingTop="md" paddingBottom="s">
-          {flags?.search_nearby_entry ? (
-            <Box position="absolute" left={20} top={15} zIndex={2}>
-              <BackButton type="dark" onPress={() => navigation.goBack()} />
+      <BottomSheetModalProvider>
+        <SafeAreaView flex={1} backgroundColor="white" testID="nearby-map-screen">
+          <Box alignItems="center" paddingTop="md" paddingBottom="s">
+            {flags?.search_nearby_entry ? (
+              <Box position="absolute" left={20} top={15} zIndex={2}>
+                <BackButton type="dark" onPress={() => navigation.goBack()} />
+              </Box>
+            ) : null}
+            <Text variant="caption" color="gray.600">
+              Your current location
+            </Text>
+            <Box width="80%" alignItems="center" marginTop="xs">
+              <LocationPin screen="NearbyMap" />
             </Box>
-          ) : null}
-          <Text variant="caption" color="gray.600">
-            Your current location
-          </Text>
-          <Box width="80%" alignItems="center" marginTop="xs">
-            <LocationPin screen="NearbyMap" />
           </Box>
-        </Box>
-        <Animated.View style={[{ width: '100%', overflow: 'hidden' }, mapArea]} testID="nearby-map-area">
-          <TouchableOpacity
-            onPress={recentre}
-            position="absolute"
-            top={300}
-            right={10}
-            zIndex={3}
-            backgroundColor="white"
-            borderWidth={1}
-            borderColor="gray.200"
-            borderRadius="round"
-            padding="s"
-            testID="recentre-button"
-            accessibilityLabel="Back to my location"
-          >
-            <Image icon source={searchImages[moved ? 'icon-gyro-orange' : 'icon-gyro-grey']} width={15} height={15} />
-          </TouchableOpacity>
-          <MapView
-            ref={map}
-            initialRegion={region}
-            minZoomLevel={7}
-            onMapReady={() => map.current?.animateToRegion(homeRegion, MAP_ANIMATION_MS)}
-            onRegionChangeComplete={handleRegionChangeComplete}
-            style={{ flex: 1 }}
-            testID="nearby-map"
-          >
-            {(stores ?? []).map((store) => (
-              <MapMarker
-                key={String(store.id)}
-                coordinate={{ latitude: store.location.lat, longitude: store.location.lon }}
-                title={store.name}
-                tracksViewChanges={false}
-                onPress={() => handleMarkerPress(store)}
-                testID={`nearby-marker-${store.id}`}
-              >
-                <Box width={45} height={45} alignItems="center">
-                  <Box
-                    width={40}
-                    height={40}
-                    borderRadius="round"
-                    borderWidth={2}
-                    borderColor="gray.300"
-                    backgroundColor="white"
-                    overflow="hidden"
-                  >
-                    <Image
-                      source={storeLogoSource(store, WINDOW.width)}
-                      placeholder={searchImages['img-avatar-32-food']}
-                      width={36}
-                      height={36}
+          <Animated.View style={[{ width: '100%', overflow: 'hidden' }, mapArea]} testID="nearby-map-area">
+            <TouchableOpacity
+              onPress={recentre}
+              position="absolute"
+              top={300}
+              right={10}
+              zIndex={3}
+              backgroundColor="white"
+              borderWidth={1}
+              borderColor="gray.200"
+              borderRadius="round"
+              padding="s"
+              testID="recentre-button"
+              accessibilityLabel="Back to my location"
+            >
+              <Image icon source={searchImages[moved ? 'icon-gyro-orange' : 'icon-gyro-grey']} width={15} height={15} />
+            </TouchableOpacity>
+            <MapView
+              ref={map}
+              initialRegion={region}
+              minZoomLevel={7}
+              onMapReady={() => map.current?.animateToRegion(homeRegion, MAP_ANIMATION_MS)}
+              onRegionChangeComplete={handleRegionChangeComplete}
+              style={{ flex: 1 }}
+              testID="nearby-map"
+            >
+              {(stores ?? []).map((store) => (
+                <MapMarker
+                  key={String(store.id)}
+                  coordinate={{ latitude: store.location.lat, longitude: store.location.lon }}
+                  title={store.name}
+                  tracksViewChanges={false}
+                  onPress={() => handleMarkerPress(store)}
+                  testID={`nearby-marker-${store.id}`}
+                >
+                  <Box width={45} height={45} alignItems="center">
+                    <Box
+                      width={40}
+                      height={40}
+                      borderRadius="round"
+                      borderWidth={2}
+                      borderColor="gray.300"
+                      backgroundColor="white"
+                      overflow="hidden"
+                    >
+                      <Image
+                        source={storeLogoSource(store, WINDOW.width)}
+                        placeholder={placeholderBigFood}
+                        width={36}
+                        height={36}
+                      />
+                    </Box>
+                    {store.plix_partner_status === 'published_partner' ? (
+                      <Box position="absolute" left={30} top={0}>
+                        <Image icon source={zeltoBadge} width={15} height={15} />
+                      </Box>
+                    ) : null}
+                    <Box
+                      width={0}
+                      height={0}
+                      marginTop="n2xs"
+                      style={{
+                        borderLeftWidth: 6,
+                        borderRightWidth: 6,
+                        borderTopWidth: 8,
+                        borderLeftColor: 'transparent',
+                        borderRightColor: 'transparent',
+                        borderTopColor: '#AFAFAF',
+                      }}
                     />
                   </Box>
-                  {store.plix_partner_status === 'published_partner' ? (
-                    <Box position="absolute" left={30} top={0}>
-                      <Image icon source={zeltoBadge} width={15} height={15} />
-                    </Box>
-                  ) : null}
-                  <Box
-                    width={0}
-                    height={0}
-                    marginTop="n2xs"
-                    style={{
-                      borderLeftWidth: 6,
-                      borderRightWidth: 6,
-                      borderTopWidth: 8,
-                      borderLeftColor: 'transparent',
-                      borderRightColor: 'transparent',
-                      borderTopColor: '#AFAFAF',
-                    }}
-                  />
-                </Box>
-              </MapMarker>
-            ))}
-            {searching ? (
-              <MapCircle
-                center={{ latitude: region.latitude, longitude: region.longitude }}
-                radius={radius}
-                strokeColor={theme.colors.flameOrange40Opacity}
-                fillColor={theme.colors.flameOrange40Opacity}
-                strokeWidth={2}
-                testID="nearby-search-circle"
-              />
-            ) : null}
-          </MapView>
-          <Box
-            position="absolute"
-            top="50%"
-            left="50%"
-            style={{ marginLeft: -25, marginTop: -25 }}
-            pointerEvents="none"
-          >
-            <Image icon source={searchImages['user-location-pin']} width={50} height={50} />
-          </Box>
-          {searching ? (
-            <Box position="absolute" top={16} left={0} right={0} alignItems="center" pointerEvents="none">
-              <Box
-                flexDirection="row"
-                alignItems="center"
-                backgroundColor="white"
-                borderRadius="3xl"
-                paddingHorizontal="m"
-                paddingVertical="s"
-                style={{ shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 4, elevation: 2 }}
-                testID="searching-area-pill"
-              >
-                <ActivityIndicator size="small" color={theme.colors.orange40Opacity} />
-                <Text variant="caption" color="gray.600" marginLeft="s">
-                  Searching this area...
-                </Text>
-              </Box>
+                </MapMarker>
+              ))}
+              {searching ? (
+                <MapCircle
+                  center={{ latitude: region.latitude, longitude: region.longitude }}
+                  radius={radius}
+                  strokeColor={theme.colors.flameOrange40Opacity}
+                  fillColor={theme.colors.flameOrange40Opacity}
+                  strokeWidth={2}
+                  testID="nearby-search-circle"
+                />
+              ) : null}
+            </MapView>
+            <Box
+              position="absolute"
+              top="50%"
+              left="50%"
+              style={{ marginLeft: -25, marginTop: -25 }}
+              pointerEvents="none"
+            >
+              <Image icon source={searchImages['user-location-pin']} width={50} height={50} />
             </Box>
-          ) : null}
-        </Animated.View>
-        <NearbyListModal
-          nearbyStores={stores}
-          handleSheetChange={handleSheetChange}
-          setPrevFilters={setPrevFilters}
-          isSearchingNearbyStore={searching}
-          setListingModalVisible={setListingModalVisible}
-          setSelectedListing={setSelectedListing}
-        />
-        <ListingPinModal
-          isListingModalVisible={isListingModalVisible}
-          setListingModalVisible={setListingModalVisible}
-          selectedListing={selectedListing}
-        />
-        <SearchFilterModal
-          isFilterModalVisible={filters.isFilterModalVisible}
-          filterCount={filters.filterCount}
-          isOffersFilterVisible={false}
-          isSorterVisible={false}
-          selectedSortByOption={SortByOption.RELEVANCE}
-          setSelectedSortByOption={() => {}}
-          selectedRating={filters.selectedRating}
-          setSelectedRating={filters.setSelectedRating}
-          categoriesFilterComponent={
-            <CategoriesFilter
-              categoriesData={categoriesData}
-              categories={filters.appliedSelectedCategories}
-              onSelectCategories={filters.setAppliedSelectedCategories}
-            />
-          }
-          onPressClose={onCloseFilterModal}
-          handleClearFilters={handleClearFilters}
-          handleApplyFilter={handleApplyFilter}
-        />
-        <CategoriesFilterModal
-          categoriesData={categoriesData}
-          isCategoriesModalVisible={filters.isCategoriesModalVisible}
-          toggleCategoriesModal={filters.toggleCategoriesModal}
-          appliedSelectedCategories={filters.appliedSelectedCategories}
-          setAppliedSelectedCategories={filters.setAppliedSelectedCategories}
-        />
-        {flags?.lifestyle_feature ? <NearbyLifeStyleModal /> : null}
-        <EnableLocationModal />
-      </SafeAreaView>
+            {searching ? (
+              <Box position="absolute" top={16} left={0} right={0} alignItems="center" pointerEvents="none">
+                <Box
+                  flexDirection="row"
+                  alignItems="center"
+                  backgroundColor="white"
+                  borderRadius="3xl"
+                  paddingHorizontal="m"
+                  paddingVertical="s"
+                  style={{ shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 4, elevation: 2 }}
+                  testID="searching-area-pill"
+                >
+                  <ActivityIndicator size="small" color={theme.colors.orange40Opacity} />
+                  <Text variant="caption" color="gray.600" marginLeft="s">
+                    Searching this area...
+                  </Text>
+                </Box>
+              </Box>
+            ) : null}
+          </Animated.View>
+          <NearbyListModal
+            nearbyStores={stores}
+            handleSheetChange={handleSheetChange}
+            setPrevFilters={setPrevFilters}
+            isSearchingNearbyStore={searching}
+            setListingModalVisible={setListingModalVisible}
+            setSelectedListing={setSelectedListing}
+          />
+          <ListingPinModal
+            isListingModalVisible={isListingModalVisible}
+            setListingModalVisible={setListingModalVisible}
+            selectedListing={selectedListing}
+          />
+          <SearchFilterModal
+            isFilterModalVisible={filters.isFilterModalVisible}
+            filterCount={filters.filterCount}
+            isOffersFilterVisible={false}
+            isSorterVisible={false}
+            selectedSortByOption={SortByOption.RELEVANCE}
+            setSelectedSortByOption={() => {}}
+            selectedRating={filters.selectedRating}
+            setSelectedRating={filters.setSelectedRating}
+            categoriesFilterComponent={
+              <CategoriesFilter
+                categoriesData={categoriesData}
+                categories={filters.appliedSelectedCategories}
+                onSelectCategories={filters.setAppliedSelectedCategories}
+              />
+            }
+            onPressClose={onCloseFilterModal}
+            handleClearFilters={handleClearFilters}
+            handleApplyFilter={handleApplyFilter}
+          />
+          <CategoriesFilterModal
+            categoriesData={categoriesData}
+            isCategoriesModalVisible={filters.isCategoriesModalVisible}
+            toggleCategoriesModal={filters.toggleCategoriesModal}
+            appliedSelectedCategories={filters.appliedSelectedCategories}
+            setAppliedSelectedCategories={filters.setAppliedSelectedCategories}
+          />
+          {flags?.lifestyle_feature ? <NearbyLifeStyleModal /> : null}
+          <EnableLocationModal />
+        </SafeAreaView>
+      </BottomSheetModalProvider>
     </GestureHandlerRootView>
   );
 }

@@ -1,4 +1,4 @@
-import BottomSheet from '@gorhom/bottom-sheet';
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { featureFlagsKey } from '@/api/featureFlags';
@@ -90,7 +90,7 @@ describe('NearbyMapScreen', () => {
     const { nearby } = await open();
     await screen.findByText(/places near you/);
     // The sheet comes to rest at its middle stop, as a drag leaves it.
-    act(() => screen.UNSAFE_getByType(BottomSheet).props.onChange?.(1));
+    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onChange?.(1));
     pan(MAKATI);
     await settle(NEARBY_SEARCH_WAIT_MS);
     expect(panEvents()).toHaveLength(0);

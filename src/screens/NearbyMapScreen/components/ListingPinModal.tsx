@@ -3,7 +3,7 @@ import { Dimensions, Modal, Pressable, StyleSheet } from 'react-native';
 
 import type { NearbyStore } from '@/api/nearbyStores';
 import { useListingVouchers } from '@/api/vouchers';
-import { placeholderWide, zeltoBadge } from '@/assets/images';
+import { placeholderBigFood, zeltoBadge } from '@/assets/images';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { DiscountLabel } from '@/components/DiscountLabel';
@@ -28,7 +28,7 @@ const imageAddress = (ref: ImageRef | null | undefined, width?: number) =>
 export function pinCardCover(store: NearbyStore, voucherCover?: ImageRef | null): string | number {
   if (typeof store.cover_photo === 'string') return store.cover_photo;
   const storeCover = store.cover_photo ?? null;
-  return imageAddress(voucherCover ?? storeCover) || imageAddress(storeCover, SCREEN_WIDTH) || placeholderWide;
+  return imageAddress(voucherCover ?? storeCover) || imageAddress(storeCover, SCREEN_WIDTH) || placeholderBigFood;
 }
 
 export type ListingPinModalProps = {
@@ -122,6 +122,7 @@ export function ListingPinModal({
               <Box>
                 <Image
                   source={storeLogoSource(store, SCREEN_WIDTH)}
+                  placeholder={placeholderBigFood}
                   width={40}
                   height={40}
                   borderRadius="round"

@@ -1,10 +1,10 @@
-import BottomSheet, { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
 import { useEffect, useMemo, useRef } from 'react';
 import { Dimensions, FlatList } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
 import { isRatingFiltered, type NearbyStore } from '@/api/nearbyStores';
-import { zeltoBadge } from '@/assets/images';
+import { placeholderBigFood, zeltoBadge } from '@/assets/images';
 import { listingImages } from '@/assets/images/listing';
 import { searchImages } from '@/assets/images/search';
 import { Box } from '@/components/Box';
@@ -52,7 +52,7 @@ export function NearbyListModal({
   setListingModalVisible,
   setSelectedListing,
 }: NearbyListModalProps) {
-  const sheet = useRef<BottomSheet>(null);
+  const sheet = useRef<BottomSheetModal>(null);
   const { data: flags } = useFeatureFlags();
   const filters = useNearbyFiltersStore();
   const { selectedRating, isTopRated, appliedSelectedCategories, isLifestyle, filterCount, setFilterCount } = filters;
@@ -64,9 +64,9 @@ export function NearbyListModal({
     setFilterCount(nearbyFilterCount(selectedRating, isTopRated, appliedSelectedCategories));
   }, [selectedRating, isTopRated, appliedSelectedCategories, setFilterCount]);
 
-  // Presented on mount and again whenever asked to be.
+  // Presented on mount and again whenever asked to be; nothing dismisses it.
   useEffect(() => {
-    sheet.current?.snapToIndex(0);
+    sheet.current?.present();
   }, [filters.isListingsModalVisible]);
 
   const lifestyleOn = !!flags?.lifestyle_feature;
@@ -120,11 +120,12 @@ export function NearbyListModal({
   };
 
   return (
-    <BottomSheet
+    <BottomSheetModal
       ref={sheet}
       index={0}
       snapPoints={snapPoints}
       enablePanDownToClose={false}
+      enableDismissOnClose={false}
       enableDynamicSizing={false}
       activeOffsetY={[-5, 5]}
       failOffsetX={[-5, 5]}
@@ -204,6 +205,7 @@ export function NearbyListModal({
                 <Box>
                   <Image
                     source={storeLogoSource(store, SCREEN_WIDTH)}
+                    placeholder={placeholderBigFood}
                     width={40}
                     height={40}
                     borderRadius="round"
@@ -234,6 +236,6 @@ export function NearbyListModal({
           )}
         </BottomSheetScrollView>
       </BottomSheetView>
-    </BottomSheet>
+    </BottomSheetModal>
   );
 }

@@ -1,5 +1,5 @@
 import type { NearbyStore } from '@/api/nearbyStores';
-import { placeholderFood } from '@/assets/images';
+import { placeholderBigFood } from '@/assets/images';
 import { Box } from '@/components/Box';
 import { RatingImage } from '@/components/RatingImage';
 import { Text } from '@/components/Text';
@@ -14,9 +14,10 @@ export function nearbyDistanceLabel(distance?: number | null): string {
   return distance >= 1000 ? `${(distance / 1000).toFixed(2)} km` : `${distance} m`;
 }
 
+/** A store's logo at the given width; the big food placeholder when it has none. */
 export function storeLogoSource(store: NearbyStore, width: number): string | number {
   const address = store.logo ? generateImageHandlerUrl({ key: store.logo.key, bucket: store.logo.bucket, width }) : '';
-  return address || placeholderFood;
+  return address || placeholderBigFood;
 }
 
 /** The line under a store's name: distance, rating and tier, shortened tags. */
