@@ -4,17 +4,14 @@ import { Linking, type TextInput as PlatformTextInput } from 'react-native';
 
 import { useGetUserByEmail, useGetUserByNumber } from '@/api/ssoUsers';
 import { useUpdateUser } from '@/api/userProfile';
-import { controlIcons } from '@/assets/images';
 import { settingsIcons } from '@/assets/images/account';
 import { authIcons } from '@/assets/images/auth';
-import { TextInput } from '@/components/BaseTextInput';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
-import { Image } from '@/components/Image';
 import { ScrollView } from '@/components/ScrollView';
+import { SignUpField, type SignUpFieldFrame } from '@/components/SignUpField';
 import { Text } from '@/components/Text';
 import { CustomTooltip } from '@/components/Tooltip';
-import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { contactConstants } from '@/constants/contact';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { RootNavigation } from '@/navigation/types';
@@ -33,7 +30,6 @@ export const SIGN_UP_MESSAGES = {
   emailInvalid: 'Please enter a valid email',
 } as const;
 
-const HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
 
 type Errors = {
   isNameInvalid: boolean;
@@ -175,7 +171,8 @@ export function SignUpView(props: SignUpViewProps) {
     : errors.isEmailEmpty
       ? SIGN_UP_MESSAGES.emailEmpty
       : SIGN_UP_MESSAGES.emailInvalid;
-  const frame = (error: boolean, focused: boolean) => (error ? 'error' : focused ? 'activeInput' : 'border');
+  const frame = (error: boolean, focused: boolean): SignUpFieldFrame =>
+    error ? 'error' : focused ? 'activeInput' : 'border';
   const fieldStyle = {
     fontFamily: FONT_BOOK,
     fontSize: theme.textVariants.label.fontSize,
@@ -197,59 +194,37 @@ export function SignUpView(props: SignUpViewProps) {
         <Text variant="caption" color="gray.600">
           FULL NAME
         </Text>
-        <Box
-          mt="xs"
-          flexDirection="row"
-          alignItems="center"
-          height={56}
-          borderRadius="lg"
-          borderWidth={1}
-          borderColor={frame(nameError, isNameFocused)}
-          px="lg"
-          opacity={isNameLocked ? 0.5 : 1}
-        >
-          <Image icon source={settingsIcons['ico-16-id']} width={16} height={16} />
-          <TextInput
-            ref={nameRef}
-            testID="signup-name"
-            flex={1}
-            mx="m"
-            value={nameInput}
-            editable={!isNameLocked}
-            autoFocus
-            keyboardType="default"
-            placeholder="Juan Dela Cruz"
-            placeholderTextColor={theme.colors['gray.300']}
-            returnKeyType="next"
-            submitBehavior="submit"
-            onSubmitEditing={() => emailRef.current?.focus()}
-            onChangeText={(text) => {
-              setNameInput(text);
-              mark({ isNameInvalid: false, isNameEmpty: false });
-            }}
-            onFocus={() => {
-              setIsNameFocused(true);
-              mark({ isNameInvalid: false, isNameEmpty: false });
-            }}
-            onBlur={() => {
-              setIsNameFocused(false);
-              if (nameInput !== '' && !isValidName(nameInput)) mark({ isNameInvalid: true });
-            }}
-            style={fieldStyle}
-          />
-          {nameInput !== '' && isNameFocused ? (
-            <TouchableOpacity testID="signup-name-clear" hitSlop={HIT_SLOP} onPress={() => setNameInput('')}>
-              <Image icon source={controlIcons.clear} width={16} height={16} />
-            </TouchableOpacity>
-          ) : null}
-        </Box>
-        <Box minHeight={22} justifyContent="center">
-          {nameError ? (
-            <Text color="error" fontSize={12}>
-              {nameMessage}
-            </Text>
-          ) : null}
-        </Box>
+        <SignUpField
+          icon={settingsIcons['ico-16-id']}
+          inputRef={nameRef}
+          testID="signup-name"
+          frame={frame(nameError, isNameFocused)}
+          isLocked={isNameLocked}
+          showClear={nameInput !== '' && isNameFocused}
+          onClear={() => setNameInput('')}
+          message={nameError ? nameMessage : null}
+          messageBox={{ minHeight: 22 }}
+          inputStyle={fieldStyle}
+          value={nameInput}
+          autoFocus
+          keyboardType="default"
+          placeholder="Juan Dela Cruz"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailRef.current?.focus()}
+          onChangeText={(text) => {
+            setNameInput(text);
+            mark({ isNameInvalid: false, isNameEmpty: false });
+          }}
+          onFocus={() => {
+            setIsNameFocused(true);
+            mark({ isNameInvalid: false, isNameEmpty: false });
+          }}
+          onBlur={() => {
+            setIsNameFocused(false);
+            if (nameInput !== '' && !isValidName(nameInput)) mark({ isNameInvalid: true });
+          }}
+        />
 
         <Box flexDirection="row" alignItems="center" mt="xs">
           <Text variant="caption" color="gray.600" mr="xs">
@@ -257,55 +232,33 @@ export function SignUpView(props: SignUpViewProps) {
           </Text>
           <CustomTooltip text="Account updates will be sent to your email address" />
         </Box>
-        <Box
-          mt="xs"
-          flexDirection="row"
-          alignItems="center"
-          height={56}
-          borderRadius="lg"
-          borderWidth={1}
-          borderColor={frame(emailError, isEmailFocused)}
-          px="lg"
-          opacity={isEmailLocked ? 0.5 : 1}
-        >
-          <Image icon source={settingsIcons['ico-email']} width={16} height={16} />
-          <TextInput
-            ref={emailRef}
-            testID="signup-email"
-            flex={1}
-            mx="m"
-            value={emailInput}
-            editable={!isEmailLocked}
-            keyboardType="email-address"
-            placeholder="juan.delacruz@email.com"
-            placeholderTextColor={theme.colors['gray.300']}
-            onChangeText={(text) => {
-              setEmailInput(text);
-              mark({ isEmailTaken: false, isEmailInvalid: false, isEmailEmpty: false });
-            }}
-            onFocus={() => {
-              setIsEmailFocused(true);
-              mark({ isEmailTaken: false, isEmailInvalid: false, isEmailEmpty: false });
-            }}
-            onBlur={() => {
-              setIsEmailFocused(false);
-              if (emailInput !== '' && !isValidEmail(emailInput)) mark({ isEmailInvalid: true });
-            }}
-            style={fieldStyle}
-          />
-          {emailInput !== '' && isEmailFocused ? (
-            <TouchableOpacity testID="signup-email-clear" hitSlop={HIT_SLOP} onPress={() => setEmailInput('')}>
-              <Image icon source={controlIcons.clear} width={16} height={16} />
-            </TouchableOpacity>
-          ) : null}
-        </Box>
-        <Box minHeight={22} justifyContent="center">
-          {emailError ? (
-            <Text color="error" fontSize={12}>
-              {emailMessage}
-            </Text>
-          ) : null}
-        </Box>
+        <SignUpField
+          icon={settingsIcons['ico-email']}
+          inputRef={emailRef}
+          testID="signup-email"
+          frame={frame(emailError, isEmailFocused)}
+          isLocked={isEmailLocked}
+          showClear={emailInput !== '' && isEmailFocused}
+          onClear={() => setEmailInput('')}
+          message={emailError ? emailMessage : null}
+          messageBox={{ minHeight: 22 }}
+          inputStyle={fieldStyle}
+          value={emailInput}
+          keyboardType="email-address"
+          placeholder="juan.delacruz@email.com"
+          onChangeText={(text) => {
+            setEmailInput(text);
+            mark({ isEmailTaken: false, isEmailInvalid: false, isEmailEmpty: false });
+          }}
+          onFocus={() => {
+            setIsEmailFocused(true);
+            mark({ isEmailTaken: false, isEmailInvalid: false, isEmailEmpty: false });
+          }}
+          onBlur={() => {
+            setIsEmailFocused(false);
+            if (emailInput !== '' && !isValidEmail(emailInput)) mark({ isEmailInvalid: true });
+          }}
+        />
 
         {isLoginFlow ? (
           <Text fontSize={12} color="gray.600" mt="s">

@@ -16,17 +16,17 @@ import {
   type ActivationCode,
 } from '@/api/subscription';
 import { CODE_DUPLICATE_EMAIL, useUpdateUser } from '@/api/userProfile';
-import { controlIcons, zeltoBadge } from '@/assets/images';
+import { zeltoBadge } from '@/assets/images';
 import { settingsIcons } from '@/assets/images/account';
 import { authIcons } from '@/assets/images/auth';
 import { ApplyActivationCodeModal } from '@/components/ApplyActivationCodeModal';
-import { TextInput } from '@/components/BaseTextInput';
 import { Box } from '@/components/Box';
 import { CustomSwitch } from '@/components/CustomSwitch';
 import { DeleteModal } from '@/components/DeleteModal';
 import { GradientButton } from '@/components/GradientButton';
 import { Image } from '@/components/Image';
 import { Placeholder } from '@/components/Placeholder';
+import { SignUpField } from '@/components/SignUpField';
 import { Text } from '@/components/Text';
 import { ToastCard } from '@/components/ToastCard';
 import { CustomTooltip } from '@/components/Tooltip';
@@ -72,6 +72,7 @@ export const SIGNUP_MESSAGES = {
 } as const;
 
 const HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
+const INPUT_STYLE = { fontSize: 14, color: theme.colors['gray.700'] };
 const POPUP = { duration: 3000, containerStyles: { bottom: 100 } };
 
 type Errors = {
@@ -433,58 +434,36 @@ export function SignupView(props: SignupViewProps) {
       <Text variant="caption" color="gray.600">
         FULL NAME
       </Text>
-      <Box
-        mt="xs"
-        flexDirection="row"
-        alignItems="center"
-        height={56}
-        borderRadius="lg"
-        borderWidth={1}
-        borderColor={border('name')}
-        px="lg"
-        opacity={nameLocked ? 0.5 : 1}
-      >
-        <Image icon source={settingsIcons['ico-16-id']} width={16} height={16} />
-        <TextInput
-          ref={nameInput}
-          testID="signup-name"
-          flex={1}
-          mx="m"
-          value={name}
-          editable={!nameLocked}
-          autoFocus
-          placeholder="Enter first and last name"
-          placeholderTextColor={theme.colors['gray.300']}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => emailInput.current?.focus()}
-          onChangeText={(text) => {
-            clearNameErrors();
-            setName(text);
-          }}
-          onFocus={() => {
-            clearNameErrors();
-            setFocus((now) => ({ ...now, name: true }));
-          }}
-          onBlur={() => {
-            if (name !== '' && !isValidName(name)) setErrors((now) => ({ ...now, nameInvalid: true }));
-            setFocus((now) => ({ name: false, email: email === '' ? false : now.email }));
-          }}
-          style={{ fontSize: 14, color: theme.colors['gray.700'] }}
-        />
-        {name !== '' ? (
-          <TouchableOpacity testID="signup-name-clear" hitSlop={HIT_SLOP} onPress={() => setName('')}>
-            <Image icon source={controlIcons.clear} width={16} height={16} />
-          </TouchableOpacity>
-        ) : null}
-      </Box>
-      <Box height={20} justifyContent="center">
-        {nameMessage ? (
-          <Text fontSize={12} color="error">
-            {nameMessage}
-          </Text>
-        ) : null}
-      </Box>
+      <SignUpField
+        icon={settingsIcons['ico-16-id']}
+        inputRef={nameInput}
+        testID="signup-name"
+        frame={border('name')}
+        isLocked={nameLocked}
+        showClear={name !== ''}
+        onClear={() => setName('')}
+        message={nameMessage}
+        messageBox={{ height: 20 }}
+        inputStyle={INPUT_STYLE}
+        value={name}
+        autoFocus
+        placeholder="Enter first and last name"
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => emailInput.current?.focus()}
+        onChangeText={(text) => {
+          clearNameErrors();
+          setName(text);
+        }}
+        onFocus={() => {
+          clearNameErrors();
+          setFocus((now) => ({ ...now, name: true }));
+        }}
+        onBlur={() => {
+          if (name !== '' && !isValidName(name)) setErrors((now) => ({ ...now, nameInvalid: true }));
+          setFocus((now) => ({ name: false, email: email === '' ? false : now.email }));
+        }}
+      />
 
       <Box flexDirection="row" alignItems="center">
         <Text variant="caption" color="gray.600" mr="xs">
@@ -492,55 +471,33 @@ export function SignupView(props: SignupViewProps) {
         </Text>
         <CustomTooltip text="Account updates will be sent to your email address" />
       </Box>
-      <Box
-        mt="xs"
-        flexDirection="row"
-        alignItems="center"
-        height={56}
-        borderRadius="lg"
-        borderWidth={1}
-        borderColor={border('email')}
-        px="lg"
-        opacity={emailLocked ? 0.5 : 1}
-      >
-        <Image icon source={settingsIcons['ico-email']} width={16} height={16} />
-        <TextInput
-          ref={emailInput}
-          testID="signup-email"
-          flex={1}
-          mx="m"
-          value={email}
-          editable={!emailLocked}
-          placeholder="Enter email address"
-          placeholderTextColor={theme.colors['gray.300']}
-          keyboardType="email-address"
-          onChangeText={(text) => {
-            clearEmailErrors();
-            setEmail(text);
-          }}
-          onFocus={() => {
-            clearEmailErrors();
-            setFocus((now) => ({ ...now, email: true }));
-          }}
-          onBlur={() => {
-            if (email !== '' && !isValidEmail(email)) setErrors((now) => ({ ...now, emailInvalid: true }));
-            setFocus((now) => ({ email: false, name: name === '' ? false : now.name }));
-          }}
-          style={{ fontSize: 14, color: theme.colors['gray.700'] }}
-        />
-        {email !== '' && !emailLocked ? (
-          <TouchableOpacity testID="signup-email-clear" hitSlop={HIT_SLOP} onPress={() => setEmail('')}>
-            <Image icon source={controlIcons.clear} width={16} height={16} />
-          </TouchableOpacity>
-        ) : null}
-      </Box>
-      <Box height={20} justifyContent="center" mb="s">
-        {emailMessage ? (
-          <Text fontSize={12} color="error">
-            {emailMessage}
-          </Text>
-        ) : null}
-      </Box>
+      <SignUpField
+        icon={settingsIcons['ico-email']}
+        inputRef={emailInput}
+        testID="signup-email"
+        frame={border('email')}
+        isLocked={emailLocked}
+        showClear={email !== '' && !emailLocked}
+        onClear={() => setEmail('')}
+        message={emailMessage}
+        messageBox={{ height: 20, mb: 's' }}
+        inputStyle={INPUT_STYLE}
+        value={email}
+        placeholder="Enter email address"
+        keyboardType="email-address"
+        onChangeText={(text) => {
+          clearEmailErrors();
+          setEmail(text);
+        }}
+        onFocus={() => {
+          clearEmailErrors();
+          setFocus((now) => ({ ...now, email: true }));
+        }}
+        onBlur={() => {
+          if (email !== '' && !isValidEmail(email)) setErrors((now) => ({ ...now, emailInvalid: true }));
+          setFocus((now) => ({ email: false, name: name === '' ? false : now.name }));
+        }}
+      />
 
       {membership.isLoading ? (
         <Placeholder width="100%" height={100} mb="md" />
