@@ -178,7 +178,7 @@ export function SaveToCollectionModal({
   return (
     <SheetModal
       visible={isSaveToCollectionModalVisible}
-      snapPoint={token ? '70%' : '60%'}
+      snapPoints={token ? '70%' : '60%'}
       onDismiss={toggleSaveToCollectionModal}
     >
       <Box flex={1} paddingHorizontal="lg" paddingTop="lg" testID="save-to-collection-modal">

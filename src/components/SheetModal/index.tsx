@@ -12,14 +12,30 @@ function Backdrop(props: BottomSheetBackdropProps) {
   return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="none" />;
 }
 
+/** The same, but a tap on the dimmed screen closes the sheet. */
+function ClosingBackdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
 export type SheetModalProps = {
   visible: boolean;
-  /** The resting height, as a share of the screen ("60%"). */
-  snapPoint: string;
-  /** Every way of closing (pulled down, the back key, the caller's flag) ends here once the sheet is down. */
+  /** The resting height or heights, as shares of the screen ("60%"), lowest first; it opens at the first. */
+  snapPoints: string | readonly string[];
+  /**
+   * Called once the sheet is down after it closed by itself (pulled down, the backdrop,
+   * the back key) while the caller's flag still said shown. A close the caller asked for
+   * is reported too only with `reportEveryDismissal`: callers that toggle their flag here
+   * would otherwise open the sheet again.
+   */
   onDismiss: () => void;
+  reportEveryDismissal?: boolean;
   /** The corner radius of the sheet's top edge. */
   radius?: number;
+  /** Whether a tap on the dimmed screen closes the sheet. */
+  closeOnBackdropPress?: boolean;
+  /** Whether pulling the sheet down closes it. */
+  panDownToClose?: boolean;
+  testID?: string;
   children: ReactNode;
 };
 
@@ -30,11 +46,22 @@ export type SheetModalProps = {
  * that the caller did not ask for (a pull, the back key) is reported through
  * `onDismiss`, so the flag and the sheet always agree.
  */
-export function SheetModal({ visible, snapPoint, onDismiss, radius = 17, children }: SheetModalProps) {
+export function SheetModal({
+  visible,
+  snapPoints,
+  onDismiss,
+  radius = 17,
+  closeOnBackdropPress = false,
+  panDownToClose = true,
+  reportEveryDismissal = false,
+  testID,
+  children,
+}: SheetModalProps) {
   const sheetRef = useRef<BottomSheet>(null);
+  // Up from the moment the sheet is asked for until its closing slide ends.
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
-  const snapPoints = useMemo(() => [snapPoint], [snapPoint]);
+  const points = useMemo(() => (typeof snapPoints === 'string' ? [snapPoints] : [...snapPoints]), [snapPoints]);
   const background = useMemo(
     () => ({ backgroundColor: theme.colors.white, borderTopLeftRadius: radius, borderTopRightRadius: radius }),
     [radius],
@@ -47,6 +74,7 @@ export function SheetModal({ visible, snapPoint, onDismiss, radius = 17, childre
   }, [visible]);
 
   // After the ref above has taken the new flag, so a close asked by the owner is not reported back.
+  // Asked for again while it was still sliding away, it comes back up.
   useEffect(() => {
     if (visible) sheetRef.current?.snapToIndex(0);
     else sheetRef.current?.close();
@@ -54,8 +82,8 @@ export function SheetModal({ visible, snapPoint, onDismiss, radius = 17, childre
 
   const onClose = useCallback(() => {
     setMounted(false);
-    if (visibleRef.current) onDismiss();
-  }, [onDismiss]);
+    if (reportEveryDismissal || visibleRef.current) onDismiss();
+  }, [onDismiss, reportEveryDismissal]);
 
   if (!mounted) return null;
   return (
@@ -64,15 +92,17 @@ export function SheetModal({ visible, snapPoint, onDismiss, radius = 17, childre
         <BottomSheet
           ref={sheetRef}
           index={0}
-          snapPoints={snapPoints}
+          snapPoints={points}
           enableDynamicSizing={false}
-          enablePanDownToClose
+          enablePanDownToClose={panDownToClose}
           handleComponent={null}
-          backdropComponent={Backdrop}
+          backdropComponent={closeOnBackdropPress ? ClosingBackdrop : Backdrop}
           backgroundStyle={background}
           onClose={onClose}
         >
-          <BottomSheetView style={styles.fill}>{children}</BottomSheetView>
+          <BottomSheetView style={styles.fill} testID={testID}>
+            {children}
+          </BottomSheetView>
         </BottomSheet>
       </GestureHandlerRootView>
     </Modal>

@@ -48,7 +48,7 @@ export function CollectionCtaModal({
     action();
   };
   return (
-    <SheetModal visible={isVisible} snapPoint="40%" radius={0} onDismiss={onHide}>
+    <SheetModal visible={isVisible} snapPoints="40%" radius={0} onDismiss={onHide}>
       <Box padding="lg" testID="collection-cta-modal">
         <Box flexDirection="row" alignItems="flex-start" marginBottom="lg">
           <Box width={20} />
@@ -102,7 +102,7 @@ export function LoginToSaveCollectionModal({
   snapPoints = '60%',
 }: LoginToSaveCollectionModalProps) {
   return (
-    <SheetModal visible={isVisible} snapPoint={snapPoints} onDismiss={toggleModal}>
+    <SheetModal visible={isVisible} snapPoints={snapPoints} onDismiss={toggleModal}>
       <Box paddingTop="xl" testID="login-to-save-collection-modal">
         <Box paddingLeft="xl" marginBottom="md">
           <CloseIcon onPress={toggleModal} testID="login-to-save-close" />
@@ -136,7 +136,7 @@ export function SortCollectionModal({
   snapPoints = '60%',
 }: SortCollectionModalProps) {
   return (
-    <SheetModal visible={isSortCollectionModalVisible} snapPoint={snapPoints} onDismiss={toggleSortCollectionModal}>
+    <SheetModal visible={isSortCollectionModalVisible} snapPoints={snapPoints} onDismiss={toggleSortCollectionModal}>
       <Box padding="lg" testID="sort-collection-modal">
         <Box flexDirection="row" alignItems="center" justifyContent="space-between" marginBottom="md">
           <CloseIcon onPress={toggleSortCollectionModal} testID="button-back" />

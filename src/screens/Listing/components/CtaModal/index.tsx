@@ -5,7 +5,7 @@ import { Button } from '@/components/Button';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { ListingSheet } from '@/screens/Listing/components/ListingSheet';
+import { SheetModal } from '@/components/SheetModal';
 import { FONT_BOLD } from '@/theme';
 
 /** A store's whole `contact_number` when it has none to call. */
@@ -18,7 +18,7 @@ export function isCallable(number: string | null | undefined): boolean {
 }
 
 /** One resting height, 40% of the screen. */
-const CTA_SNAP_POINTS = [0.4];
+const CTA_SNAP_POINTS = ['40%'];
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -56,7 +56,15 @@ export function CtaModal({
   };
 
   return (
-    <ListingSheet visible={isVisible} snapPoints={CTA_SNAP_POINTS} onDismiss={onHide} testID="cta-modal">
+    <SheetModal
+      visible={isVisible}
+      snapPoints={CTA_SNAP_POINTS}
+      radius={0}
+      closeOnBackdropPress
+      reportEveryDismissal
+      onDismiss={onHide}
+      testID="cta-modal"
+    >
       <Box paddingTop="xl" paddingHorizontal="lg">
         <Box flexDirection="row" alignItems="flex-start">
           <Box width={20} />
@@ -110,7 +118,7 @@ export function CtaModal({
           />
         </Box>
       </Box>
-    </ListingSheet>
+    </SheetModal>
   );
 }
 

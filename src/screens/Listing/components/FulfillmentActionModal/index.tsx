@@ -9,7 +9,7 @@ import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import config from '@/constants/config';
 import type { RootNavigation } from '@/navigation/types';
-import { ListingSheet } from '@/screens/Listing/components/ListingSheet';
+import { SheetModal } from '@/components/SheetModal';
 
 /** Whether the list holds the value exactly; nothing for a missing list. */
 export function hasFulfillmentType(value: string, list: readonly string[] | null | undefined): boolean | undefined {
@@ -114,9 +114,12 @@ export function FulfillmentActionModal({
   };
 
   return (
-    <ListingSheet
+    <SheetModal
       visible={isVisible}
-      snapPoints={[0.45]}
+      snapPoints="45%"
+      radius={0}
+      closeOnBackdropPress
+      reportEveryDismissal
       panDownToClose={false}
       onDismiss={onDismiss}
       testID="fulfillment-action-modal"
@@ -153,7 +156,7 @@ export function FulfillmentActionModal({
           />
         ))}
       </ScrollView>
-    </ListingSheet>
+    </SheetModal>
   );
 }
 

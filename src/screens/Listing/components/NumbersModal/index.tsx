@@ -5,14 +5,14 @@ import { Box } from '@/components/Box';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { ListingSheet } from '@/screens/Listing/components/ListingSheet';
+import { SheetModal } from '@/components/SheetModal';
 
 /** "main line" reads "Main Line". */
 const capitalizeWords = (text: string) =>
   text.replace(/(^|\s)(\S)/g, (_, gap: string, letter: string) => gap + letter.toUpperCase());
 
 /** Opens at 30% of the screen and can be pulled up to 45%. */
-const NUMBERS_SNAP_POINTS = [0.3, 0.45];
+const NUMBERS_SNAP_POINTS = ['30%', '45%'];
 
 export type NumberItemProps = { label: string; isActive: boolean; onPress: () => void };
 
@@ -45,7 +45,15 @@ export type NumbersModalProps = {
 export function NumbersModal({ labels, isVisible, onPressItem, onDismiss }: NumbersModalProps) {
   const rows = (labels ?? []).filter((label) => label.trim() !== '');
   return (
-    <ListingSheet visible={isVisible} snapPoints={NUMBERS_SNAP_POINTS} onDismiss={onDismiss} testID="numbers-modal">
+    <SheetModal
+      visible={isVisible}
+      snapPoints={NUMBERS_SNAP_POINTS}
+      radius={0}
+      closeOnBackdropPress
+      reportEveryDismissal
+      onDismiss={onDismiss}
+      testID="numbers-modal"
+    >
       <Box padding="lg" borderBottomWidth={1} borderBottomColor="lightBorder" justifyContent="center">
         <Text variant="pageHeading" textAlign="center">
           Select number
@@ -61,7 +69,7 @@ export function NumbersModal({ labels, isVisible, onPressItem, onDismiss }: Numb
           <NumberItem key={`${index}-${label}`} label={label} isActive onPress={() => onPressItem(label)} />
         ))}
       </ScrollView>
-    </ListingSheet>
+    </SheetModal>
   );
 }
 
