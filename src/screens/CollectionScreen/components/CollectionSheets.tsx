@@ -1,11 +1,9 @@
-import { Modal } from 'react-native';
-
 import { controlIcons } from '@/assets/images';
 import { profileIcons, profileIllustrations } from '@/assets/images/profile';
 import { sectionIcons } from '@/assets/images/sections';
 import { Box } from '@/components/Box';
+import { CollectionNoticeModal } from '@/components/CollectionNoticeModal';
 import { Button } from '@/components/Button';
-import { GradientButton } from '@/components/GradientButton';
 import { Image } from '@/components/Image';
 import { LoginToSaveCollection } from '@/components/LoginToSaveCollection';
 import { SheetModal } from '@/components/SheetModal';
@@ -159,30 +157,16 @@ export type UpdatePrivacyModalProps = { isVisible?: boolean; onHide: () => void;
 /** Tells the owner a private collection cannot be shared, and leads to its privacy setting. */
 export function UpdatePrivacyModal({ isVisible = false, onHide, onCtaPress }: UpdatePrivacyModalProps) {
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onHide}>
-      <Box flex={1} backgroundColor="overlay" justifyContent="center" paddingHorizontal="lg">
-        <Box backgroundColor="white" borderRadius="lg" padding="lg" alignItems="center" testID="update-privacy-modal">
-          <Box position="absolute" top={12} right={12} zIndex={1}>
-            <CloseIcon onPress={onHide} testID="update-privacy-close" />
-          </Box>
-          <Image source={profileIllustrations.collectionPrivate} icon width={295} height={144} resizeMode="contain" />
-          <Text variant="pageHeading" textAlign="center" marginTop="md">
-            Your collection is private
-          </Text>
-          <Text variant="label" color="gray.600" textAlign="center" marginTop="s" marginBottom="lg">
-            Change visibility to share it with public or your friends.
-          </Text>
-          <Box alignSelf="stretch">
-            <GradientButton
-              label="UPDATE PRIVACY SETTINGS"
-              onPress={() => {
-                onHide();
-                onCtaPress();
-              }}
-            />
-          </Box>
-        </Box>
-      </Box>
-    </Modal>
+    <CollectionNoticeModal
+      isVisible={isVisible}
+      onHide={onHide}
+      onCtaPress={onCtaPress}
+      illustration={profileIllustrations.collectionPrivate}
+      title="Your collection is private"
+      message="Change visibility to share it with public or your friends."
+      ctaLabel="UPDATE PRIVACY SETTINGS"
+      testID="update-privacy-modal"
+      closeTestID="update-privacy-close"
+    />
   );
 }
