@@ -6,6 +6,7 @@ import { chromium, type Browser, type Locator, type Page } from 'playwright-core
 
 import type { RecordedRequest } from '../local-services/server';
 import type { Scenario } from '../local-services/scenario';
+import type { OutboxEntry } from '../local-services/state/signIn';
 
 export type JourneyContext = {
   /** A page on a fresh browser context (empty storage), phone-sized, at the app's address. */
@@ -150,6 +151,25 @@ export async function scrollFeedTo(on: Viewer, text: string): Promise<Locator> {
   await target.waitFor({ state: 'visible', timeout: 10000 });
   await target.scrollIntoViewIfNeeded();
   return target;
+}
+
+/**
+ * The last one-time code the stand-in sent to a number by a channel, waited
+ * for as a person waits for the text to arrive.
+ */
+export async function sentCode(
+  ctx: JourneyContext,
+  mobileNumber: string,
+  channel: OutboxEntry['channel'] = 'sms',
+): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const response = await ctx.page.request.get(`${ctx.baseUrl}/__standin/outbox`);
+    const entries = (await response.json()) as OutboxEntry[];
+    const found = entries.filter((entry) => entry.mobile_number === mobileNumber && entry.channel === channel).at(-1);
+    if (found) return found.code;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`no ${channel} code was sent to ${mobileNumber}`);
 }
 
 /**

@@ -1,23 +1,11 @@
 import { featureFlagsDocument } from '../../local-services/fixtures/featureFlags';
 import { storeById } from '../../local-services/fixtures/merchants';
 import { storeReviews } from '../../local-services/fixtures/reviews';
-import type { OutboxEntry } from '../../local-services/state/signIn';
-import { assert, byTestId, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, seeText, sentCode, waitForRequest, type JourneyContext } from '../harness';
 
 const FLAGS = { ...featureFlagsDocument, reviews_menu_product_recommendation: true };
 const MEMBER_NUMBER = '639171234567';
 const WORDS = 'Sizzling and crunchy, the barkada finished two plates.';
-
-async function smsCode(ctx: JourneyContext, mobileNumber: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const response = await ctx.page.request.get(`${ctx.baseUrl}/__standin/outbox`);
-    const entries = (await response.json()) as OutboxEntry[];
-    const found = entries.filter((entry) => entry.mobile_number === mobileNumber && entry.channel === 'sms').at(-1);
-    if (found) return found.code;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no code was sent to ${mobileNumber}`);
-}
 
 /** From a listing page to its reviews screen. */
 async function openReviews(ctx: JourneyContext, slug: string, total: number) {
@@ -61,7 +49,7 @@ export default async function reviewWritten(ctx: JourneyContext) {
   await page.getByTestId('phone-number-input').fill('09171234567');
   await page.getByText('CONTINUE', { exact: true }).first().click();
   await seeText(ctx, 'Enter the 4-digit code sent to your mobile number for verification.');
-  const code = await smsCode(ctx, MEMBER_NUMBER);
+  const code = await sentCode(ctx, MEMBER_NUMBER);
   for (const [index, digit] of [...code].entries()) {
     await page.getByTestId(`otp-box-${index}`).last().fill(digit);
   }

@@ -1,18 +1,6 @@
-import type { OutboxEntry } from '../../local-services/state/signIn';
-import { assert, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { assert, seeText, sentCode, waitForRequest, type JourneyContext } from '../harness';
 
 const FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: false };
-
-async function outboxCode(ctx: JourneyContext, mobileNumber: string, channel: OutboxEntry['channel']): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const response = await ctx.page.request.get(`${ctx.baseUrl}/__standin/outbox`);
-    const entries = (await response.json()) as OutboxEntry[];
-    const found = entries.filter((entry) => entry.mobile_number === mobileNumber && entry.channel === channel).at(-1);
-    if (found) return found.code;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no ${channel} code was sent to ${mobileNumber}`);
-}
 
 async function typeCode(ctx: JourneyContext, code: string) {
   for (const [index, digit] of [...code].entries()) {
@@ -38,7 +26,7 @@ export default async function signIn(ctx: JourneyContext) {
   assert(sentNumber === '639175550134', `the code request sent ${sentNumber}`);
   await ctx.screenshot('signin-code');
 
-  const code = await outboxCode(ctx, '639175550134', 'sms');
+  const code = await sentCode(ctx, '639175550134', 'sms');
   const wrong = code.slice(0, 3) + String((Number(code[3]) + 1) % 10);
   await typeCode(ctx, wrong);
   await seeText(ctx, 'Enter valid security code. Please try again.');
@@ -77,7 +65,7 @@ export default async function signIn(ctx: JourneyContext) {
   await seeText(ctx, 'maria.santos@example.ph');
   await seeText(ctx, 'Resend email in', { exact: false });
   await ctx.screenshot('signin-email-sheet');
-  const emailCode = await outboxCode(ctx, '639171234567', 'email');
+  const emailCode = await sentCode(ctx, '639171234567', 'email');
   for (const [index, digit] of [...emailCode].entries()) {
     await page.getByTestId('otp-email-sheet').getByTestId(`otp-box-${index}`).fill(digit);
   }

@@ -1,19 +1,7 @@
-import type { OutboxEntry } from '../../local-services/state/signIn';
-import { assert, byTestId, isShowing, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, isShowing, seeText, sentCode, waitForRequest, type JourneyContext } from '../harness';
 
 const NEW_NUMBER = '639175550134';
 const AYALA = { latitude: 14.5547, longitude: 121.0244 };
-
-async function smsCode(ctx: JourneyContext, mobileNumber: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const response = await ctx.page.request.get(`${ctx.baseUrl}/__standin/outbox`);
-    const entries = (await response.json()) as OutboxEntry[];
-    const found = entries.filter((entry) => entry.mobile_number === mobileNumber && entry.channel === 'sms').at(-1);
-    if (found) return found.code;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no code was sent to ${mobileNumber}`);
-}
 
 /** A fresh install with every flag off: the splash and slides, the four-step sign-in, the location step, the tabs. */
 export default async function classicSignIn(ctx: JourneyContext) {
@@ -45,7 +33,7 @@ export default async function classicSignIn(ctx: JourneyContext) {
   const sent = (otp.body as { input: { params: { mobile_number: string } } }).input.params.mobile_number;
   assert(sent === NEW_NUMBER, `the code request sent ${sent}`);
   await ctx.screenshot('classic-code');
-  const code = await smsCode(ctx, NEW_NUMBER);
+  const code = await sentCode(ctx, NEW_NUMBER);
   for (const [index, digit] of [...code].entries()) {
     await page
       .locator(byTestId(`otp-box-${index}`))

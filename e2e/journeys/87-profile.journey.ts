@@ -1,6 +1,5 @@
 import { accounts } from '../../local-services/fixtures/accounts';
-import type { OutboxEntry } from '../../local-services/state/signIn';
-import { assert, byTestId, seeText, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, seeText, sentCode, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
 
 const MEMBER = accounts.profileMember;
 const FLAGS = {
@@ -13,17 +12,6 @@ const FLAGS = {
 const NEW_COLLECTION = 'Journey eats';
 
 type Shared = { title?: string; text?: string; url?: string };
-
-async function outboxCode(ctx: JourneyContext, mobileNumber: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const response = await ctx.page.request.get(`${ctx.baseUrl}/__standin/outbox`);
-    const entries = (await response.json()) as OutboxEntry[];
-    const found = entries.filter((entry) => entry.mobile_number === mobileNumber && entry.channel === 'sms').at(-1);
-    if (found) return found.code;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`no code was sent to ${mobileNumber}`);
-}
 
 /** Lets the page settle: animations end and images arrive before a screenshot. */
 const settle = (ctx: JourneyContext, ms = 600) => ctx.page.waitForTimeout(ms);
@@ -227,7 +215,7 @@ export default async function profile(ctx: JourneyContext) {
   await page.getByText('LOGIN TO CONTINUE', { exact: true }).first().click();
   await page.getByTestId('phone-number-input').fill(`0${MEMBER.user.mobile_number.slice(2)}`);
   await page.getByText('CONTINUE', { exact: true }).first().click();
-  const code = await outboxCode(ctx, MEMBER.user.mobile_number);
+  const code = await sentCode(ctx, MEMBER.user.mobile_number);
   for (const [index, digit] of [...code].entries()) {
     await page.getByTestId(`otp-box-${index}`).last().fill(digit);
   }
