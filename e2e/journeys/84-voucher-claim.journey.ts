@@ -4,7 +4,7 @@ import { accounts } from '../../local-services/fixtures/accounts';
 import { stores, voucherId, type Store } from '../../local-services/fixtures/merchants';
 import type { RecordedRequest } from '../../local-services/server';
 import { assert, byTestId, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
-import { northOf, swipeToClaim } from '../claim';
+import { CLAIM_FLAGS, northOf, swipeToClaim } from '../claim';
 import { seeText, settle } from '../payment';
 
 const maria = accounts.payingMember;
@@ -35,15 +35,7 @@ async function openVoucher(page: Page, baseUrl: string, store: Store, index: num
  */
 export default async function voucherClaim(ctx: JourneyContext) {
   const { page } = ctx;
-  await ctx.setScenario({
-    featureFlags: {
-      streamline_signup: true,
-      main_tab: true,
-      homepage_revamp: false,
-      seamless_claiming: true,
-      redemption_validation: true,
-    },
-  });
+  await ctx.setScenario({ featureFlags: { ...CLAIM_FLAGS, redemption_validation: true } });
 
   // Signed out, the voucher asks for a sign-in first, and claims nothing.
   await page.goto(`${ctx.baseUrl}/biz/${counterBranch.slug}`);

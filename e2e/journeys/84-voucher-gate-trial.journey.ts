@@ -1,7 +1,7 @@
 import { stores, voucherId } from '../../local-services/fixtures/merchants';
 import type { RecordedRequest } from '../../local-services/server';
 import { assert, byTestId, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
-import { northOf, swipeToClaim } from '../claim';
+import { CLAIM_FLAGS, northOf, swipeToClaim } from '../claim';
 import { seeText, settle } from '../payment';
 
 // A number the stand-in has no account for: its first code check makes one that has never had a trial.
@@ -22,15 +22,7 @@ const isClaim = (request: RecordedRequest) =>
  */
 export default async function voucherGateTrial(ctx: JourneyContext) {
   const { page } = ctx;
-  await ctx.setScenario({
-    featureFlags: {
-      streamline_signup: true,
-      main_tab: true,
-      homepage_revamp: false,
-      seamless_claiming: true,
-      redemption_validation: true,
-    },
-  });
+  await ctx.setScenario({ featureFlags: { ...CLAIM_FLAGS, redemption_validation: true } });
   await signInThroughStandIn(ctx, NEWCOMER);
   await page.context().grantPermissions(['geolocation'], { origin: ctx.baseUrl });
   await page.context().setGeolocation(northOf(branch, 200));

@@ -1,6 +1,6 @@
 import { accounts } from '../../local-services/fixtures/accounts';
 import { stores, voucherId } from '../../local-services/fixtures/merchants';
-import { northOf, swipeToClaim } from '../claim';
+import { CLAIM_FLAGS, northOf, swipeToClaim } from '../claim';
 import { assert, byTestId, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
 import { seeText } from '../payment';
 
@@ -18,15 +18,7 @@ type Claim = { id: string; display_id: string; store: { id: string | number } };
  */
 export default async function voucherClaimed(ctx: JourneyContext) {
   const { page } = ctx;
-  await ctx.setScenario({
-    featureFlags: {
-      streamline_signup: true,
-      main_tab: true,
-      homepage_revamp: false,
-      seamless_claiming: true,
-      redemption_validation: true,
-    },
-  });
+  await ctx.setScenario({ featureFlags: { ...CLAIM_FLAGS, redemption_validation: true } });
   await signInThroughStandIn(ctx, maria.user.mobile_number);
   await page.context().grantPermissions(['geolocation'], { origin: ctx.baseUrl });
   await page.context().setGeolocation(northOf(store, 150));
