@@ -129,8 +129,15 @@ function pageOf(on: Viewer): Page {
 /** A CSS selector for the element a view marks with this test id. */
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
-/** Waits until a person sees the text: the whole text of an element, or with `exact: false` a part of one. */
-export async function seeText(on: Viewer, text: string, { exact = true, timeout = 20000 } = {}): Promise<void> {
+/**
+ * Waits until a person sees the text: the whole text of an element, or with `exact: false` a part of one;
+ * a pattern matches anywhere in an element's text.
+ */
+export async function seeText(
+  on: Viewer,
+  text: string | RegExp,
+  { exact = true, timeout = 20000 } = {},
+): Promise<void> {
   await pageOf(on).getByText(text, { exact }).first().waitFor({ state: 'visible', timeout });
 }
 

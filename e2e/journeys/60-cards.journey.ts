@@ -1,18 +1,11 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, assert, waitForRequest, type JourneyContext, signInThroughStandIn } from '../harness';
+import { ARTIFACTS, assert, type JourneyContext, seeText, signInThroughStandIn, waitForRequest } from '../harness';
 
 const CARD_NUMBER = '4111111111111111';
 /** A member without cards: "0917 555 0123". */
 const MOBILE = '639175550123';
-
-async function seeText(page: Page, text: string | RegExp, timeout = 20000) {
-  await page
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout });
-}
 
 /** The stack keeps the screens below in the page; only the top one's controls are visible. */
 async function tap(page: Page, testId: string) {

@@ -1,7 +1,7 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, assert, waitForRequest, type JourneyContext, signInThroughStandIn } from '../harness';
+import { ARTIFACTS, assert, type JourneyContext, seeText, signInThroughStandIn, waitForRequest } from '../harness';
 
 /** The complete paying member, six days before her plan ends: "0917 123 4567". */
 const MOBILE = '639171234567';
@@ -14,13 +14,6 @@ const FLAGS = {
   auto_renew_nrs: true,
   paid_bulk_generated_codes: true,
 };
-
-async function seeText(page: Page, text: string | RegExp, timeout = 20000) {
-  await page
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout });
-}
 
 /** The stack keeps the screens below in the page; only the top one's controls are visible. */
 async function tap(page: Page, testId: string) {

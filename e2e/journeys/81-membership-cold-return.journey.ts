@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { assert, type JourneyContext, signInThroughStandIn } from '../harness';
+import { assert, type JourneyContext, seeText, signInThroughStandIn } from '../harness';
 
 const MOBILE = '639171234567';
 
@@ -11,13 +9,6 @@ const FLAGS = {
   user_status_ribbon: true,
   paid_bulk_generated_codes: true,
 };
-
-async function seeText(page: Page, text: string | RegExp, timeout = 20000) {
-  await page
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout });
-}
 
 /**
  * The checkout's return link opened by someone else while no checkout waits

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, createContext, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
+import { assert, createContext, type JourneyContext, seeText, signInThroughStandIn, waitForRequest } from '../harness';
 
 const FLAGS = {
   streamline_signup: true,
@@ -14,13 +14,6 @@ const FLAGS = {
 /** The paying member (0917 123 4567) and the free-trial member (0918 987 6543). */
 const MEMBER = '639171234567';
 const TRIAL_MEMBER = '639189876543';
-
-async function seeText(page: Page, text: string | RegExp, timeout = 20000) {
-  await page
-    .getByText(text, { exact: typeof text === 'string' })
-    .first()
-    .waitFor({ state: 'visible', timeout });
-}
 
 /** The stack keeps the screens below in the page; only the top one's controls are visible. */
 async function tap(page: Page, testId: string) {
