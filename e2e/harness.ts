@@ -161,8 +161,10 @@ export async function scrollFeedTo(on: Viewer, text: string): Promise<Locator> {
 }
 
 /**
- * The last one-time code the stand-in sent to a number by a channel, waited
- * for as a person waits for the text to arrive.
+ * The last one-time code the stand-in sent to a number by a channel and that
+ * nobody has used yet, waited for as a person waits for the text to arrive.
+ * A code used earlier in the run (a sign-in set up through the stand-in) is
+ * passed over: the new request may not have reached the stand-in yet.
  */
 export async function sentCode(
   ctx: JourneyContext,
@@ -172,7 +174,9 @@ export async function sentCode(
   for (let attempt = 0; attempt < 50; attempt += 1) {
     const response = await ctx.page.request.get(`${ctx.baseUrl}/__standin/outbox`);
     const entries = (await response.json()) as OutboxEntry[];
-    const found = entries.filter((entry) => entry.mobile_number === mobileNumber && entry.channel === channel).at(-1);
+    const found = entries
+      .filter((entry) => entry.mobile_number === mobileNumber && entry.channel === channel && !entry.used)
+      .at(-1);
     if (found) return found.code;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
