@@ -1,5 +1,13 @@
 import { accounts } from '../../local-services/fixtures/accounts';
-import { assert, byTestId, seeText, sentCode, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
+import {
+  assert,
+  byTestId,
+  seeText,
+  sentCode,
+  signInThroughStandIn,
+  waitForRequest,
+  type JourneyContext,
+} from '../harness';
 
 const MEMBER = accounts.profileMember;
 const FLAGS = {

@@ -30,7 +30,6 @@ export const SIGN_UP_MESSAGES = {
   emailInvalid: 'Please enter a valid email',
 } as const;
 
-
 type Errors = {
   isNameInvalid: boolean;
   isNameEmpty: boolean;
