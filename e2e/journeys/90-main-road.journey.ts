@@ -55,6 +55,8 @@ export default async function mainRoad(ctx: JourneyContext) {
   await tile.click();
   await page.locator('[data-testid="listing-screen"] >> visible=true').first().waitFor({ timeout: 20000 });
   await see(page, branch.merchant.name);
+  // Measured from where the phone stands, not from a place the app fell back to.
+  await see(page, '300 m away');
   await shot('listing');
   await openFirstVoucher(page, shot);
   await shot('voucher-details');

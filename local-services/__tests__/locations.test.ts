@@ -1,5 +1,7 @@
 import axios from 'axios';
 
+import { stores } from '../fixtures/merchants';
+
 const http = axios.create({ baseURL: 'http://127.0.0.1:8787/locations', validateStatus: () => true });
 
 describe('the location stand-in', () => {
@@ -27,5 +29,24 @@ describe('the location stand-in', () => {
     expect(ayala.data).toEqual({ display_address: 'Ayala Avenue, Makati City', city: 'Makati City' });
     const greenbelt = await http.get('/v1/reverse-geocode', { params: { latitude: 14.5526, longitude: 121.0213 } });
     expect(greenbelt.data.display_address).toBe('Greenbelt 5, Ayala Center, Makati City');
+  });
+
+  const maginhawa = stores.find((store) => store.id === 5101)!;
+  it.each([
+    [
+      '300 m north of a branch, 3 km from every named place, by the nearest branch’s street',
+      { latitude: maginhawa.latitude + 300 / 111320, longitude: maginhawa.longitude },
+      { display_address: '88 Maginhawa St., Teachers Village East, Quezon City', city: 'Quezon City' },
+    ],
+    [
+      'East Rembo, 1.25 km from the nearest branch, as having no store near',
+      { latitude: 14.5573, longitude: 121.0662 },
+      null,
+    ],
+    ['a point far from everything, as having no store near', { latitude: 14.4, longitude: 121.25 }, null],
+  ])('answers %s', async (_, point, expected) => {
+    const answer = await http.get('/v1/reverse-geocode', { params: point });
+    if (expected) expect(answer.data).toEqual(expected);
+    else expect([answer.status, answer.data]).toEqual([404, { message: 'No nearby store' }]);
   });
 });

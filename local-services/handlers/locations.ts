@@ -1,10 +1,13 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { barangays, buildings, cities, provinces, type Place } from '../fixtures/gazetteer';
+import { distanceMeters, stores } from '../fixtures/merchants';
 import { locationPlaces, reverseGeocodedPlaces } from '../fixtures/places';
 import { service } from './util';
 
 const NEAR = 0.02;
+/** A branch this close to a point is a store near it, whether or not a named place is. */
+const BRANCH_REACH_METRES = 1000;
 
 /** Case and accents aside: "paranaque" finds "Parañaque". */
 const plain = (text: string) =>
@@ -22,7 +25,7 @@ const ADDRESS_SEARCHES: [string, Place[], string][] = [
 
 /** Stand-in for the `locations` REST service. */
 export const locationsHandlers: HttpHandler[] = [
-  // The place at a point; points far from every known place have no store near them.
+  // The place at a point; a point far from every known place and every branch has no store near it.
   http.get(service('locations', '/v1/reverse-geocode'), ({ request }) => {
     const query = new URL(request.url).searchParams;
     const latitude = Number(query.get('latitude'));
@@ -35,8 +38,17 @@ export const locationsHandlers: HttpHandler[] = [
         (nearest, p) => (!nearest || distance(p) < distance(nearest) ? p : nearest),
         undefined,
       );
-    if (!place) return HttpResponse.json({ message: 'No nearby store' }, { status: 404 });
-    return HttpResponse.json({ display_address: place.display_address, city: place.city });
+    if (place) return HttpResponse.json({ display_address: place.display_address, city: place.city });
+    // Away from every named place, a branch nearby still has a street to name.
+    const point = { latitude, longitude };
+    const branch = stores
+      .filter((store) => !store.unpinned && distanceMeters(point, store) <= BRANCH_REACH_METRES)
+      .sort((a, b) => distanceMeters(point, a) - distanceMeters(point, b))[0];
+    if (!branch) return HttpResponse.json({ message: 'No nearby store' }, { status: 404 });
+    return HttpResponse.json({
+      display_address: [branch.location, branch.barangay, branch.city].filter(Boolean).join(', '),
+      city: branch.city,
+    });
   }),
   // Places whose name holds the typed text, in the service's own order.
   http.get(service('locations', '/v1/places'), ({ request }) => {
