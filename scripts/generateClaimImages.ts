@@ -159,11 +159,16 @@ const signpost = (w: number, h: number) =>
     { shape: box(-40, 17, 40, 19), color: rgba([250, 194, 167]) },
   ]);
 
-/** The swipe knob moving across its track, frame by frame. */
-const swipeFrames = (count: number): Shape[] =>
+/**
+ * The swipe knob moving across its track, frame by frame, drawn in the
+ * 48-unit square and placed in a frame of `size` pixels (the GIF encoder
+ * takes pixel coordinates).
+ */
+const swipeFrames = (count: number, size: number): Shape[] =>
   Array.from({ length: count }, (_, i) => {
     const x = -14 + (28 * i) / (count - 1);
-    return union(difference(roundedRect(-22, -7, 22, 7, 7), roundedRect(-20, -5, 20, 5, 5)), disc(x, 0, 4.5));
+    const frame = union(difference(roundedRect(-22, -7, 22, 7, 7), roundedRect(-20, -5, 20, 5, 5)), disc(x, 0, 4.5));
+    return placed(frame, size / 2, size / 2, size / 48);
   });
 
 // Payment logos: plain marks in each brand's colours, no lettering.
@@ -229,7 +234,7 @@ const files: [string, Buffer][] = [
   ['ico-voucher-cutout-right.png', cutout('right')],
   ['onboarding-location.png', locationScene(590, 480)],
   ['img-ill-295-signpost.png', signpost(590, 288)],
-  ['seamless-claiming.gif', encodeGif(118, ORANGE, swipeFrames(12), 8)],
+  ['seamless-claiming.gif', encodeGif(118, ORANGE, swipeFrames(12, 118), 8)],
   ['brand-logo-small-unionbank.png', wideLogo(146, 36, [255, 128, 0])],
   ['brand-logo-small-gcash.png', wideLogo(140, 36, gcashBlue)],
   ['ico-gcash.png', gcashMark(36, 36)],
