@@ -14,7 +14,8 @@ const positiveInt = (value: string | null, fallback: number) => {
 export const brimloHandlers: HttpHandler[] = [
   // A carousel built around the viewer's position, nearest first, paged.
   http.get(service('brimlo', '/v1/carousels/:id/build'), ({ params, request }) => {
-    const carousel = carousels.find((c) => String(c.id) === String(params.id));
+    const id = String(params.id);
+    const carousel = carousels.find((c) => String(c.id) === id || c.aliases?.includes(id));
     if (!carousel) return notFound('Carousel not found');
     const query = new URL(request.url).searchParams;
     const items = carouselItems(carousel, positionFrom(query));

@@ -23,6 +23,16 @@ describe('the feed services of the stand-in', () => {
     expect(first.body.metadata.max_page).toBeGreaterThan(1);
   });
 
+  it.each([
+    ['its id', '102', 200],
+    ['the name the membership documents give it', 'crs_sulit_deals', 200],
+    ['a name no carousel has', 'crs_nothing', 404],
+  ])('builds the deals carousel asked for by %s', async (_case, id, status) => {
+    const { status: answered, body } = await json<Page & { title?: string }>(`/brimlo/v1/carousels/${id}/build`);
+    expect(answered).toBe(status);
+    if (status === 200) expect(body.title).toBe('Sulit Deals');
+  });
+
   it('pages the partner stores the same way, and counts them', async () => {
     const seen = new Set<number>();
     let total = 0;
