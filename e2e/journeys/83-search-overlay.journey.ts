@@ -52,6 +52,8 @@ export default async function searchOverlay(ctx: JourneyContext) {
     !(await page.getByText('Recent Searches', { exact: true }).isVisible()),
     'a first visit showed recent searches',
   );
+  const ring = await visibleTestId(page, 'search-input').evaluate((input) => getComputedStyle(input).outlineStyle);
+  assert(ring === 'none', `the focused field drew the browser's ring (${ring}) inside its own border`);
   await settle(page);
   await ctx.screenshot('search-overlay-open');
 

@@ -15,6 +15,8 @@ import { useLocationStore } from '@/stores/location';
 import { useSearchStore } from '@/stores/search';
 import { theme } from '@/theme';
 
+import { noFocusRing } from './noFocusRing';
+
 export const PLACEHOLDER_STEP_MS = 5000;
 export const SEARCHING_PLACEHOLDER = 'Search for restaurant, food, or location';
 
@@ -147,11 +149,14 @@ export const SearchInput = forwardRef<PlatformTextInput | null, SearchInputProps
           placeholder={isSearching ? SEARCHING_PLACEHOLDER : rotating}
           placeholderTextColor={theme.colors['gray.600']}
           allowFontScaling={false}
-          style={{
-            color: theme.colors.black,
-            fontSize: theme.textVariants.label.fontSize,
-            fontFamily: theme.textVariants.normal.fontFamily,
-          }}
+          style={[
+            {
+              color: theme.colors.black,
+              fontSize: theme.textVariants.label.fontSize,
+              fontFamily: theme.textVariants.normal.fontFamily,
+            },
+            noFocusRing,
+          ]}
           testID="search-input"
         />
         {value !== '' ? (
