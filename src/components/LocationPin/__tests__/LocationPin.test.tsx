@@ -99,7 +99,7 @@ describe('LocationPin', () => {
       expect(queryClient.getQueryState(geoLocationKey(MAKATI.latitude, MAKATI.longitude))?.status).toBe('success'),
     );
     expect(useLocationStore.getState().place).toBe('Greenbelt 5, Makati');
-    expect(screen.getByText('Greenbelt 5, Makati')).toBeTruthy();
+    expect(await screen.findByText('Greenbelt 5, Makati')).toBeTruthy();
   });
 
   it.each([
@@ -117,11 +117,12 @@ describe('LocationPin', () => {
     const queryClient = createTestQueryClient();
     geocodeAnswers('<html>Bad gateway</html>', 502);
     renderInStack(<LocationPin />, { queryClient });
-    // Nothing on screen changes with the failure, so wait for the answer itself.
+    // The shimmer gives way to the chosen place once the look-up has failed; the screen is drawn
+    // a moment after the query's state changes, so wait for both.
     await waitFor(() =>
       expect(queryClient.getQueryState(geoLocationKey(MAKATI.latitude, MAKATI.longitude))?.status).toBe('error'),
     );
-    expect(screen.getByText('Escolta Street, Binondo')).toBeTruthy();
+    expect(await screen.findByText('Escolta Street, Binondo')).toBeTruthy();
     expect(useLocationStore.getState().coords).toEqual(MAKATI);
   });
 
