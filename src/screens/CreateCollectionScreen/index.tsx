@@ -30,6 +30,8 @@ import { checkCollectionForm } from './validateCollectionForm';
 
 const NAME_MAX = 30;
 const DESCRIPTION_MAX = 150;
+/** The description box: its 80-high input and 8 points above and below. */
+const DESCRIPTION_FRAME_HEIGHT = 96;
 const ALL_OWN_COLLECTIONS = 999;
 
 /** Creates a collection, or edits one of the user's own when opened with its id. */
@@ -188,6 +190,9 @@ export function CreateCollectionScreen({ navigation, route }: ScreenProps<'Creat
               multiline
               numberOfLines={5}
               height={80}
+              // The frame keeps its one-line height unless told; the 80-high
+              // box must sit inside it, not spill over the caption above.
+              textFieldStyles={{ height: DESCRIPTION_FRAME_HEIGHT }}
               hasClearButton
               onChangeText={(text) => {
                 setDescription(text);

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { CreateCollectionScreen } from '@/screens/CreateCollectionScreen';
@@ -164,5 +165,19 @@ describe('CreateCollectionScreen', () => {
 
     expect(field('collection-name').props.value).toBe('Date night ');
     expect(screen.getByText('11/30')).toBeOnTheScreen();
+  });
+
+  it('keeps the tall description box inside its frame, clear of the caption above', async () => {
+    renderForm();
+    await ready();
+
+    const input = field('collection-description');
+    const frame = screen
+      .getAllByTestId('text-input-frame')
+      .find((box) => within(box).queryByPlaceholderText(PLACEHOLDERS['collection-description']));
+    const inputHeight = StyleSheet.flatten(input.props.style).height as number;
+    const frameHeight = StyleSheet.flatten(frame!.props.style).height as number;
+    expect(inputHeight).toBe(80);
+    expect(frameHeight).toBeGreaterThanOrEqual(inputHeight);
   });
 });
