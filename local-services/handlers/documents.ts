@@ -40,12 +40,27 @@ export function readImageRequest(encoded: string): { key: string; width: number;
   }
 }
 
+// The membership documents name their pictures by full address, written for
+// the stand-in's usual origin; served from another port (as the journeys do),
+// they must name that port, or every picture in them fails to load.
+const FIXTURE_ORIGIN = process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:8787';
+
+function fromOrigin<T>(request: Request, document: T): T {
+  const origin = new URL(request.url).origin;
+  if (origin === FIXTURE_ORIGIN) return document;
+  return JSON.parse(JSON.stringify(document).split(FIXTURE_ORIGIN).join(origin)) as T;
+}
+
 /** Static JSON documents of the content host, the versions document and images. */
 export const documentHandlers = [
   http.get('*/content/home-sections.json', () => HttpResponse.json(homeSectionsDocument)),
-  http.get('*/content/zelto-home-perks.json', () => HttpResponse.json(zeltoHomePerksDocument)),
-  http.get('*/content/zelto-perks.json', () => HttpResponse.json(zeltoPerksDocument)),
-  http.get('*/content/zelto-home-offers.json', () => HttpResponse.json(zeltoHomeOffersDocument)),
+  http.get('*/content/zelto-home-perks.json', ({ request }) =>
+    HttpResponse.json(fromOrigin(request, zeltoHomePerksDocument)),
+  ),
+  http.get('*/content/zelto-perks.json', ({ request }) => HttpResponse.json(fromOrigin(request, zeltoPerksDocument))),
+  http.get('*/content/zelto-home-offers.json', ({ request }) =>
+    HttpResponse.json(fromOrigin(request, zeltoHomeOffersDocument)),
+  ),
   http.get('*/content/zelto-home-faqs.json', () => HttpResponse.json(zeltoHomeFaqsDocument)),
   // Deadlines count from the run's start, so they stay put while a run reads them.
   http.get('*/content/zelto-home-giveaways.json', () =>
