@@ -40,6 +40,20 @@ const subscriptionPlanSchema = z.looseObject({
   created_at: z.string().nullish(),
 });
 
+/** A plan as the plan lists give it: the checkout and the membership home draw every one of these fields. */
+const planListSchema: z.ZodType<SubscriptionPlan[]> = z.array(
+  z.looseObject({
+    id: idSchema,
+    name: z.string(),
+    desc: z.string().nullish(),
+    price: z.number().nullish(),
+    discounted_price: z.number().nullish(),
+    discounted_copy: z.string().nullish(),
+    discounted_interval_count: z.number().nullish(),
+    billing_interval: z.string().nullish(),
+  }),
+);
+
 const userSubscriptionSchema: z.ZodType<UserSubscription> = z.looseObject({
   id: idSchema.nullish(),
   subscription_type: z.enum(Object.values(UserSubscriptionTypes)).nullish(),
@@ -67,11 +81,12 @@ export async function fetchSubscriptionPlans(
   excludeFreeTier?: boolean,
 ): Promise<SubscriptionPlan[]> {
   try {
-    const { data } = await plainHttp.get<SubscriptionPlan[]>(`${config.SUBSCRIPTION_ENGINE_URL ?? ''}/v1/plans`, {
+    const { data } = await plainHttp.get<unknown>(`${config.SUBSCRIPTION_ENGINE_URL ?? ''}/v1/plans`, {
       headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'x-api-key': config.API_KEY ?? '' },
       params: { code: code || undefined, displays_on: excludeFreeTier ? 'app' : undefined },
     });
-    return data;
+    // A cut-off or HTML answer arrives as text; drawn as a plan list it would break the screen.
+    return checkAnswer(planListSchema, data, { service: 'subscription', path: '/v1/plans' });
   } catch (error) {
     throw withServiceMessage(error);
   }

@@ -237,6 +237,20 @@ describe('ZeltoSubscribeScreen choices', () => {
     expect(JSON.parse(subscribes(seen)[0].text)).toEqual({ payment_id: 'pm-1001-master', source: 'app' });
   });
 
+  it('still draws the checkout when the plan list arrives cut off', async () => {
+    useFlags({});
+    signIn(maria);
+    server.use(
+      http.get(
+        service('subscription', '/v1/plans'),
+        () => new HttpResponse('[{"id": 11, "name": "Mon', { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    openCheckout({ selectedPlanID: '11' });
+    expect(await screen.findByTestId('linked-card-pm-1001-visa')).toBeTruthy();
+    expect(screen.getByTestId('subscribe-button')).toBeTruthy();
+  });
+
   it('selects the only linked card once the list arrives', async () => {
     useFlags(ZELTO_ENGINE);
     signIn(maria);
