@@ -1,7 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { z } from 'zod';
 
 import { promoCodes, tokenHeader } from '@/clients';
+import { checkAnswer, idSchema } from './checkAnswer';
 import { usePolling } from './usePolling';
 import { describeError, logError } from '@/utils/log';
 
@@ -63,10 +65,16 @@ export const claimedPromoCodeKeys = {
     [claimedPromoCodeKeys.transactionRoot, id, token] as const,
 } as const;
 
+// A cut-off or HTML answer arrives as text; taken for a claim, the receipt
+// and the claimed screen would draw nothing at all instead of their error view.
+const claimRecordSchema = z.looseObject({ id: idSchema });
+
 /** A claim's public record: no user token. */
 export async function getClaimedPromoCode(id: string): Promise<ClaimedPromoCode> {
-  const { data } = await promoCodes.get<ClaimedPromoCode>(`/claimed-promo-codes/${encodeURIComponent(id)}`);
-  return data;
+  const path = `/claimed-promo-codes/${encodeURIComponent(id)}`;
+  const { data } = await promoCodes.get<unknown>(path);
+  checkAnswer(claimRecordSchema, data, { service: 'promoCodes', path: '/claimed-promo-codes/:id' });
+  return data as ClaimedPromoCode;
 }
 
 export function useGetClaimedPromoCode(id: string | undefined) {

@@ -92,6 +92,22 @@ describe('ThankYouScreen', () => {
     expect(seen.filter((r) => r.url.pathname.endsWith('/claimed-promo-codes/claim-card-paid'))).toHaveLength(2);
   });
 
+  it.each([
+    ['cut-off JSON', '{"id": "claim-card-paid", "display_id": "CAR'],
+    ['an HTML page', '<!doctype html><title>502 Bad Gateway</title>'],
+  ])('a claim read answering %s shows the error view, not a blank page', async (_case, body) => {
+    server.use(
+      http.get(
+        service('promo-codes', '/claimed-promo-codes/:id'),
+        () => new HttpResponse(body, { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    openReceipt({ id: 'claim-card-paid' });
+
+    expect(await screen.findByText('Oops! Unable to display content')).toBeOnTheScreen();
+    expect(screen.getByText('TRY AGAIN')).toBeOnTheScreen();
+  });
+
   it('a failing branch address also shows the error view', async () => {
     server.use(
       http.get(service('castrel', '/v1/stores/:id/address'), () =>
