@@ -1,8 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
+import { z } from 'zod';
 
 import { subscription, subscriptionZelto, tokenHeader } from '@/clients';
 import { logError } from '@/utils/log';
+
+import { checkAnswer, idSchema } from '../checkAnswer';
 
 type Id = number | string;
 
@@ -88,14 +91,20 @@ export async function fetchApplyCode({
   }
 }
 
+// A cut-off or HTML answer arrives as text; read as a code, the details screen
+// would write its offer and terms with every figure missing.
+const referralCodeSchema = z.looseObject({ id: idSchema, code: z.string() });
+
 export async function getReferralCode(id: Id): Promise<ReferralCode> {
+  let data: unknown;
   try {
-    const { data } = await subscriptionZelto.get<ReferralCode>(`/v2/referral-codes/${encodeURIComponent(String(id))}`);
-    return data;
+    ({ data } = await subscriptionZelto.get<unknown>(`/v2/referral-codes/${encodeURIComponent(String(id))}`));
   } catch (error) {
     logError('Failed to load the membership code:', error);
     throw error;
   }
+  checkAnswer(referralCodeSchema, data, { service: 'subscriptionZelto', path: '/v2/referral-codes/:id' });
+  return data as ReferralCode;
 }
 
 export function useGetReferralCodes(token: string, perPage?: number) {

@@ -1,7 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import ZeltoReferralCodeDetailsScreen from '@/screens/ZeltoReferralCodeDetailsScreen';
+import { service } from '@local-services/handlers/util';
 import { recordRequests } from '@test/requests';
+import { server } from '@test/server';
 import { renderStack, stackOf } from '@test/stack';
 
 function openDetails(params: Record<string, unknown>) {
@@ -42,5 +45,20 @@ describe('ZeltoReferralCodeDetailsScreen', () => {
     openDetails({ referralCodeID: '' });
     expect(await screen.findByTestId('loading-placeholder')).toBeTruthy();
     expect(seen).toEqual([]);
+  });
+
+  it('keeps the placeholder when the code arrives cut off, rather than terms with their figures missing', async () => {
+    server.use(
+      http.get(
+        service('subscription-zelto', '/v2/referral-codes/:id'),
+        () => new HttpResponse('{"id": "rc_kain20", "code": "KAI', { headers: { 'Content-Type': 'application/json' } }),
+      ),
+    );
+    openDetails({ referralCodeID: 'rc_kain20' });
+    // Nothing on screen changes when the answer is turned away; its log line says it arrived.
+    await waitFor(() => expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('/v2/referral-codes/:id')));
+
+    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('details-sentence')).toBeNull();
   });
 });
