@@ -17,7 +17,7 @@ import type { RootNavigation } from '@/navigation/types';
 import { capture, trackEvent } from '@/utils/analytics';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 
-import { StoreFacts, StoreStatus, storeLogoSource } from './storeLabels';
+import { StoreFacts, StoreLogo, StoreStatus } from './storeLabels';
 
 const SCREEN_WIDTH = Dimensions.get('window').width;
 
@@ -120,16 +120,7 @@ export function ListingPinModal({
             </TouchableOpacity>
             <Box flexDirection="row" alignItems="center" marginTop="m">
               <Box>
-                <Image
-                  source={storeLogoSource(store, SCREEN_WIDTH)}
-                  placeholder={placeholderBigFood}
-                  width={40}
-                  height={40}
-                  borderRadius="round"
-                  borderWidth={1}
-                  borderColor="black.008"
-                  overflow="hidden"
-                />
+                <StoreLogo store={store} />
                 {store.plix_partner_status === 'published_partner' && firstVoucher ? (
                   <Box position="absolute" left={30} top={0} testID="pin-card-zelto-badge">
                     <Image icon source={zeltoBadge} width={15} height={15} />

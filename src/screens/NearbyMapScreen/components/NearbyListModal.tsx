@@ -4,7 +4,7 @@ import { Dimensions, FlatList } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
 import { isRatingFiltered, type NearbyStore } from '@/api/nearbyStores';
-import { placeholderBigFood, zeltoBadge } from '@/assets/images';
+import { zeltoBadge } from '@/assets/images';
 import { listingImages } from '@/assets/images/listing';
 import { searchImages } from '@/assets/images/search';
 import { Box } from '@/components/Box';
@@ -21,7 +21,7 @@ import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 
 import { NearbyStoresListLoading } from './NearbyStoresListLoading';
-import { StoreFacts, StoreStatus, storeLogoSource } from './storeLabels';
+import { StoreFacts, StoreLogo, StoreStatus } from './storeLabels';
 
 const SCREEN_WIDTH = Dimensions.get('window').width;
 export const NEARBY_SHEET_STOPS = ['22%', '42%', '93%'];
@@ -203,16 +203,7 @@ export function NearbyListModal({
                 testID={`nearby-row-${store.id}`}
               >
                 <Box>
-                  <Image
-                    source={storeLogoSource(store, SCREEN_WIDTH)}
-                    placeholder={placeholderBigFood}
-                    width={40}
-                    height={40}
-                    borderRadius="round"
-                    borderWidth={1}
-                    borderColor="black.008"
-                    overflow="hidden"
-                  />
+                  <StoreLogo store={store} />
                   {store.has_voucher ? (
                     <Box position="absolute" top={-5} left={25}>
                       <Image icon source={zeltoBadge} width={15} height={15} />

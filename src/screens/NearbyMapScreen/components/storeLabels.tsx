@@ -1,6 +1,9 @@
+import { Dimensions } from 'react-native';
+
 import type { NearbyStore } from '@/api/nearbyStores';
 import { placeholderBigFood } from '@/assets/images';
 import { Box } from '@/components/Box';
+import { Image } from '@/components/Image';
 import { RatingImage } from '@/components/RatingImage';
 import { Text } from '@/components/Text';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
@@ -18,6 +21,24 @@ export function nearbyDistanceLabel(distance?: number | null): string {
 export function storeLogoSource(store: NearbyStore, width: number): string | number {
   const address = store.logo ? generateImageHandlerUrl({ key: store.logo.key, bucket: store.logo.bucket, width }) : '';
   return address || placeholderBigFood;
+}
+
+const LOGO_WIDTH = Dimensions.get('window').width;
+
+/** A store's round 40-point logo in a card or a row. */
+export function StoreLogo({ store }: { store: NearbyStore }) {
+  return (
+    <Image
+      source={storeLogoSource(store, LOGO_WIDTH)}
+      placeholder={placeholderBigFood}
+      width={40}
+      height={40}
+      borderRadius="round"
+      borderWidth={1}
+      borderColor="black.008"
+      overflow="hidden"
+    />
+  );
 }
 
 /** The line under a store's name: distance, rating and tier, shortened tags. */
