@@ -85,10 +85,25 @@ async function setScenario(origin: string, scenario: unknown) {
   if (!response.ok) throw new Error(`the stand-in refused the scenario (${response.status})`);
 }
 
+let failedShots = 0;
+
+/**
+ * Drives one fresh context. When the drive fails, the page as it stood is
+ * kept as a picture in the results folder and named in the error, so a load
+ * that never shows its content can be looked at after the run.
+ */
 async function withPage<T>(browser: Browser, drive: (page: Page) => Promise<T>): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
   try {
-    return await drive(await context.newPage());
+    return await drive(page);
+  } catch (error) {
+    const file = path.join(OUT, `failed-${++failedShots}.png`);
+    const shot = await page.screenshot({ path: file }).then(
+      () => ` (the page then: ${path.relative(ROOT, file)})`,
+      () => '',
+    );
+    throw new Error(`${(error as Error).message.split('\n')[0]}${shot}`);
   } finally {
     await context.close();
   }
@@ -191,6 +206,7 @@ function printScroll(label: string, figures: ScrollFigures[]) {
 
 async function main() {
   fs.mkdirSync(OUT, { recursive: true });
+  for (const file of fs.readdirSync(OUT)) if (/^failed-\d+\.png$/.test(file)) fs.rmSync(path.join(OUT, file));
   const appPort = await portFrom('BENCH_PORT', process.env.BENCH_PORT);
   const blankPort = await portFrom('BENCH_BLANK_PORT', process.env.BENCH_BLANK_PORT);
   const origin = `http://127.0.0.1:${appPort}`;
