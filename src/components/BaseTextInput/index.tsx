@@ -18,6 +18,8 @@ import {
   type SpacingShorthandProps,
 } from '@/theme/restyle';
 
+import { noFocusRing } from './noFocusRing';
+
 type ThemeProps = LayoutProps<Theme> &
   BackgroundColorProps<Theme> &
   BackgroundColorShorthandProps<Theme> &
@@ -34,11 +36,19 @@ export type BaseTextInputProps = ThemeProps & PlatformTextInputProps;
 /**
  * The platform text input with theme style props. Names, codes and e-mail
  * addresses must reach the services exactly as typed, so capitalisation and
- * autocorrect are always off, whatever the caller asks.
+ * autocorrect are always off, whatever the caller asks. Every field here draws
+ * its own focused border, so a browser's focus ring is turned off.
  */
 export const TextInput = forwardRef<PlatformTextInput, BaseTextInputProps>(function TextInput(props, ref) {
   return (
-    <ThemedInput {...props} ref={ref} autoCapitalize="none" autoCorrect={false} underlineColorAndroid="transparent" />
+    <ThemedInput
+      {...props}
+      ref={ref}
+      style={[noFocusRing, props.style]}
+      autoCapitalize="none"
+      autoCorrect={false}
+      underlineColorAndroid="transparent"
+    />
   );
 });
 TextInput.displayName = 'TextInput';

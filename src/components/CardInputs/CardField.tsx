@@ -93,7 +93,7 @@ export function CardField({
           height="100%"
           allowFontScaling={false}
           // The frame shows the focus; the field itself may shrink to its column.
-          style={{ color: theme.colors['gray.700'], minWidth: 0, outlineWidth: 0 }}
+          style={{ color: theme.colors['gray.700'], minWidth: 0 }}
           onFocus={onFocus}
           onBlur={onBlur}
         />

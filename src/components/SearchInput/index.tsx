@@ -15,7 +15,6 @@ import { useLocationStore } from '@/stores/location';
 import { useSearchStore } from '@/stores/search';
 import { theme } from '@/theme';
 
-import { noFocusRing } from './noFocusRing';
 
 export const PLACEHOLDER_STEP_MS = 5000;
 export const SEARCHING_PLACEHOLDER = 'Search for restaurant, food, or location';
@@ -149,14 +148,11 @@ export const SearchInput = forwardRef<PlatformTextInput | null, SearchInputProps
           placeholder={isSearching ? SEARCHING_PLACEHOLDER : rotating}
           placeholderTextColor={theme.colors['gray.600']}
           allowFontScaling={false}
-          style={[
-            {
-              color: theme.colors.black,
-              fontSize: theme.textVariants.label.fontSize,
-              fontFamily: theme.textVariants.normal.fontFamily,
-            },
-            noFocusRing,
-          ]}
+          style={{
+            color: theme.colors.black,
+            fontSize: theme.textVariants.label.fontSize,
+            fontFamily: theme.textVariants.normal.fontFamily,
+          }}
           testID="search-input"
         />
         {value !== '' ? (
