@@ -15,7 +15,6 @@ import { useLocationStore } from '@/stores/location';
 import { useSearchStore } from '@/stores/search';
 import { theme } from '@/theme';
 
-
 export const PLACEHOLDER_STEP_MS = 5000;
 export const SEARCHING_PLACEHOLDER = 'Search for restaurant, food, or location';
 
