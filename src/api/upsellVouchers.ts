@@ -1,9 +1,13 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
+import { z } from 'zod';
+
 import { dunvik } from '@/clients';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { camelizeKeys } from '@/utils/camelizeKeys';
 import type { ImageRef } from '@/utils/imageHandler';
+
+import { checkAnswer, idSchema } from './checkAnswer';
 
 /** One suggested voucher, by its converted names. */
 export type UpsellVoucher = {
@@ -42,6 +46,32 @@ export const upsellVoucherKeys = {
   list: (params: UpsellVouchersParams, name: string = UPSELL_ROOT) => [name, params] as const,
 } as const;
 
+const partialImageSchema = z.looseObject({ key: z.string().nullish(), bucket: z.string().nullish() }).nullish();
+
+// The list draws these fields as they come; a text where a number belongs (or
+// the reverse) would break the screen, so such a page counts as failed.
+const upsellPageSchema = z.looseObject({
+  results: z
+    .array(
+      z.looseObject({
+        voucher_id: idSchema,
+        voucher_name: z.string().nullish(),
+        voucher_image: partialImageSchema,
+        ribbon_copy: z.string().nullish(),
+        voucher_type: z.string().nullish(),
+        discounted_price: z.number().nullish(),
+        original_price: z.number().nullish(),
+        store_id: idSchema.nullish(),
+        merchant_name: z.string().nullish(),
+        logo: partialImageSchema,
+        distance: z.number().nullish(),
+        claim_count: z.number().nullish(),
+      }),
+    )
+    .nullish(),
+  metadata: z.looseObject({ next: z.number().nullish() }).nullish(),
+});
+
 type FetchArgs = {
   promoCodeId: string | number;
   storeId: string | number;
@@ -66,10 +96,11 @@ export async function fetchUpsellVouchers({
     store_id: String(storeId),
   });
   if (next !== undefined) query.set('next', String(next));
-  const { data } = await dunvik.get<UpsellVoucherPage>(
+  const { data } = await dunvik.get<unknown>(
     `/v1/upsell/promo-codes/${encodeURIComponent(String(promoCodeId))}?${query.toString()}`,
   );
-  return data;
+  checkAnswer(upsellPageSchema, data, { service: 'dunvik', path: '/v1/upsell/promo-codes/:id' });
+  return data as UpsellVoucherPage;
 }
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';

@@ -6,6 +6,7 @@ import { UpsellVouchers } from '@/components/UpsellVouchers';
 import UpsellVoucherListScreen from '@/screens/UpsellVoucherListScreen';
 import { useLocationStore } from '@/stores/location';
 import { camelizeKeys } from '@/utils/camelizeKeys';
+import { wrongTypes } from '@local-services/faults';
 import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
@@ -123,5 +124,45 @@ describe('UpsellVouchers and its list', () => {
       name: 'VoucherDetailsScreen',
       params: { id: expect.any(String), storeId: expect.any(String) },
     });
+  });
+
+  it('keeps the list on its placeholder, and the carousel away, when every value arrives as the wrong type', async () => {
+    const suggestion = {
+      voucher_id: '51400',
+      voucher_name: '2 Pares Overload for ₱199',
+      voucher_image: { key: 'vouchers/51400/cover.png', bucket: 'vorna-helvix-local' },
+      ribbon_copy: '2 FOR ₱199',
+      voucher_type: 'x_for_y_pesos',
+      discounted_price: 199,
+      original_price: 258,
+      store_id: '5140',
+      merchant_name: 'Pares Pa More',
+      distance: 1396,
+      claim_count: 12,
+    };
+    server.use(
+      http.get(upsellPath, () =>
+        HttpResponse.json(wrongTypes({ results: [suggestion], metadata: { next: null } }) as Record<string, unknown>),
+      ),
+    );
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderStack({
+      screens: {
+        VoucherClaimedScreen: () => <UpsellVouchers promoCodeId="51010" storeId="5101" />,
+        UpsellVoucherListScreen,
+      },
+      routes: [
+        { name: 'VoucherClaimedScreen' },
+        { name: 'UpsellVoucherListScreen', params: { promoCodeId: '51010', storeId: '5101' } },
+      ],
+    });
+    // Nothing on screen changes when the answer is turned away; its log line says it arrived.
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('/v1/upsell/promo-codes/:id')),
+    );
+
+    expect(screen.getByText('You might also like')).toBeOnTheScreen();
+    expect(screen.queryByText('CLAIM NOW')).toBeNull();
+    jest.mocked(console.warn).mockRestore();
   });
 });
