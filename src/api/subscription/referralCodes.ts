@@ -49,17 +49,40 @@ function withServiceMessage(error: unknown): unknown {
   return new Error(typeof message === 'string' ? message : '');
 }
 
+// A cut-off or HTML answer arrives as text, and a broken one may send texts
+// where numbers belong; read as codes, the list and the details screen would
+// write offers and terms with their figures missing or wrong.
+const referralPlanSchema = z.looseObject({
+  id: idSchema,
+  discounted_copy: z.string().nullish(),
+  discounted_interval_count: z.number().nullish(),
+  interval_type: z.string().nullish(),
+  price: z.number().nullish(),
+  discounted_price: z.number().nullish(),
+});
+const referralCodeSchema = z.looseObject({
+  id: idSchema,
+  code: z.string(),
+  code_type: z.string().nullish(),
+  end_date: z.string().nullish(),
+  plans: z.array(referralPlanSchema).nullish(),
+});
+const referralCodesPageSchema = z.looseObject({ results: z.array(referralCodeSchema).nullish() });
+
 export async function getReferralCodes(token: string, perPage = 10): Promise<ReferralCodesPage> {
+  let answer: unknown;
   try {
-    const { data } = await subscriptionZelto.get<ReferralCodesPage>('/v1/referral-codes/displayed', {
+    const { data } = await subscriptionZelto.get<unknown>('/v1/referral-codes/displayed', {
       headers: { ...tokenHeader('bearer', token), 'Content-Type': 'application/json' },
       params: { results_per_page: perPage },
     });
-    return data;
+    answer = data;
   } catch (error) {
     logError('Failed to load the displayed membership codes:', error);
     throw error;
   }
+  checkAnswer(referralCodesPageSchema, answer, { service: 'subscriptionZelto', path: '/v1/referral-codes/displayed' });
+  return answer as ReferralCodesPage;
 }
 
 /** Whether a code is valid for this user now; an answer with an `id` says it is. */
@@ -90,10 +113,6 @@ export async function fetchApplyCode({
     throw withServiceMessage(error);
   }
 }
-
-// A cut-off or HTML answer arrives as text; read as a code, the details screen
-// would write its offer and terms with every figure missing.
-const referralCodeSchema = z.looseObject({ id: idSchema, code: z.string() });
 
 export async function getReferralCode(id: Id): Promise<ReferralCode> {
   let data: unknown;

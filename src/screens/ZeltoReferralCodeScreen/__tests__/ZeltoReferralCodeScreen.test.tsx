@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import ZeltoReferralCodeScreen from '@/screens/ZeltoReferralCodeScreen';
 import { useAuthStore } from '@/stores/auth';
 import { accounts } from '@local-services/fixtures/accounts';
+import { wrongTypes } from '@local-services/faults';
 import { service } from '@local-services/handlers/util';
 import { recordRequests, type SeenRequest } from '@test/requests';
 import { server } from '@test/server';
@@ -52,6 +53,27 @@ describe('ZeltoReferralCodeScreen', () => {
     expect(
       screen.getByText(/^50% off first 1 yr, then ₱1990\/year or 50% off first 3 mos, then ₱199\/month\.$/),
     ).toBeTruthy();
+  });
+
+  it('lists no card when the codes arrive with every value of the wrong type', async () => {
+    const displayed = await (
+      await fetch('http://127.0.0.1:8787/subscription-zelto/v1/referral-codes/displayed?results_per_page=2', {
+        headers: { Authorization: `Bearer ${maria.token}` },
+      })
+    ).json();
+    server.use(
+      http.get(service('subscription-zelto', '/v1/referral-codes/displayed'), () =>
+        HttpResponse.json(wrongTypes(displayed) as Record<string, unknown>),
+      ),
+    );
+    openList();
+    // Nothing on screen changes when the answer is turned away; its log line says it arrived.
+    await waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('/v1/referral-codes/displayed')),
+    );
+
+    expect(screen.queryByTestId(/^code-card-/)).toBeNull();
+    expect(screen.queryByText(/404/)).toBeNull();
   });
 
   it('validates a listed code and hands it to the checkout with its type, end and id', async () => {
