@@ -89,12 +89,12 @@ export function NearbyMapScreen() {
   const sheetMoving = useRef(false);
   const map = useRef<MapHandle>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const guardTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const guardTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
     () => () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
-      guardTimers.current.forEach(clearTimeout);
+      if (guardTimer.current) clearTimeout(guardTimer.current);
     },
     [],
   );
@@ -137,11 +137,12 @@ export function NearbyMapScreen() {
     (index: number) => {
       sheetMoving.current = true;
       sheetIndex.set(index);
-      guardTimers.current.push(
-        setTimeout(() => {
-          sheetMoving.current = false;
-        }, SHEET_MOVE_GUARD_MS),
-      );
+      // The guard runs from the latest change: an earlier change's timer must not end it early.
+      if (guardTimer.current) clearTimeout(guardTimer.current);
+      guardTimer.current = setTimeout(() => {
+        guardTimer.current = null;
+        sheetMoving.current = false;
+      }, SHEET_MOVE_GUARD_MS);
     },
     [sheetIndex],
   );

@@ -97,6 +97,21 @@ describe('NearbyMapScreen', () => {
     expect(nearby()).toHaveLength(1);
   });
 
+  it('the guard runs from the last of two sheet changes, not the first', async () => {
+    const { nearby } = await open();
+    await screen.findByText(/places near you/);
+    const sheet = () => screen.UNSAFE_getByType(BottomSheetModal).props;
+    act(() => sheet().onChange?.(1));
+    await settle(400);
+    act(() => sheet().onChange?.(2));
+    // 600 ms after the first change, 200 ms after the second.
+    await settle(200);
+    pan(MAKATI);
+    await settle(NEARBY_SEARCH_WAIT_MS);
+    expect(panEvents()).toHaveLength(0);
+    expect(nearby()).toHaveLength(1);
+  });
+
   it.each([
     ['a rating filter', true, () => useNearbyFiltersStore.getState().setIsTopRated()],
     ['Lifestyle alone', false, () => useNearbyFiltersStore.getState().setIsLifestyle()],
