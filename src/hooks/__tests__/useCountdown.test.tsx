@@ -26,10 +26,11 @@ describe('useCountdown', () => {
   });
 
   it.each([
-    ['3 days and 2 hours away', after((3 * 24 + 2) * 3600 * 1000), 3],
-    ['1 day and 5 hours away', after(29 * 3600 * 1000), 1],
-  ])('counts whole days when %s', (_case, target, days) => {
-    const { result } = renderHook(() => useCountdown({ targetTimestamp: target }));
+    // Offsets, not instants: the table is built when the file loads, before the fake clock is set.
+    ['3 days and 2 hours away', (3 * 24 + 2) * 3600 * 1000, 3],
+    ['1 day and 5 hours away', 29 * 3600 * 1000, 1],
+  ])('counts whole days when %s', (_case, offset, days) => {
+    const { result } = renderHook(() => useCountdown({ targetTimestamp: after(offset) }));
     expect(result.current.remainingDaysCount).toBe(days);
   });
 
