@@ -23,6 +23,28 @@ export type JourneyContext = {
 
 export type Journey = (ctx: JourneyContext) => Promise<void>;
 
+/**
+ * One independent case of a journey module that holds several
+ * (`export const cases`): the runner may run each on any worker, each in a
+ * fresh browser context after a fresh scenario.
+ */
+export type JourneyCase = { name: string; run: Journey };
+
+/** What a journey module exports: one journey (`export default`), or a list of cases. */
+export type JourneyModule = { default?: Journey; cases?: JourneyCase[] };
+
+/** A module's runnable parts, each named for the run's report. */
+export function journeyParts(moduleName: string, module: JourneyModule): JourneyCase[] {
+  const parts: JourneyCase[] = [];
+  if (typeof module.default === 'function') parts.push({ name: moduleName, run: module.default });
+  for (const each of module.cases ?? []) parts.push({ name: `${moduleName} › ${each.name}`, run: each.run });
+  if (parts.length === 0) throw new Error(`${moduleName} exports neither a journey nor cases`);
+  const names = parts.map((part) => part.name);
+  const repeated = names.find((name, i) => names.indexOf(name) !== i);
+  if (repeated) throw new Error(`${moduleName}: two cases are named "${repeated}"`);
+  return parts;
+}
+
 /** A loopback port nobody is listening on right now. */
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { startStandIn } from '../local-services/server';
 import { exportWeb } from '../scripts/exportWeb';
 import { noteConsoleScan, recordedScans, scanConsole, standardNeedles } from './consoleScan';
-import { ARTIFACTS, createContext, freePort, launchBrowser, type Journey } from './harness';
+import { ARTIFACTS, createContext, freePort, journeyParts, launchBrowser, type JourneyModule } from './harness';
 import { recordedTallies } from './ledger';
 
 /** The session token the app holds in the page at the end of a journey, if any. */
@@ -67,9 +67,12 @@ async function main() {
   let passed = 0;
   let failed = 0;
   try {
+    const parts = [];
     for (const file of files) {
-      const name = file.replace('.journey.ts', '');
-      const journey = (await import(path.join(dir, file))).default as Journey;
+      const module = (await import(path.join(dir, file))) as JourneyModule;
+      parts.push(...journeyParts(file.replace('.journey.ts', ''), module));
+    }
+    for (const { name, run: journey } of parts) {
       const ctx = await createContext(browser, origin);
       const errors: string[] = [];
       ctx.page.on('pageerror', (e) => errors.push(e.message));
@@ -89,7 +92,9 @@ async function main() {
         console.log(`✓ ${name} (${Date.now() - started} ms)`);
       } catch (error) {
         failed++;
-        await ctx.page.screenshot({ path: path.join(ARTIFACTS, `FAILED-${name}.png`) }).catch(() => {});
+        await ctx.page
+          .screenshot({ path: path.join(ARTIFACTS, `FAILED-${name.replace(/[^\w.-]+/g, '_')}.png`) })
+          .catch(() => {});
         console.log(`✗ ${name}\n  ${(error as Error).stack ?? error}`);
         if (errors.length) console.log(`  page errors:\n    ${errors.join('\n    ')}`);
       } finally {
