@@ -1,10 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useCallback, useState } from 'react';
+import { z } from 'zod';
 
 import { payments, plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { useAuthStore } from '@/stores/auth';
+import { logError } from '@/utils/log';
+
+import { checkAnswer, MalformedAnswerError } from './checkAnswer';
 
 /** Card schemes as the card list names them; Mastercard is "MASTER". */
 export const CARD_BRAND = {
@@ -14,18 +18,29 @@ export const CARD_BRAND = {
 } as const;
 export type CardBrand = (typeof CARD_BRAND)[keyof typeof CARD_BRAND];
 
-/** One linked card; the app never holds more of a card than this. */
-export type SavedCard = {
-  id: string;
+// A card is drawn by its last four digits and paid with by its token: one
+// without either is left off the list (never offered, never preselected).
+// Its brand and issuer only pick a logo and a bank partner's filter, so an
+// unreadable one reads as none.
+const savedCardSchema = z.looseObject({
+  id: z.string(),
   /** A `CARD_BRAND` value; any other shows no logo. */
-  brand: string;
-  last_4_digits: string;
-  exp_month: string | number;
-  exp_year: string | number;
-  issuer: string;
+  brand: z.string().catch(''),
+  last_4_digits: z.string().regex(/^\d{4}$/),
+  exp_month: z.union([z.string(), z.number()]).nullish(),
+  exp_year: z.union([z.string(), z.number()]).nullish(),
+  issuer: z.string().catch(''),
   /** The gateway's token: what a payment sends. */
-  token: string;
-};
+  token: z.string().min(1),
+});
+
+const paymentMethodsAnswerSchema = z.looseObject({
+  data: z.array(z.unknown()),
+  errors: z.array(z.unknown()).nullish(),
+});
+
+/** One linked card; the app never holds more of a card than this. */
+export type SavedCard = z.infer<typeof savedCardSchema>;
 
 export type PaymentMethodsAnswer = { data: SavedCard[]; errors: unknown[] };
 
@@ -56,8 +71,9 @@ export async function getPaymentMethods({
   bank_partners,
   jwt,
 }: ListRequest): Promise<PaymentMethodsAnswer> {
-  const { data } = await plainHttp.post<PaymentMethodsAnswer>(
-    `${config.VORNA_API_V5 ?? ''}/payments/api/payment-methods/list/v1`,
+  const path = `${config.VORNA_API_V5 ?? ''}/payments/api/payment-methods/list/v1`;
+  const { data } = await plainHttp.post<unknown>(
+    path,
     { sso_user_id, bank_partners },
     {
       headers: {
@@ -69,7 +85,20 @@ export async function getPaymentMethods({
       },
     },
   );
-  return data;
+  const source = { service: 'api-v5', path: '/payments/api/payment-methods/list/v1' };
+  const answer = checkAnswer(paymentMethodsAnswerSchema, data, source);
+  const cards = answer.data.flatMap((entry) => {
+    const card = savedCardSchema.safeParse(entry);
+    return card.success ? [card.data] : [];
+  });
+  // A list whose every card is unreadable is a broken answer, not "no cards":
+  // the screens would otherwise invite the user to link a card they have.
+  if (answer.data.length > 0 && cards.length === 0) {
+    const error = new MalformedAnswerError(source, `no readable card among ${answer.data.length}`);
+    logError('Unusable answer:', error);
+    throw error;
+  }
+  return { data: cards, errors: answer.errors ?? [] };
 }
 
 const NO_PARTNERS: BankPartner[] = [];
@@ -87,7 +116,7 @@ export function usePaymentMethods({
     queryFn: () => getPaymentMethods({ sso_user_id: sso_user_id ?? '', bank_partners, jwt }),
     enabled: !!sso_user_id,
   });
-  return { data: query.data, isLoading: query.isLoading, refetch: query.refetch };
+  return { data: query.data, isLoading: query.isLoading, isError: query.isError, refetch: query.refetch };
 }
 
 export type UnlinkResult = { id: string | null; error?: unknown; [field: string]: unknown };

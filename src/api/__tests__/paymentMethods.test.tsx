@@ -1,7 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { MalformedAnswerError } from '@/api/checkAnswer';
 import {
+  getPaymentMethods,
   paymentMethodKeys,
   unlinkCard,
   usePaymentMethods,
@@ -20,6 +22,20 @@ const ana = accounts.unsubscribedMember;
 const signIn = (account: Account) => useAuthStore.setState({ user: { ...account.user, jwt: account.token } });
 
 afterEach(() => useAuthStore.setState({ user: null }));
+
+const linked = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  brand: 'VISA',
+  last_4_digits: '4242',
+  exp_month: 1,
+  exp_year: 2030,
+  issuer: 'BDO UNIBANK, INC.',
+  token: `tok-${id}`,
+  ...fields,
+});
+
+const answerWith = (body: unknown) =>
+  server.use(http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), () => HttpResponse.json(body)));
 
 function renderList(queryClient = createTestQueryClient()) {
   return renderQueryHook(
@@ -67,7 +83,7 @@ describe('usePaymentMethods', () => {
     server.use(
       http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), async ({ request }) => {
         const body = (await request.json()) as { bank_partners: BankPartner[] };
-        const cards = body.bank_partners.length ? [{ id: 'only-partner' }] : [{ id: 'a' }, { id: 'b' }];
+        const cards = body.bank_partners.length ? [linked('only-partner')] : [linked('a'), linked('b')];
         return HttpResponse.json({ data: cards, errors: [] });
       }),
     );
@@ -104,6 +120,46 @@ describe('usePaymentMethods', () => {
     await act(async () => {});
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.data).toBeUndefined();
+  });
+});
+
+describe('getPaymentMethods answers', () => {
+  it.each([
+    ['the list as a keyed object', { data: { 0: linked('a') }, errors: [] }],
+    ['no list', { errors: [] }],
+    ['every value null', { data: null, errors: null }],
+    ['only cards without last digits', { data: [linked('a', { last_4_digits: null })], errors: [] }],
+    ['only cards without a token', { data: [linked('a', { token: null }), linked('b', { token: '' })], errors: [] }],
+  ])('fail on %s, rather than drawing no cards', async (_case, body) => {
+    answerWith(body);
+    await expect(
+      getPaymentMethods({ sso_user_id: maria.user.id, bank_partners: [], jwt: maria.token }),
+    ).rejects.toThrow(MalformedAnswerError);
+  });
+
+  it('leave out the cards that cannot be shown or paid with, and keep the rest in order', async () => {
+    answerWith({
+      data: [
+        linked('no-digits', { last_4_digits: null }),
+        linked('a'),
+        linked('text-digits', { last_4_digits: 4242 }),
+        linked('short', { last_4_digits: '42' }),
+        linked('b', { brand: null, issuer: 7 }),
+      ],
+      errors: [],
+    });
+    const answer = await getPaymentMethods({ sso_user_id: maria.user.id, bank_partners: [], jwt: maria.token });
+    expect(answer.data.map((card) => [card.id, card.brand, card.issuer])).toEqual([
+      ['a', 'VISA', 'BDO UNIBANK, INC.'],
+      ['b', '', ''],
+    ]);
+  });
+
+  it('take an empty list as no cards', async () => {
+    answerWith({ data: [] });
+    await expect(
+      getPaymentMethods({ sso_user_id: maria.user.id, bank_partners: [], jwt: maria.token }),
+    ).resolves.toEqual({ data: [], errors: [] });
   });
 });
 

@@ -21,8 +21,10 @@ import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { HeaderWhite } from '@/components/HeaderWhite';
 import { Image } from '@/components/Image';
+import { LoadError } from '@/components/LoadError';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { ScrollView } from '@/components/ScrollView';
+import { SignInRequired } from '@/components/SignInRequired';
 import { Text } from '@/components/Text';
 import { ToastCard } from '@/components/ToastCard';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
@@ -207,7 +209,31 @@ export default function AccountDetailsScreen() {
     }
   };
 
-  const isLoading = subscription.isLoading || redemptions.isLoading || !subscription.data || !user;
+  if (!user) {
+    return (
+      <SafeAreaView flex={1} backgroundColor="white" edges={['left', 'right', 'top']} testID="account-details-screen">
+        <HeaderWhite title="Account Details" />
+        <SignInRequired what="your account" testID="account-details-signed-out" />
+      </SafeAreaView>
+    );
+  }
+
+  // The details are drawn with the membership they depend on; without one
+  // (its read failed) the screen says so and asks again, never loads for ever.
+  if (subscription.error && !subscription.data) {
+    return (
+      <SafeAreaView flex={1} backgroundColor="white" edges={['left', 'right', 'top']} testID="account-details-screen">
+        <HeaderWhite title="Account Details" />
+        <LoadError
+          what="your account details"
+          onRetry={() => void subscription.refetch()}
+          testID="account-details-error"
+        />
+      </SafeAreaView>
+    );
+  }
+
+  const isLoading = subscription.isLoading || redemptions.isLoading || !subscription.data;
 
   if (isLoading) {
     return (

@@ -17,6 +17,7 @@ import { LinkCardErrorBanner } from '@/components/LinkCardErrorBanner';
 import { ActivityIndicator, SpinningLoader } from '@/components/Loaders';
 import { Pressable } from '@/components/Pressable';
 import { SafeAreaView } from '@/components/SafeAreaView';
+import { SignInRequired } from '@/components/SignInRequired';
 import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
@@ -184,6 +185,17 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
         onPress={() => navigation.navigate('LinkCardScreen', {})}
         testID="link-card-offline"
       />
+    );
+  }
+
+  if (!user?.jwt) {
+    return (
+      <SafeAreaView flex={1} backgroundColor="white" testID="link-card-screen">
+        <Box flexDirection="row" alignItems="center" px="lg" height={56}>
+          <BackButton type="dark" testID="button-back" />
+        </Box>
+        <SignInRequired what="your cards" testID="link-card-signed-out" />
+      </SafeAreaView>
     );
   }
 

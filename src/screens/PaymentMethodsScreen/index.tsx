@@ -5,7 +5,9 @@ import { accountIllustrations, cardIcons } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { ErrorView } from '@/components/ErrorView';
 import { HeaderWhite } from '@/components/HeaderWhite';
+import { LoadError } from '@/components/LoadError';
 import { SafeAreaView } from '@/components/SafeAreaView';
+import { SignInRequired } from '@/components/SignInRequired';
 import { Toast } from '@/components/Toast';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import type { ScreenProps } from '@/navigation/types';
@@ -18,7 +20,7 @@ import { PaymentMethodList } from './components/PaymentMethodList';
 export default function PaymentMethodsScreen({ navigation, route }: ScreenProps<'PaymentMethodsScreen'>) {
   const toast = route.params?.toast;
   const user = useAuthStore((state) => state.user);
-  const { data, refetch } = usePaymentMethods({ sso_user_id: user?.id ?? '' });
+  const { data, isError, refetch } = usePaymentMethods({ sso_user_id: user?.id ?? '' });
   const { isConnected } = useConnectivity();
   const [isToastShown, setIsToastShown] = useState(false);
   if (toast && !isToastShown) setIsToastShown(true);
@@ -52,14 +54,27 @@ export default function PaymentMethodsScreen({ navigation, route }: ScreenProps<
     );
   }
 
+  if (!user) {
+    return (
+      <SafeAreaView flex={1} backgroundColor="white" testID="payment-methods-screen">
+        <HeaderWhite title="Payment methods" />
+        <SignInRequired what="your payment methods" testID="payment-methods-signed-out" />
+      </SafeAreaView>
+    );
+  }
+
   return (
     <SafeAreaView flex={1} backgroundColor="white" testID="payment-methods-screen">
       <HeaderWhite title="Payment methods" />
-      <PaymentMethodList
-        savedCards={data?.data}
-        onLinkNewCard={linkCard}
-        onSelectCard={(savedCard) => navigation.navigate('PaymentMethodDetailsScreen', { savedCard })}
-      />
+      {isError && data === undefined ? (
+        <LoadError what="your cards" onRetry={() => void refetch()} testID="payment-methods-error" />
+      ) : (
+        <PaymentMethodList
+          savedCards={data?.data}
+          onLinkNewCard={linkCard}
+          onSelectCard={(savedCard) => navigation.navigate('PaymentMethodDetailsScreen', { savedCard })}
+        />
+      )}
       <Toast
         isVisible={isToastShown && !!toast}
         setOnHide={onToastHidden}

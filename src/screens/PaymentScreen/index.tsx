@@ -5,7 +5,7 @@ import { Alert, Linking } from 'react-native';
 import type { ClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { useGcashVoucher } from '@/api/claimedPromoCodes';
 import { listingV1Keys, useListingV1 } from '@/api/listingV1';
-import { usePaymentMethods, type SavedCard } from '@/api/paymentMethods';
+import { maskCardNumber, usePaymentMethods, type SavedCard } from '@/api/paymentMethods';
 import { useRedemptionHistory } from '@/api/redemptions';
 import { useAppIsActive } from '@/api/usePolling';
 import { promoCodeImageRef, useVoucherDetails } from '@/api/voucherDetails';
@@ -491,7 +491,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
               {cards.map((card) => (
                 <PaymentMethodItem
                   key={card.id}
-                  name={`•••• •••• •••• ${card.last_4_digits}`}
+                  name={maskCardNumber(card.last_4_digits)}
                   source={renderCardIcon(card.brand)}
                   selected={chosenCard?.id === card.id && method === 'card'}
                   onPress={() => onSelectCard(card)}

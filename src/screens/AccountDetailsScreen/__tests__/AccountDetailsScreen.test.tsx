@@ -51,8 +51,13 @@ describe('getDaysInMonth', () => {
 
 describe('AccountDetailsScreen rows and banners', () => {
   it('shows the skeleton until the membership record has come', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     server.use(
-      http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+      http.get(service('eskora', '/v1/me/subscription'), async () => {
+        await held;
+        return undefined;
+      }),
     );
     signIn(accounts.payingMember);
     openAccountDetails();
@@ -60,6 +65,31 @@ describe('AccountDetailsScreen rows and banners', () => {
     expect(screen.getByTestId('account-details-loading')).toBeTruthy();
     expect(screen.getByText('Account Details')).toBeTruthy();
     expect(screen.queryByText('Personal details')).toBeNull();
+    release();
+    expect(await screen.findByText('Personal details')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['cut-off JSON', () => new HttpResponse('{"subscription_type": "act', { status: 200 })],
+  ])('tells a failed membership read (%s) with a retry instead of loading for ever', async (_case, answer) => {
+    server.use(http.get(service('eskora', '/v1/me/subscription'), answer));
+    signIn(accounts.payingMember);
+    openAccountDetails();
+    expect(await screen.findByText('Couldn’t load your account details.')).toBeTruthy();
+    expect(screen.queryByTestId('account-details-loading')).toBeNull();
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Personal details')).toBeTruthy();
+  });
+
+  it('asks a visitor who is not signed in to sign in, instead of a skeleton', async () => {
+    const { ref } = openAccountDetails();
+    expect(screen.getByText('Login to see your account')).toBeTruthy();
+    expect(screen.queryByTestId('account-details-loading')).toBeNull();
+    fireEvent.press(screen.getByText('Login or sign up'));
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('AuthScreen'));
   });
 
   it('shows a complete profile without an Add, the address with Edit, the number with a leading 0', async () => {

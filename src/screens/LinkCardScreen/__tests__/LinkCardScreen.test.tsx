@@ -54,6 +54,17 @@ function returnWith(ref: ReturnType<typeof openForm>['ref'], status: string) {
 }
 
 describe('LinkCardScreen', () => {
+  it('asks a visitor who is not signed in to sign in, and sets up no gateway customer', async () => {
+    const { seen } = recordRequests();
+    const { ref } = openForm();
+    expect(screen.getByText('Login to see your cards')).toBeTruthy();
+    expect(screen.queryByTestId('card-number-input')).toBeNull();
+    fireEvent.press(screen.getByText('Login or sign up'));
+    expect(stackOf(ref).at(-1)?.name).toBe('AuthScreen');
+    await act(async () => {});
+    expect(seen).toEqual([]);
+  });
+
   it('shows the three field messages and the invalid banner on an empty press, and sends nothing', async () => {
     signIn(maria);
     openForm();

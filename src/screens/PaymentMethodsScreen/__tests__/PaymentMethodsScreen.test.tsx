@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
 import type { SavedCard } from '@/api/paymentMethods';
 import { CARD_ICONS } from '@/components/PaymentMethodItem';
@@ -11,6 +12,8 @@ import { renderWithProviders } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { ONLINE, reportNetwork } from '@test/network';
 import { renderStack, stackOf } from '@test/stack';
+import { server } from '@test/server';
+import { service } from '@local-services/handlers/util';
 
 const maria = accounts.payingMember;
 const ana = accounts.unsubscribedMember;
@@ -21,6 +24,8 @@ afterEach(() => {
   useLinkCardSuccessScreenStore.setState({ successScreen: null });
   jest.useRealTimers();
 });
+
+const LIST_PATH = '/payments/api/payment-methods/list/v1';
 
 const card = (id: string, brand: string, last4: string): SavedCard => ({
   id,
@@ -122,6 +127,32 @@ describe('PaymentMethodsScreen', () => {
     openList();
     expect(screen.getByText('Oops! Unable to display content.')).toBeTruthy();
     expect(screen.getByText('Make sure you’re connected to the internet and try again')).toBeTruthy();
+  });
+
+  it.each([
+    ['a 500', () => new HttpResponse(null, { status: 500 })],
+    ['an HTML page', () => new HttpResponse('<html><body>Bad gateway</body></html>', { status: 200 })],
+    ['the list as a keyed object', () => HttpResponse.json({ data: { 0: card('a', 'VISA', '4242') }, errors: [] })],
+  ])('tells a failed list under %s with a retry that brings the cards back', async (_case, answer) => {
+    signIn(maria);
+    server.use(http.post(service('api-v5', LIST_PATH), answer));
+    openList();
+    expect(await screen.findByText('Couldn’t load your cards.')).toBeTruthy();
+    expect(screen.queryByText('Link your cards')).toBeNull();
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('•••• •••• •••• 4242')).toBeTruthy();
+  });
+
+  it('asks a signed-out visitor to sign in, and asks for no cards', async () => {
+    const { seen } = recordRequests();
+    const { ref } = openList();
+    expect(screen.getByText('Login to see your payment methods')).toBeTruthy();
+    fireEvent.press(screen.getByText('Login or sign up'));
+    expect(stackOf(ref).at(-1)?.name).toBe('AuthScreen');
+    await act(async () => {});
+    expect(seen.filter(({ url }) => url.pathname.endsWith(LIST_PATH))).toEqual([]);
   });
 
   it('never shows the first user’s cards to the next one', async () => {

@@ -100,6 +100,39 @@ describe('PaymentScreen amounts', () => {
     expect(payButton()).toBeDisabled();
   });
 
+  it('never offers or preselects a card without its last digits: the first whole card is chosen', async () => {
+    server.use(
+      http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), () =>
+        HttpResponse.json({
+          data: [
+            { id: 'pm-null', brand: 'VISA', last_4_digits: null, issuer: 'BDO UNIBANK, INC.', token: 'tok-null' },
+            { id: 'pm-jcb', brand: 'JCB', last_4_digits: '3566', issuer: 'BDO UNIBANK, INC.', token: 'tok-jcb' },
+          ],
+          errors: [],
+        }),
+      ),
+    );
+    signIn(maria);
+    storeClaim();
+    openPayment();
+    expect(await screen.findByText('•••• •••• •••• 3566')).toBeTruthy();
+    expect(screen.queryByText(/null/)).toBeNull();
+    expect(screen.queryByTestId('payment-card-pm-null')).toBeNull();
+    expect(screen.getByTestId('payment-card-pm-jcb').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('shows the error view, not a crash, when the card list comes as a keyed object', async () => {
+    server.use(
+      http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), () =>
+        HttpResponse.json({ data: { 0: { id: 'pm-a', last_4_digits: '4242', token: 't' } }, errors: [] }),
+      ),
+    );
+    signIn(maria);
+    storeClaim();
+    openPayment();
+    expect(await screen.findByTestId('payment-screen-error-button')).toBeTruthy();
+  });
+
   it('takes a card amount below ₱20 as typed, shows the minimum, and charges nothing when pressed', async () => {
     signIn(maria);
     storeClaim();
