@@ -34,7 +34,7 @@ const linked = (id: string, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const answerWith = (body: unknown) =>
+const answerWith = (body: object) =>
   server.use(http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), () => HttpResponse.json(body)));
 
 function renderList(queryClient = createTestQueryClient()) {
