@@ -13,6 +13,7 @@ import { SafeAreaView } from '@/components/SafeAreaView';
 import { useTickToast } from '@/components/ToastCard/useTickToast';
 import { postHogEventNames } from '@/constants/events';
 import { useConnectivity } from '@/hooks/useConnectivity';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { ProfileScreenParams } from '@/navigation/routes';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
@@ -30,16 +31,15 @@ type ProfileNavigation = RootNavigation & {
   setParams: (params: Partial<ProfileScreenParams>) => void;
 };
 
-/** Back from the profile, by how it was opened: the lists fresh again, the home feed first, then out. */
-export function profileBack(
+/** Back from the profile, by how it was opened: the lists fresh again, then the home feed or the screen below. */
+function profileBack(
   params: ProfileScreenParams | undefined,
   navigation: Pick<ProfileNavigation, 'navigate' | 'goBack' | 'popToTop'>,
   invalidateCollections: () => void,
 ): void {
   if (params?.initialTab === 'Collections') invalidateCollections();
-  if (params?.source === 'collectionScreen') {
-    navigation.navigate('Main', { screen: 'Home', params: { screen: 'HomeScreen' } });
-  }
+  // Straight to the feed: the tabs lie below, so this screen goes with the rest above them.
+  if (params?.source === 'collectionScreen') return returnToHomeFeed(navigation);
   if (params?.initialTab === 'Vouchers' && navigation.popToTop) navigation.popToTop();
   else navigation.goBack();
 }

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { PopupProvider } from '@/providers/PopupProvider';
-import { ProfileScreen, displayName, profileBack } from '@/screens/ProfileScreen';
+import { ProfileScreen, displayName } from '@/screens/ProfileScreen';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useTooltipStore } from '@/stores/tooltip';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
@@ -11,7 +11,7 @@ import { featureFlagsDocument } from '@local-services/fixtures/featureFlags';
 import { service } from '@local-services/handlers/util';
 import { setNetworkState } from '@test/netInfo';
 import { server } from '@test/server';
-import { renderStack, stackOf } from '@test/stack';
+import { renderStack, stackOf, treeOf, type StackRoute } from '@test/stack';
 
 const sessionOf = (account: Account, changes: Partial<SessionUser> = {}): SessionUser => ({
   ...account.user,
@@ -204,29 +204,65 @@ describe('ProfileScreen states', () => {
   });
 });
 
-describe('profileBack', () => {
-  const run = (params: object | undefined) => {
-    const calls: string[] = [];
-    profileBack(
-      params,
-      {
-        navigate: ((name: string, nested?: { screen?: string }) =>
-          calls.push(`navigate ${name}/${nested?.screen ?? ''}`)) as never,
-        goBack: () => calls.push('goBack'),
-        popToTop: () => calls.push('popToTop'),
-      },
-      () => calls.push('invalidate'),
-    );
-    return calls;
+describe('back from the profile', () => {
+  // The home tab with a profile opened on it, under the root stack's screens.
+  const homeWithProfile: StackRoute = {
+    name: 'Main',
+    state: {
+      index: 0,
+      routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'Profile' }] } }],
+    },
   };
+  const main: StackRoute = { name: 'Main' };
+  const listing: StackRoute = { name: 'ListingScreen', params: { listingId: 11 } };
+  const collection: StackRoute = { name: 'CollectionScreen', params: { collectionId: 7 } };
+  const feed = 'Main > Home > HomeScreen';
 
-  it.each<[object | undefined, string[]]>([
-    [undefined, ['goBack']],
-    [{ initialTab: 'Collections' }, ['invalidate', 'goBack']],
-    [{ initialTab: 'Collections', source: 'collectionScreen' }, ['invalidate', 'navigate Main/Home', 'goBack']],
-    [{ initialTab: 'Vouchers' }, ['popToTop']],
-    [{ source: 'collectionScreen' }, ['navigate Main/Home', 'goBack']],
-  ])('%p: %p', (params, calls) => {
-    expect(run(params)).toEqual(calls);
+  it.each<[string, StackRoute[], object | undefined, string[], boolean]>([
+    ['opened plainly: one screen back', [main, listing], undefined, [feed, 'ListingScreen'], false],
+    [
+      'on the collections tab: one screen back, lists stale',
+      [main, collection],
+      { initialTab: 'Collections' },
+      [feed, 'CollectionScreen'],
+      true,
+    ],
+    [
+      'after a deleted collection: the home feed, every screen above it gone',
+      [homeWithProfile, listing, collection],
+      { initialTab: 'Collections', source: 'collectionScreen' },
+      [feed],
+      true,
+    ],
+    [
+      'after "View" of a saved collection: the home feed',
+      [main, collection],
+      { initialTab: 'Collections', collectionTab: 'saved', source: 'collectionScreen' },
+      [feed],
+      true,
+    ],
+    [
+      'on the vouchers tab: the first screen',
+      [main, listing, { name: 'ZeltoHomeScreen' }],
+      { initialTab: 'Vouchers' },
+      [feed],
+      false,
+    ],
+  ])('%s', async (_, below, params, stack, invalidates) => {
+    useAuthStore.setState({ user: sessionOf(accounts.payingMember) });
+    const view = renderStack({
+      screens: { ProfileScreen: WithPopups },
+      tabs: true,
+      routes: [...below, { name: 'ProfileScreen', params }],
+    });
+    lastView = view;
+    const lists = ['user_collections', { seeded: true }];
+    view.queryClient.setQueryData(lists, []);
+
+    await screen.findByTestId('me-header');
+    fireEvent.press(within(screen.getByTestId('me-header')).getByTestId('back-button'));
+
+    await waitFor(() => expect(treeOf(view.ref)).toEqual(stack));
+    expect(view.queryClient.getQueryState(lists)?.isInvalidated).toBe(invalidates);
   });
 });
