@@ -78,13 +78,18 @@ export function CreateCollectionScreen({ navigation, route }: ScreenProps<'Creat
           void queryClient.invalidateQueries({ queryKey: [collectionKeys.itemsRoot] });
           void queryClient.invalidateQueries({ queryKey: [collectionKeys.searchMerchantsRoot] });
           void queryClient.invalidateQueries({ queryKey: [collectionKeys.root] });
-          navigation.navigate('ListingScreen', {
-            listingId,
-            fulfillmentType: 'DELIVERY',
-            source: 'createCollectionScreen',
-            createdCollectionName: created.name,
-            collectionId: created.id,
-          });
+          // Back to the listing the sheet was opened on (a plain navigate would push a second one over the form).
+          navigation.navigate(
+            'ListingScreen',
+            {
+              listingId,
+              fulfillmentType: 'DELIVERY',
+              source: 'createCollectionScreen',
+              createdCollectionName: created.name,
+              collectionId: created.id,
+            },
+            { pop: true },
+          );
         },
         onError: (error) => {
           setPendingAdd(created);
@@ -129,11 +134,12 @@ export function CreateCollectionScreen({ navigation, route }: ScreenProps<'Creat
           onSuccess: () => {
             void ownCollections.refetch();
             void queryClient.invalidateQueries({ queryKey: [collectionKeys.itemsRoot] });
-            navigation.navigate('CollectionScreen', {
-              collectionId,
-              source: 'createCollectionScreen',
-              isFromEditScreen: true,
-            });
+            // Back to the collection being edited, when it lies below.
+            navigation.navigate(
+              'CollectionScreen',
+              { collectionId, source: 'createCollectionScreen', isFromEditScreen: true },
+              { pop: true },
+            );
           },
           onError: (error) => {
             logError('Edit Collection Error:', error);

@@ -3,24 +3,24 @@ import { StyleSheet } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { CreateCollectionScreen } from '@/screens/CreateCollectionScreen';
-import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { service } from '@local-services/handlers/util';
 import { addCollection, findCollection, listCollections } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
-import { renderInStack } from '@test/renderInStack';
 import { server } from '@test/server';
+import { renderStack, stackOf, type StackRoute } from '@test/stack';
 
 const TOKEN = 'token-ana-cruz';
 
 beforeEach(() => useAuthStore.setState({ user: { id: 'sso-1003', name: 'Ana Cruz', jwt: TOKEN } as never }));
 afterEach(() => useAuthStore.setState({ user: null }));
 
-function renderForm(params: object = {}) {
-  return renderInStack(
-    (props) => <CreateCollectionScreen {...(props as unknown as ScreenProps<'CreateCollectionScreen'>)} />,
-    { initialParams: params },
-  );
+/** The form over the screens it was opened from, bottom first. */
+function renderForm(params: object = {}, below: StackRoute[] = [{ name: 'Main' }, { name: 'ProfileScreen' }]) {
+  return renderStack({
+    screens: { CreateCollectionScreen },
+    routes: [...below, { name: 'CreateCollectionScreen', params }],
+  });
 }
 
 const PLACEHOLDERS: Record<string, string> = {
@@ -69,7 +69,10 @@ describe('CreateCollectionScreen', () => {
     const sent = requests.seen.find((request) => request.method === 'POST');
     expect(JSON.parse(sent!.text)).toEqual({ title: 'Kain tayo ', description: 'Sulit spots', visibility: 'public' });
     const [made] = listCollections(TOKEN, { storeId: '', showFavorites: false });
-    expect(view.ref.getCurrentRoute()?.params).toEqual({ collectionId: made.id, source: 'createCollectionScreen' });
+    expect(stackOf(view.ref).at(-1)).toEqual({
+      name: 'CollectionScreen',
+      params: { collectionId: made.id, source: 'createCollectionScreen' },
+    });
   });
 
   it('from a listing, makes one collection, retries only the add after it failed, and returns to the listing', async () => {
@@ -82,7 +85,8 @@ describe('CreateCollectionScreen', () => {
       }),
     );
     const requests = recordRequests();
-    const view = renderForm({ source: 'listingScreen', listingId: '5104' });
+    const listing = { name: 'ListingScreen', params: { listingId: '5104', fulfillmentType: 'DELIVERY' } } as const;
+    const view = renderForm({ source: 'listingScreen', listingId: '5104' }, [{ name: 'Main' }, listing]);
     await ready();
 
     fireEvent.changeText(field('collection-name'), 'Merienda');
@@ -101,34 +105,44 @@ describe('CreateCollectionScreen', () => {
       `/eskora/v1/collections/${made[0].id}/stores/5104`,
       `/eskora/v1/collections/${made[0].id}/stores/5104`,
     ]);
-    expect(view.ref.getCurrentRoute()?.params).toEqual({
-      listingId: '5104',
-      fulfillmentType: 'DELIVERY',
-      source: 'createCollectionScreen',
-      createdCollectionName: 'Merienda',
-      collectionId: made[0].id,
-    });
+    // The listing the sheet was opened on, told of the new collection; the form is gone.
+    expect(stackOf(view.ref)).toEqual([
+      { name: 'Main', params: undefined },
+      {
+        name: 'ListingScreen',
+        params: {
+          listingId: '5104',
+          fulfillmentType: 'DELIVERY',
+          source: 'createCollectionScreen',
+          createdCollectionName: 'Merienda',
+          collectionId: made[0].id,
+        },
+      },
+    ]);
   });
 
   it('edits an own collection: its own name in other case passes, and the collection screen is told', async () => {
     const brunch = addCollection(TOKEN, { title: 'Brunch' });
-    const view = renderForm({
-      source: 'collectionScreen',
-      collectionId: brunch.id,
-      existingTitle: 'Brunch',
-      existingVisibility: 'public',
-    });
+    const view = renderForm(
+      { source: 'collectionScreen', collectionId: brunch.id, existingTitle: 'Brunch', existingVisibility: 'public' },
+      [{ name: 'Main' }, { name: 'ProfileScreen' }, { name: 'CollectionScreen', params: { collectionId: brunch.id } }],
+    );
     await ready();
     expect(screen.getByText('Edit Collection')).toBeOnTheScreen();
 
     fireEvent.changeText(field('collection-name'), 'BRUNCH');
     fireEvent.press(screen.getByText('SAVE'));
 
+    // Back on the collection it was opened from, not a second copy over the form.
     await waitFor(() =>
-      expect(view.ref.getCurrentRoute()).toMatchObject({
-        name: 'CollectionScreen',
-        params: { collectionId: brunch.id, source: 'createCollectionScreen', isFromEditScreen: true },
-      }),
+      expect(stackOf(view.ref)).toEqual([
+        { name: 'Main', params: undefined },
+        { name: 'ProfileScreen', params: undefined },
+        {
+          name: 'CollectionScreen',
+          params: { collectionId: brunch.id, source: 'createCollectionScreen', isFromEditScreen: true },
+        },
+      ]),
     );
     expect(findCollection(brunch.id)).toMatchObject({ title: 'BRUNCH', visibility: 'public' });
   });
