@@ -59,9 +59,8 @@ function tabStack(tab: TabName, screens: Partial<Record<string, ComponentType<an
  * see where a return to the home feed (or any tab) lands inside the tabs.
  */
 function mainTabs(screens: Partial<Record<string, ComponentType<any>>>) {
-  const stacks = Object.fromEntries(
-    (Object.keys(TAB_ROUTES) as TabName[]).map((tab) => [tab, tabStack(tab, screens)]),
-  ) as Record<TabName, ComponentType>;
+  const stacks = {} as Record<TabName, ComponentType>;
+  for (const tab of Object.keys(TAB_ROUTES) as TabName[]) stacks[tab] = tabStack(tab, screens);
   return function MainTabs() {
     return (
       <Tabs.Navigator initialRouteName="Home" tabBar={() => null} screenOptions={{ headerShown: false }}>

@@ -29,6 +29,7 @@ import { useTickToast } from '@/components/ToastCard/useTickToast';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/events';
 import { useConnectivity } from '@/hooks/useConnectivity';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useLocationStore } from '@/stores/location';
@@ -240,7 +241,7 @@ export function CollectionScreen({ navigation, route }: ScreenProps<'CollectionS
       title="Oops—nothing here yet"
       subTitle="This collection’s still waiting for its first spot. Check back later or explore restaurants for now."
       buttonLabel="EXPLORE RESTAURANTS"
-      onPress={() => navigation.navigate('Main', { screen: 'Home', params: { screen: 'HomeScreen' } })}
+      onPress={() => returnToHomeFeed(navigation)}
     />
   );
 

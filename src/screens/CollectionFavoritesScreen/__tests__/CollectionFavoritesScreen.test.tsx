@@ -12,6 +12,7 @@ import { addToFavorites, favoriteStores } from '@local-services/state/collection
 import { recordRequests } from '@test/requests';
 import { renderInStack } from '@test/renderInStack';
 import { server } from '@test/server';
+import { renderStack, treeOf, type StackRoute } from '@test/stack';
 
 const TOKEN = 'token-ana-cruz';
 
@@ -90,7 +91,20 @@ describe('CollectionFavoritesScreen', () => {
     expect(screen.queryByText('A blank plate? Let’s fill it up!')).toBeNull();
   });
 
-  it('opens the listing from a row, and the empty plate’s button opens the home feed', async () => {
+  it.each<[string, StackRoute[]]>([
+    ['over the profile', [{ name: 'Main' }, { name: 'ProfileScreen', params: { initialTab: 'Collections' } }]],
+    ['over a listing', [{ name: 'Main' }, { name: 'ListingScreen', params: { listingId: '5104' } }]],
+  ])('the empty plate’s button goes back to the home feed, %s', async (_, below) => {
+    const view = renderStack({
+      screens: { CollectionFavoritesScreen },
+      tabs: true,
+      routes: [...below, { name: 'CollectionFavoritesScreen' }],
+    });
+    fireEvent.press(await screen.findByText('ADD YOUR FIRST FAVORITE'));
+    await waitFor(() => expect(treeOf(view.ref)).toEqual(['Main > Home > HomeScreen']));
+  });
+
+  it('opens the listing from a row', async () => {
     addToFavorites(TOKEN, '5104');
     const view = renderInStack(<CollectionFavoritesScreen />);
 

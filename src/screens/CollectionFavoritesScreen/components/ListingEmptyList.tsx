@@ -5,6 +5,7 @@ import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 
 /** My Favorites with nothing in it yet, and the way to the home feed to find something. */
@@ -20,10 +21,7 @@ export function ListingEmptyList() {
         Save your favorite spots, must-tries, and go-to restos—all in one place.
       </Text>
       <Box alignSelf="stretch">
-        <Button
-          label="ADD YOUR FIRST FAVORITE"
-          onPress={() => navigation.navigate('Main', { screen: 'Home', params: { screen: 'HomeScreen' } })}
-        />
+        <Button label="ADD YOUR FIRST FAVORITE" onPress={() => returnToHomeFeed(navigation)} />
       </Box>
     </Box>
   );

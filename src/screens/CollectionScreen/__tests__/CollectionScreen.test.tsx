@@ -7,10 +7,10 @@ import { CollectionScreen } from '@/screens/CollectionScreen';
 import { useAuthStore } from '@/stores/auth';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { service } from '@local-services/handlers/util';
-import { findCollection } from '@local-services/state/collections';
+import { addCollection, findCollection } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
-import { renderStack, stackOf } from '@test/stack';
+import { renderStack, stackOf, treeOf, type StackRoute } from '@test/stack';
 
 type Route = { name: 'Main' | 'ProfileScreen' | 'ListingScreen' | 'CollectionScreen'; params?: object };
 
@@ -282,6 +282,35 @@ describe('CollectionScreen leaving', () => {
       await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
       view.unmount();
     }
+  });
+});
+
+describe('CollectionScreen a visitor’s empty collection', () => {
+  it.each<[string, StackRoute[]]>([
+    ['over the home feed', [{ name: 'Main' }]],
+    ['over a listing', [{ name: 'Main' }, { name: 'ListingScreen', params: { listingId: '6109' } }]],
+    [
+      'over a profile on the home tab',
+      [
+        {
+          name: 'Main',
+          state: {
+            index: 0,
+            routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'Profile' }] } }],
+          },
+        },
+      ],
+    ],
+  ])('“EXPLORE RESTAURANTS” goes back to the home feed, %s', async (_, below) => {
+    const empty = addCollection(accounts.collector.token, { title: 'Soon', visibility: 'public' });
+    signIn(accounts.profileMember);
+    lastView = renderStack({
+      screens: { CollectionScreen: WithPopups },
+      tabs: true,
+      routes: [...below, { name: 'CollectionScreen', params: { collectionId: empty.id } }],
+    });
+    fireEvent.press(await screen.findByText('EXPLORE RESTAURANTS'));
+    await waitFor(() => expect(treeOf(lastView!.ref)).toEqual(['Main > Home > HomeScreen']));
   });
 });
 

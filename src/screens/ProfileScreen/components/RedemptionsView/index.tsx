@@ -6,6 +6,7 @@ import { useRedemptionHistory, type Redemption } from '@/api/redemptions';
 import { profileIllustrations } from '@/assets/images/profile';
 import { Box } from '@/components/Box';
 import { ErrorView } from '@/components/ErrorView';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 import type { SessionUser } from '@/stores/auth';
 
@@ -53,7 +54,7 @@ export function RedemptionsView({ user }: { user: SessionUser | null }) {
         title="Ready to save big?"
         subtitle="You haven't claimed any vouchers yet. Explore amazing deals and start saving today!"
         buttonLabel="Explore vouchers"
-        onPress={() => navigation.navigate('Main', { screen: 'Home', params: { screen: 'HomeScreen', params: {} } })}
+        onPress={() => returnToHomeFeed(navigation)}
         testID="redemptions-empty"
       />
     );

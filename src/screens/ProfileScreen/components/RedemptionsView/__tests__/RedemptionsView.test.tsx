@@ -10,7 +10,7 @@ import { accounts } from '@local-services/fixtures/accounts';
 import { service } from '@local-services/handlers/util';
 import { setNetworkState } from '@test/netInfo';
 import { server } from '@test/server';
-import { renderStack, stackOf } from '@test/stack';
+import { renderStack, stackOf, treeOf, type StackRoute } from '@test/stack';
 
 import { getMonth, groupByMonth } from '../groupByMonth';
 import { isLocked, redemptionAmounts, redemptionTarget } from '../redemptionRow';
@@ -244,13 +244,34 @@ describe('RedemptionsView', () => {
     expect(await screen.findByText(/Heads up!/)).toBeOnTheScreen();
   });
 
-  it('invites a user whose history cannot be read to explore vouchers', async () => {
+  // The profile over a listing on the root stack, or opened inside the home tab's own stack.
+  const homeWithProfile: StackRoute = {
+    name: 'Main',
+    state: {
+      index: 0,
+      routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'HomeScreen' }, { name: 'Profile' }] } }],
+    },
+  };
+  it.each<[string, StackRoute[]]>([
+    [
+      'over a listing',
+      [{ name: 'Main' }, { name: 'ListingScreen', params: { listingId: 11 } }, { name: 'ProfileScreen' }],
+    ],
+    ['on the home tab', [homeWithProfile]],
+  ])('invites a user whose history cannot be read back to the home feed, %s', async (_, routes) => {
     server.use(
       http.get(service('promo-codes', '/me/claimed-promo-codes'), () => HttpResponse.json({}, { status: 500 })),
     );
-    const view = openHistory();
+    useAuthStore.setState({ user: { ...member.user, jwt: member.token } });
+    const view = renderStack({
+      screens: { ProfileScreen },
+      tabs: true,
+      tabScreens: { Profile: ProfileScreen },
+      routes,
+    });
+    lastView = view;
     expect(await screen.findByText('Ready to save big?')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('redemptions-empty-button'));
-    await waitFor(() => expect(stackOf(view.ref).at(-1)?.name).toBe('Main'));
+    await waitFor(() => expect(treeOf(view.ref)).toEqual(['Main > Home > HomeScreen']));
   });
 });
