@@ -27,6 +27,18 @@ function pickConfig(env: NodeJS.ProcessEnv): Record<string, string> {
   return picked;
 }
 
+/**
+ * A web build for the local stand-in may be served from any port (the journeys
+ * run several stand-ins at once on one build): it then records the origin its
+ * settings were written for, and the web app puts the page's own origin in its
+ * place at start. Phones and real deployments never carry it and keep the
+ * absolute addresses they were given.
+ */
+function standInOrigin(env: NodeJS.ProcessEnv): { standInOrigin?: string } {
+  if (env.WEB_SERVICES_ON_PAGE_ORIGIN !== '1' || !env.STANDIN_ORIGIN) return {};
+  return { standInOrigin: env.STANDIN_ORIGIN.replace(/\/+$/, '') };
+}
+
 type PluginEntry = string | [string, Record<string, unknown>];
 
 /**
@@ -81,5 +93,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: vendorPlugins(process.env),
-  extra: { config: pickConfig(process.env) },
+  extra: { config: pickConfig(process.env), ...standInOrigin(process.env) },
 });

@@ -1,36 +1,23 @@
 import fs from 'fs';
-import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { startStandIn } from '../local-services/server';
-import { exportWeb } from '../scripts/exportWeb';
-import { ARTIFACTS, freePort, type JourneyContext } from './harness';
+import { ARTIFACTS, type JourneyContext } from './harness';
 
 type Served = { url: string; origin: string };
 let served: Promise<Served> | undefined;
 
 /**
- * Builds the component catalogue (LOAD_STORY_BOOK "true") once per run and
- * serves it from a stand-in of its own, so that stories asking a service for
- * data (favorites, categories, ratings) reach it on the page's own origin.
- * Every journey that opens it shares that build and that stand-in.
+ * Serves the component catalogue (LOAD_STORY_BOOK "true"), exported once per
+ * run by the runner beside the app's own build (E2E_CATALOGUE_BUILD), from a stand-in of this worker's own, so that stories
+ * asking a service for data (favorites, categories, ratings) reach it on the
+ * page's own origin. Every journey that opens it on this worker shares it.
  */
 function serveCatalogue(): Promise<Served> {
   served ??= (async () => {
-    const port = await freePort();
-    const origin = `http://127.0.0.1:${port}`;
-    const outDir = path.resolve(__dirname, '..', 'dist-e2e', `catalogue-${port}`);
-    const previous = process.env.LOAD_STORY_BOOK;
-    process.env.LOAD_STORY_BOOK = 'true';
-    try {
-      exportWeb(outDir, origin);
-    } finally {
-      if (previous === undefined) delete process.env.LOAD_STORY_BOOK;
-      else process.env.LOAD_STORY_BOOK = previous;
-    }
-    await startStandIn({ port, staticDir: outDir });
-    // The run ends with process.exit: the folder goes then, the server with the process.
-    process.once('exit', () => fs.rmSync(outDir, { recursive: true, force: true }));
+    const staticDir = process.env.E2E_CATALOGUE_BUILD;
+    if (!staticDir) throw new Error(`no catalogue build: the runner exports one when a journey opens it`);
+    const { origin } = await startStandIn({ port: 0, staticDir });
     return { url: `${origin}/`, origin };
   })();
   return served;

@@ -1,29 +1,33 @@
 /**
- * End-to-end journeys: exports the web build for a stand-in on a free loopback
- * port, serves both, and drives headless Chromium through every journey in
- * e2e/journeys (or those named on the command line). A failed journey leaves a
- * screenshot in e2e-artifacts/.
+ * End-to-end journeys: exports the web build once (services on the page's own
+ * origin, and the component catalogue beside it when a journey opens it),
+ * then spreads every journey of e2e/journeys (or those named on the command
+ * line), and every case of a module that exports `cases`, over workers, each
+ * with its own stand-in on its own port and its own Chromium (e2e/worker.ts).
+ * Each journey's output is printed whole as it ends; a failed one leaves a
+ * screenshot in e2e-artifacts/. The run ends with the table of every
+ * journey's ledger tallies and console scans, whichever worker ran it.
+ *
+ *   E2E_WORKERS      how many workers (default: the cores less one, at least 4)
+ *   E2E_WEB_BUILD    a web build made for the page's origin, to use instead of exporting one
+ *   E2E_CATALOGUE_BUILD  the same for the catalogue
  */
+import { fork, type ChildProcess } from 'child_process';
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
-import type { Page } from 'playwright-core';
 
-import { startStandIn } from '../local-services/server';
-import { exportWeb } from '../scripts/exportWeb';
-import { noteConsoleScan, recordedScans, scanConsole, standardNeedles } from './consoleScan';
-import { ARTIFACTS, createContext, freePort, journeyParts, launchBrowser, type JourneyModule } from './harness';
-import { recordedTallies } from './ledger';
+import { exportWebQuietly } from '../scripts/exportWeb';
+import { ARTIFACTS, journeyParts, type JourneyModule } from './harness';
+import type { Tally } from './ledger';
+import type { ConsoleScanNote, FromWorker, ToWorker } from './workerProtocol';
 
-/** The session token the app holds in the page at the end of a journey, if any. */
-async function heldToken(page: Page): Promise<string[]> {
-  const stored = await page.evaluate(() => window.localStorage.getItem('auth-storage')).catch(() => null);
-  const jwt = (JSON.parse(stored ?? '{}') as { state?: { user?: { jwt?: unknown } | null } }).state?.user?.jwt;
-  return typeof jwt === 'string' && jwt !== '' ? [jwt] : [];
-}
+const JOURNEYS = path.join(__dirname, 'journeys');
+const TIMES = path.join(ARTIFACTS, 'journey-times.json');
 
 /** The run's closing table: what each fault journey left with the services, and the console scan. */
-function runTable(): string {
-  const rows = recordedTallies().map((t) => [
+export function runTable(tallies: readonly Tally[], scans: readonly ConsoleScanNote[]): string {
+  const rows = tallies.map((t) => [
     t.journey,
     t.faults.join('; ') || 'none',
     String(t.claims),
@@ -34,7 +38,6 @@ function runTable(): string {
   const head = ['journey', 'faults injected', 'claims', 'charges', 'duplicates', 'lost claims'];
   const widths = head.map((title, i) => Math.max(title.length, ...rows.map((row) => row[i].length)));
   const line = (cells: string[]) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  const scans = recordedScans();
   const lines = scans.reduce((sum, scan) => sum + scan.lines, 0);
   const hits = scans.reduce((sum, scan) => sum + scan.hits, 0);
   return [
@@ -47,69 +50,165 @@ function runTable(): string {
   ].join('\n');
 }
 
+type Part = { id: number; file: string; name: string; single: boolean };
+
+/**
+ * Longest first, so that no long journey starts last and runs alone: by the
+ * times of the previous run where they are known, and otherwise the whole
+ * journeys before the cases (which are short and fill the end).
+ */
+function readTimes(): Record<string, number> {
+  try {
+    return JSON.parse(fs.readFileSync(TIMES, 'utf8')) as Record<string, number>;
+  } catch {
+    return {}; // a first run: no times yet
+  }
+}
+
+function schedule(parts: Part[]): Part[] {
+  const times = readTimes();
+  const guess = (part: Part) => times[part.name] ?? (part.single ? Number.MAX_SAFE_INTEGER : 0);
+  return [...parts].sort((a, b) => guess(b) - guess(a) || a.id - b.id);
+}
+
+/** Builds what the journeys open, both at once; hands back the folders, and whether they are the run's own. */
+async function builds(needsCatalogue: boolean): Promise<{ web: string; catalogue?: string; own?: string }> {
+  const given = process.env.E2E_WEB_BUILD;
+  if (given && (!needsCatalogue || process.env.E2E_CATALOGUE_BUILD)) {
+    return { web: given, catalogue: process.env.E2E_CATALOGUE_BUILD };
+  }
+  // One folder per run, so two runs at once never build into each other's files.
+  const own = path.resolve(__dirname, '..', 'dist-e2e', `run-${process.pid}`);
+  const web = path.join(own, 'web');
+  const catalogue = needsCatalogue ? path.join(own, 'catalogue') : undefined;
+  const started = Date.now();
+  const exports = await Promise.allSettled([
+    exportWebQuietly(web),
+    ...(catalogue ? [exportWebQuietly(catalogue, undefined, { LOAD_STORY_BOOK: 'true' })] : []),
+  ]);
+  for (const result of exports) {
+    if (result.status === 'rejected') throw result.reason;
+    process.stdout.write(result.value.output);
+  }
+  console.log(`web export${catalogue ? ' and catalogue export' : ''}: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  return { web, catalogue, own };
+}
+
+function workerCount(parts: number): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
+  const count = Number.isInteger(asked) && asked > 0 ? asked : Math.max(4, cores - 1);
+  return Math.max(1, Math.min(count, parts));
+}
+
 async function main() {
   const only = process.argv.slice(2);
-  const dir = path.join(__dirname, 'journeys');
   const files = fs
-    .readdirSync(dir)
+    .readdirSync(JOURNEYS)
     .filter((f) => f.endsWith('.journey.ts'))
     .filter((f) => only.length === 0 || only.some((name) => f.startsWith(name)))
     .sort();
-
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  // One folder per run, so two runs at once never build into each other's files.
-  const outDir = path.resolve(__dirname, '..', 'dist-e2e', String(port));
-  exportWeb(outDir, origin);
-
-  const standIn = await startStandIn({ port, staticDir: outDir });
-  const browser = await launchBrowser();
-  let passed = 0;
-  let failed = 0;
-  try {
-    const parts = [];
-    for (const file of files) {
-      const module = (await import(path.join(dir, file))) as JourneyModule;
-      parts.push(...journeyParts(file.replace('.journey.ts', ''), module));
+  const parts: Part[] = [];
+  for (const file of files) {
+    const module = (await import(path.join(JOURNEYS, file))) as JourneyModule;
+    for (const part of journeyParts(file.replace('.journey.ts', ''), module)) {
+      parts.push({ id: parts.length, file, name: part.name, single: !module.cases });
     }
-    for (const { name, run: journey } of parts) {
-      const ctx = await createContext(browser, origin);
-      const errors: string[] = [];
-      ctx.page.on('pageerror', (e) => errors.push(e.message));
-      // Every tab of the journey, the bank's and GCash's pages too.
-      const consoleLines: string[] = [];
-      const listen = (page: Page) => page.on('console', (message) => consoleLines.push(message.text()));
-      listen(ctx.page);
-      ctx.page.context().on('page', listen);
-      const started = Date.now();
-      try {
-        await ctx.setScenario({});
-        await journey(ctx);
-        const hits = scanConsole(consoleLines, standardNeedles(await heldToken(ctx.page)));
-        noteConsoleScan(name, consoleLines.length, hits.length);
-        if (hits.length > 0) throw new Error(`the console carried a secret:\n  ${hits.slice(0, 5).join('\n  ')}`);
-        passed++;
-        console.log(`✓ ${name} (${Date.now() - started} ms)`);
-      } catch (error) {
-        failed++;
-        await ctx.page
-          .screenshot({ path: path.join(ARTIFACTS, `FAILED-${name.replace(/[^\w.-]+/g, '_')}.png`) })
-          .catch(() => {});
-        console.log(`✗ ${name}\n  ${(error as Error).stack ?? error}`);
-        if (errors.length) console.log(`  page errors:\n    ${errors.join('\n    ')}`);
-      } finally {
-        await ctx.close();
-      }
-    }
-  } finally {
-    await browser.close();
-    await standIn.close();
-    fs.rmSync(outDir, { recursive: true, force: true });
   }
-  const table = runTable();
+  const needsCatalogue = files.some((file) =>
+    /from '\.\.\/catalogue'/.test(fs.readFileSync(path.join(JOURNEYS, file), 'utf8')),
+  );
+  const built = await builds(needsCatalogue);
+
+  const queue = schedule(parts);
+  const results = new Map<number, Extract<FromWorker, { type: 'done' }>>();
+  const started = Date.now();
+  const env = {
+    ...process.env,
+    E2E_WEB_BUILD: built.web,
+    ...(built.catalogue && { E2E_CATALOGUE_BUILD: built.catalogue }),
+  };
+  const count = workerCount(parts.length);
+  console.log(`${parts.length} journeys and cases on ${count} workers`);
+
+  const finish = (part: Part, result: Extract<FromWorker, { type: 'done' }>) => {
+    results.set(part.id, result);
+    // One write per journey: its lines stay together whatever the other workers print.
+    const head = `${result.ok ? '✓' : '✗'} ${result.name} (${result.ms} ms)`;
+    const body = result.output ? `${result.output}\n` : '';
+    process.stdout.write(result.ok ? `${body}${head}\n` : `${head}\n${body}`);
+  };
+
+  await new Promise<void>((resolve) => {
+    let live = 0;
+    const start = () => {
+      live++;
+      const child: ChildProcess = fork(path.join(__dirname, 'worker.ts'), [], {
+        env,
+        execArgv: process.execArgv,
+        stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+      });
+      let running: Part | undefined;
+      let stray = '';
+      // Whatever a worker writes past its journeys' captured output (a library's own lines), line by line.
+      const keep = (chunk: Buffer) => {
+        stray += chunk.toString('utf8');
+        const end = stray.lastIndexOf('\n');
+        if (end < 0) return;
+        process.stdout.write(`${stray.slice(0, end + 1).replace(/^/gm, `[worker ${child.pid}] `)}`);
+        stray = stray.slice(end + 1);
+      };
+      child.stdout?.on('data', keep);
+      child.stderr?.on('data', keep);
+      const next = () => {
+        running = queue.shift();
+        if (running)
+          child.send({ type: 'run', id: running.id, file: running.file, name: running.name } satisfies ToWorker);
+        else child.send({ type: 'stop' } satisfies ToWorker);
+      };
+      child.on('message', (message: FromWorker) => {
+        if (message.type === 'done' && running) finish(running, message);
+        next();
+      });
+      child.on('exit', (code) => {
+        live--;
+        if (stray) process.stdout.write(`[worker ${child.pid}] ${stray}\n`);
+        if (running) {
+          // The worker died under this journey: it fails, and another worker takes the rest.
+          finish(running, {
+            type: 'done',
+            id: running.id,
+            name: running.name,
+            ok: false,
+            ms: 0,
+            output: `  the worker running it ended (exit ${code})`,
+            tallies: [],
+            scans: [],
+          });
+          running = undefined;
+          if (queue.length > 0) start();
+        }
+        if (live === 0) resolve();
+      });
+    };
+    for (let i = 0; i < count; i++) start();
+  });
+
+  if (built.own) fs.rmSync(built.own, { recursive: true, force: true });
+  const ordered = parts.map((part) => results.get(part.id));
+  const tallies = ordered.flatMap((result) => result?.tallies ?? []);
+  const scans = ordered.flatMap((result) => result?.scans ?? []);
+  const table = runTable(tallies, scans);
+  console.log(`\njourneys: ${((Date.now() - started) / 1000).toFixed(0)} s on ${count} workers`);
   console.log(`\n${table}`);
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   fs.writeFileSync(path.join(ARTIFACTS, 'run-table.md'), `${table}\n`);
+  const times = { ...readTimes(), ...Object.fromEntries(ordered.flatMap((r) => (r ? [[r.name, r.ms]] : []))) };
+  fs.writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
+  const unrun = parts.filter((part) => !results.has(part.id));
+  if (unrun.length > 0) console.log(`\nnot run (no worker was left): ${unrun.map((part) => part.name).join(', ')}`);
+  const passed = ordered.filter((result) => result?.ok).length;
+  const failed = parts.length - passed;
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
 }

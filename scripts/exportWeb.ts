@@ -1,4 +1,5 @@
-import { spawnSync } from 'child_process';
+import { spawn, spawnSync } from 'child_process';
+import fs from 'fs';
 import path from 'path';
 
 import { generateStoryList } from './generateStoryList';
@@ -6,24 +7,79 @@ import { generateStoryList } from './generateStoryList';
 /** Expo's tree shaking drops the unused exports of the libraries (about a tenth of the bundle). */
 export const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+const ROOT = path.resolve(__dirname, '..');
+
 /**
- * Exports the web build configured for a stand-in at `origin`: every service
- * address in .env is written relative to STANDIN_ORIGIN, so one variable moves
- * them all to another port.
+ * The build environment of a web export for the stand-in. With an origin,
+ * every service address in .env is written relative to STANDIN_ORIGIN, so one
+ * variable moves them all to that port. Without one, the build calls its
+ * services on whatever origin serves the page, so one export serves stand-ins
+ * on any number of ports.
  */
-export function exportWeb(outDir: string, origin: string): void {
-  const root = path.resolve(__dirname, '..');
-  generateStoryList(root);
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      STANDIN_ORIGIN: origin,
-      NODE_ENV: 'production',
-      ...TREE_SHAKING,
-    },
+function exportEnv(outDir: string, origin: string | undefined, extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    NODE_ENV: 'production',
+    ...TREE_SHAKING,
+    // Metro's cache lives under the temporary folder and `--clear` empties it: a folder of
+    // this export's own keeps two exports at once (the app and the catalogue, or another
+    // checkout's) from clearing or reading each other's transforms.
+    TMPDIR: `${outDir}.tmp`,
+    ...extra,
+  };
+  if (origin) {
+    env.STANDIN_ORIGIN = origin;
+    delete env.WEB_SERVICES_ON_PAGE_ORIGIN;
+  } else {
+    env.WEB_SERVICES_ON_PAGE_ORIGIN = '1';
+    // Read straight from the environment by the web build rather than from its settings.
+    env.EXPO_PUBLIC_ANALYTICS_SINK_URL = '/__sink';
+  }
+  return env;
+}
+
+const EXPORT_ARGS = (outDir: string) => ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
+
+/** Exports the web build configured for a stand-in at `origin`, its output shown as it comes. */
+export function exportWeb(outDir: string, origin?: string, extra: Record<string, string> = {}): void {
+  generateStoryList(ROOT);
+  const env = exportEnv(outDir, origin, extra);
+  fs.mkdirSync(env.TMPDIR as string, { recursive: true });
+  try {
+    const result = spawnSync('npx', EXPORT_ARGS(outDir), { cwd: ROOT, stdio: 'inherit', env });
+    if (result.status !== 0) throw new Error(`expo export -p web failed (exit ${result.status})`);
+  } finally {
+    fs.rmSync(env.TMPDIR as string, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The same export, run beside others: its output is kept and handed back
+ * whole, so exports at once do not interleave their lines. Fails with that
+ * output when the export fails.
+ */
+export function exportWebQuietly(
+  outDir: string,
+  origin?: string,
+  extra: Record<string, string> = {},
+): Promise<{ output: string; seconds: number }> {
+  generateStoryList(ROOT);
+  const env = exportEnv(outDir, origin, extra);
+  fs.mkdirSync(env.TMPDIR as string, { recursive: true });
+  const started = Date.now();
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', EXPORT_ARGS(outDir), { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const chunks: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      fs.rmSync(env.TMPDIR as string, { recursive: true, force: true });
+      const output = Buffer.concat(chunks).toString('utf8');
+      const seconds = (Date.now() - started) / 1000;
+      if (code === 0) resolve({ output, seconds });
+      else reject(new Error(`expo export -p web into ${outDir} failed (exit ${code}):\n${output}`));
+    });
   });
-  if (result.status !== 0) throw new Error(`expo export -p web failed (exit ${result.status})`);
 }

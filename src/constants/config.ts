@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { logWarn } from '@/utils/log';
 
 import { CONFIG_KEYS, type ConfigKey, type RawConfig } from './configKeys';
+import { pageOrigin } from './pageOrigin';
 
 /** Keys the configuration record holds under another name. */
 export const RENAMED = {
@@ -48,9 +49,26 @@ export function missingConfigKeys(raw: RawConfig): ConfigKey[] {
   return CONFIG_KEYS.filter((key) => typeof raw[key] !== 'string');
 }
 
+/**
+ * Puts `to` in place of the origin `from` at the start of every setting that
+ * names it (the whole origin: a longer port or host is another origin).
+ */
+export function rebaseOrigin(raw: RawConfig, from: string, to: string): RawConfig {
+  const rebased: Record<string, string | undefined> = { ...raw };
+  for (const [key, value] of Object.entries(raw)) {
+    if (typeof value !== 'string' || !value.startsWith(from)) continue;
+    const rest = value.slice(from.length);
+    if (rest === '' || /^[/?#]/.test(rest)) rebased[key] = to + rest;
+  }
+  return rebased as RawConfig;
+}
+
 function readRawConfig(): RawConfig {
-  const extra = Constants.expoConfig?.extra as { config?: RawConfig } | undefined;
-  return extra?.config ?? {};
+  const extra = Constants.expoConfig?.extra as { config?: RawConfig; standInOrigin?: string } | undefined;
+  const raw = extra?.config ?? {};
+  // A stand-in web build calls its services wherever the page is served from.
+  const here = pageOrigin();
+  return extra?.standInOrigin && here ? rebaseOrigin(raw, extra.standInOrigin, here) : raw;
 }
 
 const raw = readRawConfig();

@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { buildConfig, missingConfigKeys, RENAMED } from '../config';
+import { buildConfig, missingConfigKeys, rebaseOrigin, RENAMED } from '../config';
 import { CONFIG_KEYS } from '../configKeys';
 import { chooseRoot } from '@/App';
 import Main from '@/Main';
@@ -34,6 +34,34 @@ describe('buildConfig', () => {
     const { config } = jest.requireActual('../config') as typeof import('../config');
     expect(config.CASTREL_URI).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/castrel$/);
     expect(config.environment).toBe(readLocalEnv().ENVIRONMENT);
+  });
+});
+
+describe('rebaseOrigin', () => {
+  const from = 'http://127.0.0.1:8787';
+  const to = 'http://127.0.0.1:40123';
+
+  it.each([
+    ['a service base address', 'http://127.0.0.1:8787/castrel', 'http://127.0.0.1:40123/castrel'],
+    ['the bare origin', 'http://127.0.0.1:8787', 'http://127.0.0.1:40123'],
+    ['an address with a query', 'http://127.0.0.1:8787?x=1', 'http://127.0.0.1:40123?x=1'],
+    ['a longer port, another origin', 'http://127.0.0.1:87870/castrel', 'http://127.0.0.1:87870/castrel'],
+    ['another host whose name starts alike', 'http://127.0.0.1:8787.example/x', 'http://127.0.0.1:8787.example/x'],
+    ['a real address', 'https://gcash.splashscreen.com', 'https://gcash.splashscreen.com'],
+    ['the origin inside a value', 'redirect=http://127.0.0.1:8787/x', 'redirect=http://127.0.0.1:8787/x'],
+    ['a credential', 'local-api-key', 'local-api-key'],
+  ])('%s: %s becomes %s', (_what, value, expected) => {
+    expect(rebaseOrigin({ CASTREL_URI: value }, from, to)).toEqual({ CASTREL_URI: expected });
+  });
+
+  it('moves every address of the local .env to the new origin and leaves the rest as they were', () => {
+    const local = readLocalEnv();
+    const raw = Object.fromEntries(CONFIG_KEYS.flatMap((key) => (key in local ? [[key, local[key]]] : [])));
+    const rebased = rebaseOrigin(raw, local.STANDIN_ORIGIN, to);
+    expect(JSON.stringify(rebased)).not.toContain(local.STANDIN_ORIGIN);
+    expect(rebased.CASTREL_URI).toBe(`${to}/castrel`);
+    expect(rebased.API_KEY).toBe(raw.API_KEY);
+    expect(Object.keys(rebased).sort()).toEqual(Object.keys(raw).sort());
   });
 });
 
@@ -93,6 +121,24 @@ describe('the keys a build embeds', () => {
       ([key, value]) => credential(key) && !listed(key) && value !== '' && text.includes(value),
     );
     expect(leaked.map(([key]) => key)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a stand-in web build',
+      { WEB_SERVICES_ON_PAGE_ORIGIN: '1', STANDIN_ORIGIN: 'http://127.0.0.1:8787/' },
+      'http://127.0.0.1:8787',
+    ],
+    ['a build for one origin', { STANDIN_ORIGIN: 'http://127.0.0.1:8787' }, undefined],
+    ['a deployment, no stand-in', { WEB_SERVICES_ON_PAGE_ORIGIN: '1' }, undefined],
+  ])('%s names the origin its addresses are moved from: %p', (_what, env, expected) => {
+    const built = manifest({ ...env, CASTREL_URI: 'http://127.0.0.1:8787/castrel' }).extra as {
+      standInOrigin?: string;
+      config: Record<string, string>;
+    };
+    expect(built.standInOrigin).toBe(expected);
+    // The settings themselves are embedded as given, for the phones and any server of the build.
+    expect(built.config.CASTREL_URI).toBe('http://127.0.0.1:8787/castrel');
   });
 
   it('runs the vendor SDKs config plugins, Facebook only with an app id', () => {
