@@ -30,9 +30,12 @@ export function useGenerateOtp(number: string) {
     enabled: false,
     ...ONCE,
   });
+  // After a failed request the query still holds the answer of an earlier
+  // one for the same number: only this request's own answer counts.
   const getOtp = async () => {
-    const { data, error } = await query.refetch();
-    return { data, error };
+    const outcome = await query.refetch();
+    if (outcome.isError) return { data: undefined, error: outcome.error };
+    return { data: outcome.data, error: null };
   };
   return { data: query.data, getOtp, error: query.error, loading: query.isFetching };
 }

@@ -1,9 +1,12 @@
 import { CommonActions } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { TextInput } from 'react-native';
 
 import { accounts } from '@local-services/fixtures/accounts';
+import { service } from '@local-services/handlers/util';
+import { otpKeys } from '@/api/auth/keys';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useAuthStore } from '@/stores/auth';
 import { setNetworkState } from '@test/netInfo';
@@ -212,6 +215,64 @@ describe('the code boxes', () => {
     expect(await screen.findByText('Resend code in 60s')).toBeTruthy();
     expect(sent(requests, '/auth/otp')).toHaveLength(2);
     expect(eventNames()).toContain('app_login_otp_resend');
+  });
+});
+
+// The code request's query keeps the earlier request's answer when a later
+// one fails, so each case starts after a code was sent for the same number.
+describe('a later code request that fails, after one that succeeded', () => {
+  const failures = [
+    ['a 503', () => HttpResponse.json({ message: 'Down' }, { status: 503 })],
+    ['a network error', () => HttpResponse.error()],
+    ['an answer without success', () => HttpResponse.json({ success: false })],
+  ] as const;
+  const failNextCode = (answer: (typeof failures)[number][1]) =>
+    server.use(http.post(service('api-v5', '/auth/otp'), answer));
+  // Nothing on screen changes when the step takes the failure in, so wait
+  // until the cache holds the second request's outcome.
+  const secondOutcome = (queryClient: QueryClient) =>
+    waitFor(() => {
+      const state = queryClient.getQueryState(otpKeys.generate(NEW_NUMBER));
+      expect((state?.dataUpdateCount ?? 0) + (state?.errorUpdateCount ?? 0)).toBe(2);
+    });
+
+  it.each(failures)('%s to "Resend code" keeps it enabled, restarts nothing and reports nothing', async (_, answer) => {
+    jest.useFakeTimers();
+    const requests = recordRequests();
+    const { queryClient } = renderClassic();
+    await enterNumber(NEW_TYPED);
+    await screen.findByText('Resend code in 60s');
+    for (let second = 0; second < 60; second += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    }
+    failNextCode(answer);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('totp-sender'));
+    });
+    await secondOutcome(queryClient);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(sent(requests, '/auth/otp')).toHaveLength(2);
+    expect(screen.getByText('Resend code')).toBeTruthy();
+    expect(screen.queryByText(/Resend code in/)).toBeNull();
+    expect(eventNames()).not.toContain('app_login_otp_resend');
+  });
+
+  it.each(failures)('%s to a second CONTINUE keeps the number step', async (_, answer) => {
+    const requests = recordRequests();
+    const { queryClient } = renderClassic();
+    await enterNumber(NEW_TYPED);
+    fireEvent.press(await screen.findByTestId('back-button'));
+    failNextCode(answer);
+    await enterNumber(NEW_TYPED);
+    await secondOutcome(queryClient);
+    await act(async () => {});
+    expect(sent(requests, '/auth/otp')).toHaveLength(2);
+    expect(numberField().props.value).toBe('0917 555 0134');
+    expect(screen.queryByText('Enter the 4 digit code sent via SMS')).toBeNull();
   });
 });
 
