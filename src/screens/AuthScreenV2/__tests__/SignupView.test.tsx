@@ -1,10 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Alert } from 'react-native';
 
 import { accounts, TAKEN_EMAIL } from '@local-services/fixtures/accounts';
+import { subscriptionPlans, unactivatedFreeTrialSubscription } from '@local-services/fixtures/subscription';
+import { service } from '@local-services/handlers/util';
 import { DeleteModal } from '@/components/DeleteModal';
 import { contactConstants } from '@/constants/contact';
+import { FREE_TRIAL_UNAVAILABLE } from '@/hooks/useStartFreeTrial';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useAuthStore } from '@/stores/auth';
 import * as analytics from '@/utils/analytics';
@@ -250,6 +254,73 @@ describe('the trial sheet', () => {
     expect(buttonsOf(current()).map((button) => button.label)).toEqual(['CONTINUE CLAIMING']);
     await act(async () => buttonsOf(current())[0].onPress?.());
     await waitFor(() => expect(routes()).toEqual(['Main']));
+  });
+});
+
+describe('starting the trial from the form', () => {
+  const withoutFree = subscriptionPlans.filter((plan) => !/free/i.test(plan.name));
+  it.each([
+    ['fails', () => HttpResponse.json({ message: 'Down' }, { status: 500 })],
+    ['holds no free plan', () => HttpResponse.json(withoutFree)],
+  ])('a plan list that %s ends in "Something went wrong" on the form, the user saved', async (_, answer) => {
+    server.use(http.get(service('subscription', '/v1/plans'), answer));
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const { routes } = await openSignup();
+    await screen.findByText('Start 14-day Vorna Zelto free trial');
+    fireEvent.press(screen.getByTestId('custom-switch'));
+    await fill('Juan Dela Cruz', 'juan.delacruz@example.ph');
+    await save();
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Something went wrong', `${FREE_TRIAL_UNAVAILABLE}. Please try again`, [
+        { text: 'OK' },
+      ]),
+    );
+    expect(useAuthStore.getState().user).toMatchObject({ name: 'Juan Dela Cruz' });
+    expect(routes()).toEqual(['Main', 'AuthScreen']);
+    expect(screen.getByTestId('signup-button')).not.toBeDisabled();
+    expect(startTrialEvents()).toHaveLength(0);
+  });
+
+  it('a press before the plan list has arrived waits for it, then opens the trial sheet', async () => {
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(service('subscription', '/v1/plans'), async () => {
+        await arrived;
+        return HttpResponse.json(subscriptionPlans);
+      }),
+    );
+    const { current } = await openSignup();
+    await screen.findByText('Start 14-day Vorna Zelto free trial');
+    fireEvent.press(screen.getByTestId('custom-switch'));
+    await fill('Juan Dela Cruz', 'juan.delacruz@example.ph');
+    await save();
+    await waitFor(() => expect(useAuthStore.getState().user).toMatchObject({ name: 'Juan Dela Cruz' }));
+    expect(current()?.name).toBe('AuthScreen');
+    await act(async () => release());
+    await landsOn(current, 'ZeltoWelcomeUserScreen');
+    expect(startTrialEvents()).toHaveLength(1);
+  });
+
+  it('an existing account completing its profile with the trial reports "complete_profile_free_trial" to both', async () => {
+    server.use(
+      http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json(unactivatedFreeTrialSubscription)),
+    );
+    const capture = jest.spyOn(analytics, 'capture');
+    const { current } = await openSignup('09189876543', JOSE.user.mobile_number);
+    await screen.findByText('Start 14-day Vorna Zelto free trial');
+    fireEvent.press(screen.getByTestId('custom-switch'));
+    fireEvent.changeText(screen.getByTestId('signup-email'), 'jose.reyes@example.ph');
+    await save();
+    await landsOn(current, 'ZeltoWelcomeUserScreen');
+    const named =
+      (name: string) =>
+      ([event]: unknown[]) =>
+        event === name;
+    expect(cleverTapDouble.argsOf('recordEvent').filter(named('app_complete_profile_free_trial'))).toHaveLength(1);
+    expect(capture.mock.calls.filter(named('complete_profile_free_trial'))).toHaveLength(1);
   });
 });
 

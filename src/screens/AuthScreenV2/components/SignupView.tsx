@@ -7,7 +7,6 @@ import { Alert, type TextInput as PlatformTextInput } from 'react-native';
 import type { VerifiedUser } from '@/api/auth/requests';
 import { useFeatureFlags } from '@/api/featureFlags';
 import {
-  useActivateFreeTrial,
   useGetZeltoHomePerks,
   useMySubscriptionPlan,
   useSubscribe,
@@ -34,6 +33,7 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { contactConstants } from '@/constants/contact';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { Source } from '@/constants/sources';
+import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { RootNavigation } from '@/navigation/types';
 import { usePopup } from '@/providers/PopupProvider';
@@ -136,7 +136,7 @@ export function SignupView(props: SignupViewProps) {
   const carouselTargetId = perks.data?.carousel_target_id;
   const { data: flags } = useFeatureFlags();
   const updateUser = useUpdateUser({ jwt });
-  const { activateFreeTrial, isPending: isActivatingTrial } = useActivateFreeTrial(jwt);
+  const { startFreeTrial, isStarting: isActivatingTrial } = useStartFreeTrial(jwt);
   const validation = useValidateActivationCode();
   const { subscribeMutateAsync, isSubscribing } = useSubscribe(jwt, appliedPlan?.id ?? '');
   const setOnboardingShown = useOnboardingModalStore((state) => state.onSetOnboardingModalAlreadyShown);
@@ -265,8 +265,10 @@ export function SignupView(props: SignupViewProps) {
     }, [trialActivated]),
   );
 
+  // Waits for the plan list, or ends in the alert when there is no trial to
+  // start, so the user is never left signed in on the form without a word.
   const startTrial = () =>
-    activateFreeTrial({
+    startFreeTrial({
       onError: (error: Error) => {
         Alert.alert('Something went wrong', `${error.message}. Please try again`, [{ text: 'OK' }]);
       },
