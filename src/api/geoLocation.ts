@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
 import { z } from 'zod';
 
 import { plainHttp } from '@/clients';
@@ -16,11 +17,15 @@ export type ReverseGeocodeResult = {
 
 export const NO_NEARBY_STORE = 'No nearby store';
 
-const reverseGeocodeSchema: z.ZodType<ReverseGeocodeResult> = z.looseObject({
-  message: z.string().optional(),
-  display_address: z.string().optional(),
+// The two answers the app can use: a place, or the service's own word that
+// no store is near (which it sends with an error status). Anything else, an
+// error page or another message included, is a failed look-up.
+const placeSchema = z.looseObject({
+  message: z.undefined().optional(),
+  display_address: z.string(),
   city: z.string().optional(),
 });
+const nothingNearSchema = z.looseObject({ message: z.literal(NO_NEARBY_STORE) });
 
 const REVERSE_GEOCODE_SOURCE = { service: 'locations', path: '/v1/reverse-geocode' };
 
@@ -45,17 +50,27 @@ export const geoLocationKey = geoLocationKeys.at;
 
 /**
  * The place at a point. The service answers "no store here" with an error
- * status and a readable body, so the body is returned whatever the status.
+ * status and a readable body, so that answer counts whatever the status; an
+ * error status with any other body is a failed request, as usual.
  */
 export async function fetchGeoLocation(latitude: number, longitude: number): Promise<ReverseGeocodeResult> {
   const base = (config.VORNA_LOCATION_URI ?? '').replace(/\/+$/, '');
-  const response = await plainHttp.get<unknown>(`${base}/v1/reverse-geocode`, {
-    params: { latitude: String(latitude), longitude: String(longitude) },
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'x-api-key': config.API_KEY ?? '' },
-    validateStatus: () => true,
-    responseType: 'json',
-  });
-  return checkAnswer(reverseGeocodeSchema, readJson(response.data), REVERSE_GEOCODE_SOURCE);
+  let data: unknown;
+  try {
+    const response = await plainHttp.get<unknown>(`${base}/v1/reverse-geocode`, {
+      params: { latitude: String(latitude), longitude: String(longitude) },
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json', 'x-api-key': config.API_KEY ?? '' },
+      responseType: 'json',
+    });
+    data = readJson(response.data);
+  } catch (error) {
+    const answer = isAxiosError(error) ? nothingNearSchema.safeParse(readJson(error.response?.data)) : undefined;
+    if (answer?.success) return answer.data;
+    throw error;
+  }
+  const nothingNear = nothingNearSchema.safeParse(data);
+  if (nothingNear.success) return nothingNear.data;
+  return checkAnswer<ReverseGeocodeResult>(placeSchema, data, REVERSE_GEOCODE_SOURCE);
 }
 
 export function useGeoLocation(

@@ -8,7 +8,7 @@ import { service } from '@local-services/handlers/util';
 import { fetchGeoLocation, useGeoLocation } from '../geoLocation';
 
 describe('fetchGeoLocation', () => {
-  it('sends the point and the API key, and gives the parsed body whatever the status', async () => {
+  it('sends the point and the API key, and gives "No nearby store" whatever the status', async () => {
     const seen: { query: string; key: string | null }[] = [];
     server.use(
       http.get(service('locations', '/v1/reverse-geocode'), ({ request }) => {
@@ -20,13 +20,23 @@ describe('fetchGeoLocation', () => {
     expect(seen).toEqual([{ query: '?latitude=14.5995&longitude=120.9842', key: 'local-api-key' }]);
   });
 
-  it('rejects a body that is not JSON', async () => {
-    server.use(
-      http.get(service('locations', '/v1/reverse-geocode'), () =>
-        HttpResponse.text('<html>Bad gateway</html>', { status: 502 }),
-      ),
-    );
+  it.each([
+    ['a body that is not JSON', () => HttpResponse.text('<html>Bad gateway</html>', { status: 502 })],
+    [
+      'an error status with an error body',
+      () => HttpResponse.json({ error: 'Internal Server Error' }, { status: 500 }),
+    ],
+    ['another message', () => HttpResponse.json({ message: 'Service unavailable' }, { status: 503 })],
+    ['a success without a place', () => HttpResponse.json({ error: 'Internal Server Error' })],
+  ])('rejects %s', async (_, answer) => {
+    server.use(http.get(service('locations', '/v1/reverse-geocode'), answer));
     await expect(fetchGeoLocation(14.5995, 120.9842)).rejects.toThrow();
+  });
+
+  it('gives a place found', async () => {
+    const place = { display_address: 'Ayala Avenue, Makati City', city: 'Makati City' };
+    server.use(http.get(service('locations', '/v1/reverse-geocode'), () => HttpResponse.json(place)));
+    await expect(fetchGeoLocation(14.5547, 121.0244)).resolves.toEqual(place);
   });
 });
 

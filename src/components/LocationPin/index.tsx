@@ -83,15 +83,15 @@ export function LocationPin({ screen = 'Home' }: LocationPinProps) {
   const nothingNear = data?.message === NO_NEARBY_STORE;
 
   // No store near the point falls back to the default point, whoever chose
-  // it. A failed look-up says nothing about the place, so it spares a point
-  // the user picked by hand; only an automatic one falls back.
+  // it. A failed look-up (a server error, a moment offline) says nothing
+  // about the place, so the position stays and the pin shows its failed form.
   useEffect(() => {
-    if (nothingNear || (isError && !isManuallyChanged)) {
+    if (nothingNear) {
       useLocationStore
         .getState()
         .setCoords({ latitude: DEFAULT_LOCATION.latitude, longitude: DEFAULT_LOCATION.longitude });
     }
-  }, [isError, nothingNear, isManuallyChanged]);
+  }, [nothingNear]);
 
   const placeLength = place?.length ?? 0;
   useEffect(() => {

@@ -83,12 +83,15 @@ describe('useLocationPermission', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Main'));
   });
 
+  // Only "No nearby store" is an answer to keep; the rest are failed look-ups.
   it.each([
-    ['"No nearby store"', { message: 'No nearby store' }, false],
-    ['another message', { message: 'Service unavailable' }, true],
-  ])('"Home", granted, the answer %s: nothing is stored and nothing opens', async (_, body, hasError) => {
+    ['"No nearby store"', { message: 'No nearby store' }, 404, false],
+    ['another message', { message: 'Service unavailable' }, 404, true],
+    ['a server error', { error: 'Internal Server Error' }, 500, true],
+    ['no place, with a success status', { error: 'Internal Server Error' }, 200, true],
+  ])('"Home", granted, the answer %s: nothing is stored and nothing opens', async (_, body, status, hasError) => {
     locationDouble.permission = 'granted';
-    geocode(body, 404);
+    geocode(body, status);
     const { ref, hook } = renderPermission('Home');
     await act(() => hook().onRequestLocationPermission());
 
@@ -97,7 +100,7 @@ describe('useLocationPermission', () => {
       placeId: 'pl-old',
       isManuallyChanged: true,
     });
-    expect(hook().reverseGeocodeData).toEqual(body);
+    expect(hook().reverseGeocodeData).toEqual(hasError ? undefined : body);
     expect(hook().hasErrorFetching).toBe(hasError);
     expect(ref.getCurrentRoute()?.name).toBe('LocationSearchScreen');
   });

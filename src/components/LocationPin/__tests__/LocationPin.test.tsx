@@ -102,14 +102,32 @@ describe('LocationPin', () => {
     expect(await screen.findByText('Greenbelt 5, Makati')).toBeTruthy();
   });
 
-  it.each([
-    ['fails', '<html>Bad gateway</html>', 502],
-    ['finds no store near', { message: 'No nearby store' }, 404],
-  ])('when the look-up %s, an automatic position falls back to the default point', async (_, body, status) => {
-    const asked = geocodeAnswers(body, status);
+  it('when no store is near an automatic position, it falls back to the default point', async () => {
+    const asked = geocodeAnswers({ message: 'No nearby store' }, 404);
     renderInStack(<LocationPin />);
     await waitFor(() => expect(useLocationStore.getState().coords).toEqual(DEFAULT_COORDS));
     await waitFor(() => expect(asked).toContain(`${DEFAULT_LOCATION.latitude},${DEFAULT_LOCATION.longitude}`));
+  });
+
+  it.each([
+    ['an error page', () => HttpResponse.text('<html>Bad gateway</html>', { status: 502 })],
+    ['a server error', () => HttpResponse.json({ error: 'Internal Server Error' }, { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a success without a place', () => HttpResponse.json({ error: 'Internal Server Error' })],
+  ])('a look-up ending in %s keeps the automatic position and stops shimmering', async (_, answer) => {
+    const asked: string[] = [];
+    server.use(
+      http.get(service('locations', '/v1/reverse-geocode'), ({ request }) => {
+        const query = new URL(request.url).searchParams;
+        asked.push(`${query.get('latitude')},${query.get('longitude')}`);
+        return answer();
+      }),
+    );
+    renderInStack(<LocationPin />);
+    expect(await screen.findByText(LOCATION_PIN_TEXTS.defaultPlace)).toBeTruthy();
+    expect(screen.queryByTestId('location-pin-loading')).toBeNull();
+    expect(useLocationStore.getState()).toMatchObject({ coords: MAKATI, place: undefined });
+    expect(asked).toEqual([`${MAKATI.latitude},${MAKATI.longitude}`]);
   });
 
   it('when the look-up fails, a position chosen by hand is kept', async () => {
