@@ -20,6 +20,7 @@ import { Button } from '@/components/Button';
 import { SearchInput } from '@/components/SearchInput';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { StatusBar } from '@/components/StatusBar';
+import config from '@/constants/config';
 import { postHogEventNames } from '@/constants/events';
 import type { RootNavigation } from '@/navigation/types';
 import { useDebugModeStore } from '@/stores/debugMode';
@@ -148,7 +149,9 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
     }, [isSearching, holdBack, releaseBack]),
   );
 
-  const debugCommand = parseDebugCommand(searchTerm);
+  // A tester's shortcut into any listing and the debug mode: a production
+  // build searches the text like any other.
+  const debugCommand = config.environment === 'production' ? null : parseDebugCommand(searchTerm);
   const runDebugCommand = (command: DebugCommand) => {
     if (command.word === 'toggle') {
       toggleDebug();

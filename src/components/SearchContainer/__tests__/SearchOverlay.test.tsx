@@ -4,6 +4,7 @@ import { Alert, BackHandler, View } from 'react-native';
 
 import { featureFlagsKey } from '@/api/featureFlags';
 import { SUGGESTIONS_DEBOUNCE_MS } from '@/api/searchSuggestions';
+import config from '@/constants/config';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { locationDouble } from '@/platform/location/double';
 import { useDebugModeStore } from '@/stores/debugMode';
@@ -211,6 +212,19 @@ describe('the debug command', () => {
     expect(stackOf(ref).map((route) => route.name)).toEqual(
       buttons === null ? ['Main', 'SearchResultScreen'] : ['Main'],
     );
+  });
+
+  it.each([
+    ['toggle', `${DEBUG_PREFIX}toggle/`],
+    ['listing', `${DEBUG_PREFIX}listing/napoli-brick-oven-legazpi`],
+  ])('%s is a plain search in a production build', (_case, term) => {
+    jest.replaceProperty(config, 'environment', 'production');
+    const { ref } = open();
+    fireEvent.changeText(screen.getByTestId('search-input'), term);
+    expect(screen.queryByTestId('debug-buttons')).toBeNull();
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    expect(stackOf(ref).map((route) => route.name)).toEqual(['Main', 'SearchResultScreen']);
+    expect(useDebugModeStore.getState().enabled).toBe(false);
   });
 });
 
