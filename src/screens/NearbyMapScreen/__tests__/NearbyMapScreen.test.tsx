@@ -180,6 +180,6 @@ describe('the pin card', () => {
     expect(opened.name).toBe('VoucherDetailsScreen');
     expect(opened.params).toMatchObject({ storeId, fromScanQrTab: false });
     expect('id' in (opened.params as object)).toBe(hasId);
-    expect(cleverTapDouble.argsOf('recordEvent').map(([name]) => name)).toContain('app_app_merchant_card_tap');
+    expect(cleverTapDouble.argsOf('recordEvent').map(([name]) => name)).toContain('app_merchant_card_tap');
   });
 });

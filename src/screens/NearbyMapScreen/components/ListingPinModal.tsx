@@ -58,7 +58,7 @@ export function ListingPinModal({
 
   const openVoucher = () => {
     close();
-    trackEvent('app_merchant_card_tap');
+    trackEvent('merchant_card_tap');
     navigation.navigate('VoucherDetailsScreen', {
       ...(firstVoucher ? { id: firstVoucher.id } : {}),
       storeId: store.id,
