@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { dunvik } from '@/clients';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
-import { camelizeKeys } from '@/utils/camelizeKeys';
+import { camelCaseKeys } from '@/utils/camelCase';
 import type { ImageRef } from '@/utils/imageHandler';
 
 import { checkAnswer, idSchema } from './checkAnswer';
@@ -138,7 +138,7 @@ export function mergeUpsellPages(data: InfiniteData<UpsellVoucherPage> | undefin
   let metadata: { next: number | null } = { next: null };
   const results: UpsellVoucher[] = [];
   for (const page of data?.pages ?? []) {
-    for (const item of page.results ?? []) results.push(camelizeKeys(item) as UpsellVoucher);
+    for (const item of page.results ?? []) results.push(camelCaseKeys(item) as UpsellVoucher);
     if (page.metadata) metadata = { next: page.metadata.next ?? null };
   }
   return { results, metadata };

@@ -7,20 +7,24 @@ describe('toCamelCase', () => {
     ['merchantName', 'merchantName'],
     ['id', 'id'],
     ['max_page', 'maxPage'],
+    ['voucher__id', 'voucherId'],
+    ['promo_2x', 'promo2x'],
   ])('%s → %s', (key, expected) => {
     expect(toCamelCase(key)).toBe(expected);
   });
 });
 
 describe('camelCaseKeys', () => {
-  it('converts the top level only, leaving nested records in snake_case', () => {
+  it('converts the top level only, leaving camelCase keys and nested records as they are', () => {
     const item = {
       branch_name: 'Maginhawa',
+      merchantName: 'Lola Nena',
       store: { listing_id: 5101, latitude: 14.6 },
       cover_photo: { key: 'a.png', bucket: 'b' },
     };
     expect(camelCaseKeys(item)).toEqual({
       branchName: 'Maginhawa',
+      merchantName: 'Lola Nena',
       store: { listing_id: 5101, latitude: 14.6 },
       coverPhoto: { key: 'a.png', bucket: 'b' },
     });

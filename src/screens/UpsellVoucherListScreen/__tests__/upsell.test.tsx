@@ -5,7 +5,6 @@ import { mergeUpsellPages, useUpsellVouchers } from '@/api/upsellVouchers';
 import { UpsellVouchers } from '@/components/UpsellVouchers';
 import UpsellVoucherListScreen from '@/screens/UpsellVoucherListScreen';
 import { useLocationStore } from '@/stores/location';
-import { camelizeKeys } from '@/utils/camelizeKeys';
 import { wrongTypes } from '@local-services/faults';
 import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
@@ -73,14 +72,6 @@ describe('useUpsellVouchers', () => {
 });
 
 describe('merged pages and keys', () => {
-  it('converts top-level snake_case keys, leaving camelCase ones and nested records alone', () => {
-    expect(camelizeKeys({ voucher_id: '1', merchantName: 'A', logo: { image_key: 'k' } })).toEqual({
-      voucherId: '1',
-      merchantName: 'A',
-      logo: { image_key: 'k' },
-    });
-  });
-
   it('keeps the last metadata there is, and skips a page without results', () => {
     const merged = mergeUpsellPages({
       pages: [{ results: [item('a')], metadata: { next: 2 } }, { metadata: null }],
