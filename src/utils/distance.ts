@@ -22,8 +22,13 @@ export function formatDistance(metres: Metres): string {
   return metres >= 1000 ? `${(metres / 1000).toFixed(2)} km` : `${metres} m`;
 }
 
-/** A branch row's distance: whole metres below 1 km, else km with two decimals; nothing for 0 or none. */
+/**
+ * A branch row's distance: whole metres below 1 km, else km with two
+ * decimals; nothing for 0 or none. A distance that rounds to 1000 m already
+ * reads in km, never "1000 m".
+ */
 export function getDistanceLabel(metres: Metres): string {
   if (!hasValue(metres) || metres === 0) return '';
-  return metres >= 1000 ? `${(metres / 1000).toFixed(2)} km` : `${metres.toFixed(0)} m`;
+  const whole = Math.round(metres);
+  return whole >= 1000 ? `${(metres / 1000).toFixed(2)} km` : `${whole} m`;
 }

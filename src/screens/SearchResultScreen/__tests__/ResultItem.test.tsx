@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { detailsLine, productLabel, ResultItem, type ResultItemProps } from '../components/ResultItem';
-import { getDistanceLabel } from '../components/SearchBranchesItem';
 import { toCardProps } from '../components/SearchResultList';
+import { getDistanceLabel } from '@/utils/distance';
 import { renderWithProviders } from '@test/render';
 
 describe('the card’s details line', () => {

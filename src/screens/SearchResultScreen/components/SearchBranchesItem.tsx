@@ -8,13 +8,7 @@ import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import type { RootNavigation } from '@/navigation/types';
 import { useSearchFiltersStore } from '@/stores/searchFilters';
-import { formatDistance } from '@/utils/distance';
-
-/** Whole metres below a kilometre, else kilometres with two decimals; nothing for 0 or none. */
-export function getDistanceLabel(metres?: number | null): string {
-  if (!metres) return '';
-  return metres >= 1000 ? formatDistance(metres) : `${Math.round(metres)} m`;
-}
+import { getDistanceLabel } from '@/utils/distance';
 
 function BranchRow({ id, branch_name: branchName, city, distance, rating }: SearchBranch) {
   const navigation = useNavigation<RootNavigation>();
