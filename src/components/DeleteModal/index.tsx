@@ -4,6 +4,7 @@ import { authIllustrations } from '@/assets/images/auth';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Box } from '@/components/Box';
 import { Image } from '@/components/Image';
+import { OpacityView } from '@/components/OpacityView';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 
@@ -34,7 +35,7 @@ export function DeleteModal({
 }: DeleteModalProps) {
   return (
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={() => {}}>
-      <Box flex={1} backgroundColor="overlay" justifyContent="center" px="lg">
+      <OpacityView flex={1} backgroundColor="overlay" justifyContent="center" px="lg" testId="delete-modal-content">
         <Box backgroundColor="white" borderRadius="xl" p="lg" alignItems="center">
           <Image icon source={authIllustrations.warning} width={295} height={144} resizeMode="contain" />
           <Text variant="pageHeading_lg" textAlign="center" mt="md">
@@ -79,7 +80,7 @@ export function DeleteModal({
             </TouchableOpacity>
           </Box>
         </Box>
-      </Box>
+      </OpacityView>
     </Modal>
   );
 }
