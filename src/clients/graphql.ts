@@ -8,6 +8,7 @@ import { CLIENT_NAME, type ClientName } from '@/constants/clientNames';
 
 import { createRestLink } from './restLink';
 import { isRetryableFailure } from './retry';
+import { timedFetch } from './timeouts';
 
 type Endpoint = { uri: string | undefined; headers: Record<string, string> };
 
@@ -50,12 +51,12 @@ export function getToken(clientName?: string): Record<string, string> {
 
 type GqlRequestArgs = { clientName?: string; query: string; variables?: Record<string, unknown> };
 
-/** One GraphQL request to an endpoint by name; no cache, no retry. */
+/** One GraphQL request to an endpoint by name; no cache, no retry, the long time limit. */
 export async function gqlRequest<TData = unknown>({ clientName, query, variables }: GqlRequestArgs): Promise<TData> {
   if (!clientName) throw new Error('no GQL `clientName` provided');
   if (!CLIENT_NAMES.includes(clientName)) throw new Error(`${clientName} is not a valid GQL client name`);
   const { uri, headers } = endpointFor(clientName as ClientName);
-  const response = await fetch(uri ?? '', {
+  const response = await timedFetch(uri ?? '', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify({ query, variables }),
@@ -139,7 +140,7 @@ const restLink = createRestLink({
   endpoints: { vorna: config.VORNA_LEGACY_API, restV5: config.VORNA_API_V5, googleMaps: config.GOOGLE_MAP_API_URL },
 });
 
-const httpTo = (uri: string | undefined) => new HttpLink({ uri: uri ?? '' });
+const httpTo = (uri: string | undefined) => new HttpLink({ uri: uri ?? '', fetch: timedFetch });
 const byClientName = (name: string) => (operation: ApolloLink.Operation) => operation.getContext().clientName === name;
 
 const endpointLink = ApolloLink.split(
@@ -171,4 +172,5 @@ export const apolloClient = createApolloClient();
 /** Plain client of the "helvix" endpoint for the home feed and search. */
 export const helvixGraphQLClient = new GraphQLClient(config.GRAPHQL_HELVIX_URI ?? '', {
   headers: getToken(CLIENT_NAME.HELVIX),
+  fetch: timedFetch,
 });

@@ -1,5 +1,19 @@
 export * from './rest';
 export * from './graphql';
 export { tokenHeader, SERVICE_TOKEN_FORM, type TokenForm } from './tokens';
-export { isRetryableFailure, isRetryableStatus, failureStatus, shouldRetryQuery, DEFAULT_QUERY_RETRIES } from './retry';
+export {
+  isNetworkFailure,
+  isRetryableFailure,
+  isRetryableStatus,
+  failureStatus,
+  shouldRetryQuery,
+  DEFAULT_QUERY_RETRIES,
+} from './retry';
 export { getBlogGraphQLClient } from './blog';
+export {
+  DEFAULT_TIMEOUT_MS,
+  NAMED_CLIENT_TIMEOUT_MS,
+  RequestTimeoutError,
+  isRequestTimeout,
+  timedFetch,
+} from './timeouts';

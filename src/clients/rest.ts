@@ -3,7 +3,8 @@ import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
-const SHARED_TIMEOUT = 10000;
+import { DEFAULT_TIMEOUT_MS, NAMED_CLIENT_TIMEOUT_MS } from './timeouts';
+
 const SHARED_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
 type ClientOptions = { name: string; baseURL?: string; apiKey?: string; shared: boolean };
@@ -15,7 +16,12 @@ type ClientOptions = { name: string; baseURL?: string; apiKey?: string; shared: 
 function createRestClient({ name, baseURL, apiKey, shared }: ClientOptions): AxiosInstance {
   const headers: Record<string, string> = shared ? { ...SHARED_HEADERS } : {};
   if (apiKey !== undefined) headers['x-api-key'] = apiKey;
-  const defaults: CreateAxiosDefaults = { baseURL, headers, timeout: shared ? SHARED_TIMEOUT : 0 };
+  // The clients made without the shared defaults still get a time limit: no request waits for ever.
+  const defaults: CreateAxiosDefaults = {
+    baseURL,
+    headers,
+    timeout: shared ? NAMED_CLIENT_TIMEOUT_MS : DEFAULT_TIMEOUT_MS,
+  };
   const client = axios.create(defaults);
   // axios adds an Accept header of its own to every instance; the clients made
   // without the shared defaults send only what is set above.
@@ -113,5 +119,5 @@ export const gorvane = createRestClient({
   shared: true,
 });
 
-/** Plain HTTP for documents and full addresses: no base, no key, no timeout. */
-export const plainHttp = axios.create();
+/** Plain HTTP for documents and full addresses: no base, no key, and the long time limit. */
+export const plainHttp = axios.create({ timeout: DEFAULT_TIMEOUT_MS });

@@ -2,6 +2,8 @@ import { ApolloLink } from '@apollo/client';
 import type { DirectiveNode, FieldNode, OperationDefinitionNode, ValueNode } from 'graphql';
 import { Observable } from 'rxjs';
 
+import { timedFetch } from './timeouts';
+
 type RestLinkOptions = { uri: string | undefined; endpoints: Record<string, string | undefined> };
 
 function argument(directive: DirectiveNode, name: string, variables: Record<string, unknown>): unknown {
@@ -53,7 +55,7 @@ export function createRestLink({ uri, endpoints }: RestLinkOptions): ApolloLink 
         encodeURIComponent(String(variables[name] ?? '')),
       );
       const { headers } = operation.getContext() as { headers?: Record<string, string> };
-      const response = await fetch(`${base}${path}`, { headers });
+      const response = await timedFetch(`${base}${path}`, { headers });
       const body = (await response.json()) as Record<string, unknown>;
       if (!response.ok) throw new Error(`REST request failed with status ${response.status}`);
       if (type === 'user' && body.user && typeof body.user === 'object') {

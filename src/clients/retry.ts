@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
 
+import { isRequestTimeout } from './timeouts';
+
 /**
  * Which failures are worth asking again. A network failure, a timeout and a
  * server-side error (5xx) may pass; so may "request timeout" (408) and "too
@@ -28,16 +30,24 @@ export function failureStatus(error: unknown): number | undefined {
 // the phones, "Failed to fetch" or "Load failed" in browsers.
 const FETCH_NETWORK_FAILURE = /network request failed|failed to fetch|load failed|networkerror/i;
 
+/**
+ * No answer came: offline, refused, reset, or cut off by the time limit. A
+ * request the app itself cancelled is none of these.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  if (isAxiosError(error)) return error.code !== 'ERR_CANCELED' && error.response === undefined;
+  if (isRequestTimeout(error)) return true;
+  return error instanceof TypeError && FETCH_NETWORK_FAILURE.test(error.message);
+}
+
 export function isRetryableFailure(error: unknown): boolean {
+  if (isNetworkFailure(error)) return true;
   if (isAxiosError(error)) {
-    if (error.code === 'ERR_CANCELED') return false;
     const status = error.response?.status;
-    // No response at all: offline, refused, reset or timed out.
-    return status === undefined ? true : isRetryableStatus(status);
+    return status !== undefined && isRetryableStatus(status);
   }
   const status = failureStatus(error);
-  if (status !== undefined) return isRetryableStatus(status);
-  return error instanceof TypeError && FETCH_NETWORK_FAILURE.test(error.message);
+  return status !== undefined && isRetryableStatus(status);
 }
 
 /** Attempts after the first that the server-state cache makes by default. */

@@ -2,7 +2,7 @@ import { gql } from '@apollo/client';
 import { graphql, http, HttpResponse } from 'msw';
 
 import { server } from '@test/server';
-import { createApolloCache, createApolloClient, gqlRequest, mergeSearchAddresses } from '@/clients';
+import { createApolloCache, createApolloClient, DEFAULT_TIMEOUT_MS, gqlRequest, mergeSearchAddresses } from '@/clients';
 import config from '@/constants/config';
 import { service } from '@local-services/handlers/util';
 
@@ -84,7 +84,9 @@ describe('apolloClient', () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.9999);
     const realSetTimeout = global.setTimeout;
     const waits: number[] = [];
+    // The requests' own time limit keeps its length; only the waits between tries are cut short.
     jest.spyOn(global, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if (ms === DEFAULT_TIMEOUT_MS) return realSetTimeout(fn, ms);
       if (ms && ms > 0) waits.push(ms);
       return realSetTimeout(fn, 0);
     }) as typeof setTimeout);

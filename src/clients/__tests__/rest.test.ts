@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { server } from '@test/server';
-import { castrel, eskora, fennit, giveaways, payments, promoCodes, tokenHeader } from '@/clients';
+import { castrel, eskora, fennit, giveaways, payments, plainHttp, promoCodes, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { service } from '@local-services/handlers/util';
 
@@ -98,8 +98,10 @@ describe('REST clients', () => {
     await expect(eskora.get('/v1/plain')).resolves.toMatchObject({ data: 'plain words' });
   });
 
-  it('gives promoCodes, payments and giveaways no timeout and the rest 10 seconds', () => {
-    expect([promoCodes, payments, giveaways].map((c) => c.defaults.timeout)).toEqual([0, 0, 0]);
+  it('gives promoCodes, payments, giveaways and plain HTTP 30 seconds and the rest 10 seconds', () => {
+    expect([promoCodes, payments, giveaways, plainHttp].map((c) => c.defaults.timeout)).toEqual([
+      30000, 30000, 30000, 30000,
+    ]);
     expect([eskora, castrel, fennit].map((c) => c.defaults.timeout)).toEqual([10000, 10000, 10000]);
   });
 

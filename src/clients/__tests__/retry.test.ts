@@ -1,7 +1,7 @@
 import { gql } from '@apollo/client';
 import { http, HttpResponse } from 'msw';
 
-import { brimlo, createApolloClient, helvixGraphQLClient, isRetryableFailure } from '@/clients';
+import { brimlo, createApolloClient, DEFAULT_TIMEOUT_MS, helvixGraphQLClient, isRetryableFailure } from '@/clients';
 import { queryClient } from '@/providers/ReactQueryProvider';
 import { server } from '@test/server';
 
@@ -111,7 +111,8 @@ describe('the GraphQL client', () => {
     const realSetTimeout = global.setTimeout;
     jest
       .spyOn(global, 'setTimeout')
-      .mockImplementation(((fn: () => void) => realSetTimeout(fn, 0)) as typeof setTimeout);
+      .mockImplementation(((fn: () => void, ms?: number) =>
+        realSetTimeout(fn, ms === DEFAULT_TIMEOUT_MS ? ms : 0)) as typeof setTimeout);
     const seen = answer('post', '*/graphql/apollo', status);
     await expect(createApolloClient().query({ query: QUERY, context: { clientName: 'apollo' } })).rejects.toBeTruthy();
     expect(seen.count).toBe(attempts);

@@ -1,0 +1,110 @@
+import { delay, http, HttpResponse } from 'msw';
+
+import {
+  castrel,
+  gqlRequest,
+  giveaways,
+  getBlogGraphQLClient,
+  helvixGraphQLClient,
+  isNetworkFailure,
+  isRetryableFailure,
+  payments,
+  plainHttp,
+  promoCodes,
+  subscriptionZelto,
+  timedFetch,
+} from '@/clients';
+import config from '@/constants/config';
+import { server } from '@test/server';
+
+/** Every request on the stand-in's origin gets no answer at all. */
+function hangEverything() {
+  server.use(
+    http.all('*', async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    }),
+  );
+}
+
+type Outcome = { settled: boolean; error?: unknown };
+
+function watch(promise: Promise<unknown>): Outcome {
+  const outcome: Outcome = { settled: false };
+  promise.then(
+    () => {
+      outcome.settled = true;
+    },
+    (error: unknown) => {
+      outcome.settled = true;
+      outcome.error = error;
+    },
+  );
+  return outcome;
+}
+
+async function advance(ms: number) {
+  await jest.advanceTimersByTimeAsync(ms);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const CASES: [string, () => Promise<unknown>, number][] = [
+  ['a named service client', () => castrel.get('/v2/stores/1'), 10000],
+  ['the membership engine', () => subscriptionZelto.get('/v1/plans'), 10000],
+  ['the voucher client', () => promoCodes.get('/v1/promo-codes/1'), 30000],
+  ['the payments client', () => payments.get('/v1/payments/1'), 30000],
+  ['the giveaways client', () => giveaways.get('/v1/giveaways'), 30000],
+  ['plain HTTP (documents, the card gateway)', () => plainHttp.get(`${config.MAYA_URL}/payments/v1/x`), 30000],
+  ['a GraphQL request by name', () => gqlRequest({ clientName: 'gateway', query: '{ ping }' }), 30000],
+  ['the home feed GraphQL client', () => helvixGraphQLClient.request('{ ping }'), 30000],
+  ['the blog client', () => getBlogGraphQLClient().request('{ posts { id } }'), 30000],
+];
+
+describe('every client has a time limit', () => {
+  it.each(CASES)('%s gives up after %i ms, as a network failure', async (_name, send, limit) => {
+    hangEverything();
+    const outcome = watch(send());
+    await advance(limit - 50);
+    expect(outcome.settled).toBe(false);
+    await advance(100);
+    expect(outcome.settled).toBe(true);
+    expect(isNetworkFailure(outcome.error)).toBe(true);
+    expect(isRetryableFailure(outcome.error)).toBe(true);
+  });
+
+  it('leaves an answer that arrives in time alone, and an error status stays an error status', async () => {
+    server.use(
+      http.get('*/ok', async () => {
+        await delay(5000);
+        return HttpResponse.json({ fine: true });
+      }),
+      http.get('*/refused', () => HttpResponse.json({ message: 'no' }, { status: 400 })),
+    );
+    const ok = watch(timedFetch(`${config.MAYA_URL}/ok`).then((response) => response.json()));
+    const refused = watch(plainHttp.get(`${config.MAYA_URL}/refused`));
+    await advance(5100);
+    expect(ok).toEqual({ settled: true });
+    expect(refused.settled).toBe(true);
+    expect(isNetworkFailure(refused.error)).toBe(false);
+    // Nothing keeps counting once the answers are in.
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it("still lets the caller's own signal cancel, and that is no network failure", async () => {
+    hangEverything();
+    const controller = new AbortController();
+    const outcome = watch(timedFetch(`${config.MAYA_URL}/x`, { signal: controller.signal }));
+    controller.abort();
+    await advance(0);
+    expect(outcome.settled).toBe(true);
+    expect(isNetworkFailure(outcome.error)).toBe(false);
+  });
+});
