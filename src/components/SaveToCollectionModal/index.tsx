@@ -81,14 +81,27 @@ export function SaveToCollectionModal({
   const [ticks, setTicks] = useState<{ list: unknown; ids: CollectionId[] } | null>(null);
   const selection = ticks && ticks.list === list.data ? ticks.ids : [null, ...alreadyAdded];
 
-  // A new list is asked for once more (a steady answer keeps the same data, so
-  // this ends) and its memberships go to the listing for Undo.
-  const { refetch } = list;
+  // Every new list's memberships go to the listing for Undo.
   useEffect(() => {
     if (collections.length === 0) return;
     setSelectecCollectionIds(alreadyAdded);
+  }, [collections, alreadyAdded, setSelectecCollectionIds]);
+
+  // The sheet asks for the list once more each time it opens, so it shows what
+  // another device changed. Once per opening: the refetch's own answer is a new
+  // list too, and a list that changes on every read must not start a loop. The
+  // listing keeps the sheet mounted on every page, so a hidden sheet asks nothing.
+  const { refetch } = list;
+  const refetchedThisOpening = useRef(false);
+  useEffect(() => {
+    if (!isSaveToCollectionModalVisible) refetchedThisOpening.current = false;
+  }, [isSaveToCollectionModalVisible]);
+  const hasCollections = collections.length > 0;
+  useEffect(() => {
+    if (!isSaveToCollectionModalVisible || !hasCollections || refetchedThisOpening.current) return;
+    refetchedThisOpening.current = true;
     void refetch();
-  }, [collections, alreadyAdded, setSelectecCollectionIds, refetch]);
+  }, [isSaveToCollectionModalVisible, hasCollections, refetch]);
 
   // Back on the listing (from sign-in or a new collection), the sheet is put
   // away; the screen's first focus is no return.

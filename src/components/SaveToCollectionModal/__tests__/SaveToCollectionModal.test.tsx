@@ -15,14 +15,16 @@ const STORE = '5104';
 
 type Seen = { toasts: CollectionToast[]; toggles: number };
 
-function renderSheet() {
+function renderSheet({ visible: initiallyVisible = true } = {}) {
   const seen: Seen = { toasts: [], toggles: 0 };
+  const control: { setVisible?: (visible: boolean) => void } = {};
   const onToggle = () => {
     seen.toggles += 1;
   };
   const onToast = (toast: CollectionToast) => seen.toasts.push(toast);
   function Listing() {
-    const [visible, setVisible] = useState(true);
+    const [visible, setVisible] = useState(initiallyVisible);
+    control.setVisible = setVisible;
     return (
       <SaveToCollectionModal
         listingId={STORE}
@@ -37,7 +39,7 @@ function renderSheet() {
     );
   }
   const view = renderInStack(<Listing />);
-  return { ...view, seen };
+  return { ...view, seen, setVisible: (shown: boolean) => act(() => control.setVisible?.(shown)) };
 }
 
 const checkbox = (key: string) => screen.getByTestId(`collection-row-${key}`);
@@ -114,6 +116,32 @@ describe('SaveToCollectionModal', () => {
     expect(isChecked('favorites')).toBe(true);
     expect(isChecked(brunch.id)).toBe(false);
     expect(screen.getByText('1 restaurants • private')).toBeOnTheScreen();
+  });
+
+  it('asks for the list once more per opening and never while hidden, though every answer differs', async () => {
+    let reads = 0;
+    // Each read finds one more collection, so no two answers are alike.
+    server.use(
+      http.get(service('eskora', '/v1/collections'), () => {
+        reads += 1;
+        addCollection(TOKEN, { title: `List ${reads}` });
+      }),
+    );
+    const sheet = renderSheet({ visible: false });
+    await waitFor(() => expect(reads).toBe(1));
+    await act(() => delay(300));
+    expect(reads).toBe(1);
+
+    sheet.setVisible(true);
+    await screen.findByText('List 2');
+    await act(() => delay(300));
+    expect(reads).toBe(2);
+
+    sheet.setVisible(false);
+    sheet.setVisible(true);
+    await screen.findByText('List 3');
+    await act(() => delay(300));
+    expect(reads).toBe(3);
   });
 
   it('asks for a new list once more and then stops while the answer stays the same', async () => {
