@@ -58,7 +58,7 @@ import { ReviewsSection } from '@/screens/Listing/components/ReviewsSection';
 import { UserReport } from '@/screens/Listing/components/UserReport';
 import { STORE_SCREEN_SPACING_BOTTOM, TABS_SPACING_BOTTOM } from '@/screens/Listing/constants';
 import { useListingScroll } from '@/screens/Listing/hooks/useListingScroll';
-import { visibleListingTabs } from '@/screens/Listing/scrollTracking';
+import { scrollStarts, visibleListingTabs } from '@/screens/Listing/scrollTracking';
 import { ListingTab } from '@/screens/Listing/tabs';
 import { handleToastAction } from '@/screens/Listing/utils/handleToastAction';
 import {
@@ -89,6 +89,8 @@ import { logError, logWarn } from '@/utils/log';
 const FAILURES_BEFORE_BANNER = 3;
 const VOUCHER_LIMIT = 12;
 const DETAILS_MAP_DELAY = 1000;
+/** Scroll events closer together than this belong to one scroll of the menu preview. */
+const MENU_SCROLL_GAP_MS = 500;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -206,7 +208,6 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const [isDetailsModalVisible, setDetailsModalVisible] = useState(false);
   const [isMenuModalVisible, setMenuModalVisible] = useState(false);
   const [isOpeningHoursModalVisible, setOpeningHoursModalVisible] = useState(false);
-  const [isMenuScrolled, setMenuScrolled] = useState(false);
   const [isGalleryGridVisible, setGalleryGridVisible] = useState(false);
   const [activeGalleryIndex, setActiveGalleryIndex] = useState<number | null>(null);
   const [isPhotoScreenVisible, setPhotoScreenVisible] = useState(false);
@@ -303,11 +304,15 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     trackEvent('app_listing_view', { listing_id: record.id, listing_name: record.name, plix: plixCategoryCount });
     capture('listing_view', { listing_name: record.name, plix: plixCategoryCount });
   }, [record, plixCategoryCount]);
-  // Every render while the menu preview was last moved with the page scrolled away from its top.
-  if (isMenuScrolled && record) trackEvent('listing_scroll', { listing_id: record.id, listing_name: record.name });
+  // One "listing_scroll" per scroll of the menu preview made with the page away
+  // from its top. Reporting on the screen's renders instead sent it again with
+  // every render, shimmer included.
+  const [menuScrolls] = useState(() => scrollStarts(MENU_SCROLL_GAP_MS));
   const handleMenuModalScroll = useCallback(() => {
-    setMenuScrolled(scroll.scrollOffset.get() !== 0);
-  }, [scroll.scrollOffset]);
+    const isNewScroll = menuScrolls.isStart(Date.now());
+    if (!isNewScroll || !record || scroll.scrollOffset.get() === 0) return;
+    trackEvent('listing_scroll', { listing_id: record.id, listing_name: record.name });
+  }, [menuScrolls, record, scroll.scrollOffset]);
 
   // Actions ----------------------------------------------------------------------
   const onPressCall = useCallback(

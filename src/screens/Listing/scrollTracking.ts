@@ -106,3 +106,19 @@ export function tabPressScroll(index: number, previousTab: number, offset: numbe
   }
   return { kind: 'section', index, jumpTo: null, viewOffset: COLLAPSED_VIEW_OFFSET };
 }
+
+/**
+ * Tells the first event of each scroll: a scroll is a run of scroll events,
+ * and a pause longer than `gapMs` between two of them starts the next one.
+ * Works alike for a drag, its momentum and a mouse wheel.
+ */
+export function scrollStarts(gapMs: number) {
+  let last = Number.NEGATIVE_INFINITY;
+  return {
+    isStart(now: number): boolean {
+      const start = now - last > gapMs;
+      last = now;
+      return start;
+    },
+  };
+}

@@ -1,6 +1,7 @@
 import {
   activeTabForOffset,
   sectionCheckpoints,
+  scrollStarts,
   sectionScrollOffset,
   tabPressScroll,
   visibleListingTabs,
@@ -83,5 +84,21 @@ describe('where a tab press scrolls the list', () => {
     ['the first section never above the top', 0, 112, 132, 0],
   ])('%s', (_case, index, headerHeight, viewOffset, expected) => {
     expect(sectionScrollOffset([400, 150, 900, 300], index, headerHeight, viewOffset)).toBe(expected);
+  });
+});
+
+describe('scrollStarts', () => {
+  it('counts a run of events as one scroll, and a pause longer than the gap as the next', () => {
+    const scrolls = scrollStarts(500);
+    // a drag with its momentum, events 16 ms apart for 1.6 s; then a second drag after a pause
+    const first = Array.from({ length: 100 }, (_, i) => i * 16);
+    const second = Array.from({ length: 10 }, (_, i) => 1600 + 501 + i * 16);
+    const starts = [...first, ...second].filter((at) => scrolls.isStart(at));
+    expect(starts).toEqual([0, 2101]);
+  });
+
+  it('keeps events exactly the gap apart in one scroll', () => {
+    const scrolls = scrollStarts(500);
+    expect([1000, 1500, 2000, 2501].map((at) => scrolls.isStart(at))).toEqual([true, false, false, true]);
   });
 });
