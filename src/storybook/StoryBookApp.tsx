@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ThemeProvider } from '@shopify/restyle';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useRef, type ComponentType } from 'react';
 
 import { apolloClient } from '@/clients';
 import { hideSplash } from '@/platform/splash';
@@ -44,16 +44,23 @@ export function CatalogueProviders({ main }: { main: ComponentType }) {
   );
 }
 
+/** The first check, and one more when the first changed the stored permission state. */
+const MAX_LOCATION_CHECKS = 2;
+
 /**
  * The root of a developer build with LOAD_STORY_BOOK "true": the catalogue as
  * the one screen of its own stack. A location check runs after the first
- * draw and again whenever it changes the stored permission state, so it
- * settles once a check writes what is already there.
+ * draw, and once more when that check changed the stored permission state.
+ * No further checks: a position that keeps flipping between a fix and a
+ * failure would otherwise start check after check.
  */
 export default function StoryBookApp() {
   const permissionState = useLegacyLocationStore((store) => store.state);
+  const checks = useRef(0);
 
   useEffect(() => {
+    if (checks.current >= MAX_LOCATION_CHECKS) return;
+    checks.current += 1;
     void runLegacyLocationCheck();
   }, [permissionState]);
 

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { locationDouble } from '@/platform/location/double';
 import { splashCalls, resetSplashDouble } from '@/platform/splash/double';
@@ -65,6 +65,26 @@ describe('StoryBookApp', () => {
     expect(splashCalls).toEqual(['hide-at-once']);
     expect(await screen.findByTestId('catalogue-toggle-tree')).toBeTruthy();
     unmount();
+  });
+
+  it('stops after the one further check when the position keeps flipping between a fix and a failure', async () => {
+    locationDouble.permission = 'granted';
+    // Odd requests get a fix, even ones fail: every check changes the stored state.
+    Object.defineProperty(locationDouble, 'position', {
+      configurable: true,
+      get: () => (locationDouble.positionRequests.length % 2 === 1 ? HERE : new Error('lost the fix')),
+    });
+    try {
+      const { unmount } = render(<StoryBookApp />);
+      await waitFor(() => expect(legacy().state).toBe('unavailable'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+
+      expect(locationDouble.permissionChecks).toBe(2);
+      expect(legacy()).toEqual({ state: 'unavailable', status: 'failed', coords: FALLBACK });
+      unmount();
+    } finally {
+      Object.defineProperty(locationDouble, 'position', { configurable: true, writable: true, value: HERE });
+    }
   });
 
   it('checks once when the stored state already matches the outcome', async () => {
