@@ -1,4 +1,5 @@
 import { resetStandInState } from './state';
+import type { GatewayCardState } from './state/cards';
 import { setUserClaimLimit } from './state/claims';
 
 /**
@@ -27,6 +28,12 @@ export type Scenario = {
   userClaimLimit?: number;
   /** Account deactivation answers 200 with these in `errors` and deactivates nothing. */
   deactivationErrors?: string[];
+  /**
+   * What the gateway reports of a card's 3-D Secure check, by the card's last
+   * four digits, whatever the bank page said: a card the bank approved can
+   * still read "FAILED".
+   */
+  gatewayCardStates?: Record<string, GatewayCardState>;
 };
 
 export const scenario: Scenario = { failures: [] };
@@ -41,5 +48,6 @@ export function setScenario(next: Partial<Scenario>): void {
   scenario.remainingGlobalClaims = next.remainingGlobalClaims;
   scenario.deactivationErrors = next.deactivationErrors;
   scenario.userClaimLimit = next.userClaimLimit;
+  scenario.gatewayCardStates = next.gatewayCardStates;
   if (next.userClaimLimit !== undefined) setUserClaimLimit(next.userClaimLimit);
 }

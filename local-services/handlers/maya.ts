@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { GATEWAY_PUBLIC_KEY, GATEWAY_SECRET_KEY, REFUSED_TEST_CARD } from '../fixtures/cards';
+import { scenario } from '../scenario';
 import { decide, findMethod, gatewayCard, issueToken } from '../state/cards';
 import { escapeHtml, htmlPage } from './pages';
 import { service } from './util';
@@ -55,7 +56,8 @@ export const mayaHandlers: HttpHandler[] = [
     }
     const card = gatewayCard(String(params.customerId), String(params.cardToken));
     if (!card) return gatewayError(404, 'PY0004', 'Card not found');
-    return HttpResponse.json({ cardTokenId: String(params.cardToken), state: card.state });
+    const state = scenario.gatewayCardStates?.[card.last4] ?? card.state;
+    return HttpResponse.json({ cardTokenId: String(params.cardToken), state });
   }),
 
   // The bank's page for one payment method: Approve or Decline.

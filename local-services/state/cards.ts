@@ -62,17 +62,18 @@ export function removeCard(userId: string, cardId: string): boolean {
 export type GatewayCardState = 'VERIFIED' | 'AUTHENTICATING' | 'FAILED';
 
 /** One card of a gateway customer by its token; null when the customer has no such card. */
-export function gatewayCard(customerId: string, cardToken: string): { state: GatewayCardState } | null {
+export function gatewayCard(customerId: string, cardToken: string): { state: GatewayCardState; last4: string } | null {
   const userId = [...customers.entries()].find(([, id]) => id === customerId)?.[0];
   if (!userId) return null;
   const stored = (cards.get(userId) ?? []).find((card) => card.token === cardToken);
-  if (stored) return { state: gatewayStatesByToken[cardToken] ?? 'VERIFIED' };
+  if (stored) return { state: gatewayStatesByToken[cardToken] ?? 'VERIFIED', last4: stored.last_4_digits };
   const method = [...methods.values()].find(
     (candidate) => candidate.userId === userId && candidate.tokenId === cardToken,
   );
   if (!method || method.state === 'unbound') return null;
   return {
     state: method.state === 'declined' ? 'FAILED' : method.state === 'approved' ? 'VERIFIED' : 'AUTHENTICATING',
+    last4: tokens.get(cardToken)?.last4 ?? '',
   };
 }
 

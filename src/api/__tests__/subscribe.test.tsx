@@ -175,21 +175,16 @@ describe('useSubscribe with polling', () => {
     expect(statusReads(seen)).toHaveLength(reads);
   });
 
-  it('stops reading once its owner has gone', async () => {
-    server.use(
-      http.get(service('subscription-zelto', '/v1/subscriptions/:id'), ({ params }) =>
-        HttpResponse.json({ subscription_id: params.id, status: 'pending' }),
-      ),
-    );
+  it('goes on after its owner has gone, and hands the outcome to whoever awaited it', async () => {
     const { seen } = recordRequests();
     const { result, unmount } = renderQueryHook(() => useSubscribe(MEMBER.token, 'zp_monthly', true));
-    startSubscribe(result.current.subscribeMutateAsync, { payment_id: VERIFIED_CARD });
-    await elapse(1200);
-    const reads = statusReads(seen).length;
-    expect(reads).toBeGreaterThan(0);
+    const outcome = startSubscribe(result.current.subscribeMutateAsync, { payment_id: VERIFIED_CARD });
+    await elapse(200);
+    expect(statusReads(seen)).toHaveLength(1);
     unmount();
-    await elapse(5000);
-    expect(statusReads(seen)).toHaveLength(reads);
+    await elapse(1000);
+    expect(statusReads(seen)).toHaveLength(2);
+    expect(outcome.answer?.status).toBe('active');
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -105,32 +105,29 @@ export async function getCustomerCard(customerId: string, cardToken: string): Pr
   return data;
 }
 
-/** Raised when the poll's owner went away; nobody is left to tell. */
-export class PollStoppedError extends Error {
-  constructor() {
-    super('Stopped polling the subscription');
-    this.name = 'PollStoppedError';
-  }
-}
-
 export type PollControl = {
-  /** True once the poll's owner has gone. */
-  isStopped: () => boolean;
-  /** Waits `ms`, ending early (and throwing) when the owner goes. */
   wait: (ms: number) => Promise<void>;
   now: () => number;
+};
+
+const realClock: PollControl = {
+  wait: (ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)),
+  now: () => Date.now(),
 };
 
 /**
  * Subscribes and reads the new subscription's status every 500 ms while it
  * is "pending". Ends 500 ms after the read that brought another status, at
  * once on "failed", and as "Failed to subscribe" after two minutes pending.
+ * It runs to its end even when the screen that started it has closed: the
+ * subscription was already sent, and its outcome still has to reach the
+ * caller.
  */
 export async function subscribeWithPolling(
   authToken: string,
   planId: Id,
   payload: SubscribeRequest,
-  control: PollControl,
+  control: PollControl = realClock,
 ): Promise<SubscribeResponse> {
   try {
     const answer = { ...(await fetchSubscribe(authToken, planId, payload)) };
@@ -138,7 +135,6 @@ export async function subscribeWithPolling(
     if (id === undefined || id === null || id === '') throw new Error(SUBSCRIBE_FAILURES.noId);
     const startedAt = control.now();
     while (answer.status === 'pending') {
-      if (control.isStopped()) throw new PollStoppedError();
       if (control.now() - startedAt >= SUBSCRIPTION_POLL_LIMIT_MS) throw new Error(SUBSCRIBE_FAILURES.noId);
       const details = await fetchSubscriptionDetails(id, authToken);
       if (!details) throw new Error(SUBSCRIBE_FAILURES.noStatus);
@@ -153,41 +149,6 @@ export async function subscribeWithPolling(
   }
 }
 
-/** A poll control bound to the life of a component: unmounting stops the poll at its next step. */
-function usePollControl(): PollControl {
-  const stopped = useRef(false);
-  const timers = useRef(new Map<ReturnType<typeof setTimeout>, () => void>());
-  useEffect(() => {
-    stopped.current = false;
-    const pending = timers.current;
-    return () => {
-      stopped.current = true;
-      pending.forEach((stop, timer) => {
-        clearTimeout(timer);
-        stop();
-      });
-      pending.clear();
-    };
-  }, []);
-  const [control] = useState<PollControl>(() => ({
-    isStopped: () => stopped.current,
-    now: () => Date.now(),
-    wait: (ms) =>
-      new Promise<void>((resolve, reject) => {
-        if (stopped.current) {
-          reject(new PollStoppedError());
-          return;
-        }
-        const timer = setTimeout(() => {
-          timers.current.delete(timer);
-          resolve();
-        }, ms);
-        timers.current.set(timer, () => reject(new PollStoppedError()));
-      }),
-  }));
-  return control;
-}
-
 /** The engine's answer; without polling, also the new subscription's record as read right after. */
 export type SubscribeResult = SubscribeResponse & { subscriptionDetails?: SubscriptionDetails };
 
@@ -198,17 +159,23 @@ export type SubscribeResult = SubscribeResponse & { subscriptionDetails?: Subscr
  * Nothing cached is refreshed here: callers refresh the membership themselves.
  */
 export function useSubscribe(authToken: string, planId: Id, poll = false) {
-  const control = usePollControl();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const [subscriptionDetails, setSubscriptionDetails] = useState<SubscriptionDetails | undefined>();
 
   const mutation = useMutation({
     mutationFn: async (payload: SubscribeRequest): Promise<SubscribeResult> => {
-      if (poll) return subscribeWithPolling(authToken, planId, payload, control);
+      if (poll) return subscribeWithPolling(authToken, planId, payload);
       const answer = await fetchSubscribe(authToken, planId, payload);
       if (answer.subscription_id !== undefined && answer.subscription_id !== null && answer.subscription_id !== '') {
         try {
           const details = await fetchSubscriptionDetails(answer.subscription_id, authToken);
-          if (!control.isStopped()) setSubscriptionDetails(details);
+          if (mounted.current) setSubscriptionDetails(details);
           // The caller decides on the record it reads here, not on a state it cannot see yet.
           return { ...answer, subscriptionDetails: details };
         } catch (error) {

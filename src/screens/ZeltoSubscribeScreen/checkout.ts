@@ -26,10 +26,10 @@ export function chargedPrice(plan: SubscriptionPlan | undefined): number | null 
   return plan?.discounted_price ?? plan?.price;
 }
 
-/** What the plan's discount saves; 0 without a plan. */
+/** What the plan's discount saves; 0 without a plan or without a discount. */
 export function savingsAmount(plan: SubscriptionPlan | undefined): number {
-  if (!plan) return 0;
-  return (plan.price ?? 0) - (plan.discounted_price ?? 0);
+  if (plan?.price == null || plan.discounted_price == null) return 0;
+  return plan.price - plan.discounted_price;
 }
 
 export function subscribeLabel(plan: SubscriptionPlan | undefined): string {
@@ -111,6 +111,7 @@ export function isSubscribeDisabled({
   isBusy,
   isLoadingPlans,
   isLoadingPaymentMethods,
+  hasPaymentSection,
   paymentID,
   cardFieldsShown,
 }: {
@@ -118,6 +119,8 @@ export function isSubscribeDisabled({
   isBusy: boolean;
   isLoadingPlans: boolean;
   isLoadingPaymentMethods: boolean;
+  /** The linked-card list has answered, so there is a way to pay on screen. */
+  hasPaymentSection: boolean;
   paymentID: string | null;
   cardFieldsShown: boolean;
 }): boolean {
@@ -126,6 +129,7 @@ export function isSubscribeDisabled({
     isBusy ||
     isLoadingPlans ||
     isLoadingPaymentMethods ||
+    !hasPaymentSection ||
     (paymentID === '' && !cardFieldsShown)
   );
 }

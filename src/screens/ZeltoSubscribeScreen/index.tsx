@@ -1,3 +1,4 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
@@ -6,7 +7,7 @@ import type { ScrollView as RNScrollView } from 'react-native';
 import { useSyncMayaCustomerID } from '@/api/cardLinking';
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import { usePaymentMethods, type SavedCard } from '@/api/paymentMethods';
-import { useZeltoSubscriptionPlans } from '@/api/subscription';
+import { useZeltoSubscriptionPlans, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
 import { zeltoBadge } from '@/assets/images';
 import { paymentImages } from '@/assets/images/claim';
 import { icons } from '@/assets/images/icons';
@@ -23,7 +24,7 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import config from '@/constants/config';
 import { postHogEventNames } from '@/constants/postHogEventNames';
-import type { ScreenProps } from '@/navigation/types';
+import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import type { SubscribeSuccessCallback } from '@/stores/subscribeSuccess';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -125,6 +126,28 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
   );
   const clearStatus = useCallback(() => navigation.setParams({ status: undefined }), [navigation]);
 
+  // What the app's own openers do on success, for a checkout a link opened:
+  // the checkout leaves the stack (if it is still there) and the welcome sheet opens.
+  const routeKey = route.key;
+  const rootNavigation = useNavigation<RootNavigation>();
+  const defaultOnSuccess = useCallback(() => {
+    const stack = navigation.getState();
+    if (stack?.routes.some((candidate) => candidate.key === routeKey)) {
+      navigation.dispatch({ ...StackActions.pop(), source: routeKey, target: stack.key });
+    }
+    navigation.navigate('ZeltoWelcomeUserScreen', {
+      ...ZELTO_WELCOME_USER_MODAL_ARGS,
+      source,
+      buttons: [
+        {
+          buttonType: 'primary',
+          label: 'EXPLORE SULIT DEALS',
+          onPress: () => rootNavigation.navigate('Home', { screen: 'HomeScreen' }),
+        },
+      ],
+    });
+  }, [navigation, rootNavigation, routeKey, source]);
+
   const codeState = useCheckoutCode({
     navigation,
     code,
@@ -154,6 +177,7 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
     isPaidBulkGeneratedCodesEnabled: isPaidBulk,
     setBusy: setIsBusyWithText,
     eventProperties,
+    defaultOnSuccess,
   });
 
   // The page view, again each time the plan list (a code's prices) or the user changes.
@@ -209,6 +233,7 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
     isBusy: isBusyWithText,
     isLoadingPlans: plans.isLoading,
     isLoadingPaymentMethods: paymentMethods.isLoading,
+    hasPaymentSection: Boolean(paymentMethods.data),
     paymentID,
     cardFieldsShown,
   });
@@ -255,6 +280,21 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
                 onTrackLinkCardCTA={onTrackLinkCardCTA}
                 onScrollToCreditDebitCardForm={onScrollToCreditDebitCardForm}
               />
+            ) : paymentMethods.isError ? (
+              <Box mt="lg" alignItems="center" testID="payment-methods-error">
+                <Text variant="md" color="gray.600" textAlign="center">
+                  We could not load your cards.
+                </Text>
+                <Text
+                  variant="md"
+                  color="primary"
+                  mt="xs"
+                  testID="payment-methods-retry"
+                  onPress={() => void paymentMethods.refetch()}
+                >
+                  TRY AGAIN
+                </Text>
+              </Box>
             ) : null}
             {isGCashFakeDoorEnabled ? (
               <Box mt="s">

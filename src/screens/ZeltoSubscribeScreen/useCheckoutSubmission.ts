@@ -5,13 +5,7 @@ import type { UseFormGetValues, UseFormSetValue } from 'react-hook-form';
 
 import { useSecurelyLinkCard } from '@/api/cardLinking';
 import { useUnlinkCard, type SavedCard } from '@/api/paymentMethods';
-import {
-  getCustomerCard,
-  PollStoppedError,
-  useCreateUserSubscription,
-  useSubscribe,
-  type SubscriptionPlan,
-} from '@/api/subscription';
+import { getCustomerCard, useCreateUserSubscription, useSubscribe, type SubscriptionPlan } from '@/api/subscription';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import config from '@/constants/config';
 import { postHogEventNames } from '@/constants/postHogEventNames';
@@ -23,9 +17,21 @@ import { isSafeExternalAddress } from '@/utils/webAddress';
 import { checkoutRedirect, type CheckoutForm } from './checkout';
 
 export const UNVERIFIED_CARD = 'Linked card has not been verified properly. Please try again.';
+export const CARD_CHECK_FAILED = 'We could not check your card with the bank. Your card was not charged.';
+
+/** The one gateway state of a card whose 3-D Secure check went through. */
+const VERIFIED = 'VERIFIED';
 
 function showAlert(text: string, onPress?: () => void) {
   Alert.alert('Something went wrong', text, [{ text: 'OK', onPress }]);
+}
+
+/** A check that could not be made proves nothing about the card: the user may try again, the card stays. */
+function showCheckFailed(retry: () => void) {
+  Alert.alert('Something went wrong', CARD_CHECK_FAILED, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Try again', onPress: retry },
+  ]);
 }
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
@@ -40,13 +46,15 @@ type Args = {
   setValue: UseFormSetValue<CheckoutForm>;
   paymentID: string | null;
   cards: SavedCard[] | undefined;
-  refetchCards: () => Promise<{ data?: { data?: SavedCard[] } }>;
+  refetchCards: () => Promise<{ isError?: boolean; data?: { data?: SavedCard[] } }>;
   userMayaCustomerID: string | undefined;
   selectedPlan: SubscriptionPlan | undefined;
   codeType: string;
   isPaidBulkGeneratedCodesEnabled: boolean;
   setBusy: (busy: boolean) => void;
   eventProperties: (referralCode?: string) => EventProperties;
+  /** The ending of a checkout that nobody handed a success callback (one opened by a link). */
+  defaultOnSuccess: SubscribeSuccessCallback;
 };
 
 /**
@@ -70,6 +78,7 @@ export function useCheckoutSubmission({
   isPaidBulkGeneratedCodesEnabled,
   setBusy,
   eventProperties,
+  defaultOnSuccess,
 }: Args) {
   const jwt = user?.jwt ?? '';
   const code = params?.code;
@@ -94,10 +103,13 @@ export function useCheckoutSubmission({
     if (mounted.current) setBusy(false);
   }, [setBusy]);
 
+  // Called also when the checkout closed while the subscription was pending:
+  // the user paid, so the ending still comes.
   const subscribed = useCallback(() => {
     endBusy();
-    useSubscribeSuccessStore.getState().takeOnSubscribeSuccess()?.(getValues('planID'));
-  }, [endBusy, getValues]);
+    const onSuccess = useSubscribeSuccessStore.getState().takeOnSubscribeSuccess() ?? defaultOnSuccess;
+    onSuccess(getValues('planID'));
+  }, [defaultOnSuccess, endBusy, getValues]);
 
   const subscribeWithEngine = useCallback(() => {
     setBusy(true);
@@ -117,11 +129,10 @@ export function useCheckoutSubmission({
           subscribed();
         },
         (error: unknown) => {
-          // The checkout went away while the subscription was pending.
-          if (error instanceof PollStoppedError) return;
           endBusy();
           logError('subscribe error', error);
-          if (mounted.current) showAlert(`${messageOf(error)}. Please try again`);
+          // Told even after the checkout closed: the user must not think they subscribed.
+          showAlert(`${messageOf(error)}. Please try again`);
         },
       );
       return;
@@ -190,26 +201,59 @@ export function useCheckoutSubmission({
     [refetchCards, removeCard],
   );
 
-  /** Subscribes only once the gateway says the card's 3-D Secure check finished. */
+  /** Subscribes only once the gateway says the card's 3-D Secure check went through. */
   const verifyThenSubscribe = useCallback(
-    (card: SavedCard | undefined, id: string) => {
+    function check(card: SavedCard | undefined, id: string) {
       if (!card || !userMayaCustomerID) {
         unverified(id);
         return;
       }
+      setBusy(true);
       getCustomerCard(userMayaCustomerID, card.token ?? '').then(
         (gatewayCard) => {
           if (!mounted.current) return;
-          if (gatewayCard?.state === 'AUTHENTICATING') unverified(id);
-          else subscribeWithEngine();
+          if (gatewayCard?.state === VERIFIED) subscribeWithEngine();
+          else unverified(id);
         },
         (error: unknown) => {
           logError('Reading the card at the gateway failed:', error);
-          if (mounted.current) unverified(id);
+          if (!mounted.current) return;
+          endBusy();
+          showCheckFailed(() => check(card, id));
         },
       );
     },
-    [subscribeWithEngine, unverified, userMayaCustomerID],
+    [endBusy, setBusy, subscribeWithEngine, unverified, userMayaCustomerID],
+  );
+
+  /** After the bank's page: the new card is looked up in a fresh list, then checked at the gateway. */
+  const checkReturnedCard = useCallback(
+    function check(awaited: string) {
+      setBusy(true);
+      refetchCards().then(
+        (result) => {
+          if (!mounted.current) return;
+          // A failed refetch resolves with the list as it was before: that proves nothing either.
+          const list = result.data?.data;
+          if (result.isError || !list) {
+            endBusy();
+            showCheckFailed(() => check(awaited));
+            return;
+          }
+          verifyThenSubscribe(
+            list.find((card) => card.id === awaited),
+            awaited,
+          );
+        },
+        (error: unknown) => {
+          logError('Reading the linked cards failed:', error);
+          if (!mounted.current) return;
+          endBusy();
+          showCheckFailed(() => check(awaited));
+        },
+      );
+    },
+    [endBusy, refetchCards, setBusy, verifyThenSubscribe],
   );
 
   const submitCheckout = useCallback(
@@ -270,14 +314,13 @@ export function useCheckoutSubmission({
         return;
       }
 
-      const hasCallback = Boolean(useSubscribeSuccessStore.getState().onSubscribeSuccess);
       const current = getValues('paymentID');
-      if (!values.isAddNewCard && hasCallback && user && values.paymentID && userMayaCustomerID && cards && current) {
+      if (!values.isAddNewCard && user && values.paymentID && userMayaCustomerID && cards && current) {
         const card = cards.find((candidate) => candidate.id === values.paymentID);
         verifyThenSubscribe(card, current);
         return;
       }
-      // Neither road applies (no callback, card or gateway customer): nothing is sent.
+      // Neither road applies (no card or gateway customer): nothing is sent.
       setBusy(false);
     },
     [
@@ -321,24 +364,9 @@ export function useCheckoutSubmission({
         removeCard(awaited);
         return;
       }
-      const ready =
-        Boolean(jwt) &&
-        Boolean(getValues('paymentID')) &&
-        Boolean(useSubscribeSuccessStore.getState().onSubscribeSuccess) &&
-        !started.current[engine];
+      const ready = Boolean(jwt) && Boolean(getValues('paymentID')) && !started.current[engine];
       if (!ready) return;
-      setBusy(true);
-      refetchCards().then(
-        (result) =>
-          verifyThenSubscribe(
-            result.data?.data?.find((card) => card.id === awaited),
-            awaited,
-          ),
-        (error: unknown) => {
-          logError('Reading the linked cards failed:', error);
-          unverified(awaited);
-        },
-      );
+      checkReturnedCard(awaited);
       // paymentID and the user are read here so a change re-runs the check.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [routeOnSuccess, status, params, jwt, paymentID, engine, code, codeType, selectedPlan]),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert, Linking } from 'react-native';
 
+import { cleverTapDouble } from '@/platform/clevertap/double';
 import ZeltoSubscribeScreen from '@/screens/ZeltoSubscribeScreen';
 import { useAuthStore } from '@/stores/auth';
 import { useSubscribeSuccessStore } from '@/stores/subscribeSuccess';
@@ -12,7 +13,7 @@ import { recordRequests, type SeenRequest } from '@test/requests';
 import { server } from '@test/server';
 import { renderStack, stackOf } from '@test/stack';
 
-import { UNVERIFIED_CARD } from '../useCheckoutSubmission';
+import { CARD_CHECK_FAILED, UNVERIFIED_CARD } from '../useCheckoutSubmission';
 
 const maria = accounts.payingMember;
 const ana = accounts.unsubscribedMember;
@@ -26,7 +27,7 @@ const ZELTO_ENGINE = { paid_bulk_generated_codes: true };
 type CheckoutParams = NonNullable<Parameters<typeof renderStack>[0]['routes'][number]['params']>;
 
 function openCheckout(params: CheckoutParams = {}) {
-  const onSuccess = jest.fn();
+  const onSuccess: jest.Mock | undefined = 'onSuccess' in params ? undefined : jest.fn();
   const view = renderStack({
     screens: { ZeltoSubscribeScreen },
     routes: [
@@ -66,6 +67,21 @@ async function linkNewCard() {
   return decodeURIComponent(address.split('/verify/')[1]);
 }
 
+const gatewayAnswers = (answer: () => Response) =>
+  server.use(http.get(service('maya', '/payments/v1/customers/:customerId/cards/:token'), answer));
+
+/** The buttons of the n-th alert shown, by their texts. */
+function alertButtons(index = 0) {
+  const [, , buttons] = (Alert.alert as jest.Mock).mock.calls[index] as [
+    string,
+    string,
+    { text: string; onPress?: () => void }[],
+  ];
+  return Object.fromEntries(buttons.map((button) => [button.text, button.onPress]));
+}
+
+const successEvents = () => cleverTapDouble.argsOf('recordEvent').filter(([name]) => name === 'app_subscribe_success');
+
 /** The return link arriving while the checkout is open: its query becomes the screen's parameters. */
 function returnWith(ref: ReturnType<typeof openCheckout>['ref'], status: string) {
   act(() => ref.navigate('ZeltoSubscribeScreen', { status }));
@@ -76,6 +92,7 @@ beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   (Linking.openURL as jest.Mock).mockClear();
+  cleverTapDouble.reset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -111,12 +128,25 @@ describe('ZeltoSubscribeScreen with a linked card', () => {
     expect(useSubscribeSuccessStore.getState().onSubscribeSuccess).toBeUndefined();
   });
 
-  it('does not subscribe with a card whose check never finished, and removes it after "OK"', async () => {
+  it.each<[string, string, () => void]>([
+    ['its check never finished', 'pm-1001-other', () => {}],
+    [
+      'the gateway reports its check "FAILED"',
+      'pm-1001-visa',
+      () => gatewayAnswers(() => HttpResponse.json({ state: 'FAILED' })),
+    ],
+    [
+      'the gateway reports a state it has no word for',
+      'pm-1001-visa',
+      () => gatewayAnswers(() => HttpResponse.json({})),
+    ],
+  ])('does not subscribe with a card when %s, and removes it after "OK"', async (_case, cardId, arrange) => {
     useFlags(ZELTO_ENGINE);
     signIn(maria);
+    arrange();
     const { seen } = recordRequests();
     openCheckout();
-    fireEvent.press(await screen.findByTestId('linked-card-pm-1001-other'));
+    fireEvent.press(await screen.findByTestId(`linked-card-${cardId}`));
     await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
     fireEvent.press(screen.getByTestId('subscribe-button'));
 
@@ -124,13 +154,77 @@ describe('ZeltoSubscribeScreen with a linked card', () => {
       expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', UNVERIFIED_CARD, expect.any(Array)),
     );
     expect(subscribes(seen)).toEqual([]);
-    const [, , buttons] = (Alert.alert as jest.Mock).mock.calls[0] as [string, string, { onPress: () => void }[]];
-    act(() => buttons[0].onPress());
+    act(() => alertButtons().OK?.());
 
-    await waitFor(() => expect(screen.queryByTestId('linked-card-pm-1001-other')).toBeNull());
-    expect(deletes(seen).map((request) => request.url.pathname)).toEqual(['/payments/payment-methods/pm-1001-other']);
+    await waitFor(() => expect(screen.queryByTestId(`linked-card-${cardId}`)).toBeNull());
+    expect(deletes(seen).map((request) => request.url.pathname)).toEqual([`/payments/payment-methods/${cardId}`]);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
     expect(screen.getByTestId('subscribe-button')).toBeEnabled();
+  });
+
+  it('keeps the card when the gateway cannot be read, and subscribes on "Try again" once it answers', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    gatewayAnswers(() => HttpResponse.json({ message: 'unavailable' }, { status: 503 }));
+    const { seen } = recordRequests();
+    const { onSuccess } = openCheckout();
+    fireEvent.press(await screen.findByTestId('linked-card-pm-1001-visa'));
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('subscribe-button'));
+
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', CARD_CHECK_FAILED, expect.any(Array)),
+    );
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    // Cancel sends nothing and leaves the card where it was.
+    act(() => alertButtons().Cancel?.());
+    await elapse(100);
+    expect(deletes(seen)).toEqual([]);
+    expect(subscribes(seen)).toEqual([]);
+    expect(screen.getByTestId('linked-card-pm-1001-visa')).toBeTruthy();
+    expect(screen.queryByTestId('busy-overlay')).toBeNull();
+
+    server.resetHandlers();
+    useFlags(ZELTO_ENGINE);
+    act(() => alertButtons()['Try again']?.());
+    await elapse(1200);
+    expect(onSuccess).toHaveBeenCalledWith('zp_monthly');
+    expect(subscribes(seen)).toHaveLength(1);
+    expect(deletes(seen)).toEqual([]);
+  });
+
+  it("subscribes with the link's ending when nobody handed a callback: checkout closed, welcome sheet open", async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    const { seen } = recordRequests();
+    const { ref } = openCheckout({ onSuccess: undefined, source: undefined });
+    fireEvent.press(await screen.findByTestId('linked-card-pm-1001-visa'));
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('subscribe-button'));
+    await elapse(1200);
+
+    expect(subscribes(seen)).toHaveLength(1);
+    expect(stackOf(ref).map((route) => route.name)).toEqual(['Main', 'ZeltoWelcomeUserScreen']);
+    expect(stackOf(ref).at(-1)?.params).toMatchObject({ title: 'Welcome to Vorna Zelto!' });
+  });
+
+  it('finishes a subscription whose checkout was closed while it was pending: events sent, callback called', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    const { seen } = recordRequests();
+    const { ref, onSuccess } = openCheckout();
+    fireEvent.press(await screen.findByTestId('linked-card-pm-1001-visa'));
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('subscribe-button'));
+    await waitFor(() => expect(subscribes(seen)).toHaveLength(1));
+    act(() => ref.goBack());
+    expect(stackOf(ref).map((route) => route.name)).toEqual(['Main']);
+
+    await elapse(1500);
+    expect(onSuccess).toHaveBeenCalledWith('zp_monthly');
+    expect(successEvents()).toEqual([
+      ['app_subscribe_success', expect.objectContaining({ subscription_status: 'active' })],
+    ]);
   });
 
   it('keeps the button locked until a card is chosen, and names a missing plan', async () => {
@@ -200,6 +294,34 @@ describe('ZeltoSubscribeScreen with a new card', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
+  it('keeps the new card when the card list cannot be read after the bank approved it, and subscribes on "Try again"', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(ana);
+    const { seen } = recordRequests();
+    const { ref, onSuccess } = openCheckout();
+    const paymentId = await linkNewCard();
+    decide(findMethod(paymentId)!, true);
+    server.use(
+      http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), () =>
+        HttpResponse.json({ message: 'down' }, { status: 503 }),
+      ),
+    );
+    returnWith(ref, 'success');
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', CARD_CHECK_FAILED, expect.any(Array)),
+    );
+    expect(deletes(seen)).toEqual([]);
+    expect(subscribes(seen)).toEqual([]);
+
+    server.resetHandlers();
+    useFlags(ZELTO_ENGINE);
+    act(() => alertButtons()['Try again']?.());
+    await elapse(1200);
+    expect(onSuccess).toHaveBeenCalledWith('zp_monthly');
+    expect(JSON.parse(subscribes(seen)[0].text)).toEqual({ payment_id: paymentId, source: 'app' });
+    expect(deletes(seen)).toEqual([]);
+  });
+
   it('on a "failed" return removes only the card it just linked, and shows the declined banner', async () => {
     useFlags(ZELTO_ENGINE);
     signIn(maria);
@@ -249,6 +371,31 @@ describe('ZeltoSubscribeScreen choices', () => {
     openCheckout({ selectedPlanID: '11' });
     expect(await screen.findByTestId('linked-card-pm-1001-visa')).toBeTruthy();
     expect(screen.getByTestId('subscribe-button')).toBeTruthy();
+  });
+
+  it('keeps SUBSCRIBE locked while the card list has failed, and draws the cards after a retry', async () => {
+    useFlags(ZELTO_ENGINE);
+    signIn(maria);
+    server.use(
+      http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), () =>
+        HttpResponse.json({ message: 'down' }, { status: 503 }),
+      ),
+    );
+    const { seen } = recordRequests();
+    openCheckout();
+    const retry = await screen.findByTestId('payment-methods-retry');
+    expect(screen.queryByTestId('linked-card-pm-1001-visa')).toBeNull();
+    expect(screen.getByTestId('subscribe-button')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('subscribe-button'));
+    await elapse(100);
+    expect(subscribes(seen)).toEqual([]);
+
+    server.resetHandlers();
+    useFlags(ZELTO_ENGINE);
+    fireEvent.press(retry);
+    fireEvent.press(await screen.findByTestId('linked-card-pm-1001-visa'));
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    expect(screen.queryByTestId('payment-methods-retry')).toBeNull();
   });
 
   it('selects the only linked card once the list arrives', async () => {

@@ -4,7 +4,7 @@ import { ThemeProvider } from '@shopify/restyle';
 import type { SubscriptionPlan } from '@/api/subscription';
 import { theme } from '@/theme';
 
-import { checkoutBanners, checkoutRedirect, subscribeLabel } from '../checkout';
+import { checkoutBanners, checkoutRedirect, savingsAmount, subscribeLabel } from '../checkout';
 import { SubscriptionPlanItem } from '../components/SubscriptionPlanItem';
 
 const plan = (fields: Partial<SubscriptionPlan>): SubscriptionPlan => ({ id: 'p', name: 'Plan', ...fields });
@@ -72,6 +72,17 @@ describe('subscribeLabel', () => {
     ['no plan', undefined, 'SUBSCRIBE'],
   ])('%s', (_case, fields, label) => {
     expect(subscribeLabel(fields ? plan(fields) : undefined)).toBe(label);
+  });
+});
+
+describe('savingsAmount', () => {
+  it.each<[string, Partial<SubscriptionPlan> | undefined, number]>([
+    ['a discount', { price: 1788, discounted_price: 1188 }, 600],
+    ['no discount', { price: 199 }, 0],
+    ['a discount to 0', { price: 199, discounted_price: 0 }, 199],
+    ['no plan', undefined, 0],
+  ])('%s', (_case, fields, saved) => {
+    expect(savingsAmount(fields ? plan(fields) : undefined)).toBe(saved);
   });
 });
 
