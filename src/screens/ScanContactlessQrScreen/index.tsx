@@ -127,14 +127,16 @@ export default function ScanContactlessQrScreen({ navigation, route }: ScreenPro
       }
 
       try {
-        let matches = hasValue(tapped.storeId) && compareScannedQrpUrl(merchantSlug, tapped.storeId, text);
         const code = QrUrlPatterns.MERCHANT_PORTAL_CONTACTLESS_URL_REGEX.exec(text);
         const storeId = code ? code[2] : tapped.storeId;
+        // A welcome offer opened outside a listing has no tapped store: the code's own names it.
+        let matches = hasValue(storeId) && compareScannedQrpUrl(merchantSlug, storeId, text);
         if (!hasValue(storeId)) throw new Error('No store to look up');
         const store = await fetchListingV2(storeId);
         const isPartner = isPublishedPartner(store.plix_partner_status);
         if (!isPartner) matches = false;
-        if (!matches && isWelcomeOffer !== true) {
+        // A welcome offer is proved like any other claim: this merchant's code, of a published partner.
+        if (!matches) {
           logWarn(
             `ScanContactlessQrScreen - Invalid scanned URL ${JSON.stringify({
               merchantSlug,

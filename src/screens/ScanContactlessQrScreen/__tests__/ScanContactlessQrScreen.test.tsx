@@ -21,6 +21,7 @@ const BANK_PARTNERS = [{ issuer: 'UnionBank', card_type: 'credit' }];
 
 type ScanParams = RootStackParamList['ScanContactlessQrScreen'];
 const CLAIM: ScanParams = { promoCodeId: 51050, isPaymentRequired: true, merchantName: 'Inasal Republic' };
+const WELCOME: ScanParams = { ...CLAIM, isWelcomeOffer: true };
 
 function renderScanner(
   params: ScanParams = CLAIM,
@@ -59,7 +60,7 @@ describe('ScanContactlessQrScreen reads', () => {
     ['the merchant code of the tapped store', code('inasal-republic', 5105), CLAIM, '5105'],
     ['the merchant code of another of its stores', code('inasal-republic', 5137), CLAIM, '5137'],
     ['the contactless address without an id', `${portal}inasal-republic/contactless-ordering`, CLAIM, '5105'],
-    ['another merchant, for a welcome offer', code('ramen-takumi', 5106), { ...CLAIM, isWelcomeOffer: true }, '5106'],
+    ['the merchant code, for a welcome offer', code('inasal-republic', 5137), WELCOME, '5137'],
   ])('accepts %s and hands over to the voucher details', async (_c, text, params, storeId) => {
     const { ref } = renderScanner(params);
     await screen.findByTestId('qr-camera');
@@ -85,6 +86,15 @@ describe('ScanContactlessQrScreen reads', () => {
     ]);
   });
 
+  it('accepts the merchant code for a welcome offer opened with no tapped store', async () => {
+    useTappedPromoCodeStore.setState({ storeId: null });
+    const { ref } = renderScanner(WELCOME);
+    await screen.findByTestId('qr-camera');
+    scan(code('inasal-republic', 5137));
+    await waitFor(() => expect(stackOf(ref)).toHaveLength(1));
+    expect(stackOf(ref)[0].params).toMatchObject({ storeId: '5137', hasScannedQr: true });
+  });
+
   it('opens the voucher details in its own place when none is below it', async () => {
     const { ref } = renderScanner(CLAIM, 'ListingScreen');
     await screen.findByTestId('qr-camera');
@@ -97,6 +107,9 @@ describe('ScanContactlessQrScreen reads', () => {
     ['a text that is no address', 'hello', CLAIM],
     ['a portal address inside another address', `https://evil.example/?x=${code('inasal-republic', 5105)}`, CLAIM],
     ['no voucher to claim', code('inasal-republic', 5105), { ...CLAIM, promoCodeId: undefined }],
+    ['another merchant, for a welcome offer', code('ramen-takumi', 5106), WELCOME],
+    ['a text that is no address, for a welcome offer', 'hello', WELCOME],
+    ['another site, for a welcome offer', 'https://evil.example/anything', WELCOME],
   ])('refuses %s with the banner, and reads the next code', async (_c, text, params) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { ref } = renderScanner(params);
