@@ -31,6 +31,8 @@ export const VERIFY_USER_LOCATION_ERRORS = {
   UNABLE_TO_DETECT_LOCATION: 'unable_to_detect_location',
   /** The location permission is denied. */
   LOCATION_DISABLED: 'location_disabled',
+  /** The branch has no coordinates to measure the distance from. */
+  BRANCH_LOCATION_UNKNOWN: 'branch_location_unknown',
 } as const;
 export type VerifyUserLocationError = (typeof VERIFY_USER_LOCATION_ERRORS)[keyof typeof VERIFY_USER_LOCATION_ERRORS];
 

@@ -52,6 +52,9 @@ const WEAK_SIGNAL_KINDS: readonly string[] = [
   PositionErrorKind.POSITION_UNAVAILABLE,
 ];
 
+const isCoordinate = (value: number | null | undefined): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
 /** A fix prepared before the swipe, with the moment it arrived. */
 type PreparedPosition = Promise<CurrentPositionResult & { takenAt: number }>;
 
@@ -140,17 +143,18 @@ export function useClaimFlow(values: ClaimFlowValues) {
       // Whatever else happens the claim is settled: the key was dropped with the answer, and busy ends.
       setBusy(false);
       const { voucher, user, store } = values;
-      if (!answer || !voucher || !user || !store) return;
+      if (!answer) return;
+      // The claim is made on the server from here on: it must reach the screen even when a record is missing.
       vibrate(CLAIM_VIBRATION_MS);
       const payload = {
-        store_id: store.id,
-        store_name: store.name,
-        merchant_id: voucher.merchant?.id ?? null,
-        merchant_name: voucher.merchant?.name ?? null,
-        sso_user_id: user.id,
-        voucher_code: voucher.code ?? null,
-        voucher_id: voucher.id,
-        voucher_name: voucher.name ?? null,
+        store_id: store?.id ?? values.storeId ?? null,
+        store_name: store?.name ?? null,
+        merchant_id: voucher?.merchant?.id ?? null,
+        merchant_name: voucher?.merchant?.name ?? null,
+        sso_user_id: user?.id ?? null,
+        voucher_code: voucher?.code ?? null,
+        voucher_id: voucher?.id ?? values.voucherId,
+        voucher_name: voucher?.name ?? null,
         claimed_promo_code_id: answer.id,
         claim_id: answer.display_id,
         validation: values.claimSource,
@@ -160,7 +164,8 @@ export function useClaimFlow(values: ClaimFlowValues) {
       AppsFlyerLogEvent('voucher_redemption', payload);
       useIdempotencyKeyStore.getState().removeIdempotencyKey(values.voucherId);
 
-      if (!values.paymentRequired || values.isWelcomeOffer) {
+      // Without the branch's store record nothing says a payment is due.
+      if (!values.paymentRequired || values.isWelcomeOffer || !store || !voucher) {
         navigateToVoucherClaimedScreen(answer.id);
         return;
       }
@@ -246,16 +251,22 @@ export function useClaimFlow(values: ClaimFlowValues) {
       await claim();
       return;
     }
+    const { branchLatitude, branchLongitude } = current.current;
+    // A branch without coordinates is nowhere we can measure from: not the point (0, 0).
+    if (!isCoordinate(branchLatitude) || !isCoordinate(branchLongitude)) {
+      setBusy(false);
+      failSwipe('branch_location_unknown', VERIFY_USER_LOCATION_ERRORS.BRANCH_LOCATION_UNKNOWN);
+      return;
+    }
     let result = prepared.current ? await prepared.current : null;
     // A fix from more than a minute ago may be where the member stood before walking to the branch.
     const fresh = result?.currentPosition && Date.now() - result.takenAt <= PREPARED_POSITION_MAX_AGE_MS;
     if (!result || !fresh) result = { ...(await getCurrentPosition()), takenAt: Date.now() };
 
     if (result.currentPosition) {
-      const { branchLatitude, branchLongitude } = current.current;
       const metres = calculateDistance(
-        branchLatitude ?? 0,
-        branchLongitude ?? 0,
+        branchLatitude,
+        branchLongitude,
         result.currentPosition.latitude,
         result.currentPosition.longitude,
       );

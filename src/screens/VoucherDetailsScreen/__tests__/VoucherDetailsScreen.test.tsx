@@ -263,6 +263,45 @@ describe('VoucherDetails swipe claim', () => {
     });
   });
 
+  it('a branch without coordinates says its place is unknown, sends no claim, and offers the QR code', async () => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    // The phone stands on the point (0, 0), which a missing coordinate must not stand for.
+    standAt({ latitude: 0, longitude: 0 });
+    server.use(
+      http.get(service('castrel', '/v1/stores/:id/address'), () =>
+        HttpResponse.json({ branch_name: 'Poblacion', latitude: null, longitude: null }),
+      ),
+    );
+    const { seen } = recordRequests();
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await screen.findByText('Go to Sisig Hermanos, Poblacion');
+    await swipe();
+    expect(await screen.findByText('We don’t know where this branch is')).toBeOnTheScreen();
+    expect(screen.getByTestId('claim-error-scan-qr')).toBeOnTheScreen();
+    expect(events()).toContainEqual(
+      expect.objectContaining({
+        name: 'app_voucher_details_swipe_failed',
+        properties: { reason: 'branch_location_unknown' },
+      }),
+    );
+    expect(claimPosts(seen)).toHaveLength(0);
+  });
+
+  it('a claim made while the branch record failed to load still opens the claimed screen', async () => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    server.use(
+      http.get(service('castrel', '/v2/stores/:id'), () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+    );
+    const { ref } = openVoucher({ id: PAID_VOUCHER, storeId: LOLA.id, hasScannedQr: true });
+    await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe('VoucherClaimedScreen'));
+    const [claim] = claimsOf(PAID_VOUCHER);
+    expect(stackOf(ref).at(-1)?.params).toMatchObject({ id: claim.id, storeId: LOLA.id });
+    expect(events().map((event) => event.name)).toContain('app_voucher_details_swipe_success');
+    expect(vibrationDouble.durations).toEqual([400]);
+  });
+
   it('a prepared fix more than a minute old is taken again at the swipe', async () => {
     useFlags({ seamless_claiming: true });
     signIn(maria);

@@ -141,6 +141,14 @@ export function ClaimVoucherErrorModal({
         testID: 'claim-error-try-again',
       },
     },
+    [VERIFY_USER_LOCATION_ERRORS.BRANCH_LOCATION_UNKNOWN]: {
+      image: claimImages.signpost,
+      aspectRatio: 295 / 144,
+      title: 'We don’t know where this branch is',
+      subtitle: `We can’t check that you’re at **${merchantBranchText}** by your location. Scan the store’s Vorna QR code to claim.`,
+      primary: scanQr(QR_FALLBACK_SOURCES.LOCATION_NOT_DETECTED, 'SCAN QR TO CLAIM', true),
+      secondary: { label: 'Switch Branches', onPress: onSwitchBranches, testID: 'claim-error-switch-branches' },
+    },
   };
   const body = bodies[error];
   if (!body) return null;
