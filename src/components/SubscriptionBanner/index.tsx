@@ -4,7 +4,6 @@ import { Alert } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
 import {
-  useActivateFreeTrial,
   useGetZeltoHomePerks,
   useMySubscriptionPlan,
   ZELTO_WELCOME_USER_MODAL_ARGS,
@@ -15,11 +14,13 @@ import { LinearBanner } from '@/components/LinearBanner';
 import { Placeholder } from '@/components/Placeholder';
 import { cleverTapEventNames, postHogEventNames, Source } from '@/constants/events';
 import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
+import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { capture, trackEvent } from '@/utils/analytics';
 import { formatDate } from '@/utils/format';
+import { freeTrialExpiry, freeTrialTexts, knownTrialDays } from '@/utils/freeTrialDays';
 
 import { chooseSubscriptionBanner, countdownTexts } from './choose';
 
@@ -47,12 +48,12 @@ export function SubscriptionBanner({ userSubscriptionPlan, source }: Subscriptio
   const subscriptionQuery = useMySubscriptionPlan({ authToken: jwt });
   const perks = useGetZeltoHomePerks();
   const redemptions = useGetRedemptionCount(jwt);
-  const { activateFreeTrial } = useActivateFreeTrial(jwt);
+  const { startFreeTrial } = useStartFreeTrial(jwt);
 
   const subscription = subscriptionQuery.data;
   const type = subscription?.subscription_type ?? undefined;
-  const freeTrialDays = perks.data?.free_trial_days;
-  const freeTrialDaysText = freeTrialDays === undefined || freeTrialDays === null ? '' : String(freeTrialDays);
+  const freeTrialDays = knownTrialDays(perks.data?.free_trial_days);
+  const trialTexts = freeTrialTexts(freeTrialDays);
   const carouselTargetId = perks.data?.carousel_target_id;
   const selectedPlanID =
     perks.data?.default_renewable_plan_id === undefined ? undefined : String(perks.data.default_renewable_plan_id);
@@ -143,21 +144,19 @@ export function SubscriptionBanner({ userSubscriptionPlan, source }: Subscriptio
       buttons: [
         {
           buttonType: 'primary',
-          idleLabel: `Start ${freeTrialDaysText}-day free trial`,
-          loadingLabel: `ACTIVATING ${freeTrialDaysText}-DAY FREE TRIAL...`,
+          idleLabel: trialTexts.start,
+          loadingLabel: trialTexts.activating,
           onPress: () => {
             trackEvent(cleverTapEventNames.APP_FREE_TRIAL_ACTIVATION_BUTTON_TAP, trialProps);
             capture(postHogEventNames.APP_FREE_TRIAL_ACTIVATION, trialProps);
-            activateFreeTrial({
+            startFreeTrial({
               onSuccess: () => {
                 pop();
-                const expiry = dayjs()
-                  .add(Number(freeTrialDays) || 0, 'day')
-                  .toISOString();
+                const expiry = freeTrialExpiry(freeTrialDays);
                 trackEvent(cleverTapEventNames.APP_SUBSCRIBE_SUCCESS, trialProps);
                 navigation.goBack();
                 welcome(source, [exploreButton, upgradeButton(Source.HOME_SCREEN)], {
-                  title: `${freeTrialDaysText}-day free trial activated!`,
+                  title: trialTexts.activated,
                   subtitle: 'Enjoy up to 50% off Vorna Zelto offers at 2,500+ restaurants.',
                   expiry,
                 });
@@ -226,7 +225,7 @@ export function SubscriptionBanner({ userSubscriptionPlan, source }: Subscriptio
       source,
     });
     capture(postHogEventNames.APP_POST_FREE_TRIAL_EXTENSION_MODAL_VIEW, { email, mobile_number, source });
-    navigation.navigate('ZeltoFreeTrialExtensionScreen', { source, freeTrialDays: Number(freeTrialDays) || 0 });
+    navigation.navigate('ZeltoFreeTrialExtensionScreen', { source, freeTrialDays });
   };
 
   switch (kind) {
@@ -237,7 +236,7 @@ export function SubscriptionBanner({ userSubscriptionPlan, source }: Subscriptio
         <LinearBanner
           testID="subscription-banner-activate-free-trial"
           icon={zeltoBadge}
-          title={`Start ${freeTrialDaysText}-day free trial`}
+          title={trialTexts.start}
           subtitle="Enjoy up to 50% off dining deals at 2,500+ restaurants."
           buttonLabel="START TRIAL"
           onPress={onPressUnactivatedFreeTrial}

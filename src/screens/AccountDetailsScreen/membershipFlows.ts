@@ -1,20 +1,16 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { Alert } from 'react-native';
 
-import {
-  useActivateFreeTrial,
-  ZELTO_WELCOME_USER_MODAL_ARGS,
-  type UserSubscription,
-  type ZeltoHomePerksDocument,
-} from '@/api/subscription';
+import { ZELTO_WELCOME_USER_MODAL_ARGS, type UserSubscription, type ZeltoHomePerksDocument } from '@/api/subscription';
 import { zeltoBadge } from '@/assets/images';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { Source } from '@/constants/sources';
+import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
 import type { RootNavigation } from '@/navigation/types';
 import type { ZeltoModalButton } from '@/screens/ZeltoPerksScreen/ZeltoModalButton';
 import type { SessionUser } from '@/stores/auth';
 import { capture } from '@/utils/analytics';
+import { freeTrialExpiry, freeTrialTexts, knownTrialDays } from '@/utils/freeTrialDays';
 import { toManila } from '@/utils/manilaTime';
 
 const SOURCE = Source.ACCOUNT_DETAILS_SCREEN;
@@ -46,11 +42,11 @@ export function useMembershipFlows({
   perks: ZeltoHomePerksDocument | undefined;
 }) {
   const navigation = useNavigation<RootNavigation>();
-  const { activateFreeTrial } = useActivateFreeTrial(user?.jwt);
+  const { startFreeTrial } = useStartFreeTrial(user?.jwt);
   const email = user?.email;
   const mobile_number = user?.mobile_number;
-  const freeTrialDays = perks?.free_trial_days;
-  const days = freeTrialDays === undefined || freeTrialDays === null ? '' : String(freeTrialDays);
+  const freeTrialDays = knownTrialDays(perks?.free_trial_days);
+  const trialTexts = freeTrialTexts(freeTrialDays);
   const carouselTargetId = perks?.carousel_target_id;
   const planId = selectedPlanIdOf(perks);
 
@@ -115,16 +111,14 @@ export function useMembershipFlows({
       buttons: [
         {
           buttonType: 'primary',
-          idleLabel: `Start ${days}-day free trial`,
-          loadingLabel: `ACTIVATING ${days}-DAY FREE TRIAL...`,
+          idleLabel: trialTexts.start,
+          loadingLabel: trialTexts.activating,
           onPress: () => {
             capture(postHogEventNames.APP_FREE_TRIAL_ACTIVATION, trialProps);
-            activateFreeTrial({
+            startFreeTrial({
               onSuccess: () => {
                 navigation.goBack();
-                const expiry = dayjs()
-                  .add(Number(freeTrialDays) || 0, 'day')
-                  .toISOString();
+                const expiry = freeTrialExpiry(freeTrialDays);
                 capture(postHogEventNames.APP_SUBSCRIBE_SUCCESS, trialProps);
                 navigation.goBack();
                 welcome(
@@ -149,7 +143,7 @@ export function useMembershipFlows({
                   ],
                   {
                     ...ZELTO_WELCOME_USER_MODAL_ARGS,
-                    title: `${days}-day free trial activated!`,
+                    title: trialTexts.activated,
                     subtitle: 'Enjoy up to 50% off Vorna Zelto offers at 2,500+ restaurants.',
                     expiry,
                   },
@@ -166,7 +160,7 @@ export function useMembershipFlows({
 
   const onExtend = () => {
     capture(postHogEventNames.APP_POST_FREE_TRIAL_EXTENSION_MODAL_VIEW, { email, mobile_number, source: SOURCE });
-    navigation.navigate('ZeltoFreeTrialExtensionScreen', { source: SOURCE, freeTrialDays: Number(freeTrialDays) });
+    navigation.navigate('ZeltoFreeTrialExtensionScreen', { source: SOURCE, freeTrialDays });
   };
 
   const onComeBack = () => {

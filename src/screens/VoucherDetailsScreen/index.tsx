@@ -7,7 +7,7 @@ import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import { useListingAddress, useListingV2 } from '@/api/listing';
 import { usePaymentMethods, type BankPartner } from '@/api/paymentMethods';
 import { useRedemptionHistory } from '@/api/redemptions';
-import { useActivateFreeTrial, useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
+import { useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
 import { useVoucherClaimCount } from '@/api/voucherClaimCount';
 import { promoCodeImageRef, useVoucherDetails } from '@/api/voucherDetails';
 import { MIN_CLAIM_COUNT_VISIBILITY, useListingVouchers } from '@/api/vouchers';
@@ -26,6 +26,7 @@ import { Partner, type QrFallbackSource } from '@/constants/claim';
 import postHogEventNames from '@/constants/postHogEventNames';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
+import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
@@ -33,6 +34,7 @@ import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
 import { useLocationStore } from '@/stores/location';
 import { useSeamlessClaimingIntroStore } from '@/stores/seamlessClaimingIntro';
 import { capture, trackEvent } from '@/utils/analytics';
+import { knownTrialDays } from '@/utils/freeTrialDays';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 import { manilaNow } from '@/utils/manilaTime';
@@ -121,7 +123,7 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
   const subscription = useMySubscriptionPlan({ authToken: jwt });
   const { data: perks } = useGetZeltoHomePerks();
   const { redemptionCount } = useGetRedemptionCount(jwt);
-  const { activateFreeTrial } = useActivateFreeTrial(jwt);
+  const { startFreeTrial } = useStartFreeTrial(jwt);
   const { reset: resetRedemptionHistory } = useRedemptionHistory({ userToken: jwt, enabled: false });
   const connected = !isOffline(useConnectivity());
 
@@ -223,10 +225,10 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
     params,
     subscriptionType: subscription.data?.subscription_type,
     redemptionCount,
-    freeTrialDays: Number(perks?.free_trial_days ?? 0) || 0,
+    freeTrialDays: knownTrialDays(perks?.free_trial_days),
     defaultRenewablePlanId: perks?.default_renewable_plan_id,
     user,
-    activateFreeTrial,
+    startFreeTrial,
     voucherProps,
   });
 

@@ -21,10 +21,11 @@ export type MembershipOffersValues = {
   params: RootStackParamList['VoucherDetailsScreen'];
   subscriptionType: string | null | undefined;
   redemptionCount: number;
-  freeTrialDays: number;
+  /** Unknown until the membership content has loaded. */
+  freeTrialDays: number | undefined;
   defaultRenewablePlanId: number | string | null | undefined;
   user: { email?: string | null; mobile_number?: string | null } | null;
-  activateFreeTrial: MembershipButtonsArgs['activateFreeTrial'];
+  startFreeTrial: MembershipButtonsArgs['startFreeTrial'];
   voucherProps: () => Record<string, unknown>;
 };
 
@@ -43,14 +44,14 @@ export function useMembershipOffers(values: MembershipOffersValues) {
   });
 
   const buttonsArgs = useCallback((continuation: () => void): MembershipButtonsArgs => {
-    const { navigation, freeTrialDays, defaultRenewablePlanId, user, activateFreeTrial } = current.current;
+    const { navigation, freeTrialDays, defaultRenewablePlanId, user, startFreeTrial } = current.current;
     return {
       source: Source.VOUCHER_DETAILS_SCREEN,
       freeTrialDays,
       defaultRenewablePlanId,
       user,
       navigation,
-      activateFreeTrial,
+      startFreeTrial,
       showError,
       membershipIcon: listingImages['icon-zelto'],
       continuation,

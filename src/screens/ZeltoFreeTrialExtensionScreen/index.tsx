@@ -21,6 +21,7 @@ import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { carouselIdAsNumber } from '@/screens/FreeTrialScreen/welcomeChains';
 import { useAuthStore } from '@/stores/auth';
 import { capture, trackEvent } from '@/utils/analytics';
+import { knownTrialDays } from '@/utils/freeTrialDays';
 import { toManila } from '@/utils/manilaTime';
 
 /** The day the extended trial ends, as the Philippines reads it: "January 9, 2027". */
@@ -34,7 +35,7 @@ type ClaimingVoucher = { id?: string | number; fulfillment_type?: string; bank_p
 export function ZeltoFreeTrialExtensionScreen({ route }: ScreenProps<'ZeltoFreeTrialExtensionScreen'>) {
   const {
     source = Source.HOME_SCREEN_BANNER,
-    freeTrialDays = 0,
+    freeTrialDays: givenDays,
     isClaimingVoucher = false,
     claimingStoreID,
     fromScanQrTab,
@@ -49,6 +50,8 @@ export function ZeltoFreeTrialExtensionScreen({ route }: ScreenProps<'ZeltoFreeT
   const { startFreeTrial, isStarting } = useStartFreeTrial(jwt);
   const [extended, setExtended] = useState(false);
 
+  // The opener may not have had the content yet; this sheet reads it too.
+  const freeTrialDays = knownTrialDays(givenDays) ?? knownTrialDays(homePerks.data?.free_trial_days);
   const carouselTargetId = homePerks.data?.carousel_target_id;
   const defaultPlan = homePerks.data?.default_renewable_plan_id;
 
@@ -146,7 +149,7 @@ export function ZeltoFreeTrialExtensionScreen({ route }: ScreenProps<'ZeltoFreeT
               Extend your free trial
             </Text>
             <Text color="gray.600" textAlign="center" mt="s" testID="extension-offer-text">
-              {`You didn't claim any vouchers during your free trial. Here's another ${freeTrialDays} days to enjoy our exclusive deals.`}
+              {`You didn't claim any vouchers during your free trial. Here's ${freeTrialDays === undefined ? 'another free trial' : `another ${freeTrialDays} days`} to enjoy our exclusive deals.`}
             </Text>
             <Box width="100%" mt="s">
               {(perks.data?.[0]?.items ?? []).map((item, index) => (
@@ -156,7 +159,11 @@ export function ZeltoFreeTrialExtensionScreen({ route }: ScreenProps<'ZeltoFreeT
             <GradientButton
               width="100%"
               mt="lg"
-              label={isStarting ? 'Loading...' : `Extend ${freeTrialDays}-day free trial`}
+              label={
+                isStarting
+                  ? 'Loading...'
+                  : `Extend ${freeTrialDays === undefined ? '' : `${freeTrialDays}-day `}free trial`
+              }
               disabled={isStarting}
               onPress={handleActivateFreeTrial}
               testID="extension-activate"
@@ -171,15 +178,17 @@ export function ZeltoFreeTrialExtensionScreen({ route }: ScreenProps<'ZeltoFreeT
           <>
             <Image icon source={receiptImages.membershipIllustration} width={295} height={170} />
             <Text variant="pageHeading" textAlign="center" mt="md" testID="extension-success-heading">
-              {`${Number(homePerks.data?.free_trial_days ?? 0)}-day free trial extended`}
+              {freeTrialDays === undefined ? 'Free trial extended' : `${freeTrialDays}-day free trial extended`}
             </Text>
             <Text color="gray.700" textAlign="center" mt="s">
               Enjoy up to 50% off Vorna Zelto offers at 2,500+ restaurants.
             </Text>
-            <Text textAlign="center" mt="s" testID="extension-expiry">
-              {'Your free trial expires on '}
-              <Text variant="labelBold">{extensionExpiryDate(freeTrialDays)}</Text>.
-            </Text>
+            {freeTrialDays === undefined ? null : (
+              <Text textAlign="center" mt="s" testID="extension-expiry">
+                {'Your free trial expires on '}
+                <Text variant="labelBold">{extensionExpiryDate(freeTrialDays)}</Text>.
+              </Text>
+            )}
             <GradientButton
               width="100%"
               mt="lg"

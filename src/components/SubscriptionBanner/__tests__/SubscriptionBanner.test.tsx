@@ -70,6 +70,40 @@ describe('SubscriptionBanner buttons', () => {
     await waitFor(() => expect(lastOpened('ZeltoWelcomeUserScreen').title).toMatch(/-day free trial activated!$/));
   });
 
+  it('a press before the plan list has arrived waits for it, then activates the trial', async () => {
+    let release: () => void = () => {};
+    const plansArrive = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // Held back, then handed on to the stand-in's own plan list.
+    server.use(
+      http.get(service('subscription', '/v1/plans'), async () => {
+        await plansArrive;
+        return undefined;
+      }),
+    );
+    const plan = member({ subscription_type: 'UNACTIVATED_FREE_TRIAL' });
+    renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
+    fireEvent.press(await screen.findByTestId('subscription-banner-activate-free-trial'));
+    lastOpened('ZeltoPerksScreen').buttons![0].onPress();
+    release();
+    await waitFor(() => expect(lastOpened('ZeltoWelcomeUserScreen').title).toMatch(/-day free trial activated!$/));
+  });
+
+  it('names no number of days while the membership content is missing, and no expiry', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.get('*/content/zelto-home-perks.json', () => HttpResponse.json({}, { status: 503 })));
+    const plan = member({ subscription_type: 'UNACTIVATED_FREE_TRIAL' });
+    renderWithProviders(<SubscriptionBanner userSubscriptionPlan={plan} source="home_screen_banner" />);
+    fireEvent.press(await screen.findByTestId('subscription-banner-activate-free-trial'));
+    expect(screen.getByText('Start free trial')).toBeTruthy();
+    const [start] = lastOpened('ZeltoPerksScreen').buttons! as (Button & { loadingLabel?: string })[];
+    expect(start).toMatchObject({ idleLabel: 'Start free trial', loadingLabel: 'ACTIVATING FREE TRIAL...' });
+    start.onPress();
+    await waitFor(() => expect(lastOpened('ZeltoWelcomeUserScreen').title).toBe('Free trial activated!'));
+    expect(lastOpened('ZeltoWelcomeUserScreen').expiry).toBeUndefined();
+  });
+
   it('tells the member when the trial cannot be activated', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     server.use(

@@ -232,15 +232,25 @@ describe('the free-trial card', () => {
     ]);
   });
 
-  it('opens the extension sheet with the trial length as a number', async () => {
+  it.each<[string, object | null, number | undefined]>([
+    ['the trial length as a number', zeltoHomePerksDocument, 14],
+    ['no length while the document is missing', null, undefined],
+  ])('opens the extension sheet with %s', async (_case, document, days) => {
     flags();
+    if (document) perks(document);
+    else {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      server.use(http.get('*/content/zelto-home-perks.json', () => HttpResponse.json({}, { status: 503 })));
+    }
     membership({ ...activeFreeTrialSubscription, subscription_type: 'EXPIRED_FREE_TRIAL' });
     const { ref } = await openAs(accounts.unsubscribedMember);
     fireEvent.press(await screen.findByTestId('free-trial-card-button'));
     expect(ref.getCurrentRoute()).toMatchObject({
       name: 'ZeltoFreeTrialExtensionScreen',
-      params: { source: 'Account details screen', freeTrialDays: 14 },
+      params: { source: 'Account details screen' },
     });
+    // Never NaN, which the sheet would print as "another NaN days".
+    expect(paramsOf(ref).freeTrialDays).toBe(days);
   });
 });
 

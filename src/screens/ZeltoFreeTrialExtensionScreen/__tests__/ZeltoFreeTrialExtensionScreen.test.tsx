@@ -29,7 +29,10 @@ beforeEach(() => {
   useAuthStore.setState({ user: { ...paolo.user, jwt: paolo.token } });
   cleverTapDouble.reset();
 });
-afterEach(() => useAuthStore.setState({ user: null }));
+afterEach(() => {
+  useAuthStore.setState({ user: null });
+  jest.restoreAllMocks();
+});
 
 describe('extensionExpiryDate', () => {
   it.each([
@@ -43,12 +46,19 @@ describe('extensionExpiryDate', () => {
 });
 
 describe('ZeltoFreeTrialExtensionScreen', () => {
-  it.each([
-    [{ freeTrialDays: 14 }, "Here's another 14 days"],
-    [{}, "Here's another 0 days"],
-  ])('offers the extension with %j', async (params, text) => {
+  it.each<[string, object, boolean, string, string]>([
+    ['the length handed over', { freeTrialDays: 14 }, true, "Here's another 14 days", 'EXTEND 14-DAY FREE TRIAL'],
+    ['no length, from the document', {}, true, "Here's another 14 days", 'EXTEND 14-DAY FREE TRIAL'],
+    ['no length and no document', {}, false, "Here's another free trial", 'EXTEND FREE TRIAL'],
+    ['NaN and no document', { freeTrialDays: NaN }, false, "Here's another free trial", 'EXTEND FREE TRIAL'],
+  ])('offers the extension with %s', async (_case, params, hasDocument, text, label) => {
+    if (!hasDocument) {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      server.use(http.get('*/content/zelto-home-perks.json', () => HttpResponse.json({}, { status: 503 })));
+    }
     open(params);
-    expect(await screen.findByTestId('extension-offer-text')).toHaveTextContent(text, { exact: false });
+    await waitFor(() => expect(screen.getByTestId('extension-offer-text')).toHaveTextContent(text, { exact: false }));
+    expect(screen.getByText(label)).toBeTruthy();
   });
 
   it('extends the trial, reads the membership again and confirms with the new end date', async () => {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Alert, type LayoutChangeEvent } from 'react-native';
 
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
-import { useActivateFreeTrial, useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
+import { useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
 import { MIN_CLAIM_COUNT_VISIBILITY, PromoCodeType, type StoreVoucher } from '@/api/vouchers';
 import { authIcons } from '@/assets/images/auth';
 import { claimImages } from '@/assets/images/claim';
@@ -16,6 +16,7 @@ import { MarkdownText } from '@/components/MarkdownText';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
+import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
 import type { RootNavigation } from '@/navigation/types';
 import { useListingScreenContext } from '@/providers/ListingScreenContext';
 import { useAuthStore } from '@/stores/auth';
@@ -112,7 +113,7 @@ export function ListingCarouselItem({
   const { data: perks } = useGetZeltoHomePerks();
   const { redemptionCount } = useGetRedemptionCount(token);
   const { data: flags } = useFeatureFlags();
-  const { activateFreeTrial } = useActivateFreeTrial(token);
+  const { startFreeTrial } = useStartFreeTrial(token);
 
   const isVoucher = data.type === CLAIMABLE_VOUCHER_TYPE;
   const bankPartners = data.bank_partners ?? [];
@@ -214,8 +215,10 @@ export function ListingCarouselItem({
       defaultRenewablePlanId: perks?.default_renewable_plan_id,
       user,
       voucher: data,
+      claimingStoreID: storeId,
+      fromScanQrTab,
       navigation,
-      activateFreeTrial,
+      startFreeTrial,
       showError: (message) => Alert.alert('Something went wrong', `${message}. Please try again`, [{ text: 'OK' }]),
       membershipIcon: listingImages['icon-zelto'],
       continuation,

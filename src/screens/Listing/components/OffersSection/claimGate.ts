@@ -1,5 +1,3 @@
-import dayjs from 'dayjs';
-
 import { UserSubscriptionTypes, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
 import type { StoreVoucher } from '@/api/vouchers';
 import cleverTapEventNames from '@/constants/cleverTapEventNames';
@@ -7,6 +5,7 @@ import postHogEventNames from '@/constants/postHogEventNames';
 import { Source } from '@/constants/sources';
 import type { RootNavigation } from '@/navigation/types';
 import { capture, trackEvent } from '@/utils/analytics';
+import { freeTrialExpiry, freeTrialTexts, knownTrialDays } from '@/utils/freeTrialDays';
 
 /** Only this item type is a voucher a user can claim; other items are shown without a button. */
 export const CLAIMABLE_VOUCHER_TYPE = 'promo_code';
@@ -77,7 +76,8 @@ export type MembershipButtonsArgs = {
   defaultRenewablePlanId: number | string | null | undefined;
   user: { email?: string | null; mobile_number?: string | null } | null | undefined;
   navigation: GateNavigation;
-  activateFreeTrial: (callbacks: { onSuccess?: () => void; onError?: (error: Error) => void }) => void;
+  /** Starts the trial; waits for the plans when they are still loading, and always ends in one callback. */
+  startFreeTrial: (callbacks: { onSuccess: () => void; onError: (error: Error) => void }) => void;
   showError: (message: string) => void;
   /** The membership icon on the subscribe buttons. */
   membershipIcon?: unknown;
@@ -103,15 +103,20 @@ export function membershipButtons({
   defaultRenewablePlanId,
   user,
   navigation,
-  activateFreeTrial,
+  startFreeTrial,
   showError,
   membershipIcon,
   continuation,
   closesCheckoutOnSuccess = true,
   now = () => new Date(),
 }: MembershipButtonsArgs) {
-  const days = freeTrialDays ?? '';
-  const selectedPlanID = String(defaultRenewablePlanId);
+  const days = knownTrialDays(freeTrialDays);
+  const texts = freeTrialTexts(days);
+  // No default plan preselects nothing, rather than a plan named "undefined".
+  const selectedPlanID =
+    defaultRenewablePlanId === undefined || defaultRenewablePlanId === null || defaultRenewablePlanId === ''
+      ? undefined
+      : String(defaultRenewablePlanId);
   const userProps = { source, email: user?.email, mobile_number: user?.mobile_number };
   const continueClaiming: ZeltoSheetButton = {
     buttonType: 'primary',
@@ -124,21 +129,19 @@ export function membershipButtons({
 
   const startTrial: ZeltoSheetButton = {
     buttonType: 'primary',
-    idleLabel: `Start ${days}-day free trial`,
-    loadingLabel: `ACTIVATING ${days}-DAY FREE TRIAL...`,
+    idleLabel: texts.start,
+    loadingLabel: texts.activating,
     onPress: () => {
       const props = { ...userProps, plan_type: 'Free trial' };
       trackEvent(cleverTapEventNames.APP_FREE_TRIAL_ACTIVATION_BUTTON_TAP, props);
       capture(postHogEventNames.APP_FREE_TRIAL_ACTIVATION, props);
-      const expiry = dayjs(now())
-        .add(Number(freeTrialDays) || 0, 'day')
-        .toISOString();
-      activateFreeTrial({
+      const expiry = freeTrialExpiry(days, now());
+      startFreeTrial({
         onSuccess: () => {
           navigation.goBack();
           navigation.navigate('ZeltoWelcomeUserScreen', {
             source,
-            title: `${days}-day free trial activated!`,
+            title: texts.activated,
             subtitle: 'Enjoy up to 50% off Vorna Zelto offers at 2,500+ restaurants.',
             expiry,
             buttons: [continueClaiming],
@@ -200,6 +203,9 @@ export type VerifyUserPlanArgs = MembershipButtonsArgs & {
   redemptionCount: number;
   /** Handed to the trial extension sheet when the claim starts from a voucher card. */
   voucher?: StoreVoucher;
+  /** The branch the claim is for, and whether it came from the scan tab: the voucher opens on them again. */
+  claimingStoreID?: number | string;
+  fromScanQrTab?: boolean;
 };
 
 const LAPSED_TYPES: readonly string[] = [UserSubscriptionTypes.EXPIRED_FREE_TRIAL, UserSubscriptionTypes.UNSUBSCRIBED];
@@ -212,6 +218,7 @@ const LAPSED_TYPES: readonly string[] = [UserSubscriptionTypes.EXPIRED_FREE_TRIA
  */
 export function verifyUserPlan(args: VerifyUserPlanArgs): void {
   const { subscriptionType, redemptionCount, voucher, navigation, continuation, freeTrialDays } = args;
+  const { claimingStoreID, fromScanQrTab } = args;
   const source = args.source ?? Source.LISTING_PAGE_OFFER_CARDS;
 
   if (subscriptionType === UserSubscriptionTypes.UNACTIVATED_FREE_TRIAL) {
@@ -228,9 +235,11 @@ export function verifyUserPlan(args: VerifyUserPlanArgs): void {
     if (redemptionCount === 0) {
       navigation.navigate('ZeltoFreeTrialExtensionScreen', {
         source,
-        freeTrialDays: Number(freeTrialDays),
+        freeTrialDays: knownTrialDays(freeTrialDays),
         isClaimingVoucher: true,
         ...(voucher ? { claimingVoucherData: voucher } : {}),
+        ...(claimingStoreID === undefined ? {} : { claimingStoreID }),
+        ...(fromScanQrTab === undefined ? {} : { fromScanQrTab }),
       });
       return;
     }

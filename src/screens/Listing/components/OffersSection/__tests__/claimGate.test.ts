@@ -3,7 +3,13 @@ import { cleverTapDouble } from '@/platform/clevertap/double';
 import { accounts } from '@local-services/fixtures/accounts';
 import { zeltoHomePerksDocument } from '@local-services/fixtures/subscription';
 
-import { claimButtonState, verifyUserPlan, type ClaimButtonState, type ZeltoSheetButton } from '../claimGate';
+import {
+  claimButtonState,
+  verifyUserPlan,
+  type ClaimButtonState,
+  type VerifyUserPlanArgs,
+  type ZeltoSheetButton,
+} from '../claimGate';
 
 describe('the claim button', () => {
   const signedIn = { isSignedIn: true, fromScanQrTab: false, seamlessClaiming: false };
@@ -127,7 +133,7 @@ type GateAccount = {
   user: { email: string | null; mobile_number: string };
 };
 
-function gate(account: GateAccount, redemptionCount: number) {
+function gate(account: GateAccount, redemptionCount: number, overrides: Partial<VerifyUserPlanArgs> = {}) {
   const nav = recordingNavigation();
   const continuation = jest.fn();
   let trial: { onSuccess?: () => void; onError?: (error: Error) => void } = {};
@@ -140,12 +146,13 @@ function gate(account: GateAccount, redemptionCount: number) {
     user: account.user,
     voucher: VOUCHER,
     navigation: nav.navigation,
-    activateFreeTrial: (callbacks) => {
+    startFreeTrial: (callbacks) => {
       trial = callbacks;
     },
     showError: (message) => errors.push(message),
     continuation,
     now: () => NOW,
+    ...overrides,
   });
   return { ...nav, continuation, trial: () => trial, errors };
 }
@@ -244,7 +251,7 @@ describe('the membership gate before a claim', () => {
     ['an expired trial', accounts.lapsedTrial],
     ['a user who never subscribed', accounts.unsubscribedMember],
   ])('offers %s without redemptions a new trial, which leads to the voucher itself', (_case, account) => {
-    const run = gate(account, 0);
+    const run = gate(account, 0, { claimingStoreID: 5105, fromScanQrTab: true });
     expect(run.calls).toEqual([
       {
         method: 'navigate',
@@ -254,6 +261,8 @@ describe('the membership gate before a claim', () => {
           freeTrialDays: 14,
           isClaimingVoucher: true,
           claimingVoucherData: VOUCHER,
+          claimingStoreID: 5105,
+          fromScanQrTab: true,
         },
       },
     ]);
@@ -279,5 +288,35 @@ describe('the membership gate before a claim', () => {
     ]);
     run.buttons()[0].onPress();
     expect(run.continuation).toHaveBeenCalledTimes(1);
+  });
+
+  describe('before the membership content has loaded', () => {
+    const unloaded = { freeTrialDays: undefined, defaultRenewablePlanId: undefined };
+
+    it('names no number of days, and the welcome sheet no expiry', () => {
+      const run = gate(newUser, 0, unloaded);
+      const [startTrial] = run.buttons();
+      expect(startTrial).toMatchObject({ idleLabel: 'Start free trial', loadingLabel: 'ACTIVATING FREE TRIAL...' });
+      startTrial.onPress();
+      run.trial().onSuccess?.();
+      expect(run.last()).toMatchObject({ route: 'ZeltoWelcomeUserScreen', params: { title: 'Free trial activated!' } });
+      expect(run.last().params).not.toHaveProperty('expiry', expect.anything());
+    });
+
+    it.each<[string, GateAccount, number, number]>([
+      ['subscribing beside the trial', newUser, 0, 1],
+      ['subscribing alone', accounts.lapsedTrial, 1, 0],
+    ])('preselects no plan when %s', (_case, account, redemptions, button) => {
+      const run = gate(account, redemptions, unloaded);
+      run.buttons()[button].onPress();
+      expect(run.last()).toMatchObject({ route: 'ZeltoSubscribeScreen' });
+      expect(run.last().params?.selectedPlanID).toBeUndefined();
+    });
+
+    it('hands the extension no number of days', () => {
+      const run = gate(accounts.lapsedTrial, 0, unloaded);
+      expect(run.last()).toMatchObject({ route: 'ZeltoFreeTrialExtensionScreen' });
+      expect(run.last().params?.freeTrialDays).toBeUndefined();
+    });
   });
 });
