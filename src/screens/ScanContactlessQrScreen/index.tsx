@@ -173,7 +173,7 @@ export default function ScanContactlessQrScreen({ navigation, route }: ScreenPro
         ]);
       }
     },
-    [isConnected, merchantSlug, tapped.storeId, isWelcomeOffer, promoCodeId, userId, isPaymentRequired, leaveFor],
+    [isConnected, merchantSlug, tapped.storeId, promoCodeId, userId, isPaymentRequired, leaveFor],
   );
 
   const close = () => {
