@@ -54,7 +54,7 @@ const queryOf = (region: MapRegion): NearbyStoresQuery => ({
 });
 
 /** The map area's share of the window at each stop of the list sheet. */
-function mapHeightAt(index: number): number {
+export function mapHeightAt(index: number): number {
   'worklet';
   if (index === 0) return WINDOW.height * 0.65;
   if (index === 1) return WINDOW.height * 0.45;

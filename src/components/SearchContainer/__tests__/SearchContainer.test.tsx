@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
 import { Animated, Text } from 'react-native';
@@ -51,6 +51,50 @@ describe('SearchContainer in the revamp layout', () => {
     await screen.findByText('banner');
     for (const y of offsets) act(() => reporter.current(y));
     expect(bannerFades()).toEqual(fades);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+});
+
+describe('the search bar on scroll', () => {
+  const BAR_HEIGHT = 56;
+  let timing: jest.SpyInstance;
+  beforeEach(() => {
+    timing = jest.spyOn(Animated, 'timing');
+  });
+  afterEach(() => timing.mockRestore());
+
+  // The bar's slides so far, by where each sends it: its shift and its fade
+  // start together (200 ms each), the shift first. The native driver runs
+  // them, so jest sees where they go, not the drawn result.
+  const slides = () =>
+    timing.mock.calls
+      .filter(([, config]) => config.duration === 200)
+      .filter((_, index) => index % 2 === 0)
+      .map(([, config]) => (config.toValue === -BAR_HEIGHT ? 'away' : 'back'));
+
+  // Each event's offset is compared with the one before it, so only a step of
+  // more than 10 points moves the bar; a slow scroll never does.
+  it.each<[string, number[], string[]]>([
+    ['a first step of exactly 10 points leaves it', [10], []],
+    ['a first step of 11 points slides it away', [11], ['away']],
+    ['a slow scroll of 6-point steps never slides it', [6, 12, 18, 24, 30], []],
+    ['coming back by 10 points leaves it away', [11, 40, 30], ['away']],
+    ['coming back by 11 points brings it back', [11, 40, 29], ['away', 'back']],
+    ['the top brings it back whatever the step', [200, 195, 0], ['away', 'back']],
+  ])('%s', async (_case, offsets, expected) => {
+    server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(REVAMP)));
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(featureFlagsKey(), REVAMP);
+    renderInStack(
+      <SearchContainer>
+        <Feed />
+      </SearchContainer>,
+      { queryClient },
+    );
+    const bar = await screen.findByTestId('search-bar-container');
+    fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: BAR_HEIGHT } } });
+    for (const y of offsets) act(() => reporter.current(y));
+    expect(slides()).toEqual(expected);
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 });

@@ -1,5 +1,6 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image } from 'react-native';
 
 import { featureFlagsKey } from '@/api/featureFlags';
 import { mapDouble } from '@/platform/map/double';
@@ -10,7 +11,7 @@ import { createTestQueryClient } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { renderStack, stackOf } from '@test/stack';
 
-import NearbyMapScreen, { NEARBY_SEARCH_WAIT_MS, SHEET_MOVE_GUARD_MS } from '../index';
+import NearbyMapScreen, { mapHeightAt, NEARBY_SEARCH_WAIT_MS, SHEET_MOVE_GUARD_MS } from '../index';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -181,5 +182,52 @@ describe('the pin card', () => {
     expect(opened.params).toMatchObject({ storeId, fromScanQrTab: false });
     expect('id' in (opened.params as object)).toBe(hasId);
     expect(cleverTapDouble.argsOf('recordEvent').map(([name]) => name)).toContain('app_merchant_card_tap');
+  });
+});
+
+describe('the recentre button', () => {
+  const icon = () =>
+    (within(screen.getByTestId('recentre-button')).UNSAFE_getByType(Image).props.source as { testUri: string }).testUri;
+  const recentres = () => mapDouble.argsOf('animateToRegion');
+
+  it.each([
+    ['only the latitude', { ...CUBAO, latitude: 14.6 }],
+    ['only the longitude', { ...CUBAO, longitude: 121.05 }],
+  ])('stays grey and does nothing after a move of %s', async (_case, region) => {
+    await open();
+    await screen.findByText(/places near you/);
+    pan(region);
+    expect(icon()).toMatch(/icon-gyro-grey/);
+    const before = { pans: panEvents().length, animations: recentres().length };
+    fireEvent.press(screen.getByTestId('recentre-button'));
+    expect(panEvents()).toHaveLength(before.pans);
+    expect(recentres()).toHaveLength(before.animations);
+  });
+
+  it('turns orange once both the latitude and the longitude moved; a press brings the map home', async () => {
+    const { nearby } = await open();
+    await screen.findByText(/places near you/);
+    pan(MAKATI);
+    expect(icon()).toMatch(/icon-gyro-orange/);
+    const animations = recentres().length;
+    fireEvent.press(screen.getByTestId('recentre-button'));
+    expect(panEvents().at(-1)?.[1]).toMatchObject({ tapped_location: CUBAO });
+    expect(recentres().slice(animations)).toEqual([[CUBAO, 500]]);
+    expect(icon()).toMatch(/icon-gyro-grey/);
+    await settle(NEARBY_SEARCH_WAIT_MS);
+    const last = nearby().at(-1)?.url.searchParams;
+    expect([last?.get('latitude'), last?.get('longitude')]).toEqual(['14.6178', '121.0572']);
+  });
+});
+
+describe('the map area', () => {
+  const height = Dimensions.get('window').height;
+  it.each([
+    [0, 0.65],
+    [1, 0.45],
+    [2, 0.6],
+    [-1, 0.6],
+  ])('at sheet stop %p takes %p of the window height', (stop, share) => {
+    expect(mapHeightAt(stop)).toBeCloseTo(height * share);
   });
 });

@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { detailsLine, productLabel, ResultItem, type ResultItemProps } from '../components/ResultItem';
 import { toCardProps } from '../components/SearchResultList';
 import { getDistanceLabel } from '@/utils/distance';
+import { cleverTapDouble } from '@/platform/clevertap/double';
 import { renderWithProviders } from '@test/render';
+import { renderInStack } from '@test/renderInStack';
 
 describe('the card’s details line', () => {
   it.each([
@@ -95,5 +97,40 @@ describe('ResultItem', () => {
     const ribbon = screen.queryByTestId('discount-label');
     if (label === null) expect(ribbon).toBeNull();
     else expect(screen.getByText(label)).toBeTruthy();
+  });
+});
+
+describe('a tap on the card', () => {
+  const tapped = () =>
+    cleverTapDouble.argsOf('recordEvent').filter(([name]) => name === 'app_search_results_page_listing_tap');
+  const routes = (ref: ReturnType<typeof renderInStack>['ref']) =>
+    ref.getRootState()?.routes.map((route) => ({ name: route.name, params: route.params }));
+
+  beforeEach(() => cleverTapDouble.reset());
+
+  it.each([['result-item-info'], ['snap-card-slide-0']])(
+    'on %s reports the listing and opens it as reached from search',
+    async (target) => {
+      const props = toCardProps(row, 1, jest.fn());
+      const { ref } = renderInStack(<ResultItem {...props} />);
+      await screen.findByTestId('rating-info');
+      fireEvent.press(screen.getByTestId(target));
+      expect(tapped()).toEqual([['app_search_results_page_listing_tap', { listing_id: 7101 }]]);
+      expect(routes(ref)).toEqual([
+        { name: 'HomeScreen', params: undefined },
+        {
+          name: 'ListingScreen',
+          params: { listingId: 7101, fulfillmentType: 'DELIVERY', fromSearchSuggestions: true },
+        },
+      ]);
+    },
+  );
+
+  it.each([[undefined], ['']])('with the id %p reports nothing and opens nothing', (id) => {
+    const props = toCardProps({ ...row, id }, 1, jest.fn());
+    const { ref } = renderInStack(<ResultItem {...props} />);
+    fireEvent.press(screen.getByTestId('result-item-info'));
+    expect(tapped()).toEqual([]);
+    expect(routes(ref)?.map((route) => route.name)).toEqual(['HomeScreen']);
   });
 });
