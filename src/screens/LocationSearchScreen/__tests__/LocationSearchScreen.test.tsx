@@ -223,9 +223,10 @@ describe('LocationSearchScreen: the two forms', () => {
     expect(screen.queryByText(LOCATION_SEARCH_TEXTS.intro)).toBeNull();
   });
 
-  it('Skip stores the default point as refused and opens the sign-in with origin "location"', async () => {
+  it('Skip reports itself, stores the default point as refused and opens the sign-in with origin "location"', async () => {
     const { where } = open(undefined);
     fireEvent.press(screen.getByText(LOCATION_SEARCH_TEXTS.skip));
+    expect(cleverTapDouble.argsOf('recordEvent')).toContainEqual(['app_location_prompt_skip', undefined]);
     await waitFor(() => expect(where()).toMatchObject({ root: 'AuthScreen', params: { screen: 'location' } }));
     expect(useLocationStore.getState()).toMatchObject({
       state: 'denied',

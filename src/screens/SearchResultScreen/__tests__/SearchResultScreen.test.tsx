@@ -196,6 +196,17 @@ describe('the chips', () => {
     expect(badge ? within(badge).getByText(/\d/).props.children : null).toBe(count);
   });
 
+  it.each([
+    [SortByOption.RELEVANCE, 'Sort by relevance'],
+    [SortByOption.DISTANCE, 'Sort by nearest'],
+    [SortByOption.RATING, 'Sort by rating'],
+  ])('sorted by %s, the sort chip reads "%s"', async (option, label) => {
+    act(() => filters().setSelectedSortByOption(option));
+    open(LINK);
+    const chip = await screen.findByTestId('filter-chip-2');
+    expect(within(chip).getByText(label)).toBeTruthy();
+  });
+
   it('counts lifestyle alone as no filter', async () => {
     act(() => filters().setIsLifestyle());
     open(LINK);
