@@ -11,6 +11,7 @@ import { Button } from '@/components/Button';
 import { CollectionTile } from '@/components/CollectionTile';
 import { CollectionTileShimmer } from '@/components/CollectionTileShimmer';
 import { EmptyCollectionList } from '@/components/EmptyCollectionList';
+import { LoadError } from '@/components/LoadError';
 import { LoginToSaveCollection } from '@/components/LoginToSaveCollection';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
@@ -161,7 +162,15 @@ export function CollectionsView({ renderSavedCollections = false }: { renderSave
     </Box>
   ) : null;
 
-  const empty = showSaved ? (
+  // A list that could not be read is not an empty one: no invitation to fill it.
+  const failed = list.isError && rows.length === 0;
+  const empty = failed ? (
+    <LoadError
+      what={showSaved ? 'your saved collections' : 'your collections'}
+      onRetry={() => void list.refetch()}
+      testID="profile-collections-error"
+    />
+  ) : showSaved ? (
     <EmptyCollectionList
       title="This collection’s hungry"
       subTitle="When browsing public collections, tap the bookmark icon to save them here"

@@ -6,6 +6,7 @@ import { useRedemptionHistory, type Redemption } from '@/api/redemptions';
 import { profileIllustrations } from '@/assets/images/profile';
 import { Box } from '@/components/Box';
 import { ErrorView } from '@/components/ErrorView';
+import { LoadError } from '@/components/LoadError';
 import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 import type { SessionUser } from '@/stores/auth';
@@ -47,6 +48,10 @@ export function RedemptionsView({ user }: { user: SessionUser | null }) {
   if (history.isLoading) return <RedemptionViewShimmer />;
 
   const firstPage = data?.pages[0];
+  // A history that could not be read is not an empty one.
+  if (!firstPage && history.isError) {
+    return <LoadError what="your redemptions" onRetry={() => void history.refetch()} testID="redemptions-error" />;
+  }
   if (!firstPage || firstPage.results.length === 0) {
     return (
       <ErrorView

@@ -115,6 +115,25 @@ describe('CollectionsView', () => {
   });
 });
 
+describe('CollectionsView failures', () => {
+  it.each([
+    [false, 'Couldn’t load your collections.', 'A blank plate? Let’s fill it up'],
+    [true, 'Couldn’t load your saved collections.', 'This collection’s hungry'],
+  ])(
+    'a failed list (saved %p) says so, not that it is empty, and comes back on retry',
+    async (saved, message, empty) => {
+      server.use(http.get(service('eskora', '/v1/collections'), () => new HttpResponse('<html></html>')));
+      openProfile(accounts.profileMember, { initialTab: 'Collections', collectionTab: saved ? 'saved' : undefined });
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText(empty)).toBeNull();
+
+      server.resetHandlers();
+      fireEvent.press(screen.getByText('Try again'));
+      await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
+    },
+  );
+});
+
 describe('VouchersView', () => {
   const wallet = () =>
     server.use(

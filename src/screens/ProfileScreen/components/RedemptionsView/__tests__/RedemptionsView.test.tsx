@@ -151,6 +151,20 @@ describe('groupByMonth', () => {
 });
 
 describe('RedemptionsView', () => {
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['the list as a keyed object', () => HttpResponse.json({ results: { 0: redemption() }, metadata: { page: 1 } })],
+  ])('tells a failed history (%s) with a retry, never "no vouchers yet"', async (_case, answer) => {
+    server.use(http.get(service('promo-codes', '/me/claimed-promo-codes'), answer));
+    openHistory();
+    expect(await screen.findByText('Couldn’t load your redemptions.')).toBeOnTheScreen();
+    expect(screen.queryByText(/haven't claimed any vouchers/)).toBeNull();
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Mar 2025')).toBeOnTheScreen();
+  });
+
   it('lists the member’s history by month over two pages, down to the cut-off note', async () => {
     openHistory();
     await screen.findByText('Mar 2025');
@@ -258,10 +272,8 @@ describe('RedemptionsView', () => {
       [{ name: 'Main' }, { name: 'ListingScreen', params: { listingId: 11 } }, { name: 'ProfileScreen' }],
     ],
     ['on the home tab', [homeWithProfile]],
-  ])('invites a user whose history cannot be read back to the home feed, %s', async (_, routes) => {
-    server.use(
-      http.get(service('promo-codes', '/me/claimed-promo-codes'), () => HttpResponse.json({}, { status: 500 })),
-    );
+  ])('invites a member without claims back to the home feed, %s', async (_, routes) => {
+    serveHistory([[]]);
     useAuthStore.setState({ user: { ...member.user, jwt: member.token } });
     const view = renderStack({
       screens: { ProfileScreen },
