@@ -8,6 +8,7 @@ import { reviewImages } from '@/assets/images/reviews';
 import { Box } from '@/components/Box';
 import { ConnectivityBanner } from '@/components/ConnectivityBanner';
 import { Image } from '@/components/Image';
+import { LoadError } from '@/components/LoadError';
 import { Placeholder } from '@/components/Placeholder';
 import { RatingImage } from '@/components/RatingImage';
 import { RATING_TYPE_IMAGE } from '@/components/RatingsSection';
@@ -167,7 +168,12 @@ export default function ListingReviewsScreen({ navigation, route }: ScreenProps<
 
   const footer = (
     <Box>
-      {totalCount === 0 && !reviewsQuery.isLoading ? (
+      {reviewsQuery.isError && reviews.length === 0 ? (
+        <LoadError what="the reviews" onRetry={() => void refetch()} testID="reviews-error" />
+      ) : reviewsQuery.isFetchNextPageError ? (
+        <LoadError what="more reviews" onRetry={() => void fetchNextPage()} testID="reviews-next-page-error" />
+      ) : null}
+      {totalCount === 0 && !reviewsQuery.isLoading && !reviewsQuery.isError ? (
         <Box alignItems="center" gap="s" testID="reviews-empty">
           <Image source={reviewImages['no-review']} width={295} height={144} resizeMode="contain" />
           <Text fontFamily={FONT_BOLD} fontSize={14}>

@@ -82,6 +82,39 @@ describe('the reviews screen', () => {
     expect(screen.getByTestId('reviews-heading')).toHaveTextContent('Reviews');
   });
 
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['every value null', () => HttpResponse.json({ results: null, metadata: null })],
+  ])('tells a failed first page (%s) with a retry, never "No reviews yet"', async (_case, answer) => {
+    server.use(http.get(service('ratings', '/reviews/:storeId'), answer));
+    openReviews(5102);
+    expect(await screen.findByText('Couldn’t load the reviews.')).toBeOnTheScreen();
+    expect(screen.queryByText('No reviews yet')).toBeNull();
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('25 Reviews')).toBeOnTheScreen();
+  });
+
+  it('keeps the reviews it has when a later page fails, and offers to load more again', async () => {
+    openReviews(5102);
+    await screen.findByText('25 Reviews');
+    server.use(
+      http.get(service('ratings', '/reviews/:storeId'), ({ request }) =>
+        new URL(request.url).searchParams.get('page') === '2'
+          ? HttpResponse.json({ message: 'down' }, { status: 500 })
+          : undefined,
+      ),
+    );
+    fireEvent(screen.getByTestId('review-list'), 'onEndReached');
+    expect(await screen.findByText('Couldn’t load more reviews.')).toBeOnTheScreen();
+    expect(screen.getByText('25 Reviews')).toBeOnTheScreen();
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByText('Try again'));
+    await waitFor(() => expect(screen.queryByText('Couldn’t load more reviews.')).toBeNull());
+  });
+
   it('asks for the next page of twenty near the end, and stops after the last', async () => {
     const { seen } = recordRequests();
     openReviews(5102);
