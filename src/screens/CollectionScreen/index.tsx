@@ -22,6 +22,7 @@ import { Button } from '@/components/Button';
 import { ConnectivityBanner } from '@/components/ConnectivityBanner';
 import { DeleteModal } from '@/components/DeleteModal';
 import { EmptyCollectionList } from '@/components/EmptyCollectionList';
+import { LoadError } from '@/components/LoadError';
 import { Image } from '@/components/Image';
 import { Placeholder } from '@/components/Placeholder';
 import { Text } from '@/components/Text';
@@ -164,7 +165,7 @@ export function CollectionScreen({ navigation, route }: ScreenProps<'CollectionS
   };
 
   const onEndReached = () => {
-    if (items.hasNextPage && !items.isFetchingNextPage) void items.fetchNextPage();
+    if (items.hasNextPage && !items.isFetchingNextPage && !items.isFetchNextPageError) void items.fetchNextPage();
   };
 
   const renderItem: ListRenderItem<UserCollectionItem> = ({ item, index }) => (
@@ -224,11 +225,16 @@ export function CollectionScreen({ navigation, route }: ScreenProps<'CollectionS
     <Box paddingVertical="lg" alignItems="center">
       <ActivityIndicator color="primary" />
     </Box>
+  ) : items.isFetchNextPageError ? (
+    <LoadError what="more places" onRetry={() => void items.fetchNextPage()} testID="collection-next-page-error" />
   ) : list.length > 1 ? (
     <Box height={300} />
   ) : null;
 
-  const empty = isOwner ? (
+  // A collection that could not be read is not an empty one.
+  const empty = items.isError ? (
+    <LoadError what="this collection" onRetry={() => void items.refetch()} testID="collection-error" />
+  ) : isOwner ? (
     <EmptyCollectionList
       title="This collection's hungry"
       subTitle="Search for your go-tos or just tap the save icon when browsing to save them here."

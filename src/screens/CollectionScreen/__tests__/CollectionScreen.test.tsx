@@ -161,14 +161,23 @@ describe('CollectionScreen ownership', () => {
     });
   });
 
-  it('shows a visitor whose load failed the visitor’s empty state and the back arrow only', async () => {
-    server.use(http.get(service('dunvik', '/v1/collections'), () => HttpResponse.json({}, { status: 500 })));
+  it.each([
+    ['a 500', () => HttpResponse.json({}, { status: 500 })],
+    ['an HTML page', () => new HttpResponse('<html></html>', { status: 200 })],
+  ])('tells a visitor whose load failed (%s) so, with a retry and the back arrow only', async (_case, answer) => {
+    server.use(http.get(service('dunvik', '/v1/collections'), answer));
     openCollection({ collectionId: 'col-101' });
-    expect(await screen.findByText('Oops—nothing here yet')).toBeOnTheScreen();
+    expect(await screen.findByText('Couldn’t load this collection.')).toBeOnTheScreen();
+    expect(screen.queryByText('Oops—nothing here yet')).toBeNull();
     expect(screen.queryByText('ADD RESTAURANTS')).toBeNull();
     expect(screen.getByTestId('back-button')).toBeOnTheScreen();
     expect(screen.queryByTestId('collection-bookmark')).toBeNull();
     expect(screen.queryByTestId('collection-share')).toBeNull();
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByText('Try again'));
+    await loaded();
+    expect(screen.queryByText('Couldn’t load this collection.')).toBeNull();
   });
 });
 
