@@ -12,6 +12,7 @@ import {
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Box } from '@/components/Box';
 import { ConnectivityBanner } from '@/components/ConnectivityBanner';
+import { LoadError } from '@/components/LoadError';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { Text } from '@/components/Text';
 import { useConnectivity } from '@/hooks/useConnectivity';
@@ -165,13 +166,15 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
   };
 
   const onEndReached = () => {
-    if (main.hasNextPage && !main.isFetchingNextPage) void main.fetchNextPage();
+    if (main.hasNextPage && !main.isFetchingNextPage && !main.isFetchNextPageError) void main.fetchNextPage();
   };
 
   const showSections = isSplit && !hasChosenCities && typedText === '';
   const isReachable = isConnected === true && isInternetReachable === true;
   const isMainEmpty = mainRows.length === 0;
-  const showEmpty = isMainEmpty && !main.isLoading && !inCity.isLoading && isReachable;
+  // A list that could not be read is not a search without matches.
+  const mainFailed = main.isError && isMainEmpty;
+  const showEmpty = isMainEmpty && !main.isLoading && !inCity.isLoading && isReachable && !mainFailed;
   const showList = !main.isLoading && !isMainEmpty;
 
   const listHead = (
@@ -179,7 +182,11 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
       {showSections && !inCity.isLoading ? (
         <Box testID="branches-city-section">
           <SectionLabel>{`BRANCHES IN ${(city?.cityName ?? '').toUpperCase()}`}</SectionLabel>
-          {cityRows.map(renderBranch)}
+          {inCity.isError && cityRows.length === 0 ? (
+            <LoadError what="the branches nearby" onRetry={() => void inCity.refetch()} testID="branches-city-error" />
+          ) : (
+            cityRows.map(renderBranch)
+          )}
         </Box>
       ) : null}
       {showSections ? <SectionLabel>OTHER BRANCHES</SectionLabel> : null}
@@ -198,6 +205,16 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
         isLoading={main.data === undefined && !main.isError}
       />
       <EmptyResultSection isResultEmpty={showEmpty} keyword={typedText} />
+      {mainFailed ? (
+        <LoadError
+          what="the branches"
+          onRetry={() => {
+            void main.refetch();
+            if (inCity.isError) void inCity.refetch();
+          }}
+          testID="branches-error"
+        />
+      ) : null}
       {showList ? (
         <FlatList
           testID="branches-list"
@@ -209,7 +226,11 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
           initialNumToRender={FIRST_RENDER_ROWS}
           ListHeaderComponent={listHead}
           ListFooterComponent={
-            main.isFetchingNextPage ? <ActivityIndicator color="primary" marginVertical="md" /> : null
+            main.isFetchingNextPage ? (
+              <ActivityIndicator color="primary" marginVertical="md" />
+            ) : main.isFetchNextPageError ? (
+              <LoadError what="more branches" onRetry={() => void main.fetchNextPage()} testID="branches-next-error" />
+            ) : null
           }
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}

@@ -215,15 +215,43 @@ describe('ListingBranchesScreen rows and closing', () => {
     expect(branchRequests(seen)).toEqual([]);
   });
 
-  it('treats a failing list like an empty one while online, and shows only the banner offline', async () => {
-    server.use(
-      http.get(service('dunvik', '/v2/branches'), () => HttpResponse.json({ message: 'down' }, { status: 500 })),
-    );
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['the list as a keyed object', () => HttpResponse.json({ results: { 0: { id: 1 } }, metadata: { next: null } })],
+  ])('tells a failing list (%s) with a retry, never "No branches matching"', async (_case, answer) => {
+    server.use(http.get(service('dunvik', '/v2/branches'), answer));
     renderBranches(CHAIN);
-    expect(await screen.findByTestId('branches-empty')).toBeTruthy();
-    setNetworkState({ isConnected: false, isInternetReachable: false });
+    expect(await screen.findByText('Couldn’t load the branches.')).toBeTruthy();
     expect(screen.queryByTestId('branches-empty')).toBeNull();
-    expect(screen.getByText('Slow or no internet connection')).toBeTruthy();
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Uptown')).toBeTruthy();
+  });
+
+  it('shows the connection banner offline, and no empty view', async () => {
+    server.use(http.get(service('dunvik', '/v2/branches'), () => HttpResponse.error()));
+    setNetworkState({ isConnected: false, isInternetReachable: false });
+    renderBranches(CHAIN);
+    expect(await screen.findByText('Slow or no internet connection')).toBeTruthy();
+    expect(screen.queryByTestId('branches-empty')).toBeNull();
+  });
+
+  it('keeps the other branches when the city section fails, and tells the section with its own retry', async () => {
+    server.use(
+      http.get(service('dunvik', '/v2/branches'), ({ request }) =>
+        new URL(request.url).searchParams.get('filter') === 'city'
+          ? HttpResponse.json({ message: 'down' }, { status: 500 })
+          : undefined,
+      ),
+    );
+    renderBranches({ ...CHAIN, city: MAKATI });
+    expect(await screen.findByText('Couldn’t load the branches nearby.')).toBeTruthy();
+    expect(screen.getByText('Uptown')).toBeTruthy();
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Salcedo')).toBeTruthy();
   });
 });
 
