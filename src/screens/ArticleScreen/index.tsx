@@ -33,6 +33,7 @@ const ERROR_MESSAGE = 'Please try again later';
 
 type Shown = Partial<Article>;
 const NONE: Shown = {};
+const NO_REDIRECTS: never[] = [];
 
 /** One guide article, or in featured mode the first article of a featured type's default vertical. */
 export default function ArticleScreen() {
@@ -41,7 +42,10 @@ export default function ArticleScreen() {
   const { id, slug: routeSlug, articleType = '', shouldShowFeaturedSetOne = false } = params;
   const { top } = useSafeAreaInsets();
   const { isConnected, isInternetReachable } = useConnectivity();
-  const redirects = useArticleRedirections().data?.redirection.redirects;
+  const redirections = useArticleRedirections();
+  // The rules only reroute links tapped inside an article: without them (their
+  // read failed) the article still loads, rather than shimmering for ever.
+  const redirects = redirections.data?.redirection.redirects ?? (redirections.isError ? NO_REDIRECTS : undefined);
 
   const [article, setArticle] = useState<Shown>(NONE);
   const [featured, setFeatured] = useState<FeaturedArticleList['articles']>({});

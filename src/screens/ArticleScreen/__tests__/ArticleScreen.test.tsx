@@ -88,6 +88,16 @@ describe('one article', () => {
     expect(articleRequests(seen)).toEqual([{ id: Buffer.from('post:1122').toString('base64'), slug: '' }]);
   });
 
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['an HTML page', () => new HttpResponse('<html></html>', { status: 200 })],
+  ])('loads the article when the redirect rules fail (%s), instead of shimmering', async (_case, answer) => {
+    server.use(wordpress.query('ArticleRedirections', answer));
+    renderArticle({ slug: 'best-sisig-metro-manila' });
+    expect(await screen.findByText('#EAT')).toBeOnTheScreen();
+    expect(screen.queryByTestId('article-details-shimmer')).toBeNull();
+  });
+
   it('follows a tapped link through the redirect chain to the article at its end', async () => {
     const { ref } = renderArticle({ slug: 'best-sisig-metro-manila' });
     await screen.findByTestId('article-details');
