@@ -124,5 +124,12 @@ export function useNearbyStores(query: NearbyStoresQuery) {
       ),
     enabled: latitude !== undefined && longitude !== undefined && radius !== undefined,
   });
-  return { data: result.data, loading: result.isLoading, error: result.error ?? undefined, refetch: result.refetch };
+  return {
+    data: result.data,
+    loading: result.isLoading,
+    error: result.error ?? undefined,
+    /** Waiting for the connection to come back before it asks. */
+    isPaused: result.isPaused,
+    refetch: result.refetch,
+  };
 }

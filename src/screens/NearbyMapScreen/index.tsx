@@ -352,6 +352,10 @@ export function NearbyMapScreen() {
             handleSheetChange={handleSheetChange}
             setPrevFilters={setPrevFilters}
             isSearchingNearbyStore={searching}
+            // No answer (a failure, or offline waiting to ask) is not an area without stores.
+            onRetry={
+              !stores && (nearby.error !== undefined || nearby.isPaused) ? () => void nearby.refetch() : undefined
+            }
             setListingModalVisible={setListingModalVisible}
             setSelectedListing={setSelectedListing}
           />

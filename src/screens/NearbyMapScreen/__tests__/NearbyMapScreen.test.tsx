@@ -1,4 +1,5 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
@@ -126,6 +127,20 @@ describe('NearbyMapScreen', () => {
     expect(await screen.findByText('No stores found in this area')).toBeTruthy();
     expect(!!screen.queryByText('No results found in this area')).toBe(toast);
     expect(!!screen.queryByText('Clear filters')).toBe(toast || _case === 'Lifestyle alone');
+  });
+
+  it('says nothing of an empty area while offline, and loads the stores once back online', async () => {
+    onlineManager.setOnline(false);
+    try {
+      await open();
+      expect(await screen.findByText('Couldn’t load the stores in this area.')).toBeTruthy();
+      expect(screen.queryByText('No stores found in this area')).toBeNull();
+      act(() => onlineManager.setOnline(true));
+      await settle();
+      expect(await screen.findByText(/places near you/)).toBeTruthy();
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 
   it('two applied categories are sent as one tags value', async () => {

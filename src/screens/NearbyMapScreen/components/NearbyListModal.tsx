@@ -12,6 +12,7 @@ import { DiscountLabel } from '@/components/DiscountLabel';
 import { Image } from '@/components/Image';
 import { Placeholder } from '@/components/Placeholder';
 import { FilterItem } from '@/components/SearchFilters';
+import { LoadError } from '@/components/LoadError';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/events';
@@ -33,6 +34,8 @@ export type NearbyListModalProps = {
   handleSheetChange: (index: number) => void;
   setPrevFilters: (filters: PrevFilters) => void;
   isSearchingNearbyStore: boolean;
+  /** Given while the area's stores could not be read: the sheet tells so, with this retry. */
+  onRetry?: () => void;
   setListingModalVisible: (visible: boolean) => void;
   setSelectedListing: (store: NearbyStore) => void;
 };
@@ -49,6 +52,7 @@ export function NearbyListModal({
   handleSheetChange,
   setPrevFilters,
   isSearchingNearbyStore,
+  onRetry,
   setListingModalVisible,
   setSelectedListing,
 }: NearbyListModalProps) {
@@ -171,7 +175,10 @@ export function NearbyListModal({
             }
           />
         </Box>
-        {!isSearchingNearbyStore && stores.length === 0 ? (
+        {onRetry && !isSearchingNearbyStore ? (
+          <LoadError what="the stores in this area" onRetry={onRetry} testID="nearby-error" />
+        ) : null}
+        {!isSearchingNearbyStore && stores.length === 0 && !onRetry ? (
           <Box alignItems="center" paddingHorizontal="lg" marginTop="md" testID="nearby-empty">
             <Image
               source={searchImages['img-ill-264x144-fly']}
