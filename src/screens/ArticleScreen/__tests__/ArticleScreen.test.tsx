@@ -89,7 +89,7 @@ describe('one article', () => {
   });
 
   it.each([
-    ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['a 500', () => new HttpResponse('{"message":"down"}', { status: 500 })],
     ['an HTML page', () => new HttpResponse('<html></html>', { status: 200 })],
   ])('loads the article when the redirect rules fail (%s), instead of shimmering', async (_case, answer) => {
     server.use(wordpress.query('ArticleRedirections', answer));
