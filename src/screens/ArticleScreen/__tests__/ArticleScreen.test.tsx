@@ -89,8 +89,8 @@ describe('one article', () => {
   });
 
   it.each([
-    ['a 500', () => new HttpResponse('{"message":"down"}', { status: 500 })],
-    ['an HTML page', () => new HttpResponse('<html></html>', { status: 200 })],
+    ['a 500', () => HttpResponse.json({ errors: [{ message: 'down' }] }, { status: 500 })],
+    ['an HTML page', () => new Response('<html></html>', { status: 200, headers: { 'Content-Type': 'text/html' } })],
   ])('loads the article when the redirect rules fail (%s), instead of shimmering', async (_case, answer) => {
     server.use(wordpress.query('ArticleRedirections', answer));
     renderArticle({ slug: 'best-sisig-metro-manila' });
