@@ -330,6 +330,15 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
   const { claim, claimData, isClaimBusy } = flow;
   const scanParams = route.params;
   const subscriptionLoaded = subscription.data !== undefined;
+  const membershipState = subscriptionLoaded ? 'known' : subscription.error ? 'failed' : 'loading';
+  // A failed membership read is asked again whenever the page comes back into view.
+  const { refetch: refetchSubscription } = subscription;
+  const hasSubscriptionFailed = !subscriptionLoaded && Boolean(subscription.error);
+  useFocusEffect(
+    useCallback(() => {
+      if (hasSubscriptionFailed) void refetchSubscription();
+    }, [hasSubscriptionFailed, refetchSubscription]),
+  );
   useEffect(() => {
     if (!hasScannedQr || !seamlessClaiming || !scanParams || consumedScan.current === scanParams) return;
     if (!figures || !subscriptionLoaded || !jwt || storeId === undefined) return;
@@ -469,6 +478,8 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
               fullPrice={figures.fullPrice}
               hint={hint}
               membership={membership}
+              membershipState={membershipState}
+              onRetryMembership={() => void subscription.refetch()}
               redemptionCount={redemptionCount}
               isActiveMembership={isActiveMembership}
               hasStoreId={storeId !== undefined && storeId !== ''}

@@ -149,6 +149,59 @@ describe('VoucherDetails membership gate', () => {
     expect(screen.getByText('You must be in the restaurant to claim this voucher.')).toBeOnTheScreen();
   });
 
+  it('shows the footer loading while the membership is unknown, then the swipe', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(service('eskora', '/v1/me/subscription'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    expect(await screen.findByTestId('voucher-membership-loading')).toBeOnTheScreen();
+    expect(screen.queryByTestId('voucher-swipe')).toBeNull();
+    release();
+    expect(await screen.findByTestId('voucher-swipe')).toBeOnTheScreen();
+    expect(screen.queryByTestId('voucher-membership-loading')).toBeNull();
+  });
+
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['numbers as text', () => HttpResponse.json({ subscription_type: 'active', status: 'active', plan: '12' })],
+  ])('tells a failed membership read (%s) in the footer with a retry that brings the swipe', async (_, answer) => {
+    server.use(http.get(service('eskora', '/v1/me/subscription'), answer));
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    expect(await screen.findByText('Couldn’t load your membership.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('voucher-swipe')).toBeNull();
+    expect(screen.queryByText('SUBSCRIBE TO CLAIM')).toBeNull();
+
+    server.resetHandlers();
+    useFlags({ seamless_claiming: true });
+    fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByTestId('voucher-swipe')).toBeOnTheScreen();
+  });
+
+  it('asks again for a failed membership when the page comes back into view', async () => {
+    server.use(
+      http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+    );
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    const { ref } = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await screen.findByText('Couldn’t load your membership.');
+
+    server.resetHandlers();
+    useFlags({ seamless_claiming: true });
+    act(() => ref.navigate('ScanContactlessQrScreen' as never));
+    act(() => ref.goBack());
+    expect(await screen.findByTestId('voucher-swipe')).toBeOnTheScreen();
+  });
+
   it.each([
     ['a first-time member', 'unactivated', 'ZeltoPerksScreen'],
     ['an active member', maria, 'ScanContactlessQrScreen'],

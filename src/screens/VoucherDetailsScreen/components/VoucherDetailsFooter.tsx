@@ -6,6 +6,8 @@ import { icons } from '@/assets/images/icons';
 import { listingImages } from '@/assets/images/listing';
 import { Box } from '@/components/Box';
 import { CTAButton } from '@/components/CTAButton';
+import { LoadError } from '@/components/LoadError';
+import { Placeholder } from '@/components/Placeholder';
 import { SwipeButton } from '@/components/SwipeButton';
 import { Text } from '@/components/Text';
 import { theme } from '@/theme';
@@ -29,6 +31,13 @@ export type VoucherDetailsFooterProps = {
   fullPrice: number;
   hint?: string;
   membership: MembershipKind;
+  /**
+   * Whether the membership read has answered. Until it has, the claim
+   * controls it decides are not drawn: their place shows a loading form,
+   * then a failure with a retry.
+   */
+  membershipState: 'known' | 'loading' | 'failed';
+  onRetryMembership: () => void;
   redemptionCount: number;
   isActiveMembership: boolean;
   hasStoreId: boolean;
@@ -65,6 +74,7 @@ export function VoucherDetailsFooter(props: VoucherDetailsFooterProps) {
     promoCodeType,
     hint,
     membership,
+    membershipState,
     redemptionCount,
     isActiveMembership,
     hasStoreId,
@@ -80,6 +90,7 @@ export function VoucherDetailsFooter(props: VoucherDetailsFooterProps) {
       originalPrice={props.fullPrice}
     />
   );
+  const known = membershipState === 'known';
   const showsScanBlock = isSignedIn && isClaimableNow && !isQrVerified && !seamlessClaiming;
   const showsSwipeBlock = isSignedIn && isClaimableNow && (seamlessClaiming || isQrVerified);
 
@@ -130,21 +141,27 @@ export function VoucherDetailsFooter(props: VoucherDetailsFooterProps) {
           ) : null}
           <Box p="lg">
             {showsPrices ? savedAmount : null}
-            {membership === 'firstTime' ? (
+            {membershipState === 'loading' ? (
+              <Placeholder height={56} width="100%" borderRadius="round" testID="voucher-membership-loading" />
+            ) : null}
+            {membershipState === 'failed' ? (
+              <LoadError what="your membership" onRetry={props.onRetryMembership} testID="voucher-membership-error" />
+            ) : null}
+            {known && membership === 'firstTime' ? (
               <CTAButton
                 label="START FREE TRIAL TO CLAIM"
                 onPress={props.onPressStartFreeTrial}
                 testID="voucher-start-free-trial"
               />
             ) : null}
-            {membership === 'lapsed' && redemptionCount === 0 ? (
+            {known && membership === 'lapsed' && redemptionCount === 0 ? (
               <CTAButton
                 label="EXTEND FREE TRIAL TO CLAIM"
                 onPress={props.onPressActivateFreeTrial}
                 testID="voucher-extend-free-trial"
               />
             ) : null}
-            {membership === 'lapsed' && redemptionCount > 0 ? (
+            {known && membership === 'lapsed' && redemptionCount > 0 ? (
               <CTAButton
                 label="SUBSCRIBE TO CLAIM"
                 iconLeft={listingImages['icon-zelto']}
@@ -155,7 +172,7 @@ export function VoucherDetailsFooter(props: VoucherDetailsFooterProps) {
             {!hasStoreId ? (
               <CTAButton label="SELECT BRANCH" onPress={props.onPressSelectBranch} testID="voucher-select-branch" />
             ) : null}
-            {isActiveMembership && !hasSwipedOnce && hasStoreId ? (
+            {known && isActiveMembership && !hasSwipedOnce && hasStoreId ? (
               <SwipeButton
                 buttonLabel="Swipe to claim voucher"
                 buttonHint={hint}
@@ -167,7 +184,7 @@ export function VoucherDetailsFooter(props: VoucherDetailsFooterProps) {
                 testID="voucher-swipe"
               />
             ) : null}
-            {isActiveMembership && paymentRequired && hasSwipedOnce ? (
+            {known && isActiveMembership && paymentRequired && hasSwipedOnce ? (
               <CTAButton
                 label="PROCEED TO PAYMENT"
                 iconRight={icons.arrowRightWhite}
