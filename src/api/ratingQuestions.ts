@@ -59,15 +59,18 @@ export function useRatingQuestions(id: number | string | null | undefined) {
     queryFn: () => fetchRatingQuestions(id as number | string),
     enabled: id !== undefined && id !== null && id !== '',
   });
-  return { data: query.data, loading: query.isLoading, error: query.error };
+  return {
+    data: query.data,
+    loading: query.isLoading,
+    fetching: query.isFetching,
+    error: query.error,
+    refetch: query.refetch,
+  };
 }
 
 export type ReviewAnswerSubmission = { answers: { question_id: number | string; answer: number | string }[] };
 
-/**
- * Sends the answers of one review; resolves to the status, since only 204
- * means the review was taken.
- */
+/** Sends the answers of one review; resolves to the status (any 2xx: taken), rejects on any other. */
 export async function submitReviewAnswers({
   storeId,
   userToken,

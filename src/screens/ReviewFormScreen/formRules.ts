@@ -17,13 +17,49 @@ export function applyAnswer(answers: readonly ReviewFormAnswer[], change: Answer
   return [...others, { ...change }];
 }
 
-/** Some required question has no answer yet (an emptied dish answer still counts as one). */
+/** A follow-up shows while its question was rated this high. */
+export const FOLLOW_UP_FROM = 3;
+
+const hasPrerequisite = (question: RatingQuestion) =>
+  question.prerequisite_question_id !== undefined &&
+  question.prerequisite_question_id !== null &&
+  question.prerequisite_question_id !== '';
+
+/** Whether the form draws the question's row now: a follow-up only after a good enough rating. */
+export function isQuestionShown(question: RatingQuestion, answers: readonly ReviewFormAnswer[]): boolean {
+  const isFollowUp = question.type === 'text' && question.mapping !== 'date_visited' && hasPrerequisite(question);
+  if (!isFollowUp) return true;
+  const prerequisite = answers.find((entry) => entry.questionId === question.prerequisite_question_id);
+  return Number(prerequisite?.answer ?? 0) >= FOLLOW_UP_FROM;
+}
+
+/**
+ * The answers the form sends: those of the rows it shows. A follow-up hidden
+ * by a lowered rating keeps its typed text for when it shows again, but its
+ * answer is not sent.
+ */
+export function shownAnswers(
+  questions: readonly RatingQuestion[],
+  answers: readonly ReviewFormAnswer[],
+): ReviewFormAnswer[] {
+  const shown = new Set(questions.filter((question) => isQuestionShown(question, answers)).map((q) => q.id));
+  return answers.filter((entry) => shown.has(entry.questionId));
+}
+
+/**
+ * Some required question that the form shows has no answer yet (an emptied
+ * dish answer still counts as one). A hidden follow-up cannot be answered,
+ * so it asks for nothing.
+ */
 export function hasFormError(
   questions: readonly RatingQuestion[] | undefined,
   answers: readonly ReviewFormAnswer[],
 ): boolean {
   return (questions ?? []).some(
-    (question) => question.optional === false && !answers.some((entry) => entry.questionId === question.id),
+    (question) =>
+      question.optional === false &&
+      isQuestionShown(question, answers) &&
+      !answers.some((entry) => entry.questionId === question.id),
   );
 }
 

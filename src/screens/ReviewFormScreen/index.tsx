@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { isAxiosError } from 'axios';
 import { Alert, Dimensions, ScrollView } from 'react-native';
 
 import {
@@ -8,10 +9,12 @@ import {
   type RatingQuestion,
 } from '@/api/ratingQuestions';
 import { useListingRating } from '@/api/ratings';
+import { errorImages } from '@/assets/images/errorBoundary';
 import { listingImages } from '@/assets/images/listing';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { ConnectivityBanner } from '@/components/ConnectivityBanner';
+import { ErrorView } from '@/components/ErrorView';
 import { Image } from '@/components/Image';
 import { Placeholder } from '@/components/Placeholder';
 import { SafeAreaView } from '@/components/SafeAreaView';
@@ -22,17 +25,40 @@ import { DiscardReviewModal } from '@/screens/ReviewFormScreen/components/Discar
 import { ReviewTextInput } from '@/screens/ReviewFormScreen/components/ReviewTextInput';
 import { getReviewIcon, ReviewSection } from '@/screens/ReviewFormScreen/components/ReviewStars';
 import { SubmittedFormView } from '@/screens/ReviewFormScreen/components/SubmittedFormView';
-import { applyAnswer, hasFormError } from '@/screens/ReviewFormScreen/formRules';
+import { isNetworkFailure } from '@/clients';
+import { applyAnswer, hasFormError, shownAnswers } from '@/screens/ReviewFormScreen/formRules';
 import { useAuthStore } from '@/stores/auth';
 import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { useReviewListingStore } from '@/stores/reviewListing';
 import { trackEvent } from '@/utils/analytics';
-import { describeError } from '@/utils/log';
+import { logError } from '@/utils/log';
 
 export const ReviewFormState = { EMPTY_FORM: 0, SUBMITTED_FORM: 1 } as const;
 type ReviewFormState = (typeof ReviewFormState)[keyof typeof ReviewFormState];
 
 export const MISSED_RATING = 'Oops! It looks like you missed a rating. Please rate all items to submit.';
+export const QUESTIONS_FAILED_TITLE = 'We could not load the review form';
+export const QUESTIONS_FAILED_TEXT = 'Check your connection and try again.';
+export const OFFLINE_TITLE = 'Oops! Something went wrong.';
+export const OFFLINE_TEXT = 'Make sure you are connected to the internet and try again';
+export const FAILED_TITLE = 'Something went wrong';
+const FAILED_FALLBACK = 'Your review was not sent';
+
+/** The service's own word on a refused review, when it gave one. */
+function refusalMessage(error: unknown): string {
+  const body: unknown = isAxiosError(error) ? error.response?.data : undefined;
+  const message = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : FAILED_FALLBACK;
+}
+
+/** A lost or timed-out request blames the connection; a refusal or a server fault says so, without codes. */
+function alertSubmitFailure(error: unknown) {
+  if (isNetworkFailure(error)) {
+    Alert.alert(OFFLINE_TITLE, OFFLINE_TEXT);
+    return;
+  }
+  Alert.alert(FAILED_TITLE, `${refusalMessage(error)}. Please try again`, [{ text: 'OK' }]);
+}
 const SCREEN_HEIGHT = Dimensions.get('window').height;
 
 function ReviewFormHeader({ onPressClose, name, branch }: { onPressClose: () => void; name: string; branch: string }) {
@@ -82,8 +108,17 @@ function ReviewFormShimmer() {
 export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewFormScreen'>) {
   const { merchantName = '', branch = '', slug = '', storeId, storeName } = useReviewListingStore();
   const jwt = useAuthStore((state) => state.user?.jwt) ?? '';
-  const { data, loading } = useRatingQuestions(REVIEW_QUESTIONNAIRE);
+  const {
+    data,
+    loading,
+    fetching: fetchingQuestions,
+    error: questionsError,
+    refetch: refetchQuestions,
+  } = useRatingQuestions(REVIEW_QUESTIONNAIRE);
   const questions: RatingQuestion[] = data?.questions ?? [];
+  // Without its questionnaire the form has nothing to send: a press then would
+  // post an empty review, which the service refuses.
+  const hasQuestionnaire = data !== undefined;
   const { data: rating } = useListingRating(storeId);
   const formAnswers = useReviewFlowStore((state) => state.formAnswers);
   const { setFormAnswers, resetFormValues, setShouldRefetchReviews, setIsReviewDiscarded } =
@@ -136,7 +171,7 @@ export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewForm
   };
 
   const onSubmit = async () => {
-    if (hasSubmitted) return;
+    if (hasSubmitted || !hasQuestionnaire) return;
     setHasSubmitted(true);
     if (hasDateError) {
       setHasSubmitted(false);
@@ -149,23 +184,23 @@ export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewForm
       return;
     }
     try {
-      const status = await submitReviewAnswers({
+      // Only what the rows show: a follow-up hidden by a lowered rating keeps its entry, unsent.
+      const sent = shownAnswers(questions, answers);
+      // Any 2xx is a review taken; the client rejects every other status.
+      await submitReviewAnswers({
         storeId: storeId ?? '',
         userToken: jwt,
-        body: { answers: answers.map((entry) => ({ question_id: entry.questionId, answer: entry.answer })) },
+        body: { answers: sent.map((entry) => ({ question_id: entry.questionId, answer: entry.answer })) },
       });
       setHasSubmitted(false);
-      if (status !== 204) return;
       setShouldRefetchReviews(true);
       trackEvent('listing_submit_review', { store_name: storeName });
       setShowErrorMessage(false);
       setView(ReviewFormState.SUBMITTED_FORM);
     } catch (error) {
       setHasSubmitted(false);
-      Alert.alert(
-        `Oops! Something went wrong. ERR: ${describeError(error)}`,
-        'Make sure you are connected to the internet and try again',
-      );
+      logError('Review not sent:', error);
+      alertSubmitFailure(error);
     }
   };
 
@@ -177,9 +212,18 @@ export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewForm
           <ScrollView>
             <SubmittedFormView name={merchantName} branch={branch} slug={slug} onClose={onPressClose} />
           </ScrollView>
+        ) : !hasQuestionnaire && questionsError && !fetchingQuestions ? (
+          <ErrorView
+            title={QUESTIONS_FAILED_TITLE}
+            subtitle={QUESTIONS_FAILED_TEXT}
+            buttonLabel="TRY AGAIN"
+            buttonIcon={errorImages.refresh}
+            onPress={() => void refetchQuestions()}
+            testID="review-questions-error"
+          />
         ) : (
           <Box flex={1}>
-            {loading ? <ReviewFormShimmer /> : null}
+            {loading || (!hasQuestionnaire && fetchingQuestions) ? <ReviewFormShimmer /> : null}
             <Box height="83%">
               <ScrollView
                 keyboardShouldPersistTaps="handled"
@@ -235,7 +279,7 @@ export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewForm
                 label="SUBMIT REVIEW"
                 busyLabel="SUBMITTING REVIEW"
                 isBusyWithText={hasSubmitted}
-                disabled={hasSubmitted}
+                disabled={hasSubmitted || !hasQuestionnaire}
                 onPress={() => void onSubmit()}
                 testID="submit-review"
               />

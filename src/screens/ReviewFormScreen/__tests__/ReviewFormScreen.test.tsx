@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Alert } from 'react-native';
 
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
@@ -38,6 +39,8 @@ beforeEach(() => {
   });
   cleverTapDouble.reset();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the review form', () => {
   it('asks for every required rating and sends nothing until they are given', async () => {
@@ -84,19 +87,112 @@ describe('the review form', () => {
     ]);
   });
 
-  it('keeps the form when the service answers anything but 204', async () => {
+  it.each([200, 201, 204])('takes a %i as sent: thanks, and no second request', async (status) => {
     server.use(
-      http.post(service('ratings', '/questions/1/answers/:storeId'), () => HttpResponse.json({}, { status: 200 })),
+      http.post(service('ratings', '/questions/1/answers/:storeId'), () =>
+        status === 204 ? new HttpResponse(null, { status }) : HttpResponse.json({}, { status }),
+      ),
     );
+    const { seen } = recordRequests();
     openForm();
     await screen.findByTestId('question-1');
     rate(1, 4);
     rate(3, 4);
     rate(4, 4);
     fireEvent.press(screen.getByText('SUBMIT REVIEW'));
-    await waitFor(() => expect(screen.getByText('SUBMIT REVIEW')).toBeOnTheScreen());
-    expect(screen.queryByText('Thanks for your feedback!')).toBeNull();
+    expect(await screen.findByText('Thanks for your feedback!')).toBeOnTheScreen();
+    expect(screen.queryByText('SUBMIT REVIEW')).toBeNull();
+    expect(seen.filter((request) => request.method === 'POST')).toHaveLength(1);
+  });
+
+  it.each<[string, () => Response, string, string]>([
+    [
+      'a refusal (400)',
+      () => HttpResponse.json({ message: 'Review too short' }, { status: 400 }),
+      'Something went wrong',
+      'Review too short. Please try again',
+    ],
+    [
+      'a stale sign-in (401)',
+      () => HttpResponse.json({}, { status: 401 }),
+      'Something went wrong',
+      'Your review was not sent. Please try again',
+    ],
+    [
+      'a server fault (500)',
+      () => HttpResponse.json({ message: 'Stand-in failure' }, { status: 500 }),
+      'Something went wrong',
+      'Stand-in failure. Please try again',
+    ],
+    [
+      'a lost connection',
+      () => HttpResponse.error(),
+      'Oops! Something went wrong.',
+      'Make sure you are connected to the internet and try again',
+    ],
+  ])('after %s says so, keeps the answers and lets the user send again', async (_case, answer, title, text) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.post(service('ratings', '/questions/1/answers/:storeId'), answer));
+    openForm();
+    await screen.findByTestId('question-1');
+    rate(1, 4);
+    rate(3, 4);
+    rate(4, 4);
+    fireEvent.press(screen.getByText('SUBMIT REVIEW'));
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const [shownTitle, shownText] = alert.mock.calls[0];
+    expect([shownTitle, shownText]).toEqual([title, text]);
+    expect(shownTitle).not.toMatch(/status|ERR/);
+    expect(await screen.findByText('SUBMIT REVIEW')).toBeOnTheScreen();
     expect(useReviewFlowStore.getState().formAnswers).toHaveLength(3);
+    alert.mockRestore();
+  });
+
+  it('sends no answer of a follow-up that a lowered rating hid', async () => {
+    const { seen, settled } = recordRequests();
+    openForm();
+    await screen.findByTestId('question-1');
+    rate(1, 4);
+    fireEvent.changeText(await screen.findByTestId('answer-2'), 'Sisig');
+    rate(1, 2);
+    expect(screen.queryByTestId('answer-2')).toBeNull();
+    rate(3, 4);
+    rate(4, 4);
+    fireEvent.press(screen.getByText('SUBMIT REVIEW'));
+
+    expect(await screen.findByText('Thanks for your feedback!')).toBeOnTheScreen();
+    await settled();
+    const post = seen.find((request) => request.method === 'POST')!;
+    expect(JSON.parse(post.text)).toEqual({
+      answers: [
+        { question_id: 1, answer: 2 },
+        { question_id: 3, answer: 4 },
+        { question_id: 4, answer: 4 },
+      ],
+    });
+  });
+
+  it('without its questionnaire shows an error with a retry and sends nothing', async () => {
+    let failing = true;
+    server.use(
+      http.get(service('ratings', '/questions/1'), () =>
+        failing ? HttpResponse.json({ message: 'down' }, { status: 500 }) : undefined,
+      ),
+    );
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { seen } = recordRequests();
+    openForm();
+
+    expect(await screen.findByText('We could not load the review form')).toBeOnTheScreen();
+    expect(screen.queryByText('SUBMIT REVIEW')).toBeNull();
+    expect(seen.filter((request) => request.method === 'POST')).toEqual([]);
+
+    failing = false;
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    expect(await screen.findByTestId('question-1')).toBeOnTheScreen();
+    expect(screen.queryByText('We could not load the review form')).toBeNull();
   });
 
   it('withdraws a reported visit date when a digit is deleted', async () => {

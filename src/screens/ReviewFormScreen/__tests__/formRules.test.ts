@@ -4,6 +4,7 @@ import {
   applyAnswer,
   formatVisitDate,
   hasFormError,
+  shownAnswers,
   isDateValid,
   reviewScore,
   reviewShareMessage,
@@ -99,6 +100,38 @@ describe('the answers', () => {
 
   it('finds no error while no questions are loaded', () => {
     expect(hasFormError(undefined, [])).toBe(false);
+  });
+
+  it('asks nothing of a required follow-up while it is hidden, and asks for it once it shows', () => {
+    const questions = [
+      { id: 1, optional: false },
+      { id: 2, optional: false, type: 'text', mapping: 'dish', prerequisite_question_id: 1 },
+    ];
+    expect(hasFormError(questions, [stars('taste', 2, 1)])).toBe(false);
+    expect(hasFormError(questions, [stars('taste', 3, 1)])).toBe(true);
+  });
+});
+
+describe('the answers sent', () => {
+  const questions = [
+    { id: 1, optional: false },
+    { id: 2, type: 'text', mapping: 'dish', prerequisite_question_id: 1 },
+    { id: 6, type: 'text', mapping: 'date_visited', prerequisite_question_id: 1 },
+    { id: 7, type: 'text', mapping: 'review' },
+  ];
+  const dish: ReviewFormAnswer = { questionId: 2, type: 'text', category: 'dish', answer: 'Sisig' };
+  const date: ReviewFormAnswer = { questionId: 6, type: 'text', category: 'date_visited', answer: '12-25-2024' };
+  const review: ReviewFormAnswer = { questionId: 7, type: 'text', category: 'review', answer: 'Sulit' };
+
+  it.each<[string, ReviewFormAnswer[], (number | string)[]]>([
+    ['a follow-up after 4 stars', [stars('taste', 4, 1), dish], [1, 2]],
+    ['a follow-up after exactly 3 stars', [dish, stars('taste', 3, 1)], [2, 1]],
+    ['a follow-up whose rating was lowered to 2', [dish, stars('taste', 2, 1), review], [1, 7]],
+    ['a follow-up whose rating is missing', [dish, review], [7]],
+    ['a visit date, which never hides', [stars('taste', 1, 1), date], [1, 6]],
+    ['an answer to no question of the form', [{ ...review, questionId: 99 }, review], [7]],
+  ])('with %s', (_case, answers, sent) => {
+    expect(shownAnswers(questions, answers).map((entry) => entry.questionId)).toEqual(sent);
   });
 });
 

@@ -4,15 +4,13 @@ import { Platform, TextInput } from 'react-native';
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import { Box } from '@/components/Box';
 import { Text } from '@/components/Text';
-import { formatVisitDate, isDateValid } from '@/screens/ReviewFormScreen/formRules';
+import { FOLLOW_UP_FROM, formatVisitDate, isDateValid } from '@/screens/ReviewFormScreen/formRules';
 import { ReviewRecommendedDishSection } from '@/screens/ReviewFormScreen/components/ReviewRecommendedDishSection';
 import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { FONT_BOOK, theme } from '@/theme';
 
 export const DATE_ERROR = 'Please enter a valid date in MM-DD-YYYY format.';
 const TEXT_LIMIT = 200;
-/** A follow-up shows while its question was rated this high. */
-const FOLLOW_UP_FROM = 3;
 
 const inputStyle = {
   fontFamily: FONT_BOOK,
