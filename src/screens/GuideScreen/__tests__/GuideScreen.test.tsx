@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { graphql, HttpResponse } from 'msw';
@@ -16,8 +16,8 @@ import { GuideView } from '../components/GuideView';
 import { fetchArticlesHighlight } from '@/api/blog';
 import { timeFromNow } from '@/utils/dateUtils';
 
-import { HighlightSlide, slideWidth } from '../components/ArticlesHighlight';
-import { ArticlesLatest } from '../components/ArticlesLatest';
+import { FEATURED_FAILED, HighlightSlide, slideWidth } from '../components/ArticlesHighlight';
+import { ArticlesLatest, LATEST_EMPTY, LATEST_FAILED } from '../components/ArticlesLatest';
 
 const wordpress = graphql.link('*/graphql/wordpress');
 const ONLINE = { isConnected: true, isInternetReachable: true };
@@ -26,6 +26,7 @@ const OFFLINE = { isConnected: false, isInternetReachable: false };
 const events = (name: string) => cleverTapDouble.argsOf('recordEvent').filter(([event]) => event === `app_${name}`);
 
 beforeEach(() => cleverTapDouble.reset());
+afterEach(() => jest.restoreAllMocks());
 
 const Stack = createNativeStackNavigator();
 
@@ -91,15 +92,32 @@ describe('featured articles', () => {
     });
   });
 
-  it('keeps the loading card after a failed answer, and a change of connectivity brings the posts without it', async () => {
+  it('shows an error with a retry after a failed answer, and the retry brings the posts', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.use(wordpress.query('ArticlesHighlight', () => HttpResponse.json({ errors: [{ message: 'down' }] })));
     renderGuide();
     setNetworkState(ONLINE);
-    await waitFor(() => expect(screen.queryAllByTestId('articles-highlight-shimmer')).toHaveLength(1));
-    server.resetHandlers();
-    setNetworkState(OFFLINE);
-    await screen.findByTestId('featured-article-0');
+    expect(await screen.findByText(FEATURED_FAILED)).toBeOnTheScreen();
     expect(screen.queryByTestId('articles-highlight-shimmer')).toBeNull();
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByTestId('featured-articles-error-retry'));
+    expect(await screen.findByTestId('featured-article-0')).toBeOnTheScreen();
+    expect(screen.queryByText(FEATURED_FAILED)).toBeNull();
+  });
+
+  it('keeps the slides shown when a later load after a change of connectivity fails', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    renderGuide();
+    setNetworkState(ONLINE);
+    await screen.findByTestId('featured-article-0');
+    server.use(wordpress.query('ArticlesHighlight', () => HttpResponse.json({ errors: [{ message: 'down' }] })));
+    const { seen } = recordRequests();
+    setNetworkState(OFFLINE);
+    await waitFor(() => expect(seen.length).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('featured-article-0')).toBeOnTheScreen();
+    expect(screen.queryByText(FEATURED_FAILED)).toBeNull();
   });
 
   it.each([
@@ -184,6 +202,52 @@ describe('latest articles', () => {
       ['app_blog_latest_articles_tap', { article_id: String(blogPosts[1].databaseId) }],
     ]);
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('ArticleScreen'));
+  });
+});
+
+describe('the placeholders give way online', () => {
+  const latest = graphql.link('*/graphql/wordpress');
+  const failing = () => HttpResponse.json({ errors: [{ message: 'down' }] }, { status: 500 });
+  const empty = { posts: { nodes: [] } };
+  const emptyPage = { posts: { pageInfo: { hasNextPage: false, endCursor: null }, nodes: [] } };
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'both lists failing',
+      () => server.use(latest.query('ArticlesHighlight', failing), latest.query('LatestArticles', failing)),
+      [FEATURED_FAILED, LATEST_FAILED],
+    ],
+    [
+      'both lists empty',
+      () =>
+        server.use(
+          latest.query('ArticlesHighlight', () => HttpResponse.json({ data: empty })),
+          latest.query('LatestArticles', () => HttpResponse.json({ data: emptyPage })),
+        ),
+      [LATEST_EMPTY],
+    ],
+  ])('with %s, no shimmer is left', async (_case, serve, texts) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    serve();
+    renderGuide();
+    setNetworkState(ONLINE);
+    for (const text of texts) expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('articles-highlight-shimmer')).toBeNull();
+    expect(screen.queryByTestId('latest-articles-shimmer')).toBeNull();
+    if (texts.length === 1) expect(screen.queryByText('Featured Articles')).toBeNull();
+  });
+
+  it('the latest list asks again from its retry and draws the rows', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(latest.query('LatestArticles', failing));
+    renderInStack(<ArticlesLatest />);
+    setNetworkState(ONLINE);
+    await screen.findByText(LATEST_FAILED);
+
+    server.resetHandlers();
+    fireEvent.press(screen.getByTestId('latest-articles-error-retry'));
+    expect(await screen.findByTestId('load-more-articles')).toBeOnTheScreen();
+    expect(screen.getByTestId(`latest-article-${blogPosts[0].databaseId}`)).toBeOnTheScreen();
   });
 });
 

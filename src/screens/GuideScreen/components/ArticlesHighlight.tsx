@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { fetchArticlesHighlight, htmlEntityDecoder, isDrawablePost, type BlogPost } from '@/api/blog';
@@ -19,6 +19,7 @@ import { logError } from '@/utils/log';
 
 import { AuthorRow } from './AuthorRow';
 import { connectivityStamp } from './connectivity';
+import { SectionError } from './SectionError';
 
 // Read once: the carousel does not follow later changes of the window.
 const WINDOW_WIDTH = Dimensions.get('window').width;
@@ -83,13 +84,19 @@ export function HighlightSlide({ post, index, count, onPress }: SlideProps) {
   );
 }
 
+/** What the featured section has to show: its first load, the posts, a failure with nothing shown, or nothing to show. */
+type Shown = 'loading' | 'posts' | 'failed' | 'empty';
+
+export const FEATURED_FAILED = 'We could not load the featured articles.';
+
 /** The "Featured Articles" carousel at the top of the Blog tab. */
 export function ArticlesHighlight() {
   const navigation = useNavigation<GuideNavigation>();
   const connectivity = useConnectivity();
   const stamp = connectivityStamp(connectivity);
   const [posts, setPosts] = useState<BlogPost[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -99,32 +106,51 @@ export function ArticlesHighlight() {
     };
   }, []);
 
-  // At the first showing and on every change of connectivity; a failure
-  // leaves what is shown (the loading card, or the slides) as it is.
-  useEffect(() => {
+  // Slides already shown stay while a later load runs, and stay after it fails.
+  const load = useCallback(() => {
     fetchArticlesHighlight()
       .then((list) => {
-        if (mounted.current) setPosts(list);
+        if (!mounted.current) return;
+        setPosts(list);
+        setFailed(false);
       })
-      .catch((error: unknown) => logError('Featured articles:', error))
+      .catch((error: unknown) => {
+        logError('Featured articles:', error);
+        if (mounted.current) setFailed(true);
+      })
       .finally(() => {
-        if (mounted.current) setFirstLoad(false);
+        if (mounted.current) setLoading(false);
       });
-  }, [stamp]);
+  }, []);
+
+  // At the first showing and on every change of connectivity.
+  useEffect(() => load(), [stamp, load]);
+
+  const retry = () => {
+    setFailed(false);
+    setLoading(true);
+    load();
+  };
 
   const onPress = (post: BlogPost) => {
     trackEvent('blog_featured_articles_tap', { article_id: String(post.databaseId) });
     navigation.navigate('ArticleScreen', { id: post.id });
   };
 
+  const shown: Shown = posts.length > 0 ? 'posts' : loading ? 'loading' : failed ? 'failed' : 'empty';
+  // No featured posts: the section gives its place to the latest articles.
+  if (shown === 'empty') return null;
+
   return (
     <Box>
       <Text variant="bold" fontSize={20} marginLeft="lg" marginBottom="md">
         Featured Articles
       </Text>
-      {firstLoad || posts.length === 0 ? (
-        <ArticlesHighlightShimmer />
-      ) : (
+      {shown === 'loading' ? <ArticlesHighlightShimmer /> : null}
+      {shown === 'failed' ? (
+        <SectionError message={FEATURED_FAILED} onRetry={retry} testID="featured-articles-error" />
+      ) : null}
+      {shown === 'posts' ? (
         <SnapCarousel
           testID="featured-articles"
           data={posts}
@@ -138,7 +164,7 @@ export function ArticlesHighlight() {
             <HighlightSlide post={post} index={index} count={posts.length} onPress={onPress} />
           )}
         />
-      )}
+      ) : null}
     </Box>
   );
 }

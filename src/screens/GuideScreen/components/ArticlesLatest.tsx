@@ -19,8 +19,11 @@ import { logError } from '@/utils/log';
 
 import { AuthorRow } from './AuthorRow';
 import { connectivityStamp, isOnline } from './connectivity';
+import { SectionError } from './SectionError';
 
 const ROWS = [0, 1, 2, 3, 4];
+export const LATEST_FAILED = 'We could not load the latest articles.';
+export const LATEST_EMPTY = 'No articles yet. Come back soon for new ones.';
 
 function Heading() {
   return (
@@ -99,6 +102,10 @@ export function ArticlesLatest() {
   const [items, setItems] = useState<BlogPost[]>([]);
   const [hasNextPage, setHasNextPage] = useState(true);
   const [loading, setLoading] = useState(true);
+  // The last load failed; with no items that is what the section shows.
+  const [failed, setFailed] = useState(false);
+  // A load answered, with or without posts: an empty list then is the blog's own answer.
+  const [answered, setAnswered] = useState(false);
   const itemsRef = useRef(items);
   const cursorRef = useRef('');
   const mounted = useRef(true);
@@ -114,6 +121,8 @@ export function ArticlesLatest() {
     // Each page joins the list as it stood when it was asked for, so two
     // requests for the first page at start leave it once, not twice.
     const base = itemsRef.current;
+    setLoading(true);
+    setFailed(false);
     fetchLatestArticles({ lastArticleCursor: cursorRef.current })
       .then((page) => {
         if (!mounted.current) return;
@@ -122,8 +131,12 @@ export function ArticlesLatest() {
         cursorRef.current = page.pageInfo.endCursor ?? '';
         setItems(next);
         setHasNextPage(page.pageInfo.hasNextPage);
+        setAnswered(true);
       })
-      .catch((error: unknown) => logError('Latest articles:', error))
+      .catch((error: unknown) => {
+        logError('Latest articles:', error);
+        if (mounted.current) setFailed(true);
+      })
       .finally(() => {
         if (mounted.current) setLoading(false);
       });
@@ -139,12 +152,31 @@ export function ArticlesLatest() {
     navigation.navigate('ArticleScreen', { id });
   };
 
-  const onLoadMore = () => {
-    setLoading(true);
-    loadPage();
-  };
+  const onLoadMore = () => loadPage();
 
-  if (items.length === 0) return online ? <ShimmerLatestArticle /> : <ArticlesLatestError />;
+  if (items.length === 0) {
+    if (!online) return <ArticlesLatestError />;
+    if (loading) return <ShimmerLatestArticle />;
+    if (failed) {
+      return (
+        <Box marginTop="lg">
+          <Box marginHorizontal="lg">
+            <Heading />
+          </Box>
+          <SectionError message={LATEST_FAILED} onRetry={loadPage} testID="latest-articles-error" />
+        </Box>
+      );
+    }
+    if (answered) {
+      return (
+        <Box marginHorizontal="lg" marginTop="lg" testID="latest-articles-empty">
+          <Heading />
+          <Text color="gray.600">{LATEST_EMPTY}</Text>
+        </Box>
+      );
+    }
+    return <ShimmerLatestArticle />;
+  }
 
   const disabled = !hasNextPage || !online;
   return (
