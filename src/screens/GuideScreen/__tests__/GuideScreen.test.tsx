@@ -207,7 +207,8 @@ describe('latest articles', () => {
 
 describe('the placeholders give way online', () => {
   const latest = graphql.link('*/graphql/wordpress');
-  const failing = () => HttpResponse.json({ errors: [{ message: 'down' }] }, { status: 500 });
+  const failing: Parameters<typeof latest.query>[1] = () =>
+    HttpResponse.json({ errors: [{ message: 'down' }] }, { status: 500 });
   const empty = { posts: { nodes: [] } };
   const emptyPage = { posts: { pageInfo: { hasNextPage: false, endCursor: null }, nodes: [] } };
 
