@@ -132,17 +132,32 @@ export default function ArticleScreen() {
     }
   }, [articleType, loadArticle, showError]);
 
-  useEffect(() => {
-    // Each trigger (new parameters, reachability, the redirect rules) is a request to load.
+  const runLoad = useCallback(() => {
     if (isFeatured) void loadFeaturedArticles();
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     else if (!articleType) void loadArticle();
     else {
       // A type the featured table does not know can never load.
       showError(++latestLoad.current, new Error(`unknown featured article type ${articleType}`));
     }
-    // Runs again on new parameters, on a change of reachability and when the redirect rules arrive.
-  }, [articleType, isFeatured, loadArticle, loadFeaturedArticles, showError, isConnected, isInternetReachable]);
+  }, [articleType, isFeatured, loadArticle, loadFeaturedArticles, showError]);
+
+  // New parameters and the redirect rules' arrival are requests to load.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => runLoad(), [runLoad]);
+
+  // A change of reachability loads again only while no article is shown: an
+  // article on display stays, even when the network has just gone.
+  const latestRunLoad = useRef(runLoad);
+  useEffect(() => {
+    latestRunLoad.current = runLoad;
+  }, [runLoad]);
+  const reachability = `${String(isConnected)}:${String(isInternetReachable)}`;
+  const seenReachability = useRef(reachability);
+  useEffect(() => {
+    if (seenReachability.current === reachability) return;
+    seenReachability.current = reachability;
+    if (!articleRef.current.link) latestRunLoad.current();
+  }, [reachability]);
 
   const openEntry = (entry: { slug: string } | undefined) => {
     if (!entry) return;

@@ -141,6 +141,26 @@ describe('one article', () => {
   });
 });
 
+describe('reachability', () => {
+  it('keeps an article on display when the network goes and comes back, asking nothing', async () => {
+    renderArticle({ slug: 'best-sisig-metro-manila' });
+    setNetworkState({ isConnected: true, isInternetReachable: true });
+    await screen.findByTestId('article-details');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const { seen } = recordRequests();
+
+    setNetworkState({ isConnected: false, isInternetReachable: false });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    setNetworkState({ isConnected: true, isInternetReachable: true });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    expect(articleRequests(seen)).toEqual([]);
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('article-details')).toBeOnTheScreen();
+    expect(screen.getAllByText(TITLES.sisig).length).toBeGreaterThan(0);
+  });
+});
+
 describe('failures', () => {
   it('shows one alert for a post that is not there, and "Ok" leaves the article screen once', async () => {
     const { ref } = renderArticle({ slug: 'no-such-post' });
