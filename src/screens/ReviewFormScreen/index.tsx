@@ -155,8 +155,8 @@ export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewForm
     resetFormValues();
     const routes = navigation.getState().routes;
     const own = routes.findIndex((entry) => entry.name === 'ReviewFormScreen');
-    const below = routes
-      .slice(0, own === -1 ? routes.length : own)
+    const belowForm = routes.slice(0, own === -1 ? routes.length : own);
+    const below = [...belowForm]
       .reverse()
       .find((entry) => entry.name === 'ListingScreen' || entry.name === 'ListingReviewsScreen');
     setDiscardVisible(false);
@@ -166,8 +166,10 @@ export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewForm
       return;
     }
     const params = { listingSlug: slug, fulfillmentType: 'DELIVERY' as const };
-    if (below?.name === 'ListingScreen') navigation.popTo('ListingScreen', params);
-    else navigation.navigate('ListingScreen', params);
+    // Back to the listing wherever it lies below (under the reviews, say), never a second one over
+    // the form; with none below, a listing takes the discarded form's place.
+    if (belowForm.some((entry) => entry.name === 'ListingScreen')) navigation.popTo('ListingScreen', params);
+    else navigation.replace('ListingScreen', params);
   };
 
   const onSubmit = async () => {

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
+import { listingRatingKey } from '@/api/ratings';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useReviewFlowStore } from '@/stores/reviewFlow';
@@ -10,7 +11,7 @@ import { accounts } from '@local-services/fixtures/accounts';
 import { service } from '@local-services/handlers/util';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
-import { renderStack, stackOf } from '@test/stack';
+import { renderStack, stackOf, type StackRoute } from '@test/stack';
 
 import ReviewFormScreen from '..';
 
@@ -206,19 +207,67 @@ describe('the review form', () => {
     expect(useReviewFlowStore.getState().formAnswers).toEqual([]);
   });
 
-  it('asks before discarding, and returns to the listing saying so', async () => {
-    const { ref } = openForm();
+  const listing: StackRoute = { name: 'ListingScreen', params: { listingId: '5102' } };
+  const reviews: StackRoute = {
+    name: 'ListingReviewsScreen',
+    params: { storeId: '5102', slug: 'sisig-hermanos-poblacion' },
+  };
+  const listingAfterDiscard = {
+    name: 'ListingScreen',
+    params: { listingSlug: 'sisig-hermanos-poblacion', fulfillmentType: 'DELIVERY' },
+  };
+  it.each<[string, StackRoute[], boolean, { name: string; params?: object }[]]>([
+    ['from the listing', [{ name: 'Main' }, listing], true, [{ name: 'Main' }, listingAfterDiscard]],
+    [
+      'from the reviews, the rating loaded',
+      [{ name: 'Main' }, listing, reviews],
+      true,
+      [
+        { name: 'Main' },
+        listing,
+        {
+          name: 'ListingReviewsScreen',
+          params: {
+            branchName: 'Poblacion',
+            storeId: '5102',
+            merchantName: 'Sisig Hermanos',
+            rating: expect.objectContaining({}),
+            slug: 'sisig-hermanos-poblacion',
+            storeName: 'Sisig Hermanos - Poblacion',
+          },
+        },
+      ],
+    ],
+    [
+      'from the reviews, the rating not loaded',
+      [{ name: 'Main' }, listing, reviews],
+      false,
+      [{ name: 'Main' }, listingAfterDiscard],
+    ],
+    [
+      'from reviews with no listing below, the rating not loaded',
+      [{ name: 'Main' }, reviews],
+      false,
+      [{ name: 'Main' }, reviews, listingAfterDiscard],
+    ],
+  ])('asks before discarding a form opened %s, and lands below it saying so', async (_, below, ratingLoads, stack) => {
+    if (!ratingLoads) {
+      server.use(http.get(service('ratings', '/ratings/:id'), () => HttpResponse.json({}, { status: 500 })));
+    }
+    const { ref, queryClient } = renderStack({
+      screens: { ReviewFormScreen },
+      routes: [...below, { name: 'ReviewFormScreen' }],
+    });
     await screen.findByTestId('question-1');
+    await waitFor(() =>
+      expect(queryClient.getQueryState(listingRatingKey('5102'))?.status).toBe(ratingLoads ? 'success' : 'error'),
+    );
     rate(1, 5);
     fireEvent.press(screen.getByTestId('review-form-close'));
     expect(screen.getByText('Are you sure you want to discard your review?')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('DISCARD REVIEW'));
-    await waitFor(() =>
-      expect(stackOf(ref).at(-1)).toEqual({
-        name: 'ListingScreen',
-        params: { listingSlug: 'sisig-hermanos-poblacion', fulfillmentType: 'DELIVERY' },
-      }),
-    );
+
+    await waitFor(() => expect(stackOf(ref)).toEqual(stack.map((route) => ({ params: undefined, ...route }))));
     expect(useReviewFlowStore.getState()).toMatchObject({ isReviewDiscarded: true, formAnswers: [] });
   });
 
