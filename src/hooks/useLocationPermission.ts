@@ -5,6 +5,7 @@ import { Alert, AppState, Keyboard } from 'react-native';
 import { fetchGeoLocation, NO_NEARBY_STORE, type ReverseGeocodeResult } from '@/api/geoLocation';
 import { postHogEventNames } from '@/constants/events';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
+import { returnToHomeFeed, returnToTab } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 import {
   checkLocationPermission,
@@ -62,11 +63,8 @@ export function useLocationPermission(origin: string) {
     };
   }, []);
 
-  // The tabs are reached through "Main", so a screen pushed over them leaves as the tab comes to the front.
-  const openHome = useCallback(
-    () => navigation.navigate('Main', { screen: 'Home', params: { screen: 'HomeScreen' } }),
-    [navigation],
-  );
+  // Back to the feed under the tabs: a screen pushed over them leaves, rather than a second "Main" coming on top.
+  const openHome = useCallback(() => returnToHomeFeed(navigation), [navigation]);
 
   const storePosition = useCallback((latitude: number, longitude: number) => {
     useLocationStore.getState().setLocationState({
@@ -117,7 +115,7 @@ export function useLocationPermission(origin: string) {
 
     if (origin === 'SearchContainer') {
       storePosition(fix.latitude, fix.longitude);
-      navigation.navigate('Main', { screen: 'NearbyMap' });
+      returnToTab(navigation, 'NearbyMap');
       return;
     }
     if (answer.message === NO_NEARBY_STORE) return;
@@ -129,7 +127,7 @@ export function useLocationPermission(origin: string) {
     if (origin === 'NearbyMap') {
       trackEvent('set_nearby_map_location', { tapped_location: placeAtRequest });
       capture(postHogEventNames.SET_NEARBY_MAP_LOCATION, { tapped_location: placeAtRequest });
-      navigation.navigate('Main', { screen: 'NearbyMap' });
+      returnToTab(navigation, 'NearbyMap');
     } else if (origin === 'Welcome') {
       navigation.navigate('AuthScreen', { screen: 'location' });
     } else {
@@ -209,6 +207,9 @@ export function useLocationPermission(origin: string) {
         return;
       }
       if (!openedSettings.current || next !== 'active') return;
+      // One check per trip to the settings from the alert: left set, every later return to the app
+      // (from a listing opened since, say) would check again and leave for the home feed.
+      openedSettings.current = false;
       void (async () => {
         const answer = await checkLocationPermission();
         if (mounted.current) setIsGettingPosition(false);
