@@ -1,7 +1,11 @@
-import type { TabRouteName } from './routes';
-import type { RootNavigation } from './types';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 
-type Navigator = Pick<RootNavigation, 'navigate'>;
+import type { BottomTabParamList, TabRouteName } from './routes';
+
+/** Any navigation that can name "Main": the app's own, or a narrower one a helper was handed. */
+type Navigator = {
+  navigate(name: 'Main', params: NavigatorScreenParams<BottomTabParamList>, options: { pop: boolean }): void;
+};
 
 /**
  * Back to the tabs, on `tab`. "Main" lies at the bottom of the root stack, so

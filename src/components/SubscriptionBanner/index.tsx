@@ -15,6 +15,7 @@ import { Placeholder } from '@/components/Placeholder';
 import { cleverTapEventNames, postHogEventNames, Source } from '@/constants/events';
 import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
 import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
@@ -76,7 +77,7 @@ export function SubscriptionBanner({ userSubscriptionPlan, source }: Subscriptio
         navigation.goBack();
         navigation.navigate('CarouselScreen', { id: carouselTargetId, title: 'Sulit Deals' });
       } else {
-        navigation.navigate('Home', { screen: 'HomeScreen' });
+        returnToHomeFeed(navigation);
       }
     }, 0);
   const exploreAfterUpgrade = () =>

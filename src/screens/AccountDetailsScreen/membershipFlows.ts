@@ -6,6 +6,7 @@ import { zeltoBadge } from '@/assets/images';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { Source } from '@/constants/sources';
 import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 import type { ZeltoModalButton } from '@/screens/ZeltoPerksScreen/ZeltoModalButton';
 import type { SessionUser } from '@/stores/auth';
@@ -51,7 +52,7 @@ export function useMembershipFlows({
   const planId = selectedPlanIdOf(perks);
 
   const pop = () => navigation.dispatch(StackActions.pop());
-  const goHome = () => navigation.navigate('Main', { screen: 'Home', params: { screen: 'HomeScreen' } }, { pop: true });
+  const goHome = () => returnToHomeFeed(navigation);
 
   /** The carousel of deals, by the id the document gives (a text id stays text); Home without one. */
   const openDeals = () => {

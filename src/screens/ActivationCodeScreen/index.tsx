@@ -26,6 +26,7 @@ import { TextInput } from '@/components/TextInput';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import contactConstants from '@/constants/contact';
 import { Source } from '@/constants/events';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
@@ -76,13 +77,13 @@ export function ActivationCodeScreen() {
     }
   };
 
-  const onPressBackToHome = () => navigation.navigate('Home', { screen: 'HomeScreen' });
+  const onPressBackToHome = () => returnToHomeFeed(navigation);
 
   const onGoToSulitDeals = () => {
     setCode('');
     setIsConfirming(false);
     setTimeout(() => {
-      navigation.navigate('Home', { screen: 'HomeScreen' });
+      returnToHomeFeed(navigation);
       if (carouselTargetId !== undefined && carouselTargetId !== null && carouselTargetId !== '') {
         navigation.navigate('CarouselScreen', { id: carouselTargetId, title: 'Sulit Deals' });
       }
@@ -130,7 +131,7 @@ export function ActivationCodeScreen() {
                   if (carouselTargetId !== undefined && carouselTargetId !== null && carouselTargetId !== '') {
                     navigation.navigate('CarouselScreen', { id: carouselIdOf(carouselTargetId), title: 'Sulit Deals' });
                   } else {
-                    navigation.navigate('Home', { screen: 'HomeScreen' });
+                    returnToHomeFeed(navigation);
                   }
                 }, 0),
             },

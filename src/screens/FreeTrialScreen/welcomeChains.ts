@@ -1,11 +1,12 @@
 import { zeltoBadge } from '@/assets/images';
 import { ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
 import { Source } from '@/constants/sources';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 
 /** What the welcome sheets need of the navigation. */
 export type ChainNavigation = {
   goBack: () => void;
-  navigate: (route: string, params?: object) => void;
+  navigate: (route: string, params?: object, options?: { pop?: boolean }) => void;
 };
 
 export type WelcomeSheetButton = {
@@ -73,7 +74,7 @@ export function welcomeSheet(name: SheetName, context: ChainContext, expiry?: st
           title: 'Sulit Deals',
         });
       } else {
-        navigation.navigate('Home', { screen: 'HomeScreen' });
+        returnToHomeFeed(navigation);
       }
     });
   const checkout = (source: string, selectedPlanID: string, next: SheetName) => () => {

@@ -51,10 +51,12 @@ export function GiveawayDetailsScreen({ route }: Pick<ScreenProps<'GiveawayDetai
     if (!isMissing || left.current) return;
     left.current = true;
     if (navigation.canGoBack()) navigation.goBack();
-    navigation.navigate('Main', {
-      screen: 'Zelto',
-      params: { screen: 'ZeltoHomeScreen', params: { isFromScreenStack: true } },
-    });
+    // To the membership home under the tabs, not a second "Main" over the screen left behind.
+    navigation.navigate(
+      'Main',
+      { screen: 'Zelto', params: { screen: 'ZeltoHomeScreen', params: { isFromScreenStack: true }, pop: true } },
+      { pop: true },
+    );
   }, [isMissing, navigation]);
 
   if (isMissing) return null;

@@ -34,6 +34,7 @@ import { SaveToCollectionModal, type CollectionToast } from '@/components/SaveTo
 import config from '@/constants/config';
 import postHogEventNames from '@/constants/postHogEventNames';
 import { useReviewGate } from '@/hooks/useReviewGate';
+import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { ScreenProps } from '@/navigation/types';
 import { ListingScreenContext, type ListingScreenContextValue } from '@/providers/ListingScreenContext';
 import { useCollectionToast } from '@/screens/Listing/components/CollectionToast';
@@ -431,7 +432,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
           title="Store not found"
           subtitle="This link does not name a store. Go back and pick one from the list."
           buttonLabel="GO BACK"
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Main'))}
+          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.dispatch(RESET_TO_MAIN))}
         />
       </SafeAreaView>
     );

@@ -162,7 +162,8 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
 
   const close = () => {
     if (shouldGoBackPreviousScreen) navigation.goBack();
-    else navigation.navigate('CollectionScreen', { collectionId: collectionId ?? '' });
+    // Back to the collection the branches were added to, its own parameters kept, rather than a copy over this list.
+    else navigation.navigate('CollectionScreen', { collectionId: collectionId ?? '' }, { pop: true, merge: true });
   };
 
   const onEndReached = () => {

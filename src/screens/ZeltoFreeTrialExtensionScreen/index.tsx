@@ -17,6 +17,7 @@ import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { Source } from '@/constants/sources';
 import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { carouselIdAsNumber } from '@/screens/FreeTrialScreen/welcomeChains';
 import { useAuthStore } from '@/stores/auth';
@@ -116,7 +117,7 @@ export function ZeltoFreeTrialExtensionScreen({ route }: ScreenProps<'ZeltoFreeT
                     navigation.goBack();
                     navigation.navigate('CarouselScreen', { id: carouselTargetId, title: 'Sulit Deals' });
                   } else {
-                    navigation.navigate('Home', { screen: 'HomeScreen' });
+                    returnToHomeFeed(navigation);
                   }
                 }, 0),
             },

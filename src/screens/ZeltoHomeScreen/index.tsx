@@ -17,6 +17,7 @@ import { ZeltoHomeFAQs } from '@/components/ZeltoHomeFAQs';
 import { Source } from '@/constants/events';
 import { ZeltoLinks } from '@/constants/zeltoLinks';
 import { useGetRedemptionCount, useGetZeltoGiveawayEntries } from '@/hooks/useMembershipSavings';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
@@ -99,7 +100,7 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
                     navigation.dispatch(StackActions.pop());
                     navigation.navigate('CarouselScreen', { id: carouselTargetId, title: 'Sulit Deals' });
                   } else {
-                    navigation.navigate('Home', { screen: 'HomeScreen' });
+                    returnToHomeFeed(navigation);
                   }
                 }, 0);
               },

@@ -48,7 +48,8 @@ export function ZeltoWelcomeUserScreen({ route }: ScreenProps<'ZeltoWelcomeUserS
 
   const openWelcomeVouchers = () => {
     navigation.dispatch(StackActions.pop());
-    navigation.navigate('ProfileScreen', { initialTab: 'Vouchers', screen: 'Vouchers' });
+    // A profile below comes back on its vouchers tab (the nested `screen` picks it); else one opens.
+    navigation.navigate('ProfileScreen', { initialTab: 'Vouchers', screen: 'Vouchers' }, { pop: true });
   };
 
   return (

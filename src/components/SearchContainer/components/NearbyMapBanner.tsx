@@ -7,6 +7,7 @@ import { ImageBackground } from '@/components/ImageBackground';
 import { Text } from '@/components/Text';
 import { postHogEventNames } from '@/constants/events';
 import { checkLocationPermissionState, useLocationPermission } from '@/hooks/useLocationPermission';
+import { returnToTab } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 import { useLocationModalStore } from '@/stores/locationModal';
 import { capture } from '@/utils/analytics';
@@ -33,7 +34,7 @@ export function NearbyMapBanner({ onPress, screen = 'SearchContainer' }: NearbyM
     capture(postHogEventNames.SEARCH_VIEW_MAP);
     const { result } = await checkLocationPermissionState();
     if (result === 'granted') {
-      navigation.navigate('Main', { screen: 'NearbyMap' });
+      returnToTab(navigation, 'NearbyMap');
     } else if (result === 'blocked') {
       await onRequestLocationPermission();
     } else {

@@ -391,9 +391,9 @@ describe('an applied code', () => {
   });
 
   it.each([
-    ['with a carousel to show', 'crs_sulit_deals', ['Home', 'CarouselScreen']],
-    ['without one', undefined, ['ZeltoWelcomeUserScreen', 'Home']],
-  ])('EXPLORE SULIT DEALS %s clears the code and opens the home tab', async (_, target, stack) => {
+    ['with a carousel to show', 'crs_sulit_deals', ['Main', 'CarouselScreen']],
+    ['without one', undefined, ['Main']],
+  ])('EXPLORE SULIT DEALS %s clears the code and goes back to the tabs', async (_, target, stack) => {
     server.use(
       http.get('*/content/zelto-home-perks.json', () =>
         HttpResponse.json({ free_trial_days: 14, ...(target ? { carousel_target_id: target } : {}) }),
@@ -406,20 +406,20 @@ describe('an applied code', () => {
     const [explore] = buttonsOf(current());
     expect(explore.label).toBe('EXPLORE SULIT DEALS');
     await act(async () => explore.onPress?.());
-    // The test stack holds "Home" as a route of its own; in the app it is the tab inside "Main".
-    await waitFor(() => expect(routes()?.slice(-2)).toEqual(stack));
+    // The sign-up and the welcome sheet go with the rest above the tabs.
+    await waitFor(() => expect(routes()).toEqual(stack));
     if (target) expect(current()?.params).toEqual({ id: target, title: 'Sulit Deals' });
     expect(screen.getByText('Activation code removed')).toBeTruthy();
   });
 
-  it("the welcome sheet's close cross opens the home tab", async () => {
+  it("the welcome sheet's close cross goes back to the tabs", async () => {
     const { current, routes } = await openWithCode();
     await fill('Juan Dela Cruz', 'juan.delacruz@example.ph');
     await save();
     await landsOn(current, 'ZeltoWelcomeUserScreen');
     const { onCloseButton } = current()?.params as { onCloseButton: () => void };
     await act(async () => onCloseButton());
-    await waitFor(() => expect(routes()?.at(-1)).toBe('Home'));
+    await waitFor(() => expect(routes()).toEqual(['Main']));
   });
 });
 

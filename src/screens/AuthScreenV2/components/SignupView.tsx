@@ -35,6 +35,7 @@ import { postHogEventNames } from '@/constants/postHogEventNames';
 import { Source } from '@/constants/sources';
 import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 import { usePopup } from '@/providers/PopupProvider';
 import { useAuthStore } from '@/stores/auth';
@@ -294,7 +295,7 @@ export function SignupView(props: SignupViewProps) {
   const onGoToSulitDeals = () => {
     onClearActivationCode();
     setTimeout(() => {
-      navigation.navigate('Home', { screen: 'HomeScreen' });
+      returnToHomeFeed(navigation);
       if (carouselTargetId) navigation.navigate('CarouselScreen', { id: carouselTargetId, title: 'Sulit Deals' });
     }, 0);
   };
@@ -308,7 +309,7 @@ export function SignupView(props: SignupViewProps) {
       navigation.navigate('ZeltoWelcomeUserScreen', {
         source: Source.ACTIVATION_CODE_SCREEN,
         ...ZELTO_WELCOME_USER_MODAL_ARGS,
-        onCloseButton: () => navigation.navigate('Home', { screen: 'HomeScreen' }),
+        onCloseButton: () => returnToHomeFeed(navigation),
         buttons: [{ buttonType: 'primary', label: 'EXPLORE SULIT DEALS', onPress: onGoToSulitDeals }],
       });
     } catch (error) {

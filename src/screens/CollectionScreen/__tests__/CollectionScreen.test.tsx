@@ -198,9 +198,21 @@ describe('CollectionScreen saving and sharing', () => {
     });
   });
 
-  it('saves another user’s collection and its toast’s "View" opens the saved list', async () => {
+  const saved = { initialTab: 'Collections', collectionTab: 'saved', source: 'collectionScreen' };
+  it.each<[string, Route[], { name: string; params?: object }[]]>([
+    [
+      'over the tabs',
+      [{ name: 'Main' }],
+      [{ name: 'Main' }, { name: 'CollectionScreen' }, { name: 'ProfileScreen', params: saved }],
+    ],
+    [
+      'opened from the profile',
+      [{ name: 'Main' }, { name: 'ProfileScreen', params: { initialTab: 'Collections' } }],
+      [{ name: 'Main' }, { name: 'ProfileScreen', params: saved }],
+    ],
+  ])('saves another user’s collection and its toast’s "View" opens the saved list, %s', async (_, below, ends) => {
     signIn(accounts.profileMember);
-    const view = openCollection({ slug: 'date-night' });
+    const view = openCollection({ slug: 'date-night' }, below);
     await loaded();
     fireEvent.press(screen.getByTestId('collection-bookmark'));
     expect(await screen.findByText('Added to Saved collections.')).toBeOnTheScreen();
@@ -208,10 +220,9 @@ describe('CollectionScreen saving and sharing', () => {
     await waitFor(() => expect(screen.getByTestId('collection-bookmark')).toHaveProp('accessibilityLabel', 'Saved'));
 
     fireEvent.press(screen.getByTestId('tick-toast-link'));
-    expect(stackOf(view.ref).at(-1)).toEqual({
-      name: 'ProfileScreen',
-      params: { initialTab: 'Collections', collectionTab: 'saved', source: 'collectionScreen' },
-    });
+    expect(
+      stackOf(view.ref).map(({ name, params }) => (name === 'CollectionScreen' ? { name } : { name, params })),
+    ).toEqual(ends.map((route) => (route.name === 'CollectionScreen' ? route : { params: undefined, ...route })));
   });
 
   it('unsaves with an Undo that saves again', async () => {

@@ -200,11 +200,12 @@ function CollectionScreenHeaderView({
         showTickToast('Added to Saved collections.', {
           label: 'View',
           onPress: () =>
-            navigation.navigate('ProfileScreen', {
-              initialTab: 'Collections',
-              collectionTab: 'saved',
-              source: 'collectionScreen',
-            }),
+            // Back to the profile when the collection was opened from it.
+            navigation.navigate(
+              'ProfileScreen',
+              { initialTab: 'Collections', collectionTab: 'saved', source: 'collectionScreen' },
+              { pop: true },
+            ),
         });
         trackEvent(postHogEventNames.SAVE_COLLECTION, { collection_name: title, created_by: createdBy });
         capture(postHogEventNames.SAVE_COLLECTION, { collection_name: title, created_by: createdBy });

@@ -121,6 +121,8 @@ describe('the welcome sheets after the free trial screen', () => {
 
   it.each([null, undefined, ''])('without a deals carousel (%p), "EXPLORE SULIT DEALS" opens the home feed', (id) => {
     const { context, calls } = chain({ carouselTargetId: id });
-    expect(press(welcomeSheet('S1', context), 0, calls)).toEqual(['Home {"screen":"HomeScreen"}']);
+    expect(press(welcomeSheet('S1', context), 0, calls)).toEqual([
+      'Main {"screen":"Home","params":{"screen":"HomeScreen","pop":true}}',
+    ]);
   });
 });

@@ -8,7 +8,7 @@ import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { zeltoHomeGiveawaysDocument } from '@local-services/fixtures/zeltoContent';
 import { service } from '@local-services/handlers/util';
 import { server } from '@test/server';
-import { renderStack, stackOf } from '@test/stack';
+import { renderStack, stackOf, treeOf, type StackRoute } from '@test/stack';
 
 import { parseGiveawayId } from '../giveawayId';
 
@@ -68,16 +68,21 @@ describe('GiveawayDetailsScreen', () => {
     expect(screen.getByText('Two nights at a hilltop resort with breakfast for two.')).toBeTruthy();
   });
 
-  it.each(['abc', 42])('goes back and opens the membership home with its back button for %p', async (giveawayId) => {
-    const { ref } = open(giveawayId);
-    await waitFor(() =>
-      expect(stackOf(ref)).toEqual([
-        {
-          name: 'Main',
-          params: { screen: 'Zelto', params: { screen: 'ZeltoHomeScreen', params: { isFromScreenStack: true } } },
-        },
-      ]),
-    );
+  it.each<[string | number, StackRoute[]]>([
+    ['abc', [{ name: 'Main' }]],
+    [42, [{ name: 'Main' }]],
+    [42, [{ name: 'Main' }, { name: 'GiveawaysScreen' }]],
+  ])('with no giveaway %p over %j, leaves for the membership home under the tabs', async (giveawayId, below) => {
+    const { ref } = renderStack({
+      screens: { GiveawayDetailsScreen },
+      tabs: true,
+      routes: [...below, { name: 'GiveawayDetailsScreen', params: { giveawayId } }],
+    });
+    await waitFor(() => expect(treeOf(ref)).toEqual(['Main > Zelto > ZeltoHomeScreen']));
+    expect(stackOf(ref)[0].params).toMatchObject({
+      screen: 'Zelto',
+      params: { screen: 'ZeltoHomeScreen', params: { isFromScreenStack: true } },
+    });
   });
 
   it.each([

@@ -11,7 +11,7 @@ import { addCollection, collectionHolds } from '@local-services/state/collection
 import { setNetworkState } from '@test/netInfo';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
-import { renderStack, stackOf } from '@test/stack';
+import { renderStack, stackOf, type StackRoute } from '@test/stack';
 
 // Inasal Republic: Katipunan (Quezon City), España (Manila), three in Makati,
 // Ortigas (Pasig), BF Homes (Parañaque) and Uptown (Taguig).
@@ -21,13 +21,13 @@ const MAKATI_BRANCHES = ['Ayala Triangle', 'Greenbelt', 'Salcedo'];
 const TOKEN = 'token-maria-santos';
 
 /** The branches screen opened over a listing. */
-function renderBranches(params: ListingBranchesScreenParams) {
+function renderBranches(
+  params: ListingBranchesScreenParams,
+  below: StackRoute[] = [{ name: 'ListingScreen', params: { listingId: '5105' } }],
+) {
   return renderStack({
     screens: { ListingBranchesScreen },
-    routes: [
-      { name: 'ListingScreen', params: { listingId: '5105' } },
-      { name: 'ListingBranchesScreen', params },
-    ],
+    routes: [...below, { name: 'ListingBranchesScreen', params }],
   });
 }
 
@@ -186,20 +186,38 @@ describe('ListingBranchesScreen rows and closing', () => {
     expect(ref.getCurrentRoute()?.name).toBe('ListingBranchesScreen');
   });
 
-  it.each([
-    ['goes back to the listing', true, [{ name: 'ListingScreen', params: { listingId: '5105' } }]],
+  const listing: StackRoute = { name: 'ListingScreen', params: { listingId: '5105' } };
+  const collection: StackRoute = {
+    name: 'CollectionScreen',
+    params: { slug: 'merienda-col-1', source: 'profileScreen' },
+  };
+  it.each<[string, boolean | undefined, StackRoute[], object[]]>([
+    ['goes back to the listing', true, [listing], [listing]],
     [
       'opens the collection',
       undefined,
+      [listing],
       [
-        { name: 'ListingScreen', params: { listingId: '5105' } },
+        listing,
         { name: 'ListingBranchesScreen', params: expect.anything() },
         { name: 'CollectionScreen', params: { collectionId: 'col-1' } },
       ],
     ],
-  ])('closes: %s', async (_case, shouldGoBackPreviousScreen, stack) => {
+    [
+      'returns to the collection below, keeping its parameters',
+      undefined,
+      [{ name: 'Main' }, collection, { name: 'AddRestaurantsScreen', params: { collectionId: 'col-1' } }],
+      [
+        { name: 'Main', params: undefined },
+        {
+          name: 'CollectionScreen',
+          params: { slug: 'merienda-col-1', source: 'profileScreen', collectionId: 'col-1' },
+        },
+      ],
+    ],
+  ])('closes: %s', async (_case, shouldGoBackPreviousScreen, below, stack) => {
     useListingBranchSelectionStore.setState({ listingItem: { id: 5146 } });
-    const { ref } = renderBranches({ ...CHAIN, collectionId: 'col-1', shouldGoBackPreviousScreen });
+    const { ref } = renderBranches({ ...CHAIN, collectionId: 'col-1', shouldGoBackPreviousScreen }, below);
     await screen.findByText('Uptown');
     expect(screen.getByTestId('branch-active-check')).toBeTruthy();
     fireEvent.press(screen.getByTestId('branches-close'));

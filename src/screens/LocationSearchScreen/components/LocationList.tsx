@@ -7,6 +7,7 @@ import { Box } from '@/components/Box';
 import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
+import { returnToTab } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 import { useLocationStore } from '@/stores/location';
 import { trackEvent } from '@/utils/analytics';
@@ -28,7 +29,7 @@ export type LocationListProps = {
 /** Where the app goes once a place is chosen, by the origin of the search. */
 export function leaveAfterChoosing(navigation: RootNavigation, screen: string | undefined): void {
   if (screen === 'Welcome') navigation.navigate('AuthScreen', { screen: 'location' });
-  else if (screen === 'NearbyMap' || screen === 'SearchContainer') navigation.navigate('Main', { screen: 'NearbyMap' });
+  else if (screen === 'NearbyMap' || screen === 'SearchContainer') returnToTab(navigation, 'NearbyMap');
   else navigation.dispatch(RESET_TO_MAIN);
 }
 

@@ -7,6 +7,7 @@ import { zeltoBadge } from '@/assets/images';
 import { Box } from '@/components/Box';
 import { VouchersViewItem } from '@/components/VouchersViewItem';
 import { cleverTapEventNames, postHogEventNames, Source } from '@/constants/events';
+import { returnToTab } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -68,7 +69,7 @@ export function VouchersView() {
       buttonType: 'secondary',
       idleLabel: 'LEARN MORE',
       // The membership tab exists only in some tab layouts; elsewhere this goes nowhere.
-      onPress: () => navigation.navigate('Main', { screen: 'Zelto' }),
+      onPress: () => returnToTab(navigation, 'Zelto'),
     };
     navigation.navigate('ZeltoPerksScreen', { isFirstTimeUser, source, buttons: [subscribe, learnMore] });
   };

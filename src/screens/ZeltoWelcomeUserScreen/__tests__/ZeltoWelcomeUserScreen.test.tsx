@@ -13,16 +13,16 @@ import { welcomeOffers } from '@local-services/fixtures/welcomeOffers';
 import { service } from '@local-services/handlers/util';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
-import { renderStack, stackOf } from '@test/stack';
+import { renderStack, stackOf, type StackRoute } from '@test/stack';
 
 const maria = accounts.payingMember;
 const jose = accounts.memberWithoutEmail;
 const signIn = (account: Account) => useAuthStore.setState({ user: { ...account.user, jwt: account.token } });
 
-function openSheet(params: object = {}) {
+function openSheet(params: object = {}, below: StackRoute[] = [{ name: 'Main' }]) {
   return renderStack({
     screens: { ZeltoWelcomeUserScreen },
-    routes: [{ name: 'Main' }, { name: 'ZeltoWelcomeUserScreen', params }],
+    routes: [...below, { name: 'ZeltoWelcomeUserScreen', params }],
   });
 }
 
@@ -101,22 +101,34 @@ describe('ZeltoWelcomeUserScreen', () => {
     expect(reads).toBe(1);
   });
 
-  it('shows a paying member the welcome vouchers, and the link opens them in the profile', async () => {
-    signIn(maria);
-    const { ref } = openSheet({ title: 'Welcome to Vorna Zelto!', footerTitle: 'More ways to save' });
+  const vouchersTab = { name: 'ProfileScreen', params: { initialTab: 'Vouchers', screen: 'Vouchers' } };
+  it.each<[string, StackRoute[], object[]]>([
+    ['over the tabs', [{ name: 'Main' }], [{ name: 'Main', params: undefined }, vouchersTab]],
+    [
+      'back on the profile the checkout started from',
+      [
+        { name: 'Main' },
+        { name: 'ProfileScreen', params: { initialTab: 'Vouchers' } },
+        { name: 'ZeltoSubscribeScreen' },
+      ],
+      [{ name: 'Main', params: undefined }, vouchersTab],
+    ],
+  ])(
+    'shows a paying member the welcome vouchers, and the link opens them in the profile, %s',
+    async (_, below, stack) => {
+      signIn(maria);
+      const { ref } = openSheet({ title: 'Welcome to Vorna Zelto!', footerTitle: 'More ways to save' }, below);
 
-    for (const offer of welcomeOffers) {
-      expect(await screen.findByTestId(`vouchers-view-item-${offer.id}`)).toBeOnTheScreen();
-    }
-    expect(screen.getByText('Here’s your welcome voucher!')).toBeOnTheScreen();
-    expect(screen.getByText(`Claim at your nearest ${welcomeOffers[0].merchant_name}`)).toBeOnTheScreen();
-    fireEvent.press(screen.getByTestId('view-welcome-voucher'));
+      for (const offer of welcomeOffers) {
+        expect(await screen.findByTestId(`vouchers-view-item-${offer.id}`)).toBeOnTheScreen();
+      }
+      expect(screen.getByText('Here’s your welcome voucher!')).toBeOnTheScreen();
+      expect(screen.getByText(`Claim at your nearest ${welcomeOffers[0].merchant_name}`)).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('view-welcome-voucher'));
 
-    expect(stackOf(ref)).toEqual([
-      { name: 'Main', params: undefined },
-      { name: 'ProfileScreen', params: { initialTab: 'Vouchers', screen: 'Vouchers' } },
-    ]);
-  });
+      expect(stackOf(ref)).toEqual(stack);
+    },
+  );
 
   it('a free-trial member gets no welcome vouchers; the expiry line shows the trial end', async () => {
     signIn(jose);
