@@ -24,6 +24,7 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import config from '@/constants/config';
 import { postHogEventNames } from '@/constants/postHogEventNames';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import type { SubscribeSuccessCallback } from '@/stores/subscribeSuccess';
@@ -142,7 +143,7 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
         {
           buttonType: 'primary',
           label: 'EXPLORE SULIT DEALS',
-          onPress: () => rootNavigation.navigate('Home', { screen: 'HomeScreen' }),
+          onPress: () => returnToHomeFeed(rootNavigation),
         },
       ],
     });
