@@ -26,8 +26,9 @@ export function validateCardNumber(text: string): boolean {
   return text.length === FORMATTED_CARD_NUMBER_MAX_LENGTH;
 }
 
+/** Digits only, at most four: blanks and other marks go first, so a pasted code keeps its digits. */
 export function sanitizeCvv(text: string): string {
-  return text.replace(/\D/g, '');
+  return text.replace(/\D/g, '').slice(0, CVV_MAX_LENGTH);
 }
 
 export function validateCvv(text: string): boolean {

@@ -15,7 +15,6 @@ import { Image } from '@/components/Image';
 import { KeyboardAvoidingView } from '@/components/KeyboardAvoidingView';
 import { LinkCardErrorBanner } from '@/components/LinkCardErrorBanner';
 import { ActivityIndicator, SpinningLoader } from '@/components/Loaders';
-import { Pressable } from '@/components/Pressable';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { SignInRequired } from '@/components/SignInRequired';
 import { ScrollView } from '@/components/ScrollView';
@@ -33,8 +32,6 @@ import {
   formatCardNumber,
   formatExpiryDate,
   FORMATTED_CARD_NUMBER_MAX_LENGTH,
-  FORMATTED_EXPIRY_DATE_MAX_LENGTH,
-  CVV_MAX_LENGTH,
   sanitizeCvv,
   validateCardNumber,
   validateCvv,
@@ -213,8 +210,10 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
         </Text>
       </Box>
       {sync.hasSyncedMayaCustomerID ? (
+        // A tap outside the fields hides the keyboard through the list itself; a
+        // pressable wrapper would also take the tap that focuses a field.
         <ScrollView flex={1} keyboardShouldPersistTaps="handled">
-          <Pressable accessible={false} onPress={Keyboard.dismiss} px="lg" pt="md" pb="5xl">
+          <Box px="lg" pt="md" pb="5xl">
             <Box flexDirection="row" alignItems="center" justifyContent="space-between" mb="md">
               <Text variant="pageHeading">Enter card details</Text>
               <Box flexDirection="row" testID="brand-logos">
@@ -226,7 +225,6 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
             {isInteractionDone ? (
               <CardNumberInput
                 value={cardNumber}
-                maxLength={FORMATTED_CARD_NUMBER_MAX_LENGTH}
                 isFocused={focused.cardNumber || !isCardNumberComplete}
                 shouldShowClearButton={cardNumber !== '' && focused.cardNumber}
                 shouldShowMessage={showCardNumberMessage}
@@ -241,7 +239,6 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
               <Box flex={1} mr="s">
                 <ExpiryDateInput
                   value={expiry}
-                  maxLength={FORMATTED_EXPIRY_DATE_MAX_LENGTH}
                   isFocused={focused.expiry}
                   shouldShowClearButton={expiry !== '' && focused.expiry}
                   shouldShowMessage={showExpiryMessage}
@@ -255,7 +252,6 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
               <Box flex={1} ml="s">
                 <CvvInput
                   value={cvv}
-                  maxLength={CVV_MAX_LENGTH}
                   isFocused={focused.cvv}
                   shouldShowMessage={showCvvMessage}
                   disabled={isBusy}
@@ -280,7 +276,7 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
             <Text variant="caption" color="gray.600" textAlign="center" mt="m">
               Your card will be charged ₱10.00 for verification purposes. It will be refunded immediately.
             </Text>
-          </Pressable>
+          </Box>
         </ScrollView>
       ) : sync.hasFailed ? (
         <ErrorView

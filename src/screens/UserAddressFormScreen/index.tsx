@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, TouchableHighlight, TouchableWithoutFeedback } from 'react-native';
+import { Keyboard, TouchableHighlight } from 'react-native';
 
 import { useUpdateAddress, type AddressSearchResult } from '@/api/address';
 import { controlIcons } from '@/assets/images';
@@ -118,11 +118,6 @@ export default function UserAddressFormScreen() {
     onError: (error) => logError('Address save failed:', error),
   });
 
-  const dismiss = () => {
-    Keyboard.dismiss();
-    useAddressFormStore.getState().setState({ focusedField: null });
-  };
-
   const onFormSubmit = () => {
     setHasTriedSave(true);
     const values = useAddressFormStore.getState();
@@ -138,86 +133,87 @@ export default function UserAddressFormScreen() {
   return (
     <SafeAreaView flex={1} backgroundColor="white" edges={['left', 'right', 'top', 'bottom']} testID="address-form">
       <HeaderWhite title={storedComplete ? 'Edit Address' : 'Add Address'} />
-      <TouchableWithoutFeedback onPress={dismiss} accessible={false}>
-        <ScrollView flex={1} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: theme.spacing.lg }}>
-          {FIELDS.map(({ field, label, placeholder }) => {
-            const value = form[field] ?? '';
-            const search = searches[field];
-            const focused = form.focusedField === field;
-            const options = search?.data?.results ?? [];
-            return (
-              <AutocompleteInput<AddressSearchResult>
-                key={field}
-                testID={`address-${field}`}
-                label={label}
-                placeholder={placeholder}
-                value={value}
-                multiline
-                focused={focused}
-                onFocus={() => {
-                  cancelBlur();
-                  useAddressFormStore.getState().setState({ focusedField: field });
-                }}
-                onBlur={() => blurLater(field)}
-                onChange={(text) => useAddressFormStore.getState().setState({ [field]: text })}
-                shouldShowMessage={hasTriedSave && !value}
-                errorMessage={`Enter ${label.toLowerCase()}`}
-                options={options}
-                IconRight={
-                  search?.isLoading ? (
-                    <ActivityIndicator size="small" color="primary" />
-                  ) : focused && value ? (
-                    <TouchableOpacity
-                      onPress={() => {
-                        Keyboard.dismiss();
-                        useAddressFormStore.getState().setState({ focusedField: null, [field]: null });
-                      }}
-                      testID={`address-${field}-clear`}
-                    >
-                      <Image icon source={controlIcons.clear} width={16} height={16} />
-                    </TouchableOpacity>
-                  ) : null
-                }
-                renderOption={({ item }, index) => (
-                  <TouchableHighlight
-                    key={String(item.id)}
-                    underlayColor={theme.colors.apricot}
+      {/* A tap outside the fields hides the keyboard through the list itself: a
+          pressable wrapper would also take the tap that focuses a field, and on
+          the web blur it at once. */}
+      <ScrollView flex={1} keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: theme.spacing.lg }}>
+        {FIELDS.map(({ field, label, placeholder }) => {
+          const value = form[field] ?? '';
+          const search = searches[field];
+          const focused = form.focusedField === field;
+          const options = search?.data?.results ?? [];
+          return (
+            <AutocompleteInput<AddressSearchResult>
+              key={field}
+              testID={`address-${field}`}
+              label={label}
+              placeholder={placeholder}
+              value={value}
+              multiline
+              focused={focused}
+              onFocus={() => {
+                cancelBlur();
+                useAddressFormStore.getState().setState({ focusedField: field });
+              }}
+              onBlur={() => blurLater(field)}
+              onChange={(text) => useAddressFormStore.getState().setState({ [field]: text })}
+              shouldShowMessage={hasTriedSave && !value}
+              errorMessage={`Enter ${label.toLowerCase()}`}
+              options={options}
+              IconRight={
+                search?.isLoading ? (
+                  <ActivityIndicator size="small" color="primary" />
+                ) : focused && value ? (
+                  <TouchableOpacity
                     onPress={() => {
                       Keyboard.dismiss();
-                      useAddressFormStore.getState().setState({ focusedField: null, [field]: item.name ?? '' });
+                      useAddressFormStore.getState().setState({ focusedField: null, [field]: null });
                     }}
-                    testID={`address-${field}-option-${String(item.id)}`}
+                    testID={`address-${field}-clear`}
                   >
-                    <Box
-                      p="lg"
-                      borderBottomWidth={index < options.length - 1 ? 1 : 0}
-                      borderColor="gray.100"
-                      backgroundColor="white"
-                    >
-                      <Text variant="label" color="black">
-                        {item.name ?? ''}
-                      </Text>
-                    </Box>
-                  </TouchableHighlight>
-                )}
-              />
-            );
-          })}
-          <Text fontSize={12} color="gray.600" textAlign="center" mt="s">
-            We’ll use your address to meet DTI regulations. Your data remains secure.
-          </Text>
-          <Button
-            mt="lg"
-            label={update.isPending ? 'SAVING ADDRESS' : 'SAVE ADDRESS'}
-            iconLeft={update.isPending ? undefined : cardIcons.tickWhite}
-            IconRight={update.isPending ? <ActivityIndicator size="small" color="white" ml="s" /> : undefined}
-            opacity={update.isPending ? 0.4 : 1}
-            disabled={update.isPending}
-            onPress={onFormSubmit}
-            testID="save-address"
-          />
-        </ScrollView>
-      </TouchableWithoutFeedback>
+                    <Image icon source={controlIcons.clear} width={16} height={16} />
+                  </TouchableOpacity>
+                ) : null
+              }
+              renderOption={({ item }, index) => (
+                <TouchableHighlight
+                  key={String(item.id)}
+                  underlayColor={theme.colors.apricot}
+                  onPress={() => {
+                    Keyboard.dismiss();
+                    useAddressFormStore.getState().setState({ focusedField: null, [field]: item.name ?? '' });
+                  }}
+                  testID={`address-${field}-option-${String(item.id)}`}
+                >
+                  <Box
+                    p="lg"
+                    borderBottomWidth={index < options.length - 1 ? 1 : 0}
+                    borderColor="gray.100"
+                    backgroundColor="white"
+                  >
+                    <Text variant="label" color="black">
+                      {item.name ?? ''}
+                    </Text>
+                  </Box>
+                </TouchableHighlight>
+              )}
+            />
+          );
+        })}
+        <Text fontSize={12} color="gray.600" textAlign="center" mt="s">
+          We’ll use your address to meet DTI regulations. Your data remains secure.
+        </Text>
+        <Button
+          mt="lg"
+          label={update.isPending ? 'SAVING ADDRESS' : 'SAVE ADDRESS'}
+          iconLeft={update.isPending ? undefined : cardIcons.tickWhite}
+          IconRight={update.isPending ? <ActivityIndicator size="small" color="white" ml="s" /> : undefined}
+          opacity={update.isPending ? 0.4 : 1}
+          disabled={update.isPending}
+          onPress={onFormSubmit}
+          testID="save-address"
+        />
+      </ScrollView>
       <ErrorBanner
         isVisible={update.isError}
         title="Sorry, something went wrong on our end"

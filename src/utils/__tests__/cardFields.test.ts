@@ -70,8 +70,12 @@ describe('validateExpiryDate', () => {
 });
 
 describe('security code', () => {
-  it('keeps digits only', () => {
-    expect(sanitizeCvv('12a3')).toBe('123');
+  it.each([
+    ['12a3', '123'],
+    [' 1 2 3 4 ', '1234'],
+    ['123456', '1234'],
+  ])('%p → %p', (typed, kept) => {
+    expect(sanitizeCvv(typed)).toBe(kept);
   });
 
   it.each([

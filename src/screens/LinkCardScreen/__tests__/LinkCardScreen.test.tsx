@@ -99,6 +99,23 @@ describe('LinkCardScreen', () => {
     expect(screen.getByTestId('cvv-input').props.value).toBe('123');
   });
 
+  // A paste arrives as one change, cut to the field's length limit by the platform first.
+  const paste = (field: ReturnType<typeof screen.getByTestId>, text: string) =>
+    fireEvent.changeText(field, text.slice(0, field.props.maxLength ?? text.length));
+
+  it.each([
+    ['card-number-input', '4111  1111  1111  1111', '4111 1111 1111 1111'],
+    ['card-number-input', '4111-1111-1111-1111', '4111 1111 1111 1111'],
+    ['expiry-date-input', '12 / 30', '12/30'],
+    ['cvv-input', ' 1 2 3 ', '123'],
+  ])('keeps every digit of %p pasted as %p', async (testID, pasted, shown) => {
+    signIn(maria);
+    openForm();
+    const field = await screen.findByTestId(testID);
+    paste(field, pasted);
+    expect(screen.getByTestId(testID).props.value).toBe(shown);
+  });
+
   it('links a valid card and opens the bank page it is given', async () => {
     signIn(maria);
     openForm();

@@ -165,6 +165,18 @@ describe('UserAddressFormScreen', () => {
     expect(input('barangay').props.value).toBe("Teachers' Village East 2");
   });
 
+  it('keeps a field focused, with its suggestions, when the field itself is tapped', async () => {
+    open();
+    fireEvent(input('barangay'), 'focus');
+    type('barangay', 'Teachers’');
+    act(() => jest.advanceTimersByTime(600));
+    await screen.findByText("Teachers' Village East");
+    // The tap travels up from the field as it does on the web.
+    fireEvent.press(input('barangay'));
+    expect(useAddressFormStore.getState().focusedField).toBe('barangay');
+    expect(screen.getByText("Teachers' Village East")).toBeTruthy();
+  });
+
   it('offers provinces and cities by keyword alone, with the parent left empty', async () => {
     const { seen } = recordRequests();
     open();

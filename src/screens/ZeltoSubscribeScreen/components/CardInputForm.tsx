@@ -9,7 +9,6 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import {
-  CVV_MAX_LENGTH,
   formatCardNumber,
   formatExpiryDate,
   sanitizeCvv,
@@ -92,7 +91,7 @@ export function CardInputForm({ isGCashFakeDoorEnabled, control, errors, clearEr
                 isFocused={Boolean(errors.cvv)}
                 shouldShowMessage={Boolean(errors.cvv)}
                 onBlur={onBlur}
-                onChange={changed((text) => onChange(sanitizeCvv(text.slice(0, CVV_MAX_LENGTH))))}
+                onChange={changed((text) => onChange(sanitizeCvv(text)))}
                 onPressHelpButton={flipHelp}
               />
             )}
