@@ -13,6 +13,7 @@ import { logError } from '@/utils/log';
 
 import { pageOrigins, readsRouteAddresses } from './pageOrigin';
 import { addressableState, routeFromOwnAddress } from './routeAddress';
+import { typedRouteParams } from './routeParamTypes';
 import type { RootStackParamList } from './routes';
 
 export const APP_SCHEME = 'vorna://';
@@ -67,6 +68,12 @@ export function parseEatCategory(segment: string): { name: string; slug: string 
   return { name, slug: name };
 }
 
+/** A place or category as the address writes it: its name, with blanks as "-" for a place. */
+const eatLocationText = (location: { name?: string } | string | null | undefined) =>
+  typeof location === 'string' ? location : (location?.name ?? '').replace(/ /g, '-');
+const eatCategoryText = (category: { name?: string } | string | null | undefined) =>
+  typeof category === 'string' ? category : (category?.name ?? '');
+
 const screens: PathConfigMap<RootStackParamList> = {
   ListingScreen: 'biz/:listingSlug',
   VoucherDetailsScreen: 'promo-codes/:id',
@@ -77,12 +84,7 @@ const screens: PathConfigMap<RootStackParamList> = {
     path: 'eat/:location/:category',
     parse: { location: parseEatLocation, category: parseEatCategory },
     // The web build writes the address back from the parameters.
-    stringify: {
-      location: (location: { name?: string } | string) =>
-        typeof location === 'string' ? location : (location?.name ?? '').replace(/ /g, '-'),
-      category: (category: { name?: string } | string) =>
-        typeof category === 'string' ? category : (category?.name ?? ''),
-    },
+    stringify: { location: eatLocationText, category: eatCategoryText },
   },
   FoodPreferencesScreen: 'preference',
   Main: {
@@ -140,6 +142,30 @@ function withoutWebViewExtras(state: LinkedState): LinkedState {
   } as LinkedState;
 }
 
+/**
+ * Every route read from an address gets its yes/no and number parameters
+ * back as such. Search results written by name ("/SearchResultScreen?…")
+ * carry their place and category as names, read as a link's are.
+ */
+function withTypedParams(state: LinkedState): LinkedState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const nested = route.state ? { state: withTypedParams(route.state as LinkedState) } : {};
+      let params = typedRouteParams(route.name, route.params as Record<string, unknown> | undefined);
+      if (route.name === 'SearchResultScreen' && params) {
+        const { location, category } = params;
+        params = {
+          ...params,
+          ...(typeof location === 'string' ? { location: location === '' ? null : parseEatLocation(location) } : {}),
+          ...(typeof category === 'string' ? { category: category === '' ? null : parseEatCategory(category) } : {}),
+        };
+      }
+      return { ...route, ...nested, params } as typeof route;
+    }),
+  } as LinkedState;
+}
+
 const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) => {
   const rewritten = rewriteLinkPath(path);
   // The web build writes a route without a path of its own as its name; a
@@ -147,7 +173,7 @@ const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getState
   const state =
     getStateFromPathDefault(rewritten, options) ??
     (readsRouteAddresses() ? (routeFromOwnAddress(rewritten) as LinkedState | undefined) : undefined);
-  return state ? withoutWebViewExtras(state) : state;
+  return state ? withTypedParams(withoutWebViewExtras(state)) : state;
 };
 
 /**
@@ -168,8 +194,100 @@ function withWebViewSlug(state: LinkedState): LinkedState {
   } as LinkedState;
 }
 
-const getPathFromState: NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']> = (state, options) =>
-  getPathFromStateDefault(withWebViewSlug(addressableState(state as LinkedState)), options);
+/** Routes whose path is a link's outcome ("…/pay/failed"), written by name when the app opened them itself. */
+const WRITTEN_BY_NAME: ReadonlySet<string> = new Set(['PaymentScreen']);
+
+type ScreenConfig =
+  | string
+  | { path?: string; stringify?: Record<string, (value: never) => string>; screens?: unknown; [key: string]: unknown };
+type ScreenConfigs = Record<string, ScreenConfig>;
+
+const patternOf = (config: ScreenConfig | undefined): string | undefined =>
+  typeof config === 'string' ? config : config?.path;
+
+/** Whether a route's path would need a value its parameters lack ("/biz/undefined", "/eat/undefined/…"). */
+function lacksPathValue(config: ScreenConfig | undefined, params: Record<string, unknown> | undefined): boolean {
+  const pattern = patternOf(config);
+  if (!pattern) return false;
+  const stringify = (typeof config === 'object' ? config.stringify : undefined) as
+    Record<string, (value: unknown) => string> | undefined;
+  return pattern
+    .split('/')
+    .filter((segment) => segment.startsWith(':') && !segment.endsWith('?'))
+    .some((segment) => {
+      const name = segment.slice(1);
+      const raw = params?.[name];
+      if (raw === undefined || raw === null) return true;
+      const written = stringify?.[name] ? stringify[name](raw) : raw;
+      return written === undefined || written === null || String(written) === '';
+    });
+}
+
+/** The names of the focused routes, outermost first, whose path cannot be written from their parameters. */
+function routesWrittenByName(state: LinkedState, configs: ScreenConfigs | undefined, top = true): string[] {
+  const index = typeof state.index === 'number' ? state.index : top ? 0 : state.routes.length - 1;
+  const route = state.routes[index];
+  if (!route) return [];
+  const config = configs?.[route.name];
+  const params = route.params as Record<string, unknown> | undefined;
+  // A web view without a slug keeps its empty portal path (see withWebViewSlug).
+  const lacks = route.name !== 'WebViewScreen' && lacksPathValue(config, params);
+  const own = config && (WRITTEN_BY_NAME.has(route.name) || lacks) ? [route.name] : [];
+  const nestedConfigs = typeof config === 'object' ? (config.screens as ScreenConfigs | undefined) : undefined;
+  const nested = route.state ? routesWrittenByName(route.state as LinkedState, nestedConfigs, false) : [];
+  return [...own, ...nested];
+}
+
+function withoutScreens(configs: ScreenConfigs, names: ReadonlySet<string>): ScreenConfigs {
+  return Object.fromEntries(
+    Object.entries(configs)
+      .filter(([name]) => !names.has(name))
+      .map(([name, config]) =>
+        typeof config === 'object' && config.screens
+          ? [name, { ...config, screens: withoutScreens(config.screens as ScreenConfigs, names) }]
+          : [name, config],
+      ),
+  );
+}
+
+/** Search results name their place and category in the query when they are written by name. */
+function withSearchNames(state: LinkedState): LinkedState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const nested = route.state ? { state: withSearchNames(route.state as LinkedState) } : {};
+      if (route.name !== 'SearchResultScreen' || !route.params) return { ...route, ...nested };
+      const params = route.params as { location?: unknown; category?: unknown };
+      const named = (value: unknown, write: (v: never) => string) => {
+        const text = value && (typeof value === 'object' || typeof value === 'string') ? write(value as never) : '';
+        return text === '' ? undefined : text;
+      };
+      return {
+        ...route,
+        ...nested,
+        params: {
+          ...params,
+          location: named(params.location, eatLocationText),
+          category: named(params.category, eatCategoryText),
+        },
+      };
+    }),
+  } as LinkedState;
+}
+
+/**
+ * The address the web build writes for a state. A route whose path needs a
+ * value it lacks is written by name with its parameters in the query, which
+ * reads back to the same route; nothing missing is written as "undefined".
+ */
+const getPathFromState: NonNullable<LinkingOptions<RootStackParamList>['getPathFromState']> = (state, options) => {
+  const prepared = withWebViewSlug(addressableState(withSearchNames(state as LinkedState)));
+  const configs = options?.screens as ScreenConfigs | undefined;
+  const byName = configs ? routesWrittenByName(prepared, configs) : [];
+  const written =
+    byName.length > 0 && configs ? { ...options, screens: withoutScreens(configs, new Set(byName)) } : options;
+  return getPathFromStateDefault(prepared, written as typeof options);
+};
 
 // --- the attribution SDK's answers -------------------------------------------
 

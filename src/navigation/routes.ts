@@ -57,7 +57,7 @@ export type SearchResultScreenParams = {
   /** A place to search in; a link gives its name only. */
   location?: { name: string; slug?: string } | null;
   category?: { name: string; slug: string } | null;
-  /** Passed by some openers, not read. */
+  /** The term searched for; the results read it when the search store has none (after a reload). */
   searchTerm?: string;
 };
 

@@ -15,6 +15,15 @@ describe('appLinkAction', () => {
     expect(appLinkAction(url)).toMatchObject({ type: 'NAVIGATE', payload: { name, params } });
   });
 
+  it.each([
+    ['vorna://promo-codes/51011?storeId=5101', '/promo-codes/51011?storeId=5101'],
+    ['vorna://payment-methods/add?status=success', '/payment-methods/add?status=success'],
+    ['vorna://collections/date-night', '/collections/date-night'],
+    ['https://staging.vorna.ph/collections/date-night', '/collections/date-night'],
+  ])('gives %s its own route’s address, from the root', (url, path) => {
+    expect(appLinkAction(url)).toMatchObject({ payload: { path } });
+  });
+
   it.each(['https://evil.example/payment-methods/add?status=success', 'javascript:alert(1)', 'vorna:/x'])(
     'ignores %s, which is not an app link',
     (url) => {

@@ -86,9 +86,11 @@ export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchRes
   const online = isOnline(useConnectivity());
 
   // A category link brings no term; searching for the category's name, as a category bubble does, opens the gate.
+  // A reload keeps only the address, whose term is the one the results were opened with.
   useEffect(() => {
-    const opened = params.category;
-    if (opened?.name && useSearchStore.getState().searchTerm === '') onSetSearchTerm(opened.name);
+    const opened =
+      typeof params.searchTerm === 'string' && params.searchTerm !== '' ? params.searchTerm : params.category?.name;
+    if (opened && useSearchStore.getState().searchTerm === '') onSetSearchTerm(opened);
     // Only the category the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -64,6 +64,12 @@ describe('SearchResultScreen opened by a category link', () => {
     expect([query.get('tag_slug'), query.get('keyword'), query.get('location_slug')]).toEqual(['pizza', null, null]);
   });
 
+  it('searches again for the term the results were opened with when the store has none, as after a reload', async () => {
+    const { results } = open({ isSearchAll: true, keyword: 'pizza', searchTerm: 'pizza' });
+    expect(await screen.findByText('14 results for “pizza”')).toBeTruthy();
+    expect(results()[0].url.searchParams.get('tag_slug')).toBeNull();
+  });
+
   it('keeps a term already typed', async () => {
     const { results } = open(LINK, 'napoli');
     await waitFor(() => expect(results()).toHaveLength(1));
