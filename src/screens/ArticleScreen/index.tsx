@@ -39,7 +39,8 @@ const NO_REDIRECTS: never[] = [];
 export default function ArticleScreen() {
   const navigation = useNavigation<GuideNavigation>();
   const { params = {} } = useRoute<RouteProp<GuideStackParamList, 'ArticleScreen'>>();
-  const { id, slug: routeSlug, articleType = '', shouldShowFeaturedSetOne = false } = params;
+  const { id, slug: routeSlug, articleType = '' } = params;
+  const shouldShowFeaturedSetOne = params.shouldShowFeaturedSetOne === true;
   const { top } = useSafeAreaInsets();
   const { isConnected, isInternetReachable } = useConnectivity();
   const redirections = useArticleRedirections();

@@ -157,13 +157,13 @@ export function AuthScreenV2({ route }: ScreenProps<'AuthScreen'>) {
   const finishEmailSignIn = useEffectEvent(() => {
     void onSuccessAuth({
       access_token: emailJwt || '',
-      is_new_user: Boolean(emailIsNewUser),
+      is_new_user: emailIsNewUser === true,
       user: (emailUser ?? null) as VerifiedUser | null,
     });
   });
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- the e-mail sheet hands its result over in the parameters
-    if (successVerifyEmail) finishEmailSignIn();
+    if (successVerifyEmail === true) finishEmailSignIn();
   }, [successVerifyEmail, emailJwt, emailIsNewUser, emailUser]);
 
   const title =

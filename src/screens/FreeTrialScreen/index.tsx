@@ -35,7 +35,9 @@ const SUBSCRIBE_AFTER_SIGNUP_OR_LOGIN = 'subscribe_after_signup_or_login';
 
 /** The membership offer after sign-in: start the free trial, or subscribe once it has been used. */
 export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
-  const { isReviewing, isClaiming, voucherId, voucherStoreId, bankPartners } = route.params ?? {};
+  const { voucherId, voucherStoreId, bankPartners } = route.params ?? {};
+  const isReviewing = route.params?.isReviewing === true;
+  const isClaiming = route.params?.isClaiming === true;
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const jwt = useAuthStore((state) => state.user?.jwt);

@@ -35,11 +35,11 @@ export function HomeScreen({ route }: HomeScreenProps) {
   const onShowOnboardingModal = useOnboardingModalStore((state) => state.onShowOnboardingModal);
   const { onRequestLocationPermission } = useLocationPermission('Home');
   // Opened on arrival, and again whenever the route's parameters change and ask for it; never cleared.
-  const [isDeletedModalVisible, setDeletedModalVisible] = useState(() => !!params?.isFromDeleteUser);
+  const [isDeletedModalVisible, setDeletedModalVisible] = useState(() => params?.isFromDeleteUser === true);
   const [seenParams, setSeenParams] = useState(params);
   if (seenParams !== params) {
     setSeenParams(params);
-    if (params?.isFromDeleteUser) setDeletedModalVisible(true);
+    if (params?.isFromDeleteUser === true) setDeletedModalVisible(true);
   }
 
   // Sign-ins stored by an old build carry a numeric id: drop them and continue signed out.
@@ -47,7 +47,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
     if (user && typeof user.id === 'number') removeUser();
   }, [user, removeUser]);
 
-  const requestLocationPermission = params?.requestLocationPermission;
+  const requestLocationPermission = params?.requestLocationPermission === true;
   useEffect(() => {
     if (requestLocationPermission && streamlineSignup) void onRequestLocationPermission();
     // The request runs when either value changes, not when the hook's callback is rebuilt.

@@ -405,7 +405,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const isFocused = useIsFocused();
   useEffect(() => {
     if (!isFocused) return;
-    if (params?.shouldTriggerReview && record) {
+    if (params?.shouldTriggerReview === true && record) {
       navigation.setParams({ shouldTriggerReview: undefined });
       scroll.scrollToReviews();
       void reviewGate.runCooldownCheck();

@@ -86,19 +86,11 @@ function SectionLabel({ children }: { children: string }) {
  * in collection mode each row adds or removes its branch instead.
  */
 export default function ListingBranchesScreen({ navigation, route }: ScreenProps<'ListingBranchesScreen'>) {
-  const {
-    listingId,
-    merchantId,
-    merchantName,
-    merchantLogo,
-    tags,
-    city,
-    pagination,
-    isPartnerOnly,
-    collectionId,
-    shouldGoBackPreviousScreen,
-    onSelectBranch,
-  } = route.params ?? {};
+  const { listingId, merchantId, merchantName, merchantLogo, tags, city, collectionId, onSelectBranch } =
+    route.params ?? {};
+  const pagination = route.params?.pagination === true;
+  const isPartnerOnly = route.params?.isPartnerOnly === true;
+  const shouldGoBackPreviousScreen = route.params?.shouldGoBackPreviousScreen === true;
 
   const token = useAuthStore((state) => state.user?.jwt ?? null);
   const selectedBranch = useListingBranchSelectionStore((state) => state.listingItem);

@@ -125,7 +125,7 @@ export default function ListingReviewsScreen({ navigation, route }: ScreenProps<
   const { refetch } = reviewsQuery;
   useFocusEffect(
     useCallback(() => {
-      if (params.shouldTriggerReview) {
+      if (params.shouldTriggerReview === true) {
         navigation.setParams({ shouldTriggerReview: undefined });
         listRef.current?.scrollToOffset({ offset: 0, animated: true });
         void runCooldownCheck();

@@ -50,7 +50,7 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** Sets the place the whole app searches around: by name, or from the phone's position. */
 export function LocationSearchScreen({ route }: ScreenProps<'LocationSearchScreen'>) {
   const origin = route.params?.screen;
-  const requestLocationPermission = route.params?.requestLocationPermission;
+  const requestLocationPermission = route.params?.requestLocationPermission === true;
   const isInApp = origin !== undefined && IN_APP_ORIGINS.includes(origin);
 
   const [text, setText] = useState('');

@@ -26,6 +26,7 @@ import { useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { AppsFlyerLogEvent, trackEvent } from '@/utils/analytics';
 import { describeError, logWarn } from '@/utils/log';
 import { compareScannedQrpUrl, QrUrlPatterns } from '@/utils/qrUrlPatterns';
+import { useStoreScansStore } from '@/stores/storeScans';
 
 export const OFFLINE_TITLE = 'Oops! Something went wrong.';
 export const OFFLINE_MESSAGE = 'Make sure you are connected to the internet and try again';
@@ -40,7 +41,9 @@ const hasValue = (value: string | number | null | undefined): value is string | 
  * over with the store of the code.
  */
 export default function ScanContactlessQrScreen({ navigation, route }: ScreenProps<'ScanContactlessQrScreen'>) {
-  const { promoCodeId, isPaymentRequired, merchantName, isWelcomeOffer, qrFallbackSource } = route.params ?? {};
+  const { promoCodeId, merchantName, qrFallbackSource } = route.params ?? {};
+  const isPaymentRequired = route.params?.isPaymentRequired === true;
+  const isWelcomeOffer = route.params?.isWelcomeOffer === true;
   const tapped = useTappedPromoCodeStore();
   const userId = useAuthStore((state) => state.user?.id);
   const { isConnected, isInternetReachable } = useConnectivity();
@@ -161,6 +164,7 @@ export default function ScanContactlessQrScreen({ navigation, route }: ScreenPro
           promo_code_id: promoCodeId,
           with_payment: isPaymentRequired,
         });
+        useStoreScansStore.getState().recordScan(storeId);
         leaveFor(storeId);
       } catch (error) {
         Alert.alert(`${OFFLINE_TITLE} ERR: ${describeError(error)}`, OFFLINE_MESSAGE, [

@@ -25,6 +25,7 @@ import { vibrate } from '@/platform/vibration';
 import { AppsFlyerLogEvent, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
 import { QrUrlPatterns } from '@/utils/qrUrlPatterns';
+import { useStoreScansStore } from '@/stores/storeScans';
 
 /** How long a rejected code keeps the scanner from reading again. */
 export const SCAN_RETRY_PAUSE_MS = 3000;
@@ -115,6 +116,7 @@ export default function ScanQrTabScreen() {
       fail(QrBannerType.ERROR_BANNER);
       return;
     }
+    useStoreScansStore.getState().recordScan(record.id);
     navigation.navigate('ListingScreen', { listingId: record.id, fulfillmentType: 'GO_OUT', fromScanQrTab: true });
     busyRef.current = false;
 

@@ -66,7 +66,7 @@ type BranchesTarget = { merchantId: number | string; branchName: string; logo: s
 /** The stores that match a search, narrowed by a row of filter chips and three sheets. */
 export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchResultScreen'>) {
   const params = route.params ?? {};
-  const isSearchAll = params.isSearchAll ?? false;
+  const isSearchAll = params.isSearchAll === true;
   const keyword = params.keyword ?? '';
   const [location, setLocation] = useState<SearchPlace | null | undefined>(params.location);
   const [category, setCategory] = useState<Category | null | undefined>(params.category);

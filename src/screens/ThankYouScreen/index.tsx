@@ -56,7 +56,7 @@ function useSettleStoredClaim(id: string, isPaid: boolean) {
 /** The receipt of a claim paid in the app, shown to the staff; a claim not paid yet says where its payment stands. */
 export function ThankYouScreen({ route }: ScreenProps<'ThankYouScreen'>) {
   const id = route.params?.id === undefined ? '' : String(route.params.id);
-  const hideSmsText = route.params?.hideSmsText ?? false;
+  const hideSmsText = route.params?.hideSmsText === true;
   const jwt = useAuthStore((state) => state.user?.jwt ?? '');
   const [isSlideoutOpen, setIsSlideoutOpen] = useState(false);
   const { data: flags } = useFeatureFlags();

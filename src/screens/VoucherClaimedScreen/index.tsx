@@ -44,7 +44,9 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   const id = text(params.id);
   const promoCodeId = text(params.promoCodeId);
   const storeId = text(params.storeId);
-  const { promoCodeCode = '', promoCodeName = '', storeAddress = '', fromScanQrTab, isWelcomeOffer } = params;
+  const { promoCodeCode = '', promoCodeName = '', storeAddress = '' } = params;
+  const fromScanQrTab = params.fromScanQrTab === true;
+  const isWelcomeOffer = params.isWelcomeOffer === true;
 
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);

@@ -32,6 +32,7 @@ import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
 import { useLocationStore } from '@/stores/location';
+import { hasScannedStore, useStoreScansStore } from '@/stores/storeScans';
 import { useSeamlessClaimingIntroStore } from '@/stores/seamlessClaimingIntro';
 import { capture, trackEvent } from '@/utils/analytics';
 import { knownTrialDays } from '@/utils/freeTrialDays';
@@ -84,8 +85,8 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
   const {
     id,
     storeId: storeIdParam,
-    fromScanQrTab = false,
-    hasScannedQr = false,
+    fromScanQrTab: fromScanQrTabParam,
+    hasScannedQr: hasScannedQrParam,
     qrFallbackSource,
     isWelcomeOffer = false,
     shouldRefetchPayments,
@@ -106,6 +107,11 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
   const storeQuery = useListingV2(storeIdParam, 'listingVoucherDetails');
   const store = storeQuery.data;
   const storeId = storeIdParam ?? (store?.id as string | number | undefined);
+  // The scan parameters say which way the user came; only a code this run's
+  // scanner accepted for this store proves they stand at it.
+  const scannedHere = useStoreScansStore((state) => hasScannedStore(state.storeIds, storeId));
+  const fromScanQrTab = fromScanQrTabParam === true && scannedHere;
+  const hasScannedQr = hasScannedQrParam === true && scannedHere;
   const { data: address } = useListingAddress(storeId);
   const merchantId = voucher?.merchant?.id ?? undefined;
   const branchesQuery = useListingBranchesV2({

@@ -57,9 +57,10 @@ export default function ZeltoApplyReferralCodeScreen({
       ...params?.phEventProps,
     };
     try {
-      const answer = params?.isPaidBulkGeneratedCodesEnabled
-        ? await fetchValidateCode({ code, token: user?.jwt ?? '' })
-        : await fetchApplyCode({ code });
+      const answer =
+        params?.isPaidBulkGeneratedCodesEnabled === true
+          ? await fetchValidateCode({ code, token: user?.jwt ?? '' })
+          : await fetchApplyCode({ code });
       // A closed sheet never calls back.
       if (!open.current) return;
       setIsBusyWithText(false);
@@ -68,7 +69,7 @@ export default function ZeltoApplyReferralCodeScreen({
         return;
       }
       capture(postHogEventNames.APP_PROMO_CODE_ALWAYS_ON_APPLIED_SUCCESS, properties);
-      if (params?.isPaidBulkGeneratedCodesEnabled) {
+      if (params?.isPaidBulkGeneratedCodesEnabled === true) {
         const validated = answer as { code_type?: string | null; end_date?: string | null };
         onApply?.(code, validated.code_type, validated.end_date, answer.id);
       } else {

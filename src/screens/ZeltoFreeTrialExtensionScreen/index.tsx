@@ -34,13 +34,9 @@ type ClaimingVoucher = { id?: string | number; fulfillment_type?: string; bank_p
 
 /** A second free trial for a lapsed user who never claimed a voucher, and its confirmation. */
 export function ZeltoFreeTrialExtensionScreen({ route }: ScreenProps<'ZeltoFreeTrialExtensionScreen'>) {
-  const {
-    source = Source.HOME_SCREEN_BANNER,
-    freeTrialDays: givenDays,
-    isClaimingVoucher = false,
-    claimingStoreID,
-    fromScanQrTab,
-  } = route.params ?? {};
+  const { source = Source.HOME_SCREEN_BANNER, freeTrialDays: givenDays, claimingStoreID } = route.params ?? {};
+  const isClaimingVoucher = route.params?.isClaimingVoucher === true;
+  const fromScanQrTab = route.params?.fromScanQrTab === true;
   const claimingVoucherData = route.params?.claimingVoucherData as ClaimingVoucher | undefined;
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);

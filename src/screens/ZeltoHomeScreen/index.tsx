@@ -48,7 +48,7 @@ const onPressRedirectToEmail = () => openOutside(ZeltoLinks.VORNA_ZELTO_EMAIL);
 export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeScreen'>, 'route'>>) {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
-  const isFromScreenStack = Boolean(route?.params?.isFromScreenStack);
+  const isFromScreenStack = route?.params?.isFromScreenStack === true;
 
   const user = useAuthStore((state) => state.user);
   const jwt = user?.jwt ?? '';

@@ -92,7 +92,8 @@ function SheetButton({
  * section for new or returning users and runs the buttons' actions.
  */
 export default function ZeltoPerksScreen({ navigation, route }: ScreenProps<'ZeltoPerksScreen'>) {
-  const { isFirstTimeUser = false, source } = route.params ?? {};
+  const { source } = route.params ?? {};
+  const isFirstTimeUser = route.params?.isFirstTimeUser === true;
   const buttons = (route.params?.buttons as ZeltoModalButton[] | undefined) ?? NO_BUTTONS;
   const { data, isLoading } = useGetZeltoPerks();
   const email = useAuthStore((state) => state.user?.email ?? undefined);

@@ -116,7 +116,7 @@ export default function ZeltoReferralCodeScreen({ navigation, route }: ScreenPro
               isValidating={validating === item.code}
               onValidateCode={onValidateCode}
               onRefetchReferralPromoCodes={refetchCodes}
-              isReferralCodeDetailsEnabled={params?.isReferralCodeDetailsEnabled}
+              isReferralCodeDetailsEnabled={params?.isReferralCodeDetailsEnabled === true}
               onPressLearnMore={onPressLearnMore}
             />
           )}

@@ -326,7 +326,7 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
                 ) : null}
               </Box>
             ) : null}
-            {isAutoRenewEnabled && params?.isRenewing ? (
+            {isAutoRenewEnabled && params?.isRenewing === true ? (
               <Text variant="caption" color="gray.600" textAlign="center" mt="md" testID="renewal-note">
                 {`You won’t be charged until your current plan ends on ${params.planEndDate ? dayjs(params.planEndDate).format('MMMM D, YYYY') : ''}. Cancel anytime.`}
               </Text>

@@ -10,6 +10,7 @@ import { vibrationDouble } from '@/platform/vibration/double';
 import ScanContactlessQrScreen, { OFFLINE_MESSAGE, OFFLINE_TITLE } from '@/screens/ScanContactlessQrScreen';
 import { useAuthStore } from '@/stores/auth';
 import { useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
+import { useStoreScansStore } from '@/stores/storeScans';
 import { service } from '@local-services/handlers/util';
 import { setNetworkState } from '@test/netInfo';
 import { server } from '@test/server';
@@ -53,7 +54,10 @@ beforeEach(() => {
   setNetworkState({ isConnected: true, isInternetReachable: true });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  useStoreScansStore.getState().clear();
+});
 
 describe('ScanContactlessQrScreen reads', () => {
   it.each<[string, string, ScanParams, string | undefined]>([
@@ -74,7 +78,7 @@ describe('ScanContactlessQrScreen reads', () => {
         bankPartners: BANK_PARTNERS,
         fromScanQrTab: false,
         hasScannedQr: true,
-        isWelcomeOffer: params?.isWelcomeOffer,
+        isWelcomeOffer: params?.isWelcomeOffer === true,
         qrFallbackSource: undefined,
       },
     });
@@ -84,6 +88,8 @@ describe('ScanContactlessQrScreen reads', () => {
         { store_id: '5105', sso_user_id: 'sso-7', promo_code_id: 51050, with_payment: true },
       ],
     ]);
+    // What lets the voucher details believe the scan.
+    expect(useStoreScansStore.getState().storeIds).toEqual([storeId]);
   });
 
   it('accepts the merchant code for a welcome offer opened with no tapped store', async () => {

@@ -14,6 +14,7 @@ import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { useIdempotencyKeyStore } from '@/stores/idempotencyKey';
 import { useLocationStore } from '@/stores/location';
 import { useSeamlessClaimingIntroStore } from '@/stores/seamlessClaimingIntro';
+import { useStoreScansStore } from '@/stores/storeScans';
 import { calculateDistance } from '@/utils/calculateDistance';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { storeById, voucherId } from '@local-services/fixtures/merchants';
@@ -59,6 +60,12 @@ function openVoucher(params: Record<string, unknown>) {
   });
 }
 
+/** The voucher as the scanner hands it over, after accepting the store's code. */
+function openScanned(params: Record<string, unknown> & { storeId: string | number }) {
+  useStoreScansStore.getState().recordScan(params.storeId);
+  return openVoucher(params);
+}
+
 async function swipe() {
   const track = await screen.findByTestId('voucher-swipe');
   act(() => fireEvent(track, 'layout', { nativeEvent: { layout: { width: 375, height: 64 } } }));
@@ -94,6 +101,7 @@ afterEach(() => {
   useLocationStore.setState({ state: 'initial' });
   useIdempotencyKeyStore.getState().clearIdempotencyKeys();
   useClaimedPromoCodeStore.getState().removePromoCode();
+  useStoreScansStore.getState().clear();
   jest.restoreAllMocks();
 });
 
@@ -248,6 +256,26 @@ describe('VoucherDetails swipe claim', () => {
     expect(claimPosts(seen)).toHaveLength(claims);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['the tab scanner', { fromScanQrTab: true }],
+    ['the voucher scanner', { hasScannedQr: true, qrFallbackSource: 'wrong_branch' }],
+    ['another store’s scan', { hasScannedQr: true }],
+  ])(
+    'takes no scan from %s that this run’s scanner never accepted: 10 km away the swipe claims nothing',
+    async (_, scan) => {
+      useFlags({ seamless_claiming: true });
+      signIn(maria);
+      standAt(pointAway(SISIG, 10000));
+      if (_ === 'another store’s scan') useStoreScansStore.getState().recordScan('another-store');
+      const { seen } = recordRequests();
+      openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id, ...scan });
+      await screen.findByText('Go to Sisig Hermanos, Poblacion');
+      await swipe();
+      expect(await screen.findByText('Claim at Sisig Hermanos, Poblacion')).toBeOnTheScreen();
+      expect(claimPosts(seen)).toHaveLength(0);
+    },
+  );
+
   it.each([
     [
       'permission denied',
@@ -384,7 +412,7 @@ describe('VoucherDetails claim failures', () => {
         HttpResponse.json({ code: 'STORE_CLOSED', message: 'The store is closed' }, { status: 400 }),
       ),
     );
-    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
+    openScanned({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
     await swipe();
     await waitFor(() =>
       expect(Alert.alert).toHaveBeenCalledWith('Voucher unavailable for claiming', 'The store is closed.', [
@@ -401,7 +429,7 @@ describe('VoucherDetails claim failures', () => {
         HttpResponse.json({ code: 'USER_CLAIM_LIMIT_EXCEEDED', message: 'Limit reached' }, { status: 400 }),
       ),
     );
-    const { ref } = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
+    const { ref } = openScanned({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
     await swipe();
     expect(await screen.findByText('Sorry, this voucher has reached its maximum claim limit')).toBeOnTheScreen();
     expect(screen.queryByTestId('voucher-details-footer')).toBeNull();
@@ -414,7 +442,7 @@ describe('VoucherDetails QR return', () => {
   it('claims once by itself with the fallback reason as its source', async () => {
     useFlags({ seamless_claiming: true });
     signIn(maria);
-    const { ref } = openVoucher({
+    const { ref } = openScanned({
       id: FREE_VOUCHER,
       storeId: SISIG.id,
       hasScannedQr: true,
@@ -445,7 +473,7 @@ describe('VoucherDetails QR return', () => {
       );
     }
     const { seen } = recordRequests();
-    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
+    openScanned({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
     await screen.findByTestId('voucher-details-footer');
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(claimPosts(seen)).toHaveLength(0);

@@ -110,7 +110,7 @@ describe('ZeltoFreeTrialExtensionScreen', () => {
         id: '51011',
         storeId: 5101,
         bankPartners: [],
-        fromScanQrTab: undefined,
+        fromScanQrTab: false,
         fulfillmentType: 'DINING',
       });
     }

@@ -106,7 +106,7 @@ export function ListingCarouselItem({
 }: ListingCarouselItemProps) {
   const navigation = useNavigation<RootNavigation>();
   const { screenParams } = useListingScreenContext();
-  const fromScanQrTab = Boolean(screenParams.fromScanQrTab);
+  const fromScanQrTab = screenParams.fromScanQrTab === true;
   const user = useAuthStore((state) => state.user);
   const token = user?.jwt ?? null;
   const { data: subscription, subscriptionType } = useMySubscriptionPlan({ authToken: token });
