@@ -10,7 +10,11 @@ import type { RootStackParamList } from './routes';
 export function appLinkAction(url: string) {
   if (!isAppLink(url)) return null;
   const prefix = LINK_PREFIXES.filter((candidate) => url.startsWith(candidate)).sort((a, b) => b.length - a.length)[0];
-  const state = linking.getStateFromPath?.(url.slice(prefix.length), linking.config);
+  // The path keeps a leading "/": the web build writes it into the address bar
+  // as it is, and without one it would be read relative to the current page.
+  const rest = url.slice(prefix.length);
+  const path = rest.startsWith('/') ? rest : `/${rest}`;
+  const state = linking.getStateFromPath?.(path, linking.config);
   return state ? (getActionFromState(state, linking.config) ?? null) : null;
 }
 
