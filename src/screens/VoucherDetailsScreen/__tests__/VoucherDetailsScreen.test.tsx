@@ -375,7 +375,7 @@ describe('VoucherDetails swipe claim', () => {
     server.use(
       http.get(service('castrel', '/v2/stores/:id'), () => HttpResponse.json({ message: 'down' }, { status: 500 })),
     );
-    const { ref } = openVoucher({ id: PAID_VOUCHER, storeId: LOLA.id, hasScannedQr: true });
+    const { ref } = openScanned({ id: PAID_VOUCHER, storeId: LOLA.id, hasScannedQr: true });
     await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe('VoucherClaimedScreen'));
     const [claim] = claimsOf(PAID_VOUCHER);
     expect(stackOf(ref).at(-1)?.params).toMatchObject({ id: claim.id, storeId: LOLA.id });
