@@ -235,6 +235,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
         selectedCollectionIds,
         desertCollectionItems,
         queryClient,
+        identifier,
       ),
   });
 

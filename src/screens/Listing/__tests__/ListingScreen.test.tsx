@@ -1,13 +1,16 @@
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import type { ComponentProps } from 'react';
 import { Linking, Share } from 'react-native';
 
 import config from '@/constants/config';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { appsFlyerDouble } from '@/platform/appsflyer/double';
+import { PopupProvider } from '@/providers/PopupProvider';
 import { useAuthStore } from '@/stores/auth';
 import { service } from '@local-services/handlers/util';
+import { addCollection } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 import { renderStack, stackOf } from '@test/stack';
@@ -155,5 +158,46 @@ describe('the listing screen', () => {
         { listing_id: '5101', listing_name: 'Lola Nena’s Kusina - Maginhawa', plix: 4 },
       ]),
     );
+  });
+});
+
+describe('undoing a removal from a collection', () => {
+  const TOKEN = 'token-maria-santos';
+  function ListingWithToasts(props: ComponentProps<typeof Listing>) {
+    return (
+      <PopupProvider>
+        <Listing {...props} />
+      </PopupProvider>
+    );
+  }
+
+  // The page is cached under its route's identifier, which may be a number
+  // or a slug, while the record names itself by a text id.
+  it.each([
+    ['a numeric id', { listingId: 5101 }, '/castrel/v2/stores/5101'],
+    ['a slug', { listingSlug: 'lola-nenas-kusina-maginhawa' }, '/castrel/v2/stores/lola-nenas-kusina-maginhawa'],
+  ])('reloads a page opened by %s', async (_case, params, path) => {
+    useAuthStore.setState({ user: { id: 'sso-1', jwt: TOKEN } as never });
+    const dateNight = addCollection(TOKEN, { title: 'Date night', stores: ['5101'] });
+    const { seen } = recordRequests();
+    renderStack({
+      screens: { ListingScreen: ListingWithToasts },
+      routes: [{ name: 'Main' }, { name: 'ListingScreen', params }],
+    });
+    await screen.findByTestId('listing-screen');
+    fireEvent.press(await screen.findByLabelText('Saved to collections'));
+    const row = await screen.findByTestId(`collection-row-${dateNight.id}`);
+    await waitFor(() => expect(row.props.accessibilityState.checked).toBe(true));
+    fireEvent.press(row);
+    fireEvent.press(screen.getByTestId('collection-row-favorites'));
+    fireEvent.press(screen.getByText('SAVE'));
+    await screen.findByText('Removed from Date night.');
+    const loads = () => storeRequests(seen).filter((request) => request.url.pathname === path).length;
+    expect(loads()).toBe(1);
+
+    fireEvent.press(screen.getByText('Undo'));
+    await waitFor(() => expect(dateNight.stores).toEqual(['5101']));
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(await screen.findByTestId('listing-screen')).toBeTruthy();
   });
 });

@@ -11,6 +11,8 @@ type DesertMutation = Pick<UseMutationResult<unknown, Error, DesertCollectionIte
  * The collection toast's link. "View" opens where the store was saved; "Undo"
  * sends back the whole set that held the store before, plus what the save
  * took it out of, then reloads the listing and the user's collection lists.
+ * The page is cached under the identifier its route gave (a number or a
+ * slug), not the record's text id, so that is the key reloaded.
  * A failed undo is left unreported and the cache as it was.
  */
 export function handleToastAction(
@@ -21,6 +23,7 @@ export function handleToastAction(
   selectedCollectionIds: readonly CollectionId[],
   desertCollectionItems: DesertMutation,
   queryClient: QueryClient,
+  pageIdentifier: StoreId | undefined,
 ): void {
   const { action, target, collectionIds = [] } = toast;
   if (action === 'saved') {
@@ -39,7 +42,7 @@ export function handleToastAction(
       { collection_ids: [...selectedCollectionIds, ...collectionIds], store_id: listingId ?? '' },
       {
         onSuccess: () => {
-          void queryClient.resetQueries({ queryKey: listingRecordKey(listingId) });
+          void queryClient.resetQueries({ queryKey: listingRecordKey(pageIdentifier) });
           void queryClient.invalidateQueries({ queryKey: [collectionKeys.root] });
         },
       },

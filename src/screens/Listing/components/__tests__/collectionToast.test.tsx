@@ -30,7 +30,8 @@ function Listing({ createdCollectionName }: { createdCollectionName?: string }) 
     listingId: STORE,
     createdCollectionName,
     selectedCollectionIds: selected,
-    onPressAction: (record) => handleToastAction(record, navigation, STORE, undefined, selected, desert, queryClient),
+    onPressAction: (record) =>
+      handleToastAction(record, navigation, STORE, undefined, selected, desert, queryClient, Number(STORE)),
   });
   return (
     <SaveToCollectionModal
@@ -154,7 +155,7 @@ describe('handleToastAction', () => {
   ])('"View" of %j with the route collection %p opens %j', (toast, routeCollectionId, route) => {
     const navigation = { navigate: jest.fn() };
     const mutate = jest.fn();
-    handleToastAction(toast, navigation as never, STORE, routeCollectionId, [], { mutate }, queryClient);
+    handleToastAction(toast, navigation as never, STORE, routeCollectionId, [], { mutate }, queryClient, 5101);
     expect(navigation.navigate).toHaveBeenCalledWith(...route);
     expect(mutate).not.toHaveBeenCalled();
   });
@@ -165,7 +166,7 @@ describe('handleToastAction', () => {
   ])('does nothing for %j', (toast) => {
     const navigation = { navigate: jest.fn() };
     const mutate = jest.fn();
-    handleToastAction(toast, navigation as never, STORE, undefined, ['col-1'], { mutate }, queryClient);
+    handleToastAction(toast, navigation as never, STORE, undefined, ['col-1'], { mutate }, queryClient, 5101);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(mutate).not.toHaveBeenCalled();
   });
