@@ -7,6 +7,7 @@ import { Box } from '@/components/Box';
 import { Image as PlainImage } from '@/components/PlainImage';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { usePopup } from '@/providers/PopupProvider';
 import { useReportForm } from '@/screens/Listing/hooks/useReportForm';
 import { useThanksToast } from '@/screens/Listing/hooks/useThanksToast';
 import { useAuthStore } from '@/stores/auth';
@@ -81,6 +82,7 @@ export function QuickReview({ storeId, merchantId, storeName }: QuickReviewProps
   const { isPending, mutateAsync } = useQuickReview();
   const openReportForm = useReportForm({ storeName, storeId, merchantId });
   const showThanks = useThanksToast();
+  const { hidePopup } = usePopup();
   const [chosen, setChosen] = useState<ReviewButtonType | null>(null);
   // Taps land before the pending state is drawn; the ref keeps a second one out at once.
   const inFlight = useRef(false);
@@ -100,8 +102,10 @@ export function QuickReview({ storeId, merchantId, storeName }: QuickReviewProps
   const onPressUp = () => {
     if (!storeId || inFlight.current) return;
     send(VOTE.UP).catch(() => {
-      // A refused vote is not the user's choice any more; they may vote again.
+      // A refused vote is not the user's choice any more, and nothing to
+      // thank them for: both go, and they may vote again.
       setChosen((current) => (current === 'up' ? null : current));
+      hidePopup?.();
     });
     showThanks();
     setChosen('up');

@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 
 import config from '@/constants/config';
-import { PopupProvider } from '@/providers/PopupProvider';
+import { POPUP_FADE_MS, PopupProvider } from '@/providers/PopupProvider';
 import { hasRecentQuickReview, QuickReview } from '@/screens/Listing/components/QuickReview';
 import { useAuthStore } from '@/stores/auth';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
@@ -43,7 +43,10 @@ function holdVotes(status = 200) {
 const votes = (seen: ReturnType<typeof recordRequests>['seen']) =>
   seen.filter((request) => request.method === 'POST' && request.url.pathname.endsWith('/quick-reviews'));
 
-afterEach(() => useAuthStore.setState({ user: null }));
+afterEach(() => {
+  useAuthStore.setState({ user: null });
+  jest.useRealTimers();
+});
 
 describe('hasRecentQuickReview', () => {
   const now = new Date('2026-06-15T10:00:00Z');
@@ -114,15 +117,20 @@ describe('QuickReview', () => {
     expect(screen.getByTestId('quick-review-up')).toBeSelected();
   });
 
-  it('un-chooses a refused thumbs up but keeps the thanks, and lets the user vote again', async () => {
+  it('takes back both the choice and the thanks of a refused thumbs up, and lets the user vote again', async () => {
+    // The clock is held so the thanks cannot simply run out its three seconds.
+    jest.useFakeTimers();
     const release = holdVotes(401);
     const { seen } = recordRequests();
     renderCard();
     fireEvent.press(screen.getByTestId('quick-review-up'));
     expect(screen.getByTestId('quick-review-up')).toBeSelected();
+    expect(screen.getByText('Thanks for your feedback!')).toBeOnTheScreen();
     await release();
     await waitFor(() => expect(screen.getByTestId('quick-review-up')).not.toBeSelected());
-    expect(screen.getByText('Thanks for your feedback!')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(POPUP_FADE_MS));
+    expect(screen.queryByText('Thanks for your feedback!')).toBeNull();
+    jest.useRealTimers();
     expect(votes(seen)[0].headers.get('x-user-token')).toBe('');
     fireEvent.press(screen.getByTestId('quick-review-up'));
     await waitFor(() => expect(votes(seen)).toHaveLength(2));
