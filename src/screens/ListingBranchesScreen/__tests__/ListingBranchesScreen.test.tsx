@@ -274,7 +274,7 @@ describe('ListingBranchesScreen rows and closing', () => {
 });
 
 describe('ListingBranchesScreen in collection mode', () => {
-  it('adds with ADD and removes with ADDED, reporting both, while the row itself does nothing', async () => {
+  it('adds with ADD and removes with ADDED, reporting only the add, while the row itself does nothing', async () => {
     useAuthStore.setState({ user: { id: 'sso-1', jwt: TOKEN } });
     const collection = addCollection(TOKEN, { title: 'Inasal nights', stores: ['5144'] });
     const onSelectBranch = jest.fn();
@@ -303,7 +303,6 @@ describe('ListingBranchesScreen in collection mode', () => {
     ]);
     expect(cleverTapDouble.argsOf('recordEvent')).toEqual([
       ['app_collection_add_restaurant', { source: 'Collection', store_id: '5146' }],
-      ['app_collection_add_restaurant', { source: 'Collection', store_id: '5144' }],
     ]);
   });
 

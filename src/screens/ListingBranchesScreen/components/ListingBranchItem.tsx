@@ -74,11 +74,10 @@ function ListingBranchRow({
   const toggleCollection = () => {
     if (blank(collectionId) || blank(listingId)) return;
     setBusy(true);
-    const properties = { source: 'Collection', store_id: listingId };
-    trackEvent('collection_add_restaurant', properties);
-    capture(postHogEventNames.COLLECTION_ADD_RESTAURANT, properties);
     const variables = { collection_id: collectionId as string, store_id: listingId };
     if (added) {
+      // A removal is no add: the event tables hold no removal event, so, as
+      // on the add-restaurants screen, taking a branch out reports nothing.
       remove.mutate(variables, {
         onSuccess: () => {
           void refreshLists();
@@ -91,6 +90,9 @@ function ListingBranchRow({
         },
       });
     } else {
+      const properties = { source: 'Collection', store_id: listingId };
+      trackEvent('collection_add_restaurant', properties);
+      capture(postHogEventNames.COLLECTION_ADD_RESTAURANT, properties);
       insert.mutate(variables, {
         onSuccess: () => {
           void refreshLists();
