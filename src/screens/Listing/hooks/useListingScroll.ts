@@ -17,6 +17,13 @@ export type SectionHeights = { offers: number; overview: number; menu: number; r
 
 const NO_HEIGHTS: SectionHeights = { offers: 0, overview: 0, menu: 0, reviews: 0 };
 
+function heightOf(heights: SectionHeights, tab: ListingTab): number {
+  if (tab === ListingTab.OFFERS) return heights.offers;
+  if (tab === ListingTab.OVERVIEW) return heights.overview;
+  if (tab === ListingTab.MENU) return heights.menu;
+  return heights.reviews;
+}
+
 /**
  * The page's scroll state: the offset and active tab shared with the UI
  * thread, the sections' heights, and the list moves a tab press, the end of
@@ -29,10 +36,15 @@ export function useListingScroll(tabs: readonly ListingTab[]) {
   const isListingTabTapped = useSharedValue(false);
   const isEndReach = useSharedValue(false);
   const [heights, setHeights] = useState<SectionHeights>(NO_HEIGHTS);
+  // The heights as last reported, read by the end-of-list callback, which the
+  // list may call before the state above has been drawn.
+  const reported = useRef<SectionHeights>(NO_HEIGHTS);
 
   const setSectionHeight = useCallback(
-    (section: keyof SectionHeights) => (height: number) =>
-      setHeights((current) => (current[section] === height ? current : { ...current, [section]: height })),
+    (section: keyof SectionHeights) => (height: number) => {
+      reported.current = { ...reported.current, [section]: height };
+      setHeights((current) => (current[section] === height ? current : { ...current, [section]: height }));
+    },
     [],
   );
   const heightSetters = useMemo(
@@ -46,16 +58,7 @@ export function useListingScroll(tabs: readonly ListingTab[]) {
   );
 
   // The shown sections' heights in the order of the list, for scrolling to one of them.
-  const shownHeights = useMemo(
-    () =>
-      tabs.map((tab) => {
-        if (tab === ListingTab.OFFERS) return heights.offers;
-        if (tab === ListingTab.OVERVIEW) return heights.overview;
-        if (tab === ListingTab.MENU) return heights.menu;
-        return heights.reviews;
-      }),
-    [tabs, heights],
-  );
+  const shownHeights = useMemo(() => tabs.map((tab) => heightOf(heights, tab)), [tabs, heights]);
 
   const checkpoints = useMemo(
     () => sectionCheckpoints([heights.offers, heights.overview, heights.menu, heights.reviews]),
@@ -109,12 +112,15 @@ export function useListingScroll(tabs: readonly ListingTab[]) {
   );
 
   const handleTabSectionsEndReached = useCallback(() => {
-    // The list reports its end while its sections are still being laid out, before anyone
-    // scrolled; only an end reached by scrolling moves the highlight to the last tab.
-    if (scrollOffset.get() <= 0) return;
+    // The list also reports its end while its sections are still being laid
+    // out, before anyone scrolled. At the top that counts only once every
+    // shown section has its height: the page is then truly that short, and
+    // its last tab is the one in view.
+    const laidOut = tabs.every((tab) => heightOf(reported.current, tab) > 0);
+    if (scrollOffset.get() <= 0 && !laidOut) return;
     activeListingTab.set(Math.max(0, tabs.length - 1));
     isEndReach.set(true);
-  }, [activeListingTab, isEndReach, scrollOffset, tabs.length]);
+  }, [activeListingTab, isEndReach, scrollOffset, tabs]);
 
   const scrollToReviews = useCallback(() => {
     const list = flatListRef.current;
