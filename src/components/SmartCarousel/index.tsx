@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 
 import {
   useCarousel,
@@ -15,6 +15,7 @@ import { VoucherItem } from '@/components/VoucherItem';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { CarouselType } from '@/constants/sections';
+import { prefetchNextScreens } from '@/navigation/nextScreens';
 import type { RootNavigation } from '@/navigation/types';
 import { useDebugModeStore } from '@/stores/debugMode';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -117,6 +118,13 @@ function SmartCarouselView({
     },
     [carouselId, fulfillmentType, isVoucher, navigation, shouldDisplayDistance, title],
   );
+
+  // The home has drawn its first content: from here on, the screens a tap on
+  // it opens are fetched, so the tap does not wait for their code.
+  const drawsFirstContent = Boolean(marksFirstContent && items && items.length > 0);
+  useEffect(() => {
+    if (drawsFirstContent) prefetchNextScreens();
+  }, [drawsFirstContent]);
 
   if (isError) return null;
   if (isLoading || !response) return <SmartCarouselShimmer />;

@@ -1,0 +1,2 @@
+/** The phones' bundle holds every screen already: there is nothing to fetch ahead. */
+export function prefetchNextScreens(): void {}
