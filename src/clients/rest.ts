@@ -7,6 +7,11 @@ import { DEFAULT_TIMEOUT_MS, NAMED_CLIENT_TIMEOUT_MS } from './timeouts';
 
 const SHARED_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+// No service of ours reads an XSRF cookie. Left on, axios's browser adapter
+// awaits the cookie store before sending each same-origin request, which at
+// start holds the first requests behind the app's module evaluation.
+const NO_XSRF = false;
+
 type ClientOptions = { name: string; baseURL?: string; apiKey?: string; shared: boolean };
 
 // axios already gives the rules every caller relies on: one "/" between base
@@ -22,7 +27,7 @@ function createRestClient({ name, baseURL, apiKey, shared }: ClientOptions): Axi
     headers,
     timeout: shared ? NAMED_CLIENT_TIMEOUT_MS : DEFAULT_TIMEOUT_MS,
   };
-  const client = axios.create(defaults);
+  const client = axios.create({ ...defaults, withXSRFToken: NO_XSRF });
   // axios adds an Accept header of its own to every instance; the clients made
   // without the shared defaults send only what is set above.
   if (!shared) delete client.defaults.headers.common.Accept;
@@ -120,4 +125,4 @@ export const gorvane = createRestClient({
 });
 
 /** Plain HTTP for documents and full addresses: no base, no key, and the long time limit. */
-export const plainHttp = axios.create({ timeout: DEFAULT_TIMEOUT_MS });
+export const plainHttp = axios.create({ timeout: DEFAULT_TIMEOUT_MS, withXSRFToken: NO_XSRF });

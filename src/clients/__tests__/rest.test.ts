@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { server } from '@test/server';
 import { castrel, eskora, fennit, giveaways, payments, plainHttp, promoCodes, tokenHeader } from '@/clients';
+import * as restClients from '@/clients/rest';
 import config from '@/constants/config';
 import { service } from '@local-services/handlers/util';
 
@@ -103,6 +104,17 @@ describe('REST clients', () => {
       30000, 30000, 30000, 30000,
     ]);
     expect([eskora, castrel, fennit].map((c) => c.defaults.timeout)).toEqual([10000, 10000, 10000]);
+  });
+
+  // In a browser, axios otherwise awaits the cookie store before every
+  // same-origin send, which holds the first requests of a start. None of our
+  // services reads an XSRF cookie, so every client, later ones too, skips it.
+  it('turns the XSRF cookie read off on every client', () => {
+    const clients = Object.entries(restClients).filter(
+      ([, value]) => typeof value === 'function' && 'defaults' in value,
+    );
+    expect(clients.length).toBeGreaterThan(15);
+    expect(clients.filter(([, client]) => client.defaults.withXSRFToken !== false).map(([name]) => name)).toEqual([]);
   });
 
   it('never logs the request headers of a failed call', async () => {
