@@ -1,6 +1,9 @@
-// Loaded by the entry before the app's own modules, so the first documents are
-// on their way while the screens' modules are still being evaluated.
+// Loaded by the entry before the app's own modules, so the first documents and
+// the font faces are on their way while the screens' modules are still being
+// evaluated.
 import { queryClient } from '@/providers/ReactQueryProvider';
 import { startQueries } from '@/startQueries';
+import { loadAppFonts } from '@/theme/fonts';
 
 startQueries(queryClient);
+void loadAppFonts();

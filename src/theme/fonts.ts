@@ -1,21 +1,18 @@
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_400Regular_Italic } from '@expo-google-fonts/nunito/400Regular_Italic';
-import { Nunito_500Medium } from '@expo-google-fonts/nunito/500Medium';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
-import { FONT_BOLD, FONT_BOOK, FONT_BOOK_ITALIC, FONT_MEDIUM } from './tokens';
+import { APP_FONTS } from './fontFaces';
+
+export { APP_FONTS };
 
 /**
- * The four faces the theme names, registered under exactly those names. We
- * ship Nunito (open licence, rounded like the brand face) to supply them.
+ * Starts registering the faces, from the early module, so they load beside
+ * the first documents. `useAppFonts` then waits for the same loads.
  */
-export const APP_FONTS = {
-  [FONT_BOOK]: Nunito_400Regular,
-  [FONT_BOLD]: Nunito_700Bold,
-  [FONT_BOOK_ITALIC]: Nunito_400Regular_Italic,
-  [FONT_MEDIUM]: Nunito_500Medium,
-};
+export function loadAppFonts(): Promise<void> {
+  return loadAsync(APP_FONTS).catch(() => {
+    // The hook sees the failure too, and the system font stands in.
+  });
+}
 
 /** True once the faces are registered, or once loading them failed (the system font then stands in). */
 export function useAppFonts(): boolean {
