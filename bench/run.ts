@@ -13,6 +13,7 @@
  */
 import { spawnSync } from 'child_process';
 import fs from 'fs';
+import os from 'os';
 import path from 'path';
 import { gzipSync } from 'zlib';
 import type { Browser, Page } from 'playwright-core';
@@ -33,6 +34,9 @@ const VIEWPORT = { width: 390, height: 844 };
 
 const CLASSIC_FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: false };
 const REVAMP_FLAGS = { ...CLASSIC_FLAGS, homepage_revamp: true, merchant_card_carousel: true };
+const LAYOUTS = ['classic', 'revamp'] as const;
+type Layout = (typeof LAYOUTS)[number];
+const LAYOUT_FLAGS: Record<Layout, Record<string, boolean>> = { classic: CLASSIC_FLAGS, revamp: REVAMP_FLAGS };
 
 function run(args: string[], cwd: string, env: Record<string, string> = {}) {
   const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', ...env } });
@@ -109,7 +113,26 @@ async function withPage<T>(browser: Browser, drive: (page: Page) => Promise<T>):
   }
 }
 
-type AppLoad = { firstPaint: number; homeContent: number; listingAfterTap: number };
+type AppLoad = {
+  firstPaint: number;
+  homeContent: number;
+  listingAfterTap: number;
+  /** The build's scripts the page had fetched by the home's first content. */
+  startScripts: string[];
+};
+
+/** The scripts of the build (`/_expo/…js`) the page asked for before `before` ms. */
+async function scriptsFetchedBefore(page: Page, before: number): Promise<string[]> {
+  const names = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && /\/_expo\/.*\.js(\?|$)/.test(entry.name))
+        .map((entry) => new URL(entry.name).pathname),
+    before,
+  );
+  return [...new Set(names)];
+}
 
 /** One cold start of the app: its first paint, the home's first content, then a tap into a listing. */
 async function appLoad(browser: Browser, origin: string): Promise<AppLoad> {
@@ -119,6 +142,7 @@ async function appLoad(browser: Browser, origin: string): Promise<AppLoad> {
     const home = await waitForContentPaint(page, CONTENT_TIMING.HOME_FIRST_CONTENT, { timeout: 60000 });
     if (firstPaint === null) throw new Error('the app never painted');
     if (!home) throw new Error('the home feed never painted its first carousel');
+    const startScripts = await scriptsFetchedBefore(page, home.renderTime);
 
     let listingAfterTap = NaN;
     const tile = page.getByTestId('merchant-carousel-item').first();
@@ -128,7 +152,7 @@ async function appLoad(browser: Browser, origin: string): Promise<AppLoad> {
     const listing = await waitForContentPaint(page, CONTENT_TIMING.LISTING_FIRST_CONTENT, { timeout: 30000 });
     const tappedAt = await pressedAt(page);
     if (listing && tappedAt !== null) listingAfterTap = listing.renderTime - tappedAt;
-    return { firstPaint, homeContent: home.renderTime, listingAfterTap };
+    return { firstPaint, homeContent: home.renderTime, listingAfterTap, startScripts };
   });
 }
 
@@ -200,7 +224,7 @@ function printScroll(label: string, figures: ScrollFigures[]) {
   const share = frames > 0 ? (100 * over) / frames : NaN;
   console.log(
     `${label}: ${frames} frames, ${over} over ${FRAME_BUDGET_MS} ms (${share.toFixed(1)} %), worst ${ms(worst)}, ` +
-      `over 33 ms: ${figures.reduce((sum, f) => sum + f.over33, 0)}`,
+      `over 33 ms: ${figures.reduce((sum, f) => sum + f.over33, 0)}; wheel steps ${figures.map((f) => f.steps ?? '?').join(', ')}`,
   );
 }
 
@@ -226,7 +250,7 @@ async function main() {
   const app = await startStandIn({ port: appPort, staticDir: appDir });
   const blank = await startStandIn({ port: blankPort, staticDir: blankDir });
   const browser = await launchBrowser();
-  const appLoads: AppLoad[] = [];
+  const appLoads: Record<Layout, AppLoad[]> = { classic: [], revamp: [] };
   const blankPaints: number[] = [];
   const swipes: number[] = [];
   let failedLoads = 0;
@@ -239,37 +263,30 @@ async function main() {
     await attempt('warm-up blank load', () => blankLoad(browser, blank.origin));
 
     for (let i = 0; i < LOADS; i++) {
-      // Taking turns, and swapping who goes first, spreads a burst of load
-      // from other work on the machine over both. A failed load is told and
-      // left out of the medians; the run goes on.
-      const appTurn = async () => {
-        await setScenario(origin, { featureFlags: CLASSIC_FLAGS });
-        const load = await attempt(`load ${i + 1}, app`, () => appLoad(browser, origin));
-        if (load) appLoads.push(load);
+      // Taking turns, and reversing the order every other round, spreads a
+      // burst of load from other work on the machine over all three. A
+      // failed load is told and left out of the medians; the run goes on.
+      const appTurn = (layout: Layout) => async () => {
+        await setScenario(origin, { featureFlags: LAYOUT_FLAGS[layout] });
+        const load = await attempt(`load ${i + 1}, app (${layout})`, () => appLoad(browser, origin));
+        if (load) appLoads[layout].push(load);
         else failedLoads++;
-        return load;
+        return load
+          ? `${layout}: paint ${ms(load.firstPaint)}, home content ${ms(load.homeContent)}, ` +
+              `listing after tap ${ms(load.listingAfterTap)}`
+          : `${layout}: failed`;
       };
       const blankTurn = async () => {
         const paint = await attempt(`load ${i + 1}, blank app`, () => blankLoad(browser, blank.origin));
         if (paint !== null) blankPaints.push(paint);
         else failedLoads++;
-        return paint;
+        return `blank paint ${paint === null ? 'failed' : ms(paint)}`;
       };
-      let load: AppLoad | null;
-      let paint: number | null;
-      if (i % 2 === 0) {
-        load = await appTurn();
-        paint = await blankTurn();
-      } else {
-        paint = await blankTurn();
-        load = await appTurn();
-      }
-      if (load && paint !== null) {
-        console.log(
-          `load ${i + 1}: app paint ${ms(load.firstPaint)}, home content ${ms(load.homeContent)}, ` +
-            `listing after tap ${ms(load.listingAfterTap)}; blank paint ${ms(paint)}`,
-        );
-      }
+      const turns = [appTurn('classic'), blankTurn, appTurn('revamp')];
+      if (i % 2 === 1) turns.reverse();
+      const lines: string[] = [];
+      for (const turn of turns) lines.push(await turn());
+      console.log(`load ${i + 1}: ${lines.join('; ')}`);
     }
 
     for (let i = 0; i < LOADS; i++) {
@@ -278,15 +295,12 @@ async function main() {
       swipes.push(swipe);
     }
 
-    for (const [layout, flags] of [
-      ['classic', CLASSIC_FLAGS],
-      ['revamp', REVAMP_FLAGS],
-    ] as const) {
+    for (const layout of LAYOUTS) {
       for (const slowdown of [1, 4]) {
         const label = `${layout} feed, ${slowdown} × CPU slowdown`;
         scroll[label] = [];
         for (let i = 0; i < SCROLL_RUNS; i++) {
-          await setScenario(origin, { featureFlags: flags });
+          await setScenario(origin, { featureFlags: LAYOUT_FLAGS[layout] });
           scroll[label].push(await withPage(browser, (page) => scrollProfile(page, origin, slowdown)));
         }
       }
@@ -298,22 +312,24 @@ async function main() {
   }
 
   const blankPaint = median(blankPaints);
-  const appPaint = median(appLoads.map((l) => l.firstPaint));
-  const home = median(appLoads.map((l) => l.homeContent));
-  const listingTimes = appLoads.map((l) => l.listingAfterTap).filter(Number.isFinite);
-  const listing = median(listingTimes);
-
   console.log('\n--- figures (medians; ratios to the blank app’s first paint in this run) ---');
   console.log(
     `loads each: ${LOADS}, interleaved, one warm-up load each dropped; failed loads left out: ${failedLoads}`,
   );
   console.log(`blank app first paint: ${ms(blankPaint)}`);
-  console.log(`app first paint: ${ms(appPaint)} (${ratio(appPaint, blankPaint)})`);
-  console.log(`home first content: ${ms(home)} (${ratio(home, blankPaint)}; target at most 3 ×)`);
-  console.log(
-    `listing first content after a tap: ${ms(listing)} (${ratio(listing, blankPaint)}; ` +
-      `${ratio(listing, home)} the home's, target at most 1 ×; ${listingTimes.length} of ${appLoads.length} loads)`,
-  );
+  for (const layout of LAYOUTS) {
+    const loads = appLoads[layout];
+    const appPaint = median(loads.map((l) => l.firstPaint));
+    const home = median(loads.map((l) => l.homeContent));
+    const listingTimes = loads.map((l) => l.listingAfterTap).filter(Number.isFinite);
+    const listing = median(listingTimes);
+    console.log(`${layout}: app first paint: ${ms(appPaint)} (${ratio(appPaint, blankPaint)}; target at most 4 ×)`);
+    console.log(`${layout}: home first content: ${ms(home)} (${ratio(home, blankPaint)}; target at most 6 ×)`);
+    console.log(
+      `${layout}: listing first content after a tap: ${ms(listing)} (${ratio(listing, blankPaint)}; ` +
+        `${ratio(listing, home)} the home's, target at most 0.25 ×; seen in ${listingTimes.length} of ${loads.length} loads)`,
+    );
+  }
   if (swipes.length > 0) {
     const swipe = median(swipes);
     console.log(`swipe to the claimed screen: ${ms(swipe)} (${ratio(swipe, blankPaint)}; ${swipes.length} swipes)`);
@@ -322,15 +338,45 @@ async function main() {
   }
   for (const [label, figures] of Object.entries(scroll)) printScroll(label, figures);
 
-  for (const file of bundles(path.join(appDir, '_expo'), /\.js$/)) {
-    const raw = fs.readFileSync(file);
-    console.log(`web bundle ${path.basename(file)}: ${kb(raw.length)} raw, ${kb(gzipSync(raw).length)} gzipped`);
+  const scripts = bundles(path.join(appDir, '_expo'), /\.js$/);
+  const sizes = new Map(
+    scripts.map((file) => {
+      const raw = fs.readFileSync(file);
+      return [`/${path.relative(appDir, file)}` as string, { raw: raw.length, gzip: gzipSync(raw).length }] as const;
+    }),
+  );
+  const sum = (files: Iterable<string>) => {
+    let raw = 0;
+    let gzip = 0;
+    for (const file of files) {
+      raw += sizes.get(file)?.raw ?? 0;
+      gzip += sizes.get(file)?.gzip ?? 0;
+    }
+    return `${kb(gzip)} gzipped (${kb(raw)} raw)`;
+  };
+  console.log(`web build: ${sizes.size} scripts (chunks), ${sum(sizes.keys())} in all`);
+  for (const layout of LAYOUTS) {
+    // Every script any counted load had fetched by the home's first content.
+    const start = new Set(appLoads[layout].flatMap((l) => l.startScripts));
+    console.log(
+      `${layout}: start files fetched by the home's first content: ${start.size} scripts, ${sum(start)}; target at most 600 KiB gzipped`,
+    );
+  }
+  const largest = [...sizes.entries()].sort((a, b) => b[1].gzip - a[1].gzip).slice(0, 5);
+  for (const [file, size] of largest) {
+    console.log(`web script ${path.basename(file)}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzipped`);
   }
   if (native) {
     for (const file of bundles(path.join(nativeDir, '_expo'), /\.(hbc|js)$/)) {
       console.log(`native bundle ${path.relative(nativeDir, file)}: ${kb(fs.statSync(file).size)}`);
     }
   }
+  console.log(
+    `load average at the end: ${os
+      .loadavg()
+      .map((l) => l.toFixed(1))
+      .join(', ')}`,
+  );
 }
 
 if (require.main === module) {

@@ -9,6 +9,8 @@ export const FRAME_BUDGET_MS = 16.7;
 export const WHEEL_GESTURE = { steps: 40, deltaY: 120, pauseMs: 50 } as const;
 
 export type ScrollFigures = {
+  /** Wheel steps replayed: the gesture stops where the feed ends. */
+  steps?: number;
   frames: number;
   overBudget: number;
   over33: number;
@@ -31,6 +33,15 @@ export function frameFigures(frameTimes: readonly number[]): ScrollFigures {
     over33: gaps.filter((gap) => gap > 33.4).length,
     worst: gaps.length > 0 ? Math.max(...gaps) : 0,
   };
+}
+
+/** True when the home feed's scroller cannot scroll further down. */
+async function feedAtEnd(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const feed = document.querySelector('[data-testid="home-feed"]');
+    if (!feed) return false;
+    return feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 1;
+  });
 }
 
 /**
@@ -59,9 +70,14 @@ export async function scrollProfile(page: Page, origin: string, slowdown: number
       });
     })()`);
     await page.mouse.move(195, 500);
-    for (let i = 0; i < WHEEL_GESTURE.steps; i++) {
+    // A step at the end of the feed scrolls nothing and draws idle frames
+    // that would dilute the figure: the gesture stops where the feed ends (a
+    // feed that loads more pages as it scrolls keeps growing ahead of it).
+    let steps = 0;
+    while (steps < WHEEL_GESTURE.steps && !(await feedAtEnd(page))) {
       await page.mouse.wheel(0, WHEEL_GESTURE.deltaY);
       await page.waitForTimeout(WHEEL_GESTURE.pauseMs);
+      steps++;
     }
     await page.waitForTimeout(500);
     const frames = await page.evaluate(() => {
@@ -69,7 +85,7 @@ export async function scrollProfile(page: Page, origin: string, slowdown: number
       w.__recording = false;
       return w.__frames;
     });
-    return frameFigures(frames);
+    return { steps, ...frameFigures(frames) };
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
     await cdp.detach().catch(() => {});

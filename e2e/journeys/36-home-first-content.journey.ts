@@ -15,8 +15,9 @@ const LAYOUTS = [
  * The moments the start-up benchmark reads are reported on every cold load,
  * in both layouts, by the elements that carry real content: the first
  * carousel's title once its tiles are drawn, and the listing's name after a
- * tap. A mark that stopped firing, or moved back onto a placeholder or a
- * container, would make the benchmark's figures meaningless.
+ * tap, each on every load. A mark that stopped firing, fired on only some
+ * loads, or moved back onto a placeholder or a container, would make the
+ * benchmark's figures meaningless.
  */
 export default async function homeFirstContent(ctx: JourneyContext) {
   const browser = ctx.page.context().browser();
@@ -47,20 +48,18 @@ export default async function homeFirstContent(ctx: JourneyContext) {
           `${where}: the first carousel's tiles are not drawn with its title`,
         );
 
-        if (load === 1) {
-          const tile = carousel.locator(byTestId('merchant-carousel-item')).first();
-          const tileText = await tile.innerText();
-          await recordNextPress(page);
-          await tile.click();
-          const tappedAt = await pressedAt(page);
-          assert(tappedAt !== null, `${where}: the tap was not seen`);
-          const listing = await waitForContentPaint(page, CONTENT_TIMING.LISTING_FIRST_CONTENT, { after: tappedAt });
-          assert(listing, `${where}: the listing's first content was never reported after the tap`);
-          assert(
-            listing.text.length > 0 && tileText.includes(listing.text),
-            `${where}: the tapped store's name should carry the mark, got "${listing.text}" for "${tileText}"`,
-          );
-        }
+        const tile = carousel.locator(byTestId('merchant-carousel-item')).first();
+        const tileText = await tile.innerText();
+        await recordNextPress(page);
+        await tile.click();
+        const tappedAt = await pressedAt(page);
+        assert(tappedAt !== null, `${where}: the tap was not seen`);
+        const listing = await waitForContentPaint(page, CONTENT_TIMING.LISTING_FIRST_CONTENT, { after: tappedAt });
+        assert(listing, `${where}: the listing's first content was never reported after the tap`);
+        assert(
+          listing.text.length > 0 && tileText.includes(listing.text),
+          `${where}: the tapped store's name should carry the mark, got "${listing.text}" for "${tileText}"`,
+        );
       } finally {
         await context.close();
       }
