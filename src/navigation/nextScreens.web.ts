@@ -14,10 +14,18 @@ export const nextScreens = {
   VoucherDetails: lazyScreen(() => import('@/screens/VoucherDetailsScreen')),
 };
 
-/** Fetches the next screens' chunks; each is asked for once, whoever asks first. */
+/**
+ * Fetches the next screens' chunks, after the frame being drawn has been
+ * painted, so the home's content is never held up by them. Each chunk is
+ * asked for once, whoever asks first.
+ */
 export function prefetchNextScreens(): void {
-  for (const screen of Object.values(nextScreens)) {
-    // A failed prefetch is asked for again when the screen opens.
-    screen.preload().catch(() => {});
-  }
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      for (const screen of Object.values(nextScreens)) {
+        // A failed prefetch is asked for again when the screen opens.
+        screen.preload().catch(() => {});
+      }
+    }, 0),
+  );
 }
