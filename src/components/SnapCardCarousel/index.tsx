@@ -10,6 +10,12 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 const WIDTH_SHARE = 0.9;
 const FIRST_MOVE_MS = 500;
 const NEXT_MOVE_MS = 3000;
+/**
+ * A card mounts only the photo it shows and its neighbours; the rest mount
+ * as the strip moves. A page of cards then draws a few photos per card, not
+ * every one.
+ */
+const MOUNTED_AROUND = 2;
 
 export type SnapCardCarouselProps = {
   /** Photo addresses; an empty one shows the food placeholder. */
@@ -44,6 +50,7 @@ export function SnapCardCarousel({ photos, isFirstItem = false, onPress = noop, 
         autoplayDelay={FIRST_MOVE_MS}
         autoplayInterval={NEXT_MOVE_MS}
         inactiveSlideScale={0.95}
+        mountedAround={MOUNTED_AROUND}
         renderItem={(photo, index) => (
           <TouchableOpacity onPress={onPress} activeOpacity={0.9} testID={`snap-card-slide-${index}`}>
             <Image

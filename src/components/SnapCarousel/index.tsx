@@ -25,6 +25,12 @@ export type SnapCarouselProps<T> = {
   /** Start again at the first slide after the last one (autoplay only). */
   loop?: boolean;
   inactiveSlideScale?: number;
+  /**
+   * How many slides around the shown one are mounted (with `loop`, the one
+   * before it too); the others mount as the strip comes near them. All, by
+   * default.
+   */
+  mountedAround?: number;
   testID?: string;
 };
 
@@ -48,6 +54,7 @@ export function SnapCarousel<T>({
   autoplayInterval = 3000,
   loop = false,
   inactiveSlideScale = 1,
+  mountedAround,
   testID,
 }: SnapCarouselProps<T>) {
   const carousel = useRef<CarouselRef>(null);
@@ -109,6 +116,7 @@ export function SnapCarousel<T>({
           snapMode="nearest"
           scrollEnabled={scrollEnabled}
           overscrollEnabled={false}
+          renderWindowSize={mountedAround}
           keyExtractor={keyExtractor}
           onScrollStart={() => {
             swiping.current = true;
@@ -119,7 +127,13 @@ export function SnapCarousel<T>({
           }}
           renderItem={({ item, index }) => (
             <View
-              style={{ width: itemWidth, height, transform: [{ scale: index === active ? 1 : inactiveSlideScale }] }}
+              style={{
+                width: itemWidth,
+                height,
+                // A transform of its own only while a slide is scaled down: an
+                // element with a transform is a layer of its own to the browser.
+                transform: index === active || inactiveSlideScale === 1 ? undefined : [{ scale: inactiveSlideScale }],
+              }}
             >
               {renderItem(item, index)}
             </View>

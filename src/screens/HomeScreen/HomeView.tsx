@@ -241,6 +241,11 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
         showsVerticalScrollIndicator={false}
         onEndReachedThreshold={0.5}
         onEndReached={onEndReached}
+        // A page of store cards arrives in one answer, and a card is a large
+        // tree: mounted one per batch, a page is drawn across frames instead
+        // of in one long task, and only cards near the screen are mounted.
+        maxToRenderPerBatch={1}
+        windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         ListHeaderComponent={
           <OpacityView

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
+import { Carousel } from 'react-native-reanimated-carousel';
 
 import { featureFlagsKey } from '@/api/featureFlags';
 import { placeholderWide } from '@/assets/images';
@@ -67,14 +68,9 @@ async function renderCard(props: Partial<MerchantCardProps> = {}, { carouselOn =
   return asked;
 }
 
+/** The photos the card hands its strip (the strip mounts only those near the one shown). */
 function slideSources(): unknown[] {
-  return (
-    screen
-      // Slides the strip is not on are hidden from assistive technology; they are still drawn.
-      .getAllByTestId(/^snap-card-slide-/, { includeHiddenElements: true })
-      .map((slide) => slide.findAll((node) => node.props.source !== undefined)[0].props.source)
-      .map((source) => source.uri ?? source)
-  );
+  return screen.UNSAFE_getByType(Carousel).props.data;
 }
 
 beforeEach(() => {

@@ -29,17 +29,38 @@ function renderStrip(carouselOn: boolean, props: Partial<Parameters<typeof SnapC
   return renderWithProviders(<SnapCardCarousel photos={PHOTOS} {...props} />, { queryClient });
 }
 
-/** The scale of each slide: 1 for the active one. */
-function slideScales(): number[] {
-  return PHOTOS.map((_, index) => {
-    let node = screen.getByTestId(`snap-card-slide-${index}`, ALL).parent;
-    while (node) {
+/**
+ * The scale of each mounted slide, by index: 1 for the active one, which
+ * carries no transform. (Under jest the strip never moves its window of
+ * mounted slides, so only the first two are ever there.)
+ */
+function slideScales(): Record<number, number> {
+  const scales: Record<number, number> = {};
+  PHOTOS.forEach((_, index) => {
+    const slide = screen.queryByTestId(`snap-card-slide-${index}`, ALL);
+    if (!slide) return;
+    scales[index] = 1;
+    // Up from the slide to the carousel's own cell: the first transform met is the slide's scale.
+    for (
+      let node = slide.parent;
+      node && !String(node.props.testID).startsWith('__CAROUSEL_ITEM_');
+      node = node.parent
+    ) {
       const style = StyleSheet.flatten(node.props.style) as { transform?: { scale: number }[] } | undefined;
-      if (style?.transform) return style.transform[0].scale;
-      node = node.parent;
+      if (style?.transform) {
+        scales[index] = style.transform[0].scale;
+        break;
+      }
     }
-    throw new Error(`slide ${index} has no holder`);
   });
+  return scales;
+}
+
+/** The slides mounted now, by index. */
+function mountedSlides(count: number): number[] {
+  return Array.from({ length: count }, (_, index) => index).filter(
+    (index) => screen.queryByTestId(`snap-card-slide-${index}`, ALL) !== null,
+  );
 }
 
 function slideSource(index: number) {
@@ -63,22 +84,29 @@ describe('SnapCardCarousel', () => {
     renderStrip(true, { onPress });
     expect(slideSource(0)).toBe(PHOTOS[0]);
     expect(slideSource(1)).toEqual(placeholderFood);
-    fireEvent.press(screen.getByTestId('snap-card-slide-2', ALL));
+    fireEvent.press(screen.getByTestId('snap-card-slide-1', ALL));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
   it('on the first card plays by itself: after 500 ms, then every 3000 ms, back to the start after the last', () => {
     jest.useFakeTimers();
     renderStrip(true, { isFirstItem: true });
-    expect(slideScales()).toEqual([1, 0.95, 0.95]);
+    expect(slideScales()).toEqual({ 0: 1, 1: 0.95 });
     act(() => jest.advanceTimersByTime(499));
-    expect(slideScales()).toEqual([1, 0.95, 0.95]);
+    expect(slideScales()).toEqual({ 0: 1, 1: 0.95 });
     act(() => jest.advanceTimersByTime(1));
-    expect(slideScales()).toEqual([0.95, 1, 0.95]);
+    expect(slideScales()).toEqual({ 0: 0.95, 1: 1 });
     act(() => jest.advanceTimersByTime(3000));
-    expect(slideScales()).toEqual([0.95, 0.95, 1]);
+    // On the third slide now.
+    expect(slideScales()).toEqual({ 0: 0.95, 1: 0.95 });
     act(() => jest.advanceTimersByTime(3000));
-    expect(slideScales()).toEqual([1, 0.95, 0.95]);
+    expect(slideScales()).toEqual({ 0: 1, 1: 0.95 });
+  });
+
+  it('mounts only the shown photo and the next one at first', () => {
+    const photos = ['a', 'b', 'c', 'd', 'e', 'f'].map((name) => `http://127.0.0.1:8787/photos/${name}.png`);
+    renderStrip(true, { isFirstItem: true, photos });
+    expect(mountedSlides(photos.length)).toEqual([0, 1]);
   });
 
   it.each<[string, boolean, boolean]>([
@@ -88,7 +116,7 @@ describe('SnapCardCarousel', () => {
     jest.useFakeTimers();
     renderStrip(carouselOn, { isFirstItem });
     act(() => jest.advanceTimersByTime(10000));
-    expect(slideScales()).toEqual([1, 0.95, 0.95]);
+    expect(slideScales()).toEqual({ 0: 1, 1: 0.95 });
   });
 
   it.each([
