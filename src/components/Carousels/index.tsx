@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 
 import { useFeatureFlags, isFeatureOn } from '@/api/featureFlags';
 import { prefetchCarousel, type HomeSection } from '@/api/carousels';
@@ -200,6 +200,25 @@ function usePrefetchCarousels(data: HomeSection[], fetching: boolean, homepageRe
 }
 
 /**
+ * How many of `total` sections are mounted: the first at once, then one
+ * more each frame, in the order they stand on screen. Drawn all in one go,
+ * the sections and their tiles' requests made one long task that held back
+ * the first carousel's paint; in turns, the top of the feed is drawn first
+ * and each later section adds a short task. Back to one whenever the
+ * sections are taken down (a reload), so they return in turns again.
+ */
+function useSectionsInTurn(total: number, drawing: boolean): number {
+  const [mounted, setMounted] = useState(1);
+  if (!drawing && mounted !== 1) setMounted(1);
+  useEffect(() => {
+    if (!drawing || mounted >= total) return undefined;
+    const frame = requestAnimationFrame(() => setMounted((count) => count + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [drawing, mounted, total]);
+  return mounted;
+}
+
+/**
  * The remotely configured middle of the home feed: one section per entry of
  * the home sections document, in its order. Nothing is drawn until the
  * screen's opening animations are over, so they stay smooth.
@@ -219,6 +238,7 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
     homepageRevamp,
   };
   usePrefetchCarousels(data, fetching, homepageRevamp);
+  const mounted = useSectionsInTurn(data.length, interactionsDone && !fetching);
 
   if (!interactionsDone) return null;
   if (loading && fetching) {
@@ -237,7 +257,7 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
 
   return (
     <Box testID="carousels">
-      {data.map((section, index) => (
+      {data.slice(0, mounted).map((section, index) => (
         // Each section fails alone: one bad carousel or banner leaves the others drawn.
         <SectionErrorBoundary key={`${index}-${String(section.id)}`} name={`home section ${String(section.id)}`}>
           <SectionSlot

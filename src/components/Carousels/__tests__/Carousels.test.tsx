@@ -111,6 +111,33 @@ describe('Carousels', () => {
     ]);
   });
 
+  it('mounts the sections one after another in screen order, and again from the top after a reload', async () => {
+    serveFlags({ homepage_revamp: false });
+    const sections = [
+      banner('user-collections', 'First'),
+      banner('lifestyle-banner', 'Second'),
+      banner('user-preferences', 'Third'),
+    ];
+    const titles = () => screen.queryAllByTestId('home-banner-title').map((title) => title.props.children);
+    const seen: string[][] = [];
+    const view = renderWithProviders(<Carousels loading={false} fetching={false} data={sections} configs={VISIBLE} />);
+    await waitFor(() => {
+      seen.push(titles());
+      expect(titles()).toEqual(['First', 'Second', 'Third']);
+    });
+    // Never all at once, never out of order.
+    expect(seen.some((drawn) => drawn.length > 0 && drawn.length < 3)).toBe(true);
+    expect(seen.every((drawn) => drawn.join() === ['First', 'Second', 'Third'].slice(0, drawn.length).join())).toBe(
+      true,
+    );
+
+    view.rerender(<Carousels loading={false} fetching data={sections} configs={VISIBLE} />);
+    expect(titles()).toEqual([]);
+    view.rerender(<Carousels loading={false} fetching={false} data={sections} configs={VISIBLE} />);
+    expect(titles()).toEqual(['First']);
+    await waitFor(() => expect(titles()).toEqual(['First', 'Second', 'Third']));
+  });
+
   it('leaves out a section that fails to draw, logs it, and draws the rest', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -131,7 +158,7 @@ describe('Carousels', () => {
     );
 
     await screen.findByText('Coffee and merienda');
-    expect(drawnSections()).toEqual(['smart-carousel-103', 'banner:What are you craving']);
+    await waitFor(() => expect(drawnSections()).toEqual(['smart-carousel-103', 'banner:What are you craving']));
     expect(screen.queryByText('Broken faves')).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^The home section broken section failed to draw:/));
   });
@@ -213,7 +240,9 @@ describe('Carousels', () => {
       <Carousels loading={false} fetching={false} data={[lifestyle, withoutRedirect]} configs={VISIBLE} />,
     );
 
-    const [first, second] = await screen.findAllByTestId('home-banner');
+    // The sections mount one per frame.
+    await waitFor(() => expect(screen.getAllByTestId('home-banner')).toHaveLength(2));
+    const [first, second] = screen.getAllByTestId('home-banner');
     fireEvent.press(first);
     expect(mockNavigate).toHaveBeenCalledWith('MerchantPlaylist', { slug: 'self-care-sundays' });
     fireEvent.press(second);
