@@ -40,8 +40,11 @@ export function voucherPrices(voucher: PromoCode | undefined) {
     typeof mechanics?.discounted_price_in_cents === 'number' ? mechanics.discounted_price_in_cents / factor : undefined;
   const originalPrice =
     typeof mechanics?.original_price_in_cents === 'number' ? mechanics.original_price_in_cents / factor : undefined;
+  // The difference is taken in centavos, then scaled, so it carries no decimal noise.
   const discountAmount =
-    originalPrice !== undefined && discountedPrice !== undefined ? originalPrice - discountedPrice : undefined;
+    typeof mechanics?.original_price_in_cents === 'number' && typeof mechanics?.discounted_price_in_cents === 'number'
+      ? (mechanics.original_price_in_cents - mechanics.discounted_price_in_cents) / factor
+      : undefined;
   return {
     discountedPrice,
     originalPrice,

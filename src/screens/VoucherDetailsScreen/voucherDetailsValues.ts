@@ -78,8 +78,10 @@ export function voucherFigures(voucher: PromoCode, today: number): VoucherFigure
   const isUserLimitReached = isLimitReached(voucher.remaining_user_limit);
   const mechanics = voucher.mechanics;
   const divisor = 10 ** (mechanics?.setting?.scale ?? 0);
-  const fullPrice = (mechanics?.original_price_in_cents ?? 0) / divisor;
-  const discountedPrice = (mechanics?.discounted_price_in_cents ?? 0) / divisor;
+  const fullCents = mechanics?.original_price_in_cents ?? 0;
+  const discountedCents = mechanics?.discounted_price_in_cents ?? 0;
+  const fullPrice = fullCents / divisor;
+  const discountedPrice = discountedCents / divisor;
   return {
     availableDays,
     highlightedDay,
@@ -96,8 +98,8 @@ export function voucherFigures(voucher: PromoCode, today: number): VoucherFigure
     }),
     fullPrice,
     discountedPrice,
-    // Both prices are already in pesos: the saving is their difference.
-    savedAmount: fullPrice - discountedPrice,
+    // Taken in centavos, then scaled: pesos subtracted as fractions leave noise (30.000000000000014).
+    savedAmount: (fullCents - discountedCents) / divisor,
     isPercentVoucher: voucher.promo_code_type === PromoCodeType.PERCENT_DISCOUNT,
   };
 }

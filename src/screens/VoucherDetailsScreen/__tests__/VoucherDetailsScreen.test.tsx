@@ -514,6 +514,13 @@ describe('VoucherDetails details', () => {
     expect(screen.getByText(prefix)).toBeOnTheScreen();
   });
 
+  it('shows the saving of a voucher priced to the centavo without decimal noise', async () => {
+    useFlags({ savings_display: true });
+    signIn(maria);
+    openVoucher({ id: String(voucherId(LOLA, 2)), storeId: LOLA.id });
+    expect(await screen.findByText('Saved ₱30!')).toBeOnTheScreen();
+  });
+
   it('shows the failing voucher’s error view and loads it again on TRY AGAIN', async () => {
     let calls = 0;
     server.use(

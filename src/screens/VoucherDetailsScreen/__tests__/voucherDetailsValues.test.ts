@@ -1,4 +1,5 @@
 import type { PromoCode } from '@/api/voucherDetails';
+import { voucherPrices } from '@/screens/VoucherClaimedScreen/claimedScreenState';
 
 import {
   claimHint,
@@ -59,6 +60,20 @@ describe('voucherFigures', () => {
       availableDays: 7,
       isPercentVoucher: false,
     });
+  });
+
+  it.each([
+    ['₱129.99 to ₱99.99', 12999, 9999, 2, 30],
+    ['₱150.00 to ₱125.50', 15000, 12550, 2, 24.5],
+    ['whole pesos at scale 0', 500, 400, 0, 100],
+  ])('saves %s as the centavos’ difference, scaled', (_case, original, discounted, scale, saved) => {
+    const mechanics = {
+      original_price_in_cents: original,
+      discounted_price_in_cents: discounted,
+      setting: { scale },
+    };
+    expect(voucherFigures(voucher({ mechanics }), 3).savedAmount).toBe(saved);
+    expect(voucherPrices(voucher({ mechanics })).discountAmount).toBe(saved);
   });
 
   it.each([
