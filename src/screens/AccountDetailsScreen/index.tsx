@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
 import { isDeleteSuccess, useDeleteUser } from '@/api/accountDeletion';
@@ -172,16 +172,29 @@ export default function AccountDetailsScreen() {
     onError: (error) => alertFailure(error instanceof Error ? error.message : String(error)),
   });
 
+  // Set at once, before any render: a second confirmation while the first request runs sends nothing.
+  const isUnsubscribing = useRef(false);
   const onPressUnsubscribe = () => {
     setMembershipOverlay(null);
     const upcomingId = record?.upcoming_subscription?.id;
-    if (!token) return;
+    if (!token || isUnsubscribing.current) return;
+    const settle = () => {
+      isUnsubscribing.current = false;
+    };
     if (upcomingId !== undefined && upcomingId !== null && upcomingId !== '') {
-      cancelUpcoming.cancelUpcomingSubscriptionMutateAsync({ authToken: token, id: upcomingId }).catch(() => {});
+      isUnsubscribing.current = true;
+      cancelUpcoming
+        .cancelUpcomingSubscriptionMutateAsync({ authToken: token, id: upcomingId })
+        .catch(() => {})
+        .finally(settle);
       return;
     }
     if (record?.id === undefined || record.id === null) return;
-    unsubscribe.unsubscribeMutation({ authorization: token, subscriptionId: record.id }).catch(() => {});
+    isUnsubscribing.current = true;
+    unsubscribe
+      .unsubscribeMutation({ authorization: token, subscriptionId: record.id })
+      .catch(() => {})
+      .finally(settle);
   };
 
   const { deleteUser, loading: isDeleting } = useDeleteUser();
@@ -406,6 +419,8 @@ export default function AccountDetailsScreen() {
           {canUnsubscribe ? (
             <TouchableOpacity
               mt="xl"
+              disabled={isBusy}
+              accessibilityState={{ busy: isBusy, disabled: isBusy }}
               onPress={() => setMembershipOverlay((open) => (open === 'sheet' ? null : 'sheet'))}
               testID="unsubscribe"
             >
@@ -453,6 +468,7 @@ export default function AccountDetailsScreen() {
         hasUpcoming={hasUpcoming}
         endDateText={endDateText}
         savings={totalSavings.data}
+        isBusy={isBusy}
         onKeepSaving={() => setMembershipOverlay(null)}
         onUnsubscribe={onPressUnsubscribe}
       />

@@ -140,6 +140,45 @@ describe('unsubscribing and cancelling', () => {
     expect(screen.queryByTestId('farewell-notice')).toBeNull();
   });
 
+  it.each<[string, Account, string, string]>([
+    ['an unsubscribe', accounts.incompleteMember, 'unsubscribe', '/v1/subscriptions/sub_7f3a21/unsubscribe'],
+    ['a cancelled next plan', accounts.upcomingPlanMember, 'cancel-upcoming', '/v1/subscriptions/sub_up_77c0/cancel'],
+  ])(
+    'sends %s once, however often it is confirmed while the first request runs',
+    async (_case, account, opener, path) => {
+      flags();
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      // Held back, then handed on to the stand-in.
+      server.use(
+        http.post(service('subscription-zelto', path), async () => {
+          await held;
+          return undefined;
+        }),
+      );
+      const { seen } = recordRequests();
+      await openAs(account);
+      fireEvent.press(await screen.findByTestId(opener));
+      const confirm = await screen.findByTestId('confirm-unsubscribe');
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+      await act(async () => {});
+      // Whatever still opens the sheet is busy until the answer.
+      const reopen = screen.queryByTestId(opener);
+      if (reopen) {
+        expect(reopen).toBeDisabled();
+        fireEvent.press(reopen);
+      }
+      const again = screen.queryByTestId('confirm-unsubscribe');
+      if (again) fireEvent.press(again);
+      release();
+      await waitFor(() => expect(screen.queryByTestId(opener)).toBeNull());
+      expect(posts(seen)).toEqual([`/subscription-zelto${path}`]);
+    },
+  );
+
   it('unsubscribes at once through the older engine with the flag off', async () => {
     flags({ unsubscribe_on_end_date: false });
     const { seen } = recordRequests();

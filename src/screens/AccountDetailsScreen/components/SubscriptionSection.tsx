@@ -140,6 +140,8 @@ type SheetProps = {
   hasUpcoming: boolean;
   endDateText: string;
   savings: TotalSavings | undefined;
+  /** An unsubscribe or cancellation is running: confirming again sends nothing. */
+  isBusy?: boolean;
   onKeepSaving: () => void;
   onUnsubscribe: () => void;
 };
@@ -151,6 +153,7 @@ export function UnsubscribeSheet({
   hasUpcoming,
   endDateText,
   savings,
+  isBusy = false,
   onKeepSaving,
   onUnsubscribe,
 }: SheetProps) {
@@ -215,7 +218,13 @@ export function UnsubscribeSheet({
         onPress={onKeepSaving}
         testID="keep-saving"
       />
-      <TouchableOpacity mt="md" onPress={onUnsubscribe} testID="confirm-unsubscribe">
+      <TouchableOpacity
+        mt="md"
+        disabled={isBusy}
+        accessibilityState={{ busy: isBusy, disabled: isBusy }}
+        onPress={onUnsubscribe}
+        testID="confirm-unsubscribe"
+      >
         <Text variant="caption" color="error">
           Unsubscribe
         </Text>
