@@ -68,6 +68,11 @@ import {
   type PaymentMethod,
 } from './paymentRules';
 
+// Every build but production pays through GCash's test environment, with its own listed settings.
+const IS_GCASH_SANDBOX = config.environment !== 'production';
+const GCASH_PROGRAM_ID =
+  (IS_GCASH_SANDBOX ? config.MP_PAY_WITH_GCASH_PROGRAM_ID_SIT : config.MP_PAY_WITH_GCASH_PROGRAM_ID) ?? '';
+
 export const CAUTION_TOAST = 'Processing payment. Please refrain from going back or reloading the page.';
 const FOOTER_HEIGHT = 105;
 
@@ -337,7 +342,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
       fulfillment_type: 'qr-pay',
       promo_code_id: claim.promoCodeId,
       source: 'promo-codes',
-      gcash_miniapp_app_id: config.MP_PAY_WITH_GCASH_PROGRAM_ID ?? '',
+      gcash_miniapp_app_id: GCASH_PROGRAM_ID,
       merchant_id: claim.merchantId == null ? '' : String(claim.merchantId),
       user: userWithoutToken,
       store: { id: String(branch.id), name: branch.name ?? '', mobile_number: branch.contact_number ?? '' },
@@ -348,16 +353,19 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
       return;
     }
     setGcashSentAt(Date.now());
-    const link = generateGCashDeepLinkURL({
-      claimedPromoCodeId: claimId,
-      inputAmount: String(amount),
-      promoCodeId: claim.promoCodeId,
-      promoCodeCode: voucher?.code ?? '',
-      merchantId: claim.merchantId == null ? '' : String(claim.merchantId),
-      storeData: branch,
-      userId: user.id,
-      transactionId: answer.id == null ? '' : String(answer.id),
-    });
+    const link = generateGCashDeepLinkURL(
+      {
+        claimedPromoCodeId: claimId,
+        inputAmount: String(amount),
+        promoCodeId: claim.promoCodeId,
+        promoCodeCode: voucher?.code ?? '',
+        merchantId: claim.merchantId == null ? '' : String(claim.merchantId),
+        storeData: branch,
+        userId: user.id,
+        transactionId: answer.id == null ? '' : String(answer.id),
+      },
+      { isSandbox: IS_GCASH_SANDBOX },
+    );
     if (!link) return;
     setPollRequest((count) => count + 1);
     if (!(await openPaymentAddress(link))) setDialog('redirectFailure');

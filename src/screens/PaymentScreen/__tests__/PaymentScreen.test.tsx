@@ -409,13 +409,18 @@ describe('PaymentScreen GCash payment', () => {
       amount: 150,
       provider: 'gcash',
       payment_method: 'mini_app',
-      gcash_miniapp_app_id: 'local-gcash-program',
+      // A local build pays through GCash's test environment.
+      gcash_miniapp_app_id: 'local-gcash-program-sit',
     });
     expect(sent.user.id).toBe(maria.user.id);
     expect(sent.user).not.toHaveProperty('jwt');
     expect(sent).not.toHaveProperty('payment_token');
     expect(useClaimedPromoCodeStore.getState().claimedPromoCode?.isGcashTransactionPending).toBe(true);
-    expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/^https:\/\/gcash-local\.page\.link\/\?link=/));
+    expect(Linking.openURL).toHaveBeenCalledWith(
+      expect.stringMatching(
+        /^https:\/\/gcash-local-sit\.page\.link\/\?link=.*local-gcash-program-sit.*&apn=ph\.local\.gcash\.sit&/,
+      ),
+    );
 
     // The stand-in settles the payment after a few reads.
     await elapse(15_000);
