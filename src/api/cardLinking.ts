@@ -9,6 +9,8 @@ import { encodeBase64 } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 import { sanitizeEnvUrl, webRedirectAddress } from '@/utils/webAddress';
 
+import { unlinkCard } from './paymentMethods';
+
 /** The card as typed; held only for the length of one link attempt. */
 export type CardInfo = {
   /** Digits only. */
@@ -155,7 +157,18 @@ export async function securelyLinkCard({
     expYear: cardInfo.expYear,
     bin: cardInfo.cardNumber.slice(0, 6),
   });
-  return updatePaymentMethod(payment_id, userToken, { payment_token_id: paymentTokenId, redirect_url: redirectUrl });
+  try {
+    return await updatePaymentMethod(payment_id, userToken, {
+      payment_token_id: paymentTokenId,
+      redirect_url: redirectUrl,
+    });
+  } catch (error) {
+    // A method that never got its card is of no use to anyone: it goes, and the binding's failure is told.
+    const removal = await unlinkCard(payment_id, userToken);
+    if (removal.error !== undefined || !removal.id)
+      logError('Removing the unbound payment method failed:', removal.error);
+    throw error;
+  }
 }
 
 type LinkHandlers = { onSuccess?: (answer: BindingAnswer) => void; onError?: (error: unknown) => void };

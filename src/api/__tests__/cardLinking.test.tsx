@@ -12,6 +12,7 @@ import { useAuthStore } from '@/stores/auth';
 import { service } from '@local-services/handlers/util';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { REFUSED_TEST_CARD } from '@local-services/fixtures/cards';
+import { findMethod } from '@local-services/state/cards';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
@@ -75,6 +76,32 @@ describe('securelyLinkCard', () => {
       securelyLinkCard({ cardInfo: CARD, redirectUrl: cardVerificationRedirect(), userToken: maria.token }),
     ).rejects.toEqual(expect.objectContaining({ message }));
   });
+
+  it.each([
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ message: 'Token is of another card' }, { status: 400 }),
+      'Token is of another card',
+    ],
+    ['a failure without a body', () => new HttpResponse(null, { status: 502 }), ''],
+  ])(
+    'removes the registered method again when its binding meets %s, and tells the failure',
+    async (_case, answer, message) => {
+      server.use(http.patch(service('payments', '/v1/payment-methods/:id'), answer));
+      const { seen, settled } = recordRequests();
+      await expect(
+        securelyLinkCard({ cardInfo: CARD, redirectUrl: cardVerificationRedirect(), userToken: maria.token }),
+      ).rejects.toEqual(expect.objectContaining({ message }));
+      await settled();
+      const bound = seen
+        .find((request) => request.method === 'PATCH')!
+        .url.pathname.split('/')
+        .at(-1)!;
+      const removals = seen.filter((request) => request.method === 'DELETE').map((request) => request.url.pathname);
+      expect(removals).toEqual([`/payments/payment-methods/${bound}`]);
+      expect(findMethod(decodeURIComponent(bound))).toBeUndefined();
+    },
+  );
 
   it('stops at a gateway refusal, handing on the status and body but not the request with the card', async () => {
     const { seen } = recordRequests();
