@@ -67,3 +67,35 @@ export async function tallyLedger(
   }
   return tally;
 }
+
+/** The membership subscriptions the stand-in received since the record was last cleared: each one charges a card. */
+export async function subscribeRequests(ctx: JourneyContext) {
+  return (await ctx.requests()).filter((r) => r.method === 'POST' && /\/plans\/[^/]+\/subscribe$/.test(r.path));
+}
+
+/**
+ * Adds a membership checkout's line to the table: its charges are the
+ * subscriptions sent (a checkout claims nothing). More than meant fails the
+ * journey, as a duplicate claim or charge does.
+ */
+export async function tallySubscriptions(
+  ctx: JourneyContext,
+  journey: string,
+  faults: string[],
+  expected: { charges: number },
+): Promise<Tally> {
+  const charges = (await subscribeRequests(ctx)).length;
+  const tally: Tally = {
+    journey,
+    faults,
+    claims: 0,
+    charges,
+    duplicates: Math.max(0, charges - expected.charges),
+    lost: 0,
+  };
+  tallies.push(tally);
+  if (tally.duplicates !== 0 || charges !== expected.charges) {
+    throw new Error(`${journey}: ${charges} subscription(s) sent, ${expected.charges} meant`);
+  }
+  return tally;
+}
