@@ -1,9 +1,23 @@
 import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { asyncStorage, jsonStorage, persistOptions } from './persistence';
+
+export const LINK_CARD_VERIFICATION_STORAGE_NAME = 'link_card_verification';
 
 /** The screens that send the user to link a card and take them back after. */
 export type LinkCardSuccessScreen = 'PaymentMethodsScreen' | 'VoucherDetailsScreen' | 'PaymentScreen';
 
-type LinkCardSuccessScreenState = {
+type Data = {
+  /**
+   * The payment method whose verification page this phone opened from the
+   * add-card screen, kept across a restart: the phone may close the app while
+   * the user is on the bank's page.
+   */
+  pendingPaymentId: string | null;
+};
+
+type LinkCardSuccessScreenState = Data & {
   /** Where a successful link continues; null at every launch. */
   successScreen: LinkCardSuccessScreen | null;
   setSuccessScreen: (name: LinkCardSuccessScreen) => void;
@@ -15,21 +29,60 @@ type LinkCardSuccessScreenState = {
    * while this holds, and only once: any page can open the link.
    */
   isAwaitingVerification: boolean;
-  startAwaitingVerification: () => void;
+  startAwaitingVerification: (paymentId?: string) => void;
   /** True once for the verification awaited, false for any return that was not. */
   consumeVerification: () => boolean;
+  /** The method a verification was opened for, once; null when none was. */
+  takePendingPaymentId: () => string | null;
 };
 
-/** Memory only: a return after a restart finds nothing and simply closes the form. */
-export const useLinkCardSuccessScreenStore = create<LinkCardSuccessScreenState>()((set, get) => ({
-  successScreen: null,
-  setSuccessScreen: (name) => set({ successScreen: name }),
-  removeSuccessScreen: () => set({ successScreen: null, isAwaitingVerification: false }),
-  isAwaitingVerification: false,
-  startAwaitingVerification: () => set({ isAwaitingVerification: true }),
-  consumeVerification: () => {
-    if (!get().isAwaitingVerification) return false;
-    set({ isAwaitingVerification: false });
-    return true;
-  },
-}));
+const initial: Data = { pendingPaymentId: null };
+
+const isIdOrNull = (value: unknown) => value === null || typeof value === 'string';
+
+/**
+ * The return screen and the awaited verdict live in memory only. The method's
+ * id outlives a restart, so that a return after one counts only once the
+ * card list shows that very card: the form then closes as after any success.
+ */
+export const useLinkCardSuccessScreenStore = create<LinkCardSuccessScreenState>()(
+  persist(
+    (set, get) => ({
+      ...initial,
+      successScreen: null,
+      setSuccessScreen: (name) => set({ successScreen: name }),
+      removeSuccessScreen: () => set({ successScreen: null, isAwaitingVerification: false, pendingPaymentId: null }),
+      isAwaitingVerification: false,
+      startAwaitingVerification: (paymentId) =>
+        set({ isAwaitingVerification: true, pendingPaymentId: paymentId ?? null }),
+      consumeVerification: () => {
+        if (!get().isAwaitingVerification) return false;
+        set({ isAwaitingVerification: false });
+        return true;
+      },
+      takePendingPaymentId: () => {
+        const id = get().pendingPaymentId;
+        if (id !== null) set({ pendingPaymentId: null });
+        return id;
+      },
+    }),
+    persistOptions<LinkCardSuccessScreenState, Data>(
+      LINK_CARD_VERIFICATION_STORAGE_NAME,
+      jsonStorage<Data>(asyncStorage),
+      initial,
+      { pendingPaymentId: isIdOrNull },
+    ),
+  ),
+);
+
+/** Resolves once the kept method id has been read back from storage. */
+export function whenLinkCardVerificationRestored(): Promise<void> {
+  const { persist: record } = useLinkCardSuccessScreenStore;
+  if (record.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = record.onFinishHydration(() => {
+      stop();
+      resolve();
+    });
+  });
+}

@@ -1,8 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Keyboard, Linking } from 'react-native';
 
 import { cardVerificationRedirect, useSecurelyLinkCard, useSyncMayaCustomerID } from '@/api/cardLinking';
+import { getPaymentMethods, paymentMethodKeys } from '@/api/paymentMethods';
 import { accountIllustrations, brandLogos, cardIcons } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { BackButton } from '@/components/BackButton';
@@ -26,7 +28,7 @@ import { useInteractionManager } from '@/hooks/useInteractionManager';
 import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore, useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
-import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
+import { useLinkCardSuccessScreenStore, whenLinkCardVerificationRestored } from '@/stores/linkCardSuccessScreen';
 import { trackEvent } from '@/utils/analytics';
 import {
   formatCardNumber,
@@ -62,6 +64,16 @@ function showAlert(text: string) {
 export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkCardScreen'>) {
   const status = route.params?.status;
   const user = useAuthStore((state) => state.user);
+  const userId = user?.id ?? undefined;
+  const jwt = user?.jwt ?? undefined;
+  const queryClient = useQueryClient();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const bankPartners = useTappedPromoCodeStore((state) => state.promoCodeBankPartners);
   const hasBankPartners = bankPartners.length > 0;
   const sync = useSyncMayaCustomerID();
@@ -121,14 +133,42 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
   useFocusEffect(
     useCallback(() => {
       if (typeof status !== 'string') return;
-      const wasAwaited = useLinkCardSuccessScreenStore.getState().consumeVerification();
-      if (wasAwaited && status === 'success') {
-        succeed();
+      const store = useLinkCardSuccessScreenStore.getState();
+      const wasAwaited = store.consumeVerification();
+      if (wasAwaited) {
+        store.takePendingPaymentId();
+        if (status === 'success') {
+          succeed();
+          return;
+        }
+        setIsDeclined(true);
+        navigation.setParams({ status: undefined });
         return;
       }
-      if (wasAwaited) setIsDeclined(true);
       navigation.setParams({ status: undefined });
-    }, [status, succeed, navigation]),
+      if (status !== 'success' || !userId || !jwt) return;
+      // The phone closed the app while the user was on the bank's page: the
+      // return counts once the card list holds the very card whose page was opened.
+      setIsBusy(true);
+      void whenLinkCardVerificationRestored()
+        .then(() => {
+          const pending = useLinkCardSuccessScreenStore.getState().takePendingPaymentId();
+          if (!pending) return false;
+          return getPaymentMethods({ sso_user_id: userId, bank_partners: [], jwt }).then(
+            (answer) => (answer.data ?? []).some((card) => card.id === pending),
+            () => false,
+          );
+        })
+        .then((linked) => {
+          if (!mounted.current) return;
+          if (!linked) {
+            setIsBusy(false);
+            return;
+          }
+          void queryClient.invalidateQueries({ queryKey: [paymentMethodKeys.root] });
+          succeed();
+        });
+    }, [status, succeed, navigation, userId, jwt, queryClient]),
   );
 
   const onPressLink = () => {
@@ -156,7 +196,9 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
           const address = answer.verification_url;
           // Only the bank's secure page opens; http only to this machine outside production.
           if (isSafeExternalAddress(address, config.environment) && (await Linking.canOpenURL(address))) {
-            useLinkCardSuccessScreenStore.getState().startAwaitingVerification();
+            useLinkCardSuccessScreenStore
+              .getState()
+              .startAwaitingVerification(typeof answer.payment_id === 'string' ? answer.payment_id : undefined);
             await Linking.openURL(address);
           } else {
             showAlert('Please try again');

@@ -33,7 +33,11 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
   useAuthStore.setState({ user: null });
-  useLinkCardSuccessScreenStore.setState({ successScreen: null, isAwaitingVerification: false });
+  useLinkCardSuccessScreenStore.setState({
+    successScreen: null,
+    isAwaitingVerification: false,
+    pendingPaymentId: null,
+  });
   useTappedPromoCodeStore.setState({ promoCodeBankPartners: [] });
   useClaimedPromoCodeStore.setState({ claimedPromoCode: null });
 });
@@ -247,6 +251,43 @@ describe('LinkCardScreen', () => {
 
     expect(screen.queryByText('Card has been declined')).toBeNull();
     expect(cleverTapDouble.argsOf('recordEvent')).toEqual([]);
+  });
+
+  describe('a success link after the app was restarted on the bank page', () => {
+    const listFails = () =>
+      server.use(
+        http.post(service('api-v5', '/payments/api/payment-methods/list/v1'), () =>
+          HttpResponse.json({ message: 'down' }, { status: 503 }),
+        ),
+      );
+
+    it.each<[string, string | null, () => void, boolean]>([
+      ['the opened card is in the list', 'pm-1001-visa', () => {}, true],
+      ['the opened card is not in the list', 'pm-never-added', () => {}, false],
+      ['no card was opened here', null, () => {}, false],
+      ['the list cannot be read', 'pm-1001-visa', listFails, false],
+    ])('when %s', async (_case, pendingPaymentId, arrange, leaves) => {
+      signIn(maria);
+      arrange();
+      // What a restart leaves: the kept method id, nothing awaited in memory.
+      useLinkCardSuccessScreenStore.setState({ isAwaitingVerification: false, successScreen: null, pendingPaymentId });
+      const { ref } = openForm([
+        { name: 'Main' as never },
+        { name: 'LinkCardScreen', params: { status: 'success' } } as never,
+      ]);
+      if (leaves) {
+        await waitFor(() => expect(stackOf(ref).map((route) => route.name)).toEqual(['Main']));
+        expect(cleverTapDouble.argsOf('recordEvent')).toEqual([['app_link_card_success', undefined]]);
+      } else {
+        await waitFor(() =>
+          expect(stackOf(ref).at(-1)).toEqual({ name: 'LinkCardScreen', params: { status: undefined } }),
+        );
+        await waitFor(() => expect(screen.getByTestId('button-link-card')).toBeEnabled());
+        expect(cleverTapDouble.argsOf('recordEvent')).toEqual([]);
+      }
+      // The kept id counts once.
+      expect(useLinkCardSuccessScreenStore.getState().pendingPaymentId).toBeNull();
+    });
   });
 
   it('acts on the verdict of one verification once: a later success link changes nothing', async () => {
