@@ -121,7 +121,8 @@ export default function UserAddressFormScreen() {
   const onFormSubmit = () => {
     setHasTriedSave(true);
     const values = useAddressFormStore.getState();
-    if (FIELDS.some(({ field }) => !values[field])) return;
+    // A part holding only blanks would be saved as empty: it is missing too.
+    if (FIELDS.some(({ field }) => !values[field]?.trim())) return;
     update.mutate({
       barangay: (values.barangay ?? '').trim(),
       city: (values.city ?? '').trim(),
@@ -157,7 +158,7 @@ export default function UserAddressFormScreen() {
               }}
               onBlur={() => blurLater(field)}
               onChange={(text) => useAddressFormStore.getState().setState({ [field]: text })}
-              shouldShowMessage={hasTriedSave && !value}
+              shouldShowMessage={hasTriedSave && !value.trim()}
               errorMessage={`Enter ${label.toLowerCase()}`}
               options={options}
               IconRight={

@@ -91,19 +91,19 @@ describe('UserAddressFormScreen', () => {
     expect(addressWrites(seen)).toEqual([]);
   });
 
-  it('trims every value, sends a blank-only one as empty text, stores the answer and returns with the toast', async () => {
+  it('trims every value, stores the answer and returns with the toast', async () => {
     const { seen, settled } = recordRequests();
     const ref = open();
     type('house_building_street', '  7 Mabini St. ');
     type('province', ' Metro Manila');
     type('city', 'Makati ');
-    type('barangay', '   ');
+    type('barangay', ' Poblacion  ');
     fireEvent.press(screen.getByTestId('save-address'));
     expect(await screen.findByText('Address successfully saved!')).toBeTruthy();
     await settled();
     const [write] = addressWrites(seen);
     expect(JSON.parse(write.text)).toEqual({
-      barangay: '',
+      barangay: 'Poblacion',
       city: 'Makati',
       house_building_street: '7 Mabini St.',
       province: 'Metro Manila',
@@ -111,7 +111,7 @@ describe('UserAddressFormScreen', () => {
     expect(write.headers.get('x-user-token')).toBe(member.token);
     expect(write.headers.get('x-api-key')).toBe('local-api-key');
     expect(useAuthStore.getState().user).toMatchObject({
-      barangay: '',
+      barangay: 'Poblacion',
       city: 'Makati',
       house_building_street: '7 Mabini St.',
       province: 'Metro Manila',
@@ -120,6 +120,21 @@ describe('UserAddressFormScreen', () => {
     expect(ref.getCurrentRoute()?.name).toBe('AccountDetailsScreen');
     // Leaving the form empties it.
     expect(useAddressFormStore.getState().city).toBeNull();
+  });
+
+  it('takes a part holding only blanks as missing: "Enter barangay" under it, and nothing sent', async () => {
+    const { seen } = recordRequests();
+    open();
+    type('house_building_street', '7 Mabini St.');
+    type('province', 'Metro Manila');
+    type('city', 'Makati');
+    type('barangay', '   ');
+    fireEvent.press(screen.getByTestId('save-address'));
+    await act(async () => {});
+    expect(screen.getByText('Enter barangay')).toBeTruthy();
+    expect(screen.queryByText('Enter city / municipality')).toBeNull();
+    expect(screen.queryByText('Address successfully saved!')).toBeNull();
+    expect(addressWrites(seen)).toEqual([]);
   });
 
   it('keeps every value and shows the banner when the save fails', async () => {
