@@ -26,9 +26,13 @@ export default function NotificationsScreen() {
 
   const toggle = ({ field, cleverTapKey }: Channel, value: boolean, hold: (next: boolean) => void) => {
     const next = !value;
-    profileSet({ [field]: next, [cleverTapKey]: next });
     const { user, saveUser } = useAuthStore.getState();
-    if (user) saveUser({ ...user, [field]: next } as SessionUser);
+    // Signed out, the analytics profile on the phone is still the last
+    // user's: their consent is theirs to change, so nothing is sent.
+    if (user) {
+      profileSet({ [field]: next, [cleverTapKey]: next });
+      saveUser({ ...user, [field]: next } as SessionUser);
+    }
     hold(next);
   };
 

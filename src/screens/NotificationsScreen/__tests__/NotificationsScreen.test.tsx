@@ -43,12 +43,12 @@ describe('NotificationsScreen', () => {
     expect(useAuthStore.getState().user?.isNotificationsEnabled).toBe(true);
   });
 
-  it('tells CleverTap but stores nothing while signed out', () => {
+  it.each([[0], [1]])('signed out, switch %p tells CleverTap nothing and stores nothing', (index) => {
     open();
-    fireEvent.press(switches()[1]);
-    expect(cleverTapDouble.argsOf('profileSet')).toEqual([[{ isEmailPromotionsEnabled: true, 'MSG-email': true }]]);
+    fireEvent.press(switches()[index]);
+    expect(cleverTapDouble.argsOf('profileSet')).toEqual([]);
     expect(useAuthStore.getState().user).toBeNull();
-    expect(isOn(1)).toBe(true);
+    expect(isOn(index)).toBe(true);
   });
 
   it('ignores a tap on the row outside its switch', () => {
