@@ -28,6 +28,11 @@ export function parseISOStringToUnix(text: string): number {
   return Math.floor(dayjs(text).valueOf() / 1000);
 }
 
+/** "a few seconds ago", "3 days ago": the time since an ISO 8601 instant, in the date library's words. */
+export function timeSince(text: string): string {
+  return dayjs(text).fromNow();
+}
+
 /** "30 minutes ago", measured from the start of the instant's hour. */
 export function timeFromNow(text: string): string {
   return parseEpochDate(parseISOStringToUnix(text)).startOf('hour').fromNow();

@@ -10,7 +10,7 @@ import { RatingImage } from '@/components/RatingImage';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { useAuthStore } from '@/stores/auth';
-import { timeFromNow } from '@/utils/dateUtils';
+import { timeSince } from '@/utils/dateUtils';
 import { formatNameWithSecondInitial } from '@/utils/formatName';
 
 /** One decimal, a tie going up: 4.35 reads 4.4. */
@@ -152,7 +152,7 @@ export function ReviewItem({ review, listingId, onPressVoteLoggedOut }: ReviewIt
               {' • '}
             </Text>
             <Text variant="caption" color="gray.600">
-              {timeFromNow(review.created_at)}
+              {timeSince(review.created_at)}
             </Text>
           </>
         ) : null}
