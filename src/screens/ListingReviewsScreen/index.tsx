@@ -173,7 +173,8 @@ export default function ListingReviewsScreen({ navigation, route }: ScreenProps<
       ) : reviewsQuery.isFetchNextPageError ? (
         <LoadError what="more reviews" onRetry={() => void fetchNextPage()} testID="reviews-next-page-error" />
       ) : null}
-      {totalCount === 0 && !reviewsQuery.isLoading && !reviewsQuery.isError ? (
+      {/* The total is 0 until a page has loaded, so the first load shows this too. */}
+      {totalCount === 0 && !reviewsQuery.isError ? (
         <Box alignItems="center" gap="s" testID="reviews-empty">
           <Image source={reviewImages['no-review']} width={295} height={144} resizeMode="contain" />
           <Text fontFamily={FONT_BOLD} fontSize={14}>
@@ -184,11 +185,7 @@ export default function ListingReviewsScreen({ navigation, route }: ScreenProps<
           </Text>
         </Box>
       ) : null}
-      {isFetchingNextPage || reviewsQuery.isLoading ? (
-        <Placeholder width="100%" height={150} testID="reviews-next-page" />
-      ) : (
-        <Box height={80} />
-      )}
+      {isFetchingNextPage ? <Placeholder width="100%" height={150} testID="reviews-next-page" /> : <Box height={80} />}
     </Box>
   );
 

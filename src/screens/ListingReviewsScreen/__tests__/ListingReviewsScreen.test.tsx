@@ -82,6 +82,26 @@ describe('the reviews screen', () => {
     expect(screen.getByTestId('reviews-heading')).toHaveTextContent('Reviews');
   });
 
+  it('shows the empty view while the first page is on its way, then the reviews', async () => {
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.get(service('ratings', '/reviews/:storeId'), async () => {
+        await arrived;
+        return undefined;
+      }),
+    );
+    openReviews(5102);
+    expect(await screen.findByText('No reviews yet')).toBeOnTheScreen();
+    expect(screen.getByTestId('reviews-heading')).toHaveTextContent('Reviews');
+    expect(screen.queryByTestId('reviews-next-page')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('25 Reviews')).toBeOnTheScreen();
+    expect(screen.queryByText('No reviews yet')).toBeNull();
+  });
+
   it.each([
     ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
     ['every value null', () => HttpResponse.json({ results: null, metadata: null })],
