@@ -83,6 +83,9 @@ module.exports = defineConfig([
       // Enumerations are a const map with a type of the same name; TypeScript
       // itself rejects real redeclarations.
       '@typescript-eslint/no-redeclare': 'off',
+      // What a namespace import holds is checked by tsc, over both the phone and the web
+      // resolutions; this rule re-parses every imported module for it and took half the lint.
+      'import/namespace': 'off',
     },
   },
   {
