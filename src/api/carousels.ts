@@ -2,7 +2,7 @@ import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@t
 import { z } from 'zod';
 import { useEffect } from 'react';
 
-import { brimlo, tokenHeader } from '@/clients';
+import { brimlo, timedFetch, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import type { CarouselType } from '@/constants/sections';
 import { useAuthStore } from '@/stores/auth';
@@ -94,7 +94,7 @@ export const HOME_SECTIONS_KEY = carouselKeys.homeSections();
 export const HOME_SECTIONS_RETRY_MS = 3000;
 
 async function requestHomeSections(): Promise<Response> {
-  return fetch(config.CAROUSELS_CONFIG_URL ?? '', { headers: { 'Cache-Control': 'no-cache' } });
+  return timedFetch(config.CAROUSELS_CONFIG_URL ?? '', { headers: { 'Cache-Control': 'no-cache' } });
 }
 
 const pendingRetries = new WeakMap<QueryClient, ReturnType<typeof setTimeout>>();

@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 import { isAxiosError } from 'axios';
 
-import { eskora, tokenHeader } from '@/clients';
+import { eskora, timedFetch, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 
 import { checkAnswer, checkJsonResponse, idSchema } from './checkAnswer';
@@ -78,7 +78,9 @@ export const preferencesCategoriesKey = ['preferencesCategories'] as const;
 
 /** Reads the catalogue document; each element of `categories` gives its first key and value. */
 export async function loadData(): Promise<PreferencesCategories> {
-  const response = await fetch(config.PREFERENCES_CATEGORIES_URL ?? '', { headers: { 'Cache-Control': 'no-cache' } });
+  const response = await timedFetch(config.PREFERENCES_CATEGORIES_URL ?? '', {
+    headers: { 'Cache-Control': 'no-cache' },
+  });
   if (!response.ok) throw new Error(`Failed to fetch categories: ${response.statusText}`);
   const document = await checkJsonResponse(catalogueSchema, response, {
     service: 'content',

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
-import { dunvik, tokenHeader } from '@/clients';
+import { dunvik, timedFetch, tokenHeader } from '@/clients';
 import { config } from '@/constants/config';
 import type { ImageRef } from '@/utils/imageHandler';
 
@@ -74,7 +74,7 @@ const termsSchema = z.array(z.string());
 
 /** The popular search terms document: an array of terms. */
 export async function fetchSearchSuggestionsList(): Promise<string[]> {
-  const response = await fetch(config.SEARCH_SUGGESTIONS ?? '', { headers: { 'Cache-Control': 'no-cache' } });
+  const response = await timedFetch(config.SEARCH_SUGGESTIONS ?? '', { headers: { 'Cache-Control': 'no-cache' } });
   if (!response.ok) throw new Error(`Failed to fetch sesarch suggestions list: ${response.statusText}`);
   const body = await checkJsonResponse(z.unknown(), response, { service: 'content', path: 'search-suggestions' });
   const terms = termsSchema.safeParse(body);

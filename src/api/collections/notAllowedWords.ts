@@ -1,6 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { z } from 'zod';
 
+import { timedFetch } from '@/clients';
 import { config } from '@/constants/config';
 
 import { checkJsonResponse } from '../checkAnswer';
@@ -8,7 +9,7 @@ import { collectionKeys } from './keys';
 
 /** The words no collection name or description may hold, lower-cased and trimmed. */
 export async function fetchNotAllowedWords(): Promise<string[]> {
-  const response = await fetch(config.USER_COLLECTION_NOT_ALLOWED_WORDS_URL ?? '', {
+  const response = await timedFetch(config.USER_COLLECTION_NOT_ALLOWED_WORDS_URL ?? '', {
     headers: { 'Cache-Control': 'no-cache' },
   });
   if (!response.ok) throw new Error(`Failed to fetch offensive words: ${response.statusText}`);

@@ -14,7 +14,12 @@ import {
   subscriptionZelto,
   timedFetch,
 } from '@/clients';
+import { fetchHomeSections } from '@/api/carousels';
+import { fetchNotAllowedWords } from '@/api/collections/notAllowedWords';
+import { fetchSearchSuggestionsList } from '@/api/collections/merchantSearch';
+import { loadData as fetchPreferenceCategories } from '@/api/foodPreferences';
 import config from '@/constants/config';
+import { QueryClient } from '@tanstack/react-query';
 import { server } from '@test/server';
 
 /** Every request on the stand-in's origin gets no answer at all. */
@@ -66,10 +71,15 @@ const CASES: [string, () => Promise<unknown>, number][] = [
   ['a GraphQL request by name', () => gqlRequest({ clientName: 'gateway', query: '{ ping }' }), 30000],
   ['the home feed GraphQL client', () => helvixGraphQLClient.request('{ ping }'), 30000],
   ['the blog client', () => getBlogGraphQLClient().request('{ posts { id } }'), 30000],
+  // The content documents the app reads with fetch of its own.
+  ['the home sections document', () => fetchHomeSections(new QueryClient()), 30000],
+  ['the food preference catalogue', () => fetchPreferenceCategories(), 30000],
+  ['the words no collection may hold', () => fetchNotAllowedWords(), 30000],
+  ['the popular search terms', () => fetchSearchSuggestionsList(), 30000],
 ];
 
 describe('every client has a time limit', () => {
-  it.each(CASES)('%s gives up after %i ms, as a network failure', async (_name, send, limit) => {
+  it.each(CASES)('%s gives up at its time limit, as a network failure', async (_name, send, limit) => {
     hangEverything();
     const outcome = watch(send());
     await advance(limit - 50);
