@@ -1,27 +1,26 @@
 import path from 'path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { accounts } from '../../local-services/fixtures/accounts';
 import { CASE_COOKIE, type FaultKind, type FaultRule } from '../../local-services/faults';
 import type { RecordedRequest } from '../../local-services/server';
-import { noteConsoleScan, scanConsole, standardNeedles } from '../consoleScan';
-import { ARTIFACTS, assert, type JourneyContext } from '../harness';
+import { ARTIFACTS, assert, type JourneyCase, type JourneyContext } from '../harness';
 
 /**
  * Every service the signed-in home feed calls meets every fault (500, a hang,
  * HTML and truncated JSON with status 200, the answer with wrong types, a
- * dropped connection). Each case runs in its own browser context, many at
- * once, with its faults tied to it by a cookie. In every case the app must
- * not crash, must not show the app-wide error screen, must keep drawing the
- * parts of the feed that do not need the faulty service, and must draw the
- * whole feed again once the service is sound and the user comes back to the
- * app. The journey prints the matrix, and scans every console line for the
- * session token, the credentials of .env and "Bearer".
+ * dropped connection). Each service × fault is a case of its own, which the
+ * runner spreads over its workers, with its faults tied to it by a cookie. In
+ * every case the app must not crash, must not show the app-wide error screen,
+ * must keep drawing the parts of the feed that do not need the faulty
+ * service, and must draw the whole feed again once the service is sound and
+ * the user comes back to the app. Each case prints its cell of the matrix;
+ * the runner scans its console lines for the session token, the credentials
+ * of .env and "Bearer".
  */
 
 const FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: true };
 const USER = accounts.payingMember;
-const PARALLEL = Number(process.env.FAULT_MATRIX_PARALLEL ?? 6);
 
 const FAULTS: { name: string; kind: FaultKind; status?: number }[] = [
   { name: '500', kind: 'status', status: 500 },
@@ -41,6 +40,8 @@ type Service = {
   draws: MarkerName[];
   /** The fault starts once the feed is up: at a cold start the app waits for this answer by design. */
   warm?: boolean;
+  /** The app asks again every few seconds until an answer is good, so its tries end only then. */
+  asksUntilGood?: boolean;
 };
 
 const SERVICES: Service[] = [
@@ -54,6 +55,7 @@ const SERVICES: Service[] = [
     name: 'home sections',
     path: '^/content/home-sections\\.json',
     draws: ['carousel', 'playlists', 'collections', 'featured'],
+    asksUntilGood: true,
   },
   { name: 'app versions', path: '^/web/config/app/', draws: [] },
   { name: 'announcements', path: '^/fennit/', draws: ['announcements'] },
@@ -116,10 +118,17 @@ const SET_VISIBILITY = `(state) => {
   document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
 }`;
 
+/** Lets the page run what an event set off: two frames drawn. */
+async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
 /** The user leaves the app and comes back: the app state goes to the background and returns. */
 async function leaveAndComeBack(page: Page): Promise<void> {
   await page.evaluate(`(${SET_VISIBILITY})('hidden')`);
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await page.evaluate(`(${SET_VISIBILITY})('visible')`);
 }
 
@@ -130,8 +139,75 @@ async function leaveAndComeBack(page: Page): Promise<void> {
  */
 async function dropConnection(page: Page): Promise<void> {
   await page.context().setOffline(true);
-  await page.waitForTimeout(1500);
+  await page.waitForFunction(() => !navigator.onLine);
+  await framesDrawn(page);
   await page.context().setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+}
+
+/** The longest pause the cache makes between two tries of one query is 4 s. */
+const RETRIES_QUIET_MS = 4500;
+
+/**
+ * Watches the page's requests to one service: which are still open, when the
+ * last one started or ended, and whether the client gave up on one.
+ */
+function watchService(page: Page, service: Service) {
+  const pattern = new RegExp(service.path);
+  const open = new Set<Request>();
+  let asked = 0;
+  let givenUp = 0;
+  let lastActivity = Date.now();
+  const ours = (request: Request) => pattern.test(new URL(request.url()).pathname);
+  const onRequest = (request: Request) => {
+    if (!ours(request)) return;
+    open.add(request);
+    asked++;
+    lastActivity = Date.now();
+  };
+  let answered = 0;
+  const onFinished = (request: Request) => {
+    if (!open.delete(request)) return;
+    answered++;
+    lastActivity = Date.now();
+  };
+  const onFailed = (request: Request) => {
+    if (!open.delete(request)) return;
+    answered++;
+    givenUp++;
+    lastActivity = Date.now();
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onFinished);
+  page.on('requestfailed', onFailed);
+  return {
+    /**
+     * Waits until the fault has had its full effect: for a hang, until the
+     * client's time limit fired on a held request (the stand-in never answers
+     * it); for any other fault, until the service was asked and the tries
+     * have ended (nothing open, and no new try for longer than the cache
+     * waits between two), or for a service asked until it answers well,
+     * until it was asked again after a bad answer. False when that did not
+     * happen in time.
+     */
+    settled: async (kind: FaultKind, timeout: number): Promise<boolean> => {
+      const until = Date.now() + timeout;
+      for (;;) {
+        const quiet = open.size === 0 && Date.now() - lastActivity > RETRIES_QUIET_MS;
+        let done = asked > 0 && quiet;
+        if (kind === 'hang') done = givenUp > 0;
+        else if (service.asksUntilGood) done = answered >= 2 && open.size === 0;
+        if (done) return true;
+        if (Date.now() > until) return false;
+        await new Promise((resolve) => setTimeout(resolve, 250));
+      }
+    },
+    stop: () => {
+      page.off('request', onRequest);
+      page.off('requestfinished', onFinished);
+      page.off('requestfailed', onFailed);
+    },
+  };
 }
 
 /** How many requests of one case reached the service since a moment. */
@@ -145,22 +221,11 @@ async function casesRequests(ctx: JourneyContext, caseId: string, service: Servi
   ).length;
 }
 
-type CaseRun = { service: Service; fault: (typeof FAULTS)[number]; outcome: Outcome; lines: string[] };
+type Fault = (typeof FAULTS)[number];
 
-async function runCase(
-  ctx: JourneyContext,
-  browser: Browser,
-  caseId: string,
-  service: Service,
-  fault: (typeof FAULTS)[number],
-): Promise<CaseRun> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
-    geolocation: { latitude: 14.6178, longitude: 121.0572 },
-    permissions: ['geolocation'],
-  });
-  const lines: string[] = [];
+async function runCase(ctx: JourneyContext, caseId: string, service: Service, fault: Fault): Promise<Outcome> {
+  const { page } = ctx;
+  const context = page.context();
   const crashes: string[] = [];
   const setFaults = (faults: FaultRule[]) =>
     fetch(`${ctx.baseUrl}/__standin/faults`, {
@@ -175,8 +240,12 @@ async function runCase(
     ok: !problem,
     problem,
   });
+  // The service's requests are watched from the moment its fault is on.
+  let tries = service.warm ? undefined : watchService(page, service);
   let outcome: Outcome;
   try {
+    await context.grantPermissions(['geolocation'], { origin: ctx.baseUrl });
+    await context.setGeolocation({ latitude: 14.6178, longitude: 121.0572 });
     await context.addCookies([{ name: CASE_COOKIE, value: caseId, url: ctx.baseUrl }]);
     await context.addInitScript(
       (record) => {
@@ -184,8 +253,6 @@ async function runCase(
       },
       JSON.stringify({ state: { user: { ...USER.user, jwt: USER.token }, willSkipAuth: true }, version: 0 }),
     );
-    const page = await context.newPage();
-    page.on('console', (message) => lines.push(message.text()));
     page.on('pageerror', (error) => crashes.push(error.message));
 
     let faultFrom = Date.now();
@@ -197,13 +264,16 @@ async function runCase(
       assert(missing.length === 0, `the sound feed lacks ${missing.join(', ')}`);
       faultFrom = Date.now();
       await setFaults([rule]);
+      tries = watchService(page, service);
       await leaveAndComeBack(page);
     }
 
-    // While the service is bad: everything that does not need it is drawn.
+    // While the service is bad: everything that does not need it is drawn, and the fault has
+    // had its full effect (the cache's tries of a failing answer have ended; a held request
+    // has met the client's time limit).
     const missing = await waitForMarkers(page, others, 30000);
-    // Long enough for the cache's retries of a 5xx (1 s, 2 s, 4 s) to end.
-    await page.waitForTimeout(8000);
+    const settled = await tries!.settled(fault.kind, 45000);
+    tries!.stop();
     const own = [];
     for (const marker of service.draws) own.push((await isShown(page, marker)) ? 'kept' : 'hidden');
     if (SCREENSHOTS.includes(service.name)) {
@@ -218,6 +288,9 @@ async function runCase(
     else if (errorScreen > 0) outcome = done('app error screen', 'error screen');
     else if (missing.length) outcome = done(`${during}; lost ${missing.join(', ')}`, 'rest of feed lost');
     else if (!askedDuringFault) outcome = done(`${during}; the service was never asked`, 'fault never met');
+    else if (!settled && fault.kind === 'hang') {
+      outcome = done(`${during}; the client never gave up on the held request`, 'no time limit');
+    } else if (!settled) outcome = done(`${during}; the tries never ended`, 'tries never ended');
     else {
       // The service is sound again; the user comes back to the app.
       const lifted = Date.now();
@@ -237,62 +310,27 @@ async function runCase(
   } catch (error) {
     outcome = done(`error: ${(error as Error).message.split('\n')[0]}`, 'journey step failed');
   } finally {
+    tries?.stop();
     await setFaults([]).catch(() => undefined);
-    await context.close();
   }
-  return { service, fault, outcome, lines };
+  return outcome;
 }
 
-function printMatrix(runs: CaseRun[]): void {
-  const width = Math.max(...SERVICES.map((service) => service.name.length)) + 2;
-  console.log(`\n  Fault matrix (service × fault → outcome), ${runs.length} cases`);
-  for (const service of SERVICES) {
-    console.log(`  ${service.name}${service.warm ? ' (fault after start)' : ''}`);
-    for (const fault of FAULTS) {
-      const run = runs.find((r) => r.service === service && r.fault === fault);
-      console.log(`    ${fault.name.padEnd(12)} → ${run?.outcome.cell ?? 'not run'}`);
-    }
-  }
-  void width;
-}
+const only = process.env.FAULT_MATRIX_ONLY;
 
-export default async function faultMatrix(ctx: JourneyContext) {
-  const browser = ctx.page.context().browser();
-  assert(browser, 'no browser to open the cases in');
-  await ctx.setScenario({ featureFlags: FLAGS });
-
-  const only = process.env.FAULT_MATRIX_ONLY;
-  const cases = SERVICES.flatMap((service) => FAULTS.map((fault) => ({ service, fault }))).filter(
-    ({ service, fault }) => !only || `${service.name} ${fault.name}`.includes(only),
-  );
-  const runs: CaseRun[] = [];
-  let next = 0;
-  const worker = async () => {
-    while (next < cases.length) {
-      const index = next++;
-      const { service, fault } = cases[index];
-      runs.push(await runCase(ctx, browser, `case-${index}`, service, fault));
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(PARALLEL, cases.length) }, worker));
-  printMatrix(runs);
-
-  // Nothing secret in the console: the session tokens, the .env credentials, any bearer header, a card number.
-  const needles = standardNeedles([USER.token]);
-  const lines = runs.flatMap((run) => run.lines);
-  const hits = scanConsole(lines, needles);
-  noteConsoleScan('40-fault-matrix', lines.length, hits.length);
-  console.log(
-    `\n  Console scan: ${lines.length} lines from ${runs.length} cases, ${needles.length} needles ` +
-      `(session tokens, .env credentials, "Bearer") and card numbers, ${hits.length} hits`,
-  );
-  for (const hit of hits.slice(0, 10)) console.log(`    ${hit}`);
-
-  const failed = runs.filter((run) => !run.outcome.ok);
-  assert(
-    failed.length === 0,
-    `${failed.length} case(s) failed:\n  ${failed.map((r) => `${r.service.name} × ${r.fault.name}: ${r.outcome.cell}`).join('\n  ')}`,
-  );
-  assert(hits.length === 0, `${hits.length} console line(s) carry a secret`);
-  assert(lines.length > 0, 'no console line was seen, so the scan proves nothing');
-}
+/** One case per service and fault; FAULT_MATRIX_ONLY keeps those whose "service fault" name holds its text. */
+export const cases: JourneyCase[] = SERVICES.flatMap((service) => FAULTS.map((fault) => ({ service, fault })))
+  .map(({ service, fault }, index) => ({ service, fault, caseId: `case-${index}` }))
+  .filter(({ service, fault }) => !only || `${service.name} ${fault.name}`.includes(only))
+  .map(({ service, fault, caseId }) => ({
+    name: `${service.name} × ${fault.name}`,
+    run: async (ctx: JourneyContext) => {
+      await ctx.setScenario({ featureFlags: FLAGS });
+      const lines: string[] = [];
+      ctx.page.on('console', (message) => lines.push(message.text()));
+      const outcome = await runCase(ctx, caseId, service, fault);
+      const when = service.warm ? ' (fault after start)' : '';
+      console.log(`  ${service.name}${when} × ${fault.name} → ${outcome.cell}; ${lines.length} console lines`);
+      assert(outcome.ok, `${service.name} × ${fault.name}: ${outcome.cell}`);
+    },
+  }));
