@@ -163,6 +163,36 @@ export async function seeText(
   await pageOf(on).getByText(text, { exact }).first().waitFor({ state: 'visible', timeout });
 }
 
+// Sent as text: the bundler's helpers for named functions do not exist in the page.
+const STANDS_STILL = `({ quietMs, timeout }) => new Promise((resolve) => {
+  const started = performance.now();
+  let changed = started;
+  const observer = new MutationObserver(() => { changed = performance.now(); });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  const look = () => {
+    const now = performance.now();
+    const pictures = Array.from(document.images).every((image) => image.complete);
+    if ((now - changed >= quietMs && pictures) || now - started >= timeout) {
+      observer.disconnect();
+      resolve();
+    } else setTimeout(look, 16);
+  };
+  look();
+})`;
+
+/**
+ * Waits until the screen stands still as a person sees it: nothing on it has
+ * changed for `quietMs` (an animation changes it every frame) and every
+ * picture has arrived. A screen that never stops moving (a shimmer, a
+ * carousel) is taken as it stands after `timeout`.
+ */
+export async function screenSettled(on: Viewer, { quietMs = 150, timeout = 800 } = {}): Promise<void> {
+  await pageOf(on)
+    .evaluate(`(${STANDS_STILL})(${JSON.stringify({ quietMs, timeout })})`)
+    // A page that navigates away meanwhile has settled as far as this step goes.
+    .catch(() => undefined);
+}
+
 /** Whether the text is on screen right now. */
 export async function isShowing(on: Viewer, text: string): Promise<boolean> {
   return pageOf(on).getByText(text, { exact: true }).first().isVisible();

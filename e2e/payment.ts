@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, type JourneyContext } from './harness';
+import { assert, byTestId, type JourneyContext, screenSettled } from './harness';
 
 /** The paying member, "0917 123 4567", and the unpaid claim the stand-in keeps for her. */
 export const MEMBER_MOBILE = '639171234567';
@@ -97,7 +97,7 @@ export async function typeAmount(page: Page, text: string) {
 export const payButton = (page: Page) => page.locator(`${byTestId('payment-pay-button')} >> visible=true`).first();
 
 /** Lets a transition or a toast's fade finish before a screenshot. */
-export const settle = (page: Page) => page.waitForTimeout(800);
+export const settle = (page: Page) => screenSettled(page, { timeout: 800 });
 
 /** Waits until the text shows on the screen in front: the stack keeps the screens below in the page. */
 export async function seeText(page: Page, text: string, timeout = 20000) {

@@ -1,7 +1,15 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, assert, type JourneyContext, seeText, signInThroughStandIn, waitForRequest } from '../harness';
+import {
+  ARTIFACTS,
+  assert,
+  type JourneyContext,
+  seeText,
+  signInThroughStandIn,
+  waitForRequest,
+  screenSettled,
+} from '../harness';
 
 const CARD_NUMBER = '4111111111111111';
 /** A member without cards: "0917 555 0123". */
@@ -13,7 +21,7 @@ async function tap(page: Page, testId: string) {
 }
 
 /** Lets a screen transition finish before a screenshot. */
-const settle = (page: Page) => page.waitForTimeout(800);
+const settle = (page: Page) => screenSettled(page, { timeout: 800 });
 
 async function visible(page: Page, text: string) {
   return page.getByText(text, { exact: true }).first().isVisible();

@@ -1,4 +1,4 @@
-import { assert, byTestId, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, seeText, waitForRequest, type JourneyContext, screenSettled } from '../harness';
 
 const FLAGS = { streamline_signup: true, main_tab: false, homepage_revamp: false };
 
@@ -9,7 +9,7 @@ async function tap(ctx: JourneyContext, testId: string) {
     .click();
 }
 
-const settle = (ctx: JourneyContext) => ctx.page.waitForTimeout(800);
+const settle = (ctx: JourneyContext) => screenSettled(ctx, { timeout: 800 });
 
 /** The stack keeps the screens below in the page: click the visible one. */
 async function clickText(ctx: JourneyContext, text: string) {

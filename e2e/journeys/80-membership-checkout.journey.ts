@@ -1,7 +1,15 @@
 import path from 'path';
 import type { Page } from 'playwright-core';
 
-import { ARTIFACTS, assert, type JourneyContext, seeText, signInThroughStandIn, waitForRequest } from '../harness';
+import {
+  ARTIFACTS,
+  assert,
+  type JourneyContext,
+  seeText,
+  signInThroughStandIn,
+  waitForRequest,
+  screenSettled,
+} from '../harness';
 
 /** The complete paying member, six days before her plan ends: "0917 123 4567". */
 const MOBILE = '639171234567';
@@ -20,7 +28,7 @@ async function tap(page: Page, testId: string) {
   await page.locator(`[data-testid="${testId}"] >> visible=true`).first().click();
 }
 
-const settle = (page: Page) => page.waitForTimeout(800);
+const settle = (page: Page) => screenSettled(page, { timeout: 800 });
 
 /**
  * A member renews from the home strip: applies a referral code in the code

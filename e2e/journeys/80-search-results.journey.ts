@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, seeText, waitForRequest, type JourneyContext, screenSettled } from '../harness';
 
 const RESULTS = '/dunvik/v1/results';
 
@@ -23,7 +23,7 @@ async function scrollResults(page: Page, done: () => Promise<boolean>) {
   }
 }
 
-const settle = (page: Page) => page.waitForTimeout(700);
+const settle = (page: Page) => screenSettled(page, { timeout: 700 });
 
 /** A category link: shimmer, cards, pages, filters, sheets, branches, a listing, offline and no results. */
 export default async function searchResults(ctx: JourneyContext) {

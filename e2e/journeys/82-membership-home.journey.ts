@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { assert, createContext, type JourneyContext, seeText, signInThroughStandIn, waitForRequest } from '../harness';
+import {
+  assert,
+  createContext,
+  type JourneyContext,
+  seeText,
+  signInThroughStandIn,
+  waitForRequest,
+  screenSettled,
+} from '../harness';
 
 const FLAGS = {
   streamline_signup: true,
@@ -20,7 +28,7 @@ async function tap(page: Page, testId: string) {
   await page.locator(`[data-testid="${testId}"] >> visible=true`).first().click();
 }
 
-const settle = (page: Page) => page.waitForTimeout(800);
+const settle = (page: Page) => screenSettled(page, { timeout: 800 });
 
 /** A second tab of its own (own storage), for another user. */
 async function otherUser(ctx: JourneyContext) {

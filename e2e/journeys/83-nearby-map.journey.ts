@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, seeText, waitForRequest, type JourneyContext, screenSettled } from '../harness';
 
 const NEARBY = '/dunvik/v1/nearby-stores';
 
@@ -15,7 +15,7 @@ const WATERSHED: Region = { latitude: 14.7167, longitude: 121.0833, latitudeDelt
 /** The visible element of a test id: the stack keeps screens below in the page. */
 const visibleTestId = (page: Page, id: string) => page.locator(`${byTestId(id)} >> visible=true`).first();
 
-const settle = (page: Page) => page.waitForTimeout(700);
+const settle = (page: Page) => screenSettled(page, { timeout: 700 });
 
 const nearbyRequests = async (ctx: JourneyContext) =>
   (await ctx.requests()).filter((request) => request.path === NEARBY);

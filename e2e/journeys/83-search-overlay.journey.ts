@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, seeText, waitForRequest, type JourneyContext, screenSettled } from '../harness';
 
 const SUGGESTIONS = '/dunvik/v1/suggestions';
 const RESULTS = '/dunvik/v1/results';
@@ -8,7 +8,7 @@ const RESULTS = '/dunvik/v1/results';
 /** The visible element of a test id: the stack keeps screens below in the page. */
 const visibleTestId = (page: Page, id: string) => page.locator(`${byTestId(id)} >> visible=true`).first();
 
-const settle = (page: Page) => page.waitForTimeout(700);
+const settle = (page: Page) => screenSettled(page, { timeout: 700 });
 
 /** A text as a person sees it: screens below the top one keep theirs in the page, hidden. */
 const visibleText = (page: Page, text: string) =>

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, seeText, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
+import {
+  assert,
+  byTestId,
+  seeText,
+  signInThroughStandIn,
+  waitForRequest,
+  type JourneyContext,
+  screenSettled,
+} from '../harness';
 
 /** A paying member who has filled in nothing yet: "0917 222 3344". */
 const MOBILE = '639172223344';
@@ -24,7 +32,7 @@ async function tap(page: Page, testId: string) {
     .click();
 }
 
-const settle = (page: Page) => page.waitForTimeout(800);
+const settle = (page: Page) => screenSettled(page, { timeout: 800 });
 
 async function fillIn(page: Page, entry: string, text: string) {
   const field = page.locator(`${byTestId(entry)} ${byTestId('text-input')} >> visible=true`).first();

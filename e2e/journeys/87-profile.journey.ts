@@ -7,6 +7,7 @@ import {
   signInThroughStandIn,
   waitForRequest,
   type JourneyContext,
+  screenSettled,
 } from '../harness';
 
 const MEMBER = accounts.profileMember;
@@ -22,7 +23,7 @@ const NEW_COLLECTION = 'Journey eats';
 type Shared = { title?: string; text?: string; url?: string };
 
 /** Lets the page settle: animations end and images arrive before a screenshot. */
-const settle = (ctx: JourneyContext, ms = 600) => ctx.page.waitForTimeout(ms);
+const settle = (ctx: JourneyContext, ms = 600) => screenSettled(ctx, { timeout: ms });
 
 async function scrollList(ctx: JourneyContext, testId: string, by: number) {
   const box = await ctx.page
