@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { Modal, Share } from 'react-native';
+import { Modal } from 'react-native';
 
 import { PopupProvider } from '@/providers/PopupProvider';
 import { CollectionScreen } from '@/screens/CollectionScreen';
 import { useAuthStore } from '@/stores/auth';
+import { shareDouble } from '@/platform/share/double';
+import type { ShareOutcome } from '@/platform/share/types';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { service } from '@local-services/handlers/util';
 import { addCollection, findCollection } from '@local-services/state/collections';
@@ -28,6 +30,7 @@ afterEach(async () => {
   lastView = null;
   if (client) await waitFor(() => expect(client.isFetching()).toBe(0));
   useAuthStore.setState({ user: null });
+  shareDouble.reset();
   jest.restoreAllMocks();
 });
 
@@ -145,14 +148,13 @@ describe('CollectionScreen ownership', () => {
 
   it('opens the privacy dialog for the owner’s share of a private collection, sending nothing', async () => {
     signIn(accounts.collector);
-    const share = jest.spyOn(Share, 'share');
     const requests = recordRequests();
     const view = openCollection({ collectionId: 'col-102' });
     await loaded();
     fireEvent.press(screen.getByTestId('collection-share'));
     expect(screen.getByText('Your collection is private')).toBeOnTheScreen();
     expect(requests.seen.filter((request) => request.method === 'POST')).toEqual([]);
-    expect(share).not.toHaveBeenCalled();
+    expect(shareDouble.calls).toEqual([]);
 
     fireEvent.press(screen.getByText('UPDATE PRIVACY SETTINGS'));
     expect(stackOf(view.ref).at(-1)).toMatchObject({
@@ -236,25 +238,40 @@ describe('CollectionScreen saving and sharing', () => {
     await waitFor(() => expect(findCollection('col-303')?.savedBy).toContain(accounts.profileMember.token));
   });
 
-  it('records a share and opens the share sheet with the link, even when recording fails', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' } as never);
+  it('opens the share sheet with the link and counts the share it reports', async () => {
     openCollection({ slug: 'date-night' });
     await loaded();
     fireEvent.press(screen.getByTestId('collection-share'));
-    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
-    const [content, options] = share.mock.calls[0];
+    await waitFor(() => expect(findCollection('col-301')?.sharesCount).toBe(13));
+    expect(shareDouble.calls).toHaveLength(1);
+    const [{ content, options }] = shareDouble.calls;
     expect(content).toMatchObject({ title: 'Date Night' });
-    expect((content as { message: string }).message).toMatch(
+    expect(content.message).toMatch(
       /^Look what I spotted on Vorna 👀 Date Night by Vorna T\.\nhttp:\/\/127\.0\.0\.1:\d+\/web\/collections\/date-night$/,
     );
-    expect((content as { url: string }).url).toMatch(/\/web\/images\/vorna-logo\.png$/);
+    expect(content.link).toMatch(/\/web\/collections\/date-night$/);
+    expect(content.url).toMatch(/\/web\/images\/vorna-logo\.png$/);
     expect(options).toEqual({ dialogTitle: 'Date Night' });
-    await waitFor(() => expect(findCollection('col-301')?.sharesCount).toBe(13));
+  });
 
-    server.use(http.post(service('eskora', '/v1/collections/:id/share'), () => HttpResponse.json({}, { status: 500 })));
-    await waitFor(() => expect(screen.getByTestId('collection-share')).not.toBeDisabled());
+  it.each<[string, ShareOutcome | Error, number, string | null]>([
+    ['a copied link (a browser without a sheet)', 'copied', 13, 'Link copied. Paste it to share the collection.'],
+    ['a closed sheet', 'dismissed', 12, null],
+    ['a sheet that failed', new Error('Share is not supported'), 12, null],
+    ['no way to share', 'unavailable', 12, 'Sharing is not available here.'],
+  ])('after %s, counts the collection’s shares as %p', async (_, outcome, count, toast) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    shareDouble.outcome = outcome;
+    const requests = recordRequests();
+    openCollection({ slug: 'date-night' });
+    await loaded();
     fireEvent.press(screen.getByTestId('collection-share'));
-    await waitFor(() => expect(share).toHaveBeenCalledTimes(2));
+    if (toast) expect(await screen.findByText(toast)).toBeOnTheScreen();
+    await waitFor(() => expect(shareDouble.calls).toHaveLength(1));
+    await act(async () => {});
+    expect(findCollection('col-301')?.sharesCount).toBe(count);
+    const recorded = requests.seen.filter((request) => request.url.pathname.endsWith('/share'));
+    expect(recorded).toHaveLength(count - 12);
   });
 });
 

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { Platform, Share, StatusBar, StyleSheet, type LayoutChangeEvent } from 'react-native';
+import { Platform, StatusBar, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import config from '@/constants/config';
 import { postHogEventNames } from '@/constants/events';
 import type { RootNavigation } from '@/navigation/types';
+import { share as shareContent } from '@/platform/share';
 import { BackButton } from '@/screens/merchantPlaylist/components/BackButton';
 import { useAuthStore } from '@/stores/auth';
 import { styleValue, theme } from '@/theme';
@@ -221,24 +222,24 @@ function CollectionScreenHeaderView({
       return;
     }
     const link = collectionShareLink(config.VORNA_WEB_URL ?? '', slug);
-    const openSheet = () =>
-      Share.share(
-        { title, message: collectionShareMessage(title, createdBy, link), url: config.VORNA_LOGO_URL ?? '' },
-        { dialogTitle: title },
-      ).catch((error: unknown) => logError('Sharing the collection failed:', error));
-    share.mutate(
-      { collectionId },
-      {
-        onSuccess: () => {
-          refresh();
-          void openSheet();
-        },
-        onError: (error) => {
-          logError('Failed to record collection share', error);
-          void openSheet();
-        },
-      },
-    );
+    // The share is counted once it happened (or its link was copied), never for a sheet that failed.
+    shareContent(
+      { title, message: collectionShareMessage(title, createdBy, link), url: config.VORNA_LOGO_URL ?? '', link },
+      { dialogTitle: title },
+    )
+      .then((outcome) => {
+        if (outcome === 'copied') showTickToast('Link copied. Paste it to share the collection.');
+        if (outcome === 'unavailable') showTickToast('Sharing is not available here.');
+        if (outcome !== 'shared' && outcome !== 'copied') return;
+        share.mutate(
+          { collectionId },
+          {
+            onSuccess: () => refresh(),
+            onError: (error) => logError('Failed to record collection share', error),
+          },
+        );
+      })
+      .catch((error: unknown) => logError('Sharing the collection failed:', error));
   };
 
   const containerStyle = useAnimatedStyle(() => ({

@@ -3,13 +3,9 @@ import { Linking } from 'react-native';
 import { trackEvent } from '@/utils/analytics';
 import { googleMapsLink, wazeLink } from '@/utils/outboundLinks';
 
-export type LaunchMapsAppArgs = {
-  address: string;
-  latitude: string;
-  longitude: string;
-  listingId?: number | string;
-  listingName?: string;
-};
+import type { LaunchMapsAppArgs } from './launchMapsAppArgs';
+
+export type { LaunchMapsAppArgs } from './launchMapsAppArgs';
 
 /**
  * Hands the user over to Waze when it can be opened, else to the Google Maps

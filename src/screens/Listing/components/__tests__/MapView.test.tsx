@@ -94,3 +94,22 @@ describe('launchMapsApp', () => {
     ]);
   });
 });
+
+describe('launchMapsApp on the web', () => {
+  // The browser answers every canOpenURL with yes, so its form never asks.
+  const { launchMapsApp: launchOnWeb } = jest.requireActual<typeof import('../GetDirectionButton/launchMapsApp.web')>(
+    '../GetDirectionButton/launchMapsApp.web',
+  );
+
+  it('opens the Google Maps directions page, whatever the browser says it can open', async () => {
+    canOpenURL.mockResolvedValue(true);
+    await launchOnWeb({ ...STORE, latitude: '14.6473', longitude: '121.0614' });
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith(
+      'https://maps.google.com/?daddr=12%20Maginhawa%20St.%20%26%20Mayaman%2C%20QC%20%232&ll=14.6473,121.0614',
+    );
+    expect(cleverTapDouble.argsOf('recordEvent')).toEqual([
+      ['app_listing_directions_tap', { listing_id: '1201', listing_name: 'Kusina ni Lola' }],
+    ]);
+  });
+});
