@@ -55,14 +55,16 @@ export const subscriptionHandlers: HttpHandler[] = [
       return HttpResponse.json({ message: 'A payment method is required for this plan' }, { status: 422 });
     }
     let price = plan.price;
+    let bought: Plan = plan;
     if (typeof body?.code === 'string') {
       const discounted = applyPromoCode([plan], body.code);
       if (!discounted)
         return HttpResponse.json({ message: 'This promo code is invalid or has expired' }, { status: 400 });
-      price = discounted[0].discounted_price ?? plan.price;
+      bought = discounted[0];
+      price = bought.discounted_price ?? plan.price;
     }
-    // From here on the user's membership record shows the new plan.
-    activateMembership(token, plan, { freeTrial: isFree });
+    // From here on the user's membership record shows the plan as bought, with its code's price.
+    activateMembership(token, bought, { freeTrial: isFree });
     return HttpResponse.json(
       {
         id: `sub_${Date.now().toString(36)}`,

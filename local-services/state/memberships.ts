@@ -3,6 +3,7 @@ import {
   activePaidSubscription,
   defaultSubscription,
   subscriptionsByToken,
+  zeltoHomePerksDocument,
 } from '../fixtures/subscription';
 import { findAccountByToken } from './signIn';
 
@@ -11,7 +12,18 @@ export const PENDING_READS = 1;
 
 type Outcome = 'active' | 'failed';
 
-type PlanShape = { id: string | number; name: string; price: number; billing_interval: string };
+/** A plan as bought: its list price, and the offer or code's price and copy when one applied. */
+type PlanShape = {
+  id: string | number;
+  name: string;
+  price: number;
+  billing_interval: string;
+  discounted_price?: number | null;
+  discounted_copy?: string | null;
+};
+
+/** How long a free trial lasts: the days the sign-up sheet promises. */
+export const FREE_TRIAL_DAYS = zeltoHomePerksDocument.free_trial_days;
 
 /** A subscription the Zelto engine made during the run. */
 type MadeSubscription = {
@@ -105,8 +117,11 @@ export function activateMembership(
 ): void {
   const now = new Date();
   const interval = plan.billing_interval === 'year' ? 'year' : 'month';
-  const end = addPeriod(now, interval, options.periods ?? 1).toISOString();
+  const end = options.freeTrial
+    ? new Date(now.getTime() + FREE_TRIAL_DAYS * 86_400_000).toISOString()
+    : addPeriod(now, interval, options.periods ?? 1).toISOString();
   const base = options.freeTrial ? activeFreeTrialSubscription : activePaidSubscription;
+  const discounted = options.freeTrial ? null : (plan.discounted_price ?? null);
   membershipReads.set(token, 0);
   memberships.set(token, {
     ...base,
@@ -116,13 +131,19 @@ export function activateMembership(
     next_billing_date: options.freeTrial ? null : end,
     days_left: Math.round((Date.parse(end) - now.getTime()) / 86_400_000),
     is_from_activation: Boolean(options.fromActivation),
+    // Every field of the plan is the bought one's: a yearly plan bought with a
+    // code shows that code's price and copy, not another plan's offer.
     plan: {
       ...base.plan,
       name: plan.name,
       price: plan.price,
+      discounted_price: discounted,
+      discounted_copy: discounted === null ? null : (plan.discounted_copy ?? null),
       billing_interval: interval,
       interval_type: interval,
+      interval_count: options.freeTrial ? 1 : (options.periods ?? 1),
       plan_type: options.freeTrial ? 'free_trial' : 'paid',
+      created_at: now.toISOString(),
     },
   });
 }
