@@ -118,6 +118,10 @@ export default async function profile(ctx: JourneyContext) {
     ctx,
     (r) => r.method === 'POST' && /^\/eskora\/v1\/collections\/[^/]+\/stores\/5101$/.test(r.path),
   );
+  // The form steps back to the listing by itself once the place is in; leaving the page
+  // before that step has landed races it (the step back aborts or undoes the next address).
+  await page.waitForURL((url) => !url.pathname.startsWith('/create_collection'), { waitUntil: 'commit' });
+  await page.getByText('Create Collection', { exact: true }).waitFor({ state: 'hidden' });
 
   // It shows on the Collections tab, and opens with the one place.
   await page.goto(`${ctx.baseUrl}/profile?initialTab=Collections`);
