@@ -7,6 +7,8 @@ import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { clearIdempotencyKeys } from '@/stores/idempotencyKey';
 import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
+import { useRecentSearchesStore, useRecentSearchesStoreLegacy } from '@/stores/recentSearches';
+import { useSearchStore } from '@/stores/search';
 import { useSubscribeSuccessStore } from '@/stores/subscribeSuccess';
 import { useTooltipStore } from '@/stores/tooltip';
 import { posthog } from '@/utils/analytics';
@@ -39,6 +41,10 @@ export function useClearSession() {
       useLinkCardSuccessScreenStore.getState().removeSuccessScreen();
       // A checkout's stored success callback or awaited card return must not act for the next user.
       useSubscribeSuccessStore.getState().clear();
+      // The next user on this phone sees neither this user's searches nor their open search.
+      useRecentSearchesStore.getState().clearRecentSearches();
+      useRecentSearchesStoreLegacy.getState().clearRecentSearches();
+      useSearchStore.getState().closeSearch();
       beforeAnalyticsReset?.();
       posthog.reset();
     },

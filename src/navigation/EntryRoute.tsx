@@ -8,6 +8,7 @@ import { useHandedOverLinks } from '@/navigation/handedOverLinks';
 import { linking } from '@/navigation/linking';
 import RootStack from '@/navigation/RootStack';
 import type { RootStackParamList } from '@/navigation/routes';
+import { closeSearchAfterPopToTabs, useCloseSearchOnAccountChange } from '@/navigation/searchOverlayResets';
 import { useAuthHydrated } from '@/navigation/useAuthHydrated';
 import { hideSplash } from '@/platform/splash';
 import PostHogProvider from '@/providers/PostHogProvider';
@@ -42,6 +43,8 @@ export default function EntryRoute() {
     void preloadOfflineImages();
   }, []);
   useHandedOverLinks(navigationRef);
+  useCloseSearchOnAccountChange();
+  const [onStateChange] = useState(closeSearchAfterPopToTabs);
 
   // Once shown, the navigation stays: later flag refreshes never bring the
   // splash back. The first route only counts when the stack is first built.
@@ -50,7 +53,7 @@ export default function EntryRoute() {
   if (!settled) return null;
 
   return (
-    <NavigationContainer ref={navigationRef} linking={linking} onReady={hideSplash}>
+    <NavigationContainer ref={navigationRef} linking={linking} onReady={hideSplash} onStateChange={onStateChange}>
       <PostHogProvider>
         <RootStack
           initialRouteName={chooseFirstRoute(willSkipAuth, flags)}

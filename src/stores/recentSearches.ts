@@ -16,6 +16,8 @@ type RecentSearchesData = { recentSearches: RecentSearch[] };
 export type RecentSearchesState = RecentSearchesData & {
   /** Puts the term first, once; in the app's list the oldest beyond ten fall off. */
   addRecentSearch: (term: RecentSearch) => void;
+  /** Forgets every term: a sign-out ends them with the rest of the session. */
+  clearRecentSearches: () => void;
 };
 
 const initial: RecentSearchesData = { recentSearches: [] };
@@ -32,6 +34,7 @@ function recentSearchesStore(storage: () => TextStorage, limit?: number) {
           set(({ recentSearches }) => ({
             recentSearches: [term, ...recentSearches.filter((entry) => entry !== term)].slice(0, limit),
           })),
+        clearRecentSearches: () => set({ recentSearches: [] }),
       }),
       persistOptions<RecentSearchesState, RecentSearchesData>(
         RECENT_SEARCHES_STORAGE_NAME,
@@ -43,7 +46,7 @@ function recentSearchesStore(storage: () => TextStorage, limit?: number) {
   );
 }
 
-/** The user's last ten searches, newest first, kept on the phone across sign-outs. */
+/** The user's last ten searches, newest first, kept on the phone until a sign-out. */
 export const useRecentSearchesStore = recentSearchesStore(() => fastKeyValueStorage, MAX_RECENT_SEARCHES);
 
 /**

@@ -12,6 +12,8 @@ export type SearchState = {
   onSetSearchTerm: (term: string) => void;
   onSelectSuggestion: () => void;
   onSearchNewKeyword: () => void;
+  /** Closes the search overlay and forgets its term: at a sign-in or sign-out, and when a flow returns to the home feed. */
+  closeSearch: () => void;
 };
 
 export const useSearchStore = create<SearchState>()((set) => ({
@@ -23,4 +25,5 @@ export const useSearchStore = create<SearchState>()((set) => ({
   onSetSearchTerm: (searchTerm) => set({ searchTerm }),
   onSelectSuggestion: () => set({ isFromSearchResultsScreen: true }),
   onSearchNewKeyword: () => set({ isFromSearchResultsScreen: false }),
+  closeSearch: () => set({ searchTerm: '', isSearching: false, isFromSearchResultsScreen: false }),
 }));

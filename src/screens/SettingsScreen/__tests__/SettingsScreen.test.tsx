@@ -9,6 +9,8 @@ import SettingsScreen from '@/screens/SettingsScreen';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useClaimedPromoCodeStore, type StoredClaimedPromoCode } from '@/stores/claimedPromoCode';
 import { useIdempotencyKeyStore } from '@/stores/idempotencyKey';
+import { useRecentSearchesStore } from '@/stores/recentSearches';
+import { useSearchStore } from '@/stores/search';
 import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
 import { useTooltipStore } from '@/stores/tooltip';
 import { service } from '@local-services/handlers/util';
@@ -137,6 +139,8 @@ describe('SettingsScreen', () => {
     useIdempotencyKeyStore.getState().setIdempotencyKey({ voucherId: '51010', key: 'key-of-maria' });
     useLinkCardSuccessScreenStore.getState().setSuccessScreen('PaymentScreen');
     useLinkCardSuccessScreenStore.getState().startAwaitingVerification();
+    useRecentSearchesStore.getState().addRecentSearch('sisig');
+    useSearchStore.setState({ searchTerm: 'sisig', isSearching: true });
     const { ref, queryClient } = renderStack({
       screens: { SettingsScreen },
       routes: [{ name: 'Main' }, { name: 'PaymentMethodsScreen' }, { name: 'SettingsScreen' }],
@@ -164,6 +168,9 @@ describe('SettingsScreen', () => {
       successScreen: null,
       isAwaitingVerification: false,
     });
+    // The next user's search overlay starts closed and without this user's searches.
+    expect(useRecentSearchesStore.getState().recentSearches).toEqual([]);
+    expect(useSearchStore.getState()).toMatchObject({ searchTerm: '', isSearching: false });
     expect(cleverTapDouble.argsOf('recordEvent')).toEqual([['app_settings_logout', undefined]]);
     expect(postHogDouble.calls.map((call) => call.method)).toContain('reset');
     expect(queryClient.getQueryData(['userSubscriptionPlan', accounts.payingMember.token])).toBeUndefined();
