@@ -57,7 +57,8 @@ export default function SearchItem({ logo, title, locationName, tags, discount, 
           </Text>
         </Box>
       </Box>
-      <DiscountLabel discountPercentage={discount} />
+      {/* The ribbon ends the row, in its flow, rather than lying over it. */}
+      <DiscountLabel discountPercentage={discount} position="relative" />
     </TouchableOpacity>
   );
 }

@@ -23,10 +23,11 @@ describe('SearchItem', () => {
     expect(screen.getByText(line)).toBeTruthy();
   });
 
-  it('shows the ribbon only with a discount, and a tap anywhere calls onPress', () => {
+  it('shows the ribbon only with a discount, in the row rather than over it, and a tap anywhere calls onPress', () => {
     const onPress = jest.fn();
     draw({ discount: '50', onPress });
     expect(screen.getByText('50')).toBeTruthy();
+    expect(screen.getByTestId('discount-label')).not.toHaveStyle({ position: 'absolute' });
     fireEvent.press(screen.getByTestId('search-item'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
