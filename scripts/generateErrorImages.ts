@@ -46,12 +46,10 @@ writePng(
 
 // The error banner's mark: a solid white disc with the exclamation cut out, 72 px (3x of 24).
 const E = 72;
-writePng(
-  'icon-error.png',
-  E,
-  WHITE,
-  difference(
-    disc(E / 2, E / 2, E * 0.46),
-    union(segment(E / 2, E * 0.26, E / 2, E * 0.56, E * 0.06), disc(E / 2, E * 0.72, E * 0.065)),
-  ),
+const bannerMark = difference(
+  disc(E / 2, E / 2, E * 0.46),
+  union(segment(E / 2, E * 0.26, E / 2, E * 0.56, E * 0.06), disc(E / 2, E * 0.72, E * 0.065)),
 );
+writePng('icon-error.png', E, WHITE, bannerMark);
+// The same mark under the name the listing's and the scanner's banners use.
+writePng('ico-12-error.png', E, WHITE, bannerMark);

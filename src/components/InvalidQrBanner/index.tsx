@@ -29,7 +29,7 @@ export function InvalidQrBanner({ shouldShow }: { shouldShow: boolean }) {
         paddingHorizontal="lg"
         paddingVertical="md"
       >
-        <Image source={errorImages.bannerIcon} icon width={24} height={24} />
+        <Image source={errorImages.errorMark} icon width={24} height={24} />
         <Box flex={1} paddingHorizontal="lg">
           <Text variant="bold" color="white">
             {INVALID_QR_TITLE}

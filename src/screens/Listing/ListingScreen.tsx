@@ -105,7 +105,7 @@ function PageNotLoadingBanner({ onRefresh }: { onRefresh: () => void }) {
   return (
     <ErrorBanner
       isVisible
-      icon={errorImages.bannerIcon}
+      icon={errorImages.errorMark}
       title="Page not loading"
       subtitle="Something went wrong. Check your connection or refresh to try again."
       paddingBottom="2xl"

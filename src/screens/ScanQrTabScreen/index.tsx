@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { isPublishedPartner, useListingV2 } from '@/api/listing';
+import { errorImages } from '@/assets/images/errorBoundary';
 import { scanImages } from '@/assets/images/scan';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Box } from '@/components/Box';
@@ -210,6 +211,7 @@ export default function ScanQrTabScreen() {
           <InvalidQrBanner shouldShow={banner === QrBannerType.INVALID_QR_BANNER} />
           <ErrorBanner
             isVisible={banner === QrBannerType.ERROR_BANNER}
+            icon={errorImages.errorMark}
             title="Sorry, something went wrong on our end"
             subtitle="We couldn't process your request. Please try scanning the QR code again."
           />

@@ -63,6 +63,11 @@ describe('the listing screen', () => {
     // Three attempts failed: the banner shows through the last wait and the fourth attempt.
     expect(storeRequests(seen)).toHaveLength(3);
     expect(screen.getByText('Page not loading')).toBeTruthy();
+    const icons = screen
+      .getByTestId('error-banner')
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.source?.testUri === 'string')
+      .map((node) => node.props.source.testUri as string);
+    expect(icons).toEqual([expect.stringMatching(/ico-12-error\.png$/)]);
     expect(screen.getByText('Something went wrong. Check your connection or refresh to try again.')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(1500));
     expect(storeRequests(seen)).toHaveLength(4);

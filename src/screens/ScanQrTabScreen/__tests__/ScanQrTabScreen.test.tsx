@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
@@ -47,6 +48,12 @@ describe('ScanQrTabScreen reads', () => {
     );
   });
 
+  /** The pictures drawn inside an element, by their file names. */
+  const iconsIn = (element: ReactTestInstance) =>
+    element
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.source?.testUri === 'string')
+      .map((node) => node.props.source.testUri as string);
+
   it.each([
     ['a code that is no contactless address', 'https://example.com/menu', 'invalid-qr-banner'],
     ['a store id that is not a slug', code('inasal-republic', '51_05'), 'invalid-qr-banner'],
@@ -62,7 +69,8 @@ describe('ScanQrTabScreen reads', () => {
         await screen.findByTestId('qr-camera');
         for (const round of [1, 2]) {
           scan(text);
-          expect(await screen.findByTestId(banner)).toBeTruthy();
+          const shown = await screen.findByTestId(banner);
+          expect(iconsIn(shown)).toEqual([expect.stringMatching(/ico-12-error\.png$/)]);
           expect(vibrationDouble.count).toBe(round);
 
           act(() => jest.advanceTimersByTime(SCAN_RETRY_PAUSE_MS - 1));
