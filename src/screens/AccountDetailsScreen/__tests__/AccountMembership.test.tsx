@@ -66,6 +66,12 @@ const posts = (seen: ReturnType<typeof recordRequests>['seen']) =>
 type Params = { buttons?: ZeltoModalButton[]; onSuccess?: () => void; [key: string]: unknown };
 const paramsOf = (ref: ReturnType<typeof openAccountDetails>['ref']) => ref.getCurrentRoute()?.params as Params;
 
+/** The pictures drawn inside an element, by their file names. */
+const picturesIn = (element: ReturnType<typeof screen.getByTestId>) =>
+  element
+    .findAll((node) => typeof node.type === 'string' && typeof node.props.source?.testUri === 'string')
+    .map((node) => node.props.source.testUri as string);
+
 describe('the goodbye sheet', () => {
   it.each<[string, Account, string | null, string]>([
     ['savings of 149', accounts.incompleteMember, '₱149', 'Unsubscribing'],
@@ -76,6 +82,7 @@ describe('the goodbye sheet', () => {
     fireEvent.press(await screen.findByTestId('unsubscribe'));
     const sheet = within(await screen.findByTestId('unsubscribe-sheet'));
     expect(sheet.getByText('Say goodbye to savings?')).toBeTruthy();
+    expect(picturesIn(screen.getByTestId('unsubscribe-sheet'))).toContainEqual(expect.stringMatching(/img-sad-heart/));
     if (savingsLine) {
       await waitFor(() => expect(sheet.getByText(savingsLine)).toBeTruthy());
     } else {
@@ -122,6 +129,7 @@ describe('unsubscribing and cancelling', () => {
     fireEvent.press(await screen.findByTestId('confirm-unsubscribe'));
     const notice = within(await screen.findByTestId('farewell-notice'));
     expect(notice.getByText('We’ll miss you, Foodie!')).toBeTruthy();
+    expect(picturesIn(screen.getByTestId('farewell-notice'))).toContainEqual(expect.stringMatching(/img-sad-heart/));
     expect(notice.getByText('Jan 1, 2027')).toBeTruthy();
     expect(posts(seen)).toEqual(['/subscription-zelto/v1/subscriptions/sub_7f3a21/unsubscribe']);
     await waitFor(() => expect(screen.queryByTestId('unsubscribe')).toBeNull());

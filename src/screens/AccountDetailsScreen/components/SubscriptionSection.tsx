@@ -3,7 +3,7 @@ import { Dimensions, Modal } from 'react-native';
 
 import type { UserSubscription } from '@/api/subscription';
 import { totalSavingsAmount, type TotalSavings } from '@/api/totalSavings';
-import { accountIllustrations } from '@/assets/images/account';
+import { homeImages } from '@/assets/images/home';
 import { Box } from '@/components/Box';
 import { GradientButton } from '@/components/GradientButton';
 import { Image } from '@/components/Image';
@@ -126,7 +126,7 @@ function CenteredCard({ top, children, testID }: { top: number; children: ReactN
           alignItems="center"
           style={{ marginTop: Dimensions.get('window').height * top }}
         >
-          <Image icon source={accountIllustrations.sleepySnail} width={295} height={144} resizeMode="contain" />
+          <Image icon source={homeImages.sadHeart} width={295} height={144} resizeMode="contain" />
           {children}
         </Box>
       </Box>

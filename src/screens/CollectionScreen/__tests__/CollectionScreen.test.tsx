@@ -54,6 +54,15 @@ describe('CollectionScreen ownership', () => {
     const view = openCollection({ slug: 'date-night-col-101' });
     await loaded();
     expect(screen.getByTestId('collection-menu')).toBeOnTheScreen();
+    // Over the photo the light kebab shows; once the header turns white, the dark arrow.
+    const menuIcons = screen
+      .getByTestId('collection-menu')
+      .findAll((node) => typeof node.type === 'string' && typeof node.props.source?.testUri === 'string')
+      .map((node) => node.props.source.testUri as string);
+    expect(menuIcons).toEqual([
+      expect.stringMatching(/ico-kebab-white\.png$/),
+      expect.stringMatching(/nav-right\.png$/),
+    ]);
     expect(screen.queryByTestId('collection-bookmark')).toBeNull();
     expect(screen.getByTestId('collection-results')).toHaveTextContent('2 results');
 

@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { collectionKeys, useSaveCollection, useShareCollection, useUnsaveCollection } from '@/api/collections';
+import { listingImages } from '@/assets/images/listing';
 import { profileIcons } from '@/assets/images/profile';
 import { sectionIcons } from '@/assets/images/sections';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
@@ -379,7 +380,13 @@ function CollectionScreenHeaderView({
                 testID="collection-menu"
                 accessibilityLabel="Collection settings"
               >
-                <CrossFadeIcon icon={profileIcons.kebab} scrollOffset={scrollOffset} expanded={expanded} top={top} />
+                <CrossFadeIcon
+                  icon={profileIcons.kebab}
+                  darkIcon={listingImages['nav-right']}
+                  scrollOffset={scrollOffset}
+                  expanded={expanded}
+                  top={top}
+                />
               </TouchableOpacity>
             ) : null}
           </Box>
