@@ -55,7 +55,8 @@ export function CollectionTile({
   return (
     <TouchableOpacity onPress={onPress} disabled={!onPress} testID={testID ? `${testID}-tile` : undefined}>
       <Box flexDirection="row" alignItems="center" paddingVertical="m">
-        <DynamicCollectionPhoto photos={photos ?? []} />
+        {/* A collection whose pictures are not given draws no collage, not the placeholder. */}
+        <DynamicCollectionPhoto photos={photos} />
         <Box flex={1} marginHorizontal="m">
           <Text variant="labelBold" numberOfLines={2} ellipsizeMode="tail">
             {title}

@@ -31,4 +31,12 @@ describe('CollectionTile', () => {
     rerender(<CollectionTile title="Brunch" hidden />);
     expect(screen.getByTestId('collection-hidden-icon')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['no pictures given', undefined, false],
+    ['an empty picture list', [], true],
+  ])('with %s draws the collage: %p', (_case, photos, drawn) => {
+    renderWithProviders(<CollectionTile title="Brunch" photos={photos} />);
+    expect(screen.queryByTestId('dynamic-collection-photo') !== null).toBe(drawn);
+  });
 });

@@ -32,4 +32,16 @@ describe('DynamicCollectionPhoto', () => {
     const [cell] = screen.getAllByTestId('collection-photo-cell');
     expect(cell.children).toHaveLength(0);
   });
+
+  it('shows the placeholder for a null entry in second place', () => {
+    render(<DynamicCollectionPhoto photos={[photo('p0.png'), null]} />);
+    const cells = screen.getAllByTestId('collection-photo-cell');
+    expect(cells).toHaveLength(2);
+    const pictureOf = (cell: (typeof cells)[number]) =>
+      JSON.stringify(
+        cell.findAll((node) => typeof node.type === 'string' && node.props.source !== undefined)[0]?.props.source,
+      );
+    expect(pictureOf(cells[1])).toMatch(/placeholder-wide\.png/);
+    expect(pictureOf(cells[0])).not.toMatch(/placeholder/);
+  });
 });
