@@ -124,11 +124,12 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
     if (holdsThisClaim) removePromoCode();
     const depth = navigation.getState()?.index ?? 0;
     if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(2, depth)));
-    navigation.navigate('ListingScreen', {
-      listingId: storeId,
-      fulfillmentType: fulfillmentType ?? undefined,
-      fromScanQrTab,
-    });
+    // The listing the claim began on, when it still lies below (a scan screen can sit between).
+    navigation.navigate(
+      'ListingScreen',
+      { listingId: storeId, fulfillmentType: fulfillmentType ?? undefined, fromScanQrTab },
+      { pop: true },
+    );
   };
   const navToPaymentScreen = () => {
     if (id !== '') navigation.navigate('PaymentScreen', { id });

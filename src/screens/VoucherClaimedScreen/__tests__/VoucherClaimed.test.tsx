@@ -67,7 +67,10 @@ function storeFor(claim: Pick<ClaimRecord, 'id'>): StoredClaimedPromoCode {
   return stored;
 }
 
-function openClaimed(params: object, below: { name: 'Main' | 'ListingScreen' | 'VoucherDetailsScreen' }[] = []) {
+function openClaimed(
+  params: object,
+  below: { name: 'Main' | 'ListingScreen' | 'VoucherDetailsScreen' | 'ScanContactlessQrScreen' }[] = [],
+) {
   return renderStack({
     screens: { VoucherClaimedScreen: VoucherClaimed },
     routes: [
@@ -183,6 +186,21 @@ describe('VoucherClaimed', () => {
       {
         name: 'ListingScreen',
         params: { listingId: String(counterStore.id), fulfillmentType: 'DINING', fromScanQrTab: false },
+      },
+    ]);
+  });
+
+  it('"I\'m done claiming" after a scan goes back to the listing below rather than a second one', async () => {
+    const claim = claimAt(counterStore);
+    const { ref } = openClaimed(paramsOf(claim), [{ name: 'ScanContactlessQrScreen' }]);
+
+    fireEvent.press(await screen.findByTestId('cta-button'));
+
+    expect(stackOf(ref)).toEqual([
+      { name: 'Main', params: undefined },
+      {
+        name: 'ListingScreen',
+        params: { listingId: String(counterStore.id), fulfillmentType: 'DINING', fromScanQrTab: undefined },
       },
     ]);
   });
