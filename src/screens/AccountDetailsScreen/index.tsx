@@ -212,7 +212,8 @@ export default function AccountDetailsScreen() {
         'Main',
         {
           screen: 'Home',
-          params: { screen: 'HomeScreen', params: { isFromDeleteUser: true } },
+          // The home tab's own stack drops the profile and settings above its feed too.
+          params: { screen: 'HomeScreen', params: { isFromDeleteUser: true }, pop: true },
         },
         // The tabs below take the user to Home; the account screens above them go.
         { pop: true },

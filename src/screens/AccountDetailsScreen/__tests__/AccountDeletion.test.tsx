@@ -91,7 +91,7 @@ describe('deleting the account from the account details', () => {
     await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe('Main'));
     expect(ref.getCurrentRoute()?.params).toEqual({
       screen: 'Home',
-      params: { screen: 'HomeScreen', params: { isFromDeleteUser: true } },
+      params: { screen: 'HomeScreen', params: { isFromDeleteUser: true }, pop: true },
     });
     expect(useAuthStore.getState().user).toBeNull();
     expect(useTooltipStore.getState()).toMatchObject({
