@@ -84,10 +84,12 @@ export default async function collections(ctx: JourneyContext) {
     `the create sent ${JSON.stringify(created.body)}`,
   );
   await waitForRequest(ctx, (r) => r.method === 'POST' && /^\/eskora\/v1\/collections\/[^/]+\/stores\//.test(r.path));
-  // The form returns to a listing drawn over the one it was opened from: act on the one in view.
-  await page.locator(`${byTestId('listing-screen')}:visible`).waitFor({ timeout: 30000 });
+  // The form returns to the listing it was opened from: the one listing in the stack.
+  await page.locator(byTestId('collection-save')).waitFor({ state: 'detached', timeout: 30000 });
+  await page.locator(byTestId('listing-screen')).waitFor({ timeout: 30000 });
+  assert((await page.locator(byTestId('listing-screen')).count()) === 1, 'a second listing was drawn over the form');
   await page
-    .locator(`${byTestId('listing-screen')}:visible`)
+    .locator(byTestId('listing-screen'))
     .getByLabel(/Save(d)? to collections/)
     .first()
     .click();
