@@ -200,7 +200,7 @@ describe('VoucherClaimed', () => {
       { name: 'Main', params: undefined },
       {
         name: 'ListingScreen',
-        params: { listingId: String(counterStore.id), fulfillmentType: 'DINING', fromScanQrTab: undefined },
+        params: { listingId: String(counterStore.id), fulfillmentType: 'DINING', fromScanQrTab: false },
       },
     ]);
   });
