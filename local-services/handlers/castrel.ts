@@ -2,6 +2,8 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { storeAddress, storeSchedules, storeVouchers } from '../fixtures/merchants';
 import { storeByIdOrSlug } from '../fixtures/stores';
+import { remainingUserClaims } from '../state/claims';
+import { findAccountByToken } from '../state/signIn';
 import { castrelStoreHandlers } from './stores';
 import { notFound, service } from './util';
 
@@ -15,7 +17,18 @@ export const castrelHandlers: HttpHandler[] = [
     const store = storeByIdOrSlug(String(params.id));
     if (!store) return notFound(STORE_NOT_FOUND);
     const limit = Math.max(1, Number(new URL(request.url).searchParams.get('limit')) || 8);
-    return HttpResponse.json(storeVouchers(store, limit, Boolean(request.headers.get('x-user-token'))));
+    const token = request.headers.get('x-user-token');
+    const answer = storeVouchers(store, limit, Boolean(token));
+    const account = token ? findAccountByToken(token) : undefined;
+    if (!account) return HttpResponse.json(answer);
+    // The signed-in user's claims left are the ones the run left them, as the voucher's own record says.
+    return HttpResponse.json({
+      ...answer,
+      results: answer.results.map((voucher) => ({
+        ...voucher,
+        remaining_user_limit: Math.max(0, remainingUserClaims(String(voucher.id), account)),
+      })),
+    });
   }),
   http.get(service('castrel', '/v1/stores/:id/address'), ({ params }) => {
     const store = storeByIdOrSlug(String(params.id));

@@ -11,6 +11,7 @@ import {
   recordQuickVote,
   remainingCooldownHours,
 } from '../state/reviews';
+import { profileOf } from '../state/profiles';
 import { findAccountByToken } from '../state/signIn';
 import { notFound, service } from './util';
 
@@ -192,9 +193,12 @@ export const ratingsHandlers: HttpHandler[] = [
     const overall = Math.round((taste * 0.4 + value * 0.4 + serviceStars * 0.2) * 100) / 100;
     const dish = of('recommended_dishes');
     const words = of('review');
+    const account = findAccountByToken(token);
+    const writer = account ? profileOf(account).name : null;
     recordPostedReview(token, storeId, {
       id: `rev-${storeId}-posted-${Date.now()}`,
-      name: 'Vorna member',
+      // The review carries its writer's name, as the service keeps it.
+      name: typeof writer === 'string' && writer.trim() !== '' ? writer : 'Vorna member',
       created_at: new Date().toISOString(),
       overall,
       desc: verdict(overall),

@@ -252,6 +252,23 @@ export function remainingUserClaims(voucherId: string, account: Account, now = n
   return userLimit - PRIOR_USER_CLAIMS - made;
 }
 
+/**
+ * What the user's claims made during the run saved between two instants:
+ * each voucher's list price less its price. Claims the fixtures start with
+ * are already in the account's own savings.
+ */
+export function runSavingsOf(account: Account, from: number, to: number): { cents: number; count: number } {
+  const made = claims.filter((c) => {
+    const at = Date.parse(c.created_at);
+    return c.userId === account.user.id && c.idempotencyKey !== null && at >= from && at < to;
+  });
+  const saved = made.reduce((sum, claim) => {
+    const template = voucherById(claim.promo_code_id)?.template;
+    return sum + (template ? Math.max(0, cents(template.original) - cents(template.discounted)) : 0);
+  }, 0);
+  return { cents: saved, count: made.length };
+}
+
 export type ClaimAttempt = {
   account: Account;
   voucherId: string;
