@@ -152,6 +152,22 @@ function pageOf(on: Viewer): Page {
 export const byTestId = (id: string) => `[data-testid="${id}"]`;
 
 /**
+ * Types into a field as a person does: a click on it, what it already holds
+ * selected and deleted, then one key at a time. Unlike `fill()` it fails when
+ * the click does not leave the field focused, as a person's typing would.
+ */
+export async function typeInto(field: Locator, text: string): Promise<void> {
+  await field.click();
+  const page = field.page();
+  const focused = await field.evaluate((element) => element === document.activeElement);
+  if (!focused) throw new Error('The field lost the focus its click gave it; typing would go nowhere');
+  if ((await field.inputValue()) !== '') {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  if (text !== '') await page.keyboard.type(text);
+}
+/**
  * Waits until a person sees the text: the whole text of an element, or with `exact: false` a part of one;
  * a pattern matches anywhere in an element's text.
  */

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, type JourneyContext, screenSettled } from './harness';
+import { assert, byTestId, type JourneyContext, screenSettled, typeInto } from './harness';
 
 /** The paying member, "0917 123 4567", and the unpaid claim the stand-in keeps for her. */
 export const MEMBER_MOBILE = '639171234567';
@@ -91,7 +91,7 @@ export async function openPaymentScreen(page: Page) {
 
 export async function typeAmount(page: Page, text: string) {
   const input = page.locator(`${byTestId('amount-input')} >> visible=true`).first();
-  await input.fill(text);
+  await typeInto(input, text);
 }
 
 export const payButton = (page: Page) => page.locator(`${byTestId('payment-pay-button')} >> visible=true`).first();

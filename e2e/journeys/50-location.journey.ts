@@ -1,4 +1,4 @@
-import { assert, isShowing, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { assert, isShowing, seeText, waitForRequest, type JourneyContext, typeInto } from '../harness';
 
 const AYALA = { latitude: 14.5547, longitude: 121.0244 };
 const GREENBELT = 'Greenbelt 5, Ayala Center, Makati City';
@@ -36,7 +36,7 @@ export default async function location(ctx: JourneyContext) {
   // A place by name: five of the eight suggestions, then the pick.
   await page.getByText('Ayala Avenue, Makati City', { exact: true }).first().click();
   await seeText(ctx, 'Set Location');
-  await page.getByPlaceholder('Enter building or street address').fill('mak');
+  await typeInto(page.getByPlaceholder('Enter building or street address'), 'mak');
   await seeText(ctx, GREENBELT);
   const rows = await page.getByTestId('location-list-item').count();
   assert(rows === 5, `the search showed ${rows} places, not 5`);

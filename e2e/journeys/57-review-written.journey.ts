@@ -1,7 +1,7 @@
 import { featureFlagsDocument } from '../../local-services/fixtures/featureFlags';
 import { storeById } from '../../local-services/fixtures/merchants';
 import { storeReviews } from '../../local-services/fixtures/reviews';
-import { assert, byTestId, seeText, sentCode, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, seeText, sentCode, waitForRequest, type JourneyContext, typeInto } from '../harness';
 
 const FLAGS = { ...featureFlagsDocument, reviews_menu_product_recommendation: true };
 const MEMBER_NUMBER = '639171234567';
@@ -46,12 +46,12 @@ export default async function reviewWritten(ctx: JourneyContext) {
   await page.waitForTimeout(600);
   await ctx.screenshot('review-login-prompt');
   await page.getByText('LOGIN TO REVIEW', { exact: true }).click();
-  await page.getByTestId('phone-number-input').fill('09171234567');
+  await typeInto(page.getByTestId('phone-number-input'), '09171234567');
   await page.getByText('CONTINUE', { exact: true }).first().click();
   await seeText(ctx, 'Enter the 4-digit code sent to your mobile number for verification.');
   const code = await sentCode(ctx, MEMBER_NUMBER);
   for (const [index, digit] of [...code].entries()) {
-    await page.getByTestId(`otp-box-${index}`).last().fill(digit);
+    await typeInto(page.getByTestId(`otp-box-${index}`).last(), digit);
   }
   // Back on the reviews screen the check runs at once.
   await waitForRequest(ctx, (r) => r.method === 'GET' && r.path.endsWith(`/reviews/${lolaNena.id}/cooldown`), 20000);
@@ -116,7 +116,7 @@ export default async function reviewWritten(ctx: JourneyContext) {
   await rate(ctx, 1, 5);
   await rate(ctx, 3, 4);
   await rate(ctx, 4, 5);
-  await page.getByTestId('answer-5').fill(WORDS);
+  await typeInto(page.getByTestId('answer-5'), WORDS);
   await page.getByTestId('answer-6').pressSequentially('11152026');
   await page.getByTestId('add-dish').click();
   await seeText(ctx, 'Recommend a Menu Item');
@@ -124,7 +124,7 @@ export default async function reviewWritten(ctx: JourneyContext) {
   await ctx.screenshot('picker-menu');
   // The search lists a dish under each category it is in; its heart with nothing picked shows the empty state.
   await page.getByTestId('menu-search-input').click();
-  await page.getByTestId('menu-search-input').fill('sisig');
+  await typeInto(page.getByTestId('menu-search-input'), 'sisig');
   await page.getByTestId('menu-search-result').nth(1).waitFor({ timeout: 10000 });
   await page.waitForTimeout(500);
   await ctx.screenshot('picker-search-results');
@@ -138,7 +138,7 @@ export default async function reviewWritten(ctx: JourneyContext) {
   await seeText(ctx, 'Item added to your recommendations.');
   await ctx.screenshot('picker-menu-picked');
   await page.getByTestId('menu-search-input').click();
-  await page.getByTestId('menu-search-input').fill('Halo-halo');
+  await typeInto(page.getByTestId('menu-search-input'), 'Halo-halo');
   await seeText(ctx, 'This item is not on the menu. Tap to add your recommendations.');
   await ctx.screenshot('picker-search-not-on-menu');
   await page.getByTestId('not-on-menu-chip').click();

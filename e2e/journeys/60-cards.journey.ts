@@ -9,6 +9,7 @@ import {
   signInThroughStandIn,
   waitForRequest,
   screenSettled,
+  typeInto,
 } from '../harness';
 
 const CARD_NUMBER = '4111111111111111';
@@ -29,9 +30,9 @@ async function visible(page: Page, text: string) {
 
 async function typeCard(page: Page, expiry = '12/30') {
   await page.getByTestId('card-number-input').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('card-number-input').fill('4111 1111 1111 1111');
-  await page.getByTestId('expiry-date-input').fill(expiry);
-  await page.getByTestId('cvv-input').fill('123');
+  await typeInto(page.getByTestId('card-number-input'), '4111 1111 1111 1111');
+  await typeInto(page.getByTestId('expiry-date-input'), expiry);
+  await typeInto(page.getByTestId('cvv-input'), '123');
 }
 
 /** Presses the link button and answers on the bank's page, which opens in a second tab. */

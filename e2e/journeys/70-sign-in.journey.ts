@@ -1,10 +1,10 @@
-import { assert, seeText, sentCode, waitForRequest, type JourneyContext } from '../harness';
+import { assert, seeText, sentCode, waitForRequest, type JourneyContext, typeInto } from '../harness';
 
 const FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: false };
 
 async function typeCode(ctx: JourneyContext, code: string) {
   for (const [index, digit] of [...code].entries()) {
-    await ctx.page.getByTestId(`otp-box-${index}`).last().fill(digit);
+    await typeInto(ctx.page.getByTestId(`otp-box-${index}`).last(), digit);
   }
 }
 
@@ -18,7 +18,7 @@ export default async function signIn(ctx: JourneyContext) {
   await ctx.screenshot('signin-number');
 
   await ctx.clearRequests();
-  await page.getByTestId('phone-number-input').fill('09175550134');
+  await typeInto(page.getByTestId('phone-number-input'), '09175550134');
   await page.getByText('CONTINUE', { exact: true }).first().click();
   await seeText(ctx, 'Enter the 4-digit code sent to your mobile number for verification.');
   const otp = await waitForRequest(ctx, (r) => r.method === 'POST' && r.path.endsWith('/auth/otp'));
@@ -31,13 +31,13 @@ export default async function signIn(ctx: JourneyContext) {
   await typeCode(ctx, wrong);
   await seeText(ctx, 'Enter valid security code. Please try again.');
   await ctx.screenshot('signin-wrong-code');
-  await page.getByTestId('otp-box-3').last().fill('');
-  await page.getByTestId('otp-box-3').last().fill(code[3]);
+  await typeInto(page.getByTestId('otp-box-3').last(), '');
+  await typeInto(page.getByTestId('otp-box-3').last(), code[3]);
   await seeText(ctx, 'Sign up');
   await ctx.screenshot('signin-signup');
 
-  await page.getByTestId('signup-name').fill('Juan Dela Cruz');
-  await page.getByTestId('signup-email').fill('juan.delacruz@example.ph');
+  await typeInto(page.getByTestId('signup-name'), 'Juan Dela Cruz');
+  await typeInto(page.getByTestId('signup-email'), 'juan.delacruz@example.ph');
   await ctx.screenshot('signin-signup-filled');
   await page.getByTestId('signup-button').click();
   await seeText(ctx, 'day free trial', { exact: false });
@@ -58,7 +58,7 @@ export default async function signIn(ctx: JourneyContext) {
   await page.evaluate(() => window.localStorage.clear());
   await page.goto(ctx.baseUrl);
   await page.getByText('LOGIN', { exact: false }).first().click();
-  await page.getByTestId('phone-number-input').fill('09171234567');
+  await typeInto(page.getByTestId('phone-number-input'), '09171234567');
   await page.getByText('CONTINUE', { exact: true }).first().click();
   await seeText(ctx, 'Send via email');
   await page.getByText('Send via email', { exact: true }).click();
@@ -67,7 +67,7 @@ export default async function signIn(ctx: JourneyContext) {
   await ctx.screenshot('signin-email-sheet');
   const emailCode = await sentCode(ctx, '639171234567', 'email');
   for (const [index, digit] of [...emailCode].entries()) {
-    await page.getByTestId('otp-email-sheet').getByTestId(`otp-box-${index}`).fill(digit);
+    await typeInto(page.getByTestId('otp-email-sheet').getByTestId(`otp-box-${index}`), digit);
   }
   await page.getByTestId('otp-email-sheet').waitFor({ state: 'detached', timeout: 20000 });
   await page.waitForTimeout(1500);

@@ -1,4 +1,13 @@
-import { assert, byTestId, isShowing, seeText, sentCode, waitForRequest, type JourneyContext } from '../harness';
+import {
+  assert,
+  byTestId,
+  isShowing,
+  seeText,
+  sentCode,
+  waitForRequest,
+  type JourneyContext,
+  typeInto,
+} from '../harness';
 
 const NEW_NUMBER = '639175550134';
 const AYALA = { latitude: 14.5547, longitude: 121.0244 };
@@ -35,18 +44,15 @@ export default async function classicSignIn(ctx: JourneyContext) {
   await ctx.screenshot('classic-code');
   const code = await sentCode(ctx, NEW_NUMBER);
   for (const [index, digit] of [...code].entries()) {
-    await page
-      .locator(byTestId(`otp-box-${index}`))
-      .first()
-      .fill(digit);
+    await typeInto(page.locator(byTestId(`otp-box-${index}`)).first(), digit);
   }
   await ctx.screenshot('classic-code-typed');
 
   // A new number signs up.
   await seeText(ctx, 'Sign up to Vorna');
   await ctx.screenshot('classic-signup');
-  await page.locator(byTestId('signup-name')).first().fill('Juan Dela Cruz');
-  await page.locator(byTestId('signup-email')).first().fill('juan.delacruz@example.ph');
+  await typeInto(page.locator(byTestId('signup-name')).first(), 'Juan Dela Cruz');
+  await typeInto(page.locator(byTestId('signup-email')).first(), 'juan.delacruz@example.ph');
   await ctx.screenshot('classic-signup-filled');
   await page.context().grantPermissions(['geolocation'], { origin: ctx.baseUrl });
   await page.context().setGeolocation(AYALA);

@@ -9,6 +9,7 @@ import {
   signInThroughStandIn,
   waitForRequest,
   screenSettled,
+  typeInto,
 } from '../harness';
 
 /** The complete paying member, six days before her plan ends: "0917 123 4567". */
@@ -58,7 +59,7 @@ export default async function membershipCheckout(ctx: JourneyContext) {
   // The referral code, typed into the code sheet.
   await tap(page, 'have-promo-code');
   await page.getByTestId('apply-promo-code-modal').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('apply-promo-code-modal').getByTestId('text-input').fill(' kain20 ');
+  await typeInto(page.getByTestId('apply-promo-code-modal').getByTestId('text-input'), ' kain20 ');
   await settle(page);
   await ctx.screenshot('membership-code-sheet');
   await tap(page, 'apply-promo-code-button');
@@ -67,9 +68,9 @@ export default async function membershipCheckout(ctx: JourneyContext) {
 
   // A new card instead of the linked ones.
   await tap(page, 'add-new-card');
-  await page.getByTestId('card-number-input').fill('4111 1111 1111 1111');
-  await page.getByTestId('expiry-date-input').fill('12/30');
-  await page.getByTestId('cvv-input').fill('123');
+  await typeInto(page.getByTestId('card-number-input'), '4111 1111 1111 1111');
+  await typeInto(page.getByTestId('expiry-date-input'), '12/30');
+  await typeInto(page.getByTestId('cvv-input'), '123');
   await seeText(page, 'SUBSCRIBE FOR ₱159.2/month');
   await settle(page);
   await ctx.screenshot('membership-checkout-new-card');

@@ -1,5 +1,5 @@
 import type { RecordedRequest } from '../../local-services/server';
-import { assert, byTestId, scrollFeedTo, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, scrollFeedTo, seeText, waitForRequest, type JourneyContext, typeInto } from '../harness';
 
 /** A request of the merchant branch list. */
 const branchList = (r: RecordedRequest) => r.path === '/dunvik/v2/branches';
@@ -25,7 +25,7 @@ export default async function branches(ctx: JourneyContext) {
 
   // Search: the text settles, then only matching branches show.
   await page.locator(byTestId('branches-search-button')).click();
-  await page.locator(byTestId('branches-search-input')).fill('Gree');
+  await typeInto(page.locator(byTestId('branches-search-input')), 'Gree');
   const searched = await waitForRequest(ctx, (r) => branchList(r) && q(r).keyword === 'Gree');
   assert(q(searched).filter === 'all', `a search asked with filter ${q(searched).filter}`);
   await seeText(ctx, 'Greenbelt');

@@ -1,5 +1,13 @@
 import { accounts } from '../../local-services/fixtures/accounts';
-import { assert, byTestId, seeText, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
+import {
+  assert,
+  byTestId,
+  seeText,
+  signInThroughStandIn,
+  waitForRequest,
+  type JourneyContext,
+  typeInto,
+} from '../harness';
 
 const COLLECTOR = accounts.collector.user.mobile_number;
 
@@ -68,12 +76,12 @@ export default async function collections(ctx: JourneyContext) {
   await page.getByText('NEW COLLECTION', { exact: true }).click();
   await seeText(ctx, 'Create Collection');
   const name = page.getByPlaceholder('Name your collection');
-  await name.fill('$$');
+  await typeInto(name, '$$');
   await page.locator(byTestId('collection-save')).click();
   await seeText(ctx, 'Enter collection name');
   await ctx.screenshot('collections-create-refused');
 
-  await name.fill('Weekend merienda');
+  await typeInto(name, 'Weekend merienda');
   await page.getByTestId('custom-switch').click();
   await ctx.clearRequests();
   await page.locator(byTestId('collection-save')).click();

@@ -8,6 +8,7 @@ import {
   signInThroughStandIn,
   waitForRequest,
   screenSettled,
+  typeInto,
 } from '../harness';
 
 const FLAGS = {
@@ -136,13 +137,13 @@ export default async function membershipHome(ctx: JourneyContext) {
     await fresh.page.goto(`${ctx.baseUrl}/ActivationCodeScreen`);
     await seeText(fresh.page, 'Have an activation code?');
     const field = fresh.page.locator('[data-testid="text-input"] >> visible=true').first();
-    await field.fill(' zeltoold ');
+    await typeInto(field, ' zeltoold ');
     await tap(fresh.page, 'activation-code-activate');
     await seeText(fresh.page, 'This activation code has expired');
     await settle(fresh.page);
     await fresh.screenshot('zelto-activation-expired');
 
-    await field.fill('zelto3m');
+    await typeInto(field, 'zelto3m');
     await tap(fresh.page, 'activation-code-activate');
     await seeText(fresh.page, 'Activate 3 months of Vorna Zelto membership?');
     await settle(fresh.page);

@@ -8,6 +8,7 @@ import {
   waitForRequest,
   type JourneyContext,
   screenSettled,
+  typeInto,
 } from '../harness';
 
 /** A paying member who has filled in nothing yet: "0917 222 3344". */
@@ -36,7 +37,7 @@ const settle = (page: Page) => screenSettled(page, { timeout: 800 });
 
 async function fillIn(page: Page, entry: string, text: string) {
   const field = page.locator(`${byTestId(entry)} ${byTestId('text-input')} >> visible=true`).first();
-  await field.fill(text);
+  await typeInto(field, text);
   await tap(page, `${entry}-save`);
 }
 
@@ -50,10 +51,7 @@ async function openAccountDetails(ctx: JourneyContext) {
 }
 
 async function pickSuggestion(page: Page, field: string, typed: string, suggestion: string) {
-  await page
-    .locator(`${byTestId(`address-${field}`)} >> visible=true`)
-    .first()
-    .fill(typed);
+  await typeInto(page.locator(`${byTestId(`address-${field}`)} >> visible=true`).first(), typed);
   await page.getByText(suggestion, { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
   await page.getByText(suggestion, { exact: true }).first().click();
 }
@@ -123,16 +121,10 @@ export default async function account(ctx: JourneyContext) {
   // The address from suggestions.
   await tap(page, 'address-banner-add');
   await seeText(page, 'Add Address');
-  await page
-    .locator(`${byTestId('address-house_building_street')} >> visible=true`)
-    .first()
-    .fill('7 Jupiter St.');
+  await typeInto(page.locator(`${byTestId('address-house_building_street')} >> visible=true`).first(), '7 Jupiter St.');
   await pickSuggestion(page, 'province', 'Metro', 'Metro Manila');
   await pickSuggestion(page, 'city', 'Maka', 'Makati');
-  await page
-    .locator(`${byTestId('address-barangay')} >> visible=true`)
-    .first()
-    .fill('Bel');
+  await typeInto(page.locator(`${byTestId('address-barangay')} >> visible=true`).first(), 'Bel');
   await page.getByText('Bel-Air', { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
   await settle(page);
   await ctx.screenshot('account-address-suggestions');

@@ -8,6 +8,7 @@ import {
   waitForRequest,
   type JourneyContext,
   screenSettled,
+  typeInto,
 } from '../harness';
 
 const MEMBER = accounts.profileMember;
@@ -108,7 +109,7 @@ export default async function profile(ctx: JourneyContext) {
     .click();
   await page.getByText('NEW COLLECTION', { exact: true }).click();
   await seeText(ctx, 'Create Collection');
-  await page.getByPlaceholder('Name your collection').fill(NEW_COLLECTION);
+  await typeInto(page.getByPlaceholder('Name your collection'), NEW_COLLECTION);
   await page.getByTestId('custom-switch').click();
   await ctx.clearRequests();
   await page.locator(byTestId('collection-save')).click();
@@ -136,10 +137,7 @@ export default async function profile(ctx: JourneyContext) {
     .locator(`${byTestId('collection-add')} >> visible=true`)
     .first()
     .click();
-  await page
-    .locator(`${byTestId('search-input')} >> visible=true`)
-    .first()
-    .fill('Luna Rooftop');
+  await typeInto(page.locator(`${byTestId('search-input')} >> visible=true`).first(), 'Luna Rooftop');
   const add = page.locator('[data-testid^="add-"] >> visible=true').first();
   await add.waitFor({ timeout: 20000 });
   await add.click();
@@ -226,11 +224,11 @@ export default async function profile(ctx: JourneyContext) {
   const sent = (await ctx.requests()).filter((r) => r.method !== 'GET');
   assert(sent.length === 0, `the signed-out bookmark sent ${sent.map((r) => `${r.method} ${r.path}`).join(', ')}`);
   await page.getByText('LOGIN TO CONTINUE', { exact: true }).first().click();
-  await page.getByTestId('phone-number-input').fill(`0${MEMBER.user.mobile_number.slice(2)}`);
+  await typeInto(page.getByTestId('phone-number-input'), `0${MEMBER.user.mobile_number.slice(2)}`);
   await page.getByText('CONTINUE', { exact: true }).first().click();
   const code = await sentCode(ctx, MEMBER.user.mobile_number);
   for (const [index, digit] of [...code].entries()) {
-    await page.getByTestId(`otp-box-${index}`).last().fill(digit);
+    await typeInto(page.getByTestId(`otp-box-${index}`).last(), digit);
   }
   await page
     .locator(`${byTestId('collection-bookmark')} >> visible=true`)

@@ -2,7 +2,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { CLAIM_FLAGS, claimRequests, openFirstVoucher, PAID_BRANCH as branch, standNear, swipeToClaim } from '../claim';
-import { ARTIFACTS, assert, scrollFeedTo, seeText, type JourneyContext } from '../harness';
+import { ARTIFACTS, assert, scrollFeedTo, seeText, type JourneyContext, typeInto } from '../harness';
 import { tallyLedger } from '../ledger';
 import { seeText as see } from '../payment';
 
@@ -30,15 +30,15 @@ export default async function mainRoad(ctx: JourneyContext) {
   await shot('home-signed-out');
   await page.getByText('LOGIN', { exact: false }).first().click();
   await seeText(ctx, 'Sign up or Log in');
-  await page.getByTestId('phone-number-input').fill(`0${MOBILE.slice(2)}`);
+  await typeInto(page.getByTestId('phone-number-input'), `0${MOBILE.slice(2)}`);
   await page.getByText('CONTINUE', { exact: true }).first().click();
   await seeText(ctx, 'Enter the 4-digit code sent to your mobile number for verification.');
   await shot('code');
   const code = await outboxCode(ctx, MOBILE);
-  for (const [index, digit] of [...code].entries()) await page.getByTestId(`otp-box-${index}`).last().fill(digit);
+  for (const [index, digit] of [...code].entries()) await typeInto(page.getByTestId(`otp-box-${index}`).last(), digit);
   await seeText(ctx, 'Sign up');
-  await page.getByTestId('signup-name').fill('Andrea Reyes');
-  await page.getByTestId('signup-email').fill('andrea.reyes@example.ph');
+  await typeInto(page.getByTestId('signup-name'), 'Andrea Reyes');
+  await typeInto(page.getByTestId('signup-email'), 'andrea.reyes@example.ph');
   await shot('sign-up');
   await page.getByTestId('signup-button').click();
   await seeText(ctx, 'Try Vorna Zelto for free');
@@ -74,15 +74,15 @@ export default async function mainRoad(ctx: JourneyContext) {
   );
 
   // The amount first, then the card option: with no card linked, the button offers to add one.
-  await page.locator('[data-testid="amount-input"] >> visible=true').first().fill('150');
+  await typeInto(page.locator('[data-testid="amount-input"] >> visible=true').first(), '150');
   await page.locator('[data-testid="payment-option-card"] >> visible=true').first().click();
   await see(page, 'ADD CREDIT OR DEBIT CARD');
   await shot('payment-add-card');
   await page.locator('[data-testid="payment-pay-button"] >> visible=true').first().click();
   await see(page, 'Enter card details');
-  await page.getByTestId('card-number-input').fill('4111 1111 1111 1111');
-  await page.getByTestId('expiry-date-input').fill('12/30');
-  await page.getByTestId('cvv-input').fill('123');
+  await typeInto(page.getByTestId('card-number-input'), '4111 1111 1111 1111');
+  await typeInto(page.getByTestId('expiry-date-input'), '12/30');
+  await typeInto(page.getByTestId('cvv-input'), '123');
   await shot('card-form');
   const linkBank = page.context().waitForEvent('page', { timeout: 20000 });
   await page.getByText('SECURELY LINK CARD', { exact: true }).first().click();

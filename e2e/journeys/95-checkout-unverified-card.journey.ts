@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type JourneyContext, seeText, signInThroughStandIn } from '../harness';
+import { assert, type JourneyContext, seeText, signInThroughStandIn, typeInto } from '../harness';
 import { tallySubscriptions } from '../ledger';
 
 /** The complete paying member, "0917 123 4567", with her three linked cards. */
@@ -78,9 +78,9 @@ async function gatewayReportsFailed(ctx: JourneyContext) {
   await ctx.clearRequests();
 
   await tap(page, 'add-new-card');
-  await page.getByTestId('card-number-input').fill('4111 1111 1111 1111');
-  await page.getByTestId('expiry-date-input').fill('12/30');
-  await page.getByTestId('cvv-input').fill('123');
+  await typeInto(page.getByTestId('card-number-input'), '4111 1111 1111 1111');
+  await typeInto(page.getByTestId('expiry-date-input'), '12/30');
+  await typeInto(page.getByTestId('cvv-input'), '123');
   const bankTab = page.context().waitForEvent('page', { timeout: 20000 });
   await tap(page, 'subscribe-button');
   const bank = await bankTab;
