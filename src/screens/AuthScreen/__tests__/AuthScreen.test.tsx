@@ -12,6 +12,7 @@ import { useAuthStore } from '@/stores/auth';
 import { setNetworkState } from '@test/netInfo';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
+import { CODE_REQUEST_FAILED } from '../components/EnterPhoneNumberView';
 
 import { box, enterNumber, flags, lastCode, numberField, renderClassic, signInWith, typeCode } from './harness';
 
@@ -89,12 +90,22 @@ describe('the number step', () => {
     expect(events()).toContainEqual(['app_mobile_enter', { mobile_number: `+${NEW_NUMBER}` }]);
   });
 
-  it('a refused code request keeps the step, with no message, and CONTINUE can be pressed again', async () => {
-    server.use(http.post('*/api-v5/auth/otp', () => HttpResponse.json({ message: 'Down' }, { status: 503 })));
+  it.each<[string, () => Response]>([
+    ['refused', () => HttpResponse.json({ message: 'Down' }, { status: 503 })],
+    ['lost', () => HttpResponse.error()],
+  ])('a %s code request keeps the step, says so, and CONTINUE asks again', async (_case, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.post('*/api-v5/auth/otp', answer, { once: true }));
     renderClassic();
     await enterNumber(NEW_TYPED);
+    expect(await screen.findByText(CODE_REQUEST_FAILED)).toBeTruthy();
     expect(screen.getByTestId('phone-number-input')).toBeTruthy();
     expect(screen.queryByText('Enter a valid mobile number')).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('continue-button'));
+    });
+    expect(await screen.findByText('Enter the 4 digit code sent via SMS')).toBeTruthy();
   });
 
   it('"I’ll do this later" skips sign-in for good and resets to the tabs', async () => {

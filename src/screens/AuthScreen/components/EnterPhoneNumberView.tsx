@@ -36,12 +36,17 @@ type Props = {
   screen?: AuthOrigin;
 };
 
+/** Shown when the code could not be asked for; pressing CONTINUE asks again. */
+export const CODE_REQUEST_FAILED = 'We could not send the code. Check your connection and try again.';
+
 /** The first-generation number step: the grouped field, CONTINUE and "I’ll do this later". */
 export function EnterPhoneNumberView({ phoneNumber, setPhoneNumber, setStep, screen }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const { getOtp } = useGenerateOtp(phoneNumber);
   const [isFocused, setIsFocused] = useState(false);
   const [showError, setShowError] = useState(false);
+  // The code request itself failed (no answer, cut off, or refused): the user is told, and may press again.
+  const [sendFailed, setSendFailed] = useState(false);
   const input = useRef<PlatformTextInput>(null);
 
   // The keyboard opens by itself only when a code could be sent right away.
@@ -67,7 +72,12 @@ export function EnterPhoneNumberView({ phoneNumber, setPhoneNumber, setStep, scr
       setShowError(true);
       return;
     }
-    const { data } = await getOtp();
+    setSendFailed(false);
+    const { data, error } = await getOtp();
+    if (error) {
+      setSendFailed(true);
+      return;
+    }
     const answer = data?.data as { success?: unknown; error?: unknown } | undefined;
     if (answer?.success === true && !answer.error) {
       setShowError(false);
@@ -150,6 +160,10 @@ export function EnterPhoneNumberView({ phoneNumber, setPhoneNumber, setStep, scr
           {showError ? (
             <Text color="error" fontSize={12}>
               {INVALID_NUMBER_MESSAGE}
+            </Text>
+          ) : sendFailed ? (
+            <Text color="error" fontSize={12} testID="code-request-failed">
+              {CODE_REQUEST_FAILED}
             </Text>
           ) : null}
         </Box>

@@ -10,6 +10,7 @@ import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 
 import { box, enterNumber, lastCode, landsOn, membership, renderAuth, signInWith, typeCode } from './harness';
+import { PHONE_MESSAGES } from '../components/VerifyPhoneNumber';
 
 const MARIA = accounts.payingMember;
 const MARIA_TYPED = '09171234567';
@@ -46,6 +47,23 @@ describe('the number step', () => {
     await enterNumber(typed);
     expect(screen.getByText(message)).toBeTruthy();
     expect(requests.seen.filter((request) => request.url.pathname.endsWith('/auth/otp'))).toHaveLength(0);
+  });
+
+  it.each<[string, () => Response]>([
+    ['refused', () => HttpResponse.json({ message: 'Down' }, { status: 503 })],
+    ['lost', () => HttpResponse.error()],
+  ])('a %s code request says so, and CONTINUE asks again', async (_case, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.post('*/api-v5/auth/otp', answer, { once: true }));
+    renderAuth();
+    await enterNumber(MARIA_TYPED);
+    expect(await screen.findByText(PHONE_MESSAGES.sendFailed)).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByText('CONTINUE'));
+    });
+    expect(await screen.findByText('Enter the 4-digit code sent to your mobile number for verification.')).toBeTruthy();
+    expect(screen.queryByText(PHONE_MESSAGES.sendFailed)).toBeNull();
   });
 
   it('sends the number in the service form and shows it as typed on the code step', async () => {

@@ -24,6 +24,8 @@ import { isValidPhoneNumber } from '@/utils/validators';
 export const PHONE_MESSAGES = {
   empty: 'Enter 11-digit mobile number',
   invalid: 'Enter a valid mobile number',
+  // The code request itself failed (no answer, cut off, or refused); CONTINUE asks again.
+  sendFailed: 'We could not send the code. Check your connection and try again.',
 } as const;
 
 const HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
@@ -38,13 +40,17 @@ type Props = {
 export function VerifyPhoneNumber({ phoneNumber, setPhoneNumber, onNextStep }: Props) {
   const navigation = useNavigation();
   const [message, setMessage] = useState('');
-  const { onResendOtp: requestCode, isPending } = useGenerateOtp({ onSuccess: onNextStep });
+  const { onResendOtp: requestCode, isPending } = useGenerateOtp({
+    onSuccess: onNextStep,
+    onError: () => setMessage(PHONE_MESSAGES.sendFailed),
+  });
 
   const onPressContinue = () => {
     if (phoneNumber === '') {
       setMessage(PHONE_MESSAGES.empty);
     } else if (isValidPhoneNumber(phoneNumber)) {
       capture(postHogEventNames.APP_MOBILE_ENTER);
+      setMessage('');
       requestCode(formatNumber(phoneNumber));
     } else {
       setMessage(PHONE_MESSAGES.invalid);
