@@ -1,11 +1,12 @@
 import 'react-native-gesture-handler';
 
+import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';
 import { enableFreeze, enableScreens } from 'react-native-screens';
 
 import config from '@/constants/config';
 import Main from '@/Main';
-import StoryBookApp from '@/storybook/StoryBookApp';
+import catalogueRoot from '@/storybook/catalogueRoot';
 import { legacyThemeVariables, registerStyleVariables } from '@/theme';
 
 LogBox.ignoreLogs(['EventEmitter.removeListener']);
@@ -25,9 +26,13 @@ export function mergeStyleVariables(groups: typeof legacyThemeVariables): Record
 
 registerStyleVariables(mergeStyleVariables(legacyThemeVariables));
 
-/** The developer catalogue when LOAD_STORY_BOOK is exactly "true", else the app. */
-export function chooseRoot(loadStoryBook: string | undefined) {
-  return loadStoryBook === 'true' ? StoryBookApp : Main;
+/**
+ * The developer catalogue when LOAD_STORY_BOOK is exactly "true", else the
+ * app. Only a build made with that setting holds the catalogue at all; in
+ * any other `catalogue` is null and the app starts.
+ */
+export function chooseRoot(loadStoryBook: string | undefined, catalogue: ComponentType | null = catalogueRoot) {
+  return loadStoryBook === 'true' && catalogue ? catalogue : Main;
 }
 
 const App = chooseRoot(config.LOAD_STORY_BOOK);

@@ -167,4 +167,8 @@ describe('root choice', () => {
   ])('LOAD_STORY_BOOK %p starts %p', (value, root) => {
     expect(chooseRoot(value)).toBe(root);
   });
+
+  it('starts the app when a build without the catalogue still reads "true"', () => {
+    expect(chooseRoot('true', null)).toBe(Main);
+  });
 });
