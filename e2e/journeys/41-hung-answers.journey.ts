@@ -1,0 +1,280 @@
+import fs from 'fs';
+import path from 'path';
+import type { Page } from 'playwright-core';
+
+import { type FaultRule } from '../../local-services/faults';
+import { acceptDialogs } from '../claim';
+import { ARTIFACTS, assert, byTestId, seeText, signInThroughStandIn, type JourneyContext } from '../harness';
+
+/**
+ * Every wait ends: for each screen, the service it waits on stops answering
+ * (the stand-in's "hang" fault: the request is taken and never answered),
+ * and the screen must end in its error or retry form, not in a busy state
+ * for ever. The clients give up after 10 s (the named services) or 30 s (the
+ * rest), and a query tries four times with waits of 1, 2 and 4 s, so the
+ * longest case here needs about two minutes. Each case prints its row of the
+ * table screen × fault → outcome, and adds it to e2e-artifacts/hang-table.md.
+ */
+
+const FLAGS_TABS = { streamline_signup: true, main_tab: true, homepage_revamp: false };
+const FLAGS_GUIDE = { streamline_signup: true, main_tab: false, homepage_revamp: false };
+/** A member without cards: "0917 555 0123". */
+const NO_CARDS_MOBILE = '639175550123';
+/** A paying member who has filled in nothing yet: "0917 222 3344". */
+const INCOMPLETE_MOBILE = '639172223344';
+const TABLE = path.join(ARTIFACTS, 'hang-table.md');
+
+/** The stand-in's faults for requests without a case cookie: each case has its worker's stand-in to itself. */
+async function setFaults(ctx: JourneyContext, faults: FaultRule[]): Promise<void> {
+  const response = await fetch(`${ctx.baseUrl}/__standin/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ caseId: '', faults }),
+  });
+  assert(response.ok, `the stand-in took no faults (${response.status})`);
+}
+
+async function tap(page: Page, testId: string) {
+  await page
+    .locator(`${byTestId(testId)} >> visible=true`)
+    .first()
+    .click();
+}
+
+/** Waits for the first of the screen's error forms (a visible text or a dialog), and tells which and when. */
+async function waitForErrorForm(
+  page: Page,
+  dialogs: string[],
+  texts: string[],
+  timeoutMs: number,
+): Promise<{ seen: string; seconds: number }> {
+  const started = Date.now();
+  for (;;) {
+    if (dialogs.length > 0) return { seen: `alert "${dialogs[0].split('\n')[0]}"`, seconds: elapsed(started) };
+    for (const text of texts) {
+      const shown = await page
+        .getByText(text, { exact: true })
+        .filter({ visible: true })
+        .count()
+        .catch(() => 0);
+      if (shown > 0) return { seen: `"${text}"`, seconds: elapsed(started) };
+    }
+    if (Date.now() - started > timeoutMs) {
+      throw new Error(
+        `still waiting after ${elapsed(started)} s: no error form ("${texts.join('", "')}") and no alert`,
+      );
+    }
+    await page.waitForTimeout(500);
+  }
+}
+
+const elapsed = (since: number) => Math.round((Date.now() - since) / 1000);
+
+type HangCase = {
+  screen: string;
+  /** What hangs: a regular expression over the request path. */
+  path: string;
+  /** Brings the screen up with the service still sound; the fault is set after it. */
+  open: (ctx: JourneyContext) => Promise<void>;
+  /** The step that sends the request that hangs (the opening itself when left out). */
+  trigger?: (ctx: JourneyContext) => Promise<void>;
+  /** The texts of the screen's error or retry form. */
+  errorTexts: string[];
+  /** How long the screen may take to give up, with the time limit and the retries. */
+  withinMs: number;
+  /** Once the service answers again, the retry the form offers brings the content. */
+  recovers?: { retry: (ctx: JourneyContext) => Promise<void>; content: string };
+};
+
+function row(screen: string, outcome: string): string {
+  return `| ${screen} | hang | ${outcome} |`;
+}
+
+function hangCase(c: HangCase) {
+  return async (ctx: JourneyContext) => {
+    const { page } = ctx;
+    const dialogs = acceptDialogs(page);
+    let outcome = 'not reached';
+    try {
+      await c.open(ctx);
+      await setFaults(ctx, [{ path: c.path, kind: 'hang' }]);
+      if (c.trigger) await c.trigger(ctx);
+      else await page.reload();
+      const { seen, seconds } = await waitForErrorForm(page, dialogs, c.errorTexts, c.withinMs);
+      outcome = `${seen} after ${seconds} s`;
+      await ctx.screenshot(`hang-${c.screen.replace(/[^a-z]+/gi, '-').toLowerCase()}`);
+      if (c.recovers) {
+        await setFaults(ctx, []);
+        await c.recovers.retry(ctx);
+        await seeText(page, c.recovers.content);
+        outcome += ' → retry draws it';
+      }
+    } catch (error) {
+      outcome = `FAIL ${(error as Error).message.split('\n')[0]}`;
+      throw error;
+    } finally {
+      await setFaults(ctx, []).catch(() => undefined);
+      const line = row(c.screen, outcome);
+      console.log(`\n  screen × fault → outcome\n  ${line}`);
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      fs.appendFileSync(TABLE, `${line}\n`);
+    }
+  };
+}
+
+async function openGuide(ctx: JourneyContext) {
+  await ctx.setScenario({ featureFlags: FLAGS_GUIDE });
+  await ctx.page.goto(ctx.baseUrl);
+  await tap(ctx.page, 'blog-tab');
+  await ctx.page.locator(byTestId('featured-article-0')).first().waitFor({ state: 'visible', timeout: 30000 });
+}
+
+async function typeCard(page: Page) {
+  await page.getByTestId('card-number-input').waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByTestId('card-number-input').fill('4111 1111 1111 1111');
+  await page.getByTestId('expiry-date-input').fill('12/30');
+  await page.getByTestId('cvv-input').fill('123');
+}
+
+const CODE_REQUEST_FAILED = 'We could not send the code. Check your connection and try again.';
+
+export const cases: { name: string; run: (ctx: JourneyContext) => Promise<void> }[] = [
+  {
+    name: 'sign-in',
+    run: hangCase({
+      screen: 'sign-in',
+      path: '^/api-v5/auth/otp',
+      open: async (ctx) => {
+        await ctx.setScenario({ featureFlags: FLAGS_TABS });
+        await ctx.page.goto(ctx.baseUrl);
+        await ctx.page.getByText('LOGIN', { exact: false }).first().click();
+        await seeText(ctx, 'Sign up or Log in');
+        await ctx.page.getByTestId('phone-number-input').fill('09175550134');
+      },
+      trigger: async (ctx) => {
+        await ctx.page.getByText('CONTINUE', { exact: true }).first().click();
+      },
+      errorTexts: [CODE_REQUEST_FAILED],
+      withinMs: 60000,
+      recovers: {
+        retry: async (ctx) => ctx.page.getByText('CONTINUE', { exact: true }).first().click(),
+        content: 'Enter the 4-digit code sent to your mobile number for verification.',
+      },
+    }),
+  },
+  {
+    name: 'classic sign-in',
+    run: hangCase({
+      screen: 'classic sign-in',
+      path: '^/api-v5/auth/otp',
+      open: async (ctx) => {
+        await ctx.setScenario({ featureFlags: {} });
+        await ctx.page.goto(ctx.baseUrl);
+        await seeText(ctx, 'GET STARTED');
+        await ctx.page.getByText('GET STARTED', { exact: true }).first().click();
+        await seeText(ctx, 'Enter your mobile number');
+        await ctx.page.locator(byTestId('phone-number-input')).first().pressSequentially('09175550134');
+      },
+      trigger: async (ctx) => {
+        await ctx.page.locator(byTestId('continue-button')).first().click();
+      },
+      errorTexts: [CODE_REQUEST_FAILED],
+      withinMs: 60000,
+      recovers: {
+        retry: async (ctx) => ctx.page.locator(byTestId('continue-button')).first().click(),
+        content: 'Enter the 4 digit code sent via SMS',
+      },
+    }),
+  },
+  {
+    name: 'guide tab',
+    run: hangCase({
+      screen: 'guide tab',
+      path: '^/graphql/wordpress',
+      open: async (ctx) => {
+        await ctx.setScenario({ featureFlags: FLAGS_GUIDE });
+        await ctx.page.goto(ctx.baseUrl);
+      },
+      trigger: async (ctx) => tap(ctx.page, 'blog-tab'),
+      errorTexts: ['We could not load the featured articles.', 'We could not load the latest articles.'],
+      withinMs: 60000,
+      recovers: {
+        retry: async (ctx) => tap(ctx.page, 'featured-articles-error-retry'),
+        content: '1 / 5',
+      },
+    }),
+  },
+  {
+    name: 'an article',
+    run: hangCase({
+      screen: 'an article',
+      path: '^/graphql/wordpress',
+      open: openGuide,
+      trigger: async (ctx) => tap(ctx.page, 'featured-article-0'),
+      errorTexts: [],
+      withinMs: 240000,
+    }),
+  },
+  {
+    name: 'link card',
+    run: hangCase({
+      screen: 'link card',
+      path: '^/maya/payments/v1/payment-tokens',
+      open: async (ctx) => {
+        await ctx.setScenario({ featureFlags: FLAGS_TABS });
+        await signInThroughStandIn(ctx, NO_CARDS_MOBILE);
+        await ctx.page.goto(`${ctx.baseUrl}/payment-methods/add`);
+        await seeText(ctx, 'Enter card details');
+        await typeCard(ctx.page);
+      },
+      trigger: async (ctx) => {
+        await ctx.page.getByText('SECURELY LINK CARD', { exact: true }).first().click();
+      },
+      errorTexts: [],
+      withinMs: 60000,
+    }),
+  },
+  {
+    name: 'account deletion',
+    run: hangCase({
+      screen: 'account deletion',
+      path: '^/api-v5/auth/api/users/deactivate',
+      open: async (ctx) => {
+        await ctx.setScenario({ featureFlags: FLAGS_TABS });
+        await signInThroughStandIn(ctx, INCOMPLETE_MOBILE);
+        await ctx.page.goto(`${ctx.baseUrl}/profile`);
+        await tap(ctx.page, 'settings-button');
+        await seeText(ctx, 'Account details');
+        await ctx.page.getByText('Account details', { exact: true }).first().click();
+        await seeText(ctx, 'Personal details');
+        await ctx.page.getByText('Delete my account', { exact: true }).first().click();
+      },
+      trigger: async (ctx) => tap(ctx.page, 'delete-account-modal-action'),
+      errorTexts: ['Oops, something went wrong!'],
+      withinMs: 60000,
+    }),
+  },
+  {
+    name: 'saved cards',
+    run: hangCase({
+      screen: 'saved cards',
+      path: '^/api-v5/payments/api/payment-methods/list',
+      open: async (ctx) => {
+        await ctx.setScenario({ featureFlags: FLAGS_TABS });
+        await signInThroughStandIn(ctx, NO_CARDS_MOBILE);
+        await ctx.page.goto(`${ctx.baseUrl}/profile`);
+        await tap(ctx.page, 'settings-button');
+        await seeText(ctx, 'Payment methods');
+      },
+      trigger: async (ctx) => {
+        await ctx.page.getByText('Payment methods', { exact: true }).first().click();
+      },
+      errorTexts: ['Couldn’t load your cards.'],
+      withinMs: 240000,
+      recovers: {
+        retry: async (ctx) => tap(ctx.page, 'payment-methods-error-retry'),
+        content: 'Link your cards',
+      },
+    }),
+  },
+];
