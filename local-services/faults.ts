@@ -2,7 +2,8 @@
  * Faults the stand-in can put on a service, for the journeys that prove the
  * app survives a bad service: an error status, a request that never gets an
  * answer, an HTML page or cut-off JSON with status 200, the real answer with
- * every value of the wrong type, and a service that drops the connection.
+ * every value of the wrong type, its numbers as text, its lists as keyed
+ * objects or its values all null, and a service that drops the connection.
  *
  * Faults belong to a case: a browser that carries the cookie
  * `standin-case=<id>` meets the faults set for that id, so many cases run at
@@ -12,7 +13,17 @@
 import { getResponse, type RequestHandler } from 'msw';
 import type { NextFunction, Request, Response } from 'express';
 
-export const FAULT_KINDS = ['status', 'hang', 'html', 'truncated', 'wrongTypes', 'offline'] as const;
+export const FAULT_KINDS = [
+  'status',
+  'hang',
+  'html',
+  'truncated',
+  'wrongTypes',
+  'numbersAsText',
+  'listsAsObjects',
+  'allNull',
+  'offline',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export type FaultRule = {
@@ -70,6 +81,41 @@ export function wrongTypes(value: unknown): unknown {
   }
 }
 
+/** Every number of a JSON answer sent as its text ("12"), as some services do; the rest kept. */
+export function numbersAsText(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(numbersAsText);
+  if (typeof value === 'number') return String(value);
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, numbersAsText(inner)]));
+  }
+  return value;
+}
+
+/** Every list of a JSON answer sent as an object keyed by position ({"0": …, "1": …}). */
+export function listsAsObjects(value: unknown): unknown {
+  if (Array.isArray(value))
+    return Object.fromEntries(value.map((inner, index) => [String(index), listsAsObjects(inner)]));
+  if (value !== null && typeof value === 'object') {
+    return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, listsAsObjects(inner)]));
+  }
+  return value;
+}
+
+/** Every value of a JSON answer's top record set to null; an answer that is a list becomes null. */
+export function allNull(value: unknown): unknown {
+  if (value !== null && typeof value === 'object' && !Array.isArray(value)) {
+    return Object.fromEntries(Object.keys(value).map((key) => [key, null]));
+  }
+  return null;
+}
+
+const RESHAPE: Record<'wrongTypes' | 'numbersAsText' | 'listsAsObjects' | 'allNull', (value: unknown) => unknown> = {
+  wrongTypes,
+  numbersAsText,
+  listsAsObjects,
+  allNull,
+};
+
 /** The answer the handlers would give, found without sending it. */
 async function realAnswer(handlers: RequestHandler[], req: Request): Promise<globalThis.Response | undefined> {
   const url = `${req.protocol}://${req.get('host')}${req.originalUrl}`;
@@ -110,7 +156,10 @@ export function faultMiddleware(handlers: RequestHandler[]) {
           res.status(200).type('html').send(HTML_PAGE);
           return;
         case 'truncated':
-        case 'wrongTypes': {
+        case 'wrongTypes':
+        case 'numbersAsText':
+        case 'listsAsObjects':
+        case 'allNull': {
           const answer = await realAnswer(handlers, req);
           if (!answer) {
             next();
@@ -120,7 +169,7 @@ export function faultMiddleware(handlers: RequestHandler[]) {
           const body =
             rule.kind === 'truncated'
               ? text.slice(0, Math.ceil(text.length / 2))
-              : JSON.stringify(wrongTypes(JSON.parse(text)));
+              : JSON.stringify(RESHAPE[rule.kind](JSON.parse(text)));
           res.status(200).type('application/json').send(body);
           return;
         }
