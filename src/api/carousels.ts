@@ -13,7 +13,7 @@ import { logError } from '@/utils/log';
 
 import { toServiceResponse, type ServiceResponse } from './serviceResponse';
 
-import { checkAnswer, checkJsonResponse, idSchema, imageRefSchema } from './checkAnswer';
+import { checkAnswer, checkJsonResponse, idSchema, imageRefSchema, MalformedAnswerError } from './checkAnswer';
 
 type Coords = { latitude: number; longitude: number };
 
@@ -108,10 +108,29 @@ export function cancelHomeSectionsRetry(queryClient: QueryClient): void {
 }
 
 /**
- * The content host sometimes answers with an error status while it refreshes.
- * Such an answer ends the load at once (so the feed is not stuck on its
- * placeholders) and the document is asked for again every 3 s, one retry at a
- * time, until an answer is good; that answer then becomes the cached document.
+ * Reads the document's answer: the checked document, or `undefined` for an
+ * answer that failed (an error status, an HTML page or cut-off JSON with a
+ * good status, a body of the wrong shape, a dropped connection).
+ */
+async function readHomeSections(): Promise<HomeSectionsConfig | undefined> {
+  try {
+    const response = await requestHomeSections();
+    // The host's own refreshes answer this way for a moment: not worth a log line each 3 s.
+    if (!response.ok) return undefined;
+    return await checkJsonResponse(homeSectionsSchema, response, HOME_SECTIONS_SOURCE);
+  } catch (error) {
+    // A malformed answer was logged where it was found.
+    if (!(error instanceof MalformedAnswerError)) logError('Failed to load the home sections:', error);
+    return undefined;
+  }
+}
+
+/**
+ * The content host sometimes fails while it refreshes: an error status, a
+ * page of its own, a cut-off body, a dropped connection. Such an answer ends
+ * the load at once (so the feed is not stuck on its placeholders) and the
+ * document is asked for again every 3 s, one retry at a time, until an answer
+ * is good; that answer then becomes the cached document.
  */
 function retryHomeSectionsLater(queryClient: QueryClient): void {
   if (pendingRetries.has(queryClient)) return;
@@ -120,28 +139,17 @@ function retryHomeSectionsLater(queryClient: QueryClient): void {
       pendingRetries.delete(queryClient);
       return;
     }
-    try {
-      const response = await requestHomeSections();
-      pendingRetries.delete(queryClient);
-      if (response.ok) {
-        queryClient.setQueryData(
-          HOME_SECTIONS_KEY,
-          await checkJsonResponse(homeSectionsSchema, response, HOME_SECTIONS_SOURCE),
-        );
-      } else {
-        retryHomeSectionsLater(queryClient);
-      }
-    } catch (error) {
-      pendingRetries.delete(queryClient);
-      logError('Failed to load the home sections:', error);
-    }
+    const document = await readHomeSections();
+    pendingRetries.delete(queryClient);
+    if (document !== undefined) queryClient.setQueryData(HOME_SECTIONS_KEY, document);
+    else retryHomeSectionsLater(queryClient);
   }, HOME_SECTIONS_RETRY_MS);
   pendingRetries.set(queryClient, timer);
 }
 
 export async function fetchHomeSections(queryClient: QueryClient): Promise<HomeSectionsConfig | null> {
-  const response = await requestHomeSections();
-  if (response.ok) return checkJsonResponse(homeSectionsSchema, response, HOME_SECTIONS_SOURCE);
+  const document = await readHomeSections();
+  if (document !== undefined) return document;
   retryHomeSectionsLater(queryClient);
   return queryClient.getQueryData<HomeSectionsConfig | null>(HOME_SECTIONS_KEY) ?? null;
 }

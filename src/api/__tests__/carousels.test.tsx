@@ -115,11 +115,33 @@ describe('useSmartCarousel', () => {
     client.clear();
   });
 
-  it('fails the query when the document cannot be reached at all', async () => {
-    server.use(http.get(service('content', '/home-sections.json'), () => HttpResponse.error()));
-    const { result } = renderQueryHook(() => useSmartCarousel(), { queryClient: createTestQueryClient() });
-    await waitFor(() => expect(result.current.loading).toBe(false));
+  it.each([
+    ['an HTML page with status 200', () => new HttpResponse('<html><body>Bad gateway</body></html>', { status: 200 })],
+    ['cut-off JSON', () => new HttpResponse('{"go_out_tab": [{"id": 10', { status: 200 })],
+    ['a list where the record belongs', () => HttpResponse.json([{ id: 101, type: 'carousel_merchant' }])],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('ends a load that got %s at once and asks again every 3 s until the document arrives', async (_case, bad) => {
+    jest.useFakeTimers();
+    const document = { go_out_tab: [{ id: 101, type: 'carousel_merchant' }] };
+    let calls = 0;
+    server.use(
+      http.get(service('content', '/home-sections.json'), () => (++calls < 3 ? bad() : HttpResponse.json(document))),
+    );
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+    const { result } = renderQueryHook(() => useSmartCarousel(), { queryClient: client });
+    await waitFor(() => expect(result.current.fetching).toBe(false));
     expect(result.current).toEqual({ data: undefined, loading: false, fetching: false });
+    expect(calls).toBe(1);
+
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(calls).toBe(2);
+    expect(result.current.data).toBeUndefined();
+
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await waitFor(() => expect(result.current.data).toEqual(document));
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(calls).toBe(3);
+    client.clear();
   });
 });
 

@@ -2,7 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
 import { getAllAnnouncements } from '@/api/announcements';
-import { fetchCarouselItems, fetchHomeSections } from '@/api/carousels';
+import { cancelHomeSectionsRetry, fetchCarouselItems, fetchHomeSections } from '@/api/carousels';
 import { MalformedAnswerError } from '@/api/checkAnswer';
 import { fetchCollections, fetchCollectionsCarousel } from '@/api/collections';
 import { fetchFeatureFlags } from '@/api/featureFlags';
@@ -36,7 +36,12 @@ type Endpoint = {
   list?: Path;
   /** Where a text the app draws sits (where the request has one). */
   text?: Path;
+  /** A function that, instead of failing, keeps what it held (none here) and asks again later. */
+  keepsHeld?: true;
 };
+
+/** The cache the home sections document is asked for in; its retry is dropped after each test. */
+const homeClient = new QueryClient();
 
 const LOCATION = { latitude: DEFAULT_LOCATION.latitude, longitude: DEFAULT_LOCATION.longitude };
 
@@ -54,10 +59,11 @@ const ENDPOINTS: Record<string, Endpoint> = {
     service: 'content home sections document',
     method: 'get',
     url: '*/content/home-sections.json',
-    call: () => fetchHomeSections(new QueryClient()),
+    call: () => fetchHomeSections(homeClient),
     good: { go_out_tab: [{ id: 101, type: 'carousel_merchant' }] },
     list: ['go_out_tab'],
     text: ['go_out_tab', 0, 'type'],
+    keepsHeld: true,
   },
   fetchFeatureFlags: {
     service: 'content feature flags document',
@@ -250,7 +256,10 @@ let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  cancelHomeSectionsRetry(homeClient);
+});
 
 describe('request functions of the home feed', () => {
   it.each(Object.entries(ENDPOINTS))('%s accepts a sound answer', async (_, endpoint) => {
@@ -261,7 +270,8 @@ describe('request functions of the home feed', () => {
 
   it.each(CASES)('%s fails on %s, logging where from but not what', async (_, __, endpoint, fault) => {
     server.use(http[endpoint.method](endpoint.url, () => fault.answer(endpoint)));
-    await expect(endpoint.call()).rejects.toBeInstanceOf(MalformedAnswerError);
+    if (endpoint.keepsHeld) await expect(endpoint.call()).resolves.toBeNull();
+    else await expect(endpoint.call()).rejects.toBeInstanceOf(MalformedAnswerError);
     const lines = warn.mock.calls.map((call) => call.join(' '));
     expect(lines).toContainEqual(expect.stringContaining(`${endpoint.service}: the answer does not fit`));
     expect(lines.join('\n')).not.toContain(CONTENT);
