@@ -35,26 +35,25 @@ export type NearbyStoresAnswer = { results?: NearbyStore[] | null };
 
 const imageRef = z.looseObject({ key: z.string().nullish(), bucket: z.string().nullish() });
 
+// An answer without its list is a failed one: drawn as a list it would say the area has no stores.
 const nearbyStoresSchema = z.looseObject({
-  results: z
-    .array(
-      z.looseObject({
-        id: z.union([z.number(), z.string()]),
-        name: z.string(),
-        location: z.looseObject({ lat: z.number(), lon: z.number() }),
-        logo: imageRef.nullish(),
-        cover_photo: z.union([imageRef, z.string()]).nullish(),
-        distance: z.number().nullish(),
-        rating: z.number().nullish(),
-        tags: z.string().nullish(),
-        schedule: z.array(z.looseObject({})).nullish(),
-        ribbon_copy: z.string().nullish(),
-        merchant: z.looseObject({ name: z.string().nullish() }).nullish(),
-        has_voucher: z.boolean().nullish(),
-        plix_partner_status: z.string().nullish(),
-      }),
-    )
-    .nullish(),
+  results: z.array(
+    z.looseObject({
+      id: z.union([z.number(), z.string()]),
+      name: z.string(),
+      location: z.looseObject({ lat: z.number(), lon: z.number() }),
+      logo: imageRef.nullish(),
+      cover_photo: z.union([imageRef, z.string()]).nullish(),
+      distance: z.number().nullish(),
+      rating: z.number().nullish(),
+      tags: z.string().nullish(),
+      schedule: z.array(z.looseObject({})).nullish(),
+      ribbon_copy: z.string().nullish(),
+      merchant: z.looseObject({ name: z.string().nullish() }).nullish(),
+      has_voucher: z.boolean().nullish(),
+      plix_partner_status: z.string().nullish(),
+    }),
+  ),
 }) as unknown as z.ZodType<NearbyStoresAnswer>;
 
 const EARTH_METRES_PER_DEGREE = 111320;

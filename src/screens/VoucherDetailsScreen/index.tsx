@@ -335,11 +335,16 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
   );
   const { claim, claimData, isClaimBusy } = flow;
   const scanParams = route.params;
-  const subscriptionLoaded = subscription.data !== undefined;
-  const membershipState = subscriptionLoaded ? 'known' : subscription.error ? 'failed' : 'loading';
+  // A record without its kind says nothing of what the member may do: it counts as a failed read.
+  const subscriptionLoaded = subscription.data !== undefined && subscription.data.subscription_type != null;
+  const membershipState = subscriptionLoaded
+    ? 'known'
+    : subscription.error || subscription.data !== undefined
+      ? 'failed'
+      : 'loading';
   // A failed membership read is asked again whenever the page comes back into view.
   const { refetch: refetchSubscription } = subscription;
-  const hasSubscriptionFailed = !subscriptionLoaded && Boolean(subscription.error);
+  const hasSubscriptionFailed = membershipState === 'failed';
   useFocusEffect(
     useCallback(() => {
       if (hasSubscriptionFailed) void refetchSubscription();

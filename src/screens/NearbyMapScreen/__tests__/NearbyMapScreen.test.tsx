@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { Dimensions, Image } from 'react-native';
 
 import { featureFlagsKey } from '@/api/featureFlags';
@@ -10,7 +11,9 @@ import { PopupProvider } from '@/providers/PopupProvider';
 import { NEARBY_FILTERS_INITIAL, useNearbyFiltersStore } from '@/stores/nearbyFilters';
 import { createTestQueryClient } from '@test/render';
 import { recordRequests } from '@test/requests';
+import { server } from '@test/server';
 import { renderStack, stackOf } from '@test/stack';
+import { service } from '@local-services/handlers/util';
 
 import NearbyMapScreen, { mapHeightAt, NEARBY_SEARCH_WAIT_MS, SHEET_MOVE_GUARD_MS } from '../index';
 
@@ -127,6 +130,13 @@ describe('NearbyMapScreen', () => {
     expect(await screen.findByText('No stores found in this area')).toBeTruthy();
     expect(!!screen.queryByText('No results found in this area')).toBe(toast);
     expect(!!screen.queryByText('Clear filters')).toBe(toast || _case === 'Lifestyle alone');
+  });
+
+  it('tells an answer without its list of stores as a failure, not as an empty area', async () => {
+    server.use(http.get(service('dunvik', '/v1/nearby-stores'), () => HttpResponse.json({ results: null })));
+    await open();
+    expect(await screen.findByText('Slow or no internet connection')).toBeTruthy();
+    expect(screen.queryByText('No stores found in this area')).toBeNull();
   });
 
   it('says nothing of an empty area while offline, and loads the stores once back online', async () => {

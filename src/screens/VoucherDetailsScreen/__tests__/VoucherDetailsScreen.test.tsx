@@ -179,6 +179,7 @@ describe('VoucherDetails membership gate', () => {
   it.each([
     ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
     ['numbers as text', () => HttpResponse.json({ subscription_type: 'active', status: 'active', plan: '12' })],
+    ['every value null', () => HttpResponse.json({ id: null, subscription_type: null, status: null, plan: null })],
   ])('tells a failed membership read (%s) in the footer with a retry that brings the swipe', async (_, answer) => {
     server.use(http.get(service('eskora', '/v1/me/subscription'), answer));
     useFlags({ seamless_claiming: true });
