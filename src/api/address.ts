@@ -1,15 +1,23 @@
 import { useMutation } from '@tanstack/react-query';
+import { z } from 'zod';
 
 import { locations, plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { useAuthStore } from '@/stores/auth';
 import type { UserAddress } from '@/utils/address';
 
+import { checkAnswer, idSchema } from './checkAnswer';
+
 export type AddressSearchType = 'province' | 'city' | 'barangay' | 'house_building_street';
 
 /** One suggestion; the form takes `name` as the value and `id` only to tell rows apart. */
 export type AddressSearchResult = { id: string | number; name?: string | null };
-export type AddressSearchAnswer = { results?: AddressSearchResult[] };
+export type AddressSearchAnswer = { results?: AddressSearchResult[] | null };
+
+// The form lists the suggestions as they come: a list of another shape fails the search.
+const addressSearchSchema: z.ZodType<AddressSearchAnswer> = z.looseObject({
+  results: z.array(z.looseObject({ id: idSchema, name: z.string().nullish() })).nullish(),
+});
 
 const SEARCHES: Record<AddressSearchType, { path: string; parent: string }> = {
   province: { path: '/v1/provinces/search', parent: '_id' },
@@ -42,7 +50,7 @@ export async function fetchLocation({
   const { path, parent } = SEARCHES[searchType];
   const query = new URLSearchParams({ keyword, [parent]: parentId });
   const response = await locations(`${path}?${query.toString()}`, { method: 'GET' });
-  return response.data as AddressSearchAnswer;
+  return checkAnswer(addressSearchSchema, response.data, { service: 'locations', path });
 }
 
 export async function updateAddress(jwt: string | undefined, address: UserAddress): Promise<Partial<UserAddress>> {

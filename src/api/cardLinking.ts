@@ -1,6 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod';
 
 import { payments, plainHttp, tokenHeader, vornaApiV5 } from '@/clients';
 import config from '@/constants/config';
@@ -9,6 +10,7 @@ import { encodeBase64 } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 import { sanitizeEnvUrl, webRedirectAddress } from '@/utils/webAddress';
 
+import { checkAnswer } from './checkAnswer';
 import { unlinkCard } from './paymentMethods';
 
 /** The card as typed; held only for the length of one link attempt. */
@@ -207,11 +209,14 @@ export function useSecurelyLinkCard() {
 
 // --- the gateway customer -----------------------------------------------------
 
+const userInfoSchema: z.ZodType<UserInfo> = z.looseObject({ maya_customer_id: z.string().nullish() });
+const mayaCustomerSchema: z.ZodType<MayaCustomerAnswer> = z.looseObject({ customer_id: z.string().nullish() });
+
 export async function fetchUserInfoByToken(token: string): Promise<UserInfo> {
-  const { data } = await vornaApiV5.get<UserInfo>('/auth/me', {
+  const { data } = await vornaApiV5.get<unknown>('/auth/me', {
     headers: { 'Content-Type': 'application/json', ...tokenHeader('bearer', token) },
   });
-  return data;
+  return checkAnswer(userInfoSchema, data, { service: 'api-v5', path: '/auth/me' });
 }
 
 export function useGetUserInfoByToken(token: string | undefined) {
@@ -224,10 +229,10 @@ export function useGetUserInfoByToken(token: string | undefined) {
 }
 
 export async function createMayaCustomer(token: string): Promise<MayaCustomerAnswer> {
-  const { data } = await payments.post<MayaCustomerAnswer>('/v1/create-maya-customer', undefined, {
+  const { data } = await payments.post<unknown>('/v1/create-maya-customer', undefined, {
     headers: tokenHeader('bearer', token),
   });
-  return data;
+  return checkAnswer(mayaCustomerSchema, data, { service: 'payments', path: '/v1/create-maya-customer' });
 }
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';

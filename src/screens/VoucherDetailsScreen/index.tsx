@@ -342,13 +342,18 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
     : subscription.error || subscription.data !== undefined
       ? 'failed'
       : 'loading';
-  // A failed membership read is asked again whenever the page comes back into view.
+  // A failed membership read is asked again whenever the page comes back into
+  // view. The state is read when the focus arrives, so a failure while in view
+  // does not set off another read by itself.
   const { refetch: refetchSubscription } = subscription;
-  const hasSubscriptionFailed = membershipState === 'failed';
+  const hasSubscriptionFailed = useRef(false);
+  useEffect(() => {
+    hasSubscriptionFailed.current = membershipState === 'failed';
+  }, [membershipState]);
   useFocusEffect(
     useCallback(() => {
-      if (hasSubscriptionFailed) void refetchSubscription();
-    }, [hasSubscriptionFailed, refetchSubscription]),
+      if (hasSubscriptionFailed.current) void refetchSubscription();
+    }, [refetchSubscription]),
   );
   useEffect(() => {
     if (!hasScannedQr || !seamlessClaiming || !scanParams || consumedScan.current === scanParams) return;

@@ -192,6 +192,23 @@ describe('UserAddressFormScreen', () => {
     expect(screen.getByText("Teachers' Village East")).toBeTruthy();
   });
 
+  it.each([
+    ['the list as a keyed object', { results: { 0: { id: 1, name: 'Poblacion' } } }],
+    ['names as numbers', { results: [{ id: 1, name: 404 }] }],
+  ])('keeps the form, without suggestions, when a search answers %s', async (_case, body) => {
+    server.use(http.get(service('locations', '/v1/barangays/search'), () => HttpResponse.json(body)));
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    open();
+    fireEvent(input('barangay'), 'focus');
+    type('barangay', 'Pob');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(screen.queryByText('Poblacion')).toBeNull();
+    expect(screen.queryByText('404')).toBeNull();
+    expect(input('barangay').props.value).toBe('Pob');
+  });
+
   it('offers provinces and cities by keyword alone, with the parent left empty', async () => {
     const { seen } = recordRequests();
     open();

@@ -195,14 +195,21 @@ describe('VoucherDetails membership gate', () => {
     expect(await screen.findByTestId('voucher-swipe')).toBeOnTheScreen();
   });
 
-  it('asks again for a failed membership when the page comes back into view', async () => {
+  it('asks again for a failed membership when the page comes back into view, and not before', async () => {
+    let reads = 0;
     server.use(
-      http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+      http.get(service('eskora', '/v1/me/subscription'), () => {
+        reads += 1;
+        return HttpResponse.json({ message: 'down' }, { status: 500 });
+      }),
     );
     useFlags({ seamless_claiming: true });
     signIn(maria);
     const { ref } = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
     await screen.findByText('Couldn’t load your membership.');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(reads).toBe(1);
+    expect(screen.getByText('Couldn’t load your membership.')).toBeOnTheScreen();
 
     server.resetHandlers();
     useFlags({ seamless_claiming: true });
