@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { queryClient } from '@/providers/ReactQueryProvider';
 import { resetCatalogue, renderStory, storyArgs, storyEntries, useActionLog } from '@/platform/catalogue/double';
@@ -8,6 +9,7 @@ import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { useRecentSearchesStoreLegacy } from '@/stores/recentSearches';
 import { CatalogueProviders } from '@/storybook/StoryBookApp';
 import { storyFiles } from '@/storybook/storyList.generated';
+import { setNetworkState } from '@test/netInfo';
 
 /** The story files the catalogue loads, with the titles they register; the PartnerTag file registers none. */
 const STORY_FILES: [string, string | null][] = [
@@ -100,12 +102,15 @@ function resetStores() {
   useAuthStore.setState({ user: null });
   useLocationStore.getState().setCoords({ latitude: DEFAULT_LOCATION.latitude, longitude: DEFAULT_LOCATION.longitude });
   useRecentSearchesStoreLegacy.setState({ recentSearches: [] });
+  // The catalogue runs on a phone that is online; stories that wait for the
+  // network state (the listing footer) draw nothing until one is reported.
+  setNetworkState({ isConnected: true, isInternetReachable: true });
 }
 
 async function draw(id: string) {
   const entry = storyEntries().find((candidate) => candidate.id === id);
   if (!entry) throw new Error(`no story ${id}`);
-  const Main = () => <>{renderStory(entry, storyArgs(entry))}</>;
+  const Main = () => <View testID="story-frame">{renderStory(entry, storyArgs(entry))}</View>;
   const view = render(<CatalogueProviders main={Main} />);
   // Let the fonts settle and the stories' first requests answer.
   await act(async () => {
@@ -131,10 +136,14 @@ describe('the story list', () => {
 describe('every story', () => {
   const ids = loadAll().map((entry) => entry.id);
 
-  it.each(ids)('%s draws', async (id) => {
+  // The providers always draw a tree; what counts is that the story itself
+  // put something under its frame.
+  it.each(ids)('%s draws something of its own', async (id) => {
     loadAll();
-    const { toJSON, unmount } = await draw(id);
-    expect(toJSON()).not.toBeNull();
+    const { unmount } = await draw(id);
+    const frame = screen.getByTestId('story-frame');
+    const drawn = frame.findAll((node) => typeof node.type === 'string' && node !== frame);
+    expect(drawn.length).toBeGreaterThan(0);
     unmount();
   });
 });
