@@ -14,7 +14,7 @@ const framed = (Story: React.ComponentType) => (
 );
 
 describe('story files', () => {
-  it('registers named stories in export order under the title, with the decorator, and skips the meta', () => {
+  it('registers named stories under the title, with the decorator, and skips the meta', () => {
     catalogue.loadStoryFile({
       default: { title: 'Form/Button', decorators: [framed] },
       Default: { name: 'default', render: () => <Text>one</Text> },
