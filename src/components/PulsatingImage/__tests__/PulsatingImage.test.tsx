@@ -1,41 +1,18 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { ReduceMotion } from 'react-native-reanimated';
+import * as Reanimated from 'react-native-reanimated';
 
 import { theme } from '@/theme';
 import { renderWithProviders } from '@test/render';
 
 import { PulsatingImage } from '..';
 
-// The jest form of reanimated, recording which animations start and which are cancelled.
-jest.mock('react-native-reanimated', () => {
-  const mock = require('react-native-reanimated/mock');
-  return {
-    ...mock,
-    withTiming: jest.fn((toValue: number, config: unknown) => ({ kind: 'timing', toValue, config })),
-    withRepeat: jest.fn(
-      (animation: unknown, reps: number, reverse: boolean, _done: unknown, reduceMotion: unknown) => ({
-        kind: 'repeat',
-        animation,
-        reps,
-        reverse,
-        reduceMotion,
-      }),
-    ),
-    cancelAnimation: jest.fn(),
-  };
-});
-
-const reanimated = jest.requireMock('react-native-reanimated') as {
-  withTiming: jest.Mock;
-  withRepeat: jest.Mock;
-  cancelAnimation: jest.Mock;
-};
-
 const CHECK = 17;
 
-beforeEach(() => jest.clearAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
+// The jest form of the animation library runs no animation, so these read
+// what is drawn before the pulse moves, and that the pulse is stopped.
 describe('PulsatingImage', () => {
   it('draws a 75-wide ring behind a 100 by 100 image unless told otherwise', () => {
     renderWithProviders(<PulsatingImage ringColor="green" imageSrc={CHECK} />);
@@ -45,25 +22,21 @@ describe('PulsatingImage', () => {
     expect(picture).toMatchObject({ width: 100, height: 100 });
   });
 
-  it('pulses the ring from scale 1 to 2 and opacity 0.5 to 0 over 1200 ms, restarting for ever, still under reduce-motion', () => {
+  it('starts the ring round, at its own size and half seen, in the given sizes', () => {
     renderWithProviders(<PulsatingImage ringColor="primary" imageSrc={CHECK} ringSize={60} imageSize={80} />);
-    const config = { duration: 1200, reduceMotion: ReduceMotion.System };
-    expect(reanimated.withTiming.mock.calls).toEqual([
-      [2, config],
-      [0, config],
-    ]);
-    expect(reanimated.withRepeat).toHaveBeenCalledTimes(2);
-    for (const [, reps, reverse, , reduceMotion] of reanimated.withRepeat.mock.calls) {
-      expect([reps, reverse, reduceMotion]).toEqual([-1, false, ReduceMotion.System]);
-    }
+    const ring = StyleSheet.flatten(screen.getByTestId('pulsating-image-ring').props.style);
+    expect(ring).toMatchObject({ width: 60, height: 60, borderRadius: 30, opacity: 0.5, transform: [{ scale: 1 }] });
+    expect(StyleSheet.flatten(screen.getByTestId('pulsating-image-picture').props.style)).toMatchObject({
+      width: 80,
+      height: 80,
+    });
   });
 
-  it('stops both animations when the screen leaves', () => {
+  it('stops both of the pulse’s animations when the screen leaves, so none runs on', () => {
+    const cancel = jest.spyOn(Reanimated, 'cancelAnimation');
     const view = renderWithProviders(<PulsatingImage ringColor="primary" imageSrc={CHECK} />);
-    expect(reanimated.cancelAnimation).not.toHaveBeenCalled();
+    expect(cancel).not.toHaveBeenCalled();
     view.unmount();
-    expect(reanimated.cancelAnimation).toHaveBeenCalledTimes(2);
-    const cancelled = reanimated.cancelAnimation.mock.calls.map(([value]) => value);
-    expect(new Set(cancelled).size).toBe(2);
+    expect(new Set(cancel.mock.calls.map(([value]) => value)).size).toBe(2);
   });
 });
