@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
@@ -33,18 +33,23 @@ describe('EnableLocationModal', () => {
 
     fireEvent.press(screen.getByTestId('enable-location-close'));
     expect(screen.queryByText('Turn on your location to:')).toBeNull();
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    // Once shown, no later check opens it again.
+    await act(async () => {});
+    expect(locationDouble.permissionChecks).toBe(1);
     expect(useLocationModalStore.getState().shouldShow).toBe(false);
   });
 
+  // Each case waits for what decides it: the permission's answer, or, with
+  // the flag off, no check at all.
   it.each([
-    ['the permission is granted', { streamline_signup: true }, 'granted' as const],
-    ['streamline_signup is off', { streamline_signup: false }, 'denied' as const],
-  ])('stays closed when %s', async (_, flags, permission) => {
+    ['the permission is granted', { streamline_signup: true }, 'granted' as const, 1],
+    ['streamline_signup is off', { streamline_signup: false }, 'denied' as const, 0],
+  ])('stays closed when %s', async (_, flags, permission, checks) => {
     locationDouble.permission = permission;
     const queryClient = clientWithFlags(flags);
     renderInStack(<EnableLocationModal />, { queryClient });
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await waitFor(() => expect(locationDouble.permissionChecks).toBe(checks));
+    await act(async () => {});
     expect(screen.queryByText('Turn on your location to:')).toBeNull();
     expect(useLocationModalStore.getState().hasBeenShown).toBe(false);
   });
