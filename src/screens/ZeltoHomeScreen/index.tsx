@@ -16,6 +16,7 @@ import { ZeltoCollections } from '@/components/ZeltoCollections';
 import { ZeltoHomeFAQs } from '@/components/ZeltoHomeFAQs';
 import { Source } from '@/constants/events';
 import { ZeltoLinks } from '@/constants/zeltoLinks';
+import { CarouselType } from '@/constants/sections';
 import { useGetRedemptionCount, useGetZeltoGiveawayEntries } from '@/hooks/useMembershipSavings';
 import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
@@ -98,7 +99,12 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
                 setTimeout(() => {
                   if (carouselTargetId) {
                     navigation.dispatch(StackActions.pop());
-                    navigation.navigate('CarouselScreen', { id: carouselTargetId, title: 'Sulit Deals' });
+                    // The document's target is a voucher carousel; as a merchant list it draws blank tiles.
+                    navigation.navigate('CarouselScreen', {
+                      id: carouselTargetId,
+                      title: 'Sulit Deals',
+                      carouselType: CarouselType.VOUCHER,
+                    });
                   } else {
                     returnToHomeFeed(navigation);
                   }

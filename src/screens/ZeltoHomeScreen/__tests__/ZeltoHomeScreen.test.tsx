@@ -147,7 +147,11 @@ describe('ZeltoHomeScreen purchase start', () => {
         'ZeltoSubscribeScreen',
         'CarouselScreen',
       ]);
-      expect(stackOf(ref).at(-1)?.params).toEqual({ id: 'crs_sulit_deals', title: 'Sulit Deals' });
+      expect(stackOf(ref).at(-1)?.params).toEqual({
+        id: 'crs_sulit_deals',
+        title: 'Sulit Deals',
+        carouselType: 'voucher',
+      });
     } finally {
       jest.useRealTimers();
     }
