@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@shopify/restyle';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, renderHook, waitFor, type RenderOptions } from '@testing-library/react-native';
+import { act, render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -95,8 +95,19 @@ export function renderQueryHook<Result, Props>(
 }
 
 /**
+ * Ends a test's cache: whatever is still in flight is cancelled (inside act,
+ * as the cancel reaches mounted readers), so no late answer lands in the next
+ * test. Waiting for an idle cache instead can pass before a query has started.
+ */
+export async function dropQueries(queryClient: QueryClient | null | undefined): Promise<void> {
+  if (!queryClient) return;
+  await act(() => queryClient.cancelQueries());
+  queryClient.clear();
+}
+
+/**
  * For suites whose components start queries of their own: each test gets a
- * fresh cache, and after it the suite waits until nothing is fetching, so no
+ * fresh cache, and after it the suite cancels what is still in flight, so no
  * answer lands in the next test. Call once at the top of the suite.
  */
 export function renderWithSettledQueries(): typeof renderWithProviders {
@@ -104,8 +115,6 @@ export function renderWithSettledQueries(): typeof renderWithProviders {
   beforeEach(() => {
     queryClient = createTestQueryClient();
   });
-  afterEach(async () => {
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-  });
+  afterEach(() => dropQueries(queryClient));
   return (ui, options = {}) => renderWithProviders(ui, { queryClient, ...options });
 }

@@ -7,7 +7,7 @@ import { homeSectionsDocument } from '@local-services/fixtures/homeFeed';
 import { cancelHomeSectionsRetry, HOME_SECTIONS_KEY, useSmartCarousel } from '@/api/carousels';
 import { featureFlagsKey, useFeatureFlags } from '@/api/featureFlags';
 import { startQueries } from '@/startQueries';
-import { createTestQueryClient, renderQueryHook } from '@test/render';
+import { createTestQueryClient, dropQueries, renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 
@@ -60,7 +60,7 @@ describe('startQueries', () => {
     expect(flags.result.current.isLoading).toBe(false);
     expect(flags.result.current.data).toEqual(featureFlagsDocument);
     await waitFor(() => expect(asked(seen, FLAGS)).toBe(2));
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await dropQueries(queryClient);
     flags.unmount();
   });
 

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
 import { placeholderWide } from '@/assets/images';
@@ -6,7 +7,7 @@ import config from '@/constants/config';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
 import { service } from '@local-services/handlers/util';
-import { renderWithProviders } from '@test/render';
+import { dropQueries, renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
 import { CarouselResultShimmer, CarouselResultTile, type CarouselResultTileProps } from '..';
@@ -46,10 +47,16 @@ function answer({ vouchers = [], rating = { overall: 42, scale: 50, desc: 'solid
   );
 }
 
-/** Renders a tile and waits until its voucher and rating requests have settled. */
-async function renderTile(props: Partial<CarouselResultTileProps> = {}) {
-  const { queryClient } = renderWithProviders(<CarouselResultTile {...BASE} {...props} />);
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+let lastClient: QueryClient | null = null;
+afterEach(() => dropQueries(lastClient));
+
+/**
+ * Renders a tile; with a rating served, waits until its pill is drawn, the
+ * last thing the tile takes in from the stand-in.
+ */
+async function renderTile(props: Partial<CarouselResultTileProps> = {}, { rated = true } = {}) {
+  lastClient = renderWithProviders(<CarouselResultTile {...BASE} {...props} />).queryClient;
+  if (rated) await screen.findByTestId('rating-info');
 }
 
 /** The address or asset the cover image view was given. */
@@ -174,16 +181,21 @@ describe('CarouselResultTile', () => {
   });
 
   it('keeps the item’s own cover and draws no ribbon or pill when the queries fail or hold nothing', async () => {
-    let asked = 0;
+    const asked = { vouchers: 0, rating: 0 };
     server.use(
       http.get(service('castrel', '/v1/stores/:id/vouchers'), () => {
-        asked += 1;
+        asked.vouchers += 1;
         return HttpResponse.json({ message: 'busy' }, { status: 503 });
       }),
-      http.get(service('ratings', '/ratings/:id'), () => HttpResponse.json({ message: 'down' }, { status: 500 })),
+      http.get(service('ratings', '/ratings/:id'), () => {
+        asked.rating += 1;
+        return HttpResponse.json({ message: 'down' }, { status: 500 });
+      }),
     );
-    await renderTile();
-    await waitFor(() => expect(asked).toBe(1));
+    await renderTile({}, { rated: false });
+    await waitFor(() => expect(asked).toEqual({ vouchers: 1, rating: 1 }));
+    // Let both failures reach the tile before reading what it draws.
+    await act(async () => {});
     expect(coverSource()).toBe(generateImageHandlerUrl(ITEM_COVER));
     expect(screen.queryByTestId('discount-label')).toBeNull();
     expect(screen.queryByTestId('rating-info')).toBeNull();
@@ -191,7 +203,7 @@ describe('CarouselResultTile', () => {
 
   it('shows the wide placeholder for a cover sent as an address', async () => {
     answer({ rating: null });
-    await renderTile({ coverPhoto: 'https://cdn.example.ph/cover.png' });
+    await renderTile({ coverPhoto: 'https://cdn.example.ph/cover.png' }, { rated: false });
     expect(coverSource()).toBe(placeholderWide);
   });
 });

@@ -9,7 +9,7 @@ import { theme } from '@/theme';
 import { capture } from '@/utils/analytics';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
 import { service } from '@local-services/handlers/util';
-import { createTestQueryClient, renderWithProviders } from '@test/render';
+import { createTestQueryClient, dropQueries, renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
 import { MerchantCard, type MerchantCardProps } from '..';
@@ -55,15 +55,20 @@ async function renderCard(props: Partial<MerchantCardProps> = {}, { carouselOn =
       asked.schedules += 1;
       return todaySchedule === null
         ? HttpResponse.json({ message: 'busy' }, { status: 503 })
-        : HttpResponse.json({ results: { schedules: [], today_schedule: todaySchedule ?? { time: '' } } });
+        : HttpResponse.json({ results: { schedules: [], today_schedule: todaySchedule ?? { all_day: true } } });
     }),
   );
   const queryClient = createTestQueryClient();
   lastClient = queryClient;
   queryClient.setQueryData(featureFlagsKey(), flags);
   renderWithProviders(<MerchantCard {...CARD} {...props} />, { queryClient });
-  // Let the hours land before looking.
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  // Let the hours land before looking: served all day by default, they turn
+  // the status from its empty-handed "Closed" to "Open now".
+  if (todaySchedule === undefined) {
+    await waitFor(() => expect(screen.getByTestId('merchant-card-status')).toHaveTextContent('Open now'));
+  } else {
+    await waitFor(() => expect(asked.schedules).toBe(1));
+  }
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return asked;
 }
@@ -79,11 +84,9 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.useRealTimers();
-  // Let the hours and the list's cell batches land inside act.
-  await act(async () => {
-    while (lastClient && lastClient.isFetching() > 0) await new Promise((resolve) => setTimeout(resolve, 10));
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  });
+  // Let the list's cell batches land inside act.
+  await dropQueries(lastClient);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 });
 
 describe('MerchantCard', () => {

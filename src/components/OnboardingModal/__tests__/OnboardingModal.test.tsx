@@ -9,7 +9,7 @@ import { useAuthStore } from '@/stores/auth';
 import { ONBOARDING_MODAL_STORAGE_NAME, useOnboardingModalStore } from '@/stores/onboardingModal';
 import { capture, trackEvent } from '@/utils/analytics';
 import { service } from '@local-services/handlers/util';
-import { createTestQueryClient, renderWithProviders } from '@test/render';
+import { createTestQueryClient, dropQueries, renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
 import { ONBOARDING_AUTOPLAY_MS, OnboardingCarousel, OnboardingModal } from '..';
@@ -95,7 +95,7 @@ describe('OnboardingModal', () => {
     });
     expect(trackEvent).toHaveBeenCalledWith('app_onboarding_modal_explore');
     expect(capture).toHaveBeenCalledWith('app_onboarding_modal_explore');
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await dropQueries(queryClient);
   });
 });
 
@@ -110,7 +110,7 @@ describe('OnboardingCarousel', () => {
     renderWithProviders(<OnboardingCarousel activeIndex={0} setActiveIndex={() => {}} />, { queryClient });
     for (const title of titles) expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryAllByTestId(/^onboarding-pagination-dot/)).toHaveLength(dots);
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await dropQueries(queryClient);
   });
 
   it('advances by itself every 6000 ms and stops on the last slide', async () => {
@@ -146,7 +146,7 @@ describe('OnboardingCarousel', () => {
       while (holder && typeof StyleSheet.flatten(holder.props.style)?.width !== 'number') holder = holder.parent;
       expect(StyleSheet.flatten(holder?.props.style).width).toBe(295);
     }
-    await waitFor(() => expect(queryClient.getQueryState(featureFlagsKey())?.status).toBe('success'));
+    await dropQueries(queryClient);
   });
 
   it.each([
@@ -158,6 +158,6 @@ describe('OnboardingCarousel', () => {
     const image = screen.getByTestId('onboarding-slide-image');
     const style = [image.props.style].flat(Infinity).reduce((all, part) => ({ ...all, ...part }), {});
     expect(style.height).toBe(height);
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await dropQueries(queryClient);
   });
 });

@@ -7,7 +7,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 import { featureFlagsKey } from '@/api/featureFlags';
 import { placeholderFood } from '@/assets/images';
 import { service } from '@local-services/handlers/util';
-import { createTestQueryClient, renderWithProviders } from '@test/render';
+import { createTestQueryClient, dropQueries, renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
 import { SnapCardCarousel } from '..';
@@ -72,11 +72,9 @@ function slideSource(index: number) {
 describe('SnapCardCarousel', () => {
   afterEach(async () => {
     jest.useRealTimers();
-    // Every mount refetches the flags: let that and the list's cell batches land inside act.
-    await act(async () => {
-      while (lastClient && lastClient.isFetching() > 0) await new Promise((resolve) => setTimeout(resolve, 10));
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    // Every mount refetches the flags: end that, and let the list's cell batches land inside act.
+    await dropQueries(lastClient);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   });
 
   it('draws one pressable slide per photo, the food placeholder for an empty address', () => {

@@ -11,6 +11,7 @@ import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { service } from '@local-services/handlers/util';
 import { addCollection, findCollection } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
+import { dropQueries } from '@test/render';
 import { server } from '@test/server';
 import { renderStack, stackOf, treeOf, type StackRoute } from '@test/stack';
 
@@ -28,7 +29,7 @@ let lastView: ReturnType<typeof renderStack> | null = null;
 afterEach(async () => {
   const client = lastView?.queryClient;
   lastView = null;
-  if (client) await waitFor(() => expect(client.isFetching()).toBe(0));
+  await dropQueries(client);
   useAuthStore.setState({ user: null });
   shareDouble.reset();
   jest.restoreAllMocks();
@@ -325,7 +326,7 @@ describe('CollectionScreen leaving', () => {
       else act(() => view.ref.goBack());
       await waitFor(() => expect(stackOf(view.ref).at(-1)?.name).not.toBe('CollectionScreen'));
       expect(stackOf(view.ref)).toEqual(ends.map((route) => ({ params: undefined, ...route })));
-      await waitFor(() => expect(view.queryClient.isFetching()).toBe(0));
+      await dropQueries(view.queryClient);
       view.unmount();
     }
   });

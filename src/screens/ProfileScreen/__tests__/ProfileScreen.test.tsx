@@ -10,6 +10,7 @@ import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { featureFlagsDocument } from '@local-services/fixtures/featureFlags';
 import { service } from '@local-services/handlers/util';
 import { setNetworkState } from '@test/netInfo';
+import { dropQueries } from '@test/render';
 import { server } from '@test/server';
 import { renderStack, stackOf, treeOf, type StackRoute } from '@test/stack';
 
@@ -55,7 +56,7 @@ let lastView: ReturnType<typeof renderStack> | null = null;
 afterEach(async () => {
   const client = lastView?.queryClient;
   lastView = null;
-  if (client) await waitFor(() => expect(client.isFetching()).toBe(0));
+  await dropQueries(client);
 });
 
 beforeEach(() => setNetworkState({ isConnected: true, isInternetReachable: true }));

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { detailsLine, productLabel, ResultItem, type ResultItemProps } from '../components/ResultItem';
 import { toCardProps } from '../components/SearchResultList';
 import { getDistanceLabel } from '@/utils/distance';
 import { cleverTapDouble } from '@/platform/clevertap/double';
-import { renderWithProviders } from '@test/render';
+import { dropQueries, renderWithProviders } from '@test/render';
 import { renderInStack } from '@test/renderInStack';
 
 describe('the card’s details line', () => {
@@ -55,12 +56,15 @@ const row = {
   operating_schedule: { today_schedule: { all_day: true } },
 };
 
-/** Draws the card and waits until its rating has arrived and its other queries are done. */
+let lastClient: QueryClient | null = null;
+// The card's flags and hours change nothing these tests read: end them with the test.
+afterEach(() => dropQueries(lastClient));
+
+/** Draws the card and waits until its rating pill is drawn. */
 async function drawCard(overrides: Record<string, unknown> = {}, handleViewAllBranches = jest.fn()) {
   const props: ResultItemProps = toCardProps({ ...row, ...overrides }, 1, handleViewAllBranches);
-  const { queryClient } = renderWithProviders(<ResultItem {...props} />, { navigation: true });
+  lastClient = renderWithProviders(<ResultItem {...props} />, { navigation: true }).queryClient;
   await screen.findByTestId('rating-info');
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   return handleViewAllBranches;
 }
 

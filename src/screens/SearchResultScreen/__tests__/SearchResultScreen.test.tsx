@@ -8,9 +8,9 @@ import { SortByOption, useSearchFiltersStore } from '@/stores/searchFilters';
 import { useUiStateStore } from '@/stores/uiState';
 import { service } from '@local-services/handlers/util';
 import { setNetworkState } from '@test/netInfo';
+import { createTestQueryClient, dropQueries } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
-import { createTestQueryClient } from '@test/render';
 import { renderStack, stackOf } from '@test/stack';
 
 import SearchResultScreen from '../index';
@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 // The cards' ratings and hours keep arriving after a test has seen what it needs.
 afterEach(async () => {
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await dropQueries(queryClient);
 });
 
 function open(params: SearchResultScreenParams, term = '') {

@@ -9,6 +9,7 @@ import { welcomeOffers } from '@local-services/fixtures/welcomeOffers';
 import { service } from '@local-services/handlers/util';
 import { recordRequests } from '@test/requests';
 import { setNetworkState } from '@test/netInfo';
+import { dropQueries } from '@test/render';
 import { server } from '@test/server';
 import { renderStack, stackOf } from '@test/stack';
 
@@ -18,7 +19,7 @@ let lastView: ReturnType<typeof renderStack> | null = null;
 afterEach(async () => {
   const client = lastView?.queryClient;
   lastView = null;
-  if (client) await waitFor(() => expect(client.isFetching()).toBe(0));
+  await dropQueries(client);
   useAuthStore.setState({ user: null });
 });
 beforeEach(() => setNetworkState({ isConnected: true, isInternetReachable: true }));

@@ -39,8 +39,12 @@ function serve({
   payments = ['pending'],
 }: { flags?: FeatureFlags; serverClaim?: object | null; payments?: string[] } = {}) {
   const reads: string[] = [];
+  const flagAnswers = { count: 0 };
   server.use(
-    http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)),
+    http.get(service('content', '/feature-flags.json'), () => {
+      flagAnswers.count += 1;
+      return HttpResponse.json(flags);
+    }),
     http.get(service('promo-codes', '/claimed-promo-codes/:id'), () =>
       serverClaim ? HttpResponse.json(serverClaim) : HttpResponse.json({ message: 'not found' }, { status: 404 }),
     ),
@@ -52,7 +56,7 @@ function serve({
   );
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(featureFlagsKey(), flags);
-  return { reads, queryClient };
+  return { reads, queryClient, flagAnswers };
 }
 
 function signIn() {
@@ -160,9 +164,11 @@ describe('Banner, signed in', () => {
 
   it('with no stored claim and user_status_ribbon off shows nothing', async () => {
     signIn();
-    const { queryClient } = serve({ flags: { user_status_ribbon: false } });
+    const { queryClient, flagAnswers } = serve({ flags: { user_status_ribbon: false } });
     renderInStack(<Banner />, { queryClient });
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    // Nothing is drawn either way: wait until the refetched flags have reached the banner.
+    await waitFor(() => expect(flagAnswers.count).toBe(1));
+    await act(async () => {});
     expect(screen.queryByTestId('login-ribbon')).toBeNull();
     expect(screen.queryByTestId('login-banner')).toBeNull();
     expect(screen.queryByTestId('redemption-banner')).toBeNull();
@@ -195,13 +201,14 @@ describe('Banner, signed in', () => {
     signIn();
     const numeric = { ...CLAIM, id: 42 as unknown as string };
     act(() => useClaimedPromoCodeStore.getState().setClaimedPromoCode(numeric));
-    const { queryClient, reads } = serve({
+    const { queryClient, reads, flagAnswers } = serve({
       flags: { user_status_ribbon: false },
       serverClaim: { id: '42', transaction: { status: 'pending' } },
     });
     renderInStack(<Banner />, { queryClient });
     await waitFor(() => expect(queryClient.getQueryData(['claimedPromoCode', 42])).toBeTruthy());
-    await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+    await waitFor(() => expect(flagAnswers.count).toBe(1));
+    await act(async () => {});
     expect(screen.queryByText('Voucher claimed!')).toBeNull();
     expect(reads).toHaveLength(0);
   });

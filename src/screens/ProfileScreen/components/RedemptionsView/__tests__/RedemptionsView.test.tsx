@@ -9,6 +9,7 @@ import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { accounts } from '@local-services/fixtures/accounts';
 import { service } from '@local-services/handlers/util';
 import { setNetworkState } from '@test/netInfo';
+import { dropQueries } from '@test/render';
 import { server } from '@test/server';
 import { renderStack, stackOf, treeOf, type StackRoute } from '@test/stack';
 
@@ -53,7 +54,7 @@ let lastView: ReturnType<typeof renderStack> | null = null;
 afterEach(async () => {
   const client = lastView?.queryClient;
   lastView = null;
-  if (client) await waitFor(() => expect(client.isFetching()).toBe(0));
+  await dropQueries(client);
 });
 
 beforeEach(() => setNetworkState({ isConnected: true, isInternetReachable: true }));
