@@ -60,6 +60,9 @@ export const CONFIG_KEYS = [
   // images
   'IMAGE_HANDLER_BASE_URL',
   'SIH_HELVIX_BUCKET',
+  // the former product's asset-host prefixes, stripped from its photo addresses to get their keys
+  'QUORVIN_ASSETS_URL_1',
+  'QUORVIN_ASSETS_URL_2',
   // content documents
   'FEATURE_FLAG_URL',
   'CAROUSELS_CONFIG_URL',

@@ -13,8 +13,10 @@ export type ImageBucket = (typeof ImageBucket)[keyof typeof ImageBucket];
 const S3_GLOBAL_HOST_SUFFIX = '.s3.amazonaws.com';
 /** Path-style addresses of the menu server's bucket on a regional S3 endpoint. */
 const PLIX_PATH_STYLE = /^https?:\/\/s3-[^/]*\/\/?(vorna-plix-server(?:-np)?)\/(.*)$/;
-/** Asset hosts of the former product's site, tried in this order. */
-const QUORVIN_ASSET_HOSTS = ['https://assets0.quorvin.com/', 'https://assets1.quorvin.com/'];
+/** Asset-host prefixes of the former product's site, tried in this order (build settings). */
+const QUORVIN_ASSET_HOSTS = [config.QUORVIN_ASSETS_URL_1, config.QUORVIN_ASSETS_URL_2].filter((host): host is string =>
+  Boolean(host),
+);
 
 /** The address less the global S3 host suffix and the "https://" scheme. */
 export function trimmedImageUrl(address: string): string {
@@ -33,8 +35,8 @@ function composeVornaCoreImageKey(address: string): string {
 }
 
 function composeQuorvinKey(address: string): string {
-  const [first, second] = QUORVIN_ASSET_HOSTS;
-  return address.includes(first) ? address.replace(first, '') : address.replace(second, '');
+  const host = QUORVIN_ASSET_HOSTS.find((prefix) => address.includes(prefix));
+  return host ? address.replace(host, '') : address;
 }
 
 function composePlixHelvixKey(address: string): string {

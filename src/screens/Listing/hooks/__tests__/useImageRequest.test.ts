@@ -95,6 +95,10 @@ describe('composeImageKey', () => {
     ['', VIRTUAL_HOSTED, null],
     [ImageBucket.PLIX, '', null],
     ['some-other-bucket', VIRTUAL_HOSTED, undefined],
+    [ImageBucket.QUORVIN, `${config.QUORVIN_ASSETS_URL_1}photos/7/cover.jpg`, 'photos/7/cover.jpg'],
+    [ImageBucket.QUORVIN, `${config.QUORVIN_ASSETS_URL_2}photos/7/cover.jpg`, 'photos/7/cover.jpg'],
+    // An address on neither host is its own key.
+    [ImageBucket.QUORVIN, 'https://cdn.example.ph/photos/7/cover.jpg', 'https://cdn.example.ph/photos/7/cover.jpg'],
   ])('bucket %p of %p gives %p', (bucket, address, key) => {
     expect(composeImageKey(bucket, address)).toBe(key);
   });
