@@ -108,6 +108,23 @@ describe('the number step', () => {
     expect(await screen.findByText('Enter the 4 digit code sent via SMS')).toBeTruthy();
   });
 
+  it('a code request that never answers is cut off at 30 s, and the step says it failed', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    server.use(http.post('*/api-v5/auth/otp', () => new Promise<Response>(() => {}), { once: true }));
+    renderClassic();
+    await enterNumber(NEW_TYPED);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(29_000);
+    });
+    expect(screen.queryByText(CODE_REQUEST_FAILED)).toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_500);
+    });
+    expect(await screen.findByText(CODE_REQUEST_FAILED)).toBeTruthy();
+    expect(screen.getByTestId('phone-number-input')).toBeTruthy();
+  });
+
   it('"I’ll do this later" skips sign-in for good and resets to the tabs', async () => {
     const { routes } = renderClassic({ screen: 'listing' }, [{ name: 'Main' }, { name: 'ListingScreen' }]);
     fireEvent.press(screen.getByText('I’ll do this later'));
