@@ -173,8 +173,9 @@ export default function ListingReviewsScreen({ navigation, route }: ScreenProps<
       ) : reviewsQuery.isFetchNextPageError ? (
         <LoadError what="more reviews" onRetry={() => void fetchNextPage()} testID="reviews-next-page-error" />
       ) : null}
-      {/* The total is 0 until a page has loaded, so the first load shows this too. */}
-      {totalCount === 0 && !reviewsQuery.isError ? (
+      {/* The total reads 0 until a page has loaded: only a loaded answer may say there are none. */}
+      {reviewsQuery.isPending ? <Placeholder width="100%" height={150} testID="reviews-loading" /> : null}
+      {reviewsQuery.isSuccess && totalCount === 0 ? (
         <Box alignItems="center" gap="s" testID="reviews-empty">
           <Image source={reviewImages['no-review']} width={295} height={144} resizeMode="contain" />
           <Text fontFamily={FONT_BOLD} fontSize={14}>

@@ -82,7 +82,7 @@ describe('the reviews screen', () => {
     expect(screen.getByTestId('reviews-heading')).toHaveTextContent('Reviews');
   });
 
-  it('shows the empty view while the first page is on its way, then the reviews', async () => {
+  it('shows a placeholder, never the empty view, while the first page is on its way, then the reviews', async () => {
     let release = () => {};
     const arrived = new Promise<void>((resolve) => {
       release = resolve;
@@ -94,7 +94,8 @@ describe('the reviews screen', () => {
       }),
     );
     openReviews(5102);
-    expect(await screen.findByText('No reviews yet')).toBeOnTheScreen();
+    expect(await screen.findByTestId('reviews-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('No reviews yet')).toBeNull();
     expect(screen.getByTestId('reviews-heading')).toHaveTextContent('Reviews');
     expect(screen.queryByTestId('reviews-next-page')).toBeNull();
     await act(async () => release());
@@ -105,6 +106,10 @@ describe('the reviews screen', () => {
   it.each([
     ['a 500', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
     ['every value null', () => HttpResponse.json({ results: null, metadata: null })],
+    [
+      'numbers as text',
+      () => HttpResponse.json({ results: [], metadata: { page: '1', max_page: '2', total_count: '25' } }),
+    ],
   ])('tells a failed first page (%s) with a retry, never "No reviews yet"', async (_case, answer) => {
     server.use(http.get(service('ratings', '/reviews/:storeId'), answer));
     openReviews(5102);
