@@ -1,0 +1,334 @@
+import fs from 'fs';
+import path from 'path';
+import type { Locator, Page } from 'playwright-core';
+
+import { accounts, type Account } from '../../local-services/fixtures/accounts';
+import { storeById, voucherId } from '../../local-services/fixtures/merchants';
+import type { FaultKind, FaultRule } from '../../local-services/faults';
+import { ARTIFACTS, byTestId, type JourneyCase, type JourneyContext } from '../harness';
+
+/**
+ * The screens past the home feed, one service at a time under every fault:
+ * an error status, a hang, an HTML page and cut-off JSON with status 200,
+ * the answer with wrong types, its numbers as text, its lists as keyed
+ * objects, every value null, and a dropped connection. Each screen × fault
+ * is a case of its own, opened by the screen's address in a fresh browser.
+ *
+ * A case fails on a crash, the app-wide error screen, junk text ("NaN",
+ * "undefined", "null", "[object Object]"), the screen's empty state drawn
+ * for a failure, a screen that shows neither its content nor an error with
+ * a retry, and a screen that does not come back without a reload once the
+ * service is sound again (by its own retry, its "Try again", or the user
+ * coming back to the app). Each case prints its row of the matrix:
+ * screen, service, fault, what showed, and how it came back, and adds it to
+ * e2e-artifacts/screen-faults-table.md.
+ */
+
+const FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: true };
+
+/**
+ * How long a case waits for the screen to settle under a fault: past the
+ * cache's retries of a failure that may pass (1, 2 and 4 s apart). A hang is
+ * held for less than the time limit's retries would take, then lifted, which
+ * drops the held requests as a server restart would.
+ */
+const SETTLE_MS = 30000;
+const HANG_HOLD_MS = 14000;
+const RECOVER_MS = 30000;
+
+const FAULTS: { name: string; kind: FaultKind; status?: number }[] = [
+  { name: '500', kind: 'status', status: 500 },
+  { name: 'hang', kind: 'hang' },
+  { name: 'HTML', kind: 'html' },
+  { name: 'truncated', kind: 'truncated' },
+  { name: 'wrong types', kind: 'wrongTypes' },
+  { name: 'numbers as text', kind: 'numbersAsText' },
+  { name: 'lists as objects', kind: 'listsAsObjects' },
+  { name: 'all null', kind: 'allNull' },
+  { name: 'offline', kind: 'offline' },
+];
+
+type Screen = {
+  name: string;
+  address: string;
+  account: Account;
+  service: { name: string; path: string };
+  /** What a person sees when the screen is sound: its content or its main control. */
+  sound: (page: Page) => Locator;
+  /** Texts that say "there is nothing here": never right for a failed request. */
+  empties: RegExp[];
+  flags?: Record<string, boolean>;
+  /** Where the phone stands, for screens that measure from it. */
+  at?: { latitude: number; longitude: number };
+};
+
+const SISIG = storeById(5102)!;
+const CUBAO = { latitude: 14.6178, longitude: 121.0572 };
+
+const visible = (locator: Locator) => locator.locator('visible=true').first();
+
+const SCREENS: Screen[] = [
+  {
+    name: 'saved cards',
+    address: '/PaymentMethodsScreen',
+    account: accounts.payingMember,
+    service: { name: 'card list', path: '^/api-v5/payments/api/payment-methods/list' },
+    sound: (page) => page.getByText('•••• •••• •••• 4242'),
+    empties: [/Link your cards/],
+  },
+  {
+    name: 'account details',
+    address: '/AccountDetailsScreen',
+    account: accounts.payingMember,
+    service: { name: 'membership', path: '^/eskora/v1/me/subscription' },
+    sound: (page) => page.getByText('Personal details'),
+    empties: [],
+  },
+  {
+    name: 'profile redemptions',
+    address: '/profile',
+    account: accounts.profileMember,
+    service: { name: 'redemption history', path: '^/promo-codes/me/claimed-promo-codes' },
+    sound: (page) => page.locator('[data-testid^="redemption-row-"]'),
+    empties: [/haven't claimed any vouchers/],
+  },
+  {
+    name: 'profile collections',
+    address: '/profile?initialTab=Collections',
+    account: accounts.profileMember,
+    service: { name: 'user collections', path: '^/eskora/v1/collections$' },
+    sound: (page) => page.locator('[data-testid^="profile-collection-col-"]'),
+    empties: [/A blank plate/, /This collection’s hungry/],
+  },
+  {
+    name: 'reviews',
+    address: `/ListingReviewsScreen?storeId=${SISIG.id}&merchantName=${encodeURIComponent(SISIG.merchant.name)}`,
+    account: accounts.payingMember,
+    service: { name: 'reviews', path: '^/ratings/reviews/' },
+    sound: (page) => page.getByText(/^\d+ Reviews$/),
+    empties: [/No reviews yet/],
+  },
+  {
+    name: 'branches',
+    address: `/ListingBranchesScreen?merchantId=mer-5105&listingId=5105&merchantName=${encodeURIComponent('Inasal Republic')}`,
+    account: accounts.payingMember,
+    service: { name: 'branch list', path: '^/dunvik/v2/branches' },
+    sound: (page) => page.getByText('Uptown', { exact: true }),
+    empties: [/No branches matching/],
+  },
+  {
+    name: 'collection',
+    address: '/collections/date-night',
+    account: accounts.payingMember,
+    service: { name: 'collection items', path: '^/dunvik/v1/collections' },
+    sound: (page) => page.getByTestId('collection-results'),
+    empties: [/nothing here yet/, /This collection's hungry/],
+  },
+  {
+    name: 'nearby map',
+    address: '/nearby',
+    account: accounts.payingMember,
+    service: { name: 'nearby stores', path: '^/dunvik/v1/nearby-stores' },
+    sound: (page) => page.getByText(/places near you/),
+    empties: [/No stores found in this area/],
+    at: CUBAO,
+  },
+  {
+    name: 'voucher details',
+    address: `/promo-codes/${voucherId(SISIG, 0)}?storeId=${SISIG.id}`,
+    account: accounts.payingMember,
+    service: { name: 'membership', path: '^/eskora/v1/me/subscription' },
+    sound: (page) => page.getByTestId('voucher-swipe'),
+    empties: [],
+    flags: { ...FLAGS, seamless_claiming: true },
+  },
+];
+
+const JUNK = /(?:^|[^\w])(NaN|undefined|null|\[object Object\])(?:[^\w]|$)/;
+const ERROR_SCREEN = 'Oops! Something went wrong.';
+/** The error forms the app draws with a way to ask again. */
+const RETRY = /^(Try again|TRY AGAIN)$/;
+
+// Sent as text: the bundler's helpers for named functions do not exist in the page.
+const SET_VISIBILITY = `(state) => {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+  document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+}`;
+
+async function shows(locator: Locator): Promise<boolean> {
+  return visible(locator)
+    .isVisible()
+    .catch(() => false);
+}
+
+type Seen = { sound: boolean; retry: boolean; errorScreen: boolean; junk?: string; empty?: string };
+
+async function look(page: Page, screen: Screen): Promise<Seen> {
+  const text = await page
+    .locator('body')
+    .innerText()
+    .catch(() => '');
+  return {
+    sound: await shows(screen.sound(page)),
+    retry: await shows(page.getByText(RETRY)),
+    errorScreen: text.includes(ERROR_SCREEN),
+    junk: JUNK.exec(text)?.[1],
+    empty: screen.empties.find((empty) => empty.test(text))?.source,
+  };
+}
+
+/** Looks until the screen shows its content or an error with a retry, or the time is up. */
+async function settle(page: Page, screen: Screen, ms: number, until: (seen: Seen) => boolean): Promise<Seen> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const seen = await look(page, screen);
+    if (seen.junk || seen.empty || seen.errorScreen || until(seen) || Date.now() > end) return seen;
+    await page.waitForTimeout(400);
+  }
+}
+
+type Row = { screen: string; service: string; fault: string; during: string; recovery: string; problem?: string };
+
+async function runCase(ctx: JourneyContext, screen: Screen, fault: (typeof FAULTS)[number]): Promise<Row> {
+  const { page } = ctx;
+  const row: Row = { screen: screen.name, service: screen.service.name, fault: fault.name, during: '', recovery: '' };
+  const crashes: string[] = [];
+  const alerts: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.accept().catch(() => undefined);
+  });
+  const setFaults = (faults: FaultRule[]) =>
+    fetch(`${ctx.baseUrl}/__standin/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ caseId: '', faults }),
+    });
+
+  await ctx.setScenario({ featureFlags: screen.flags ?? FLAGS });
+  if (screen.at) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(screen.at);
+  }
+  await page.context().addInitScript(
+    (record) => window.localStorage.setItem('auth-storage', record),
+    JSON.stringify({
+      state: { user: { ...screen.account.user, jwt: screen.account.token }, willSkipAuth: true },
+      version: 0,
+    }),
+  );
+  await setFaults([{ path: screen.service.path, kind: fault.kind, status: fault.status }]);
+  await page.goto(`${ctx.baseUrl}${screen.address}`);
+
+  const hold = fault.kind === 'hang' ? HANG_HOLD_MS : SETTLE_MS;
+  const during = await settle(page, screen, hold, (seen) => seen.sound || seen.retry);
+  const fail = (problem: string) => {
+    row.problem = problem;
+    return row;
+  };
+  row.during = during.sound
+    ? 'sound'
+    : during.retry
+      ? 'error with retry'
+      : alerts.length
+        ? `alert "${alerts[0]}"`
+        : fault.kind === 'hang'
+          ? 'loading (held)'
+          : 'neither content nor error';
+  if (crashes.length) return fail(`crash: ${crashes[0]}`);
+  if (during.errorScreen) return fail('the app-wide error screen');
+  if (during.junk) return fail(`junk text "${during.junk}"`);
+  if (during.empty) return fail(`the empty state /${during.empty}/ for a failure`);
+  if (row.during === 'neither content nor error') return fail('the main control is gone without a word');
+
+  // The service is sound again; the person does what the screen offers, or comes back to the app.
+  await setFaults([]);
+  if (during.sound) {
+    row.recovery = '—';
+    return row;
+  }
+  // A real press: the web build's touchables answer pointer events, not a bare click event. After a
+  // hang the error form may only now be drawn; a screen already asking again by itself may have put
+  // its retry away.
+  const retry = visible(page.getByText(RETRY));
+  const pressed =
+    (during.retry || fault.kind === 'hang') &&
+    (await retry
+      .waitFor({ state: 'visible', timeout: fault.kind === 'hang' ? SETTLE_MS - HANG_HOLD_MS : 3000 })
+      .then(() => retry.click({ timeout: 3000 }))
+      .then(() => true)
+      .catch(() => false));
+  if (pressed) row.recovery = 'Try again';
+  else {
+    await page.context().setOffline(true);
+    await page.waitForTimeout(1000);
+    await page.context().setOffline(false);
+    await page.evaluate(`(${SET_VISIBILITY})('hidden')`);
+    await page.evaluate(`(${SET_VISIBILITY})('visible')`);
+    row.recovery = 'by itself';
+  }
+  const after = await settle(page, screen, RECOVER_MS, (seen) => seen.sound);
+  if (crashes.length) return fail(`crash: ${crashes[0]}`);
+  if (after.junk) return fail(`junk text "${after.junk}" after recovery`);
+  if (!after.sound) {
+    await page
+      .screenshot({ path: path.join(ARTIFACTS, `screen-faults-${screen.name}-${fault.name}.png`.replace(/ /g, '-')) })
+      .catch(() => undefined);
+    return fail(`no recovery without a reload (${row.recovery})`);
+  }
+  row.recovery = `${row.recovery} → sound`;
+  return row;
+}
+
+const TABLE = path.join(ARTIFACTS, 'screen-faults-table.md');
+
+/** Prints the case's row of the matrix and adds it to e2e-artifacts/screen-faults-table.md. */
+function printRow(row: Row): void {
+  const cells = [row.screen, row.service, row.fault, row.during, row.recovery || '—'];
+  const line = `| ${cells.join(' | ')} |${row.problem ? ` FAIL: ${row.problem}` : ''}`;
+  console.log(`  ${line}`);
+  fs.mkdirSync(ARTIFACTS, { recursive: true });
+  fs.appendFileSync(TABLE, `${line}\n`);
+}
+
+const only = process.env.SCREEN_FAULTS_ONLY;
+
+/** One case per screen and fault, each in its own browser context on any worker. */
+export const cases: JourneyCase[] = SCREENS.flatMap((screen) => FAULTS.map((fault) => ({ screen, fault })))
+  .filter(({ screen, fault }) => !only || `${screen.name} ${fault.name}`.includes(only))
+  .map(({ screen, fault }) => ({
+    name: `${screen.name} × ${fault.name}`,
+    run: async (ctx: JourneyContext) => {
+      const row = await runCase(ctx, screen, fault);
+      printRow(row);
+      if (row.problem) throw new Error(`${screen.name} × ${fault.name}: ${row.problem}`);
+    },
+  }));
+
+/** The signed-out visitor who opens an account screen by its address is asked to sign in. */
+const SIGNED_OUT: { name: string; address: string }[] = [
+  { name: 'account details', address: '/AccountDetailsScreen' },
+  { name: 'saved cards', address: '/PaymentMethodsScreen' },
+  { name: 'link card', address: '/payment-methods/add' },
+];
+
+cases.push(
+  ...SIGNED_OUT.filter((entry) => !only || `signed out ${entry.name}`.includes(only)).map((entry) => ({
+    name: `signed out × ${entry.name}`,
+    run: async (ctx: JourneyContext) => {
+      await ctx.setScenario({ featureFlags: FLAGS });
+      await ctx.page.goto(`${ctx.baseUrl}${entry.address}`);
+      const button = ctx.page.locator(`${byTestId('sign-in-required-button')}, [data-testid$="-signed-out-button"]`);
+      await visible(button).waitFor({ state: 'visible', timeout: 20000 });
+      printRow({
+        screen: `${entry.name} (signed out)`,
+        service: '—',
+        fault: '—',
+        during: 'asked to sign in',
+        recovery: '',
+      });
+    },
+  })),
+);
