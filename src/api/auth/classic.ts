@@ -49,5 +49,7 @@ export function useVerifyOtp(number: string, code: string) {
     enabled: code.length === 4,
     ...ONCE,
   });
-  return { data: query.data };
+  // A check that got no answer (cut off, refused, no connection) used the code
+  // up on nothing: the step says so and may ask once more, on the user's press.
+  return { data: query.data, failed: query.isError && !query.isFetching, retry: () => void query.refetch() };
 }

@@ -13,6 +13,7 @@ import { setNetworkState } from '@test/netInfo';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 import { CODE_REQUEST_FAILED } from '../components/EnterPhoneNumberView';
+import { CODE_CHECK_FAILED } from '../components/EnterSmsCodeView';
 
 import { box, enterNumber, flags, lastCode, numberField, renderClassic, signInWith, typeCode } from './harness';
 
@@ -216,6 +217,24 @@ describe('the code boxes', () => {
     expect(await screen.findByText('Enter valid security code. Please try again.')).toBeTruthy();
     fireEvent(box(2), 'focus');
     expect(screen.queryByText('Enter valid security code. Please try again.')).toBeNull();
+  });
+
+  it.each<[string, () => Response]>([
+    ['refused', () => HttpResponse.json({ message: 'Down' }, { status: 503 })],
+    ['lost', () => HttpResponse.error()],
+  ])('a %s code check says so, and TRY AGAIN checks the same code again', async (_case, answer) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.post('*/api-v5/auth/verify', answer, { once: true }));
+    renderClassic({ screen: 'home' });
+    await signInWith('09171234567');
+    expect(await screen.findByText(CODE_CHECK_FAILED)).toBeTruthy();
+    expect(screen.queryByText('Enter valid security code. Please try again.')).toBeNull();
+    expect(useAuthStore.getState().user).toBeNull();
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('code-check-retry'));
+    });
+    await waitFor(() => expect(useAuthStore.getState().user?.jwt).toBe(MARIA.token));
   });
 
   it('the back arrow returns to the number, which stays', async () => {

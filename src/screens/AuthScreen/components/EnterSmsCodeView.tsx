@@ -55,6 +55,9 @@ export type EnterSmsCodeViewProps = {
 
 type Answer = VerifyOtpResponse;
 
+/** Shown when the code could not be checked at all (no answer, cut off, or refused). */
+export const CODE_CHECK_FAILED = 'We could not check the code. Check your connection and try again.';
+
 /** The first-generation code step: four boxes checked by themselves, then the routing after sign-in. */
 export function EnterSmsCodeView(props: EnterSmsCodeViewProps) {
   const { phoneNumber, setStep } = props;
@@ -69,6 +72,7 @@ export function EnterSmsCodeView(props: EnterSmsCodeViewProps) {
   const verify = useVerifyOtp(phoneNumber, settled);
   // Only the answer for the code in the boxes counts, not one for a code typed before.
   const answer = settled === code && code.length === OTP_LENGTH ? verify.data?.data : undefined;
+  const checkFailed = settled === code && code.length === OTP_LENGTH && verify.failed;
   const { fetchUser } = useGetUserByNumber(phoneNumber);
   const { getOtp } = useGenerateOtp(phoneNumber);
   const { data: flags } = useFeatureFlags();
@@ -320,6 +324,18 @@ export function EnterSmsCodeView(props: EnterSmsCodeViewProps) {
             boxHeight={77}
           />
         </Box>
+        {checkFailed ? (
+          <Box alignItems="center" mt="s">
+            <Text color="error" fontSize={12} textAlign="center" testID="code-check-failed">
+              {CODE_CHECK_FAILED}
+            </Text>
+            <TouchableOpacity testID="code-check-retry" hitSlop={HIT_SLOP} mt="xs" onPress={verify.retry}>
+              <Text variant="label" color="primary">
+                TRY AGAIN
+              </Text>
+            </TouchableOpacity>
+          </Box>
+        ) : null}
         <Box alignItems="center" mt="lg">
           <OtpSender
             countdown={CLASSIC_RESEND_COUNTDOWN_S}
