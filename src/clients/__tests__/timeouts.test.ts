@@ -14,7 +14,7 @@ import {
   subscriptionZelto,
   timedFetch,
 } from '@/clients';
-import { fetchHomeSections } from '@/api/carousels';
+import { cancelHomeSectionsRetry, fetchHomeSections, HOME_SECTIONS_KEY } from '@/api/carousels';
 import { fetchNotAllowedWords } from '@/api/collections/notAllowedWords';
 import { fetchSearchSuggestionsList } from '@/api/collections/merchantSearch';
 import { loadData as fetchPreferenceCategories } from '@/api/foodPreferences';
@@ -72,7 +72,6 @@ const CASES: [string, () => Promise<unknown>, number][] = [
   ['the home feed GraphQL client', () => helvixGraphQLClient.request('{ ping }'), 30000],
   ['the blog client', () => getBlogGraphQLClient().request('{ posts { id } }'), 30000],
   // The content documents the app reads with fetch of its own.
-  ['the home sections document', () => fetchHomeSections(new QueryClient()), 30000],
   ['the food preference catalogue', () => fetchPreferenceCategories(), 30000],
   ['the words no collection may hold', () => fetchNotAllowedWords(), 30000],
   ['the popular search terms', () => fetchSearchSuggestionsList(), 30000],
@@ -88,6 +87,30 @@ describe('every client has a time limit', () => {
     expect(outcome.settled).toBe(true);
     expect(isNetworkFailure(outcome.error)).toBe(true);
     expect(isRetryableFailure(outcome.error)).toBe(true);
+  });
+
+  // The feed's sections document does not fail its query: a read cut off by
+  // the limit ends the load with what the cache holds and asks again later.
+  it('the home sections document gives up at its time limit and asks again 3 s later', async () => {
+    let asked = 0;
+    server.use(
+      http.get('*/home-sections.json', async () => {
+        asked += 1;
+        await delay('infinite');
+        return HttpResponse.json({});
+      }),
+    );
+    const client = new QueryClient();
+    client.setQueryData(HOME_SECTIONS_KEY, null);
+    const outcome = watch(fetchHomeSections(client));
+    await advance(30000 - 50);
+    expect(outcome.settled).toBe(false);
+    await advance(100);
+    expect(outcome).toEqual({ settled: true });
+    expect(asked).toBe(1);
+    await advance(3000);
+    expect(asked).toBe(2);
+    cancelHomeSectionsRetry(client);
   });
 
   it('leaves an answer that arrives in time alone, and an error status stays an error status', async () => {
