@@ -8,7 +8,8 @@
  * screenshot in e2e-artifacts/. The run ends with the table of every
  * journey's ledger tallies and console scans, whichever worker ran it.
  *
- *   E2E_WORKERS      how many workers (default: the cores less one, at least 4)
+ *   E2E_WORKERS      how many workers (default: half the cores, at least 4: each worker
+ *                    drives a Chromium of several processes beside its stand-in)
  *   E2E_WEB_BUILD    a web build made for the page's origin, to use instead of exporting one
  *   E2E_CATALOGUE_BUILD  the same for the catalogue
  */
@@ -97,7 +98,7 @@ async function builds(needsCatalogue: boolean): Promise<{ web: string; catalogue
 function workerCount(parts: number): number {
   const asked = Number(process.env.E2E_WORKERS);
   const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
-  const count = Number.isInteger(asked) && asked > 0 ? asked : Math.max(4, cores - 1);
+  const count = Number.isInteger(asked) && asked > 0 ? asked : Math.max(4, Math.floor(cores / 2));
   return Math.max(1, Math.min(count, parts));
 }
 

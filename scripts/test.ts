@@ -1,6 +1,9 @@
 /**
- * `npm test`: the static checks, jest, the native bundles and the web exports
- * all at once, then the journeys as soon as the web exports are ready. Each
+ * `npm test`: the static checks, the native bundles and the web exports all at
+ * once; then jest, then the journeys, each with the machine to itself. Jest's
+ * tests and the journeys wait on what a person sees, with time limits of their
+ * own, so they must not share the cores with the bundlers: under that load the
+ * suites ran past their limits and the native bundler ran out of memory. Each
  * step's output is kept and printed whole when the step ends, each step's
  * exit status counts, and the run ends with every step's seconds.
  * CI_INSTALL_SECONDS (set by .ci/run) adds the install to the table.
@@ -71,19 +74,19 @@ async function main() {
       return { name: 'web export', seconds, ok: false };
     }
   })();
-  const journeys = exported.then((exportStep) =>
-    exportStep.ok
-      ? npmScript('journeys', 'e2e', { ...process.env, E2E_WEB_BUILD: web, E2E_CATALOGUE_BUILD: catalogue })
-      : { name: 'journeys', seconds: 0, ok: false, note: 'not run: the web export failed' },
-  );
-  const steps = await Promise.all([
+  // The builds and static checks first, all at once; none of them is timed by a clock of its own.
+  const firstSteps = await Promise.all([
     npmScript('typecheck', 'typecheck'),
     npmScript('lint', 'lint'),
-    npmScript('jest', 'jest'),
     npmScript('native bundles', 'bundle:native'),
     exported,
-    journeys,
   ]);
+  const exportStep = firstSteps[3];
+  const jest = await npmScript('jest', 'jest');
+  const journeys: Step = exportStep.ok
+    ? await npmScript('journeys', 'e2e', { ...process.env, E2E_WEB_BUILD: web, E2E_CATALOGUE_BUILD: catalogue })
+    : { name: 'journeys', seconds: 0, ok: false, note: 'not run: the web export failed' };
+  const steps = [...firstSteps, jest, journeys];
   fs.rmSync(builds, { recursive: true, force: true });
 
   const install = Number(process.env.CI_INSTALL_SECONDS);
@@ -98,7 +101,7 @@ async function main() {
       `  ${row.name.padEnd(width)}  ${row.seconds.toFixed(0).padStart(5)} s  ${row.ok ? 'ok' : 'FAILED'}${row.note ? ` (${row.note})` : ''}`,
   );
   console.log(
-    `\nStep timings (steps after install run at once; the journeys start when the export is done):\n${lines.join('\n')}\n` +
+    `\nStep timings (the checks and builds run at once, then jest, then the journeys):\n${lines.join('\n')}\n` +
       `  ${'total'.padEnd(width)}  ${total.toFixed(0).padStart(5)} s\n` +
       `  ${os.cpus().length} cores; load average ${startLoad} at the start, ${load()} at the end`,
   );
