@@ -6,7 +6,8 @@
  * with its own stand-in on its own port and its own Chromium (e2e/worker.ts).
  * Each journey's output is printed whole as it ends; a failed one leaves a
  * screenshot in e2e-artifacts/. The run ends with the table of every
- * journey's ledger tallies and console scans, whichever worker ran it.
+ * journey's ledger tallies and console scans, whichever worker ran it, and
+ * each table the cases filled row by row (e2e/tables.ts).
  *
  *   E2E_WORKERS      how many workers (default: half the cores, at least 4: each worker
  *                    drives a Chromium of several processes beside its stand-in)
@@ -21,6 +22,7 @@ import path from 'path';
 import { exportWebQuietly } from '../scripts/exportWeb';
 import { ARTIFACTS, journeyParts, type JourneyModule } from './harness';
 import type { Tally } from './ledger';
+import { clearTables, takeTables } from './tables';
 import type { ConsoleScanNote, FromWorker, ToWorker } from './workerProtocol';
 
 const JOURNEYS = path.join(__dirname, 'journeys');
@@ -122,6 +124,7 @@ async function main() {
   const built = await builds(needsCatalogue);
 
   const queue = schedule(parts);
+  clearTables();
   const results = new Map<number, Extract<FromWorker, { type: 'done' }>>();
   const started = Date.now();
   const env = {
@@ -204,6 +207,8 @@ async function main() {
   console.log(`\n${table}`);
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   fs.writeFileSync(path.join(ARTIFACTS, 'run-table.md'), `${table}\n`);
+  // The tables that cases on several workers filled row by row (e2e/tables.ts), each whole.
+  for (const filled of takeTables()) console.log(`\n${filled.name} table:\n${filled.text}`);
   const times = { ...readTimes(), ...Object.fromEntries(ordered.flatMap((r) => (r ? [[r.name, r.ms]] : []))) };
   fs.writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
   const unrun = parts.filter((part) => !results.has(part.id));

@@ -1,10 +1,9 @@
-import fs from 'fs';
-import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { type FaultRule } from '../../local-services/faults';
 import { acceptDialogs } from '../claim';
-import { ARTIFACTS, assert, byTestId, seeText, signInThroughStandIn, type JourneyContext } from '../harness';
+import { assert, byTestId, seeText, signInThroughStandIn, type JourneyContext } from '../harness';
+import { addTableRow } from '../tables';
 
 /**
  * Every wait ends: for each screen, the service it waits on stops answering
@@ -13,7 +12,8 @@ import { ARTIFACTS, assert, byTestId, seeText, signInThroughStandIn, type Journe
  * for ever. The clients give up after 10 s (the named services) or 30 s (the
  * rest), and a query tries four times with waits of 1, 2 and 4 s, so the
  * longest case here needs about two minutes. Each case prints its row of the
- * table screen × fault → outcome, and adds it to e2e-artifacts/hang-table.md.
+ * table screen × fault → outcome, and the runner prints the whole table at
+ * the end of the run (kept as e2e-artifacts/hang-table.md).
  */
 
 const FLAGS_TABS = { streamline_signup: true, main_tab: true, homepage_revamp: false };
@@ -22,7 +22,6 @@ const FLAGS_GUIDE = { streamline_signup: true, main_tab: false, homepage_revamp:
 const NO_CARDS_MOBILE = '639175550123';
 /** A paying member who has filled in nothing yet: "0917 222 3344". */
 const INCOMPLETE_MOBILE = '639172223344';
-const TABLE = path.join(ARTIFACTS, 'hang-table.md');
 
 /** The stand-in's faults for requests without a case cookie: each case has its worker's stand-in to itself. */
 async function setFaults(ctx: JourneyContext, faults: FaultRule[]): Promise<void> {
@@ -86,11 +85,7 @@ type HangCase = {
   recovers?: { retry: (ctx: JourneyContext) => Promise<void>; content: string };
 };
 
-function row(screen: string, outcome: string): string {
-  return `| ${screen} | hang | ${outcome} |`;
-}
-
-function hangCase(c: HangCase) {
+function hangCase(c: HangCase, order: number) {
   return async (ctx: JourneyContext) => {
     const { page } = ctx;
     const dialogs = acceptDialogs(page);
@@ -114,10 +109,8 @@ function hangCase(c: HangCase) {
       throw error;
     } finally {
       await setFaults(ctx, []).catch(() => undefined);
-      const line = row(c.screen, outcome);
-      console.log(`\n  screen × fault → outcome\n  ${line}`);
-      fs.mkdirSync(ARTIFACTS, { recursive: true });
-      fs.appendFileSync(TABLE, `${line}\n`);
+      console.log(`\n  screen × fault → outcome\n  | ${c.screen} | hang | ${outcome} |`);
+      addTableRow('hang', ['screen', 'fault', 'outcome'], [c.screen, 'hang', outcome], order);
     }
   };
 }
@@ -138,143 +131,124 @@ async function typeCard(page: Page) {
 
 const CODE_REQUEST_FAILED = 'We could not send the code. Check your connection and try again.';
 
-export const cases: { name: string; run: (ctx: JourneyContext) => Promise<void> }[] = [
+const HANG_CASES: HangCase[] = [
   {
-    name: 'sign-in',
-    run: hangCase({
-      screen: 'sign-in',
-      path: '^/api-v5/auth/otp',
-      open: async (ctx) => {
-        await ctx.setScenario({ featureFlags: FLAGS_TABS });
-        await ctx.page.goto(ctx.baseUrl);
-        await ctx.page.getByText('LOGIN', { exact: false }).first().click();
-        await seeText(ctx, 'Sign up or Log in');
-        await ctx.page.getByTestId('phone-number-input').fill('09175550134');
-      },
-      trigger: async (ctx) => {
-        await ctx.page.getByText('CONTINUE', { exact: true }).first().click();
-      },
-      errorTexts: [CODE_REQUEST_FAILED],
-      withinMs: 60000,
-      recovers: {
-        retry: async (ctx) => ctx.page.getByText('CONTINUE', { exact: true }).first().click(),
-        content: 'Enter the 4-digit code sent to your mobile number for verification.',
-      },
-    }),
+    screen: 'sign-in',
+    path: '^/api-v5/auth/otp',
+    open: async (ctx) => {
+      await ctx.setScenario({ featureFlags: FLAGS_TABS });
+      await ctx.page.goto(ctx.baseUrl);
+      await ctx.page.getByText('LOGIN', { exact: false }).first().click();
+      await seeText(ctx, 'Sign up or Log in');
+      await ctx.page.getByTestId('phone-number-input').fill('09175550134');
+    },
+    trigger: async (ctx) => {
+      await ctx.page.getByText('CONTINUE', { exact: true }).first().click();
+    },
+    errorTexts: [CODE_REQUEST_FAILED],
+    withinMs: 60000,
+    recovers: {
+      retry: async (ctx) => ctx.page.getByText('CONTINUE', { exact: true }).first().click(),
+      content: 'Enter the 4-digit code sent to your mobile number for verification.',
+    },
   },
   {
-    name: 'classic sign-in',
-    run: hangCase({
-      screen: 'classic sign-in',
-      path: '^/api-v5/auth/otp',
-      open: async (ctx) => {
-        await ctx.setScenario({ featureFlags: {} });
-        await ctx.page.goto(ctx.baseUrl);
-        await seeText(ctx, 'GET STARTED');
-        await ctx.page.getByText('GET STARTED', { exact: true }).first().click();
-        await seeText(ctx, 'Enter your mobile number');
-        await ctx.page.locator(byTestId('phone-number-input')).first().pressSequentially('09175550134');
-      },
-      trigger: async (ctx) => {
-        await ctx.page.locator(byTestId('continue-button')).first().click();
-      },
-      errorTexts: [CODE_REQUEST_FAILED],
-      withinMs: 60000,
-      recovers: {
-        retry: async (ctx) => ctx.page.locator(byTestId('continue-button')).first().click(),
-        content: 'Enter the 4 digit code sent via SMS',
-      },
-    }),
+    screen: 'classic sign-in',
+    path: '^/api-v5/auth/otp',
+    open: async (ctx) => {
+      await ctx.setScenario({ featureFlags: {} });
+      await ctx.page.goto(ctx.baseUrl);
+      await seeText(ctx, 'GET STARTED');
+      await ctx.page.getByText('GET STARTED', { exact: true }).first().click();
+      await seeText(ctx, 'Enter your mobile number');
+      await ctx.page.locator(byTestId('phone-number-input')).first().pressSequentially('09175550134');
+    },
+    trigger: async (ctx) => {
+      await ctx.page.locator(byTestId('continue-button')).first().click();
+    },
+    errorTexts: [CODE_REQUEST_FAILED],
+    withinMs: 60000,
+    recovers: {
+      retry: async (ctx) => ctx.page.locator(byTestId('continue-button')).first().click(),
+      content: 'Enter the 4 digit code sent via SMS',
+    },
   },
   {
-    name: 'guide tab',
-    run: hangCase({
-      screen: 'guide tab',
-      path: '^/graphql/wordpress',
-      open: async (ctx) => {
-        await ctx.setScenario({ featureFlags: FLAGS_GUIDE });
-        await ctx.page.goto(ctx.baseUrl);
-      },
-      trigger: async (ctx) => tap(ctx.page, 'blog-tab'),
-      errorTexts: ['We could not load the featured articles.', 'We could not load the latest articles.'],
-      withinMs: 60000,
-      recovers: {
-        retry: async (ctx) => tap(ctx.page, 'featured-articles-error-retry'),
-        content: '1 / 5',
-      },
-    }),
+    screen: 'guide tab',
+    path: '^/graphql/wordpress',
+    open: async (ctx) => {
+      await ctx.setScenario({ featureFlags: FLAGS_GUIDE });
+      await ctx.page.goto(ctx.baseUrl);
+    },
+    trigger: async (ctx) => tap(ctx.page, 'blog-tab'),
+    errorTexts: ['We could not load the featured articles.', 'We could not load the latest articles.'],
+    withinMs: 60000,
+    recovers: {
+      retry: async (ctx) => tap(ctx.page, 'featured-articles-error-retry'),
+      content: '1 / 5',
+    },
   },
   {
-    name: 'an article',
-    run: hangCase({
-      screen: 'an article',
-      path: '^/graphql/wordpress',
-      open: openGuide,
-      trigger: async (ctx) => tap(ctx.page, 'featured-article-0'),
-      errorTexts: [],
-      withinMs: 240000,
-    }),
+    screen: 'an article',
+    path: '^/graphql/wordpress',
+    open: openGuide,
+    trigger: async (ctx) => tap(ctx.page, 'featured-article-0'),
+    errorTexts: [],
+    withinMs: 240000,
   },
   {
-    name: 'link card',
-    run: hangCase({
-      screen: 'link card',
-      path: '^/maya/payments/v1/payment-tokens',
-      open: async (ctx) => {
-        await ctx.setScenario({ featureFlags: FLAGS_TABS });
-        await signInThroughStandIn(ctx, NO_CARDS_MOBILE);
-        await ctx.page.goto(`${ctx.baseUrl}/payment-methods/add`);
-        await seeText(ctx, 'Enter card details');
-        await typeCard(ctx.page);
-      },
-      trigger: async (ctx) => {
-        await ctx.page.getByText('SECURELY LINK CARD', { exact: true }).first().click();
-      },
-      errorTexts: [],
-      withinMs: 60000,
-    }),
+    screen: 'link card',
+    path: '^/maya/payments/v1/payment-tokens',
+    open: async (ctx) => {
+      await ctx.setScenario({ featureFlags: FLAGS_TABS });
+      await signInThroughStandIn(ctx, NO_CARDS_MOBILE);
+      await ctx.page.goto(`${ctx.baseUrl}/payment-methods/add`);
+      await seeText(ctx, 'Enter card details');
+      await typeCard(ctx.page);
+    },
+    trigger: async (ctx) => {
+      await ctx.page.getByText('SECURELY LINK CARD', { exact: true }).first().click();
+    },
+    errorTexts: [],
+    withinMs: 60000,
   },
   {
-    name: 'account deletion',
-    run: hangCase({
-      screen: 'account deletion',
-      path: '^/api-v5/auth/api/users/deactivate',
-      open: async (ctx) => {
-        await ctx.setScenario({ featureFlags: FLAGS_TABS });
-        await signInThroughStandIn(ctx, INCOMPLETE_MOBILE);
-        await ctx.page.goto(`${ctx.baseUrl}/profile`);
-        await tap(ctx.page, 'settings-button');
-        await seeText(ctx, 'Account details');
-        await ctx.page.getByText('Account details', { exact: true }).first().click();
-        await seeText(ctx, 'Personal details');
-        await ctx.page.getByText('Delete my account', { exact: true }).first().click();
-      },
-      trigger: async (ctx) => tap(ctx.page, 'delete-account-modal-action'),
-      errorTexts: ['Oops, something went wrong!'],
-      withinMs: 60000,
-    }),
+    screen: 'account deletion',
+    path: '^/api-v5/auth/api/users/deactivate',
+    open: async (ctx) => {
+      await ctx.setScenario({ featureFlags: FLAGS_TABS });
+      await signInThroughStandIn(ctx, INCOMPLETE_MOBILE);
+      await ctx.page.goto(`${ctx.baseUrl}/profile`);
+      await tap(ctx.page, 'settings-button');
+      await seeText(ctx, 'Account details');
+      await ctx.page.getByText('Account details', { exact: true }).first().click();
+      await seeText(ctx, 'Personal details');
+      await ctx.page.getByText('Delete my account', { exact: true }).first().click();
+    },
+    trigger: async (ctx) => tap(ctx.page, 'delete-account-modal-action'),
+    errorTexts: ['Oops, something went wrong!'],
+    withinMs: 60000,
   },
   {
-    name: 'saved cards',
-    run: hangCase({
-      screen: 'saved cards',
-      path: '^/api-v5/payments/api/payment-methods/list',
-      open: async (ctx) => {
-        await ctx.setScenario({ featureFlags: FLAGS_TABS });
-        await signInThroughStandIn(ctx, NO_CARDS_MOBILE);
-        await ctx.page.goto(`${ctx.baseUrl}/profile`);
-        await tap(ctx.page, 'settings-button');
-        await seeText(ctx, 'Payment methods');
-      },
-      trigger: async (ctx) => {
-        await ctx.page.getByText('Payment methods', { exact: true }).first().click();
-      },
-      errorTexts: ['Couldn’t load your cards.'],
-      withinMs: 240000,
-      recovers: {
-        retry: async (ctx) => tap(ctx.page, 'payment-methods-error-retry'),
-        content: 'Link your cards',
-      },
-    }),
+    screen: 'saved cards',
+    path: '^/api-v5/payments/api/payment-methods/list',
+    open: async (ctx) => {
+      await ctx.setScenario({ featureFlags: FLAGS_TABS });
+      await signInThroughStandIn(ctx, NO_CARDS_MOBILE);
+      await ctx.page.goto(`${ctx.baseUrl}/profile`);
+      await tap(ctx.page, 'settings-button');
+      await seeText(ctx, 'Payment methods');
+    },
+    trigger: async (ctx) => {
+      await ctx.page.getByText('Payment methods', { exact: true }).first().click();
+    },
+    errorTexts: ['Couldn’t load your cards.'],
+    withinMs: 240000,
+    recovers: {
+      retry: async (ctx) => tap(ctx.page, 'payment-methods-error-retry'),
+      content: 'Link your cards',
+    },
   },
 ];
+
+export const cases = HANG_CASES.map((c, order) => ({ name: c.screen, run: hangCase(c, order) }));
