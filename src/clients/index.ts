@@ -5,9 +5,11 @@ export {
   isNetworkFailure,
   isRetryableFailure,
   isRetryableStatus,
+  isTimeoutFailure,
   failureStatus,
   shouldRetryQuery,
   DEFAULT_QUERY_RETRIES,
+  TIMED_OUT_QUERY_RETRIES,
 } from './retry';
 export { getBlogGraphQLClient } from './blog';
 export {

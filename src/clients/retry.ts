@@ -50,10 +50,34 @@ export function isRetryableFailure(error: unknown): boolean {
   return status !== undefined && isRetryableStatus(status);
 }
 
+/**
+ * The request was cut off by its own time limit (not refused, not cancelled):
+ * the fetch-based clients' `RequestTimeoutError`, and axios's timeout, which
+ * it names ECONNABORTED unless told to say ETIMEDOUT (ECONNABORTED alone is
+ * also its word for an aborted request).
+ */
+export function isTimeoutFailure(error: unknown): boolean {
+  if (isRequestTimeout(error)) return true;
+  if (!isAxiosError(error) || error.response !== undefined) return false;
+  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
+}
+
 /** Attempts after the first that the server-state cache makes by default. */
 export const DEFAULT_QUERY_RETRIES = 3;
 
-/** The cache's default retry rule: up to three more tries, for retryable failures only. */
+/**
+ * Attempts after the first once a try has run into its time limit. Each such
+ * try kept the user waiting the whole limit (30 s on most clients), so four
+ * of them would hold a spinner for two minutes: one more try, and then the
+ * screen's error form.
+ */
+export const TIMED_OUT_QUERY_RETRIES = 1;
+
+/**
+ * The cache's default retry rule: up to three more tries for failures that
+ * may pass, and at most one more after a time limit ran out.
+ */
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
+  if (isTimeoutFailure(error)) return failureCount < TIMED_OUT_QUERY_RETRIES;
   return failureCount < DEFAULT_QUERY_RETRIES && isRetryableFailure(error);
 }

@@ -1,5 +1,5 @@
 import { gql } from '@apollo/client';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import { brimlo, createApolloClient, DEFAULT_TIMEOUT_MS, helvixGraphQLClient, isRetryableFailure } from '@/clients';
 import { queryClient } from '@/providers/ReactQueryProvider';
@@ -91,6 +91,48 @@ describe('the cache default', () => {
       }),
     ).rejects.toBeTruthy();
     expect(seen.count).toBe(attempts);
+  });
+});
+
+describe('the cache default after a time limit ran out', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => {
+    jest.useRealTimers();
+    queryClient.clear();
+  });
+
+  type Answer = 'hang' | 503 | 'ok';
+
+  // brimlo's limit is 10 s; the cache waits 1, 2 and 4 s between tries.
+  it.each<[string, Answer[], number, 'error' | 'success', number]>([
+    ['every try hangs: one more try, then the failure', ['hang'], 2, 'error', 10000 + 1000 + 10000],
+    ['a hang, then an answer', ['hang', 'ok'], 2, 'success', 10000 + 1000],
+    ['a 503, then hangs', [503, 'hang'], 2, 'error', 1000 + 10000],
+    ['a hang, then 503s: those keep their three retries', ['hang', 503], 4, 'error', 10000 + 1000 + 2000 + 4000],
+  ])('%s', async (_, answers, tries, status, settlesAfterMs) => {
+    const seen = { count: 0 };
+    server.use(
+      http.get(BUILD, async () => {
+        const answer = answers[Math.min(seen.count, answers.length - 1)];
+        seen.count++;
+        if (answer === 'hang') await delay('infinite');
+        if (answer === 503) return HttpResponse.json({ message: 'Stand-in failure' }, { status: 503 });
+        return HttpResponse.json({ sections: [] });
+      }),
+    );
+    const outcome = { status: 'pending' };
+    queryClient
+      .fetchQuery({ queryKey: ['retry-after-timeout', ...answers], queryFn: () => brimlo.get('/v1/carousels/1/build') })
+      .then(
+        () => (outcome.status = 'success'),
+        () => (outcome.status = 'error'),
+      );
+    await jest.advanceTimersByTimeAsync(settlesAfterMs - 100);
+    expect(outcome.status).toBe('pending');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(outcome.status).toBe(status);
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(seen.count).toBe(tries);
   });
 });
 
