@@ -1,14 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { QueryClient } from '@tanstack/react-query';
-import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { featureFlagsKey } from '@/api/featureFlags';
 import { placeholderFood } from '@/assets/images';
-import { service } from '@local-services/handlers/util';
-import { createTestQueryClient, dropQueries, renderWithProviders } from '@test/render';
-import { server } from '@test/server';
+import { createTestQueryClient, renderWithProviders } from '@test/render';
 
 import { SnapCardCarousel } from '..';
 
@@ -17,14 +13,14 @@ const ALL = { includeHiddenElements: true };
 
 const PHOTOS = ['http://127.0.0.1:8787/photos/a.png', '', 'http://127.0.0.1:8787/photos/c.png'];
 
-let lastClient: QueryClient | undefined;
-
-/** Renders with the flag document already in the cache, so the strip's mode is known at once. */
+/**
+ * Renders with the flag document the app holds: a strip only reads the flags
+ * its screen has loaded and never asks for them itself, so there is nothing
+ * to wait for.
+ */
 function renderStrip(carouselOn: boolean, props: Partial<Parameters<typeof SnapCardCarousel>[0]> = {}) {
   const flags = { merchant_card_carousel: carouselOn };
-  server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
   const queryClient = createTestQueryClient();
-  lastClient = queryClient;
   queryClient.setQueryData(featureFlagsKey(), flags);
   return renderWithProviders(<SnapCardCarousel photos={PHOTOS} {...props} />, { queryClient });
 }
@@ -72,8 +68,7 @@ function slideSource(index: number) {
 describe('SnapCardCarousel', () => {
   afterEach(async () => {
     jest.useRealTimers();
-    // Every mount refetches the flags: end that, and let the list's cell batches land inside act.
-    await dropQueries(lastClient);
+    // Let the list's cell batches land inside act.
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   });
 

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { useFeatureFlags } from '@/api/featureFlags';
+import { useMySubscriptionPlan, useZeltoSubscriptionPlans } from '@/api/subscription';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import GiveawayDetailsScreen from '@/screens/GiveawayDetailsScreen';
 import { useAuthStore } from '@/stores/auth';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { zeltoHomeGiveawaysDocument } from '@local-services/fixtures/zeltoContent';
 import { service } from '@local-services/handlers/util';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 import { renderStack, stackOf, treeOf, type StackRoute } from '@test/stack';
 
@@ -32,16 +35,26 @@ function open(giveawayId: number | string) {
     routes: [{ name: 'Main' }, { name: 'GiveawayDetailsScreen', params: { giveawayId } }],
   });
 }
-/** The page with the member's record, the flags and the plans taken in. */
+/**
+ * The page opened as a person reaches it: the flags, the plans and the member's own record already
+ * held by the app, and the giveaway drawn. None of the three draws anything of its own on this page
+ * (an unset flag, a plan only sent with a press), so the test holds them before opening instead of
+ * guessing when they land. The probe stays mounted, as the flags are dropped once nothing reads them.
+ */
 async function openAndSettle(giveawayId: number | string = 7) {
-  const view = open(giveawayId);
-  await screen.findByText('Win a Staycation for Two in Tagaytay');
-  await waitFor(() => {
-    for (const key of [['featureFlags'], ['zeltoHomeGiveaways']]) {
-      expect(view.queryClient.getQueryState(key)?.status).toBe('success');
-    }
-    expect(view.queryClient.isFetching()).toBe(0);
+  const jwt = useAuthStore.getState().user?.jwt;
+  const held = renderQueryHook(() => [
+    useFeatureFlags().data,
+    useZeltoSubscriptionPlans({ excludeFreeTier: true }).data,
+    useMySubscriptionPlan({ authToken: jwt }).data ?? (jwt ? undefined : 'nobody signed in'),
+  ]);
+  await waitFor(() => expect(held.result.current).not.toContain(undefined));
+  const view = renderStack({
+    screens: { GiveawayDetailsScreen },
+    routes: [{ name: 'Main' }, { name: 'GiveawayDetailsScreen', params: { giveawayId } }],
+    queryClient: held.queryClient,
   });
+  await screen.findByText('Win a Staycation for Two in Tagaytay');
   return view;
 }
 
@@ -105,7 +118,7 @@ describe('GiveawayDetailsScreen', () => {
     signIn(maria);
     const view = await openAndSettle();
     const info = within(screen.getByTestId('giveaway-entries-info'));
-    expect(within(screen.getByTestId('giveaway-tile-Entries earned')).getByText('40')).toBeTruthy();
+    expect(await within(screen.getByTestId('giveaway-tile-Entries earned')).findByText('40')).toBeTruthy();
     expect(info.getByText(/Entries close on/)).toHaveTextContent(
       'Boost your chances of winning—earn 20 extra entries every time you claim a voucher! Entries close on tomorrow, 11:59 PM.',
     );
