@@ -9,6 +9,7 @@ import { theme } from '@/theme';
 import { capture } from '@/utils/analytics';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
 import { service } from '@local-services/handlers/util';
+import { holdDateAt } from '@test/clock';
 import { createTestQueryClient, dropQueries, renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
@@ -154,20 +155,7 @@ describe('MerchantCard', () => {
     ['a day off', { closed: true }, 'Closed', theme.colors.red],
     ['a failed request', null, 'Closed', theme.colors.red],
   ])('shows the status of %s at 21:59 in Manila', async (_, todaySchedule, label, color) => {
-    // Only the clock is fixed; the requests still run on real timers.
-    jest.useFakeTimers({
-      now: new Date('2026-12-28T21:59:00+08:00'),
-      doNotFake: [
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'setImmediate',
-        'clearImmediate',
-        'nextTick',
-        'queueMicrotask',
-      ],
-    });
+    holdDateAt(new Date('2026-12-28T21:59:00+08:00'));
     const asked = await renderCard({}, { todaySchedule });
     expect(asked.schedules).toBe(1);
     await waitFor(() => expect(screen.getByTestId('merchant-card-status')).toHaveTextContent(label));

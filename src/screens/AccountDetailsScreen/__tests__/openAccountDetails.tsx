@@ -5,24 +5,14 @@ import type { ComponentType } from 'react';
 
 import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
 import { PopupProvider } from '@/providers/PopupProvider';
-import { useAuthStore, type SessionUser } from '@/stores/auth';
-import type { Account } from '@local-services/fixtures/accounts';
 import { createTestQueryClient, TestProviders } from '@test/render';
 import { RouteStub } from '@test/stack';
 
 import AccountDetailsScreen from '..';
 
+export { sessionOf, signIn } from '@test/fixtures/sessionUsers';
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export const sessionOf = (account: Account, changes: Partial<SessionUser> = {}): SessionUser => ({
-  ...(account.user as SessionUser),
-  jwt: account.token,
-  ...changes,
-});
-
-export function signIn(account: Account, changes: Partial<SessionUser> = {}) {
-  useAuthStore.setState({ user: sessionOf(account, changes) });
-}
 
 /**
  * Settings with the account details on top, under the app's popup layer (the

@@ -6,9 +6,10 @@ import { useMySubscriptionPlan, useZeltoSubscriptionPlans } from '@/api/subscrip
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import GiveawayDetailsScreen from '@/screens/GiveawayDetailsScreen';
 import { useAuthStore } from '@/stores/auth';
-import { accounts, type Account } from '@local-services/fixtures/accounts';
+import { accounts } from '@local-services/fixtures/accounts';
 import { zeltoHomeGiveawaysDocument } from '@local-services/fixtures/zeltoContent';
 import { service } from '@local-services/handlers/util';
+import { signIn } from '@test/fixtures/sessionUsers';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 import { renderStack, stackOf, treeOf, type StackRoute } from '@test/stack';
@@ -17,7 +18,6 @@ import { parseGiveawayId } from '../giveawayId';
 
 const maria = accounts.payingMember;
 const jose = accounts.memberWithoutEmail;
-const signIn = (account: Account) => useAuthStore.setState({ user: { ...account.user, jwt: account.token } });
 function useFlags(flags: Record<string, boolean>) {
   server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));
 }

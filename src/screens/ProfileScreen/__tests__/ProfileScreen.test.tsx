@@ -6,19 +6,14 @@ import { PopupProvider } from '@/providers/PopupProvider';
 import { ProfileScreen, displayName } from '@/screens/ProfileScreen';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useTooltipStore } from '@/stores/tooltip';
-import { accounts, type Account } from '@local-services/fixtures/accounts';
+import { accounts } from '@local-services/fixtures/accounts';
 import { featureFlagsDocument } from '@local-services/fixtures/featureFlags';
 import { service } from '@local-services/handlers/util';
+import { sessionOf } from '@test/fixtures/sessionUsers';
 import { setNetworkState } from '@test/netInfo';
 import { dropQueries } from '@test/render';
 import { server } from '@test/server';
 import { renderStack, stackOf, treeOf, type StackRoute } from '@test/stack';
-
-const sessionOf = (account: Account, changes: Partial<SessionUser> = {}): SessionUser => ({
-  ...account.user,
-  jwt: account.token,
-  ...changes,
-});
 
 function flags(extra: Record<string, boolean>) {
   server.use(

@@ -16,11 +16,12 @@ import { useLocationStore } from '@/stores/location';
 import { useSeamlessClaimingIntroStore } from '@/stores/seamlessClaimingIntro';
 import { useStoreScansStore } from '@/stores/storeScans';
 import { calculateDistance } from '@/utils/calculateDistance';
-import { accounts, type Account } from '@local-services/fixtures/accounts';
+import { accounts } from '@local-services/fixtures/accounts';
 import { storeById, voucherId } from '@local-services/fixtures/merchants';
 import { unactivatedFreeTrialSubscription } from '@local-services/fixtures/subscription';
 import { service } from '@local-services/handlers/util';
 import { allClaims } from '@local-services/state/claims';
+import { signIn } from '@test/fixtures/sessionUsers';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 import { renderStack, stackOf } from '@test/stack';
@@ -31,8 +32,6 @@ const SISIG = storeById(5102)!;
 const PAID_VOUCHER = String(voucherId(LOLA, 0));
 const FREE_VOUCHER = String(voucherId(SISIG, 0));
 const maria = accounts.payingMember;
-
-const signIn = (account: Account) => useAuthStore.setState({ user: { ...account.user, jwt: account.token } as never });
 
 function useFlags(flags: Record<string, boolean>) {
   server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)));

@@ -1,32 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
+import { holdDateAt } from '@test/clock';
 import { renderWithProviders } from '@test/render';
 
 import { ReviewItem } from '..';
 
-// Only the clock's date is held; every timer runs as usual.
 const NOW = new Date('2026-12-27T10:40:00+08:00');
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'hrtime',
-      'performance',
-    ],
-  });
-});
+beforeEach(() => holdDateAt(NOW));
 afterEach(() => jest.useRealTimers());
 
 const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
