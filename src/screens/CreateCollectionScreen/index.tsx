@@ -153,7 +153,9 @@ export function CreateCollectionScreen({ navigation, route }: ScreenProps<'Creat
     create.mutate(fields, {
       onSuccess: (created) => {
         if (source === 'listingScreen') addListingStore({ id: created.id, name: check.name });
-        else navigation.navigate('CollectionScreen', { collectionId: created.id, source: 'createCollectionScreen' });
+        // The new collection takes the form's place: back from it leads to where the form was opened,
+        // not to the filled-in form again.
+        else navigation.replace('CollectionScreen', { collectionId: created.id, source: 'createCollectionScreen' });
       },
       onError: (error) => {
         logError('Create Collection Error:', error);

@@ -54,9 +54,12 @@ describe('CreateCollectionScreen', () => {
     expect(requests.seen.filter((request) => request.method !== 'GET')).toEqual([]);
   });
 
-  it('creates with the cleaned texts and opens the new collection', async () => {
+  it.each<[string, StackRoute[]]>([
+    ['profileScreen', [{ name: 'Main' }, { name: 'ProfileScreen' }]],
+    ['homeScreen', [{ name: 'Main' }]],
+  ])('from %s, creates with the cleaned texts and the new collection takes the form’s place', async (source, below) => {
     const requests = recordRequests();
-    const view = renderForm({ source: 'profileScreen' });
+    const view = renderForm({ source }, below);
     await ready();
 
     fireEvent.changeText(field('collection-name'), '  Kain   tayo ₱');
@@ -69,10 +72,10 @@ describe('CreateCollectionScreen', () => {
     const sent = requests.seen.find((request) => request.method === 'POST');
     expect(JSON.parse(sent!.text)).toEqual({ title: 'Kain tayo ', description: 'Sulit spots', visibility: 'public' });
     const [made] = listCollections(TOKEN, { storeId: '', showFavorites: false });
-    expect(stackOf(view.ref).at(-1)).toEqual({
-      name: 'CollectionScreen',
-      params: { collectionId: made.id, source: 'createCollectionScreen' },
-    });
+    expect(stackOf(view.ref)).toEqual([
+      ...below.map((route) => ({ params: undefined, ...route })),
+      { name: 'CollectionScreen', params: { collectionId: made.id, source: 'createCollectionScreen' } },
+    ]);
   });
 
   it('from a listing, makes one collection, retries only the add after it failed, and returns to the listing', async () => {
