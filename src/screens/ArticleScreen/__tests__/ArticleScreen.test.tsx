@@ -1,4 +1,9 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { graphql, http, HttpResponse } from 'msw';
@@ -11,6 +16,7 @@ import { setNetworkState } from '@test/netInfo';
 import { TestProviders } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
+import { renderStack, treeOf } from '@test/stack';
 
 import ArticleScreen from '..';
 
@@ -45,6 +51,13 @@ function renderArticle(params: object) {
     </TestProviders>,
   );
   return { ...view, ref };
+}
+
+/** The guide tab's stack, bottom first: each route's name and parameters. */
+function blogStack(ref: ReturnType<typeof renderStack>['ref']) {
+  const main = ref.getRootState()?.routes[0].state as NavigationState | undefined;
+  const blog = main?.routes.find((route) => route.name === 'Blog')?.state as NavigationState | undefined;
+  return blog?.routes.map((route) => [route.name, route.params]) ?? [];
 }
 
 const articleRequests = (seen: ReturnType<typeof recordRequests>['seen']) =>
@@ -109,6 +122,48 @@ describe('one article', () => {
     act(() => ref.setParams({ slug: 'sisig-guide-2019' }));
     await waitFor(() => expect(articleRequests(seen).map((v) => v.slug)).toEqual(['best-sisig-metro-manila']));
     expect(await screen.findByTestId('article-details')).toBeOnTheScreen();
+  });
+
+  it('in the guide tab, a linked article takes the shown one’s place, read through the redirect rules, and back returns to the guide', async () => {
+    const { ref } = renderStack({
+      screens: {},
+      tabs: true,
+      tabScreens: { ArticleScreen },
+      routes: [
+        {
+          name: 'Main',
+          state: {
+            routes: [
+              {
+                name: 'Blog',
+                state: {
+                  index: 1,
+                  routes: [
+                    { name: 'GuideScreen' },
+                    { name: 'ArticleScreen', params: { slug: 'best-sisig-metro-manila' } },
+                  ],
+                },
+              },
+            ],
+          } as never,
+        },
+      ],
+    });
+    await screen.findByTestId('article-details');
+    const { seen } = recordRequests();
+    fireEvent.press(screen.getByText('our older sisig guide'));
+
+    // The screen that showed the link loads its target, so the old address it names is rerouted.
+    await waitFor(() => expect(articleRequests(seen).map((v) => v.slug)).toEqual(['best-sisig-metro-manila']));
+    expect(await screen.findByTestId('article-details')).toBeOnTheScreen();
+    expect(treeOf(ref)).toEqual(['Main > Blog > GuideScreen, ArticleScreen']);
+    expect(blogStack(ref)).toEqual([
+      ['GuideScreen', undefined],
+      ['ArticleScreen', { slug: 'sisig-guide-2019' }],
+    ]);
+
+    act(() => ref.goBack());
+    expect(treeOf(ref)).toEqual(['Main > Blog > GuideScreen']);
   });
 
   it('loads a slug unchanged when the stored link names another slug', async () => {
