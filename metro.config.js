@@ -1,7 +1,11 @@
-// Expo's own Metro setup, with one build-time choice: the component
-// catalogue is bundled only into a build made with LOAD_STORY_BOOK "true".
-// Everywhere else its root resolves to a stand-in that holds nothing, so the
-// everyday bundle carries no story file, sample record or catalogue screen.
+// Expo's own Metro setup, with two build-time choices:
+// - the component catalogue is bundled only into a build made with
+//   LOAD_STORY_BOOK "true". Everywhere else its root resolves to a stand-in
+//   that holds nothing, so the everyday bundle carries no story file, sample
+//   record or catalogue screen;
+// - zod's table of locales resolves to one that holds English only: zod
+//   re-exports the table whole, so every language's messages (about 270 KiB)
+//   would be in the start files of an app that shows English alone.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -10,18 +14,24 @@ const config = getDefaultConfig(__dirname);
 const CATALOGUE_ROOT = path.join(__dirname, 'src', 'storybook', 'catalogueRoot.ts');
 const NO_CATALOGUE = path.join(__dirname, 'src', 'storybook', 'catalogueRoot.none.ts');
 
-function withoutCatalogue(resolve) {
+const ZOD_LOCALES = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 'index');
+const ENGLISH_LOCALES = path.join(__dirname, 'src', 'utils', 'zodEnglishLocales.ts');
+
+function withReplacements(resolve, replacements) {
   return (context, moduleName, platform) => {
     const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
-    if (resolution.type === 'sourceFile' && resolution.filePath === CATALOGUE_ROOT) {
-      return { type: 'sourceFile', filePath: NO_CATALOGUE };
-    }
-    return resolution;
+    if (resolution.type !== 'sourceFile') return resolution;
+    const replacement = replacements.find(([matches]) => matches(resolution.filePath));
+    return replacement ? { type: 'sourceFile', filePath: replacement[1] } : resolution;
   };
 }
 
-if (process.env.LOAD_STORY_BOOK !== 'true') {
-  config.resolver.resolveRequest = withoutCatalogue(config.resolver.resolveRequest);
-}
+const replacements = [
+  // zod's ES build and its CommonJS build each have the table.
+  [(file) => file === `${ZOD_LOCALES}.js` || file === `${ZOD_LOCALES}.cjs`, ENGLISH_LOCALES],
+];
+if (process.env.LOAD_STORY_BOOK !== 'true') replacements.push([(file) => file === CATALOGUE_ROOT, NO_CATALOGUE]);
+
+config.resolver.resolveRequest = withReplacements(config.resolver.resolveRequest, replacements);
 
 module.exports = config;

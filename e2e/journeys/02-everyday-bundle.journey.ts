@@ -33,11 +33,18 @@ function buildScripts(dir: string): string[] {
   return files;
 }
 
+/** A message of zod's in a language the app never shows, written in plain ASCII as the bundler keeps it. */
+const OTHER_LANGUAGES = [
+  ['Dutch', 'Ongeldige invoer'],
+  ['Indonesian', 'Input tidak valid'],
+] as const;
+
 /**
  * The everyday web build carries no component catalogue: none of its
  * scripts, those loaded at start and any chunk loaded later, holds a story's
  * title or the catalogue's own screen. (The catalogue build, which does, is
- * the catalogue journey's.)
+ * the catalogue journey's.) Nor does it carry the answer checks' messages in
+ * languages other than English.
  */
 export default async function everydayBundle(ctx: JourneyContext) {
   const titles = storyTitles(SRC);
@@ -57,6 +64,14 @@ export default async function everydayBundle(ctx: JourneyContext) {
     // A story file's default export, as the bundler writes it: `{title:'Form/Button',…}`.
     for (const title of titles) if (storyExport(title).test(code)) found.push(`${title} in ${name}`);
   }
+  // The answer checks' messages: English is bundled, no other language is.
+  const startCode = codes.slice(0, atStart.length).map(([, code]) => code);
+  assert(
+    startCode.some((code) => code.includes('Invalid input: expected')),
+    "the start scripts lack the answer checks' English messages",
+  );
+  for (const [language, message] of OTHER_LANGUAGES)
+    if (codes.some(([, code]) => code.includes(message))) found.push(`the answer checks' ${language} messages`);
   const startBytes = codes.slice(0, atStart.length).reduce((sum, [, code]) => sum + code.length, 0);
   console.log(
     `  everyday bundle: ${atStart.length} script(s) at start, ${startBytes} bytes; ` +
