@@ -3,7 +3,16 @@ import axios from 'axios';
 import { accounts } from '../fixtures/accounts';
 import { setScenario } from '../scenario';
 import { issueToken } from '../state/cards';
-import { allPayments, decideVerification, PROMO_CODES_KEY, readPayment, startPayment } from '../state/voucherPayments';
+import { buildGCashDeepLinkURL } from '@/utils/gcashDeepLink';
+
+import {
+  advanceClaimPayment,
+  allPayments,
+  decideVerification,
+  PROMO_CODES_KEY,
+  readPayment,
+  startPayment,
+} from '../state/voucherPayments';
 
 const pay = (paymentToken: string) =>
   startPayment({
@@ -109,5 +118,91 @@ describe('the pay request of the stand-in', () => {
     expect(after.status).toBe(409);
     expect(after.data.code).toBe('ALREADY_PAID');
     expect(opened().map((payment) => payment.status)).toEqual(['failed', 'success']);
+  });
+});
+
+describe('the GCash page of the stand-in', () => {
+  const site = axios.create({ baseURL: 'http://127.0.0.1:8787', validateStatus: () => true });
+  const settings = {
+    programId: 'local-gcash-program-sit',
+    subDomain: 'gcash-local-sit',
+    androidPackage: 'ph.local.gcash.sit',
+    iosBundleId: 'ph.local.gcash.ios.sit',
+    appStoreId: '000000001',
+    page: 'pages/pay/index',
+  };
+  /** The link the payment screen opens for a payment, as a local build builds it. */
+  const linkFor = (transactionId: string, claimedPromoCodeId = 'claim-unpaid', isHiddenMP = false) =>
+    buildGCashDeepLinkURL(
+      {
+        claimedPromoCodeId,
+        inputAmount: '150',
+        promoCodeId: '10',
+        promoCodeCode: 'VORNA10',
+        merchantId: '7',
+        storeData: { id: 5101, name: 'Lola Nena’s Kusina Maginhawa', contact_number: '' },
+        userId: accounts.payingMember.user.id,
+        transactionId,
+      },
+      { isHiddenMP },
+      {
+        production: settings,
+        sandbox: settings,
+        addresses: {
+          appPageLink: 'gcash://com.mynt.gcash/app/',
+          splashScreenUrl: 'https://gcash.splashscreen.com',
+          miniProgramStartUrl: 'https://render.alipay.com/p/s/i',
+          dynamicLinksDomain: 'page.link',
+          linkBaseUrl: 'http://127.0.0.1:8787/gcash',
+        },
+      },
+    )!;
+  const startGcash = () =>
+    startPayment({ claimId: 'claim-unpaid', amount: 150, provider: 'gcash', origin: 'http://127.0.0.1:8787' });
+  const statusOf = (id: string) => allPayments().find((payment) => payment.id === id)?.status;
+  const readClaim = (times: number) => {
+    for (let read = 0; read < times; read++) advanceClaimPayment('claim-unpaid');
+  };
+
+  it.each([
+    ['pays', 'pay', 'Payment sent', 'success', false],
+    ['cancels', 'cancel', 'Payment cancelled', 'failed', false],
+    ['pays through the hidden mini-program’s link', 'pay', 'Payment sent', 'success', true],
+  ])('shows the payment, and when the person %s there, settles it at once', async (_, answer, told, status, hidden) => {
+    const { id } = startGcash();
+    const page = await site.get(linkFor(id, 'claim-unpaid', hidden));
+    expect(page.status).toBe(200);
+    expect(page.data).toContain('Pay ₱150.00');
+    expect(page.data).toContain('Lola Nena’s Kusina Maginhawa');
+
+    // Opened, the payment waits for the person: reads alone do not settle it.
+    readClaim(5);
+    expect(statusOf(id)).toBe('pending');
+
+    const sent = await site.post(`/gcash/pay/${encodeURIComponent(id)}/${answer}`);
+    expect(sent.status).toBe(200);
+    expect(sent.data).toContain(told);
+    expect(statusOf(id)).toBe(status);
+    // Answered once: the page cannot answer it again.
+    expect((await site.post(`/gcash/pay/${encodeURIComponent(id)}/pay`)).status).toBe(404);
+    expect(statusOf(id)).toBe(status);
+  });
+
+  it.each([
+    ['another claim', (id: string) => linkFor(id, 'claim-card-paid')],
+    ['no transaction', () => linkFor('')],
+    ['a transaction nobody started', () => linkFor('txn-unknown')],
+    [
+      'no payment inside',
+      () => 'http://127.0.0.1:8787/gcash/gcash-local-sit/?link=https%3A%2F%2Fgcash.splashscreen.com',
+    ],
+  ])('offers nothing to pay for a link naming %s', async (_, link) => {
+    const { id } = startGcash();
+    const page = await site.get(link(id));
+    expect(page.status).toBe(404);
+    expect(page.data).not.toContain('type="submit"');
+    // Unopened, the payment settles on its reads as before.
+    readClaim(3);
+    expect(statusOf(id)).toBe('success');
   });
 });

@@ -6,6 +6,7 @@ import { documentHandlers } from './documents';
 import { dunvikHandlers } from './dunvik';
 import { eskoraHandlers } from './eskora';
 import { fennitHandlers } from './fennit';
+import { gcashHandlers, videoThumbnailHandlers } from './gcash';
 import { giveawaysHandlers } from './giveaways';
 import { gorvaneHandlers } from './gorvane';
 import { graphqlHandlers } from './graphql';
@@ -44,5 +45,7 @@ export const handlers: RequestHandler[] = [
   ...gorvaneHandlers,
   ...mayaHandlers,
   ...webSiteHandlers,
+  ...gcashHandlers,
+  ...videoThumbnailHandlers,
   ...wordpressHandlers,
 ];

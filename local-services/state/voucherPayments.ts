@@ -38,6 +38,8 @@ type StoredPayment = {
   reads: number;
   verificationUrl?: string;
   redirects?: { success: string; failure: string };
+  /** The GCash page was opened for it: it waits for the person's answer there. */
+  awaitsGcashAnswer?: boolean;
 };
 
 let payments = new Map<string, StoredPayment>();
@@ -118,7 +120,7 @@ function advance(payment: StoredPayment): void {
     payment.transaction.metadata.redirect_urls = { verification: payment.verificationUrl };
     return;
   }
-  if (payment.reads <= PENDING_READS) return;
+  if (payment.awaitsGcashAnswer || payment.reads <= PENDING_READS) return;
   if (payment.outcome === 'insufficient_balance') settle(payment, 'failed', 'insufficient balance');
   else settle(payment, 'success');
 }
@@ -170,6 +172,26 @@ export function decideVerification(transactionId: string, approved: boolean): st
   settle(payment, approved ? 'success' : 'failed', approved ? undefined : 'declined by the bank');
   if (approved && payment.paymentToken) verifiedTokens.add(payment.paymentToken);
   return approved ? payment.redirects?.success : payment.redirects?.failure;
+}
+
+/**
+ * A GCash payment still open for the claim the link names, as the GCash page
+ * shows it; opening the page makes it wait for the person's answer there.
+ */
+export function openGcashPayment(transactionId: string, claimId: string): { amount: number } | undefined {
+  const payment = payments.get(transactionId);
+  if (!payment || payment.outcome !== 'gcash' || payment.transaction.status !== 'pending') return undefined;
+  if (payment.claimId !== claimId) return undefined;
+  payment.awaitsGcashAnswer = true;
+  return { amount: payment.transaction.amount };
+}
+
+/** The person's answer on the GCash page: pays, or cancels; false when the payment is no longer open. */
+export function answerGcashPayment(transactionId: string, paid: boolean): boolean {
+  const payment = payments.get(transactionId);
+  if (!payment || payment.outcome !== 'gcash' || payment.transaction.status !== 'pending') return false;
+  settle(payment, paid ? 'success' : 'failed', paid ? undefined : 'cancelled in GCash');
+  return true;
 }
 
 /** Every payment started, for tests and journeys. */

@@ -112,6 +112,9 @@ export const CONFIG_KEYS = [
   'GCASH_SPLASH_SCREEN_URL',
   'GCASH_MINI_PROGRAM_START_URL',
   'FIREBASE_DYNAMIC_LINKS_DOMAIN',
+  'GCASH_LINK_BASE_URL',
+  // where the membership FAQ's video pictures come from
+  'VIDEO_THUMBNAIL_URL',
   // switches
   'ENVIRONMENT',
   'LOAD_STORY_BOOK',

@@ -14,6 +14,12 @@ export type GCashAddresses = {
   /** Used only by the hidden mini-program form. */
   miniProgramStartUrl: string;
   dynamicLinksDomain: string;
+  /**
+   * Where the link is opened instead of `https://<sub>.<dynamicLinksDomain>`,
+   * the subdomain then a path segment: a local build opens the stand-in's
+   * GCash page. Empty in a deployment, which opens the link service itself.
+   */
+  linkBaseUrl?: string;
 };
 
 const CONFIGURED_ADDRESSES: GCashAddresses = {
@@ -21,7 +27,16 @@ const CONFIGURED_ADDRESSES: GCashAddresses = {
   splashScreenUrl: config.GCASH_SPLASH_SCREEN_URL ?? '',
   miniProgramStartUrl: config.GCASH_MINI_PROGRAM_START_URL ?? '',
   dynamicLinksDomain: config.FIREBASE_DYNAMIC_LINKS_DOMAIN ?? '',
+  linkBaseUrl: config.GCASH_LINK_BASE_URL ?? '',
 };
+
+/** The link's origin (and path): the configured base when there is one, else the link service's subdomain. */
+function linkOrigin(subDomain: string, { dynamicLinksDomain, linkBaseUrl }: GCashAddresses): string | null {
+  const base = linkBaseUrl?.trim().replace(/\/+$/, '');
+  if (!base) return dynamicLinksDomain ? `https://${subDomain}.${dynamicLinksDomain}` : null;
+  // Only a web address is opened; anything else builds no link.
+  return /^https?:\/\/[^/\s]+/i.test(base) ? `${base}/${encodeURIComponent(subDomain)}` : null;
+}
 
 /** The six settings a GCash link is built from. */
 export type GCashLinkSettings = {
@@ -98,9 +113,10 @@ export function buildGCashDeepLinkURL(
   const programId = appIdOverride || chosen.programId;
   const { subDomain, androidPackage, iosBundleId, appStoreId, page } = chosen;
   if (!programId || !subDomain || !androidPackage || !iosBundleId || !appStoreId || !page) return null;
-  const { appPageLink, splashScreenUrl, miniProgramStartUrl, dynamicLinksDomain } =
-    settings.addresses ?? CONFIGURED_ADDRESSES;
-  if (!appPageLink || !splashScreenUrl || !dynamicLinksDomain || (isHiddenMP && !miniProgramStartUrl)) return null;
+  const addresses = settings.addresses ?? CONFIGURED_ADDRESSES;
+  const { appPageLink, splashScreenUrl, miniProgramStartUrl } = addresses;
+  const origin = linkOrigin(subDomain, addresses);
+  if (!appPageLink || !splashScreenUrl || !origin || (isHiddenMP && !miniProgramStartUrl)) return null;
 
   const { storeData } = payment;
   const query = formEncode([
@@ -134,7 +150,7 @@ export function buildGCashDeepLinkURL(
         ['query', query],
       ])}`;
   const splashLink = `${splashScreenUrl}/?${formEncode([['redirect', appLink]])}`;
-  return `https://${subDomain}.${dynamicLinksDomain}/?${formEncode([
+  return `${origin}/?${formEncode([
     ['link', splashLink],
     ['apn', androidPackage],
     ['ibi', iosBundleId],

@@ -1,4 +1,6 @@
 // The time texts of a giveaway: the countdown to its entry deadline and its draw date.
+import config from '@/constants/config';
+
 import { MANILA_TIME_ZONE } from './manilaTime';
 
 /** "03h : 05m : 09s"; hours are not wrapped at 24. Empty for anything but a number. */
@@ -52,8 +54,19 @@ export function formatDrawDateLong(timestamp: string | null | undefined): string
 
 const YOUTUBE_ID = /(?:youtube\.com\/(?:[^/]+\/.+\/|(?:v|e(?:mbed)?)\/|.*[?&]v=)|youtu\.be\/)([^"&?/\s]{11})/i;
 
-/** The video's thumbnail address on YouTube's image host, or null for an address naming no video. */
-export function getYoutubeThumbnail(address: string | null | undefined): string | null {
+/** YouTube's own picture host, where a build names no other. */
+export const YOUTUBE_THUMBNAIL_HOST = 'https://img.youtube.com/vi/';
+const CONFIGURED_THUMBNAIL_HOST = config.VIDEO_THUMBNAIL_URL?.trim() || YOUTUBE_THUMBNAIL_HOST;
+
+/**
+ * The video's picture on the picture host (YouTube's, or the one the build
+ * names, which a local build serves itself), or null for an address naming no video.
+ */
+export function getYoutubeThumbnail(
+  address: string | null | undefined,
+  host: string = CONFIGURED_THUMBNAIL_HOST,
+): string | null {
   const match = address ? YOUTUBE_ID.exec(address) : null;
-  return match ? `https://img.youtube.com/vi/${match[1]}/hqdefault.jpg` : null;
+  if (!match || !/^https?:\/\//i.test(host)) return null;
+  return `${host.replace(/\/*$/, '/')}${match[1]}/hqdefault.jpg`;
 }

@@ -110,7 +110,7 @@ async function openPaymentAddress(address: string): Promise<boolean> {
 
 /**
  * Where the user pays a claimed voucher: types the amount the staff asks
- * for, picks a linked card or GCash, and pays. A card payment ends on the
+ * for, picks a linked card or GCash, and pays. Either payment ends on the
  * receipt; a GCash payment is watched while this screen is in view.
  */
 export default function PaymentScreen({ navigation, route }: ScreenProps<'PaymentScreen'>) {
@@ -234,7 +234,12 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const gcash = useGcashVoucher({
     claimedPromoCodeId: claimId,
     userToken: jwt,
-    onSuccess: () => removeClaimAndLeave(() => navigation.popToTop()),
+    // Paid in GCash: the receipt above the tabs, as after a card payment, so the
+    // user sees the payment went through and can show it to the staff.
+    onSuccess: () =>
+      removeClaimAndLeave(() =>
+        navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'ThankYouScreen', params: { id: claimId } }] }),
+      ),
     onError: (read: ClaimedPromoCode) => {
       // Every failed read reports it; the user hears of each failed payment once.
       const key = JSON.stringify([read.transaction?.id, read.transaction?.reference_id]);

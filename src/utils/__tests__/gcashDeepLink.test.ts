@@ -64,7 +64,8 @@ describe('generateGCashDeepLinkURL', () => {
     const link = generateGCashDeepLinkURL(payment, options)!;
     const { outer, splash, app } = unwrap(link);
 
-    expect(outer.origin).toBe(`https://${subDomain}.page.link`);
+    // A local build opens the stand-in's GCash page, the subdomain as its path.
+    expect(`${outer.origin}${outer.pathname}`).toBe(`http://127.0.0.1:8787/gcash/${subDomain}/`);
     expect([...outer.searchParams.keys()]).toEqual(['link', 'apn', 'ibi', 'isi']);
     expect(outer.searchParams.get('apn')).toBe(apn);
     expect(outer.searchParams.get('ibi')).toBe(ibi);
@@ -108,7 +109,7 @@ describe('generateGCashDeepLinkURL', () => {
       ['query', query],
     ])}`;
     const splash = `https://gcash.splashscreen.com/?${form([['redirect', app]])}`;
-    const expected = `https://gcash-local.page.link/?${form([
+    const expected = `http://127.0.0.1:8787/gcash/gcash-local/?${form([
       ['link', splash],
       ['apn', 'ph.local.gcash'],
       ['ibi', 'ph.local.gcash.ios'],
@@ -181,4 +182,23 @@ describe('generateGCashDeepLinkURL', () => {
       }
     },
   );
+
+  it.each([
+    ['none, as a deployment has', '', 'https://d.links.example/?link='],
+    ['the stand-in’s page', 'http://127.0.0.1:8787/gcash', 'http://127.0.0.1:8787/gcash/d/?link='],
+    ['a base with a closing slash', 'https://pay.example/gcash/', 'https://pay.example/gcash/d/?link='],
+    ['a base that is no web address', 'gcash://open', null],
+  ])('opens the link on the base address %s', (_case, linkBaseUrl, start) => {
+    const link = buildGCashDeepLinkURL(
+      payment,
+      {},
+      {
+        production: complete,
+        sandbox: complete,
+        addresses: { ...addresses, linkBaseUrl },
+      },
+    );
+    if (start === null) expect(link).toBeNull();
+    else expect(link!.startsWith(start)).toBe(true);
+  });
 });

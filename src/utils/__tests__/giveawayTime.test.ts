@@ -3,6 +3,7 @@ import {
   formatSecondsToHMSText,
   getGiveawayPillContent,
   getYoutubeThumbnail,
+  YOUTUBE_THUMBNAIL_HOST,
 } from '@/utils/giveawayTime';
 
 describe('formatSecondsToHMSText', () => {
@@ -44,7 +45,8 @@ describe('formatDrawDateLong', () => {
 });
 
 describe('getYoutubeThumbnail', () => {
-  const THUMB = 'https://img.youtube.com/vi/dQw4w9WgXcQ/hqdefault.jpg';
+  // A local build's picture host is the stand-in's.
+  const THUMB = 'http://127.0.0.1:8787/video-thumbnails/dQw4w9WgXcQ/hqdefault.jpg';
   it.each([
     ['a watch address', 'https://www.youtube.com/watch?v=dQw4w9WgXcQ', THUMB],
     [
@@ -60,5 +62,21 @@ describe('getYoutubeThumbnail', () => {
     ['no address', undefined, null],
   ])('%s', (_case, address, thumbnail) => {
     expect(getYoutubeThumbnail(address)).toBe(thumbnail);
+  });
+
+  it.each([
+    [
+      'YouTube’s own host, as a deployment names it',
+      YOUTUBE_THUMBNAIL_HOST,
+      'https://img.youtube.com/vi/dQw4w9WgXcQ/hqdefault.jpg',
+    ],
+    [
+      'a host without its closing slash',
+      'http://127.0.0.1:9000/video-thumbnails',
+      'http://127.0.0.1:9000/video-thumbnails/dQw4w9WgXcQ/hqdefault.jpg',
+    ],
+    ['a host that is no web address', 'javascript:alert(1)//', null],
+  ])('builds on %s', (_case, host, thumbnail) => {
+    expect(getYoutubeThumbnail('https://youtu.be/dQw4w9WgXcQ', host)).toBe(thumbnail);
   });
 });

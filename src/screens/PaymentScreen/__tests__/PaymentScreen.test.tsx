@@ -1,10 +1,11 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert, AppState, Linking } from 'react-native';
 
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import PaymentScreen from '@/screens/PaymentScreen';
+import ThankYouScreen from '@/screens/ThankYouScreen';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore, type StoredClaimedPromoCode } from '@/stores/claimedPromoCode';
 import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
@@ -44,7 +45,7 @@ function storeClaim(fields: Partial<StoredClaimedPromoCode> = {}): StoredClaimed
 
 function openPayment(params: { id?: string; toast?: string } = { id: 'claim-unpaid' }) {
   return renderStack({
-    screens: { PaymentScreen },
+    screens: { PaymentScreen, ThankYouScreen },
     routes: [{ name: 'Main' }, { name: 'ListingScreen' }, { name: 'PaymentScreen', params }],
   });
 }
@@ -401,7 +402,7 @@ describe('PaymentScreen GCash payment', () => {
   const statusReads = (seen: SeenRequest[]) =>
     seen.filter((r) => r.url.pathname === '/promo-codes/me/claimed-promo-codes/claim-unpaid').length;
 
-  it('re-stores the claim as pending, sends the GCash form, opens the GCash link and pops to the first screen once paid', async () => {
+  it('re-stores the claim as pending, sends the GCash form, opens the GCash link and opens the receipt above the tabs once paid', async () => {
     const { ref, seen, settled } = await payByGcash();
     await settled();
     const sent = JSON.parse(payRequests(seen)[0].text);
@@ -418,13 +419,17 @@ describe('PaymentScreen GCash payment', () => {
     expect(useClaimedPromoCodeStore.getState().claimedPromoCode?.isGcashTransactionPending).toBe(true);
     expect(Linking.openURL).toHaveBeenCalledWith(
       expect.stringMatching(
-        /^https:\/\/gcash-local-sit\.page\.link\/\?link=.*local-gcash-program-sit.*&apn=ph\.local\.gcash\.sit&/,
+        /^http:\/\/127\.0\.0\.1:8787\/gcash\/gcash-local-sit\/\?link=.*local-gcash-program-sit.*&apn=ph\.local\.gcash\.sit&/,
       ),
     );
 
     // The stand-in settles the payment after a few reads.
     await elapse(15_000);
-    await waitFor(() => expect(stackOf(ref).map((r) => r.name)).toEqual(['Main']));
+    await waitFor(() => expect(stackOf(ref).map((r) => r.name)).toEqual(['Main', 'ThankYouScreen']));
+    expect(stackOf(ref)[1].params).toEqual({ id: 'claim-unpaid' });
+    // The receipt the user shows the staff: the GCash payment, paid.
+    expect(within(await screen.findByTestId('receipt-amount')).getByText('₱150.00')).toBeTruthy();
+    expect(within(screen.getByTestId('receipt-payment-method')).getByText('GCash')).toBeTruthy();
     expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
     expect(allClaims().find((c) => c.id === 'claim-unpaid')?.transaction?.status).toBe('success');
   });

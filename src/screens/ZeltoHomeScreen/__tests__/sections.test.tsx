@@ -142,11 +142,13 @@ describe('ZeltoHomeFAQs', () => {
 });
 
 describe('ZeltoHomeVideo', () => {
-  it('draws the configured video thumbnail and calls back on a tap', () => {
+  it('draws the configured video’s picture from the build’s picture host and calls back on a tap', () => {
     const onPress = jest.fn();
     renderWithProviders(<ZeltoHomeVideo onPress={onPress} />);
     const [picture] = within(screen.getByTestId('zelto-video-thumbnail')).UNSAFE_getAllByProps({ draggable: false });
-    expect(picture.props.source).toMatchObject({ uri: 'https://img.youtube.com/vi/Zl7xQ2vN4aE/hqdefault.jpg' });
+    expect(picture.props.source).toMatchObject({
+      uri: 'http://127.0.0.1:8787/video-thumbnails/Zl7xQ2vN4aE/hqdefault.jpg',
+    });
     fireEvent.press(screen.getByTestId('zelto-home-video-card'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
