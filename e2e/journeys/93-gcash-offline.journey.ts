@@ -9,16 +9,13 @@ const STATUS_PATH = `/promo-codes/me/claimed-promo-codes/${CLAIM_ID}`;
 /**
  * The phone loses its connection while the payment screen watches a GCash
  * payment: the watch waits, nothing is reported, and once the connection is
- * back it goes on until the payment shows paid, which is told once.
+ * back and the person has paid in GCash it goes on until the payment shows
+ * paid, which is told once.
  */
 export default async function gcashOffline(ctx: JourneyContext) {
   const { page } = ctx;
   await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true, homepage_revamp: false } });
   await seedMemberWithClaim(ctx);
-  // GCash's own link service lies outside: the journey answers its address itself.
-  await page
-    .context()
-    .route('https://*.page.link/**', (route) => route.fulfill({ contentType: 'text/html', body: '<h1>GCash</h1>' }));
   await page.goto(ctx.baseUrl);
   await page.waitForLoadState('networkidle');
   await openPaymentScreen(page);
@@ -32,7 +29,9 @@ export default async function gcashOffline(ctx: JourneyContext) {
 
   const gcashTab = page.context().waitForEvent('page', { timeout: 20000 });
   await payButton(page).click();
-  await (await gcashTab).close();
+  // The stand-in's GCash page shows the payment; it stays unanswered while the phone is offline.
+  const gcash = await gcashTab;
+  await seeText(gcash, 'Pay ₱199.00');
   await waitForRequest(ctx, (r) => r.path === STATUS_PATH, 15000);
 
   await page.context().setOffline(true);
@@ -53,11 +52,16 @@ export default async function gcashOffline(ctx: JourneyContext) {
   const busy = await payButton(page).getAttribute('aria-disabled');
   assert(busy === 'true', 'the pay button could be pressed again while the payment was watched');
   await page.context().setOffline(false);
+  // Back online, the person pays in GCash, which hands them back to the app.
+  const closed = gcash.waitForEvent('close', { timeout: 10000 });
+  await gcash.getByRole('button', { name: 'Pay', exact: true }).click();
+  await closed;
 
   await page
     .locator(`${byTestId('amount-input')} >> visible=true`)
     .first()
     .waitFor({ state: 'hidden', timeout: 40000 });
+  await seeText(page, 'Show this to the restaurant staff');
   const readsAfter = (await ctx.requests()).filter((r) => r.path === STATUS_PATH && r.at > offlineFrom);
   assert(readsAfter.length > 0, 'the watch never read the payment again after the connection came back');
   await page.waitForTimeout(6000);
