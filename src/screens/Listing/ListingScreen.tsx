@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Linking, Platform, Share, StyleSheet, View, type ScrollView } from 'react-native';
+import { Linking, Platform, StyleSheet, View, type ScrollView } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListingBranches } from '@/api/branches';
@@ -31,6 +31,7 @@ import { ErrorBanner } from '@/components/ErrorBanner';
 import { ErrorView } from '@/components/ErrorView';
 import { OpacityView } from '@/components/FadeWrapper';
 import { SaveToCollectionModal, type CollectionToast } from '@/components/SaveToCollectionModal';
+import { useShare } from '@/components/ToastCard/useShare';
 import config from '@/constants/config';
 import postHogEventNames from '@/constants/postHogEventNames';
 import { useReviewGate } from '@/hooks/useReviewGate';
@@ -328,16 +329,26 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     [merchantName],
   );
 
+  const shareListing = useShare();
   const onPressShare = useCallback(() => {
     const props = { listing_id: params?.listingId, listing_name: merchantName };
-    trackEvent('listing_share_tap', props);
-    capture('listing_share_tap', props);
     const link = listingShareLink(config.VORNA_WEB_URL, record?.slug ?? '');
-    Share.share(
-      { message: listingShareMessage({ name: merchantName, address: addressText, link }), title: 'Details from Vorna' },
-      { dialogTitle: 'Share restaurant' },
-    ).catch((error: unknown) => logError('Failed to share the listing:', error));
-  }, [params?.listingId, merchantName, record?.slug, addressText]);
+    void shareListing({
+      content: {
+        message: listingShareMessage({ name: merchantName, address: addressText, link }),
+        title: 'Details from Vorna',
+        link,
+      },
+      dialogTitle: 'Share restaurant',
+      copiedText: 'Link copied. Paste it to share the restaurant.',
+      what: 'listing',
+    }).then((sent) => {
+      // Counted once the store went out, never for a sheet that was closed or failed.
+      if (!sent) return;
+      trackEvent('listing_share_tap', props);
+      capture('listing_share_tap', props);
+    });
+  }, [params?.listingId, merchantName, record?.slug, addressText, shareListing]);
 
   const onNavigateListingBranches = useCallback(() => {
     navigation.navigate('ListingBranchesScreen', {

@@ -11,6 +11,8 @@ import { Alert, Text } from 'react-native';
 
 import { featuredArticleDocuments } from '../../../../local-services/fixtures/blogPosts';
 import config from '@/constants/config';
+import { shareDouble } from '@/platform/share/double';
+import { PopupProvider } from '@/providers/PopupProvider';
 import { useArticleScreenLinkStore } from '@/stores/articleScreenLink';
 import { setNetworkState } from '@test/netInfo';
 import { TestProviders } from '@test/render';
@@ -40,14 +42,20 @@ function renderArticle(params: object) {
   };
   const view = render(
     <TestProviders>
-      <NavigationContainer ref={ref} initialState={initialState as never}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="GuideScreen">{() => <Text>guide</Text>}</Stack.Screen>
-          <Stack.Screen name="ArticleScreen" component={ArticleScreen} />
-          <Stack.Screen name="WebViewScreen">{({ route }) => <Text>{JSON.stringify(route.params)}</Text>}</Stack.Screen>
-          <Stack.Screen name="ListingScreen">{({ route }) => <Text>{JSON.stringify(route.params)}</Text>}</Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
+      <PopupProvider>
+        <NavigationContainer ref={ref} initialState={initialState as never}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="GuideScreen">{() => <Text>guide</Text>}</Stack.Screen>
+            <Stack.Screen name="ArticleScreen" component={ArticleScreen} />
+            <Stack.Screen name="WebViewScreen">
+              {({ route }) => <Text>{JSON.stringify(route.params)}</Text>}
+            </Stack.Screen>
+            <Stack.Screen name="ListingScreen">
+              {({ route }) => <Text>{JSON.stringify(route.params)}</Text>}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PopupProvider>
     </TestProviders>,
   );
   return { ...view, ref };
@@ -73,6 +81,22 @@ beforeEach(() => {
 afterEach(() => jest.mocked(Alert.alert).mockRestore());
 
 describe('one article', () => {
+  it('shares the article’s link, and says so when a browser without a sheet copied it', async () => {
+    shareDouble.reset();
+    shareDouble.outcome = 'copied';
+    renderArticle({ slug: 'best-sisig-metro-manila' });
+    await screen.findByTestId('article-details');
+    fireEvent.press(screen.getByTestId('article-share'));
+    expect(await screen.findByText('Link copied. Paste it to share the article.')).toBeOnTheScreen();
+    const [{ content }] = shareDouble.calls;
+    expect(content.link).toMatch(/best-sisig-metro-manila/);
+    expect(content).toEqual({
+      message: `Check out this article I found on Vorna! ${TITLES.sisig}: `,
+      url: content.link,
+      link: content.link,
+    });
+  });
+
   it('shows the article for a slug with its tag, title, author and body', async () => {
     renderArticle({ slug: 'best-sisig-metro-manila' });
     expect(screen.getByTestId('article-header-shimmer')).toBeOnTheScreen();

@@ -1,7 +1,8 @@
-import { Animated, Platform, Share, StyleSheet } from 'react-native';
+import { Animated, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FeaturedArticleTypes, isFeaturedArticleType } from '@/api/blog';
+import { useShare } from '@/components/ToastCard/useShare';
 import { guideImages } from '@/assets/images/guide';
 import { BackButton } from '@/components/BackButton';
 import { Box } from '@/components/Box';
@@ -13,7 +14,6 @@ import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { getColor } from '@/theme';
 import { articleDateFormatter } from '@/utils/dateUtils';
-import { logError } from '@/utils/log';
 
 export type ArticleHeaderProps = {
   articleDate?: number;
@@ -61,13 +61,16 @@ export default function ArticleHeader({
   maxHeight,
 }: ArticleHeaderProps) {
   const { top } = useSafeAreaInsets();
+  const shareArticle = useShare();
   if (isLoading) return <ArticleHeaderShimmer />;
 
   const featured = isFeatured && isFeaturedArticleType(articleType) ? FeaturedArticleTypes[articleType] : undefined;
   const onShare = () => {
-    Share.share({ message: articleShareMessage(articleTitle, articleLink), url: articleLink }).catch((error: unknown) =>
-      logError('Article share:', error),
-    );
+    void shareArticle({
+      content: { message: articleShareMessage(articleTitle, articleLink), url: articleLink, link: articleLink },
+      copiedText: 'Link copied. Paste it to share the article.',
+      what: 'article',
+    });
   };
 
   return (

@@ -2,11 +2,13 @@ import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ComponentProps } from 'react';
-import { Linking, Share } from 'react-native';
+import { Linking } from 'react-native';
 
 import config from '@/constants/config';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { appsFlyerDouble } from '@/platform/appsflyer/double';
+import { shareDouble } from '@/platform/share/double';
+import type { ShareOutcome } from '@/platform/share/types';
 import { PopupProvider } from '@/providers/PopupProvider';
 import { useAuthStore } from '@/stores/auth';
 import { service } from '@local-services/handlers/util';
@@ -30,6 +32,7 @@ const storeRequests = (seen: ReturnType<typeof recordRequests>['seen']) =>
 beforeEach(() => {
   useAuthStore.setState({ user: null });
   cleverTapDouble.reset();
+  shareDouble.reset();
 });
 
 afterEach(() => {
@@ -112,31 +115,54 @@ describe('the listing screen', () => {
     ],
     ['by both, the id winning', { listingId: 5101, listingSlug: 'other-store' }, 5101, '/castrel/v2/stores/5101'],
   ])('opened %s, shares the store page with its address', async (_case, params, listingId, path) => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' } as never);
     const { seen } = recordRequests();
     openListing(params);
     await screen.findByTestId('listing-screen');
     await screen.findByText(/62 Maginhawa St\./);
     expect(storeRequests(seen).map((request) => request.url.pathname)).toEqual([path]);
     fireEvent.press(screen.getByTestId('cover-share'));
-    expect(share).toHaveBeenCalledWith(
+    const link = `${config.VORNA_WEB_URL}biz/lola-nenas-kusina-maginhawa/`;
+    expect(shareDouble.calls).toEqual([
       {
-        message: [
-          'Here are the details from Vorna:',
-          'Lola Nena’s Kusina',
-          '62 Maginhawa St., Teachers Village East, Quezon City, Metro Manila',
-          '        ',
-          `View Map and Menu: ${config.VORNA_WEB_URL}biz/lola-nenas-kusina-maginhawa/`,
-        ].join('\n'),
-        title: 'Details from Vorna',
+        content: {
+          message: [
+            'Here are the details from Vorna:',
+            'Lola Nena’s Kusina',
+            '62 Maginhawa St., Teachers Village East, Quezon City, Metro Manila',
+            '        ',
+            `View Map and Menu: ${link}`,
+          ].join('\n'),
+          title: 'Details from Vorna',
+          link,
+        },
+        options: { dialogTitle: 'Share restaurant' },
       },
-      { dialogTitle: 'Share restaurant' },
-    );
-    expect(cleverTapDouble.argsOf('recordEvent')).toContainEqual([
-      'app_listing_share_tap',
-      { listing_id: listingId, listing_name: 'Lola Nena’s Kusina' },
     ]);
-    share.mockRestore();
+    await waitFor(() =>
+      expect(cleverTapDouble.argsOf('recordEvent')).toContainEqual([
+        'app_listing_share_tap',
+        { listing_id: listingId, listing_name: 'Lola Nena’s Kusina' },
+      ]),
+    );
+  });
+
+  it.each<[string, ShareOutcome | Error, boolean]>([
+    ['a link copied by a browser without a sheet', 'copied', true],
+    ['a closed sheet', 'dismissed', false],
+    ['no way to share', 'unavailable', false],
+    ['a sheet that failed', new Error('Share is not supported'), false],
+  ])('after %s, counts the share: %p', async (_case, outcome, counted) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    shareDouble.outcome = outcome;
+    openListing({ listingId: 5101 });
+    await screen.findByText(/62 Maginhawa St\./);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cover-share'));
+    });
+    expect(shareDouble.calls).toHaveLength(1);
+    const shareEvents = (events: unknown[][]) => events.filter(([name]) => name === 'app_listing_share_tap');
+    expect(shareEvents(cleverTapDouble.argsOf('recordEvent'))).toHaveLength(counted ? 1 : 0);
+    jest.restoreAllMocks();
   });
 
   it('calls the one number of a store, and reports the call', async () => {

@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 
 import { listingRatingKey } from '@/api/ratings';
 import { cleverTapDouble } from '@/platform/clevertap/double';
+import { shareDouble } from '@/platform/share/double';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { useReviewListingStore } from '@/stores/reviewListing';
@@ -86,6 +87,24 @@ describe('the review form', () => {
       'app_listing_submit_review',
       { store_name: 'Sisig Hermanos - Poblacion' },
     ]);
+  });
+
+  it('shares the whole score from the thanks, so a browser without a sheet copies all of it', async () => {
+    shareDouble.reset();
+    openForm();
+    await screen.findByTestId('question-1');
+    rate(1, 4);
+    rate(3, 5);
+    rate(4, 4);
+    fireEvent.press(screen.getByText('SUBMIT REVIEW'));
+    fireEvent.press(await screen.findByText('SHARE YOUR REVIEW'));
+    await waitFor(() => expect(shareDouble.calls).toHaveLength(1));
+    const [{ content, options }] = shareDouble.calls;
+    expect(content.title).toBe('Vorna Score');
+    expect(content.message).toMatch(/^I just rated Sisig Hermanos-Poblacion .* on Vorna!/);
+    expect(content.message).toContain('View Restaurant: http://127.0.0.1:8787/web/biz/sisig-hermanos-poblacion');
+    expect(content).not.toHaveProperty('link');
+    expect(options).toEqual({ dialogTitle: 'Share Vorna Score' });
   });
 
   it.each([200, 201, 204])('takes a %i as sent: thanks, and no second request', async (status) => {

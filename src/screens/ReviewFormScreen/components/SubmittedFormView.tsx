@@ -1,16 +1,14 @@
-import { Share } from 'react-native';
-
 import { reviewImages } from '@/assets/images/reviews';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
+import { useShare } from '@/components/ToastCard/useShare';
 import config from '@/constants/config';
 import { getReviewIcon, ReviewStars } from '@/screens/ReviewFormScreen/components/ReviewStars';
 import { getReviewStarsLabel, reviewShareMessage, sortedAnswers } from '@/screens/ReviewFormScreen/formRules';
 import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { FONT_BOLD } from '@/theme';
-import { logError } from '@/utils/log';
 
 export type SubmittedFormViewProps = { name: string; branch: string; slug: string; onClose: () => void };
 
@@ -18,14 +16,19 @@ export type SubmittedFormViewProps = { name: string; branch: string; slug: strin
 export function SubmittedFormView({ name, branch, slug, onClose }: SubmittedFormViewProps) {
   const answers = useReviewFlowStore((state) => state.formAnswers);
 
+  const shareReview = useShare();
+
+  // The whole score is shared (and, without a share sheet, copied), not only its link.
   const onPressShare = () => {
-    Share.share(
-      {
+    void shareReview({
+      content: {
         message: reviewShareMessage({ name, branch, slug, webUrl: config.VORNA_WEB_URL ?? '', answers }),
         title: 'Vorna Score',
       },
-      { dialogTitle: 'Share Vorna Score' },
-    ).catch((error: unknown) => logError('Failed to share the review:', error));
+      dialogTitle: 'Share Vorna Score',
+      copiedText: 'Your Vorna Score is copied. Paste it to share.',
+      what: 'review',
+    });
   };
 
   return (

@@ -1,8 +1,9 @@
-import { StyleSheet, Share } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { cleverTapDouble } from '@/platform/clevertap/double';
+import { shareDouble } from '@/platform/share/double';
 import { MerchantPlaylistScreen } from '@/screens/merchantPlaylist';
 import { playlistHeaderFrame, backArrowOpacities } from '@/screens/merchantPlaylist/components/headerAnimation';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
@@ -59,20 +60,20 @@ describe('MerchantPlaylistScreen', () => {
   });
 
   it('shares a web link to the playlist with its title', async () => {
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    shareDouble.reset();
     renderWithProviders(<MerchantPlaylistScreen />);
 
     fireEvent.press(await screen.findByTestId('share-button'));
-    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
-    expect(share).toHaveBeenCalledWith(
-      {
-        message:
-          'Check out this list I found on Vorna! Date night spots: http://127.0.0.1:8787/web/playlist/date-night-spots/',
+    await waitFor(() => expect(shareDouble.calls).toHaveLength(1));
+    const link = 'http://127.0.0.1:8787/web/playlist/date-night-spots/';
+    expect(shareDouble.calls[0]).toEqual({
+      content: {
+        message: `Check out this list I found on Vorna! Date night spots: ${link}`,
         title: 'Details from Vorna',
+        link,
       },
-      { dialogTitle: 'Share Restaurant' },
-    );
-    share.mockRestore();
+      options: { dialogTitle: 'Share Restaurant' },
+    });
   });
 
   it('shows only the entries that have a store, in the order received', async () => {

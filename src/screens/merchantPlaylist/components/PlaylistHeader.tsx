@@ -1,20 +1,20 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect } from 'react';
-import { Platform, Share, StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sectionIcons } from '@/assets/images/sections';
 import { Box } from '@/components/Box';
 import { Text } from '@/components/Text';
+import { useShare } from '@/components/ToastCard/useShare';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { getPlaylistCoverPhotoUrl } from '@/screens/Listing/utils/getPlaylistCoverPhotoUrl';
 import { CollectionTag } from '@/components/CollectionTag';
 import { styleValue, theme } from '@/theme';
-import { logError } from '@/utils/log';
 import { playlistTag } from '@/utils/playlistTag';
 
-import { playlistShareMessage, SHARE_DIALOG_TITLE, SHARE_TITLE } from '../utils';
+import { playlistShareLink, playlistShareMessage, SHARE_DIALOG_TITLE, SHARE_TITLE } from '../utils';
 import { BackButton } from './BackButton';
 import { HEADER_MIN_HEIGHT, playlistHeaderFrame } from './headerAnimation';
 
@@ -31,19 +31,6 @@ export type PlaylistHeaderProps = {
 };
 
 const SHARE_HIT_SLOP = { top: 20, bottom: 20, left: 20, right: 20 };
-
-/** Opens the share sheet with a web link to the playlist; without a title there is nothing to share. */
-export async function onPressShare(title: string | undefined, slug: string): Promise<void> {
-  if (!title) return;
-  try {
-    await Share.share(
-      { message: playlistShareMessage(title, slug), title: SHARE_TITLE },
-      { dialogTitle: SHARE_DIALOG_TITLE },
-    );
-  } catch (error) {
-    logError('Sharing the playlist failed:', error);
-  }
-}
 
 /** The playlist's cover, title and description, collapsing into a white bar as the list scrolls. */
 function PlaylistHeaderView({
@@ -79,7 +66,17 @@ function PlaylistHeaderView({
     opacity: playlistHeaderFrame(scrollOffset.value, top).barTitleOpacity,
   }));
 
-  const share = useCallback(() => void onPressShare(title, slug), [slug, title]);
+  // A web link to the playlist; without a title there is nothing to share.
+  const sharePlaylist = useShare();
+  const share = useCallback(() => {
+    if (!title) return;
+    void sharePlaylist({
+      content: { message: playlistShareMessage(title, slug), title: SHARE_TITLE, link: playlistShareLink(slug) },
+      dialogTitle: SHARE_DIALOG_TITLE,
+      copiedText: 'Link copied. Paste it to share the list.',
+      what: 'playlist',
+    });
+  }, [slug, title, sharePlaylist]);
   const sidePadding = Number(styleValue('$spacing20')) || theme.spacing.lg;
 
   return (
