@@ -166,6 +166,18 @@ function withTypedParams(state: LinkedState): LinkedState {
   } as LinkedState;
 }
 
+/**
+ * Root screens that leave by going back one screen: opened alone by a link,
+ * they would have nothing to go back to, so the tabs are put below them.
+ */
+const OPENED_OVER_MAIN: ReadonlySet<string> = new Set(['ProfileScreen']);
+
+function withMainBelow(state: LinkedState): LinkedState {
+  const [only] = state.routes;
+  if (state.routes.length !== 1 || !OPENED_OVER_MAIN.has(only.name)) return state;
+  return { ...state, index: 1, routes: [{ name: 'Main' }, only] } as LinkedState;
+}
+
 const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) => {
   const rewritten = rewriteLinkPath(path);
   // The web build writes a route without a path of its own as its name; a
@@ -173,7 +185,7 @@ const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getState
   const state =
     getStateFromPathDefault(rewritten, options) ??
     (readsRouteAddresses() ? (routeFromOwnAddress(rewritten) as LinkedState | undefined) : undefined);
-  return state ? withTypedParams(withoutWebViewExtras(state)) : state;
+  return state ? withMainBelow(withTypedParams(withoutWebViewExtras(state))) : state;
 };
 
 /**

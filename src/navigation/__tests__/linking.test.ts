@@ -86,10 +86,21 @@ describe('deep links', () => {
     ['vorna://giveaways/12', [{ name: 'GiveawayDetailsScreen', params: { giveawayId: '12' } }]],
     ['vorna://preference', [{ name: 'FoodPreferencesScreen' }]],
     ['vorna://create_collection', [{ name: 'CreateCollectionScreen' }]],
-    ['vorna://profile?source=push', [{ name: 'ProfileScreen', params: { source: 'push' } }]],
   ])('%s opens its screen with its parameters', (url, expected) => {
     expect(openedRoutes(url)).toEqual(expected);
   });
+
+  it.each(['vorna://profile?source=push', `${web}/profile?source=push`])(
+    '%s opens the profile over the tabs, which its back returns to',
+    (url) => {
+      const state = linking.getStateFromPath!(extractPathFromURL(linking.prefixes, url)!, linking.config);
+      expect(state?.index).toBe(1);
+      expect(state?.routes.map(({ name, params }) => ({ name, params }))).toEqual([
+        { name: 'Main', params: undefined },
+        { name: 'ProfileScreen', params: { source: 'push' } },
+      ]);
+    },
+  );
 
   it.each([
     'vorna://no-such-page',

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { linking } from '@/navigation/linking';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { PopupProvider } from '@/providers/PopupProvider';
 import { ProfileScreen, displayName } from '@/screens/ProfileScreen';
@@ -260,5 +261,21 @@ describe('back from the profile', () => {
 
     await waitFor(() => expect(treeOf(view.ref)).toEqual(stack));
     expect(view.queryClient.getQueryState(lists)?.isInvalidated).toBe(invalidates);
+  });
+
+  it('opened by its web address: the home feed lies below, and back returns to it', async () => {
+    useAuthStore.setState({ user: sessionOf(accounts.payingMember) });
+    const linked = linking.getStateFromPath!('/profile', linking.config);
+    const view = renderStack({
+      screens: { ProfileScreen: WithPopups },
+      tabs: true,
+      routes: linked!.routes as StackRoute[],
+    });
+    lastView = view;
+    await screen.findByTestId('me-header');
+    expect(treeOf(view.ref)).toEqual([feed, 'ProfileScreen']);
+
+    fireEvent.press(within(screen.getByTestId('me-header')).getByTestId('back-button'));
+    await waitFor(() => expect(treeOf(view.ref)).toEqual([feed]));
   });
 });
