@@ -11,6 +11,9 @@ import { shareDouble } from '@/platform/share/double';
 import type { ShareOutcome } from '@/platform/share/types';
 import { PopupProvider } from '@/providers/PopupProvider';
 import { useAuthStore } from '@/stores/auth';
+import { useLocationStore } from '@/stores/location';
+import { calculateDistance } from '@/utils/calculateDistance';
+import { storeById } from '@local-services/fixtures/merchants';
 import { service } from '@local-services/handlers/util';
 import { addCollection } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
@@ -189,6 +192,27 @@ describe('the listing screen', () => {
         { listing_id: '5101', listing_name: 'Lola Nena’s Kusina - Maginhawa', plix: 4 },
       ]),
     );
+  });
+});
+
+describe('the distance pill', () => {
+  const branch = storeById(5101)!;
+  /** A point due north of the branch, exactly `metres` away as the listing measures it. */
+  function pointAway(metres: number) {
+    const point = { latitude: branch.latitude + (metres - 0.5) / (69.1 * 1609.344), longitude: branch.longitude };
+    expect(calculateDistance(branch.latitude, branch.longitude, point.latitude, point.longitude)).toBe(metres);
+    return point;
+  }
+  const pill = () => screen.getByTestId('cover-distance-pill');
+  afterEach(() => useLocationStore.setState({ coords: { latitude: 14.6178, longitude: 121.0572 } }));
+
+  it('follows the position the app holds: a new fix 150 m from the branch reads "150 m away" at once', async () => {
+    useLocationStore.setState({ coords: pointAway(6600) });
+    openListing({ listingId: 5101 });
+    await waitFor(() => expect(pill()).toHaveTextContent('6.60 km away'));
+
+    act(() => useLocationStore.getState().setLocationState({ coords: pointAway(150), status: 'loaded' }));
+    expect(pill()).toHaveTextContent('150 m away');
   });
 });
 
