@@ -8,7 +8,10 @@ import { service } from '@local-services/handlers/util';
 import { addCollection, addToFavorites, type StoredCollection } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
 import { renderInStack } from '@test/renderInStack';
+import { holdAnswers } from '@test/heldAnswers';
 import { server } from '@test/server';
+
+const held = holdAnswers();
 
 const TOKEN = 'token-ana-cruz';
 const STORE = '5104';
@@ -158,7 +161,7 @@ describe('SaveToCollectionModal', () => {
   });
 
   it.each<[string, () => void]>([
-    ['still loading', () => server.use(http.get(service('eskora', '/v1/collections'), () => delay('infinite')))],
+    ['still loading', () => server.use(http.get(service('eskora', '/v1/collections'), () => held.until()))],
     [
       'failed',
       () =>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
-import { delay, graphql, http, HttpResponse } from 'msw';
+import { graphql, http, HttpResponse } from 'msw';
 
 import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
 import { geoLocationKey } from '@/api/geoLocation';
@@ -13,10 +13,13 @@ import { useTooltipStore } from '@/stores/tooltip';
 import { service } from '@local-services/handlers/util';
 import { createTestQueryClient } from '@test/render';
 import { COMPLETE_USER } from '@test/fixtures/sessionUsers';
+import { holdAnswers } from '@test/heldAnswers';
 import { server } from '@test/server';
 
 import { renderInStack } from '@test/renderInStack';
 import { dueAccountHints, isProfileIncomplete, ProfileButton, StackHeader } from '..';
+
+const held = holdAnswers();
 
 const PAID_TOKEN = 'token-paid-member';
 const TRIAL_TOKEN = 'token-free-trial';
@@ -215,7 +218,7 @@ describe('StackHeader', () => {
       const queryClient = serve();
       server.use(
         graphql.link('*/graphql/auth').query('getSsoUserByNumber', async () => {
-          if (loading) await delay('infinite');
+          if (loading) await held.until();
           return HttpResponse.json({ errors: [{ message: 'look-up failed' }] }, { status: 500 });
         }),
       );
