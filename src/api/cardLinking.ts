@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { z } from 'zod';
 
-import { payments, plainHttp, tokenHeader, vornaApiV5 } from '@/clients';
+import { isNetworkFailure, payments, plainHttp, tokenHeader, vornaApiV5 } from '@/clients';
 import config from '@/constants/config';
 import { useAuthStore } from '@/stores/auth';
 import { encodeBase64 } from '@/utils/imageHandler';
@@ -62,8 +62,20 @@ export function cardVerificationRedirect(configuredWebUrl?: string): CardVerific
 
 // --- errors ------------------------------------------------------------------
 
-/** A failure that carries the answer's status and body, and never the request that caused it. */
-export type CardLinkError = Error & { status?: number; data?: unknown };
+/**
+ * A failure that carries the answer's status and body, and never the request
+ * that caused it; `unanswered` when no answer came at all (offline, refused,
+ * or cut off by the time limit).
+ */
+export type CardLinkError = Error & { status?: number; data?: unknown; unanswered?: boolean };
+
+/**
+ * Whether a linking attempt failed for want of an answer rather than by one:
+ * the card was never judged, so the user must not be told it was declined.
+ */
+export function isUnansweredLinkFailure(error: unknown): boolean {
+  return isNetworkFailure(error) || (error instanceof Error && (error as CardLinkError).unanswered === true);
+}
 
 /**
  * The gateway's own failure, less its request: an HTTP client error holds the
@@ -75,6 +87,7 @@ function gatewayError(error: unknown): unknown {
   const clean: CardLinkError = new Error(error.message);
   clean.status = error.response?.status;
   clean.data = error.response?.data;
+  clean.unanswered = isNetworkFailure(error);
   return clean;
 }
 
@@ -89,6 +102,7 @@ function paymentsError(error: unknown): unknown {
   const clean: CardLinkError = new Error(message);
   clean.status = error.response?.status;
   clean.data = body;
+  clean.unanswered = isNetworkFailure(error);
   return clean;
 }
 

@@ -1,8 +1,9 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 
 import {
   cardVerificationRedirect,
+  isUnansweredLinkFailure,
   securelyLinkCard,
   useSecurelyLinkCard,
   useSyncMayaCustomerID,
@@ -102,6 +103,39 @@ describe('securelyLinkCard', () => {
       expect(findMethod(decodeURIComponent(bound))).toBeUndefined();
     },
   );
+
+  describe('tells a failure without an answer from a refusal', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const hang = async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    };
+    const GATEWAY = service('maya', '/payments/v1/payment-tokens');
+    const REGISTER = service('payments', '/v1/payment-methods');
+
+    it.each([
+      ['the gateway hangs past its time limit', true, GATEWAY, hang],
+      ['the registration hangs past its time limit', true, REGISTER, hang],
+      ['the gateway drops the connection', true, GATEWAY, () => HttpResponse.error()],
+      ['the registration drops the connection', true, REGISTER, () => HttpResponse.error()],
+      ['the gateway refuses the card', false, GATEWAY, () => HttpResponse.json({ code: 'PY0027' }, { status: 400 })],
+      ['the registration fails on the server', false, REGISTER, () => new HttpResponse(null, { status: 502 })],
+    ])('%s: unanswered %p', async (_case, unanswered, path, answer) => {
+      server.use(http.post(path, answer));
+      let failure: unknown;
+      void securelyLinkCard({ cardInfo: CARD, redirectUrl: cardVerificationRedirect(), userToken: maria.token }).catch(
+        (error: unknown) => {
+          failure = error;
+        },
+      );
+      // Past the 30 s limit of the gateway and of the payments client.
+      await jest.advanceTimersByTimeAsync(30000 + 100);
+      expect(failure).toBeInstanceOf(Error);
+      expect(isUnansweredLinkFailure(failure)).toBe(unanswered);
+    });
+  });
 
   it('stops at a gateway refusal, handing on the status and body but not the request with the card', async () => {
     const { seen } = recordRequests();

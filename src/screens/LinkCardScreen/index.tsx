@@ -3,7 +3,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Keyboard, Linking } from 'react-native';
 
-import { cardVerificationRedirect, useSecurelyLinkCard, useSyncMayaCustomerID } from '@/api/cardLinking';
+import {
+  cardVerificationRedirect,
+  isUnansweredLinkFailure,
+  useSecurelyLinkCard,
+  useSyncMayaCustomerID,
+} from '@/api/cardLinking';
 import { getPaymentMethods, paymentMethodKeys } from '@/api/paymentMethods';
 import { accountIllustrations, brandLogos, cardIcons } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
@@ -54,6 +59,15 @@ export const LINKED_TOAST = 'Card successfully linked!';
 
 function showAlert(text: string) {
   Alert.alert('Something went wrong', text, [{ text: 'OK' }]);
+}
+
+const CONNECTION_FAILURE = 'Make sure you’re connected to the internet and try again';
+/** What a refusal says when the service gave no reason of its own. */
+const GENERAL_FAILURE = 'An unexpected error occurred';
+
+function refusalText(error: unknown): string {
+  const reason = error instanceof Error ? error.message.trim() : '';
+  return `${reason || GENERAL_FAILURE}.Please try again`;
 }
 
 /**
@@ -206,8 +220,14 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
         },
         onError: (error) => {
           setIsBusy(false);
+          // No answer came (offline, or the time limit ran out): the card was
+          // never judged, so it is not "declined"; the user checks the connection.
+          if (isUnansweredLinkFailure(error)) {
+            showAlert(CONNECTION_FAILURE);
+            return;
+          }
           setIsDeclined(true);
-          showAlert(`${error instanceof Error ? error.message : ''}.Please try again`);
+          showAlert(refusalText(error));
         },
       },
     );

@@ -132,17 +132,55 @@ describe('LinkCardScreen', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
-  it('shows the declined banner and the alert when a linking call fails, keeping the fields', async () => {
+  const GATEWAY = service('maya', '/payments/v1/payment-tokens');
+  const REGISTER = service('payments', '/v1/payment-methods');
+
+  it.each([
+    ['a registration failing without a reason', REGISTER, 500, {}, 'An unexpected error occurred.Please try again'],
+    [
+      'a registration refused with a reason',
+      REGISTER,
+      400,
+      { message: 'Card not supported' },
+      'Card not supported.Please try again',
+    ],
+  ])(
+    'shows the declined banner and an alert with its reason for %s, keeping the fields',
+    async (_case, path, status, body, text) => {
+      signIn(maria);
+      server.use(http.post(path, () => HttpResponse.json(body, { status })));
+      openForm();
+      await typeCard();
+      fireEvent.press(screen.getByTestId('button-link-card'));
+
+      await screen.findByText('Card has been declined');
+      expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', text, [{ text: 'OK' }]);
+      expect(screen.getByTestId('card-number-input').props.value).toBe('4111 1111 1111 1111');
+      expect(screen.getByText('SECURELY LINK CARD')).toBeTruthy();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['the gateway', GATEWAY],
+    ['the registration', REGISTER],
+  ])('asks to check the connection, and declines nothing, when %s gets no answer', async (_case, path) => {
     signIn(maria);
-    server.use(http.post(service('payments', '/v1/payment-methods'), () => HttpResponse.json({}, { status: 500 })));
+    server.use(http.post(path, () => HttpResponse.error()));
     openForm();
     await typeCard();
     fireEvent.press(screen.getByTestId('button-link-card'));
 
-    await screen.findByText('Card has been declined');
-    expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', '.Please try again', [{ text: 'OK' }]);
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Something went wrong',
+        'Make sure you’re connected to the internet and try again',
+        [{ text: 'OK' }],
+      ),
+    );
+    expect(screen.queryByText('Card has been declined')).toBeNull();
+    expect(screen.getByText('SECURELY LINK CARD')).toBeTruthy();
     expect(screen.getByTestId('card-number-input').props.value).toBe('4111 1111 1111 1111');
-    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 
   it.each([
