@@ -43,11 +43,13 @@ export function useGetUserSavingsFromVornaZeltoStart(token: Token, to: Date) {
 /** Redemptions from the programme start to the end of the phone's current month. */
 export function useGetRedemptionCount(token: Token) {
   const [, lastDayOfMonth] = getCurrentMonthDateRange();
-  const { data, isLoading, refetch } = useGetUserSavingsFromVornaZeltoStart(token, lastDayOfMonth);
+  const { data, isLoading, error, refetch } = useGetUserSavingsFromVornaZeltoStart(token, lastDayOfMonth);
   return {
     redemptionCount: data?.redemption_count ?? 0,
     userSavingsData: data ?? undefined,
     isLoading,
+    /** The read failed and no earlier answer is held: `redemptionCount` is a stand-in 0, not a count. */
+    isCountUnknown: data === undefined && error != null,
     refetch,
   };
 }

@@ -266,7 +266,10 @@ export default function AccountDetailsScreen() {
   const openAddressForm = () => navigation.navigate('UserAddressFormScreen');
 
   const isEntryPointsEnabled = isFeatureOn(flags, 'vorna_zelto_entry_points');
-  const trialState = trialStateOf(record?.subscription_type, redemptions.redemptionCount);
+  const offeredTrial = trialStateOf(record?.subscription_type, redemptions.redemptionCount);
+  // The two lapsed offers differ by the redemption count: without it (its read
+  // failed) neither is made, rather than the one a count of 0 would pick.
+  const trialState = redemptions.isCountUnknown && offeredTrial !== 'unactivated' ? null : offeredTrial;
   const isPaidRenewable = isPaid && plan?.renewable === true;
   const isTrialWithoutRenewal = subscription.isFreeTrialActive && plan?.renewable !== true;
   const hasUpcoming = !!record?.upcoming_subscription;

@@ -254,6 +254,36 @@ describe('the free-trial card', () => {
     else expect(screen.queryByTestId('free-trial-card')).toBeNull();
   });
 
+  it.each([
+    ['a lapsed trial', 'EXPIRED_FREE_TRIAL'],
+    ['an unsubscribed user', 'UNSUBSCRIBED'],
+  ])(
+    'makes no offer to %s whose redemption count cannot be read, and makes it once the count arrives',
+    async (_case, type) => {
+      flags();
+      membership({ ...activeFreeTrialSubscription, subscription_type: type });
+      let answering = false;
+      server.use(
+        http.get(service('eskora', '/v1/me/savings'), () =>
+          answering
+            ? HttpResponse.json({ savings_in_cents: 0, scale: 2, redemption_count: 1 })
+            : HttpResponse.json({ message: 'down' }, { status: 503 }),
+        ),
+      );
+      const { ref } = await openAs(accounts.unsubscribedMember);
+      expect(await screen.findByText('Personal details')).toBeTruthy();
+      expect(screen.queryByTestId('free-trial-card')).toBeNull();
+
+      // Coming back to the screen asks again.
+      answering = true;
+      act(() => ref.navigate('ZeltoPerksScreen', {}));
+      act(() => ref.goBack());
+      expect(
+        await within(await screen.findByTestId('free-trial-card')).findByText('Come back to Vorna Zelto'),
+      ).toBeTruthy();
+    },
+  );
+
   it('never shows with the entry-points flag off', async () => {
     flags({ vorna_zelto_entry_points: false });
     membership(unactivatedFreeTrialSubscription);
