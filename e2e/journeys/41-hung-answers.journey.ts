@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { type FaultRule } from '../../local-services/faults';
 import { acceptDialogs } from '../claim';
-import { assert, byTestId, seeText, signInThroughStandIn, type JourneyContext } from '../harness';
+import { assert, byTestId, seeText, signInThroughStandIn, typeInto, type JourneyContext } from '../harness';
 import { addTableRow } from '../tables';
 
 /**
@@ -10,10 +10,11 @@ import { addTableRow } from '../tables';
  * (the stand-in's "hang" fault: the request is taken and never answered),
  * and the screen must end in its error or retry form, not in a busy state
  * for ever. The clients give up after 10 s (the named services) or 30 s (the
- * rest), and a query tries four times with waits of 1, 2 and 4 s, so the
- * longest case here needs about two minutes. Each case prints its row of the
- * table screen × fault → outcome, and the runner prints the whole table at
- * the end of the run (kept as e2e-artifacts/hang-table.md).
+ * rest), and a query cut off that way is tried once more at most (the blog's
+ * redirect rules not at all), so no case here needs much over a minute. Each
+ * case prints its row of the table screen × fault → outcome, and the runner
+ * prints the whole table at the end of the run (kept as
+ * e2e-artifacts/hang-table.md).
  */
 
 const FLAGS_TABS = { streamline_signup: true, main_tab: true, homepage_revamp: false };
@@ -22,6 +23,8 @@ const FLAGS_GUIDE = { streamline_signup: true, main_tab: false, homepage_revamp:
 const NO_CARDS_MOBILE = '639175550123';
 /** A paying member who has filled in nothing yet: "0917 222 3344". */
 const INCOMPLETE_MOBILE = '639172223344';
+/** A lapsed free trial with one redemption: "0920 999 8877". */
+const LAPSED_TRIAL_MOBILE = '639209998877';
 
 /** The stand-in's faults for requests without a case cookie: each case has its worker's stand-in to itself. */
 async function setFaults(ctx: JourneyContext, faults: FaultRule[]): Promise<void> {
@@ -49,7 +52,10 @@ async function waitForErrorForm(
 ): Promise<{ seen: string; seconds: number }> {
   const started = Date.now();
   for (;;) {
-    if (dialogs.length > 0) return { seen: `alert "${dialogs[0].split('\n')[0]}"`, seconds: elapsed(started) };
+    // The title and the message, as the browser's dialog shows them (two lines apart).
+    if (dialogs.length > 0) {
+      return { seen: `alert "${dialogs[0].split(/\n+/).join(' / ')}"`, seconds: elapsed(started) };
+    }
     for (const text of texts) {
       const shown = await page
         .getByText(text, { exact: true })
@@ -79,6 +85,8 @@ type HangCase = {
   trigger?: (ctx: JourneyContext) => Promise<void>;
   /** The texts of the screen's error or retry form. */
   errorTexts: string[];
+  /** Texts that must not show with it (what a failure must not be taken for). */
+  absentTexts?: string[];
   /** How long the screen may take to give up, with the time limit and the retries. */
   withinMs: number;
   /** Once the service answers again, the retry the form offers brings the content. */
@@ -97,6 +105,10 @@ function hangCase(c: HangCase, order: number) {
       else await page.reload();
       const { seen, seconds } = await waitForErrorForm(page, dialogs, c.errorTexts, c.withinMs);
       outcome = `${seen} after ${seconds} s`;
+      for (const text of c.absentTexts ?? []) {
+        const shown = await page.getByText(text, { exact: true }).filter({ visible: true }).count();
+        assert(shown === 0, `"${text}" shows beside ${seen}`);
+      }
       await ctx.screenshot(`hang-${c.screen.replace(/[^a-z]+/gi, '-').toLowerCase()}`);
       if (c.recovers) {
         await setFaults(ctx, []);
@@ -120,6 +132,20 @@ async function openGuide(ctx: JourneyContext) {
   await ctx.page.goto(ctx.baseUrl);
   await tap(ctx.page, 'blog-tab');
   await ctx.page.locator(byTestId('featured-article-0')).first().waitFor({ state: 'visible', timeout: 30000 });
+}
+
+async function openAccountDetails(ctx: JourneyContext) {
+  await ctx.page.goto(`${ctx.baseUrl}/profile`);
+  await tap(ctx.page, 'settings-button');
+  await seeText(ctx, 'Account details');
+  await ctx.page.getByText('Account details', { exact: true }).first().click();
+  await seeText(ctx, 'Personal details');
+}
+
+async function pickSuggestion(page: Page, field: string, typed: string, suggestion: string) {
+  await typeInto(page.locator(`${byTestId(`address-${field}`)} >> visible=true`).first(), typed);
+  await page.getByText(suggestion, { exact: true }).first().waitFor({ state: 'visible', timeout: 20000 });
+  await page.getByText(suggestion, { exact: true }).first().click();
 }
 
 async function typeCard(page: Page) {
@@ -194,7 +220,8 @@ const HANG_CASES: HangCase[] = [
     open: openGuide,
     trigger: async (ctx) => tap(ctx.page, 'featured-article-0'),
     errorTexts: [],
-    withinMs: 240000,
+    // The redirect rules' one time limit, then the article's.
+    withinMs: 90000,
   },
   {
     screen: 'link card',
@@ -210,6 +237,8 @@ const HANG_CASES: HangCase[] = [
       await ctx.page.getByText('SECURELY LINK CARD', { exact: true }).first().click();
     },
     errorTexts: [],
+    // The card was never judged.
+    absentTexts: ['Card has been declined'],
     withinMs: 60000,
   },
   {
@@ -218,11 +247,7 @@ const HANG_CASES: HangCase[] = [
     open: async (ctx) => {
       await ctx.setScenario({ featureFlags: FLAGS_TABS });
       await signInThroughStandIn(ctx, INCOMPLETE_MOBILE);
-      await ctx.page.goto(`${ctx.baseUrl}/profile`);
-      await tap(ctx.page, 'settings-button');
-      await seeText(ctx, 'Account details');
-      await ctx.page.getByText('Account details', { exact: true }).first().click();
-      await seeText(ctx, 'Personal details');
+      await openAccountDetails(ctx);
       await ctx.page.getByText('Delete my account', { exact: true }).first().click();
     },
     trigger: async (ctx) => tap(ctx.page, 'delete-account-modal-action'),
@@ -243,10 +268,59 @@ const HANG_CASES: HangCase[] = [
       await ctx.page.getByText('Payment methods', { exact: true }).first().click();
     },
     errorTexts: ['Couldn’t load your cards.'],
-    withinMs: 240000,
+    // A time limit, a 1 s wait and one more time limit.
+    withinMs: 90000,
     recovers: {
       retry: async (ctx) => tap(ctx.page, 'payment-methods-error-retry'),
       content: 'Link your cards',
+    },
+  },
+  {
+    screen: 'the address form',
+    path: '^/jastro/v1/me/address',
+    open: async (ctx) => {
+      await ctx.setScenario({ featureFlags: FLAGS_TABS });
+      await signInThroughStandIn(ctx, INCOMPLETE_MOBILE);
+      await openAccountDetails(ctx);
+      await tap(ctx.page, 'row-address-cta');
+      await seeText(ctx, 'Add Address');
+      const street = ctx.page.locator(`${byTestId('address-house_building_street')} >> visible=true`).first();
+      await typeInto(street, '7 Jupiter St.');
+      await pickSuggestion(ctx.page, 'province', 'Metro', 'Metro Manila');
+      await pickSuggestion(ctx.page, 'city', 'Maka', 'Makati');
+      await pickSuggestion(ctx.page, 'barangay', 'Bel', 'Bel-Air');
+    },
+    trigger: async (ctx) => tap(ctx.page, 'save-address'),
+    errorTexts: ['Sorry, something went wrong on our end'],
+    withinMs: 60000,
+    recovers: {
+      retry: async (ctx) => tap(ctx.page, 'save-address'),
+      content: 'Address successfully saved!',
+    },
+  },
+  {
+    // The redemption count holds the screen's skeleton; the total savings feed its goodbye sheet.
+    screen: 'account details savings',
+    path: '^/(eskora/v1/me/savings|promo-codes/me/total-savings)',
+    open: async (ctx) => {
+      await ctx.setScenario({ featureFlags: { ...FLAGS_TABS, vorna_zelto_entry_points: true } });
+      await signInThroughStandIn(ctx, LAPSED_TRIAL_MOBILE);
+      await ctx.page.goto(`${ctx.baseUrl}/AccountDetailsScreen`);
+      await seeText(ctx, 'Come back to Vorna Zelto');
+    },
+    // A reload: the page starts with an empty cache, as after a cold start.
+    errorTexts: ['Personal details'],
+    // Without the count, an offer made for a count of 0 would be a wrong one.
+    absentTexts: ['Extend your free trial'],
+    withinMs: 60000,
+    recovers: {
+      // Coming back to the screen asks again.
+      retry: async (ctx) => {
+        await tap(ctx.page, 'row-address-cta');
+        await seeText(ctx, 'Add Address');
+        await tap(ctx.page, 'button-back');
+      },
+      content: 'Come back to Vorna Zelto',
     },
   },
 ];
