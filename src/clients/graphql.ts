@@ -7,7 +7,7 @@ import config from '@/constants/config';
 import { CLIENT_NAME, type ClientName } from '@/constants/clientNames';
 
 import { createRestLink } from './restLink';
-import { isRetryableFailure } from './retry';
+import { shouldRetryFailure } from './retry';
 import { timedFetch } from './timeouts';
 
 type Endpoint = { uri: string | undefined; headers: Record<string, string> };
@@ -123,8 +123,11 @@ export const RETRY_ATTEMPTS = 10;
 
 // GraphQL errors in a good answer never reach this link; an error status
 // does, and only a network failure, 5xx, 408 or 429 is worth another try.
+// A try cut off by its 30 s time limit is tried once more at most: ten of
+// them would keep the tab shell or the scanner waiting for five minutes.
+// `count` counts this failure too.
 const retryLink = new RetryLink({
-  attempts: { max: RETRY_ATTEMPTS, retryIf: (error) => isRetryableFailure(error) },
+  attempts: (count, _operation, error) => shouldRetryFailure(count - 1, error, RETRY_ATTEMPTS - 1),
   delay: { initial: 500, max: 10000, jitter: true },
 });
 

@@ -74,10 +74,20 @@ export const DEFAULT_QUERY_RETRIES = 3;
 export const TIMED_OUT_QUERY_RETRIES = 1;
 
 /**
+ * Whether a failed request is worth another try, `failureCount` failures
+ * having come before this one: up to `retries` more tries for failures that
+ * may pass, but after a time limit ran out only if it was the first failure,
+ * so that no request keeps a spinner up for more than two of its limits.
+ */
+export function shouldRetryFailure(failureCount: number, error: unknown, retries: number): boolean {
+  if (isTimeoutFailure(error)) return failureCount < TIMED_OUT_QUERY_RETRIES;
+  return failureCount < retries && isRetryableFailure(error);
+}
+
+/**
  * The cache's default retry rule: up to three more tries for failures that
  * may pass, and at most one more after a time limit ran out.
  */
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
-  if (isTimeoutFailure(error)) return failureCount < TIMED_OUT_QUERY_RETRIES;
-  return failureCount < DEFAULT_QUERY_RETRIES && isRetryableFailure(error);
+  return shouldRetryFailure(failureCount, error, DEFAULT_QUERY_RETRIES);
 }

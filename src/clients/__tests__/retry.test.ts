@@ -159,4 +159,50 @@ describe('the GraphQL client', () => {
     await expect(createApolloClient().query({ query: QUERY, context: { clientName: 'apollo' } })).rejects.toBeTruthy();
     expect(seen.count).toBe(attempts);
   });
+
+  describe('after a time limit ran out', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      // Half the longest wait the jitter allows: 0.5, 1, 2, 4, then 5 s between tries.
+      jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    type Answer = 'hang' | 503 | 'ok';
+    const waits = (retries: number) => [500, 1000, 2000, 4000, 5000, 5000, 5000, 5000, 5000].slice(0, retries);
+    const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+
+    // The GraphQL endpoints' limit is 30 s.
+    it.each<[string, Answer[], number, 'error' | 'success', number]>([
+      ['every try hangs: one more try, then the failure', ['hang'], 2, 'error', 30000 + 500 + 30000],
+      ['a hang, then an answer', ['hang', 'ok'], 2, 'success', 30000 + 500],
+      ['a 503, then hangs', [503, 'hang'], 2, 'error', 500 + 30000],
+      ['a 503, a hang, then answers', [503, 'hang', 'ok'], 2, 'error', 500 + 30000],
+      ['a hang, then 503s: those keep the ten tries', ['hang', 503], 10, 'error', 30000 + sum(waits(9))],
+    ])('%s', async (_, answers, tries, status, settlesAfterMs) => {
+      const seen = { count: 0 };
+      server.use(
+        http.post('*/graphql/apollo', async () => {
+          const next = answers[Math.min(seen.count, answers.length - 1)];
+          seen.count++;
+          if (next === 'hang') await delay('infinite');
+          if (next === 503) return HttpResponse.json({ message: 'Stand-in failure' }, { status: 503 });
+          return HttpResponse.json({ data: { ping: 'pong' } });
+        }),
+      );
+      const outcome = { status: 'pending' };
+      createApolloClient()
+        .query({ query: QUERY, context: { clientName: 'apollo' } })
+        .then(
+          () => (outcome.status = 'success'),
+          () => (outcome.status = 'error'),
+        );
+      await jest.advanceTimersByTimeAsync(settlesAfterMs - 100);
+      expect(outcome.status).toBe('pending');
+      await jest.advanceTimersByTimeAsync(200);
+      expect(outcome.status).toBe(status);
+      await jest.advanceTimersByTimeAsync(120000);
+      expect(seen.count).toBe(tries);
+    });
+  });
 });
