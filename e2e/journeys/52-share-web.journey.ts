@@ -8,8 +8,8 @@ const isShareEvent = (r: { path: string; body: unknown }) =>
 
 /**
  * Sharing a listing on the web build: a browser without a share sheet copies
- * the link and says so, and the share counts; a share sheet the person closes
- * counts nothing.
+ * the link and says so; a share sheet the person closes copies and says
+ * nothing. The tap is reported either way.
  */
 export default async function shareOnTheWeb(ctx: JourneyContext) {
   const { page } = ctx;
@@ -39,17 +39,18 @@ export default async function shareOnTheWeb(ctx: JourneyContext) {
   await waitForRequest(ctx, isShareEvent);
   await ctx.screenshot('share-web-copied');
 
-  // A share sheet closed without sharing: nothing is copied, said or counted.
+  // A share sheet closed without sharing: the tap is reported, nothing is copied or said.
   await ctx.clearRequests();
   await page.evaluate(() => (window as unknown as { __giveShareSheet: () => void }).__giveShareSheet());
   await page.evaluate(() => navigator.clipboard.writeText(''));
-  await page.waitForTimeout(3500);
+  await page.getByText('Link copied.', { exact: false }).waitFor({ state: 'hidden' });
   await share.click();
+  await waitForRequest(ctx, isShareEvent);
+  // Time for a toast or a copy that should not come.
   await page.waitForTimeout(1500);
   assert((await page.evaluate(() => navigator.clipboard.readText())) === '', 'a closed sheet copied the link');
   assert(
     (await page.getByText('Link copied.', { exact: false }).count()) === 0,
     'a closed sheet said the link was copied',
   );
-  assert(!(await ctx.requests()).some(isShareEvent), 'a closed share sheet was counted as a share');
 }

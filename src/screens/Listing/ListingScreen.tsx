@@ -332,6 +332,9 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const shareListing = useShare();
   const onPressShare = useCallback(() => {
     const props = { listing_id: params?.listingId, listing_name: merchantName };
+    // The tap itself is what is reported, whatever the share sheet then does.
+    trackEvent('listing_share_tap', props);
+    capture('listing_share_tap', props);
     const link = listingShareLink(config.VORNA_WEB_URL, record?.slug ?? '');
     void shareListing({
       content: {
@@ -342,11 +345,6 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
       dialogTitle: 'Share restaurant',
       copiedText: 'Link copied. Paste it to share the restaurant.',
       what: 'listing',
-    }).then((sent) => {
-      // Counted once the store went out, never for a sheet that was closed or failed.
-      if (!sent) return;
-      trackEvent('listing_share_tap', props);
-      capture('listing_share_tap', props);
     });
   }, [params?.listingId, merchantName, record?.slug, addressText, shareListing]);
 

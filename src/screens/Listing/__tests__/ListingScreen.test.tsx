@@ -149,12 +149,12 @@ describe('the listing screen', () => {
     );
   });
 
-  it.each<[string, ShareOutcome | Error, boolean]>([
-    ['a link copied by a browser without a sheet', 'copied', true],
-    ['a closed sheet', 'dismissed', false],
-    ['no way to share', 'unavailable', false],
-    ['a sheet that failed', new Error('Share is not supported'), false],
-  ])('after %s, counts the share: %p', async (_case, outcome, counted) => {
+  it.each<[string, ShareOutcome | Error]>([
+    ['a link copied by a browser without a sheet', 'copied'],
+    ['a closed sheet', 'dismissed'],
+    ['no way to share', 'unavailable'],
+    ['a sheet that failed', new Error('Share is not supported')],
+  ])('reports the tap once, whatever the sheet does: %s', async (_case, outcome) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     shareDouble.outcome = outcome;
     openListing({ listingId: 5101 });
@@ -164,7 +164,7 @@ describe('the listing screen', () => {
     });
     expect(shareDouble.calls).toHaveLength(1);
     const shareEvents = (events: unknown[][]) => events.filter(([name]) => name === 'app_listing_share_tap');
-    expect(shareEvents(cleverTapDouble.argsOf('recordEvent'))).toHaveLength(counted ? 1 : 0);
+    expect(shareEvents(cleverTapDouble.argsOf('recordEvent'))).toHaveLength(1);
     jest.restoreAllMocks();
   });
 
