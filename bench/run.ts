@@ -117,6 +117,13 @@ type AppLoad = {
   firstPaint: number;
   homeContent: number;
   listingAfterTap: number;
+  /**
+   * From the tap to the first frame in which the listing's name is on screen
+   * at all: the screen fades in from opacity 0 over 300 ms, and the browser
+   * reports the name's paint only well into that fade, so the difference
+   * between the two figures is what the fade costs.
+   */
+  listingShownAfterTap: number;
   /** The build's scripts the page had fetched by the home's first content. */
   startScripts: string[];
 };
@@ -134,6 +141,33 @@ async function scriptsFetchedBefore(page: Page, before: number): Promise<string[
   return [...new Set(names)];
 }
 
+/**
+ * Notes, on every frame, whether the listing's name is in the page with every
+ * box around it at an opacity above 0, and keeps the first frame's time. The
+ * fade-in is set on the page in the frame callback after the page's first
+ * commit, so a frame counts only once the name was already in the page the
+ * frame before: the name is never taken as shown before its fade has begun.
+ */
+async function watchListingShown(page: Page): Promise<void> {
+  // A plain script: the bundler's helpers for named functions do not exist in the page.
+  await page.evaluate(`(() => {
+    const selector = '[elementtiming="${CONTENT_TIMING.LISTING_FIRST_CONTENT}"]';
+    const shown = (node) => {
+      for (let at = node; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) === 0) return false;
+      return true;
+    };
+    let seen = false;
+    requestAnimationFrame(function look(time) {
+      const name = document.querySelector(selector);
+      if (name && seen && shown(name)) window.__listingShownAt = time;
+      else {
+        seen = seen || !!name;
+        requestAnimationFrame(look);
+      }
+    });
+  })()`);
+}
+
 /** One cold start of the app: its first paint, the home's first content, then a tap into a listing. */
 async function appLoad(browser: Browser, origin: string): Promise<AppLoad> {
   return withPage(browser, async (page) => {
@@ -148,11 +182,14 @@ async function appLoad(browser: Browser, origin: string): Promise<AppLoad> {
     const tile = page.getByTestId('merchant-carousel-item').first();
     await tile.waitFor({ state: 'visible', timeout: 20000 });
     await recordNextPress(page);
+    await watchListingShown(page);
     await tile.click();
     const listing = await waitForContentPaint(page, CONTENT_TIMING.LISTING_FIRST_CONTENT, { timeout: 30000 });
     const tappedAt = await pressedAt(page);
+    const shownAt = await page.evaluate(() => (window as unknown as { __listingShownAt?: number }).__listingShownAt);
     if (listing && tappedAt !== null) listingAfterTap = listing.renderTime - tappedAt;
-    return { firstPaint, homeContent: home.renderTime, listingAfterTap, startScripts };
+    const listingShownAfterTap = shownAt !== undefined && tappedAt !== null ? shownAt - tappedAt : NaN;
+    return { firstPaint, homeContent: home.renderTime, listingAfterTap, listingShownAfterTap, startScripts };
   });
 }
 
@@ -273,7 +310,7 @@ async function main() {
         else failedLoads++;
         return load
           ? `${layout}: paint ${ms(load.firstPaint)}, home content ${ms(load.homeContent)}, ` +
-              `listing after tap ${ms(load.listingAfterTap)}`
+              `listing after tap ${ms(load.listingAfterTap)} (shown ${ms(load.listingShownAfterTap)})`
           : `${layout}: failed`;
       };
       const blankTurn = async () => {
@@ -323,11 +360,17 @@ async function main() {
     const home = median(loads.map((l) => l.homeContent));
     const listingTimes = loads.map((l) => l.listingAfterTap).filter(Number.isFinite);
     const listing = median(listingTimes);
+    const shownTimes = loads.map((l) => l.listingShownAfterTap).filter(Number.isFinite);
+    const shown = median(shownTimes);
     console.log(`${layout}: app first paint: ${ms(appPaint)} (${ratio(appPaint, blankPaint)}; target at most 4 ×)`);
     console.log(`${layout}: home first content: ${ms(home)} (${ratio(home, blankPaint)}; target at most 6 ×)`);
     console.log(
       `${layout}: listing first content after a tap: ${ms(listing)} (${ratio(listing, blankPaint)}; ` +
         `${ratio(listing, home)} the home's, target at most 0.25 ×; seen in ${listingTimes.length} of ${loads.length} loads)`,
+    );
+    console.log(
+      `${layout}: listing on screen after a tap, its fade-in begun: ${ms(shown)} (${ratio(shown, home)} the home's; ` +
+        `the fade costs the figure above ${ms(listing - shown)}; seen in ${shownTimes.length} of ${loads.length} loads)`,
     );
   }
   if (swipes.length > 0) {
