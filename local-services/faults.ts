@@ -30,9 +30,32 @@ export type FaultRule = {
   /** A regular expression matched against the request's path ("^/brimlo/v1/carousels/"). */
   path: string;
   kind: FaultKind;
+  /** Only requests of this method ("GET") meet the fault; every method when left out. */
+  method?: string;
   /** For "status": the status to answer (500 when left out). */
   status?: number;
 };
+
+/** A fault as the matrix journeys name it in their tables, with the rule's kind and status. */
+export type NamedFault = { name: string; kind: FaultKind; status?: number };
+
+/** Every fault the matrix journeys put on a service, one case each, in the order their tables print them. */
+export const FAULTS: readonly NamedFault[] = [
+  { name: '500', kind: 'status', status: 500 },
+  { name: 'hang', kind: 'hang' },
+  { name: 'HTML', kind: 'html' },
+  { name: 'truncated', kind: 'truncated' },
+  { name: 'wrong types', kind: 'wrongTypes' },
+  { name: 'numbers as text', kind: 'numbersAsText' },
+  { name: 'lists as objects', kind: 'listsAsObjects' },
+  { name: 'all null', kind: 'allNull' },
+  { name: 'offline', kind: 'offline' },
+];
+
+/** The named faults of some kinds, in the shared order. */
+export function faultsOf(kinds: readonly FaultKind[]): NamedFault[] {
+  return FAULTS.filter((fault) => kinds.includes(fault.kind));
+}
 
 export const CASE_COOKIE = 'standin-case';
 
@@ -132,7 +155,13 @@ async function realAnswer(handlers: RequestHandler[], req: Request): Promise<glo
 export function faultMiddleware(handlers: RequestHandler[]) {
   return async (req: Request, res: Response, next: NextFunction) => {
     const caseId = caseOf(req.headers.cookie);
-    const rule = rulesByCase.get(caseId)?.find((candidate) => new RegExp(candidate.path).test(req.path));
+    const rule = rulesByCase
+      .get(caseId)
+      ?.find(
+        (candidate) =>
+          new RegExp(candidate.path).test(req.path) &&
+          (!candidate.method || candidate.method.toUpperCase() === req.method),
+      );
     if (!rule) {
       next();
       return;

@@ -2,7 +2,7 @@ import path from 'path';
 import type { Page, Request } from 'playwright-core';
 
 import { accounts } from '../../local-services/fixtures/accounts';
-import { CASE_COOKIE, type FaultKind, type FaultRule } from '../../local-services/faults';
+import { CASE_COOKIE, faultsOf, type FaultKind, type FaultRule } from '../../local-services/faults';
 import type { RecordedRequest } from '../../local-services/server';
 import { ARTIFACTS, assert, type JourneyCase, type JourneyContext } from '../harness';
 
@@ -22,14 +22,9 @@ import { ARTIFACTS, assert, type JourneyCase, type JourneyContext } from '../har
 const FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: true };
 const USER = accounts.payingMember;
 
-const FAULTS: { name: string; kind: FaultKind; status?: number }[] = [
-  { name: '500', kind: 'status', status: 500 },
-  { name: 'hang', kind: 'hang' },
-  { name: 'HTML', kind: 'html' },
-  { name: 'truncated', kind: 'truncated' },
-  { name: 'wrong types', kind: 'wrongTypes' },
-  { name: 'offline', kind: 'offline' },
-];
+// The home feed's services each meet the faults a service most often shows; the reshaped answers
+// the stand-in can also send are proven screen by screen in the screen fault journey.
+const FAULTS = faultsOf(['status', 'hang', 'html', 'truncated', 'wrongTypes', 'offline']);
 
 type MarkerName = 'header' | 'announcements' | 'carousel' | 'playlists' | 'collections' | 'stores' | 'featured';
 

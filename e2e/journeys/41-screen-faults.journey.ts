@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { accounts, type Account } from '../../local-services/fixtures/accounts';
 import { storeById, voucherId } from '../../local-services/fixtures/merchants';
-import type { FaultKind, FaultRule } from '../../local-services/faults';
+import { FAULTS, type FaultRule, type NamedFault } from '../../local-services/faults';
 import { ARTIFACTS, byTestId, type JourneyCase, type JourneyContext } from '../harness';
 
 /**
@@ -36,36 +36,65 @@ const SETTLE_MS = 30000;
 const HANG_HOLD_MS = 14000;
 const RECOVER_MS = 30000;
 
-const FAULTS: { name: string; kind: FaultKind; status?: number }[] = [
-  { name: '500', kind: 'status', status: 500 },
-  { name: 'hang', kind: 'hang' },
-  { name: 'HTML', kind: 'html' },
-  { name: 'truncated', kind: 'truncated' },
-  { name: 'wrong types', kind: 'wrongTypes' },
-  { name: 'numbers as text', kind: 'numbersAsText' },
-  { name: 'lists as objects', kind: 'listsAsObjects' },
-  { name: 'all null', kind: 'allNull' },
-  { name: 'offline', kind: 'offline' },
-];
-
 type Screen = {
   name: string;
   address: string;
   account: Account;
-  service: { name: string; path: string };
+  service: { name: string; path: string; method?: string };
   /** What a person sees when the screen is sound: its content or its main control. */
   sound: (page: Page) => Locator;
-  /** Texts that say "there is nothing here": never right for a failed request. */
+  /**
+   * Texts a failed request can never justify: "there is nothing here", or the
+   * membership sold to a paying member whose membership could not be read.
+   */
   empties: RegExp[];
   flags?: Record<string, boolean>;
   /** Where the phone stands, for screens that measure from it. */
   at?: { latitude: number; longitude: number };
+  /** Records the app keeps in the browser's storage before the page opens (a claim awaiting payment). */
+  stored?: () => Record<string, string>;
+  /**
+   * What a person does after the address opens to reach the screen (opening
+   * the search overlay, tapping an article); also how they open it again
+   * after an alert took them back.
+   */
+  reach?: (page: Page) => Promise<void>;
 };
 
 const SISIG = storeById(5102)!;
+/** The paid voucher of the paying member's seeded claims, paid in the app. */
+const LOLA_NENA = storeById(5101)!;
+const CLAIM_UNPAID = 'claim-unpaid';
 const CUBAO = { latitude: 14.6178, longitude: 121.0572 };
 
 const visible = (locator: Locator) => locator.locator('visible=true').first();
+
+/** The claim the app keeps while it awaits payment, as the claim screens save it, fresh for ten minutes. */
+const claimAwaitingPayment = () => ({
+  claimed_promo_code: JSON.stringify({
+    state: {
+      claimedPromoCode: {
+        id: CLAIM_UNPAID,
+        promoCodeId: String(voucherId(LOLA_NENA, 0)),
+        promoCodeCode: `VORNA${voucherId(LOLA_NENA, 0)}`,
+        promoCodeName: LOLA_NENA.merchant.vouchers[0].name,
+        storeId: LOLA_NENA.id,
+        merchantId: LOLA_NENA.merchant.id,
+        storeAddress: LOLA_NENA.location,
+        paymentDetails: [],
+        isBankPartner: false,
+        claimDate: new Date().toISOString(),
+      },
+    },
+    version: 0,
+  }),
+  claimed_promo_code_expiration: String(Date.now() + 600000),
+});
+
+/** The guide tab takes the membership tab's place only with the membership tab off. */
+const GUIDE_FLAGS = { ...FLAGS, main_tab: false };
+/** An article of the guide's latest list. */
+const GUIDE_ARTICLE = 'A Quezon City coffee crawl';
 
 const SCREENS: Screen[] = [
   {
@@ -142,12 +171,135 @@ const SCREENS: Screen[] = [
     empties: [],
     flags: { ...FLAGS, seamless_claiming: true },
   },
+  {
+    name: 'search results',
+    address: '/eat/makati/pizza',
+    account: accounts.payingMember,
+    service: { name: 'search', path: '^/dunvik/v1/results' },
+    sound: (page) => page.getByText(/^\d+ results? for “pizza”/),
+    empties: [/No results for/],
+  },
+  {
+    name: 'search overlay',
+    address: '/home',
+    account: accounts.payingMember,
+    service: { name: 'suggestions', path: '^/dunvik/v1/suggestions' },
+    sound: (page) => page.getByText(/^(NEARBY SUGGESTIONS|SUGGESTIONS IN )/),
+    empties: [/No results for/],
+    reach: async (page) => {
+      const field = visible(page.getByTestId('search-input'));
+      await field.click({ timeout: 30000 });
+      await field.pressSequentially('pizza', { delay: 60 });
+    },
+  },
+  {
+    name: 'listing',
+    address: `/biz/${SISIG.slug}`,
+    account: accounts.payingMember,
+    service: { name: 'store', path: '^/castrel/v2/stores/' },
+    sound: (page) => page.getByText('OVERVIEW', { exact: true }),
+    empties: [],
+  },
+  {
+    name: 'voucher claimed',
+    address: `/VoucherClaimedScreen?id=${CLAIM_UNPAID}&promoCodeId=${voucherId(LOLA_NENA, 0)}&storeId=${LOLA_NENA.id}`,
+    account: accounts.payingMember,
+    service: { name: 'claim', path: '^/promo-codes/claimed-promo-codes/' },
+    sound: (page) => page.getByTestId('voucher-claimed-screen'),
+    empties: [],
+    stored: claimAwaitingPayment,
+  },
+  {
+    name: 'thank you',
+    address: '/claimed-promo-codes/claim-card-paid/pay/success',
+    account: accounts.payingMember,
+    service: { name: 'claim', path: '^/promo-codes/claimed-promo-codes/' },
+    sound: (page) => page.getByText('Thank you, Maria!'),
+    empties: [],
+  },
+  {
+    name: 'payment',
+    address: `/claimed-promo-codes/${CLAIM_UNPAID}/pay/failed`,
+    account: accounts.payingMember,
+    service: { name: 'card list', path: '^/api-v5/payments/api/payment-methods/list' },
+    sound: (page) => page.getByText(/•••• •••• •••• \d{4}/),
+    empties: [],
+    stored: claimAwaitingPayment,
+  },
+  {
+    name: 'membership home',
+    address: '/zelto',
+    account: accounts.payingMember,
+    service: { name: 'membership', path: '^/eskora/v1/me/subscription' },
+    sound: (page) => page.getByText('GIVEAWAY ENTRIES'),
+    empties: [/Subscribe now to keep enjoying exclusive deals/],
+    flags: { ...FLAGS, homepage_revamp: false, user_status_ribbon: true, user_stat_carousel: true },
+  },
+  {
+    name: 'checkout',
+    address: '/subscribe',
+    account: accounts.unsubscribedMember,
+    service: { name: 'plans', path: '^/subscription/v1/plans' },
+    sound: (page) => page.getByText('MONTHLY', { exact: true }),
+    empties: [],
+  },
+  {
+    name: 'create collection',
+    address: '/create_collection',
+    account: accounts.payingMember,
+    service: { name: 'blocked words', path: '^/content/not-allowed-words' },
+    sound: (page) => page.getByText('COLLECTION NAME'),
+    empties: [],
+  },
+  {
+    name: 'settings',
+    address: '/SettingsScreen',
+    account: accounts.payingMember,
+    service: { name: 'membership', path: '^/eskora/v1/me/subscription' },
+    sound: (page) => page.getByText('Account details', { exact: true }),
+    empties: [],
+  },
+  {
+    name: 'link card',
+    address: '/payment-methods/add',
+    account: accounts.payingMember,
+    service: { name: 'account', path: '^/api-v5/auth/me' },
+    sound: (page) => page.getByText('SECURELY LINK CARD'),
+    empties: [],
+  },
+  {
+    name: 'review form',
+    address: '/ReviewFormScreen',
+    account: accounts.payingMember,
+    service: { name: 'questionnaire', path: '^/ratings/questions/' },
+    sound: (page) => page.getByText('How was the taste of the food?'),
+    empties: [],
+  },
+  {
+    name: 'guide',
+    address: '/Blog/GuideScreen',
+    account: accounts.payingMember,
+    service: { name: 'article lists', path: '^/graphql/wordpress', method: 'POST' },
+    sound: (page) => page.getByText(GUIDE_ARTICLE),
+    empties: [/No articles yet/],
+    flags: GUIDE_FLAGS,
+  },
+  {
+    name: 'article',
+    address: '/Blog/GuideScreen',
+    account: accounts.payingMember,
+    service: { name: 'article', path: '^/graphql/wordpress', method: 'GET' },
+    sound: (page) => page.getByTestId('article-details'),
+    empties: [],
+    flags: GUIDE_FLAGS,
+    reach: (page) => visible(page.getByText(GUIDE_ARTICLE)).click({ timeout: 30000 }),
+  },
 ];
 
 const JUNK = /(?:^|[^\w])(NaN|undefined|null|\[object Object\])(?:[^\w]|$)/;
 const ERROR_SCREEN = 'Oops! Something went wrong.';
 /** The error forms the app draws with a way to ask again. */
-const RETRY = /^(Try again|TRY AGAIN)$/;
+const RETRY = /^(Try again|TRY AGAIN|REFRESH)$/;
 
 // Sent as text: the bundler's helpers for named functions do not exist in the page.
 const SET_VISIBILITY = `(state) => {
@@ -188,9 +340,12 @@ async function settle(page: Page, screen: Screen, ms: number, until: (seen: Seen
   }
 }
 
+const shotPath = (screen: Screen, fault: NamedFault) =>
+  path.join(ARTIFACTS, `screen-faults-${screen.name}-${fault.name}.png`.replace(/ /g, '-'));
+
 type Row = { screen: string; service: string; fault: string; during: string; recovery: string; problem?: string };
 
-async function runCase(ctx: JourneyContext, screen: Screen, fault: (typeof FAULTS)[number]): Promise<Row> {
+async function runCase(ctx: JourneyContext, screen: Screen, fault: NamedFault): Promise<Row> {
   const { page } = ctx;
   const row: Row = { screen: screen.name, service: screen.service.name, fault: fault.name, during: '', recovery: '' };
   const crashes: string[] = [];
@@ -213,14 +368,22 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: (typeof FAULT
     await page.context().setGeolocation(screen.at);
   }
   await page.context().addInitScript(
-    (record) => window.localStorage.setItem('auth-storage', record),
-    JSON.stringify({
-      state: { user: { ...screen.account.user, jwt: screen.account.token }, willSkipAuth: true },
-      version: 0,
-    }),
+    (records) => {
+      for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
+    },
+    {
+      'auth-storage': JSON.stringify({
+        state: { user: { ...screen.account.user, jwt: screen.account.token }, willSkipAuth: true },
+        version: 0,
+      }),
+      ...screen.stored?.(),
+    },
   );
-  await setFaults([{ path: screen.service.path, kind: fault.kind, status: fault.status }]);
+  await setFaults([
+    { path: screen.service.path, method: screen.service.method, kind: fault.kind, status: fault.status },
+  ]);
   await page.goto(`${ctx.baseUrl}${screen.address}`);
+  await screen.reach?.(page);
 
   const hold = fault.kind === 'hang' ? HANG_HOLD_MS : SETTLE_MS;
   const during = await settle(page, screen, hold, (seen) => seen.sound || seen.retry);
@@ -241,7 +404,10 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: (typeof FAULT
   if (during.errorScreen) return fail('the app-wide error screen');
   if (during.junk) return fail(`junk text "${during.junk}"`);
   if (during.empty) return fail(`the empty state /${during.empty}/ for a failure`);
-  if (row.during === 'neither content nor error') return fail('the main control is gone without a word');
+  if (row.during === 'neither content nor error') {
+    await page.screenshot({ path: shotPath(screen, fault) }).catch(() => undefined);
+    return fail('the main control is gone without a word');
+  }
 
   // The service is sound again; the person does what the screen offers, or comes back to the app.
   await setFaults([]);
@@ -261,7 +427,11 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: (typeof FAULT
       .then(() => true)
       .catch(() => false));
   if (pressed) row.recovery = 'Try again';
-  else {
+  else if (alerts.length && screen.reach) {
+    // The alert took the person back to where they opened the screen from: they open it again.
+    await screen.reach(page);
+    row.recovery = 'opened again';
+  } else {
     await page.context().setOffline(true);
     await page.waitForTimeout(1000);
     await page.context().setOffline(false);
@@ -273,9 +443,7 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: (typeof FAULT
   if (crashes.length) return fail(`crash: ${crashes[0]}`);
   if (after.junk) return fail(`junk text "${after.junk}" after recovery`);
   if (!after.sound) {
-    await page
-      .screenshot({ path: path.join(ARTIFACTS, `screen-faults-${screen.name}-${fault.name}.png`.replace(/ /g, '-')) })
-      .catch(() => undefined);
+    await page.screenshot({ path: shotPath(screen, fault) }).catch(() => undefined);
     return fail(`no recovery without a reload (${row.recovery})`);
   }
   row.recovery = `${row.recovery} → sound`;

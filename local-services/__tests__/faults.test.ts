@@ -1,4 +1,13 @@
-import { allNull, caseOf, listsAsObjects, numbersAsText, wrongTypes } from '../faults';
+import {
+  allNull,
+  caseOf,
+  clearAllFaults,
+  faultMiddleware,
+  listsAsObjects,
+  numbersAsText,
+  setFaults,
+  wrongTypes,
+} from '../faults';
 
 describe('the fault kinds of the stand-in', () => {
   it('gives every value of an answer another type, keeping lists and records in place', () => {
@@ -36,5 +45,38 @@ describe('the fault kinds of the stand-in', () => {
     [undefined, ''],
   ])('reads the case of the cookie header %p as %p', (header, caseId) => {
     expect(caseOf(header)).toBe(caseId);
+  });
+});
+
+describe('the faults a case meets', () => {
+  afterEach(() => clearAllFaults());
+
+  /** What the middleware does with one request of the case: the status it answers, or "passed" to the handlers. */
+  async function meet(method: string): Promise<number | 'passed'> {
+    let answered: number | 'passed' = 'passed';
+    const res = {
+      status: (status: number) => {
+        answered = status;
+        return res;
+      },
+      json: () => res,
+    };
+    const req = { method, path: '/content/feature-flags.json', headers: { cookie: 'standin-case=case-1' } };
+    await faultMiddleware([])(req as never, res as never, () => undefined);
+    return answered;
+  }
+
+  it.each([
+    ['every method', undefined, { GET: 503, POST: 503 }],
+    ['GET only', 'GET', { GET: 503, POST: 'passed' }],
+    ['POST only, named in lower case', 'post', { GET: 'passed', POST: 503 }],
+  ])('a rule for %s meets the requests of that method and lets the others through', async (_name, method, met) => {
+    setFaults('case-1', [{ path: '^/content/feature-flags', kind: 'status', status: 503, method }]);
+    expect({ GET: await meet('GET'), POST: await meet('POST') }).toEqual(met);
+  });
+
+  it('leaves the requests of another case alone', async () => {
+    setFaults('case-2', [{ path: '^/content/', kind: 'status', status: 503 }]);
+    expect(await meet('GET')).toBe('passed');
   });
 });
