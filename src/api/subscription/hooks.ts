@@ -52,7 +52,13 @@ export function useZeltoSubscriptionPlans({
     queryFn: () =>
       engine === 'zelto' ? getPlans(referralCode) : fetchSubscriptionPlans(referralCode, excludeFreeTier),
   });
-  return { data: query.data, error: query.error, isLoading: query.isLoading };
+  return {
+    data: query.data,
+    error: query.error,
+    isLoading: query.isLoading,
+    isError: query.isError,
+    refetch: query.refetch,
+  };
 }
 
 export function useCreateUserSubscription() {

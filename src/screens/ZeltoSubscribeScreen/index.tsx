@@ -232,7 +232,8 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
   const disabled = isSubscribeDisabled({
     hasSyncedMayaCustomerID: sync.hasSyncedMayaCustomerID,
     isBusy: isBusyWithText,
-    isLoadingPlans: plans.isLoading,
+    // Without a plan list there is nothing to subscribe to; its error offers to ask again.
+    isLoadingPlans: plans.isLoading || !plans.data,
     isLoadingPaymentMethods: paymentMethods.isLoading,
     hasPaymentSection: Boolean(paymentMethods.data),
     paymentID,
@@ -252,6 +253,8 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
               selectedPlanID={planID}
               errors={formState.errors}
               isLoading={plans.isLoading}
+              isError={plans.isError}
+              onRetry={() => void plans.refetch()}
             />
             <CodeRow
               code={code}

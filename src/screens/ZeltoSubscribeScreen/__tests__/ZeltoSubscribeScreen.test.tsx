@@ -373,6 +373,38 @@ describe('ZeltoSubscribeScreen choices', () => {
     expect(screen.getByTestId('subscribe-button')).toBeTruthy();
   });
 
+  it.each([
+    ['refused', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    [
+      'sent as a page',
+      () => new HttpResponse('<html>Bad Gateway</html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
+  ])(
+    'says the plans could not be read when they are %s, sends nothing, and shows them after a retry',
+    async (_how, answer) => {
+      useFlags({});
+      signIn(maria);
+      server.use(http.get(service('subscription', '/v1/plans'), answer));
+      const { seen } = recordRequests();
+      openCheckout({ selectedPlanID: '11' });
+      const retry = await screen.findByTestId('plans-retry');
+      expect(screen.getByText('We could not load the plans.')).toBeTruthy();
+      await screen.findByTestId('linked-card-pm-1001-visa');
+      fireEvent.press(screen.getByTestId('linked-card-pm-1001-visa'));
+      expect(screen.getByTestId('subscribe-button')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('subscribe-button'));
+      await elapse(100);
+      expect(subscribes(seen)).toEqual([]);
+
+      server.resetHandlers();
+      useFlags({});
+      fireEvent.press(retry);
+      expect(await screen.findByTestId('plan-11')).toBeTruthy();
+      expect(screen.queryByTestId('plans-error')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    },
+  );
+
   it('keeps SUBSCRIBE locked while the card list has failed, and draws the cards after a retry', async () => {
     useFlags(ZELTO_ENGINE);
     signIn(maria);

@@ -14,15 +14,38 @@ type Props = {
   selectedPlanID: string;
   errors: FieldErrors<CheckoutForm>;
   isLoading: boolean;
+  /** The plan list could not be read: nothing to choose from until it is asked again. */
+  isError?: boolean;
+  onRetry?: () => void;
 };
 
 /** The row of plan cards, bound to the form's `planID`. */
-export function SubscriptionPlansSection({ control, plans, selectedPlanID, errors, isLoading }: Props) {
+export function SubscriptionPlansSection({
+  control,
+  plans,
+  selectedPlanID,
+  errors,
+  isLoading,
+  isError = false,
+  onRetry,
+}: Props) {
   if (isLoading) {
     return (
       <Box flexDirection="row" justifyContent="space-between" testID="plans-loading">
         <Placeholder height={90} width="100%" maxWidth="45%" borderRadius="lg" />
         <Placeholder height={90} width="100%" maxWidth="45%" borderRadius="lg" />
+      </Box>
+    );
+  }
+  if (isError && plans.length === 0) {
+    return (
+      <Box alignItems="center" py="md" testID="plans-error">
+        <Text variant="md" color="gray.600" textAlign="center">
+          We could not load the plans.
+        </Text>
+        <Text variant="md" color="primary" mt="xs" testID="plans-retry" onPress={onRetry}>
+          TRY AGAIN
+        </Text>
       </Box>
     );
   }
