@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { ImageBackground, Linking, StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -32,6 +33,7 @@ import { ZeltoHomeWelcomeOffer } from './components/ZeltoHomeWelcomeOffer';
 import { ZeltoHomeVideo } from './components/ZeltoHomeVideo';
 import { ZeltoSubscriptionPlans } from './components/ZeltoSubscriptionPlans';
 import { ZeltoVouchers } from './components/ZeltoVouchers';
+import { MembershipUnreadable } from './components/MembershipUnreadable';
 import { isRenewingMembership } from './renewing';
 
 type Id = number | string;
@@ -62,6 +64,16 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
   const welcomeVouchers = useGetWelcomeVouchers(jwt);
 
   const subscription = membership.data;
+  // A signed-in user whose membership could not be read is neither a member
+  // nor someone to sell it to: the plans wait for the membership, and a failed
+  // read says so with a way to ask again.
+  const isMembershipUnknown = !!jwt && !subscription;
+  const plansPanelFor = (isWanted: boolean, panel: ReactNode) => {
+    if (isMembershipUnknown) {
+      return membership.error ? <MembershipUnreadable onRetry={() => void membership.refetch()} /> : null;
+    }
+    return isWanted ? panel : null;
+  };
   const isPaidSubscriptionActive = membership.isPaidSubscriptionActive;
   const isRenewing = isRenewingMembership(subscription, isPaidSubscriptionActive);
   const entryPoints = isFeatureOn(flags, 'vorna_zelto_entry_points');
@@ -132,7 +144,8 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
       )}
       <ZeltoHomePerks hasWelcomeVouchers={hasWelcomeVouchers} />
       <ZeltoHomeFounderMessage />
-      {!isPaidSubscriptionActive ? (
+      {plansPanelFor(
+        !isPaidSubscriptionActive,
         <Box backgroundColor="apricot" testID="zelto-plans-panel">
           <LinearGradient
             colors={[theme.colors.tangerineOrange, theme.colors.flameOrange]}
@@ -143,8 +156,8 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
           <ImageBackground source={zeltoImages.yellowCircles} style={{ width: '100%' }} resizeMode="cover">
             <ZeltoSubscriptionPlans onPressSubscribe={onPressSubscribe} />
           </ImageBackground>
-        </Box>
-      ) : null}
+        </Box>,
+      )}
       <ZeltoHomeVideo onPress={onPressVideo} />
       <ZeltoHomeFAQs onPress={onPressRedirectToEmail} />
     </>
@@ -153,7 +166,8 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
   const withEntryPoints = (
     <>
       {!redemptions.isLoading ? <ZeltoHomePerks hasWelcomeVouchers={hasWelcomeVouchers} /> : null}
-      {!isPaidSubscriptionActive || isRenewing ? (
+      {plansPanelFor(
+        !isPaidSubscriptionActive || isRenewing,
         <Box backgroundColor="apricot" testID="zelto-plans-panel">
           <ImageBackground source={zeltoImages.orangeCircles} style={{ width: '100%' }} resizeMode="cover">
             <ZeltoSubscriptionPlans
@@ -162,8 +176,8 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
               onPressSubscribe={onPressSubscribe}
             />
           </ImageBackground>
-        </Box>
-      ) : null}
+        </Box>,
+      )}
       <Box backgroundColor="gray.100" pb="5xl">
         <ZeltoHomeFAQs onPress={onPressRedirectToEmail} />
       </Box>

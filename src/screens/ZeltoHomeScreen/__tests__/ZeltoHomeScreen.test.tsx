@@ -79,6 +79,40 @@ describe('ZeltoHomeScreen layouts', () => {
     expect(screen.queryByTestId('zelto-home-back')).toBeNull();
   });
 
+  it.each([
+    { who: 'a paying member', account: maria, entryPoints: false, plans: false },
+    { who: 'a paying member', account: maria, entryPoints: true, plans: false },
+    { who: 'a trial member', account: jose, entryPoints: false, plans: true },
+    { who: 'a trial member', account: jose, entryPoints: true, plans: true },
+  ])(
+    'offers $who no plans while the membership cannot be read (entry points $entryPoints), and after a retry plans $plans',
+    async ({ account, entryPoints, plans }) => {
+      useFlags({ vorna_zelto_entry_points: entryPoints });
+      server.use(
+        http.get(service('eskora', '/v1/me/subscription'), () =>
+          HttpResponse.json({ message: 'down' }, { status: 500 }),
+        ),
+      );
+      signIn(account);
+      openHome();
+
+      const retry = await screen.findByTestId('zelto-membership-retry');
+      expect(screen.getByText('We could not check your membership.')).toBeTruthy();
+      expect(screen.queryByTestId('zelto-plans-panel')).toBeNull();
+
+      server.resetHandlers();
+      useFlags({ vorna_zelto_entry_points: entryPoints });
+      fireEvent.press(retry);
+      await waitFor(() => expect(screen.getByTestId('zelto-subscription-banner-slot').children).not.toHaveLength(0));
+      expect(screen.queryByTestId('zelto-membership-error')).toBeNull();
+      if (plans) await screen.findAllByTestId(/^plan-card-/, ALL);
+      else {
+        await act(async () => {});
+        expect(screen.queryByTestId('zelto-plans-panel')).toBeNull();
+      }
+    },
+  );
+
   it('draws the back button only when opened from another screen', async () => {
     openHome({ isFromScreenStack: true });
     expect(await screen.findByTestId('zelto-home-back')).toBeTruthy();
