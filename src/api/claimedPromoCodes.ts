@@ -65,16 +65,36 @@ export const claimedPromoCodeKeys = {
     [claimedPromoCodeKeys.transactionRoot, id, token] as const,
 } as const;
 
-// A cut-off or HTML answer arrives as text; taken for a claim, the receipt
-// and the claimed screen would draw nothing at all instead of their error view.
-const claimRecordSchema = z.looseObject({ id: idSchema });
+// A cut-off or HTML answer arrives as text, and a field of another type
+// (a number for the claim's code) breaks the receipt and the claimed screen
+// as they write it; either is a failed read, shown as their error view.
+const text = z.string().nullish();
+const transactionSchema = z.looseObject({
+  amount: z.union([z.number(), z.string()]).nullish(),
+  reference_id: text,
+  status: text,
+  metadata: z.looseObject({ payment_method: text }).nullish(),
+});
+const claimRecordSchema = z.looseObject({
+  id: idSchema,
+  display_id: text,
+  code: text,
+  created_at: text,
+  promo_code_id: idSchema.nullish(),
+  store: z.looseObject({ id: idSchema }).nullish(),
+  merchant: z.looseObject({ name: z.string() }).nullish(),
+  customer: z.looseObject({ name: text, mobile: text }).nullish(),
+  transaction: transactionSchema.nullish(),
+});
 
 /** A claim's public record: no user token. */
 export async function getClaimedPromoCode(id: string): Promise<ClaimedPromoCode> {
   const path = `/claimed-promo-codes/${encodeURIComponent(id)}`;
   const { data } = await promoCodes.get<unknown>(path);
-  checkAnswer(claimRecordSchema, data, { service: 'promoCodes', path: '/claimed-promo-codes/:id' });
-  return data as ClaimedPromoCode;
+  return checkAnswer(claimRecordSchema, data, {
+    service: 'promoCodes',
+    path: '/claimed-promo-codes/:id',
+  }) as ClaimedPromoCode;
 }
 
 export function useGetClaimedPromoCode(id: string | undefined) {
@@ -102,10 +122,13 @@ export function useGetClaimedPromoCode(id: string | undefined) {
 /** The signed-in user's view of a claim, with its payment transaction. */
 export async function getClaimedPromoCodeTransaction(claimId: string, userToken: string): Promise<ClaimedPromoCode> {
   try {
-    const { data } = await promoCodes.get<ClaimedPromoCode>(`/me/claimed-promo-codes/${encodeURIComponent(claimId)}`, {
+    const { data } = await promoCodes.get<unknown>(`/me/claimed-promo-codes/${encodeURIComponent(claimId)}`, {
       headers: tokenHeader('bearer', userToken),
     });
-    return data;
+    return checkAnswer(claimRecordSchema, data, {
+      service: 'promoCodes',
+      path: '/me/claimed-promo-codes/:id',
+    }) as ClaimedPromoCode;
   } catch (error) {
     throw new Error(`getVoucherTransaction request failed: ${describeError(error)}`);
   }

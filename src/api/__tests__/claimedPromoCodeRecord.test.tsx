@@ -1,4 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { service } from '@local-services/handlers/util';
+import { findClaim } from '@local-services/state/claims';
+import { server } from '@test/server';
 
 import { recordRequests } from '@test/requests';
 import { renderQueryHook } from '@test/render';
@@ -29,6 +34,24 @@ describe('useGetClaimedPromoCode', () => {
     expect(result.current.data?.transaction).toBeNull();
     expect(seen[0].url.pathname).toBe('/promo-codes/claimed-promo-codes/claim-unpaid');
     expect(seen[0].headers.get('authorization')).toBeNull();
+  });
+
+  it.each<[string, (claim: Record<string, unknown>) => unknown]>([
+    ['its code for people as a number', (claim) => ({ ...claim, display_id: 404 })],
+    ['its transaction as text', (claim) => ({ ...claim, transaction: 'null' })],
+    ['its customer as a list', (claim) => ({ ...claim, customer: ['Maria'] })],
+    ['its merchant without a name', (claim) => ({ ...claim, merchant: { id: 'mer-5101' } })],
+  ])('fails a claim answered with %s, rather than handing it to the screens', async (_case, reshape) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(
+      http.get(service('promo-codes', '/claimed-promo-codes/:id'), () =>
+        HttpResponse.json(reshape({ ...findClaim('claim-card-paid') }) as object),
+      ),
+    );
+    const { result } = renderClaim('claim-odd');
+    await waitFor(() => expect(result.current.error).toBeTruthy());
+    expect(result.current.data).toBeUndefined();
+    jest.restoreAllMocks();
   });
 
   it('keeps the failure as its error', async () => {
