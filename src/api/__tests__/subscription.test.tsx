@@ -107,6 +107,18 @@ describe('useMySubscriptionPlan', () => {
     jest.mocked(console.warn).mockRestore();
   });
 
+  it.each([
+    ['every value null', { id: null, subscription_type: null, status: null, plan: null }],
+    ['no membership type', { status: 'active', plan: { plan_type: 'paid' } }],
+  ])('fails a record with %s rather than reading the user as a non-member', async (_case, record) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json(record)));
+    const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }));
+    await waitFor(() => expect(result.current.error).toBeTruthy());
+    expect(result.current.data).toBeUndefined();
+    jest.mocked(console.warn).mockRestore();
+  });
+
   it("never shows one user's membership to the next user", async () => {
     const queryClient = createTestQueryClient();
     const { result, rerender } = renderQueryHook(

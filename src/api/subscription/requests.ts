@@ -54,9 +54,12 @@ const planListSchema: z.ZodType<SubscriptionPlan[]> = z.array(
   }),
 );
 
+// The service names every user's membership type, a non-member's too
+// ("UNSUBSCRIBED"); a record without one cannot say whether the user is a
+// member, so it is a failed read rather than "no membership".
 const userSubscriptionSchema: z.ZodType<UserSubscription> = z.looseObject({
   id: idSchema.nullish(),
-  subscription_type: z.enum(Object.values(UserSubscriptionTypes)).nullish(),
+  subscription_type: z.enum(Object.values(UserSubscriptionTypes)),
   status: z.string().nullish(),
   end_date: z.string().nullish(),
   days_left: z.number().nullish(),
