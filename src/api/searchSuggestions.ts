@@ -59,7 +59,8 @@ const suggestionsSchema = z.looseObject({
   metadata: z
     .looseObject({ keyword: z.string().nullish(), location: placeSchema.nullish(), result_count: z.number().nullish() })
     .nullish(),
-  results: z.array(z.looseObject({ tile_type: z.string().nullish() })).nullish(),
+  // An answer without its list of rows is no answer: read as none, it would say "No results".
+  results: z.array(z.looseObject({ tile_type: z.string().nullish() })),
 }) as unknown as z.ZodType<SearchSuggestionsResponse>;
 
 export const SUGGESTIONS_DEBOUNCE_MS = 600;

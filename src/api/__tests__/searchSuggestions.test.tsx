@@ -1,6 +1,14 @@
 import { act } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 
-import { composeResultsWithMetadata, SUGGESTIONS_DEBOUNCE_MS, useSearchSuggestions } from '@/api/searchSuggestions';
+import {
+  composeResultsWithMetadata,
+  fetchSearchSuggestions,
+  SUGGESTIONS_DEBOUNCE_MS,
+  useSearchSuggestions,
+} from '@/api/searchSuggestions';
+import { service } from '@local-services/handlers/util';
+import { server } from '@test/server';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { recordRequests } from '@test/requests';
 import { renderQueryHook } from '@test/render';
@@ -45,6 +53,26 @@ describe('useSearchSuggestions', () => {
     const asked = await type([term]);
     expect(asked.map((request) => request.url.searchParams.get('q'))).toEqual(queries);
     expect(serpsViews()).toHaveLength(views);
+  });
+});
+
+describe('fetchSearchSuggestions', () => {
+  const answer = (body: unknown) =>
+    server.use(http.get(service('dunvik', '/v1/suggestions'), () => HttpResponse.json(body)));
+
+  it('takes an answer without rows as no suggestions', async () => {
+    answer({ metadata: { keyword: 'durian', result_count: 0 }, results: [] });
+    await expect(fetchSearchSuggestions('durian', 14.6, 121)).resolves.toMatchObject({ results: [] });
+  });
+
+  it.each([
+    ['every value null', { metadata: null, results: null }],
+    ['no list of rows', { metadata: { keyword: 'pizza', result_count: 3 } }],
+  ])('fails an answer with %s, which would otherwise read as "No results"', async (_case, body) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    answer(body);
+    await expect(fetchSearchSuggestions('pizza', 14.6, 121)).rejects.toThrow();
+    jest.restoreAllMocks();
   });
 });
 
