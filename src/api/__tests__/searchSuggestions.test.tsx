@@ -57,7 +57,7 @@ describe('useSearchSuggestions', () => {
 });
 
 describe('fetchSearchSuggestions', () => {
-  const answer = (body: unknown) =>
+  const answer = (body: object) =>
     server.use(http.get(service('dunvik', '/v1/suggestions'), () => HttpResponse.json(body)));
 
   it('takes an answer without rows as no suggestions', async () => {
