@@ -28,19 +28,24 @@ const FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: true }
 
 /**
  * How long a case waits for the screen to settle under a fault: past the
- * cache's retries of a failure that may pass (1, 2 and 4 s apart). A hang is
- * held for less than the time limit's retries would take, then lifted, which
- * drops the held requests as a server restart would.
+ * cache's retries of a failure that may pass (1, 2 and 4 s apart). A hang on a
+ * named service is held just past its client's 10 s limit, so the client has
+ * given up on it once; a service whose client waits 30 s (documents, the blog,
+ * the vouchers and payments clients) is held only long enough to show the
+ * screen's wait, its limit being proven by the hang journey. The hang is then
+ * lifted, which drops the held requests as a server restart would.
  */
 const SETTLE_MS = 30000;
-const HANG_HOLD_MS = 14000;
+const HANG_HOLD_MS = 11000;
+const SLOW_HANG_HOLD_MS = 4000;
 const RECOVER_MS = 30000;
 
 type Screen = {
   name: string;
   address: string;
   account: Account;
-  service: { name: string; path: string; method?: string };
+  /** `slow`: its client's time limit is 30 s, not the named services' 10 s. */
+  service: { name: string; path: string; method?: string; slow?: boolean };
   /** What a person sees when the screen is sound: its content or its main control. */
   sound: (page: Page) => Locator;
   /**
@@ -101,7 +106,7 @@ const SCREENS: Screen[] = [
     name: 'saved cards',
     address: '/PaymentMethodsScreen',
     account: accounts.payingMember,
-    service: { name: 'card list', path: '^/api-v5/payments/api/payment-methods/list' },
+    service: { name: 'card list', path: '^/api-v5/payments/api/payment-methods/list', slow: true },
     sound: (page) => page.getByText('•••• •••• •••• 4242'),
     empties: [/Link your cards/],
   },
@@ -117,7 +122,7 @@ const SCREENS: Screen[] = [
     name: 'profile redemptions',
     address: '/profile',
     account: accounts.profileMember,
-    service: { name: 'redemption history', path: '^/promo-codes/me/claimed-promo-codes' },
+    service: { name: 'redemption history', path: '^/promo-codes/me/claimed-promo-codes', slow: true },
     sound: (page) => page.locator('[data-testid^="redemption-row-"]'),
     empties: [/haven't claimed any vouchers/],
   },
@@ -204,7 +209,7 @@ const SCREENS: Screen[] = [
     name: 'voucher claimed',
     address: `/VoucherClaimedScreen?id=${CLAIM_UNPAID}&promoCodeId=${voucherId(LOLA_NENA, 0)}&storeId=${LOLA_NENA.id}`,
     account: accounts.payingMember,
-    service: { name: 'claim', path: '^/promo-codes/claimed-promo-codes/' },
+    service: { name: 'claim', path: '^/promo-codes/claimed-promo-codes/', slow: true },
     sound: (page) => page.getByTestId('voucher-claimed-screen'),
     empties: [],
     stored: claimAwaitingPayment,
@@ -213,7 +218,7 @@ const SCREENS: Screen[] = [
     name: 'thank you',
     address: '/claimed-promo-codes/claim-card-paid/pay/success',
     account: accounts.payingMember,
-    service: { name: 'claim', path: '^/promo-codes/claimed-promo-codes/' },
+    service: { name: 'claim', path: '^/promo-codes/claimed-promo-codes/', slow: true },
     sound: (page) => page.getByText('Thank you, Maria!'),
     empties: [],
   },
@@ -221,7 +226,7 @@ const SCREENS: Screen[] = [
     name: 'payment',
     address: `/claimed-promo-codes/${CLAIM_UNPAID}/pay/failed`,
     account: accounts.payingMember,
-    service: { name: 'card list', path: '^/api-v5/payments/api/payment-methods/list' },
+    service: { name: 'card list', path: '^/api-v5/payments/api/payment-methods/list', slow: true },
     sound: (page) => page.getByText(/•••• •••• •••• \d{4}/),
     empties: [],
     stored: claimAwaitingPayment,
@@ -247,7 +252,7 @@ const SCREENS: Screen[] = [
     name: 'create collection',
     address: '/create_collection',
     account: accounts.payingMember,
-    service: { name: 'blocked words', path: '^/content/not-allowed-words' },
+    service: { name: 'blocked words', path: '^/content/not-allowed-words', slow: true },
     sound: (page) => page.getByText('COLLECTION NAME'),
     empties: [],
   },
@@ -279,7 +284,7 @@ const SCREENS: Screen[] = [
     name: 'guide',
     address: '/Blog/GuideScreen',
     account: accounts.payingMember,
-    service: { name: 'article lists', path: '^/graphql/wordpress', method: 'POST' },
+    service: { name: 'article lists', path: '^/graphql/wordpress', method: 'POST', slow: true },
     sound: (page) => page.getByText(GUIDE_ARTICLE),
     empties: [/No articles yet/],
     flags: GUIDE_FLAGS,
@@ -288,7 +293,7 @@ const SCREENS: Screen[] = [
     name: 'article',
     address: '/Blog/GuideScreen',
     account: accounts.payingMember,
-    service: { name: 'article', path: '^/graphql/wordpress', method: 'GET' },
+    service: { name: 'article', path: '^/graphql/wordpress', method: 'GET', slow: true },
     sound: (page) => page.getByTestId('article-details'),
     empties: [],
     flags: GUIDE_FLAGS,
@@ -307,6 +312,14 @@ const SET_VISIBILITY = `(state) => {
   Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
   document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
 }`;
+
+/** A screen with several failed sections shows a retry in each: the person presses every one. */
+async function pressEveryRetry(page: Page): Promise<void> {
+  const retries = page.getByText(RETRY).locator('visible=true');
+  const count = await retries.count();
+  // From the last: a section asking again may put its retry away and move the ones below it.
+  for (let index = count - 1; index >= 0; index--) await retries.nth(index).click({ timeout: 3000 });
+}
 
 async function shows(locator: Locator): Promise<boolean> {
   return visible(locator)
@@ -352,7 +365,7 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: NamedFault): 
   const alerts: string[] = [];
   page.on('pageerror', (error) => crashes.push(error.message));
   page.on('dialog', (dialog) => {
-    alerts.push(dialog.message());
+    alerts.push(dialog.message().replace(/\s+/g, ' '));
     void dialog.accept().catch(() => undefined);
   });
   const setFaults = (faults: FaultRule[]) =>
@@ -385,8 +398,9 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: NamedFault): 
   await page.goto(`${ctx.baseUrl}${screen.address}`);
   await screen.reach?.(page);
 
-  const hold = fault.kind === 'hang' ? HANG_HOLD_MS : SETTLE_MS;
-  const during = await settle(page, screen, hold, (seen) => seen.sound || seen.retry);
+  const hangHold = screen.service.slow ? SLOW_HANG_HOLD_MS : HANG_HOLD_MS;
+  const hold = fault.kind === 'hang' ? hangHold : SETTLE_MS;
+  const during = await settle(page, screen, hold, (seen) => seen.sound || seen.retry || alerts.length > 0);
   const fail = (problem: string) => {
     row.problem = problem;
     return row;
@@ -415,29 +429,39 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: NamedFault): 
     row.recovery = '—';
     return row;
   }
-  // A real press: the web build's touchables answer pointer events, not a bare click event. After a
-  // hang the error form may only now be drawn; a screen already asking again by itself may have put
-  // its retry away.
-  const retry = visible(page.getByText(RETRY));
-  const pressed =
-    (during.retry || fault.kind === 'hang') &&
-    (await retry
-      .waitFor({ state: 'visible', timeout: fault.kind === 'hang' ? SETTLE_MS - HANG_HOLD_MS : 3000 })
-      .then(() => retry.click({ timeout: 3000 }))
-      .then(() => true)
-      .catch(() => false));
-  if (pressed) row.recovery = 'Try again';
-  else if (alerts.length && screen.reach) {
+  if (alerts.length && screen.reach) {
     // The alert took the person back to where they opened the screen from: they open it again.
     await screen.reach(page);
     row.recovery = 'opened again';
   } else {
-    await page.context().setOffline(true);
-    await page.waitForTimeout(1000);
-    await page.context().setOffline(false);
-    await page.evaluate(`(${SET_VISIBILITY})('hidden')`);
-    await page.evaluate(`(${SET_VISIBILITY})('visible')`);
-    row.recovery = 'by itself';
+    // After a hang the screen either comes back by itself (the held requests dropped, its tries go
+    // on) or only now draws its error form; a screen asking again by itself may put its retry away.
+    const next = during.retry
+      ? during
+      : await settle(
+          page,
+          screen,
+          fault.kind === 'hang' ? SETTLE_MS - hangHold : 0,
+          (seen) => seen.sound || seen.retry,
+        );
+    // A real press: the web build's touchables answer pointer events, not a bare click event.
+    const pressed =
+      !next.sound &&
+      next.retry &&
+      (await pressEveryRetry(page)
+        .then(() => true)
+        .catch(() => false));
+    if (pressed) row.recovery = 'Try again';
+    else {
+      if (!next.sound) {
+        await page.context().setOffline(true);
+        await page.waitForTimeout(1000);
+        await page.context().setOffline(false);
+        await page.evaluate(`(${SET_VISIBILITY})('hidden')`);
+        await page.evaluate(`(${SET_VISIBILITY})('visible')`);
+      }
+      row.recovery = 'by itself';
+    }
   }
   const after = await settle(page, screen, RECOVER_MS, (seen) => seen.sound);
   if (crashes.length) return fail(`crash: ${crashes[0]}`);
