@@ -1,4 +1,3 @@
-import fs from 'fs';
 import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
@@ -6,22 +5,26 @@ import { accounts, type Account } from '../../local-services/fixtures/accounts';
 import { storeById, voucherId } from '../../local-services/fixtures/merchants';
 import { FAULTS, type FaultRule, type NamedFault } from '../../local-services/faults';
 import { ARTIFACTS, byTestId, type JourneyCase, type JourneyContext } from '../harness';
+import { addTableRow } from '../tables';
 
 /**
  * The screens past the home feed, one service at a time under every fault:
  * an error status, a hang, an HTML page and cut-off JSON with status 200,
  * the answer with wrong types, its numbers as text, its lists as keyed
  * objects, every value null, and a dropped connection. Each screen × fault
- * is a case of its own, opened by the screen's address in a fresh browser.
+ * is a case of its own, opened by the screen's address in a fresh browser
+ * (and, for the search overlay and an article, reached from there as a
+ * person would).
  *
  * A case fails on a crash, the app-wide error screen, junk text ("NaN",
  * "undefined", "null", "[object Object]"), the screen's empty state drawn
  * for a failure, a screen that shows neither its content nor an error with
  * a retry, and a screen that does not come back without a reload once the
- * service is sound again (by its own retry, its "Try again", or the user
- * coming back to the app). Each case prints its row of the matrix:
- * screen, service, fault, what showed, and how it came back, and adds it to
- * e2e-artifacts/screen-faults-table.md.
+ * service is sound again (by its own retry, every "Try again" it shows,
+ * opening it again after an alert took the person back, or the user coming
+ * back to the app). Each case prints its row of the matrix: screen, service,
+ * fault, what showed, how it came back and the outcome; the run ends with the
+ * whole table, kept as e2e-artifacts/screen-faults-table.md.
  */
 
 const FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: true };
@@ -474,32 +477,43 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: NamedFault): 
   return row;
 }
 
-const TABLE = path.join(ARTIFACTS, 'screen-faults-table.md');
+const HEAD = ['screen', 'service', 'fault', 'while faulty', 'recovery', 'outcome'];
 
-/** Prints the case's row of the matrix and adds it to e2e-artifacts/screen-faults-table.md. */
-function printRow(row: Row): void {
-  const cells = [row.screen, row.service, row.fault, row.during, row.recovery || '—'];
-  const line = `| ${cells.join(' | ')} |${row.problem ? ` FAIL: ${row.problem}` : ''}`;
-  console.log(`  ${line}`);
-  fs.mkdirSync(ARTIFACTS, { recursive: true });
-  fs.appendFileSync(TABLE, `${line}\n`);
+/** The row's outcome, as the table counts them. */
+function outcomeOf(row: Row): string {
+  if (row.problem) return `FAIL: ${row.problem}`;
+  if (row.during === 'sound') return 'sound';
+  if (row.during === 'asked to sign in') return 'asked to sign in';
+  if (row.recovery.startsWith('Try again')) return 'clear error with retry';
+  if (row.recovery.startsWith('opened again')) return 'clear error, opened again';
+  return 'recovered by itself';
+}
+
+/** Prints the case's row of the matrix and adds it to the run's screen-faults table. */
+function printRow(row: Row, order: number): void {
+  const cells = [row.screen, row.service, row.fault, row.during, row.recovery || '—', outcomeOf(row)];
+  console.log(`  | ${cells.join(' | ')} |`);
+  addTableRow('screen-faults', HEAD, cells, order);
 }
 
 const only = process.env.SCREEN_FAULTS_ONLY;
 
 /** One case per screen and fault, each in its own browser context on any worker. */
-export const cases: JourneyCase[] = SCREENS.flatMap((screen) => FAULTS.map((fault) => ({ screen, fault })))
+export const cases: JourneyCase[] = SCREENS.flatMap((screen, s) =>
+  FAULTS.map((fault, f) => ({ screen, fault, order: s * FAULTS.length + f })),
+)
   .filter(({ screen, fault }) => !only || `${screen.name} ${fault.name}`.includes(only))
-  .map(({ screen, fault }) => ({
+  .map(({ screen, fault, order }) => ({
     name: `${screen.name} × ${fault.name}`,
     run: async (ctx: JourneyContext) => {
       const row = await runCase(ctx, screen, fault);
-      printRow(row);
+      printRow(row, order);
       if (row.problem) throw new Error(`${screen.name} × ${fault.name}: ${row.problem}`);
     },
   }));
 
 /** The signed-out visitor who opens an account screen by its address is asked to sign in. */
+const SIGNED_OUT_ORDER = SCREENS.length * FAULTS.length;
 const SIGNED_OUT: { name: string; address: string }[] = [
   { name: 'account details', address: '/AccountDetailsScreen' },
   { name: 'saved cards', address: '/PaymentMethodsScreen' },
@@ -507,20 +521,23 @@ const SIGNED_OUT: { name: string; address: string }[] = [
 ];
 
 cases.push(
-  ...SIGNED_OUT.filter((entry) => !only || `signed out ${entry.name}`.includes(only)).map((entry) => ({
+  ...SIGNED_OUT.filter((entry) => !only || `signed out ${entry.name}`.includes(only)).map((entry, index) => ({
     name: `signed out × ${entry.name}`,
     run: async (ctx: JourneyContext) => {
       await ctx.setScenario({ featureFlags: FLAGS });
       await ctx.page.goto(`${ctx.baseUrl}${entry.address}`);
       const button = ctx.page.locator(`${byTestId('sign-in-required-button')}, [data-testid$="-signed-out-button"]`);
       await visible(button).waitFor({ state: 'visible', timeout: 20000 });
-      printRow({
-        screen: `${entry.name} (signed out)`,
-        service: '—',
-        fault: '—',
-        during: 'asked to sign in',
-        recovery: '',
-      });
+      printRow(
+        {
+          screen: `${entry.name} (signed out)`,
+          service: '—',
+          fault: '—',
+          during: 'asked to sign in',
+          recovery: '',
+        },
+        SIGNED_OUT_ORDER + index,
+      );
     },
   })),
 );
