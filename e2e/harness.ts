@@ -169,14 +169,15 @@ export async function typeInto(field: Locator, text: string): Promise<void> {
 }
 /**
  * Waits until a person sees the text: the whole text of an element, or with `exact: false` a part of one;
- * a pattern matches anywhere in an element's text.
+ * a pattern matches anywhere in an element's text. Copies on screens hidden under the one shown (the tabs
+ * below a profile) do not count, nor do they hide a visible one.
  */
 export async function seeText(
   on: Viewer,
   text: string | RegExp,
   { exact = true, timeout = 20000 } = {},
 ): Promise<void> {
-  await pageOf(on).getByText(text, { exact }).first().waitFor({ state: 'visible', timeout });
+  await pageOf(on).getByText(text, { exact }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
 }
 
 // Sent as text: the bundler's helpers for named functions do not exist in the page.
