@@ -118,6 +118,9 @@ export default async function cards(ctx: JourneyContext) {
   await page.getByTestId('signout-modal').waitFor({ state: 'visible' });
   await settle(page);
   await ctx.screenshot('cards-signout-sheet');
+  const session = await page.evaluate(() => JSON.parse(window.localStorage.getItem('auth-storage') ?? 'null'));
+  const token: unknown = session?.state?.user?.jwt;
+  assert(typeof token === 'string' && token !== '', 'no session token before the sign-out');
   await ctx.clearRequests();
   await tap(page, 'button-logout');
   await page
@@ -127,7 +130,14 @@ export default async function cards(ctx: JourneyContext) {
   const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('auth-storage') ?? 'null'));
   assert(stored?.state?.user === null, `the stored user is ${JSON.stringify(stored?.state?.user)}`);
   await page.waitForTimeout(500);
-  const sent = (await ctx.requests()).filter((r) => !r.path.startsWith('/__sink') && !r.path.startsWith('/content/'));
+  // The home feed under the profile reads its lists again for a visitor; the sign-out itself
+  // tells no service, and nothing goes out with the member's token.
+  const sent = (await ctx.requests()).filter(
+    (r) =>
+      !r.path.startsWith('/__sink') &&
+      !r.path.startsWith('/content/') &&
+      (r.method !== 'GET' || JSON.stringify(r.headers).includes(token)),
+  );
   assert(sent.length === 0, `sign-out sent ${sent.map((r) => `${r.method} ${r.path}`).join(', ')}`);
 
   await tap(page, 'settings-button');
