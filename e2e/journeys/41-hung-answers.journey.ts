@@ -89,8 +89,12 @@ type HangCase = {
   absentTexts?: string[];
   /** How long the screen may take to give up, with the time limit and the retries. */
   withinMs: number;
-  /** Once the service answers again, the retry the form offers brings the content. */
-  recovers?: { retry: (ctx: JourneyContext) => Promise<void>; content: string };
+  /**
+   * Once the service answers again, the person's way to try again brings the
+   * content: `retry` does it, and gives the page that shows `content` when
+   * that is not the app's own (the bank's page, a second tab).
+   */
+  recovers?: { retry: (ctx: JourneyContext) => Promise<Page | void>; content: string; outcome?: string };
 };
 
 function hangCase(c: HangCase, order: number) {
@@ -112,9 +116,9 @@ function hangCase(c: HangCase, order: number) {
       await ctx.screenshot(`hang-${c.screen.replace(/[^a-z]+/gi, '-').toLowerCase()}`);
       if (c.recovers) {
         await setFaults(ctx, []);
-        await c.recovers.retry(ctx);
-        await seeText(page, c.recovers.content);
-        outcome += ' → retry draws it';
+        const shown = (await c.recovers.retry(ctx)) ?? page;
+        await seeText(shown, c.recovers.content);
+        outcome += ` → ${c.recovers.outcome ?? 'retry draws it'}`;
       }
     } catch (error) {
       outcome = `FAIL ${(error as Error).message.split('\n')[0]}`;
@@ -222,6 +226,15 @@ const HANG_CASES: HangCase[] = [
     errorTexts: [],
     // The redirect rules' one time limit, then the article's.
     withinMs: 90000,
+    recovers: {
+      // The alert's "Ok" took the reader back to the guide, where the article opens again.
+      retry: async (ctx) => {
+        await ctx.page.locator(byTestId('featured-article-0')).first().waitFor({ state: 'visible', timeout: 20000 });
+        await tap(ctx.page, 'featured-article-0');
+      },
+      content: 'Where to go',
+      outcome: 'opened again from the guide, it draws',
+    },
   },
   {
     screen: 'link card',
@@ -240,6 +253,16 @@ const HANG_CASES: HangCase[] = [
     // The card was never judged.
     absentTexts: ['Card has been declined'],
     withinMs: 60000,
+    recovers: {
+      // The card typed is still there; this time the gateway answers and the bank's check opens.
+      retry: async (ctx) => {
+        const bankTab = ctx.page.context().waitForEvent('page', { timeout: 20000 });
+        await ctx.page.getByText('SECURELY LINK CARD', { exact: true }).first().click();
+        return bankTab;
+      },
+      content: 'Approve',
+      outcome: "pressed again, the bank's page opens",
+    },
   },
   {
     screen: 'account deletion',
@@ -253,6 +276,11 @@ const HANG_CASES: HangCase[] = [
     trigger: async (ctx) => tap(ctx.page, 'delete-account-modal-action'),
     errorTexts: ['Oops, something went wrong!'],
     withinMs: 60000,
+    recovers: {
+      retry: async (ctx) => tap(ctx.page, 'delete-error-modal-action'),
+      content: 'Account deleted',
+      outcome: 'TRY AGAIN deletes it',
+    },
   },
   {
     screen: 'saved cards',
