@@ -1,6 +1,6 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { graphql, HttpResponse } from 'msw';
+import { delay, graphql, HttpResponse } from 'msw';
 import { Alert, Linking } from 'react-native';
 
 import { createApolloClient } from '@/clients/graphql';
@@ -117,6 +117,37 @@ describe('ScanQRScreen in the general mode', () => {
     await waitFor(() => expect(alert).toHaveBeenCalledWith(ALERT_TITLE, 'slug lookup is down', [{ text: 'OK' }]));
     scan(`${site}restaurant/inasal-republic-katipunan`);
     expect(vibrationDouble.count).toBe(1);
+  });
+
+  describe('with a lookup that gets no answer', () => {
+    beforeEach(() => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      // The wait between the two tries: half the longest the jitter allows, 0.5 s.
+      jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('alerts after one more try, not after ten', async () => {
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const asked = { count: 0 };
+      server.use(
+        graphql.link('*/graphql/apollo').query('listingBySlug', async () => {
+          asked.count++;
+          await delay('infinite');
+          return HttpResponse.json({});
+        }),
+      );
+      renderScanner();
+      await screen.findByTestId('qr-camera');
+      scan(`${site}restaurant/inasal-republic-katipunan`);
+      // Two 30 s time limits and the wait between them.
+      await act(() => jest.advanceTimersByTimeAsync(60400));
+      expect(alert).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(alert).toHaveBeenCalledWith(ALERT_TITLE, expect.any(String), [{ text: 'OK' }]);
+      expect(asked.count).toBe(2);
+    });
   });
 
   it('alerts while offline and reads again once connected', async () => {
