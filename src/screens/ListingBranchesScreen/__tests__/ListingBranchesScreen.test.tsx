@@ -274,7 +274,7 @@ describe('ListingBranchesScreen rows and closing', () => {
 });
 
 describe('ListingBranchesScreen in collection mode', () => {
-  it('adds with ADD and removes with ADDED, reporting the add and nothing for the removal, which has no event of its own, while the row itself does nothing', async () => {
+  it('adds with ADD and removes with ADDED, reporting each press of the toggle under the one event it has, while the row itself does nothing', async () => {
     useAuthStore.setState({ user: { id: 'sso-1', jwt: TOKEN } });
     const collection = addCollection(TOKEN, { title: 'Inasal nights', stores: ['5144'] });
     const onSelectBranch = jest.fn();
@@ -303,6 +303,7 @@ describe('ListingBranchesScreen in collection mode', () => {
     ]);
     expect(cleverTapDouble.argsOf('recordEvent')).toEqual([
       ['app_collection_add_restaurant', { source: 'Collection', store_id: '5146' }],
+      ['app_collection_add_restaurant', { source: 'Collection', store_id: '5144' }],
     ]);
   });
 

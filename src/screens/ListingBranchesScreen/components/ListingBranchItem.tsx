@@ -75,9 +75,13 @@ function ListingBranchRow({
     if (blank(collectionId) || blank(listingId)) return;
     setBusy(true);
     const variables = { collection_id: collectionId as string, store_id: listingId };
+    // The press on the toggle is what is reported, so a removal reports under
+    // the same name as an add: there is no event of its own for taking a
+    // branch out, and the dashboards count toggle presses under this one.
+    const properties = { source: 'Collection', store_id: listingId };
+    trackEvent('collection_add_restaurant', properties);
+    capture(postHogEventNames.COLLECTION_ADD_RESTAURANT, properties);
     if (added) {
-      // A removal is no add: the event tables hold no removal event, so, as
-      // on the add-restaurants screen, taking a branch out reports nothing.
       remove.mutate(variables, {
         onSuccess: () => {
           void refreshLists();
@@ -90,9 +94,6 @@ function ListingBranchRow({
         },
       });
     } else {
-      const properties = { source: 'Collection', store_id: listingId };
-      trackEvent('collection_add_restaurant', properties);
-      capture(postHogEventNames.COLLECTION_ADD_RESTAURANT, properties);
       insert.mutate(variables, {
         onSuccess: () => {
           void refreshLists();
