@@ -11,10 +11,12 @@ import {
 import { BrandLogo } from '@/components/BrandLogo';
 import { Box, type BoxComponentProps } from '@/components/Box';
 import { HorizontalFlatlist } from '@/components/HorizontalFlatlist';
+import { LoadError } from '@/components/LoadError';
 import { VoucherItem } from '@/components/VoucherItem';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { CarouselType } from '@/constants/sections';
+import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
 import { prefetchNextScreens } from '@/navigation/nextScreens';
 import type { RootNavigation } from '@/navigation/types';
 import { useDebugModeStore } from '@/stores/debugMode';
@@ -55,7 +57,11 @@ function SmartCarouselView({
 }: SmartCarouselProps) {
   const navigation = useNavigation<RootNavigation>();
   const debug = useDebugModeStore((state) => state.enabled);
-  const { data: response, isLoading, isError } = useCarousel(carouselId, debug);
+  const carousel = useCarousel(carouselId, debug);
+  const { data: response, isLoading, isError, refetch } = carousel;
+  const retry = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
+  // A row that failed keeps asking by itself, so it comes back with the service.
+  useRetryWhileFailed({ isError, isFetching: carousel.isFetching, failedAt: carousel.errorUpdatedAt, retry });
 
   const build = useMemo(
     () => (response?.data ? (camelCaseKeys(response.data) as CarouselBuild) : undefined),
@@ -126,7 +132,15 @@ function SmartCarouselView({
     if (drawsFirstContent) prefetchNextScreens();
   }, [drawsFirstContent]);
 
-  if (isError) return null;
+  // A row that failed says so in its place (one already drawn stays drawn
+  // while it is asked again), rather than leaving the feed silently short.
+  if (isError && !response) {
+    return (
+      <Box width="100%" marginVertical="m" testID={`smart-carousel-${carouselId}-error`} {...containerProps}>
+        <LoadError what="this row" onRetry={() => void retry()} testID={`smart-carousel-${carouselId}-load-error`} />
+      </Box>
+    );
+  }
   if (isLoading || !response) return <SmartCarouselShimmer />;
   if (!items || items.length === 0) return null;
 

@@ -14,7 +14,9 @@ import { OpacityView } from '@/components/FadeWrapper';
 import { MerchantCard } from '@/components/MerchantCard';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { LoadError } from '@/components/LoadError';
 import { useConnectivity } from '@/hooks/useConnectivity';
+import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
 import { useAuthStore } from '@/stores/auth';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { useTooltipStore } from '@/stores/tooltip';
@@ -78,13 +80,31 @@ export type HomeFooterProps = {
   reachedAutoLimit: boolean;
   hasNextPage: boolean;
   fetchNextPage: () => void;
+  /** The last page of stores asked for failed: "stores" when none is shown yet, else "more stores". */
+  failedToLoad?: 'stores' | 'more stores' | null;
+  onRetry?: () => void;
 };
 
-function HomeFooterView({ isFetchingNextPage, reachedAutoLimit, hasNextPage, fetchNextPage }: HomeFooterProps) {
+function HomeFooterView({
+  isFetchingNextPage,
+  reachedAutoLimit,
+  hasNextPage,
+  fetchNextPage,
+  failedToLoad,
+  onRetry,
+}: HomeFooterProps) {
+  const failed = Boolean(failedToLoad) && !isFetchingNextPage;
   return (
     <Box testID="home-footer" height={300} alignItems="center" justifyContent="center">
       {isFetchingNextPage ? <ActivityIndicator color="primary" /> : null}
-      {reachedAutoLimit && hasNextPage && !isFetchingNextPage ? (
+      {failed ? (
+        <LoadError
+          what={failedToLoad === 'stores' ? 'the partner stores' : 'more partner stores'}
+          onRetry={() => onRetry?.()}
+          testID="home-stores-error"
+        />
+      ) : null}
+      {reachedAutoLimit && hasNextPage && !isFetchingNextPage && !failed ? (
         <Button
           testID="home-show-more"
           type="secondary"
@@ -176,6 +196,26 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = partnerStores;
   const loadNextPage = useCallback(() => void fetchNextPage(), [fetchNextPage]);
 
+  // A page of stores that failed says so below the feed and is asked for
+  // again by itself: the first page by a refetch, a later one by asking for
+  // that page again, so the stores already shown stay.
+  const { isError: storesFailed, refetch: refetchStores } = partnerStores;
+  const hasStores = loadedPages > 0;
+  const retryStores = useCallback(
+    () => (hasStores ? fetchNextPage({ cancelRefetch: false }) : refetchStores({ cancelRefetch: false })),
+    [hasStores, fetchNextPage, refetchStores],
+  );
+  useRetryWhileFailed(
+    {
+      isError: storesFailed,
+      isFetching: partnerStores.isFetching,
+      failedAt: partnerStores.errorUpdatedAt,
+      retry: retryStores,
+    },
+    isRevamp,
+  );
+  const storesFailure = storesFailed && !partnerStores.isFetching ? (hasStores ? 'more stores' : 'stores') : null;
+
   const onEndReached = () => {
     if (hasNextPage && !isFetchingNextPage && loadedPages < AUTO_PAGE_LIMIT) loadNextPage();
   };
@@ -266,6 +306,8 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
               reachedAutoLimit={reachedAutoLimit}
               hasNextPage={hasNextPage}
               fetchNextPage={loadNextPage}
+              failedToLoad={sectionsPending ? null : storesFailure}
+              onRetry={retryStores}
             />
           ) : null
         }

@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { placeholders } from '@/assets/images';
 import { SmartCarousel } from '@/components/SmartCarousel';
+import { SECTION_RETRY_FIRST_MS, SECTION_RETRY_MAX_MS } from '@/hooks/useRetryWhileFailed';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { service } from '@local-services/handlers/util';
 import { renderWithSettledQueries } from '@test/render';
@@ -159,15 +161,97 @@ describe('SmartCarousel', () => {
     });
   });
 
-  it.each([
-    ['fails', { message: 'down' }, 503],
-    ['builds with no items', { title: 'Empty', carousel_type: 'merchant', items: [] }, 200],
-  ])('takes no room when the carousel %s', async (_name, body, status) => {
-    serveCarousel(body, status);
+  it('takes no room when the carousel builds with no items', async () => {
+    serveCarousel({ title: 'Empty', carousel_type: 'merchant', items: [] });
     renderWithProviders(<SmartCarousel carouselId={5} fulfillmentType="GO_OUT" />);
     expect(screen.getByTestId('smart-carousel-shimmer')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('smart-carousel-shimmer')).toBeNull());
     expect(screen.queryByTestId('smart-carousel-5')).toBeNull();
+    expect(screen.queryByTestId('smart-carousel-5-error')).toBeNull();
+  });
+});
+
+const SOUND_BUILD = { title: 'Back again', carousel_type: 'merchant', items: [merchant(1)] };
+
+/** Answers each build request with the next of `answers`, the last one for ever after; counts the requests. */
+function serveInTurn(answers: (() => Response)[]) {
+  const asked = { count: 0 };
+  server.use(
+    http.get(service('brimlo', '/v1/carousels/:id/build'), () => {
+      const answer = answers[Math.min(asked.count, answers.length - 1)];
+      asked.count += 1;
+      return answer();
+    }),
+  );
+  return asked;
+}
+
+const sound = () => HttpResponse.json(SOUND_BUILD);
+
+describe('SmartCarousel after a failed build', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+    onlineManager.setOnline(true);
+  });
+
+  it.each([
+    ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['an HTML page with status 200', () => new HttpResponse('<html><body>Bad Gateway</body></html>', { status: 200 })],
+    ['cut-off JSON', () => new HttpResponse('{"title": "Back', { headers: { 'Content-Type': 'application/json' } })],
+    ['items sent as a keyed object', () => HttpResponse.json({ title: 'x', items: { 0: merchant(1) } })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('says so in its place after %s, and comes back by itself once the service does', async (_name, fault) => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const asked = serveInTurn([fault, fault, sound]);
+    renderWithProviders(<SmartCarousel carouselId={5} fulfillmentType="GO_OUT" />);
+
+    expect(await screen.findByText('Couldn’t load this row.')).toBeTruthy();
+    expect(screen.queryByTestId('smart-carousel-5')).toBeNull();
+    expect(asked.count).toBe(1);
+
+    // The second try, 3 s later, fails too; the next one waits twice as long.
+    await act(() => jest.advanceTimersByTimeAsync(SECTION_RETRY_FIRST_MS));
+    await waitFor(() => expect(asked.count).toBe(2));
+    expect(await screen.findByText('Couldn’t load this row.')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(SECTION_RETRY_FIRST_MS));
+    expect(asked.count).toBe(2);
+    await act(() => jest.advanceTimersByTimeAsync(SECTION_RETRY_FIRST_MS));
+
+    expect(await screen.findByText('Back again')).toBeTruthy();
+    expect(screen.queryByText('Couldn’t load this row.')).toBeNull();
+    expect(asked.count).toBe(3);
+    // A good answer ends the tries.
+    await act(() => jest.advanceTimersByTimeAsync(SECTION_RETRY_MAX_MS * 2));
+    expect(asked.count).toBe(3);
+  });
+
+  it('asks again at once on "Try again"', async () => {
+    serveInTurn([() => HttpResponse.json({}, { status: 503 }), sound]);
+    renderWithProviders(<SmartCarousel carouselId={5} fulfillmentType="GO_OUT" />);
+
+    fireEvent.press(await screen.findByText('Try again'));
+    expect(await screen.findByText('Back again')).toBeTruthy();
+  });
+
+  it('asks again as soon as the network is back', async () => {
+    serveInTurn([() => HttpResponse.error(), sound]);
+    renderWithProviders(<SmartCarousel carouselId={5} fulfillmentType="GO_OUT" />);
+    expect(await screen.findByText('Couldn’t load this row.')).toBeTruthy();
+
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByText('Back again')).toBeTruthy();
+  });
+
+  it('keeps a row already drawn while a later build fails', async () => {
+    const asked = serveInTurn([sound, () => HttpResponse.json({}, { status: 500 })]);
+    const { queryClient } = renderWithProviders(<SmartCarousel carouselId={5} fulfillmentType="GO_OUT" />);
+    expect(await screen.findByText('Back again')).toBeTruthy();
+
+    await act(() => queryClient.refetchQueries({ queryKey: ['carousel', 5] }));
+    expect(asked.count).toBe(2);
+    expect(screen.getByText('Back again')).toBeTruthy();
+    expect(screen.queryByText('Couldn’t load this row.')).toBeNull();
   });
 });
 

@@ -17,6 +17,7 @@ import { server } from '@test/server';
 
 import { HomeScreen, type HomeScreenProps } from '..';
 import { STORES_WAIT_FOR_SECTIONS_MS } from '../HomeView';
+import { SECTION_RETRY_FIRST_MS } from '@/hooks/useRetryWhileFailed';
 import { renderInStack } from '@test/renderInStack';
 
 jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics'), trackEvent: jest.fn() }));
@@ -44,7 +45,16 @@ jest.mock('@/components/MerchantCard', () => {
 });
 
 /** Serves the flags and `total` partner stores, 10 a page; counts the pages asked for. */
-function serve({ flags = {}, total = 0 }: { flags?: FeatureFlags; total?: number } = {}) {
+function serve({
+  flags = {},
+  total = 0,
+  failing,
+}: {
+  flags?: FeatureFlags;
+  total?: number;
+  /** The first `times` requests for `page` get `answer` instead. */
+  failing?: { page: number; times: number; answer: () => Response };
+} = {}) {
   const pagesAsked: number[] = [];
   server.use(
     http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(flags)),
@@ -53,6 +63,9 @@ function serve({ flags = {}, total = 0 }: { flags?: FeatureFlags; total?: number
       const page = Number(query.get('page'));
       const perPage = Number(query.get('results_per_page'));
       pagesAsked.push(page);
+      if (failing && page === failing.page && pagesAsked.filter((p) => p === page).length <= failing.times) {
+        return failing.answer();
+      }
       const first = (page - 1) * perPage;
       const results = Array.from({ length: Math.max(0, Math.min(perPage, total - first)) }, (_, i) => ({
         id: 7000 + first + i,
@@ -195,6 +208,52 @@ describe('HomeScreen layouts', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['an HTML page with status 200', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
+    ['its list sent as a keyed object', () => HttpResponse.json({ results: { 0: { id: 1 } }, metadata: {} })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])(
+    'revamp: a first page of stores that fails with %s says so, and the stores come by themselves',
+    async (_, answer) => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+      try {
+        const { queryClient, pagesAsked } = serve({
+          flags: { homepage_revamp: true },
+          total: 12,
+          failing: { page: 1, times: 1, answer },
+        });
+        renderHome(queryClient);
+        expect(await screen.findByText('Couldn’t load the partner stores.')).toBeTruthy();
+        expect(storeRows()).toHaveLength(0);
+
+        await act(() => jest.advanceTimersByTimeAsync(SECTION_RETRY_FIRST_MS));
+        expect(await screen.findByText('1:Carinderia 1')).toBeTruthy();
+        expect(screen.queryByTestId('home-stores-error')).toBeNull();
+        expect(pagesAsked).toEqual([1, 1]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('revamp: a later page that fails keeps the stores shown, and "Try again" asks for that page', async () => {
+    const { queryClient, pagesAsked } = serve({
+      flags: { homepage_revamp: true },
+      total: 15,
+      failing: { page: 2, times: 1, answer: () => HttpResponse.json({}, { status: 503 }) },
+    });
+    renderHome(queryClient);
+    await screen.findByText('1:Carinderia 1');
+    act(() => screen.getByTestId('home-feed').props.onEndReached());
+
+    fireEvent.press(await screen.findByTestId('home-stores-error-retry'));
+    await seeStores(15);
+    expect(screen.getByText('1:Carinderia 1')).toBeTruthy();
+    expect(pagesAsked).toEqual([1, 2, 2]);
+    expect(screen.queryByTestId('home-stores-error')).toBeNull();
   });
 
   it('revamp with exactly 30 stores never offers "SHOW MORE"', async () => {
