@@ -34,6 +34,7 @@ import { SaveToCollectionModal, type CollectionToast } from '@/components/SaveTo
 import { useShare } from '@/components/ToastCard/useShare';
 import config from '@/constants/config';
 import postHogEventNames from '@/constants/postHogEventNames';
+import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
 import { useReviewGate } from '@/hooks/useReviewGate';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { ScreenProps } from '@/navigation/types';
@@ -162,6 +163,28 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     if (menuQuery.error) logError('ListingScreen - store menu error', menuQuery.error);
   }, [menuQuery.error]);
 
+  // The menu and the reviews are asked for again by themselves while they
+  // fail, so they come back with the service; meanwhile each says so in its
+  // place, with its own "Try again".
+  const { refetch: refetchMenu } = menuQuery;
+  const retryMenu = useCallback(() => refetchMenu({ cancelRefetch: false }), [refetchMenu]);
+  const menuFailed = menuQuery.isError && !menuQuery.data;
+  useRetryWhileFailed({
+    isError: menuFailed,
+    isFetching: menuQuery.isFetching,
+    failedAt: menuQuery.errorUpdatedAt,
+    retry: retryMenu,
+  });
+  const { refetch: refetchReviews } = reviewsQuery;
+  const retryReviews = useCallback(() => refetchReviews({ cancelRefetch: false }), [refetchReviews]);
+  const reviewsFailed = reviewsQuery.isError && !reviewsQuery.data;
+  useRetryWhileFailed({
+    isError: reviewsFailed,
+    isFetching: reviewsQuery.isFetching,
+    failedAt: reviewsQuery.errorUpdatedAt,
+    retry: retryReviews,
+  });
+
   // Derived values -----------------------------------------------------------
   const merchantName = record?.merchant.name ?? '';
   const isNonFood = record ? !isFoodMerchant(record.merchant.kind) : false;
@@ -189,10 +212,11 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     () =>
       visibleListingTabs({
         hasOffers: isPublishedPartner && (vouchers?.length ?? 0) > 0,
-        hasMenu: menuRows.length > 0,
+        // A menu that failed keeps its tab, which says so: the store may well have one.
+        hasMenu: menuRows.length > 0 || menuFailed,
         isNonFood,
       }),
-    [isPublishedPartner, vouchers, menuRows.length, isNonFood],
+    [isPublishedPartner, vouchers, menuRows.length, menuFailed, isNonFood],
   );
   const firstRibbon = vouchers?.[0]?.ribbon_copy ?? null;
   const assets = assetsRecord?.assets ?? undefined;
@@ -523,10 +547,11 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
           </Box>
         );
       case ListingTab.MENU:
-        return menuRows.length > 0 ? (
+        return menuRows.length > 0 || menuFailed ? (
           <Box paddingTop={SECTION_TOP_PADDING}>
             <MenuSection
               data={menuRows}
+              onRetry={menuFailed ? () => void retryMenu() : undefined}
               updatedAt={record.menu_updated_at || record.updated_at}
               setHeight={scroll.heightSetters.menu}
               onOpenMenuModal={() => setMenuModalVisible(true)}
@@ -546,6 +571,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
               reviews={reviews}
               reviewsTotalCount={reviewsTotalCount}
               isReviewsLoading={reviewsQuery.isLoading}
+              onRetry={reviewsFailed ? () => void retryReviews() : undefined}
               listingId={record.id}
               onPressToReview={() => startReviewFrom('listing_leave_review')}
               onPressVoteLoggedOut={reviewGate.onPressVoteLoggedOut}

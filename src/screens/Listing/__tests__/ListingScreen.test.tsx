@@ -256,3 +256,65 @@ describe('undoing a removal from a collection', () => {
     expect(await screen.findByTestId('listing-screen')).toBeTruthy();
   });
 });
+
+describe('the menu and reviews sections after a failed read', () => {
+  const faults: [string, () => Response][] = [
+    ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['an HTML page with status 200', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ];
+  const sections = [
+    {
+      section: 'menu',
+      path: service('castrel', '/v1/stores/:idOrSlug/menus'),
+      error: 'Couldn’t load the menu.',
+      content: 'Chicken Pork Adobo',
+      lost: null,
+    },
+    {
+      section: 'reviews',
+      path: service('ratings', '/reviews/:storeId'),
+      error: 'Couldn’t load the reviews.',
+      content: /VIEW ALL \d+ REVIEWS/,
+      lost: 'No reviews yet',
+    },
+  ];
+  const cases = sections.flatMap((s) => faults.map(([fault, answer]) => ({ ...s, fault, answer })));
+
+  /** The first `times` requests on `path` get `answer`, later ones the stand-in's own. */
+  function failFirst(path: string, times: number, answer: () => Response) {
+    let asked = 0;
+    server.use(http.get(path, () => (asked++ < times ? answer() : undefined)));
+  }
+
+  it.each(cases)(
+    'the $section section says so after $fault, and "Try again" brings it back',
+    async ({ path, answer, error, content, lost }) => {
+      failFirst(path, 1, answer);
+      openListing({ listingId: 5101 });
+      expect(await screen.findByText(error)).toBeTruthy();
+      if (lost) expect(screen.queryByText(lost)).toBeNull();
+
+      fireEvent.press(screen.getAllByText('Try again')[0]);
+      expect((await screen.findAllByText(content)).length).toBeGreaterThan(0);
+      expect(screen.queryByText(error)).toBeNull();
+    },
+  );
+
+  it('keeps the MENU tab for a menu that failed, so the section can say so', async () => {
+    failFirst(service('castrel', '/v1/stores/:idOrSlug/menus'), 1, () => HttpResponse.json({}, { status: 500 }));
+    openListing({ listingId: 5101 });
+    expect(await screen.findByText('Couldn’t load the menu.')).toBeTruthy();
+    expect(screen.getAllByText('MENU').length).toBeGreaterThan(0);
+  });
+
+  it('asks for the reviews again as soon as the network is back', async () => {
+    failFirst(service('ratings', '/reviews/:storeId'), 1, () => HttpResponse.error());
+    openListing({ listingId: 5101 });
+    expect(await screen.findByText('Couldn’t load the reviews.')).toBeTruthy();
+
+    act(() => onlineManager.setOnline(false));
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByText(/VIEW ALL \d+ REVIEWS/)).toBeTruthy();
+  });
+});

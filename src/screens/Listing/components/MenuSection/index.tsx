@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 import { listingMediaImages } from '@/assets/images/listingMedia';
 import { Box } from '@/components/Box';
 import { Image } from '@/components/Image';
+import { LoadError } from '@/components/LoadError';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { MenuList, type MenuListHandle, type MenuScrollHandler } from '@/screens/Listing/components/Menu';
@@ -26,6 +27,8 @@ export type MenuSectionProps = {
   listRef?: RefObject<MenuListHandle | null>;
   /** Handed to the preview's list unchanged. */
   onScroll?: MenuScrollHandler;
+  /** Set while the menu could not be loaded: the section says so and asks again through it. */
+  onRetry?: () => void;
 };
 
 /** The listing's menu tab: a heading, how fresh the menu is, its first five items and the way to the full menu. */
@@ -37,6 +40,7 @@ export function MenuSection({
   setHeight,
   listRef,
   onScroll,
+  onRetry,
 }: MenuSectionProps) {
   const preview = useMemo(() => getFirstFiveItems(data), [data]);
   const updated = formatUpdatedDate(updatedAt);
@@ -50,14 +54,18 @@ export function MenuSection({
     >
       <Box paddingHorizontal="lg">
         <Text variant="pageHeading_lg">{isNonFood ? 'Services' : 'Menu'}</Text>
-        {updated ? (
+        {updated && !onRetry ? (
           <Text variant="caption" color="gray.600" marginTop="xs">
             {updated}
           </Text>
         ) : null}
       </Box>
-      <MenuList sections={preview} listRef={listRef} onScroll={onScroll} />
-      {preview.length === PREVIEW_ITEM_COUNT ? (
+      {onRetry ? (
+        <LoadError what={isNonFood ? 'the services' : 'the menu'} onRetry={onRetry} testID="menu-section-error" />
+      ) : (
+        <MenuList sections={preview} listRef={listRef} onScroll={onScroll} />
+      )}
+      {!onRetry && preview.length === PREVIEW_ITEM_COUNT ? (
         <Box alignItems="center" marginTop="lg">
           <TouchableOpacity
             testID="view-full-menu"

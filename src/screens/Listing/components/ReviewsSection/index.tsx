@@ -4,6 +4,7 @@ import type { Review } from '@/api/reviews';
 import { reviewImages } from '@/assets/images/reviews';
 import { Box } from '@/components/Box';
 import { Image } from '@/components/Image';
+import { LoadError } from '@/components/LoadError';
 import { Placeholder } from '@/components/Placeholder';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
@@ -19,6 +20,8 @@ export type ReviewsSectionProps = {
   onPressVoteLoggedOut: () => void;
   onNavigateToReviewsScreen?: () => void;
   setHeight?: (height: number) => void;
+  /** Set while the reviews could not be loaded: the section says so and asks again through it. */
+  onRetry?: () => void;
 };
 
 const SHOWN_REVIEWS = 3;
@@ -66,6 +69,7 @@ export function ReviewsSection({
   onPressVoteLoggedOut,
   onNavigateToReviewsScreen,
   setHeight,
+  onRetry,
 }: ReviewsSectionProps) {
   const total = reviewsTotalCount ?? 0;
   let body;
@@ -77,6 +81,9 @@ export function ReviewsSection({
         ))}
       </Box>
     );
+  } else if (onRetry) {
+    // A failed read is not a store without reviews: no invitation to be the first.
+    body = <LoadError what="the reviews" onRetry={onRetry} testID="reviews-section-error" />;
   } else if (total !== 0) {
     body = (
       <>

@@ -55,6 +55,16 @@ describe('ReviewsSection', () => {
     expect(props.onPressToReview).toHaveBeenCalledTimes(1);
   });
 
+  it('says the reviews could not be loaded instead of inviting the first review, and asks again on "Try again"', () => {
+    const onRetry = jest.fn();
+    renderSection({ reviews: [], reviewsTotalCount: 0, onRetry });
+    expect(screen.getByText('Couldn’t load the reviews.')).toBeOnTheScreen();
+    expect(screen.queryByText('No reviews yet')).toBeNull();
+    expect(screen.queryByText('LEAVE A REVIEW')).toBeNull();
+    fireEvent.press(screen.getByText('Try again'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+
   it('shows only three placeholders while loading', () => {
     renderSection({ reviews: reviews(3), reviewsTotalCount: 3, isReviewsLoading: true });
     expect(screen.getAllByTestId('reviews-placeholder')).toHaveLength(3);
