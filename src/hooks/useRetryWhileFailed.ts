@@ -30,18 +30,17 @@ export type RetryableQuery = {
  */
 export function useRetryWhileFailed({ isError, isFetching, failedAt, retry }: RetryableQuery, enabled = true): void {
   const retryRef = useRef(retry);
-  retryRef.current = retry;
-  const [failures, setFailures] = useState(0);
+  useEffect(() => {
+    retryRef.current = retry;
+  }, [retry]);
   const failing = enabled && isError;
 
-  // Count the failures in a row, once per failed try.
-  useEffect(() => {
-    if (!failing) {
-      setFailures(0);
-      return;
-    }
-    setFailures((count) => count + 1);
-  }, [failing, failedAt]);
+  // The failures in a row, counted once per failed try (while drawing, so the
+  // wait that follows is set from the count that includes this failure).
+  const [streak, setStreak] = useState({ failedAt: 0, failures: 0 });
+  if (failing && streak.failedAt !== failedAt) setStreak({ failedAt, failures: streak.failures + 1 });
+  if (!failing && streak.failures !== 0) setStreak({ failedAt: 0, failures: 0 });
+  const { failures } = streak;
 
   useEffect(() => {
     if (!failing || isFetching || failures === 0) return undefined;

@@ -10,7 +10,7 @@ import RootStack from '@/navigation/RootStack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { closeSearchAfterPopToTabs, useCloseSearchOnAccountChange } from '@/navigation/searchOverlayResets';
 import { useAuthHydrated } from '@/navigation/useAuthHydrated';
-import { hideSplash } from '@/platform/splash';
+import { BootSplash, hideSplash } from '@/platform/splash';
 import PostHogProvider from '@/providers/PostHogProvider';
 import { useAuthStore } from '@/stores/auth';
 import { useAppFonts } from '@/theme/fonts';
@@ -30,7 +30,15 @@ export function chooseFirstRoute(willSkipAuth: boolean, flags: FeatureFlags | un
 }
 
 /**
- * Holds the boot splash until the flags have settled, the stored session
+ * How long the start waits for the flags document. One that has not answered
+ * by then counts as a failed fetch (every flag off), as it would after its
+ * own time limit and retries, which take minutes against a host that holds
+ * the request; the document still arrives later and switches what it names.
+ */
+export const FLAGS_START_WAIT_MS = 10000;
+
+/**
+ * Holds the boot splash until the flags have settled (or their wait is over), the stored session
  * has been read back and the fonts are registered, then draws the navigation container and the root stack.
  */
 export default function EntryRoute() {
@@ -49,8 +57,15 @@ export default function EntryRoute() {
   // Once shown, the navigation stays: later flag refreshes never bring the
   // splash back. The first route only counts when the stack is first built.
   const [settled, setSettled] = useState(false);
-  if (!settled && !isLoading && authHydrated && fontsReady) setSettled(true);
-  if (!settled) return null;
+  const [flagsWaitOver, setFlagsWaitOver] = useState(false);
+  const waitingForFlags = isLoading && !settled;
+  useEffect(() => {
+    if (!waitingForFlags) return undefined;
+    const timer = setTimeout(() => setFlagsWaitOver(true), FLAGS_START_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [waitingForFlags]);
+  if (!settled && (!isLoading || flagsWaitOver) && authHydrated && fontsReady) setSettled(true);
+  if (!settled) return <BootSplash />;
 
   return (
     <NavigationContainer ref={navigationRef} linking={linking} onReady={hideSplash} onStateChange={onStateChange}>

@@ -9,7 +9,8 @@ import { accountIllustrations } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { icons } from '@/assets/images/icons';
 import { apolloClient } from '@/clients';
-import EntryRoute, { chooseFirstRoute, navigationRef } from '@/navigation/EntryRoute';
+import { featureFlagsKey } from '@/api/featureFlags';
+import EntryRoute, { chooseFirstRoute, FLAGS_START_WAIT_MS, navigationRef } from '@/navigation/EntryRoute';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import { splashCalls, resetSplashDouble } from '@/platform/splash/double';
 import { AUTH_STORAGE_NAME, useAuthStore } from '@/stores/auth';
@@ -85,7 +86,7 @@ describe('EntryRoute', () => {
     loadAsync.mockRestore();
   });
 
-  it('draws nothing and keeps the splash up until the flags answer', async () => {
+  it('draws its splash and keeps the native one up until the flags answer', async () => {
     let answer: () => void = () => undefined;
     server.use(
       http.get(FLAGS_URL, async () => {
@@ -93,16 +94,47 @@ describe('EntryRoute', () => {
         return HttpResponse.json({});
       }),
     );
-    const { toJSON } = renderEntry();
+    renderEntry();
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(toJSON()).toMatchObject({ children: null });
+    expect(screen.getByTestId('boot-splash')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-view')).toBeNull();
     expect(splashCalls).not.toContain('hide');
 
     await act(async () => answer());
     expect(await screen.findByTestId('welcome-view', {}, FIRST_SCREEN)).toBeTruthy();
+    expect(screen.queryByTestId('boot-splash')).toBeNull();
     await waitFor(() => expect(splashCalls).toContain('hide'));
+  });
+
+  it('goes on with every flag off once the flags have held the start too long, and takes them when they come', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    let answer: () => void = () => undefined;
+    server.use(
+      http.get(FLAGS_URL, async () => {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ homepage_revamp: true });
+      }),
+    );
+    const { queryClient } = renderEntry();
+    try {
+      await act(() => jest.advanceTimersByTimeAsync(FLAGS_START_WAIT_MS - 100));
+      expect(screen.getByTestId('boot-splash')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.queryByTestId('boot-splash')).toBeNull();
+      // The container's own wait for a handed-over link runs on this clock too.
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+    } finally {
+      jest.useRealTimers();
+    }
+    // As after a failed fetch: the welcome screen, with the document still on its way.
+    expect(await screen.findByTestId('welcome-view', {}, FIRST_SCREEN)).toBeTruthy();
+    expect(screen.queryByTestId('boot-splash')).toBeNull();
+    expect(rootRouteNames()).toEqual(['WelcomeScreen']);
+
+    await act(async () => answer());
+    await waitFor(() => expect(queryClient.getQueryData(featureFlagsKey())).toEqual({ homepage_revamp: true }));
   });
 
   it('starts on the welcome screen when the flags request fails', async () => {

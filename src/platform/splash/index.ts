@@ -17,5 +17,10 @@ export function hideSplash({ fade = true }: { fade?: boolean } = {}): void {
   SplashScreen.hide();
 }
 
+/** The native boot splash covers the window until `hideSplash`: nothing to draw under it. */
+export function BootSplash(): null {
+  return null;
+}
+
 /** This form, held to the facility's contract in types.ts. */
-export default { keepSplashVisible, hideSplash } satisfies SplashFacility;
+export default { keepSplashVisible, hideSplash, BootSplash } satisfies SplashFacility;

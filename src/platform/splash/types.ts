@@ -1,7 +1,15 @@
 /** What every form of the boot-splash layer gives: the phone's, the web's and the jest double. */
+import type { ComponentType } from 'react';
+
 export type SplashFacility = {
   /** Keeps the boot splash up past the first frame; called once at load. */
   keepSplashVisible: () => void;
   /** Takes the boot splash down, fading unless `fade` is false. Safe to call more than once. */
   hideSplash: (options?: { fade?: boolean }) => void;
+  /**
+   * What the app draws while it waits to draw its first screen: nothing where
+   * the platform's own boot splash covers the window, the splash itself where
+   * there is none (a browser would otherwise show a blank page).
+   */
+  BootSplash: ComponentType;
 };

@@ -1,5 +1,5 @@
 import { onlineManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
@@ -266,6 +266,7 @@ describe('the menu and reviews sections after a failed read', () => {
   const sections = [
     {
       section: 'menu',
+      testID: 'menu-section',
       path: service('castrel', '/v1/stores/:idOrSlug/menus'),
       error: 'Couldn’t load the menu.',
       content: 'Chicken Pork Adobo',
@@ -273,6 +274,7 @@ describe('the menu and reviews sections after a failed read', () => {
     },
     {
       section: 'reviews',
+      testID: 'reviews-section',
       path: service('ratings', '/reviews/:storeId'),
       error: 'Couldn’t load the reviews.',
       content: /VIEW ALL \d+ REVIEWS/,
@@ -289,14 +291,15 @@ describe('the menu and reviews sections after a failed read', () => {
 
   it.each(cases)(
     'the $section section says so after $fault, and "Try again" brings it back',
-    async ({ path, answer, error, content, lost }) => {
+    async ({ path, answer, error, content, lost, testID }) => {
       failFirst(path, 1, answer);
       openListing({ listingId: 5101 });
       expect(await screen.findByText(error)).toBeTruthy();
       if (lost) expect(screen.queryByText(lost)).toBeNull();
 
-      fireEvent.press(screen.getAllByText('Try again')[0]);
-      expect((await screen.findAllByText(content)).length).toBeGreaterThan(0);
+      fireEvent.press(within(screen.getByTestId(testID)).getByText('Try again'));
+      // What a person sees come back, looked for in the section alone: the whole page is a large tree.
+      await waitFor(() => expect(within(screen.getByTestId(testID)).queryAllByText(content).length).toBeGreaterThan(0));
       expect(screen.queryByText(error)).toBeNull();
     },
   );
