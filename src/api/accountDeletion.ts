@@ -1,9 +1,12 @@
 import { isAxiosError } from 'axios';
 import { useCallback, useState } from 'react';
+import { z } from 'zod';
 
 import { plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
+
+import { checkAnswer, MalformedAnswerError } from './checkAnswer';
 
 /**
  * What a deactivation ends with. A success-range answer gives its body and
@@ -11,9 +14,21 @@ import { logError } from '@/utils/log';
  */
 export type DeleteUserResult = { data?: unknown; error?: unknown };
 
-function bodyErrors(body: unknown): unknown {
-  return body && typeof body === 'object' ? (body as { errors?: unknown }).errors : undefined;
-}
+/**
+ * The deactivation's answer: a record, whose `errors` (when present and not
+ * empty) say it was refused. A page or cut-off text with a good status is no
+ * such record, and must not read as a deletion: the account may still be there.
+ */
+const deletionAnswerSchema = z.union([
+  z.looseObject({ errors: z.unknown().optional() }),
+  // A 204 carries no body at all.
+  z.literal(''),
+  z.null(),
+  z.undefined(),
+]);
+
+/** What the screen is told when the deletion's answer could not be read. */
+export const UNREADABLE_DELETION_ANSWER = 'The deletion could not be confirmed';
 
 /**
  * Deactivates the account. The service demands its own key from the client
@@ -25,8 +40,14 @@ export async function deleteUser(id: string, jwt: string): Promise<DeleteUserRes
       `${config.VORNA_API_V5 ?? ''}/auth/api/users/deactivate/${encodeURIComponent(id)}/v1`,
       { headers: { 'x-api-key': config.DELETE_USER_API_KEY ?? '', ...tokenHeader('authKey', jwt) } },
     );
-    return { data, error: bodyErrors(data) };
+    const answer = checkAnswer(deletionAnswerSchema, data, {
+      service: 'vornaApiV5',
+      path: '/auth/api/users/deactivate/:id/v1',
+    });
+    return { data: answer, error: answer ? answer.errors : undefined };
   } catch (error) {
+    // A malformed answer was logged where it was found.
+    if (error instanceof MalformedAnswerError) return { data: undefined, error: [UNREADABLE_DELETION_ANSWER] };
     logError('Account deletion failed:', error);
     const message = isAxiosError(error) || error instanceof Error ? error.message : String(error);
     return { data: undefined, error: [message] };

@@ -1,8 +1,11 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+import { z } from 'zod';
 
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
+
+import { checkAnswer } from './checkAnswer';
 
 /** The latest version of one platform and whether users below it must update. */
 export type PlatformVersion = { version?: unknown; mustUpdate?: unknown };
@@ -51,11 +54,19 @@ export function mustUpdate(document: unknown, platform: string, installed: strin
   return latest.mustUpdate === true && isVersionOlder(installed, latest.version);
 }
 
+// One record per platform. A platform's entry of another shape only leaves
+// that platform without a rule (`mustUpdate` reads it with care); a body that
+// is no record at all (a page, cut-off text) fails the fetch.
+const appVersionsSchema: z.ZodType<AppVersionsDocument> = z.record(
+  z.string(),
+  z.unknown(),
+) as z.ZodType<AppVersionsDocument>;
+
 /** One fetch of the versions document, past any cache on the way. */
-export async function fetchAppVersions(): Promise<unknown> {
+export async function fetchAppVersions(): Promise<AppVersionsDocument> {
   if (!AWS_BUCKET_URL) throw new Error('No address for the versions document');
   const { data } = await plainHttp.get<unknown>(`${AWS_BUCKET_URL}?ts=${Date.now()}`);
-  return data;
+  return checkAnswer(appVersionsSchema, data, { service: 'web', path: '/config/app/app_versions.json' });
 }
 
 /** One forced-update check: true when this build must be updated now. Never throws. */

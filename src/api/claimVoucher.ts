@@ -1,11 +1,13 @@
 import { useMutation } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useLayoutEffect, useRef } from 'react';
+import { z } from 'zod';
 
 import { promoCodes, tokenHeader } from '@/clients';
 import { USER_CLAIM_LIMIT_EXCEEDED, type ClaimVoucherValidationSource } from '@/constants/claim';
 import { useIdempotencyKeyStore } from '@/stores/idempotencyKey';
 
+import { checkAnswer, idSchema } from './checkAnswer';
 import type { ClaimedPromoCode } from './claimedPromoCodes';
 
 export type ClaimVoucherRequest = {
@@ -41,6 +43,25 @@ function claimErrorOf(error: unknown): ClaimVoucherError {
   return { ...UNKNOWN_CLAIM_ERROR, originalError: error };
 }
 
+/**
+ * The claim went through (a 2xx status) but its answer could not be read. The
+ * claim may well exist, so this is neither a success nor a refusal: the
+ * voucher keeps its key, and the member's next try sends it again, which the
+ * service answers with the claim it already made rather than a second one.
+ */
+export const UNREADABLE_CLAIM_ANSWER = {
+  code: 'UNREADABLE_CLAIM_ANSWER',
+  message: 'We could not confirm your claim. Please try again; the voucher will not be claimed twice',
+} as const;
+
+// What the claim flow reads from the answer: the claim's id (the claimed
+// screen and the payment open it), its code for people and when it was made.
+const claimAnswerSchema = z.looseObject({
+  id: idSchema,
+  display_id: z.string().nullish(),
+  created_at: z.string().nullish(),
+});
+
 export function isClaimVoucherError(error: unknown): error is ClaimVoucherError {
   return typeof error === 'object' && error !== null && 'code' in error && 'originalError' in error;
 }
@@ -56,8 +77,9 @@ export async function claimVoucher({
   idempotencyKey,
   source,
 }: ClaimVoucherRequest): Promise<ClaimedPromoCode> {
+  let data: unknown;
   try {
-    const { data } = await promoCodes.post<ClaimedPromoCode>(
+    ({ data } = await promoCodes.post<unknown>(
       `/v3/promo-codes/${encodeURIComponent(promoCodeId)}/claim`,
       { store_id: storeId, source },
       {
@@ -67,10 +89,17 @@ export async function claimVoucher({
           ...tokenHeader('bearer', authorization),
         },
       },
-    );
-    return data;
+    ));
   } catch (error) {
     throw claimErrorOf(error);
+  }
+  try {
+    return checkAnswer(claimAnswerSchema, data, {
+      service: 'promoCodes',
+      path: '/v3/promo-codes/:id/claim',
+    }) as ClaimedPromoCode;
+  } catch (error) {
+    throw { ...UNREADABLE_CLAIM_ANSWER, originalError: error } satisfies ClaimVoucherError;
   }
 }
 

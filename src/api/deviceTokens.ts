@@ -1,4 +1,8 @@
+import { z } from 'zod';
+
 import { gorvane } from '@/clients';
+
+import { checkAnswer } from './checkAnswer';
 
 export type DeviceTokenUserId = string | number;
 
@@ -13,14 +17,28 @@ export type DeviceTokenRegistration = {
 
 const PATH = '/v1/device-tokens';
 
+/**
+ * The service answers a registration or a change with the token's record,
+ * and a removal with no body. Anything else with a good status (a page of a
+ * proxy or portal in the way, a cut-off body) means the service may never
+ * have seen the request: it fails, so the token is not stored as made known
+ * and the next start registers it again.
+ */
+const tokenRecordSchema = z.looseObject({ token: z.string().optional() });
+const noBodySchema = z.union([z.literal(''), z.null(), z.undefined(), z.looseObject({})]);
+const SOURCE = { service: 'gorvane', path: PATH };
+
 export async function registerDeviceToken(registration: DeviceTokenRegistration): Promise<void> {
-  await gorvane.post(PATH, registration);
+  const { data } = await gorvane.post<unknown>(PATH, registration);
+  checkAnswer(tokenRecordSchema, data, SOURCE);
 }
 
 export async function deleteDeviceToken(token: string): Promise<void> {
-  await gorvane.delete(`${PATH}/${encodeURIComponent(token)}`);
+  const { data } = await gorvane.delete<unknown>(`${PATH}/${encodeURIComponent(token)}`);
+  checkAnswer(noBodySchema, data, SOURCE);
 }
 
 export async function updateDeviceTokenUser(token: string, userId: DeviceTokenUserId | null): Promise<void> {
-  await gorvane.patch(`${PATH}/${encodeURIComponent(token)}`, { user_id: userId });
+  const { data } = await gorvane.patch<unknown>(`${PATH}/${encodeURIComponent(token)}`, { user_id: userId });
+  checkAnswer(tokenRecordSchema, data, SOURCE);
 }

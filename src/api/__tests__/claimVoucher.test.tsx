@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { getResponse, http, HttpResponse } from 'msw';
 
 import { accounts } from '@local-services/fixtures/accounts';
+import { handlers } from '@local-services/handlers';
 import { scenario, setScenario } from '@local-services/scenario';
 import { allClaims, setRemainingGlobalClaims } from '@local-services/state/claims';
 import { idempotencyKeyFor, useIdempotencyKeyStore } from '@/stores/idempotencyKey';
@@ -127,6 +128,48 @@ describe('useClaimVoucher and the idempotency key', () => {
     expect(seen.map((s) => s.headers.get('x-idempotency-key'))).toEqual([key, key]);
     expect(keyNow()).toBeUndefined();
   });
+
+  /** The stand-in makes the claim as asked, but its first `times` answers reach the app as `mangle` makes them. */
+  function mangleClaimAnswers(mangle: (claim: Record<string, unknown>) => Response, times = 1) {
+    let left = times;
+    server.use(
+      http.post(service('promo-codes', '/v3/promo-codes/:id/claim'), async ({ request }) => {
+        if (left <= 0) return undefined;
+        left -= 1;
+        const real = await getResponse(handlers, request.clone());
+        return mangle((await real!.json()) as Record<string, unknown>);
+      }),
+    );
+  }
+
+  it.each([
+    ['an HTML page', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
+    ['cut-off JSON', () => new HttpResponse('{"id": "', { headers: { 'Content-Type': 'application/json' } })],
+    ['a claim without its id', (claim: Record<string, unknown>) => HttpResponse.json({ ...claim, id: null })],
+    [
+      'every value null',
+      (claim: Record<string, unknown>) =>
+        HttpResponse.json(Object.fromEntries(Object.keys(claim).map((k) => [k, null]))),
+    ],
+  ])(
+    'a claim made but answered with %s is no success, keeps its key, and the retry gets the claim made',
+    async (_case, mangle) => {
+      mangleClaimAnswers(mangle);
+      const { claim, onError, onSuccess } = renderClaim();
+      expect(await claim()).toMatchObject({ code: 'UNREADABLE_CLAIM_ANSWER' });
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ code: 'UNREADABLE_CLAIM_ANSWER' }));
+      const key = keyNow();
+      expect(key).toMatch(UUID_V4);
+      const made = allClaims().filter((c) => c.idempotencyKey === key);
+      expect(made).toHaveLength(1);
+
+      expect(await claim()).toMatchObject({ id: made[0].id });
+      expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ id: made[0].id }));
+      expect(allClaims().filter((c) => c.promo_code_id === VOUCHER && c.idempotencyKey)).toHaveLength(1);
+      expect(keyNow()).toBeUndefined();
+    },
+  );
 
   it('drops the key after a success before the success handling runs, so the next claim gets a new one', async () => {
     const keysSeenBySuccess: (string | undefined)[] = [];

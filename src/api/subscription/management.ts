@@ -1,8 +1,11 @@
 import { useMutation } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
+import { z } from 'zod';
 
 import { subscription, subscriptionZelto, tokenHeader } from '@/clients';
 import { logError } from '@/utils/log';
+
+import { checkAnswer, MalformedAnswerError } from '../checkAnswer';
 
 type Id = number | string;
 
@@ -17,7 +20,35 @@ export type UnsubscribeError = {
 /** The alert text when the service gave no message of its own. */
 export const UNSUBSCRIBE_FALLBACK_MESSAGE = 'An unexpected error occurred';
 
+/**
+ * The service took the change (a 2xx status) but its answer could not be
+ * read: the change may well have been made. It is reported as a failure, and
+ * the caller reads the membership again so the screen shows what the service holds.
+ */
+export const UNREADABLE_MEMBERSHIP_ANSWER = 'UNREADABLE_ANSWER';
+export const UNREADABLE_MEMBERSHIP_MESSAGE = 'We could not confirm the change to your membership';
+
+/** What the cancel of an upcoming plan fails with when its answer could not be read. */
+export class UnreadableMembershipAnswerError extends Error {
+  readonly code = UNREADABLE_MEMBERSHIP_ANSWER;
+
+  constructor(cause: unknown) {
+    super(UNREADABLE_MEMBERSHIP_MESSAGE, { cause });
+    this.name = 'UnreadableMembershipAnswerError';
+  }
+}
+
+/** A change the service answered with a body that could not be read (see `UNREADABLE_MEMBERSHIP_ANSWER`). */
+export function isUnreadableMembershipAnswer(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === UNREADABLE_MEMBERSHIP_ANSWER
+  );
+}
+
 function unsubscribeError(error: unknown): UnsubscribeError {
+  if (error instanceof MalformedAnswerError) {
+    return { code: UNREADABLE_MEMBERSHIP_ANSWER, message: UNREADABLE_MEMBERSHIP_MESSAGE, originalError: error };
+  }
   if (isAxiosError<{ code?: unknown; message?: unknown }>(error) && error.response) {
     const body = error.response.data;
     const code = body && typeof body.code === 'string' ? body.code : 'UNKNOWN_ERROR';
@@ -35,14 +66,19 @@ function unsubscribeError(error: unknown): UnsubscribeError {
 
 export type UnsubscribeAnswer = { status?: string | null; [field: string]: unknown };
 
+// The account screen reads only the answer's `status`, for its analytics.
+const unsubscribeAnswerSchema: z.ZodType<UnsubscribeAnswer> = z.looseObject({ status: z.string().nullish() });
+// Nothing of the cancel's answer is read; it must still be an answer of the service.
+const cancelAnswerSchema = z.looseObject({});
+
 export async function unsubscribeUser({ authorization }: { authorization: string }): Promise<UnsubscribeAnswer> {
   try {
-    const { data } = await subscription.post<UnsubscribeAnswer>(
+    const { data } = await subscription.post<unknown>(
       '/v1/me/unsubscribe',
       {},
       { headers: tokenHeader('bearer', authorization) },
     );
-    return data;
+    return checkAnswer(unsubscribeAnswerSchema, data, { service: 'subscription', path: '/v1/me/unsubscribe' });
   } catch (error) {
     logError('Unsubscribe failed:', error);
     throw unsubscribeError(error);
@@ -57,12 +93,15 @@ export async function unsubscribeUserV1({
   subscriptionId: Id;
 }): Promise<UnsubscribeAnswer> {
   try {
-    const { data } = await subscriptionZelto.post<UnsubscribeAnswer>(
+    const { data } = await subscriptionZelto.post<unknown>(
       `/v1/subscriptions/${encodeURIComponent(String(subscriptionId))}/unsubscribe`,
       {},
       { headers: tokenHeader('bearer', authorization) },
     );
-    return data;
+    return checkAnswer(unsubscribeAnswerSchema, data, {
+      service: 'subscriptionZelto',
+      path: '/v1/subscriptions/:id/unsubscribe',
+    });
   } catch (error) {
     logError('Unsubscribe failed:', error);
     throw unsubscribeError(error);
@@ -76,8 +115,12 @@ export async function cancelUpcomingSubscription({ id, authToken }: { id: Id; au
       {},
       { headers: tokenHeader('bearer', authToken) },
     );
-    return data;
+    return checkAnswer(cancelAnswerSchema, data, {
+      service: 'subscriptionZelto',
+      path: '/v1/subscriptions/:id/cancel',
+    });
   } catch (error) {
+    if (error instanceof MalformedAnswerError) throw new UnreadableMembershipAnswerError(error);
     logError('Cancelling the upcoming subscription failed:', error);
     throw error;
   }

@@ -6,7 +6,8 @@ import { eskora, plainHttp, subscription, subscriptionZelto, tokenHeader } from 
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
-import { checkAnswer, idSchema } from '../checkAnswer';
+import { checkAnswer, idSchema, MalformedAnswerError } from '../checkAnswer';
+import { SUBSCRIBE_FAILURES } from './subscribe';
 import {
   UserSubscriptionTypes,
   type MembershipSavings,
@@ -122,6 +123,13 @@ export type CreateUserSubscriptionResult = {
   [key: string]: unknown;
 };
 
+// What the callers read of the subscribe answer: its status, price and plan.
+const createUserSubscriptionSchema: z.ZodType<CreateUserSubscriptionResult> = z.looseObject({
+  status: z.string().optional(),
+  price: z.number().optional(),
+  plan: z.looseObject({ billing_interval: z.string().optional() }).optional(),
+});
+
 export async function createUserSubscription({
   planID,
   paymentID,
@@ -131,13 +139,18 @@ export async function createUserSubscription({
   const body: Record<string, unknown> = { payment_id: paymentID ?? null, source: 'app' };
   if (code) body.code = code;
   try {
-    const { data } = await subscription.post<CreateUserSubscriptionResult>(
+    const { data } = await subscription.post<unknown>(
       `/v1/plans/${encodeURIComponent(String(planID))}/subscribe`,
       body,
       { headers: tokenHeader('bearer', userToken) },
     );
-    return data;
+    return checkAnswer(createUserSubscriptionSchema, data, {
+      service: 'subscription',
+      path: '/v1/plans/:id/subscribe',
+    });
   } catch (error) {
+    // Taken but unreadable: it may exist, so it is no success, and the member is told to look first.
+    if (error instanceof MalformedAnswerError) throw new Error(SUBSCRIBE_FAILURES.unreadable, { cause: error });
     throw withServiceMessage(error);
   }
 }

@@ -1,12 +1,15 @@
 import { useMutation } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { z } from 'zod';
 
 import { plainHttp, subscriptionZelto, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { encodeBase64 } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 import { sanitizeEnvUrl } from '@/utils/webAddress';
+
+import { checkAnswer, idSchema, MalformedAnswerError } from '../checkAnswer';
 
 type Id = number | string;
 
@@ -41,7 +44,22 @@ export const SUBSCRIBE_FAILURES = {
   noId: 'Failed to subscribe',
   noStatus: 'Failed to get subscription status',
   failed: 'Subscription failed',
+  /**
+   * The engine took the subscribe (a 2xx status) but its answer could not be
+   * read, so there is no subscription to follow: it may or may not exist.
+   * It is no success; the member is told to look before paying again.
+   */
+  unreadable: 'We could not confirm your subscription. Check your membership before you try again',
 } as const;
+
+// What the app reads of the subscribe answer and of the status read.
+const subscribeAnswerSchema: z.ZodType<SubscribeResponse> = z.looseObject({
+  subscription_id: idSchema.nullish(),
+  status: z.string().nullish(),
+});
+// A card whose state cannot be read is no verified card: the caller's read fails.
+const customerCardSchema: z.ZodType<CustomerCard> = z.looseObject({ state: z.string().nullish() });
+const subscriptionDetailsSchema: z.ZodType<SubscriptionDetails> = z.looseObject({ status: z.string().nullish() });
 
 const DROPPED_VALUES = new Set<unknown>([undefined, null, '', 'undefined', 'null']);
 
@@ -69,8 +87,10 @@ export async function fetchSubscribe(authToken: string, planId: Id, payload: Sub
       { headers: tokenHeader('bearer', authToken) },
     );
     if (!data) throw new Error(SUBSCRIBE_FAILURES.noData);
-    return data;
+    return checkAnswer(subscribeAnswerSchema, data, { service: 'subscriptionZelto', path: '/v1/plans/:id/subscribe' });
   } catch (error) {
+    // A malformed answer was logged where it was found.
+    if (error instanceof MalformedAnswerError) throw new Error(SUBSCRIBE_FAILURES.unreadable, { cause: error });
     logError('Error subscribing:', error);
     throw error;
   }
@@ -86,8 +106,14 @@ export async function fetchSubscriptionDetails(
       `/v1/subscriptions/${encodeURIComponent(String(subscriptionId))}`,
       { headers: tokenHeader('bearer', authToken) },
     );
-    return data || undefined;
+    if (!data) return undefined;
+    return checkAnswer(subscriptionDetailsSchema, data, {
+      service: 'subscriptionZelto',
+      path: '/v1/subscriptions/:id',
+    });
   } catch (error) {
+    // An unreadable status is no status: the follow-up ends as one that could not be read.
+    if (error instanceof MalformedAnswerError) throw new Error(SUBSCRIBE_FAILURES.noStatus, { cause: error });
     logError('Error fetching Subscription Details:', error);
     throw error;
   }
@@ -98,11 +124,11 @@ export async function fetchSubscriptionDetails(
  * secret key as HTTP Basic; it goes in the header and nowhere else.
  */
 export async function getCustomerCard(customerId: string, cardToken: string): Promise<CustomerCard> {
-  const { data } = await plainHttp.get<CustomerCard>(
+  const { data } = await plainHttp.get<unknown>(
     `${sanitizeEnvUrl(config.MAYA_URL)}/payments/v1/customers/${encodeURIComponent(customerId)}/cards/${encodeURIComponent(cardToken)}`,
     { headers: { Authorization: `Basic ${encodeBase64(config.MAYA_SECRET_KEY ?? '')}` } },
   );
-  return data;
+  return checkAnswer(customerCardSchema, data, { service: 'gateway', path: '/payments/v1/customers/:id/cards/:token' });
 }
 
 export type PollControl = {

@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 import { isDeleteSuccess, useDeleteUser } from '@/api/accountDeletion';
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import {
+  isUnreadableMembershipAnswer,
   useCancelUpcomingSubscription,
   useGetZeltoHomePerks,
   useMySubscriptionPlan,
@@ -165,11 +166,18 @@ export default function AccountDetailsScreen() {
       capture(postHogEventNames.APP_UNSUBSCRIBE, properties);
       void refetchMembership();
     },
-    onError: (error) => alertFailure(error.message),
+    onError: (error) => {
+      alertFailure(error.message);
+      // The change may have been made: show the membership the service holds.
+      if (isUnreadableMembershipAnswer(error)) void refetchMembership();
+    },
   });
   const cancelUpcoming = useCancelUpcomingSubscription({
     onSuccess: () => void refetchMembership(),
-    onError: (error) => alertFailure(error instanceof Error ? error.message : String(error)),
+    onError: (error) => {
+      alertFailure(error instanceof Error ? error.message : String(error));
+      if (isUnreadableMembershipAnswer(error)) void refetchMembership();
+    },
   });
 
   // Set at once, before any render: a second confirmation while the first request runs sends nothing.
