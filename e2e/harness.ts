@@ -289,3 +289,48 @@ export async function signInThroughStandIn(
     );
   }, user);
 }
+
+/**
+ * The flags the signed-in journeys start from: the tabs first (streamlined
+ * sign-up) with the membership tab, on the classic home.
+ */
+export const SIGNED_IN_FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: false } as const;
+
+/** Sets a scenario on SIGNED_IN_FLAGS, with the journey's own flags (which win) and overrides. */
+export async function signedInScenario(
+  ctx: JourneyContext,
+  flags: Record<string, unknown> = {},
+  overrides: Omit<Partial<Scenario>, 'featureFlags'> = {},
+): Promise<void> {
+  await ctx.setScenario({ ...overrides, featureFlags: { ...SIGNED_IN_FLAGS, ...flags } });
+}
+
+/**
+ * A journey's usual start: the scenario of `signedInScenario`, then `mobileNumber`
+ * signed in through the stand-in (setting the scenario forgets every earlier sign-in).
+ */
+export async function startSignedIn(
+  ctx: JourneyContext,
+  mobileNumber: string,
+  {
+    flags = {},
+    overrides = {},
+    user = {},
+  }: {
+    flags?: Record<string, unknown>;
+    overrides?: Omit<Partial<Scenario>, 'featureFlags'>;
+    /** Fields added to the stored user record. */
+    user?: Record<string, unknown>;
+  } = {},
+): Promise<void> {
+  await signedInScenario(ctx, flags, overrides);
+  await signInThroughStandIn(ctx, mobileNumber, user);
+}
+
+/** Clicks the visible element with this test id: the stack keeps the screens below in the page. */
+export async function tapVisible(page: Page, testId: string): Promise<void> {
+  await page.locator(`[data-testid="${testId}"] >> visible=true`).first().click();
+}
+
+/** Lets a screen transition finish before a screenshot. */
+export const settle = (page: Page) => screenSettled(page, { timeout: 800 });

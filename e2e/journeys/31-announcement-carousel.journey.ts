@@ -21,6 +21,7 @@ export default async function announcementCarousel(ctx: JourneyContext) {
   const box = await strip.boundingBox();
   assert(box, 'the announcement strip has no box');
   await ctx.clearRequests();
+  const home = ctx.page.url();
 
   // A drag of two thirds of a card: the strip settles on the next whole card.
   const y = box.y + box.height / 2;
@@ -48,10 +49,10 @@ export default async function announcementCarousel(ctx: JourneyContext) {
     return r.path === '/__sink/clevertap' && body.call === 'recordEvent' && body.name === 'app_announcement_scroll';
   });
 
-  // Letting go over a card moved the strip; it did not also open the card.
+  // Letting go over a card moved the strip; it did not also open the card. The address says so: the
+  // playlist's own request would not, since the home feed asks for the same playlists itself.
   await ctx.page.waitForTimeout(800);
-  const opened = (await ctx.requests()).filter((r) => r.path.includes('/playlists/'));
-  assert(opened.length === 0, 'letting go of the drag opened the card under it');
+  assert(ctx.page.url() === home, `letting go of the drag opened ${ctx.page.url()}`);
   assert(await ctx.page.getByText('Sulit eats are waiting!').first().isVisible(), 'the home feed is gone');
   // Settled on a whole card: the second card's left edge stands where the first one's stood.
   const second = await ctx.page

@@ -6,23 +6,16 @@ import {
   assert,
   type JourneyContext,
   seeText,
-  signInThroughStandIn,
   waitForRequest,
-  screenSettled,
+  settle,
+  startSignedIn,
+  tapVisible,
   typeInto,
 } from '../harness';
 
 const CARD_NUMBER = '4111111111111111';
 /** A member without cards: "0917 555 0123". */
 const MOBILE = '639175550123';
-
-/** The stack keeps the screens below in the page; only the top one's controls are visible. */
-async function tap(page: Page, testId: string) {
-  await page.locator(`[data-testid="${testId}"] >> visible=true`).first().click();
-}
-
-/** Lets a screen transition finish before a screenshot. */
-const settle = (page: Page) => screenSettled(page, { timeout: 800 });
 
 async function visible(page: Page, text: string) {
   return page.getByText(text, { exact: true }).first().isVisible();
@@ -49,12 +42,11 @@ async function verifyAtBank(ctx: JourneyContext, verdict: 'Approve' | 'Decline',
 /** Card linking from the settings, approved and then declined at the bank, and sign-out. */
 export default async function cards(ctx: JourneyContext) {
   const { page } = ctx;
-  await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true, homepage_revamp: false } });
-  await signInThroughStandIn(ctx, MOBILE, { isEmailPromotionsEnabled: true });
+  await startSignedIn(ctx, MOBILE, { user: { isEmailPromotionsEnabled: true } });
 
   // The profile's settings icon leads to Settings, and Settings to the (empty) card list.
   await page.goto(`${ctx.baseUrl}/profile`);
-  await tap(page, 'settings-button');
+  await tapVisible(page, 'settings-button');
   await seeText(page, 'Payment methods');
   await page.getByText('Payment methods', { exact: true }).first().click();
   await seeText(page, 'Link your cards');
@@ -98,7 +90,7 @@ export default async function cards(ctx: JourneyContext) {
   await ctx.screenshot('cards-declined');
 
   // The linked card's details and the unlink sheet.
-  await tap(page, 'button-back');
+  await tapVisible(page, 'button-back');
   await seeText(page, '•••• •••• •••• 1111');
   const listed = await page.getByText(/^•••• •••• •••• \d{4}$/).count();
   assert(listed === 1, `the list shows ${listed} cards after a decline`);
@@ -108,11 +100,11 @@ export default async function cards(ctx: JourneyContext) {
   await seeText(page, 'Swipe to unlink card'.toUpperCase());
   await settle(page);
   await ctx.screenshot('cards-unlink-sheet');
-  await tap(page, 'button-unlink-cancel');
+  await tapVisible(page, 'button-unlink-cancel');
 
   // Sign-out: on the phone alone.
-  await tap(page, 'button-back');
-  await tap(page, 'button-back');
+  await tapVisible(page, 'button-back');
+  await tapVisible(page, 'button-back');
   await seeText(page, 'Logout');
   await page.getByText('Logout', { exact: true }).first().click();
   await page.getByTestId('signout-modal').waitFor({ state: 'visible' });
@@ -122,7 +114,7 @@ export default async function cards(ctx: JourneyContext) {
   const token: unknown = session?.state?.user?.jwt;
   assert(typeof token === 'string' && token !== '', 'no session token before the sign-out');
   await ctx.clearRequests();
-  await tap(page, 'button-logout');
+  await tapVisible(page, 'button-logout');
   await page
     .locator('[data-testid="settings-button"] >> visible=true')
     .first()
@@ -140,7 +132,7 @@ export default async function cards(ctx: JourneyContext) {
   );
   assert(sent.length === 0, `sign-out sent ${sent.map((r) => `${r.method} ${r.path}`).join(', ')}`);
 
-  await tap(page, 'settings-button');
+  await tapVisible(page, 'settings-button');
   await seeText(page, 'Help Center');
   for (const row of ['Account details', 'Payment methods', 'Logout']) {
     assert(!(await visible(page, row)), `Settings still shows "${row}" after sign-out`);

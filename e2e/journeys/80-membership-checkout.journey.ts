@@ -1,14 +1,14 @@
 import path from 'path';
-import type { Page } from 'playwright-core';
 
 import {
   ARTIFACTS,
   assert,
   type JourneyContext,
   seeText,
-  signInThroughStandIn,
   waitForRequest,
-  screenSettled,
+  settle,
+  startSignedIn,
+  tapVisible,
   typeInto,
 } from '../harness';
 
@@ -16,20 +16,10 @@ import {
 const MOBILE = '639171234567';
 
 const FLAGS = {
-  streamline_signup: true,
-  main_tab: true,
-  homepage_revamp: false,
   user_status_ribbon: true,
   auto_renew_nrs: true,
   paid_bulk_generated_codes: true,
 };
-
-/** The stack keeps the screens below in the page; only the top one's controls are visible. */
-async function tap(page: Page, testId: string) {
-  await page.locator(`[data-testid="${testId}"] >> visible=true`).first().click();
-}
-
-const settle = (page: Page) => screenSettled(page, { timeout: 800 });
 
 /**
  * A member renews from the home strip: applies a referral code in the code
@@ -39,8 +29,7 @@ const settle = (page: Page) => screenSettled(page, { timeout: 800 });
  */
 export default async function membershipCheckout(ctx: JourneyContext) {
   const { page } = ctx;
-  await ctx.setScenario({ featureFlags: FLAGS });
-  await signInThroughStandIn(ctx, MOBILE);
+  await startSignedIn(ctx, MOBILE, { flags: FLAGS });
 
   await page.goto(`${ctx.baseUrl}/home`);
   await seeText(page, '6 days left to use Vorna Zelto');
@@ -51,23 +40,23 @@ export default async function membershipCheckout(ctx: JourneyContext) {
   await seeText(page, /You won’t be charged until your current plan ends on January 1, 2027/);
   await seeText(page, '•••• •••• •••• 4242');
   // The strip preselects the older engine's plan, which this list does not hold.
-  await tap(page, 'plan-zp_monthly');
+  await tapVisible(page, 'plan-zp_monthly');
   await seeText(page, 'SUBSCRIBE FOR ₱99/month');
   await settle(page);
   await ctx.screenshot('membership-checkout');
 
   // The referral code, typed into the code sheet.
-  await tap(page, 'have-promo-code');
+  await tapVisible(page, 'have-promo-code');
   await page.getByTestId('apply-promo-code-modal').waitFor({ state: 'visible', timeout: 20000 });
   await typeInto(page.getByTestId('apply-promo-code-modal').getByTestId('text-input'), ' kain20 ');
   await settle(page);
   await ctx.screenshot('membership-code-sheet');
-  await tap(page, 'apply-promo-code-button');
+  await tapVisible(page, 'apply-promo-code-button');
   await page.getByTestId('apply-promo-code-modal').waitFor({ state: 'detached', timeout: 20000 });
   await seeText(page, /20% off first 1 month, then ₱199\/mo/);
 
   // A new card instead of the linked ones.
-  await tap(page, 'add-new-card');
+  await tapVisible(page, 'add-new-card');
   await typeInto(page.getByTestId('card-number-input'), '4111 1111 1111 1111');
   await typeInto(page.getByTestId('expiry-date-input'), '12/30');
   await typeInto(page.getByTestId('cvv-input'), '123');
@@ -77,7 +66,7 @@ export default async function membershipCheckout(ctx: JourneyContext) {
   await ctx.clearRequests();
 
   const bankTab = page.context().waitForEvent('page', { timeout: 20000 });
-  await tap(page, 'subscribe-button');
+  await tapVisible(page, 'subscribe-button');
   const bank = await bankTab;
   await bank.getByText('Approve', { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
   await bank.screenshot({ path: path.join(ARTIFACTS, 'membership-bank-page.png') });

@@ -30,14 +30,16 @@ export default async function membershipColdReturn(ctx: JourneyContext) {
   });
   await seeText(page, 'Vorna Zelto Subscription');
   await seeText(page, '•••• •••• •••• 4242');
-  await page.waitForTimeout(3000);
+  await other.close();
+  // Time for a checkout that took the link for its own return to read the card and subscribe.
+  await page.waitForTimeout(1500);
   await ctx.screenshot('membership-cold-return');
 
   // The same link opened as the web app's own address.
   await page.goto(`${ctx.baseUrl}/subscribe?status=success`);
   await seeText(page, 'Vorna Zelto Subscription');
   await seeText(page, '•••• •••• •••• 4242');
-  await page.waitForTimeout(3000);
+  await page.waitForTimeout(1500);
 
   const sent = await ctx.requests();
   const acted = sent.filter(

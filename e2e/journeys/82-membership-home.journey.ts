@@ -1,5 +1,3 @@
-import type { Page } from 'playwright-core';
-
 import {
   assert,
   createContext,
@@ -7,14 +5,13 @@ import {
   seeText,
   signInThroughStandIn,
   waitForRequest,
-  screenSettled,
+  settle,
+  signedInScenario,
+  tapVisible,
   typeInto,
 } from '../harness';
 
 const FLAGS = {
-  streamline_signup: true,
-  main_tab: true,
-  homepage_revamp: false,
   user_status_ribbon: true,
   user_stat_carousel: true,
   giveaway_countdown: true,
@@ -23,13 +20,6 @@ const FLAGS = {
 /** The paying member (0917 123 4567) and the free-trial member (0918 987 6543). */
 const MEMBER = '639171234567';
 const TRIAL_MEMBER = '639189876543';
-
-/** The stack keeps the screens below in the page; only the top one's controls are visible. */
-async function tap(page: Page, testId: string) {
-  await page.locator(`[data-testid="${testId}"] >> visible=true`).first().click();
-}
-
-const settle = (page: Page) => screenSettled(page, { timeout: 800 });
 
 /** A second tab of its own (own storage), for another user. */
 async function otherUser(ctx: JourneyContext) {
@@ -45,7 +35,7 @@ async function otherUser(ctx: JourneyContext) {
  */
 export default async function membershipHome(ctx: JourneyContext) {
   const { page } = ctx;
-  await ctx.setScenario({ featureFlags: FLAGS });
+  await signedInScenario(ctx, FLAGS);
 
   // Signed out: the classic page with the plans.
   await page.goto(`${ctx.baseUrl}/zelto`);
@@ -68,7 +58,7 @@ export default async function membershipHome(ctx: JourneyContext) {
     await seeText(trial.page, 'Subscribe now to keep enjoying exclusive deals');
     await settle(trial.page);
     await trial.screenshot('zelto-home-trial-member');
-    await tap(trial.page, 'plan-button-13');
+    await tapVisible(trial.page, 'plan-button-13');
     await seeText(trial.page, 'Vorna Zelto Subscription');
     await settle(trial.page);
     await trial.screenshot('zelto-home-plan-to-checkout');
@@ -101,7 +91,7 @@ export default async function membershipHome(ctx: JourneyContext) {
       .scrollIntoViewIfNeeded();
     await settle(member.page);
     await member.screenshot('zelto-home-welcome-offer');
-    await tap(member.page, 'zelto-claim-welcome-voucher');
+    await tapVisible(member.page, 'zelto-claim-welcome-voucher');
     await member.page
       .locator('text="Free leche flan with any family meal" >> visible=true')
       .first()
@@ -122,7 +112,7 @@ export default async function membershipHome(ctx: JourneyContext) {
     const later = (await pill.innerText()).trim();
     assert(later !== first, `the countdown did not tick: "${first}" then "${later}"`);
     await member.screenshot('zelto-giveaways');
-    await tap(member.page, 'giveaway-7-details');
+    await tapVisible(member.page, 'giveaway-7-details');
     await seeText(member.page, 'What’s included?');
     await settle(member.page);
     await member.screenshot('zelto-giveaway-details');
@@ -138,18 +128,18 @@ export default async function membershipHome(ctx: JourneyContext) {
     await seeText(fresh.page, 'Have an activation code?');
     const field = fresh.page.locator('[data-testid="text-input"] >> visible=true').first();
     await typeInto(field, ' zeltoold ');
-    await tap(fresh.page, 'activation-code-activate');
+    await tapVisible(fresh.page, 'activation-code-activate');
     await seeText(fresh.page, 'This activation code has expired');
     await settle(fresh.page);
     await fresh.screenshot('zelto-activation-expired');
 
     await typeInto(field, 'zelto3m');
-    await tap(fresh.page, 'activation-code-activate');
+    await tapVisible(fresh.page, 'activation-code-activate');
     await seeText(fresh.page, 'Activate 3 months of Vorna Zelto membership?');
     await settle(fresh.page);
     await fresh.screenshot('zelto-activation-confirm');
     await fresh.clearRequests();
-    await tap(fresh.page, 'activate-code-confirm');
+    await tapVisible(fresh.page, 'activate-code-confirm');
     await waitForRequest(
       fresh,
       (request) => request.method === 'POST' && request.path.endsWith('/v1/plans/zp_activation_3m/subscribe'),

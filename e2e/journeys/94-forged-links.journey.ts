@@ -6,15 +6,21 @@ import { seeText, settle } from '../payment';
 
 const MOBILE = '639171234567';
 
-/** Another page hands an app link to the running app through the site's "/redirect" page. */
-async function openAppLink(page: Page, link: string): Promise<void> {
+/**
+ * Another page hands an app link to the running app through the site's "/redirect" page, and is
+ * closed once the app shows `shows`, the screen the link opens.
+ */
+async function openAppLink(page: Page, link: string, shows: string): Promise<void> {
   const other = await page.context().newPage();
-  // The page hands the link over and leaves for the app's scheme; it never finishes loading.
-  await other.goto(`${new URL(page.url()).origin}/redirect?redirect_uri=${encodeURIComponent(link)}`, {
-    waitUntil: 'commit',
-  });
-  await page.waitForTimeout(3000);
-  await other.close();
+  try {
+    // The page hands the link over and leaves for the app's scheme; it never finishes loading.
+    await other.goto(`${new URL(page.url()).origin}/redirect?redirect_uri=${encodeURIComponent(link)}`, {
+      waitUntil: 'commit',
+    });
+    await seeText(page, shows);
+  } finally {
+    await other.close();
+  }
 }
 
 /**
@@ -49,14 +55,13 @@ export default async function forgedLinks(ctx: JourneyContext) {
     .first()
     .waitFor({ timeout: 20000 });
   await ctx.clearRequests();
-  await openAppLink(page, 'vorna://subscribe/?status=success');
-  await seeText(page, 'Vorna Zelto Subscription');
-  await page.waitForTimeout(2000);
+  await openAppLink(page, 'vorna://subscribe/?status=success', 'Vorna Zelto Subscription');
+  // Time for a checkout that took the link for its own return to read the card and subscribe.
+  await page.waitForTimeout(1500);
   await settle(page);
   await ctx.screenshot('forged-subscribe-success');
 
-  await openAppLink(page, 'vorna://payment-methods/add?status=success');
-  await seeText(page, 'Enter card details');
+  await openAppLink(page, 'vorna://payment-methods/add?status=success', 'Enter card details');
   await settle(page);
   await ctx.screenshot('forged-card-linked');
 

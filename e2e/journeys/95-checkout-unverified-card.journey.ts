@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type JourneyContext, seeText, signInThroughStandIn, typeInto } from '../harness';
+import { assert, type JourneyContext, seeText, startSignedIn, tapVisible, typeInto } from '../harness';
 import { tallySubscriptions } from '../ledger';
 
 /** The complete paying member, "0917 123 4567", with her three linked cards. */
@@ -9,18 +9,10 @@ const TOKEN = 'token-maria-santos';
 const USER_ID = 'sso-1001';
 
 const FLAGS = {
-  streamline_signup: true,
-  main_tab: true,
-  homepage_revamp: false,
   user_status_ribbon: true,
   auto_renew_nrs: true,
   paid_bulk_generated_codes: true,
 };
-
-/** The stack keeps the screens below in the page; only the top one's controls are visible. */
-async function tap(page: Page, testId: string) {
-  await page.locator(`[data-testid="${testId}"] >> visible=true`).first().click();
-}
 
 /** The member's saved cards as the payments service lists them, by id. */
 async function savedCards(ctx: JourneyContext): Promise<string[]> {
@@ -51,16 +43,15 @@ async function waitForDialogs(page: Page, texts: string[], count: number, timeou
   }
 }
 
-/** Signs the member in and opens the renewal checkout from the home strip, on the monthly plan. */
+/** Opens the renewal checkout from the home strip, on the monthly plan. */
 async function openCheckout(ctx: JourneyContext) {
   const { page } = ctx;
-  await signInThroughStandIn(ctx, MOBILE);
   await page.goto(`${ctx.baseUrl}/home`);
   await seeText(page, '6 days left to use Vorna Zelto');
   await page.getByText('RENEW', { exact: true }).first().click();
   await seeText(page, 'Vorna Zelto Subscription');
   await seeText(page, '•••• •••• •••• 4242');
-  await tap(page, 'plan-zp_monthly');
+  await tapVisible(page, 'plan-zp_monthly');
   await seeText(page, 'SUBSCRIBE FOR ₱99/month');
 }
 
@@ -71,18 +62,18 @@ async function openCheckout(ctx: JourneyContext) {
  */
 async function gatewayReportsFailed(ctx: JourneyContext) {
   const { page } = ctx;
-  await ctx.setScenario({ featureFlags: FLAGS, gatewayCardStates: { '1111': 'FAILED' } });
+  await startSignedIn(ctx, MOBILE, { flags: FLAGS, overrides: { gatewayCardStates: { '1111': 'FAILED' } } });
   const before = await savedCards(ctx);
   const dialogs = answerDialogs(page, () => true);
   await openCheckout(ctx);
   await ctx.clearRequests();
 
-  await tap(page, 'add-new-card');
+  await tapVisible(page, 'add-new-card');
   await typeInto(page.getByTestId('card-number-input'), '4111 1111 1111 1111');
   await typeInto(page.getByTestId('expiry-date-input'), '12/30');
   await typeInto(page.getByTestId('cvv-input'), '123');
   const bankTab = page.context().waitForEvent('page', { timeout: 20000 });
-  await tap(page, 'subscribe-button');
+  await tapVisible(page, 'subscribe-button');
   const bank = await bankTab;
   await bank.getByText('Approve', { exact: true }).click();
 
@@ -107,9 +98,9 @@ async function gatewayReportsFailed(ctx: JourneyContext) {
  */
 async function cardReadFails(ctx: JourneyContext) {
   const { page } = ctx;
-  await ctx.setScenario({
-    featureFlags: FLAGS,
-    failures: [{ pathPrefix: '/maya/payments/v1/customers/', status: 503 }],
+  await startSignedIn(ctx, MOBILE, {
+    flags: FLAGS,
+    overrides: { failures: [{ pathPrefix: '/maya/payments/v1/customers/', status: 503 }] },
   });
   const before = await savedCards(ctx);
   // "Try again" the first time, then give up.
@@ -117,8 +108,8 @@ async function cardReadFails(ctx: JourneyContext) {
   await openCheckout(ctx);
   await ctx.clearRequests();
 
-  await tap(page, 'linked-card-pm-1001-visa');
-  await tap(page, 'subscribe-button');
+  await tapVisible(page, 'linked-card-pm-1001-visa');
+  await tapVisible(page, 'subscribe-button');
   await waitForDialogs(page, dialogs, 2);
   assert(
     dialogs.every((text) => text.includes('We could not check your card')),
