@@ -2,7 +2,7 @@ import path from 'path';
 
 import { openCatalogue, openStory } from '../catalogue';
 
-import { ARTIFACTS, assert, type JourneyContext } from '../harness';
+import { ARTIFACTS, assert, type JourneyContext, settle } from '../harness';
 
 /**
  * The listing's overview section, its opening hours and its details sheet,
@@ -28,7 +28,7 @@ export default async function listingDetails(ctx: JourneyContext) {
   await page.getByTestId('listing-map-view').waitFor({ timeout: 5000 });
   assert((await page.getByText('GET DIRECTIONS').count()) === 1, 'the overview map has no directions button');
   assert((await page.getByText('Map preview').count()) === 1, 'the web map does not say it is a preview');
-  await page.waitForTimeout(800);
+  await settle(page);
   await shot('overview');
 
   await page.getByTestId('listing-details-story').evaluate((element) => {
@@ -44,7 +44,7 @@ export default async function listingDetails(ctx: JourneyContext) {
   await page.getByTestId('overview-hours').click();
   await page.getByTestId('opening-hours-modal').waitFor({ timeout: 5000 });
   assert((await page.getByTestId('opening-hours-Monday').innerText()).includes('Closed'), 'Monday is not shown closed');
-  await page.waitForTimeout(300);
+  await settle(page);
   await shot('hours');
   await page.getByTestId('opening-hours-backdrop').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('opening-hours-modal').waitFor({ state: 'detached', timeout: 5000 });
@@ -59,10 +59,10 @@ export default async function listingDetails(ctx: JourneyContext) {
     'payment options are not bulleted',
   );
   assert((await page.getByText('lolanenas.example.ph').count()) === 1, 'the website is not shown without its scheme');
-  await page.waitForTimeout(800);
+  await settle(page);
   await shot('sheet');
 
   await page.getByTestId('user-report').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(800);
+  await settle(page);
   await shot('sheet-map');
 }

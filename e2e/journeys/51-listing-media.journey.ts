@@ -1,7 +1,7 @@
 import path from 'path';
 
 import { openCatalogue, openStory } from '../catalogue';
-import { ARTIFACTS, assert, type JourneyContext } from '../harness';
+import { ARTIFACTS, assert, settle, type JourneyContext } from '../harness';
 
 /**
  * A listing's menu and photos, drawn by the component catalogue with sample
@@ -19,7 +19,7 @@ export default async function listingMedia(ctx: JourneyContext) {
   // The mosaic: six tiles, the sixth counting the other six photos.
   assert((await page.getByTestId(/^mosaic-tile-/).count()) === 6, 'the mosaic does not show six tiles');
   await page.getByText('+ 6', { exact: true }).waitFor({ timeout: 5000 });
-  await page.waitForTimeout(1500);
+  await settle(page);
   await shot('mosaic');
 
   // The menu section: five items, no headers, the full-menu button.
@@ -42,7 +42,7 @@ export default async function listingMedia(ctx: JourneyContext) {
   const modal = page.getByTestId('listing-menu-modal');
   await modal.waitFor({ timeout: 5000 });
   await modal.getByText('Starts at ₱230.50').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(1500);
+  await settle(page);
   await shot('full-menu');
   const list = modal.getByTestId('menu-list');
   for (const [offset, tab] of [
@@ -56,7 +56,7 @@ export default async function listingMedia(ctx: JourneyContext) {
     }, offset);
     const selected = modal.locator(`[data-testid="tab-${tab}"][aria-selected="true"]`);
     await selected.waitFor({ timeout: 5000 });
-    await page.waitForTimeout(600);
+    await settle(page);
     await shot(`full-menu-${tab.toLowerCase()}`);
   }
   // A press on a tab jumps to its section and holds the highlight.
@@ -78,7 +78,7 @@ export default async function listingMedia(ctx: JourneyContext) {
   await page.getByTestId('mosaic-tile-0').click();
   await page.getByText('1 of 12', { exact: true }).waitFor({ timeout: 5000 });
   await page.getByTestId('gallery-viewer').getByText('Kare-kare', { exact: true }).waitFor({ timeout: 5000 });
-  await page.waitForTimeout(1500);
+  await settle(page);
   await shot('viewer-first');
   await page.getByTestId('gallery-next').click();
   await page.getByText('2 of 12').waitFor({ timeout: 5000 });
@@ -89,17 +89,17 @@ export default async function listingMedia(ctx: JourneyContext) {
   await page.getByTestId('mosaic-tile-5').click();
   const grid = page.getByTestId('gallery-grid-modal');
   await grid.waitFor({ timeout: 5000 });
-  await page.waitForTimeout(1500);
+  await settle(page);
   await shot('grid-products');
   await grid.getByTestId('tab-AMBIANCE').click();
   await grid.getByText('Exterior').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(1200);
+  await settle(page);
   await shot('grid-ambiance');
   // The second exterior photo, the entrance, is the tenth photo of the list.
   await grid.getByTestId('gallery-tile').nth(3).click();
   await page.getByText('10 of 12').waitFor({ timeout: 5000 });
   await page.getByText('The entrance').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(1200);
+  await settle(page);
   await shot('viewer-entrance');
   await page.getByTestId('gallery-viewer-close').click();
   // Back on the grid, on the tab it showed.

@@ -1,7 +1,7 @@
 import { featureFlagsDocument } from '../../local-services/fixtures/featureFlags';
 import { storeById } from '../../local-services/fixtures/merchants';
 import { storeReviews } from '../../local-services/fixtures/reviews';
-import { assert, byTestId, seeText, sentCode, waitForRequest, type JourneyContext, typeInto } from '../harness';
+import { assert, byTestId, type JourneyContext, seeText, sentCode, settle, typeInto, waitForRequest } from '../harness';
 
 const FLAGS = { ...featureFlagsDocument, reviews_menu_product_recommendation: true };
 const MEMBER_NUMBER = '639171234567';
@@ -43,7 +43,7 @@ export default async function reviewWritten(ctx: JourneyContext) {
   await openReviews(ctx, lolaNena.slug, storeReviews(lolaNena).length);
   await leaveReview(ctx);
   await seeText(ctx, 'Your insights matter!');
-  await page.waitForTimeout(600);
+  await settle(page);
   await ctx.screenshot('review-login-prompt');
   await page.getByText('LOGIN TO REVIEW', { exact: true }).click();
   await typeInto(page.getByTestId('phone-number-input'), '09171234567');
@@ -56,7 +56,7 @@ export default async function reviewWritten(ctx: JourneyContext) {
   // Back on the reviews screen the check runs at once.
   await waitForRequest(ctx, (r) => r.method === 'GET' && r.path.endsWith(`/reviews/${lolaNena.id}/cooldown`), 20000);
   await seeText(ctx, 'submit your next review in 2 days', { exact: false });
-  await page.waitForTimeout(600);
+  await settle(page);
   await ctx.screenshot('review-cooldown');
 
   // Sisig Hermanos Poblacion: 25 reviews, 20 a page.
@@ -100,7 +100,7 @@ export default async function reviewWritten(ctx: JourneyContext) {
   await rate(ctx, 1, 2);
   await page.getByTestId('review-form-close').click();
   await seeText(ctx, 'Are you sure you want to discard your review?');
-  await page.waitForTimeout(500);
+  await settle(page);
   await ctx.screenshot('review-discard-modal');
   await page.getByText('DISCARD REVIEW', { exact: true }).click();
   await reviewsScreen(ctx).getByText('Your review has been discarded.', { exact: true }).waitFor({ timeout: 20000 });
@@ -126,11 +126,11 @@ export default async function reviewWritten(ctx: JourneyContext) {
   await page.getByTestId('menu-search-input').click();
   await typeInto(page.getByTestId('menu-search-input'), 'sisig');
   await page.getByTestId('menu-search-result').nth(1).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(500);
+  await settle(page);
   await ctx.screenshot('picker-search-results');
   await page.getByTestId('search-heart').click();
   await seeText(ctx, 'You have no recommendations yet');
-  await page.waitForTimeout(500);
+  await settle(page);
   await ctx.screenshot('picker-empty');
   await page.getByText('ADD RECOMMENDATION', { exact: true }).click();
   await seeText(ctx, 'Recommend a Menu Item');
@@ -143,15 +143,15 @@ export default async function reviewWritten(ctx: JourneyContext) {
   await ctx.screenshot('picker-search-not-on-menu');
   await page.getByTestId('not-on-menu-chip').click();
   await seeText(ctx, 'Item has been added to your recommendations');
-  await page.waitForTimeout(500);
+  await settle(page);
   await ctx.screenshot('picker-added-modal');
   await page.getByText('VIEW ITEMS', { exact: true }).click();
   await seeText(ctx, 'You recommended 2 items');
-  await page.waitForTimeout(500);
+  await settle(page);
   await ctx.screenshot('picker-picked-items');
   await page.getByText('Clear all', { exact: true }).click();
   await seeText(ctx, 'Clear all recommendations?');
-  await page.waitForTimeout(500);
+  await settle(page);
   await ctx.screenshot('picker-clear-modal');
   await page.getByText('CANCEL', { exact: true }).click();
   await page.getByText('Go back to review form', { exact: true }).click();
@@ -173,7 +173,7 @@ export default async function reviewWritten(ctx: JourneyContext) {
     `the answers went in the order ${JSON.stringify(answers)}`,
   );
   assert(answers.at(-1)?.answer === dishes, `the dishes went as ${JSON.stringify(answers.at(-1))}`);
-  await page.waitForTimeout(600);
+  await settle(page);
   await ctx.screenshot('review-thank-you');
 
   await page.getByText('GOT IT!', { exact: true }).click();

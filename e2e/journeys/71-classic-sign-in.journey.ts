@@ -2,11 +2,12 @@ import {
   assert,
   byTestId,
   isShowing,
+  type JourneyContext,
   seeText,
   sentCode,
-  waitForRequest,
-  type JourneyContext,
+  settle,
   typeInto,
+  waitForRequest,
 } from '../harness';
 
 const NEW_NUMBER = '639175550134';
@@ -23,7 +24,7 @@ export default async function classicSignIn(ctx: JourneyContext) {
   await ctx.screenshot('classic-splash');
   await seeText(ctx, 'GET STARTED');
   await seeText(ctx, 'Welcome to Vorna!');
-  await page.waitForTimeout(400);
+  await settle(page);
   await ctx.screenshot('classic-welcome');
 
   await page.getByText('GET STARTED', { exact: true }).first().click();

@@ -1,7 +1,7 @@
 import { accounts } from '../../local-services/fixtures/accounts';
 import { stores, voucherId } from '../../local-services/fixtures/merchants';
 import { CLAIM_FLAGS, northOf, swipeToClaim } from '../claim';
-import { assert, byTestId, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, type JourneyContext, settle, signInThroughStandIn, waitForRequest } from '../harness';
 import { seeText } from '../payment';
 
 const maria = accounts.payingMember;
@@ -50,7 +50,7 @@ export default async function voucherClaimed(ctx: JourneyContext) {
   await seeText(page, claim.display_id.toUpperCase());
   await seeText(page, `You saved ₱${voucher.original - voucher.discounted}!`);
   await seeText(page, 'Pay directly to staff');
-  await page.waitForTimeout(800);
+  await settle(page);
   await ctx.screenshot('voucher-claimed');
 
   await page
@@ -62,6 +62,6 @@ export default async function voucherClaimed(ctx: JourneyContext) {
     .first()
     .waitFor({ timeout: 20000 });
   await seeText(page, store.merchant.name);
-  await page.waitForTimeout(800);
+  await settle(page);
   await ctx.screenshot('voucher-claimed-back-to-listing');
 }

@@ -2,7 +2,7 @@ import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { CLAIM_FLAGS, claimRequests, openFirstVoucher, PAID_BRANCH as branch, standNear, swipeToClaim } from '../claim';
-import { ARTIFACTS, assert, scrollFeedTo, seeText, type JourneyContext, typeInto } from '../harness';
+import { ARTIFACTS, assert, scrollFeedTo, seeText, settle, type JourneyContext, typeInto } from '../harness';
 import { tallyLedger } from '../ledger';
 import { seeText as see } from '../payment';
 
@@ -20,7 +20,7 @@ export default async function mainRoad(ctx: JourneyContext) {
   let step = 0;
   // Every step leaves its picture, numbered in order, in e2e-artifacts/.
   const shot = async (name: string, on: Page = page) => {
-    await on.waitForTimeout(800);
+    await settle(on);
     await on.screenshot({ path: path.join(ARTIFACTS, `main-road-${String(++step).padStart(2, '0')}-${name}.png`) });
   };
   await ctx.setScenario({ featureFlags: CLAIM_FLAGS });

@@ -1,5 +1,5 @@
 import { featureFlagsDocument } from '../../local-services/fixtures/featureFlags';
-import { assert, waitForRequest, type JourneyContext } from '../harness';
+import { assert, type JourneyContext, settle, waitForRequest } from '../harness';
 
 /**
  * The home feed draws voucher tiles in its carousels and, in the revamp
@@ -40,6 +40,6 @@ export default async function tiles(ctx: JourneyContext) {
   );
   assert(['Open now', 'Closed'].includes((await status.innerText()).trim()), 'the store card shows no status');
   await ctx.page.mouse.wheel(0, -250);
-  await ctx.page.waitForTimeout(800);
+  await settle(ctx.page);
   await ctx.screenshot('tiles-merchant-card');
 }
