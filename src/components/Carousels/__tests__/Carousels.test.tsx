@@ -111,31 +111,50 @@ describe('Carousels', () => {
     ]);
   });
 
-  it('mounts the sections one after another in screen order, and again from the top after a reload', async () => {
+  it('mounts the sections one per frame in screen order, and again from the top after a reload', async () => {
     serveFlags({ homepage_revamp: false });
+    // The frames come only when the test draws one, so each step of the mounting is seen.
+    const frames = new Map<number, FrameRequestCallback>();
+    let lastFrame = 0;
+    const request = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(++lastFrame, callback);
+      return lastFrame;
+    });
+    const cancel = jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+    const nextFrame = () =>
+      act(() => {
+        const due = [...frames.values()];
+        frames.clear();
+        due.forEach((callback) => callback(performance.now()));
+      });
     const sections = [
       banner('user-collections', 'First'),
       banner('lifestyle-banner', 'Second'),
       banner('user-preferences', 'Third'),
     ];
     const titles = () => screen.queryAllByTestId('home-banner-title').map((title) => title.props.children);
-    const seen: string[][] = [];
     const view = renderWithProviders(<Carousels loading={false} fetching={false} data={sections} configs={VISIBLE} />);
-    await waitFor(() => {
-      seen.push(titles());
-      expect(titles()).toEqual(['First', 'Second', 'Third']);
-    });
-    // Never all at once, never out of order.
-    expect(seen.some((drawn) => drawn.length > 0 && drawn.length < 3)).toBe(true);
-    expect(seen.every((drawn) => drawn.join() === ['First', 'Second', 'Third'].slice(0, drawn.length).join())).toBe(
-      true,
-    );
+
+    await screen.findByText('First');
+    expect(titles()).toEqual(['First']);
+    nextFrame();
+    expect(titles()).toEqual(['First', 'Second']);
+    nextFrame();
+    expect(titles()).toEqual(['First', 'Second', 'Third']);
+    // All are drawn: no frame is asked for any more.
+    expect(frames.size).toBe(0);
 
     view.rerender(<Carousels loading={false} fetching data={sections} configs={VISIBLE} />);
     expect(titles()).toEqual([]);
     view.rerender(<Carousels loading={false} fetching={false} data={sections} configs={VISIBLE} />);
     expect(titles()).toEqual(['First']);
-    await waitFor(() => expect(titles()).toEqual(['First', 'Second', 'Third']));
+    nextFrame();
+    expect(titles()).toEqual(['First', 'Second']);
+    nextFrame();
+    expect(titles()).toEqual(['First', 'Second', 'Third']);
+    expect(frames.size).toBe(0);
+    request.mockRestore();
+    cancel.mockRestore();
   });
 
   it('leaves out a section that fails to draw, logs it, and draws the rest', async () => {
