@@ -120,7 +120,9 @@ describe('Carousels', () => {
       frames.set(++lastFrame, callback);
       return lastFrame;
     });
-    const cancel = jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+    const cancel = jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+      if (id != null) frames.delete(id);
+    });
     const nextFrame = () =>
       act(() => {
         const due = [...frames.values()];
