@@ -37,6 +37,7 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import config from '@/constants/config';
 import { postHogEventNames } from '@/constants/postHogEventNames';
+import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
@@ -412,7 +413,11 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
     if (expiredAlertShown.current) return;
     expiredAlertShown.current = true;
     Alert.alert('Voucher has expired', 'You’ll be redirected back to the home screen', [
-      { text: 'Okay', onPress: () => navigation.popToTop() },
+      {
+        text: 'Okay',
+        // Opened alone (by its address after the claim ran out) there is no first screen to return to.
+        onPress: () => (navigation.canGoBack() ? navigation.popToTop() : navigation.dispatch(RESET_TO_MAIN)),
+      },
     ]);
   }, [isExpired, navigation]);
 

@@ -592,6 +592,18 @@ describe('PaymentScreen states', () => {
     expect(stackOf(ref).map((r) => r.name)).toEqual(['Main']);
   });
 
+  it('takes a payment opened alone, its claim run out, to the tabs on "Okay" rather than leaving it loading', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    signIn(maria);
+    const { ref } = renderStack({
+      screens: { PaymentScreen },
+      routes: [{ name: 'PaymentScreen', params: { id: 'claim-unpaid' } }],
+    });
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    await act(async () => alert.mock.calls[0][2]?.[0].onPress?.());
+    expect(stackOf(ref).map((r) => r.name)).toEqual(['Main']);
+  });
+
   it('alerts too when the claim expires while the screen is open', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     signIn(maria);
