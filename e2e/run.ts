@@ -9,14 +9,12 @@
  * journey's ledger tallies and console scans, whichever worker ran it, and
  * each table the cases filled row by row (e2e/tables.ts).
  *
- *   E2E_WORKERS      how many workers (default: half the cores, at least 4: each worker
- *                    drives a Chromium of several processes beside its stand-in)
+ *   E2E_WORKERS      how many workers (default: one a core, at least 4; see workerCount.ts)
  *   E2E_WEB_BUILD    a web build made for the page's origin, to use instead of exporting one
  *   E2E_CATALOGUE_BUILD  the same for the catalogue
  */
 import { fork, type ChildProcess } from 'child_process';
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 
 import { exportWebQuietly } from '../scripts/exportWeb';
@@ -24,9 +22,12 @@ import { ARTIFACTS, journeyParts, type JourneyModule } from './harness';
 import type { Tally } from './ledger';
 import { clearTables, takeTables } from './tables';
 import type { ConsoleScanNote, FromWorker, ToWorker } from './workerProtocol';
+import { journeyWorkers } from './workerCount';
 
 const JOURNEYS = path.join(__dirname, 'journeys');
 const TIMES = path.join(ARTIFACTS, 'journey-times.json');
+/** Each part's milliseconds in a run on 8 cores, for the order of a first run: refresh it from TIMES now and then. */
+const COMMITTED_TIMES = path.join(__dirname, 'journey-times.json');
 
 /** The run's closing table: what each fault journey left with the services, and the console scan. */
 export function runTable(tallies: readonly Tally[], scans: readonly ConsoleScanNote[]): string {
@@ -57,19 +58,20 @@ type Part = { id: number; file: string; name: string; single: boolean };
 
 /**
  * Longest first, so that no long journey starts last and runs alone: by the
- * times of the previous run where they are known, and otherwise the whole
- * journeys before the cases (which are short and fill the end).
+ * times of the previous run where they are known, else by the committed times
+ * (a clean clone has no previous run, and its longest parts are cases), and
+ * otherwise the whole journeys before the cases (which are short and fill the end).
  */
-function readTimes(): Record<string, number> {
+function readTimes(file: string): Record<string, number> {
   try {
-    return JSON.parse(fs.readFileSync(TIMES, 'utf8')) as Record<string, number>;
+    return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, number>;
   } catch {
-    return {}; // a first run: no times yet
+    return {}; // no run yet
   }
 }
 
 function schedule(parts: Part[]): Part[] {
-  const times = readTimes();
+  const times = { ...readTimes(COMMITTED_TIMES), ...readTimes(TIMES) };
   const guess = (part: Part) => times[part.name] ?? (part.single ? Number.MAX_SAFE_INTEGER : 0);
   return [...parts].sort((a, b) => guess(b) - guess(a) || a.id - b.id);
 }
@@ -98,10 +100,7 @@ async function builds(needsCatalogue: boolean): Promise<{ web: string; catalogue
 }
 
 function workerCount(parts: number): number {
-  const asked = Number(process.env.E2E_WORKERS);
-  const cores = typeof os.availableParallelism === 'function' ? os.availableParallelism() : os.cpus().length;
-  const count = Number.isInteger(asked) && asked > 0 ? asked : Math.max(4, Math.floor(cores / 2));
-  return Math.max(1, Math.min(count, parts));
+  return Math.max(1, Math.min(journeyWorkers(), parts));
 }
 
 async function main() {
@@ -209,7 +208,7 @@ async function main() {
   fs.writeFileSync(path.join(ARTIFACTS, 'run-table.md'), `${table}\n`);
   // The tables that cases on several workers filled row by row (e2e/tables.ts), each whole.
   for (const filled of takeTables()) console.log(`\n${filled.name} table:\n${filled.text}`);
-  const times = { ...readTimes(), ...Object.fromEntries(ordered.flatMap((r) => (r ? [[r.name, r.ms]] : []))) };
+  const times = { ...readTimes(TIMES), ...Object.fromEntries(ordered.flatMap((r) => (r ? [[r.name, r.ms]] : []))) };
   fs.writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
   const unrun = parts.filter((part) => !results.has(part.id));
   if (unrun.length > 0) console.log(`\nnot run (no worker was left): ${unrun.map((part) => part.name).join(', ')}`);

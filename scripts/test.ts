@@ -1,11 +1,19 @@
 /**
- * `npm test`: the static checks, the native bundles and the web exports all at
- * once; then jest, then the journeys, each with the machine to itself. Jest's
- * tests and the journeys wait on what a person sees, with time limits of their
- * own, so they must not share the cores with the bundlers: under that load the
- * suites ran past their limits and the native bundler ran out of memory. Each
- * step's output is kept and printed whole when the step ends, each step's
- * exit status counts, and the run ends with every step's seconds.
+ * `npm test`: every check at once where the machine allows it, each step's
+ * output kept and printed whole when the step ends, each step's exit status
+ * counted, and the run ends with every step's seconds.
+ *
+ * - The web exports (the app's and the catalogue's) start at once, and the
+ *   journeys as soon as they are built.
+ * - Typecheck, lint and the native bundles start at once too, at a lower
+ *   priority: no clock of theirs runs out, while the journeys' waits have
+ *   time limits.
+ * - Jest starts once every other step has ended, with the
+ *   machine to itself: beside a bundler its tests ran past their time limits
+ *   and the native bundler ran out of memory, and beside the journeys and the
+ *   native bundler (even at its lower priority) both its tests and the
+ *   journeys' page loads did.
+ *
  * CI_INSTALL_SECONDS (set by .ci/run) adds the install to the table.
  */
 import { spawn } from 'child_process';
@@ -13,12 +21,15 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { availableCores, journeyWorkers } from '../e2e/workerCount';
 import { exportWebQuietly } from './exportWeb';
 import { generateStoryList } from './generateStoryList';
 
 const ROOT = path.resolve(__dirname, '..');
+/** The priority of the steps that run on no clock of their own. */
+const LOW_PRIORITY = 10;
 
-type Step = { name: string; seconds: number; ok: boolean; note?: string };
+type Step = { name: string; seconds: number; ok: boolean; startedAt: number; note?: string };
 
 const load = () =>
   os
@@ -31,18 +42,31 @@ function printWhole(name: string, ok: boolean, seconds: number, output: string):
   process.stdout.write(`\n${head.padEnd(72, '─')}\n${output}${output.endsWith('\n') ? '' : '\n'}`);
 }
 
-/** Runs an npm script with its output kept, and prints it whole when it ends. */
-function npmScript(name: string, script: string, env: NodeJS.ProcessEnv = process.env): Promise<Step> {
+let runStarted = Date.now();
+const sinceStart = () => (Date.now() - runStarted) / 1000;
+
+/**
+ * Runs an npm script (with `args` after it) with its output kept, and prints it
+ * whole when it ends; with `nice`, at that lower priority.
+ */
+function npmScript(
+  name: string,
+  script: string,
+  { args = [], env = process.env, nice }: { args?: string[]; env?: NodeJS.ProcessEnv; nice?: number } = {},
+): Promise<Step> {
   const started = Date.now();
+  const startedAt = sinceStart();
+  const npm = ['npm', 'run', '--silent', script, ...(args.length > 0 ? ['--', ...args] : [])];
+  const [command, ...rest] = nice === undefined ? npm : ['nice', '-n', String(nice), ...npm];
   return new Promise((resolve) => {
-    const child = spawn('npm', ['run', '--silent', script], { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, rest, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
     const chunks: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
     const done = (ok: boolean, extra = '') => {
       const seconds = (Date.now() - started) / 1000;
       printWhole(name, ok, seconds, Buffer.concat(chunks).toString('utf8') + extra);
-      resolve({ name, seconds, ok });
+      resolve({ name, seconds, ok, startedAt });
     };
     child.on('error', (error) => done(false, `\n${error.message}\n`));
     child.on('close', (code) => done(code === 0));
@@ -51,7 +75,7 @@ function npmScript(name: string, script: string, env: NodeJS.ProcessEnv = proces
 
 async function main() {
   const startLoad = load();
-  const started = Date.now();
+  runStarted = Date.now();
   // Every step writes the story list first; written once here, the steps find it current and leave it.
   generateStoryList(ROOT);
   const builds = path.join(ROOT, 'dist-e2e', `test-${process.pid}`);
@@ -60,6 +84,7 @@ async function main() {
 
   const exported = (async (): Promise<Step> => {
     const at = Date.now();
+    const startedAt = sinceStart();
     try {
       const [app, stories] = await Promise.all([
         exportWebQuietly(web),
@@ -67,43 +92,50 @@ async function main() {
       ]);
       const seconds = (Date.now() - at) / 1000;
       printWhole('web export (app and catalogue)', true, seconds, app.output + stories.output);
-      return { name: 'web export', seconds, ok: true };
+      return { name: 'web export', seconds, ok: true, startedAt };
     } catch (error) {
       const seconds = (Date.now() - at) / 1000;
       printWhole('web export (app and catalogue)', false, seconds, (error as Error).message);
-      return { name: 'web export', seconds, ok: false };
+      return { name: 'web export', seconds, ok: false, startedAt };
     }
   })();
-  // The builds and static checks first, all at once; none of them is timed by a clock of its own.
-  const firstSteps = await Promise.all([
-    npmScript('typecheck', 'typecheck'),
-    npmScript('lint', 'lint'),
-    npmScript('native bundles', 'bundle:native'),
-    exported,
-  ]);
-  const exportStep = firstSteps[3];
-  const jest = await npmScript('jest', 'jest');
-  const journeys: Step = exportStep.ok
-    ? await npmScript('journeys', 'e2e', { ...process.env, E2E_WEB_BUILD: web, E2E_CATALOGUE_BUILD: catalogue })
-    : { name: 'journeys', seconds: 0, ok: false, note: 'not run: the web export failed' };
-  const steps = [...firstSteps, jest, journeys];
+  const typecheck = npmScript('typecheck', 'typecheck', { nice: LOW_PRIORITY });
+  const lint = npmScript('lint', 'lint', { nice: LOW_PRIORITY });
+  const native = npmScript('native bundles', 'bundle:native', { nice: LOW_PRIORITY });
+  const journeys = exported.then((step): Promise<Step> =>
+    step.ok
+      ? npmScript('journeys', 'e2e', { env: { ...process.env, E2E_WEB_BUILD: web, E2E_CATALOGUE_BUILD: catalogue } })
+      : Promise.resolve({
+          name: 'journeys',
+          seconds: 0,
+          ok: false,
+          startedAt: 0,
+          note: 'not run: the web export failed',
+        }),
+  );
+  const cores = availableCores();
+  const jest = Promise.all([typecheck, lint, native, exported, journeys]).then(() => npmScript('jest', 'jest'));
+  const steps = await Promise.all([typecheck, lint, native, exported, jest, journeys]);
   fs.rmSync(builds, { recursive: true, force: true });
 
   const install = Number(process.env.CI_INSTALL_SECONDS);
+  const hasInstall = Number.isFinite(install) && install >= 0;
   const rows: Step[] = [
-    ...(Number.isFinite(install) && install >= 0 ? [{ name: 'install', seconds: install, ok: true }] : []),
+    ...(hasInstall ? [{ name: 'install', seconds: install, ok: true, startedAt: 0 }] : []),
     ...steps,
   ];
-  const total = (Date.now() - started) / 1000 + (Number.isFinite(install) && install >= 0 ? install : 0);
+  const total = sinceStart() + (hasInstall ? install : 0);
   const width = Math.max(...rows.map((row) => row.name.length));
   const lines = rows.map(
     (row) =>
-      `  ${row.name.padEnd(width)}  ${row.seconds.toFixed(0).padStart(5)} s  ${row.ok ? 'ok' : 'FAILED'}${row.note ? ` (${row.note})` : ''}`,
+      `  ${row.name.padEnd(width)}  ${row.seconds.toFixed(0).padStart(5)} s  from ${row.startedAt.toFixed(0).padStart(4)} s` +
+      `  ${row.ok ? 'ok' : 'FAILED'}${row.note ? ` (${row.note})` : ''}`,
   );
   console.log(
-    `\nStep timings (the checks and builds run at once, then jest, then the journeys):\n${lines.join('\n')}\n` +
+    `\nStep timings (seconds taken, and when each started after the install; the steps overlap):\n${lines.join('\n')}\n` +
       `  ${'total'.padEnd(width)}  ${total.toFixed(0).padStart(5)} s\n` +
-      `  ${os.cpus().length} cores; load average ${startLoad} at the start, ${load()} at the end`,
+      `  ${cores} cores (the journeys on ${journeyWorkers()} workers); ` +
+      `load average ${startLoad} at the start, ${load()} at the end`,
   );
   process.exit(steps.every((step) => step.ok) ? 0 : 1);
 }
