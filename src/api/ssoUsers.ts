@@ -45,18 +45,19 @@ export const ssoUserKeys = {
 
 export const userByNumberKey = ssoUserKeys.byNumber;
 
-export function fetchUserByNumber(number: string): Promise<SsoUsersData> {
+export function fetchUserByNumber(number: string, signal?: AbortSignal): Promise<SsoUsersData> {
   return gqlRequest<SsoUsersData>({
     clientName: CLIENT_NAME.AUTH,
     query: GET_SSO_USER_BY_NUMBER,
     variables: { mobileNumber: formatNumber(number) },
+    signal,
   });
 }
 
 export function useGetUserByNumber(number: string, enabled = false) {
   const query = useQuery({
     queryKey: userByNumberKey(number),
-    queryFn: () => fetchUserByNumber(number),
+    queryFn: ({ signal }) => fetchUserByNumber(number, signal),
     // An empty number would ask for every record without one.
     enabled: enabled && formatNumber(number) !== '',
   });
@@ -75,15 +76,20 @@ export const GET_SSO_USER_BY_EMAIL = `
   }
 `;
 
-export function fetchUserByEmail(email: string): Promise<SsoUsersData> {
-  return gqlRequest<SsoUsersData>({ clientName: CLIENT_NAME.AUTH, query: GET_SSO_USER_BY_EMAIL, variables: { email } });
+export function fetchUserByEmail(email: string, signal?: AbortSignal): Promise<SsoUsersData> {
+  return gqlRequest<SsoUsersData>({
+    clientName: CLIENT_NAME.AUTH,
+    query: GET_SSO_USER_BY_EMAIL,
+    variables: { email },
+    signal,
+  });
 }
 
 /** Never runs by itself: the sign-up step asks with `fetchUser` when it needs the answer. */
 export function useGetUserByEmail(email: string) {
   const query = useQuery({
     queryKey: ssoUserKeys.byEmail(email),
-    queryFn: () => fetchUserByEmail(email),
+    queryFn: ({ signal }) => fetchUserByEmail(email, signal),
     enabled: false,
   });
   return { data: query.data, error: query.error, fetchUser: query.refetch };

@@ -49,10 +49,21 @@ export function getToken(clientName?: string): Record<string, string> {
   return {};
 }
 
-type GqlRequestArgs = { clientName?: string; query: string; variables?: Record<string, unknown> };
+type GqlRequestArgs = {
+  clientName?: string;
+  query: string;
+  variables?: Record<string, unknown>;
+  /** Ends the request early, as when the cache drops the query that asked. */
+  signal?: AbortSignal;
+};
 
 /** One GraphQL request to an endpoint by name; no cache, no retry, the long time limit. */
-export async function gqlRequest<TData = unknown>({ clientName, query, variables }: GqlRequestArgs): Promise<TData> {
+export async function gqlRequest<TData = unknown>({
+  clientName,
+  query,
+  variables,
+  signal,
+}: GqlRequestArgs): Promise<TData> {
   if (!clientName) throw new Error('no GQL `clientName` provided');
   if (!CLIENT_NAMES.includes(clientName)) throw new Error(`${clientName} is not a valid GQL client name`);
   const { uri, headers } = endpointFor(clientName as ClientName);
@@ -60,6 +71,7 @@ export async function gqlRequest<TData = unknown>({ clientName, query, variables
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: JSON.stringify({ query, variables }),
+    signal,
   });
   // The endpoints put GraphQL errors in the body whatever the status, and
   // sometimes answer an error status with usable data.

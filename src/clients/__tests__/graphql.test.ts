@@ -1,12 +1,16 @@
 import { gql } from '@apollo/client';
+import { waitFor } from '@testing-library/react-native';
 import { graphql, http, HttpResponse } from 'msw';
 
+import { holdAnswers } from '@test/heldAnswers';
 import { server } from '@test/server';
 import { createApolloCache, createApolloClient, DEFAULT_TIMEOUT_MS, gqlRequest, mergeSearchAddresses } from '@/clients';
 import config from '@/constants/config';
 import { service } from '@local-services/handlers/util';
 
 describe('gqlRequest', () => {
+  const held = holdAnswers();
+
   it.each([
     ['', 'no GQL `clientName` provided'],
     [undefined, 'no GQL `clientName` provided'],
@@ -60,6 +64,23 @@ describe('gqlRequest', () => {
     await gqlRequest({ clientName, query: 'query { a }', variables: { id: 3 } });
     expect(seen?.headers).toEqual(headers);
     expect(seen?.body).toEqual({ query: 'query { a }', variables: { id: 3 } });
+  });
+
+  it('ends the request when the caller cancels it, long before its time limit', async () => {
+    let requestSignal: AbortSignal | undefined;
+    server.use(
+      http.post(service('graphql', '/auth'), async ({ request }) => {
+        requestSignal = request.signal;
+        await held.until();
+        return HttpResponse.json({ data: { late: true } });
+      }),
+    );
+    const controller = new AbortController();
+    const answer = gqlRequest({ clientName: 'auth', query: '{ x }', signal: controller.signal });
+    await waitFor(() => expect(requestSignal).toBeDefined());
+    controller.abort();
+    await expect(answer).rejects.toThrow(/abort/i);
+    expect(requestSignal?.aborted).toBe(true);
   });
 });
 
