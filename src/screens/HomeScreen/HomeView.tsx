@@ -214,7 +214,8 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
     },
     isRevamp,
   );
-  const storesFailure = storesFailed && !partnerStores.isFetching ? (hasStores ? 'more stores' : 'stores') : null;
+  // It stays said while the stores are asked again: only a page being fetched shows its spinner instead.
+  const storesFailure = storesFailed ? (hasStores ? 'more stores' : 'stores') : null;
 
   const onEndReached = () => {
     if (hasNextPage && !isFetchingNextPage && loadedPages < AUTO_PAGE_LIMIT) loadNextPage();
