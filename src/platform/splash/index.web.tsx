@@ -13,7 +13,16 @@ export function keepSplashVisible(): void {}
 export function hideSplash(_options?: { fade?: boolean }): void {}
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Laid over the whole window: what holds it may have no height of its own yet.
+  screen: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   logo: { width: '70%', maxWidth: 320, height: 70 },
 });
 
