@@ -158,6 +158,10 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   // Set just before the screen leaves after a payment, so the claim it
   // removes is not mistaken for one that expired.
   const [isLeaving, setIsLeaving] = useState(false);
+  // Set at once, unlike the state: removing the stored claim re-renders this
+  // screen synchronously, possibly before `isLeaving` is applied, and that
+  // render must not take the claim this screen settled for an expired one.
+  const leftWithClaim = useRef(false);
 
   // A change of method adds the card minimum's error when none shows; an
   // error already shown stays until the text changes.
@@ -189,6 +193,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   // --- paying ----------------------------------------------------------------
   const removeClaimAndLeave = useCallback(
     (leave: () => void) => {
+      leftWithClaim.current = true;
       setIsLeaving(true);
       leave();
       useClaimedPromoCodeStore.getState().removePromoCode();
@@ -406,7 +411,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const isExpired = isClaimRestored && !claim && !isProcessing && !isLeaving;
   const expiredAlertShown = useRef(false);
   useEffect(() => {
-    if (!isExpired) {
+    if (!isExpired || leftWithClaim.current) {
       expiredAlertShown.current = false;
       return;
     }

@@ -403,6 +403,8 @@ describe('PaymentScreen GCash payment', () => {
     seen.filter((r) => r.url.pathname === '/promo-codes/me/claimed-promo-codes/claim-unpaid').length;
 
   it('re-stores the claim as pending, sends the GCash form, opens the GCash link and opens the receipt above the tabs once paid', async () => {
+    // On the web the alert's Okay runs at once and pops to the tabs, taking the receipt with it.
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _text, buttons) => buttons?.[0]?.onPress?.());
     const { ref, seen, settled } = await payByGcash();
     await settled();
     const sent = JSON.parse(payRequests(seen)[0].text);
@@ -432,6 +434,9 @@ describe('PaymentScreen GCash payment', () => {
     expect(within(screen.getByTestId('receipt-payment-method')).getByText('GCash')).toBeTruthy();
     expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
     expect(allClaims().find((c) => c.id === 'claim-unpaid')?.transaction?.status).toBe('success');
+    // The claim this screen settled is not taken for one that ran out.
+    expect(alert).not.toHaveBeenCalledWith('Voucher has expired', expect.anything(), expect.anything());
+    alert.mockRestore();
   });
 
   it('reads a pending payment at 0, 5, 10, 15 and 20 s, then not again until the screen is in view again', async () => {
