@@ -54,7 +54,8 @@ const SERVICES: Service[] = [
   },
   { name: 'app versions', path: '^/web/config/app/', draws: [] },
   { name: 'announcements', path: '^/fennit/', draws: ['announcements'] },
-  { name: 'carousel builds', path: '^/brimlo/v1/carousels/', draws: ['carousel'] },
+  // A failed row or page of stores says so in its place and keeps asking, with a backoff.
+  { name: 'carousel builds', path: '^/brimlo/v1/carousels/', draws: ['carousel'], asksUntilGood: true },
   { name: 'playlist builds', path: '^/brimlo/v1/playlists/', draws: [] },
   { name: 'playlist collections', path: '^/graphql/helvix', draws: ['playlists'] },
   { name: 'account look-up', path: '^/graphql/auth', draws: [] },
@@ -62,7 +63,7 @@ const SERVICES: Service[] = [
   { name: 'food preferences', path: '^/eskora/v1/me/preferences', draws: [] },
   { name: 'user collections', path: '^/eskora/v1/collections$', draws: [] },
   { name: 'collections carousel', path: '^/eskora/v1/collections-carousel', draws: ['collections'] },
-  { name: 'partner stores', path: '^/dunvik/v1/stores', draws: ['stores'] },
+  { name: 'partner stores', path: '^/dunvik/v1/stores', draws: ['stores'], asksUntilGood: true },
   { name: 'featured merchants', path: '^/dunvik/v1/featured-merchants', draws: ['featured'] },
   { name: 'store details', path: '^/castrel/', draws: [] },
   { name: 'ratings', path: '^/ratings/', draws: [] },
