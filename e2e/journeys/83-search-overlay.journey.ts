@@ -22,9 +22,18 @@ const suggestionRequests = async (ctx: JourneyContext) =>
   (await ctx.requests()).filter((request) => request.path === SUGGESTIONS);
 
 /** Types as a person does, a key at a time, and says when the last key went down. */
+/**
+ * Types as a person does and hands back when the page took the last key. The
+ * page's own time is the one to count from: the typing call returns only once
+ * the browser has acknowledged the key, which on a busy machine comes later.
+ */
 async function typeSlowly(page: Page, text: string): Promise<number> {
-  await visibleTestId(page, 'search-input').pressSequentially(text, { delay: 60 });
-  return Date.now();
+  const input = visibleTestId(page, 'search-input');
+  await input.evaluate((field) => {
+    field.addEventListener('input', () => field.setAttribute('data-last-input', String(Date.now())));
+  });
+  await input.pressSequentially(text, { delay: 60 });
+  return Number(await input.getAttribute('data-last-input'));
 }
 
 /**
