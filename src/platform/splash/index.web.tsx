@@ -14,12 +14,14 @@ export function hideSplash(_options?: { fade?: boolean }): void {}
 
 const styles = StyleSheet.create({
   // Laid over the whole window: what holds it may have no height of its own yet.
+  // The size is given outright too: the picture behind takes its width and
+  // height from here, and without them draws at its own small size.
   screen: {
     position: 'absolute',
     top: 0,
-    right: 0,
-    bottom: 0,
     left: 0,
+    width: '100%',
+    height: '100%',
     alignItems: 'center',
     justifyContent: 'center',
   },
