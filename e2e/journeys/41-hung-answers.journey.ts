@@ -154,9 +154,9 @@ async function pickSuggestion(page: Page, field: string, typed: string, suggesti
 
 async function typeCard(page: Page) {
   await page.getByTestId('card-number-input').waitFor({ state: 'visible', timeout: 20000 });
-  await page.getByTestId('card-number-input').fill('4111 1111 1111 1111');
-  await page.getByTestId('expiry-date-input').fill('12/30');
-  await page.getByTestId('cvv-input').fill('123');
+  await typeInto(page.getByTestId('card-number-input'), '4111 1111 1111 1111');
+  await typeInto(page.getByTestId('expiry-date-input'), '12/30');
+  await typeInto(page.getByTestId('cvv-input'), '123');
 }
 
 const CODE_REQUEST_FAILED = 'We could not send the code. Check your connection and try again.';
@@ -170,7 +170,7 @@ const HANG_CASES: HangCase[] = [
       await ctx.page.goto(ctx.baseUrl);
       await ctx.page.getByText('LOGIN', { exact: false }).first().click();
       await seeText(ctx, 'Sign up or Log in');
-      await ctx.page.getByTestId('phone-number-input').fill('09175550134');
+      await typeInto(ctx.page.getByTestId('phone-number-input'), '09175550134');
     },
     trigger: async (ctx) => {
       await ctx.page.getByText('CONTINUE', { exact: true }).first().click();

@@ -8,6 +8,7 @@ import {
   seeText,
   signInThroughStandIn,
   waitForRequest,
+  typeInto,
   type JourneyCase,
   type JourneyContext,
 } from '../harness';
@@ -56,7 +57,7 @@ async function collectionFromListing(ctx: JourneyContext) {
   await page.getByLabel('Save to collections').first().click();
   await page.getByText('NEW COLLECTION', { exact: true }).click();
   await seeText(ctx, 'Create Collection');
-  await page.getByPlaceholder('Name your collection').fill('Balik-balikan');
+  await typeInto(page.getByPlaceholder('Name your collection'), 'Balik-balikan');
   await ctx.clearRequests();
   await page.locator(byTestId('collection-save')).click();
   await waitForRequest(ctx, (r) => r.method === 'POST' && /^\/eskora\/v1\/collections\/[^/]+\/stores\//.test(r.path));
