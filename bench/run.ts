@@ -10,6 +10,11 @@
  *
  *   LOADS=10 BENCH_PORT=8801 BENCH_BLANK_PORT=8802 npm run bench
  *   BENCH_NATIVE=0 npm run bench     # skip the native bundles (about 2 minutes)
+ *
+ * To iterate on the scroll figures alone:
+ *
+ *   BENCH_ONLY=scroll BENCH_LAYOUTS=revamp BENCH_SLOWDOWNS=4 npm run bench
+ *   BENCH_WEB_BUILD=/tmp/web npm run bench  # reuse a web export made for the page's origin
  */
 import { spawnSync } from 'child_process';
 import fs from 'fs';
@@ -31,11 +36,40 @@ const OUT = path.join(ROOT, 'bench', 'results');
 const LOADS = Math.max(10, Number(process.env.LOADS ?? 10));
 const SCROLL_RUNS = Math.max(1, Number(process.env.SCROLL_RUNS ?? 3));
 const VIEWPORT = { width: 390, height: 844 };
+/** Only the scroll profiles: no start-up loads, no swipes, no blank app, no native bundles. */
+const SCROLL_ONLY = process.env.BENCH_ONLY === 'scroll';
+if (process.env.BENCH_ONLY && !SCROLL_ONLY)
+  throw new Error(`BENCH_ONLY knows only "scroll": ${process.env.BENCH_ONLY}`);
+/**
+ * The browser lays out its layers as a phone's does. At one device pixel per
+ * CSS pixel, desktop Chromium keeps text that sits on an opaque background
+ * (the feed's ribbons, pills and voucher tiles) sharp with subpixel
+ * antialiasing, and to do so gives every such element inside a scroller a
+ * layer of its own: about 80 on the revamp feed, which costs seconds of
+ * layer sorting in the scroll profile. A phone never draws subpixel text (its
+ * screens are dense, and Android has none), so it composites them with the
+ * scroller instead. BENCH_DESKTOP_TEXT=1 measures the desktop way.
+ */
+const BROWSER_ARGS = process.env.BENCH_DESKTOP_TEXT === '1' ? [] : ['--enable-prefer-compositing-to-lcd-text'];
+/** A web export to measure instead of a fresh one; made without an origin, it calls the page's own. */
+const WEB_BUILD = process.env.BENCH_WEB_BUILD;
 
 const CLASSIC_FLAGS = { streamline_signup: true, main_tab: true, homepage_revamp: false };
 const REVAMP_FLAGS = { ...CLASSIC_FLAGS, homepage_revamp: true, merchant_card_carousel: true };
 const LAYOUTS = ['classic', 'revamp'] as const;
 type Layout = (typeof LAYOUTS)[number];
+const isLayout = (name: string): name is Layout => (LAYOUTS as readonly string[]).includes(name);
+const SCROLL_LAYOUTS: readonly Layout[] = process.env.BENCH_LAYOUTS
+  ? process.env.BENCH_LAYOUTS.split(',').map((name: string) => {
+      if (!isLayout(name)) throw new Error(`BENCH_LAYOUTS names an unknown layout: ${name}`);
+      return name;
+    })
+  : LAYOUTS;
+const SLOWDOWNS = (process.env.BENCH_SLOWDOWNS ?? '1,4').split(',').map((rate: string) => {
+  const value = Number(rate);
+  if (!(value >= 1)) throw new Error(`BENCH_SLOWDOWNS names a rate below 1: ${rate}`);
+  return value;
+});
 const LAYOUT_FLAGS: Record<Layout, Record<string, boolean>> = { classic: CLASSIC_FLAGS, revamp: REVAMP_FLAGS };
 
 function run(args: string[], cwd: string, env: Record<string, string> = {}) {
@@ -271,33 +305,36 @@ async function main() {
   const appPort = await portFrom('BENCH_PORT', process.env.BENCH_PORT);
   const blankPort = await portFrom('BENCH_BLANK_PORT', process.env.BENCH_BLANK_PORT);
   const origin = `http://127.0.0.1:${appPort}`;
-  const appDir = path.join(OUT, 'web-app');
+  const appDir = WEB_BUILD ? path.resolve(WEB_BUILD) : path.join(OUT, 'web-app');
   const blankDir = path.join(OUT, 'web-blank');
   const nativeDir = path.join(OUT, 'native');
 
-  exportWeb(appDir, origin);
-  run(['expo', 'export', '-p', 'web', '--output-dir', blankDir, '--clear'], path.join(ROOT, 'bench', 'blank-app'), {
-    NODE_ENV: 'production',
-  });
-  const native = process.env.BENCH_NATIVE !== '0';
+  if (!WEB_BUILD) exportWeb(appDir, origin);
+  if (!SCROLL_ONLY) {
+    run(['expo', 'export', '-p', 'web', '--output-dir', blankDir, '--clear'], path.join(ROOT, 'bench', 'blank-app'), {
+      NODE_ENV: 'production',
+    });
+  }
+  const native = process.env.BENCH_NATIVE !== '0' && !SCROLL_ONLY;
   if (native) {
     run(['expo', 'export', '-p', 'android', '-p', 'ios', '--output-dir', nativeDir, '--clear'], ROOT, TREE_SHAKING);
   }
 
   const app = await startStandIn({ port: appPort, staticDir: appDir });
-  const blank = await startStandIn({ port: blankPort, staticDir: blankDir });
-  const browser = await launchBrowser();
+  const blank = SCROLL_ONLY ? null : await startStandIn({ port: blankPort, staticDir: blankDir });
+  const browser = await launchBrowser(BROWSER_ARGS);
   const appLoads: Record<Layout, AppLoad[]> = { classic: [], revamp: [] };
   const blankPaints: number[] = [];
   const swipes: number[] = [];
   let failedLoads = 0;
   const scroll: Record<string, ScrollFigures[]> = {};
-  try {
+  // The start-up loads and swipes, each loaded afresh, with the blank app's in turn.
+  async function startUp(blankOrigin: string) {
     await setScenario(origin, { featureFlags: CLASSIC_FLAGS });
     // Warm-up: the first load of each pays for things no later load does (the
     // server's first reads, the browser's first process); it is not counted.
     await attempt('warm-up app load', () => appLoad(browser, origin));
-    await attempt('warm-up blank load', () => blankLoad(browser, blank.origin));
+    await attempt('warm-up blank load', () => blankLoad(browser, blankOrigin));
 
     for (let i = 0; i < LOADS; i++) {
       // Taking turns, and reversing the order every other round, spreads a
@@ -314,7 +351,7 @@ async function main() {
           : `${layout}: failed`;
       };
       const blankTurn = async () => {
-        const paint = await attempt(`load ${i + 1}, blank app`, () => blankLoad(browser, blank.origin));
+        const paint = await attempt(`load ${i + 1}, blank app`, () => blankLoad(browser, blankOrigin));
         if (paint !== null) blankPaints.push(paint);
         else failedLoads++;
         return `blank paint ${paint === null ? 'failed' : ms(paint)}`;
@@ -331,9 +368,12 @@ async function main() {
       if (swipe === null) break;
       swipes.push(swipe);
     }
+  }
 
-    for (const layout of LAYOUTS) {
-      for (const slowdown of [1, 4]) {
+  try {
+    if (blank) await startUp(blank.origin);
+    for (const layout of SCROLL_LAYOUTS) {
+      for (const slowdown of SLOWDOWNS) {
         const label = `${layout} feed, ${slowdown} × CPU slowdown`;
         scroll[label] = [];
         for (let i = 0; i < SCROLL_RUNS; i++) {
@@ -345,7 +385,12 @@ async function main() {
   } finally {
     await browser.close();
     await app.close();
-    await blank.close();
+    await blank?.close();
+  }
+  if (SCROLL_ONLY) {
+    for (const [label, figures] of Object.entries(scroll)) printScroll(label, figures);
+    console.log(`load average at the end: ${loadAverage()}`);
+    return;
   }
 
   const blankPaint = median(blankPaints);
@@ -414,13 +459,14 @@ async function main() {
       console.log(`native bundle ${path.relative(nativeDir, file)}: ${kb(fs.statSync(file).size)}`);
     }
   }
-  console.log(
-    `load average at the end: ${os
-      .loadavg()
-      .map((l) => l.toFixed(1))
-      .join(', ')}`,
-  );
+  console.log(`load average at the end: ${loadAverage()}`);
 }
+
+const loadAverage = () =>
+  os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(', ');
 
 if (require.main === module) {
   main().catch((error) => {
