@@ -11,6 +11,8 @@
  *                            # a style laid over the page first: what would a change do?
  *   LAYERS_ALL=1 …           # the layers made only by overlap too
  *   LAYERS_TRY_SCRIPT='...' npx tsx bench/layers.ts /tmp/web  # a script run once the feed has drawn
+ *   LAYERS_BROWSER_ARGS=--enable-prefer-compositing-to-lcd-text …  # as the bench's browser (a phone)
+ *   LAYERS_SCALE=3 …         # device pixels per CSS pixel, 1 by default
  *
  * The export is one made without an origin (it calls the page's own), as
  * `exportWeb(dir)` makes it.
