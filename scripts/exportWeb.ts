@@ -2,6 +2,7 @@ import { spawn, spawnSync } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
+import { SHARED_CHUNK_META } from '../src/navigation/sharedChunks.web';
 import { generateStoryList } from './generateStoryList';
 
 /** Expo's tree shaking drops the unused exports of the libraries (about a tenth of the bundle). */
@@ -41,6 +42,30 @@ function exportEnv(outDir: string, origin: string | undefined, extra: Record<str
 
 const EXPORT_ARGS = (outDir: string) => ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
 
+const SHARED_CHUNK_TAG = /<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/g;
+
+/**
+ * The export lists the chunk of modules that two or more lazy screens share
+ * among the page's start scripts, though the home needs none of it. This
+ * takes its script tag out and names the chunk in a meta tag instead, so a
+ * cold load of the home never fetches it and the screen loader fetches it
+ * before the first lazy screen's code runs.
+ */
+export function deferSharedChunks(html: string): string {
+  const chunks = [...html.matchAll(SHARED_CHUNK_TAG)].map((match) => match[1]);
+  if (chunks.length === 0) return html;
+  const metas = chunks.map((src) => `<meta name="${SHARED_CHUNK_META}" content="${src}" />`).join('');
+  const withoutTags = html.replace(SHARED_CHUNK_TAG, '');
+  if (!withoutTags.includes('</head>')) throw new Error('the exported index.html has no </head>');
+  return withoutTags.replace('</head>', `${metas}</head>`);
+}
+
+/** Rewrites the exported page (see `deferSharedChunks`). */
+function finishExport(outDir: string): void {
+  const page = path.join(outDir, 'index.html');
+  fs.writeFileSync(page, deferSharedChunks(fs.readFileSync(page, 'utf8')));
+}
+
 /** Exports the web build configured for a stand-in at `origin`, its output shown as it comes. */
 export function exportWeb(outDir: string, origin?: string, extra: Record<string, string> = {}): void {
   generateStoryList(ROOT);
@@ -49,6 +74,7 @@ export function exportWeb(outDir: string, origin?: string, extra: Record<string,
   try {
     const result = spawnSync('npx', EXPORT_ARGS(outDir), { cwd: ROOT, stdio: 'inherit', env });
     if (result.status !== 0) throw new Error(`expo export -p web failed (exit ${result.status})`);
+    finishExport(outDir);
   } finally {
     fs.rmSync(env.TMPDIR as string, { recursive: true, force: true });
   }
@@ -78,8 +104,14 @@ export function exportWebQuietly(
       fs.rmSync(env.TMPDIR as string, { recursive: true, force: true });
       const output = Buffer.concat(chunks).toString('utf8');
       const seconds = (Date.now() - started) / 1000;
-      if (code === 0) resolve({ output, seconds });
-      else reject(new Error(`expo export -p web into ${outDir} failed (exit ${code}):\n${output}`));
+      if (code !== 0) reject(new Error(`expo export -p web into ${outDir} failed (exit ${code}):\n${output}`));
+      else
+        try {
+          finishExport(outDir);
+          resolve({ output, seconds });
+        } catch (error) {
+          reject(error);
+        }
     });
   });
 }

@@ -2,6 +2,7 @@ import fs from 'fs';
 import path from 'path';
 
 import { assert, type JourneyContext } from '../harness';
+import { CONTENT_TIMING, waitForContentPaint } from '../timing';
 
 const SRC = path.resolve(__dirname, '..', '..', 'src');
 
@@ -39,12 +40,64 @@ const OTHER_LANGUAGES = [
   ['Indonesian', 'Input tidak valid'],
 ] as const;
 
+const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
+
+/** The build's scripts (`/_expo/…js`) the page has asked for so far, with when it asked. */
+async function scriptsFetched(ctx: JourneyContext): Promise<{ path: string; at: number }[]> {
+  return ctx.page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/_expo\/.*\.js(\?|$)/.test(entry.name))
+      .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
+  );
+}
+
+/**
+ * The chunk of modules that only the lazy screens share stays out of a cold
+ * load of the home: the page does not list it among its start scripts, and
+ * it is first asked for by the prefetch of the next screens, after the home's
+ * first content, so a tap into a listing still finds it in.
+ */
+async function sharedChunkDeferred(ctx: JourneyContext, page: string, atStart: string[]) {
+  const named = [...page.matchAll(/<meta name="vorna-shared-chunk" content="([^"]+)"/g)].map((match) => match[1]);
+  assert(!atStart.some((src) => SHARED_CHUNK.test(src)), `the page loads the shared chunk at start: ${atStart}`);
+  assert(named.length === 1 && SHARED_CHUNK.test(named[0]), `the page should name one shared chunk, names ${named}`);
+  const build = process.env.E2E_WEB_BUILD;
+  if (build) {
+    const inBuild = buildScripts(build).filter((file) => SHARED_CHUNK.test(file));
+    assert(
+      inBuild.length === 1 && inBuild[0].endsWith(named[0]),
+      `the page names ${named[0]}, the build holds ${inBuild.map((file) => path.relative(build, file))}`,
+    );
+  }
+
+  await ctx.page.goto(ctx.baseUrl);
+  const home = await waitForContentPaint(ctx.page, CONTENT_TIMING.HOME_FIRST_CONTENT);
+  assert(home, "the home's first content was never reported");
+  const early = (await scriptsFetched(ctx)).filter((script) => script.at < home.renderTime);
+  assert(
+    !early.some((script) => script.path === named[0]),
+    `the shared chunk was fetched before the home's first content: ${early.map((script) => script.path)}`,
+  );
+  await ctx.page.waitForFunction(
+    (src) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === src),
+    named[0],
+    { timeout: 15000 },
+  );
+  const fetched = (await scriptsFetched(ctx)).filter((script) => script.path === named[0]);
+  console.log(
+    `  shared chunk: kept out of the start (${early.length} script(s) before the home's first content), ` +
+      `prefetched ${Math.round(fetched[0].at - home.renderTime)} ms after it`,
+  );
+}
+
 /**
  * The everyday web build carries no component catalogue: none of its
  * scripts, those loaded at start and any chunk loaded later, holds a story's
  * title or the catalogue's own screen. (The catalogue build, which does, is
  * the catalogue journey's.) Nor does it carry the answer checks' messages in
- * languages other than English.
+ * languages other than English. And it loads at start only what the home
+ * needs (see `sharedChunkDeferred`).
  */
 export default async function everydayBundle(ctx: JourneyContext) {
   const titles = storyTitles(SRC);
@@ -78,4 +131,6 @@ export default async function everydayBundle(ctx: JourneyContext) {
       `${codes.length} scripts read; none of ${titles.length} story titles present: ${found.length === 0}`,
   );
   assert(found.length === 0, `the everyday build holds ${found.slice(0, 5).join(', ')}`);
+
+  await sharedChunkDeferred(ctx, page, atStart);
 }

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { loadSharedChunks } from '@/navigation/sharedChunks';
+
 type AnyScreen = ComponentType<any>;
 
 export type LazyScreen = AnyScreen & {
@@ -23,13 +25,21 @@ function LoadingPage() {
  * when the code arrives while it is shown. A failed load is not remembered:
  * the next mount asks again, so a screen whose code could not be fetched
  * (offline) opens once the network is back.
+ *
+ * On the web, the chunk of modules that lazy screens share is fetched first
+ * (`sharedChunks.web.ts`): a screen's code may run only once it is in.
  */
 export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScreen {
   let loaded: AnyScreen | undefined;
   let pending: Promise<{ default: AnyScreen }> | undefined;
 
+  const start = () => {
+    const shared = loadSharedChunks();
+    return shared ? shared.then(load) : load();
+  };
+
   const preload = () => {
-    pending ??= load().then(
+    pending ??= start().then(
       (module) => {
         loaded = module.default;
         return module;

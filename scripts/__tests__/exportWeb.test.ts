@@ -1,0 +1,28 @@
+import { deferSharedChunks } from '../exportWeb';
+
+const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js';
+const SHARED = '/_expo/static/js/web/__common-d31382fe468dc0756447516a7646faee.js';
+const ENTRY = '/_expo/static/js/web/index-b631c440d31b735c490283b790a91d7c.js';
+
+/** The page as `expo export -p web` writes it, reduced to what matters here. */
+const exported = (scripts: string[]) =>
+  `<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <title>Vorna</title>\n  <link rel="icon" href="/favicon.ico" /></head>\n` +
+  `  <body>\n    <div id="root"></div>\n  ${scripts.map((src) => `<script src="${src}" defer></script>`).join('')}\n</body>\n</html>\n`;
+
+const scriptsOf = (html: string) => [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]);
+const namedChunks = (html: string) =>
+  [...html.matchAll(/<meta name="vorna-shared-chunk" content="([^"]+)" \/>/g)].map((match) => match[1]);
+
+describe('the exported page', () => {
+  it('loads the runtime and the entry at start, in their order, and names the shared chunk in its head', () => {
+    const html = deferSharedChunks(exported([RUNTIME, SHARED, ENTRY]));
+    expect(scriptsOf(html)).toEqual([RUNTIME, ENTRY]);
+    expect(namedChunks(html)).toEqual([SHARED]);
+    expect(html.indexOf(SHARED)).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('is left as it is when the build has no shared chunk', () => {
+    const page = exported([ENTRY]);
+    expect(deferSharedChunks(page)).toBe(page);
+  });
+});
