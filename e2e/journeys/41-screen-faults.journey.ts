@@ -316,12 +316,52 @@ const SET_VISIBILITY = `(state) => {
   document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
 }`;
 
-/** A screen with several failed sections shows a retry in each: the person presses every one. */
-async function pressEveryRetry(page: Page): Promise<void> {
+// Sent as text, as above. Notes what the next pointer release lands on: the retry, or (when the
+// screen moved under the pointer, another section drawing its answer at that moment) something else.
+const WATCH_RELEASE = `(label) => {
+  window.__releasedOnRetry = undefined;
+  document.addEventListener('pointerup', (event) => {
+    let found = false;
+    let node = event.target;
+    for (let depth = 0; node && depth < 6 && !found; depth++, node = node.parentElement) {
+      found = new RegExp(label).test((node.innerText || '').trim());
+    }
+    window.__releasedOnRetry = found;
+  }, { once: true, capture: true });
+}`;
+const MOST_PRESSES = 3;
+
+/**
+ * A screen with several failed sections shows a retry in each: the person
+ * presses every one. A press that landed elsewhere because the screen moved
+ * under it is pressed again, as anyone whose tap missed would; a press that
+ * reached the retry is never repeated, and a retry that went away before its
+ * press (its section asking again by itself) is left. True when a press
+ * reached a retry.
+ */
+async function pressEveryRetry(page: Page): Promise<boolean> {
   const retries = page.getByText(RETRY).locator('visible=true');
   const count = await retries.count();
+  let reached = false;
   // From the last: a section asking again may put its retry away and move the ones below it.
-  for (let index = count - 1; index >= 0; index--) await retries.nth(index).click({ timeout: 3000 });
+  for (let index = count - 1; index >= 0; index--) {
+    for (let press = 1; press <= MOST_PRESSES; press++) {
+      await page.evaluate(`(${WATCH_RELEASE})(${JSON.stringify(RETRY.source)})`);
+      const clicked = await retries
+        .nth(index)
+        .click({ timeout: 3000 })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!clicked) break;
+      if ((await page.evaluate('window.__releasedOnRetry')) !== false) {
+        reached = true;
+        break;
+      }
+    }
+  }
+  return reached;
 }
 
 async function shows(locator: Locator): Promise<boolean> {
@@ -448,12 +488,7 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: NamedFault): 
           (seen) => seen.sound || seen.retry,
         );
     // A real press: the web build's touchables answer pointer events, not a bare click event.
-    const pressed =
-      !next.sound &&
-      next.retry &&
-      (await pressEveryRetry(page)
-        .then(() => true)
-        .catch(() => false));
+    const pressed = !next.sound && next.retry && (await pressEveryRetry(page));
     if (pressed) row.recovery = 'Try again';
     else {
       if (!next.sound) {
