@@ -67,8 +67,23 @@ const networkState = {
   message: 'Read the network state with useConnectivity(); the query provider binds the cache to it.',
 };
 
+// zod's full build hangs every method on its schema classes, so none of it can
+// be left out of the bundle; the app uses the functional build, through
+// src/api/z.ts, which lists the builders the checks use and sets the language.
+const classicZod = ['zod', 'zod/v4', 'zod/v4/classic', 'zod/v3'].map((name) => ({
+  name,
+  message: "Answer checks use zod's functional build through import * as z from '@/api/z'.",
+}));
+const zodImports = [
+  ...classicZod,
+  {
+    name: 'zod/mini',
+    message: "Import the checks' builders from '@/api/z', which lists what the checks use and sets their language.",
+  },
+];
+
 /** One `no-restricted-imports` setting per folder: a later setting replaces an earlier one. */
-const restrict = (...patterns) => ['error', { patterns: [platformOnly, networkState, ...patterns] }];
+const restrict = (...patterns) => ['error', { paths: zodImports, patterns: [platformOnly, networkState, ...patterns] }];
 
 module.exports = defineConfig([
   expoConfig,
@@ -121,7 +136,21 @@ module.exports = defineConfig([
   // The two readers of the network listener, and tests, which drive it.
   {
     files: ['src/hooks/useConnectivity.ts', 'src/providers/ReactQueryProvider.tsx', 'src/**/__tests__/**'],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [platformOnly] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: zodImports, patterns: [platformOnly] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { paths: zodImports }] },
+  },
+  // The one module that takes the builders from the package.
+  {
+    files: ['src/api/z.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: classicZod, patterns: [platformOnly, networkState, apiFloor] },
+      ],
+    },
   },
   // The logging helper is the one place that writes to the console.
   { files: ['src/utils/log.ts'], rules: { 'no-console': 'off' } },

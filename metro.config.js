@@ -4,8 +4,9 @@
 //   that holds nothing, so the everyday bundle carries no story file, sample
 //   record or catalogue screen;
 // - zod's table of locales resolves to one that holds English only: zod
-//   re-exports the table whole, so every language's messages (about 270 KiB)
-//   would be in the start files of an app that shows English alone.
+//   re-exports the table whole and the answer checks take English from it,
+//   so every language's messages (about 270 KiB) would otherwise be in the
+//   start files of an app that shows English alone.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { useCallback, useState } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 
 import { plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -20,7 +20,7 @@ export type DeleteUserResult = { data?: unknown; error?: unknown };
  * such record, and must not read as a deletion: the account may still be there.
  */
 const deletionAnswerSchema = z.union([
-  z.looseObject({ errors: z.unknown().optional() }),
+  z.looseObject({ errors: z.optional(z.unknown()) }),
   // A 204 carries no body at all.
   z.literal(''),
   z.null(),

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { locations, plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -15,8 +15,8 @@ export type AddressSearchResult = { id: string | number; name?: string | null };
 export type AddressSearchAnswer = { results?: AddressSearchResult[] | null };
 
 // The form lists the suggestions as they come: a list of another shape fails the search.
-const addressSearchSchema: z.ZodType<AddressSearchAnswer> = z.looseObject({
-  results: z.array(z.looseObject({ id: idSchema, name: z.string().nullish() })).nullish(),
+const addressSearchSchema: z.ZodMiniType<AddressSearchAnswer> = z.looseObject({
+  results: z.nullish(z.array(z.looseObject({ id: idSchema, name: z.nullish(z.string()) }))),
 });
 
 const SEARCHES: Record<AddressSearchType, { path: string; parent: string }> = {

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { fennit } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
@@ -22,12 +22,12 @@ export type Announcement = {
 
 export type AnnouncementsResponse = { results: Announcement[] };
 
-const announcementsSchema: z.ZodType<AnnouncementsResponse> = z.looseObject({
+const announcementsSchema: z.ZodMiniType<AnnouncementsResponse> = z.looseObject({
   results: z.array(
     z.looseObject({
       id: idSchema,
-      identifier: z.unknown().optional(),
-      cover_photo: imageRefSchema.nullish(),
+      identifier: z.optional(z.unknown()),
+      cover_photo: z.nullish(imageRefSchema),
       announcement_type: z.string(),
     }),
   ),

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
-import { z } from 'zod';
+import * as z from './z';
 
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
@@ -57,10 +57,10 @@ export function mustUpdate(document: unknown, platform: string, installed: strin
 // One record per platform. A platform's entry of another shape only leaves
 // that platform without a rule (`mustUpdate` reads it with care); a body that
 // is no record at all (a page, cut-off text) fails the fetch.
-const appVersionsSchema: z.ZodType<AppVersionsDocument> = z.record(
+const appVersionsSchema: z.ZodMiniType<AppVersionsDocument> = z.record(
   z.string(),
   z.unknown(),
-) as z.ZodType<AppVersionsDocument>;
+) as z.ZodMiniType<AppVersionsDocument>;
 
 /** One fetch of the versions document, past any cache on the way. */
 export async function fetchAppVersions(): Promise<AppVersionsDocument> {

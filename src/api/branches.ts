@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
-import { z } from 'zod';
+import * as z from './z';
 
 import { castrel, dunvik } from '@/clients';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
@@ -23,21 +23,21 @@ const idSchema = z.union([z.string(), z.number()]);
 
 const listingBranchSchema = z.looseObject({
   id: idSchema,
-  branch_name: z.string().nullish(),
-  city: z.string().nullish(),
+  branch_name: z.nullish(z.string()),
+  city: z.nullish(z.string()),
   /** Metres from the request's position. */
-  distance: z.number().nullish(),
+  distance: z.nullish(z.number()),
   /** Absent, null or 0: no rating. */
-  rating: z.number().nullish(),
+  rating: z.nullish(z.number()),
   /** A branch with vouchers is shown as a Zelto partner. */
-  has_voucher: z.boolean().nullish(),
+  has_voucher: z.nullish(z.boolean()),
   /** Only meaningful when the request named a `collection_id`. */
-  already_added: z.boolean().nullish(),
+  already_added: z.nullish(z.boolean()),
 });
 
 export const listingBranchPageSchema = z.looseObject({
   results: z.array(listingBranchSchema),
-  metadata: z.looseObject({ next: z.number().nullish(), result_count: z.number().nullish() }),
+  metadata: z.looseObject({ next: z.nullish(z.number()), result_count: z.nullish(z.number()) }),
 });
 
 export type ListingBranch = z.infer<typeof listingBranchSchema>;
@@ -45,7 +45,7 @@ export type ListingBranchPage = z.infer<typeof listingBranchPageSchema>;
 
 const storeBranchesPageSchema = z.looseObject({
   results: z.array(z.unknown()),
-  metadata: z.looseObject({ page: z.number(), page_count: z.number(), result_count: z.number().nullish() }),
+  metadata: z.looseObject({ page: z.number(), page_count: z.number(), result_count: z.nullish(z.number()) }),
 });
 export type StoreBranchesPage = z.infer<typeof storeBranchesPageSchema>;
 

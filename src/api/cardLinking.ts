@@ -1,7 +1,7 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 
 import { isNetworkFailure, payments, plainHttp, tokenHeader, vornaApiV5 } from '@/clients';
 import config from '@/constants/config';
@@ -223,8 +223,8 @@ export function useSecurelyLinkCard() {
 
 // --- the gateway customer -----------------------------------------------------
 
-const userInfoSchema: z.ZodType<UserInfo> = z.looseObject({ maya_customer_id: z.string().nullish() });
-const mayaCustomerSchema: z.ZodType<MayaCustomerAnswer> = z.looseObject({ customer_id: z.string().nullish() });
+const userInfoSchema: z.ZodMiniType<UserInfo> = z.looseObject({ maya_customer_id: z.nullish(z.string()) });
+const mayaCustomerSchema: z.ZodMiniType<MayaCustomerAnswer> = z.looseObject({ customer_id: z.nullish(z.string()) });
 
 export async function fetchUserInfoByToken(token: string): Promise<UserInfo> {
   const { data } = await vornaApiV5.get<unknown>('/auth/me', {

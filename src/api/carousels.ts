@@ -1,5 +1,5 @@
 import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 import { useEffect } from 'react';
 
 import { brimlo, timedFetch, tokenHeader } from '@/clients';
@@ -63,29 +63,29 @@ export const carouselKeys = {
 const homeSectionSchema = z.looseObject({
   id: idSchema,
   type: z.string(),
-  name: z.string().optional(),
-  shouldHideLocation: z.boolean().optional(),
-  banner_config: z
-    .looseObject({
-      title: z.string().optional(),
-      subtitle: z.string().optional(),
-      cta_btn_label: z.string().optional(),
-      cta_redirect: z.string().optional(),
-    })
-    .optional(),
-  data: z
-    .looseObject({
-      collectionIds: z.array(idSchema).optional(),
-      display_title: z.string().optional(),
-      sorter: z.string().optional(),
-      merchantIds: z.array(idSchema).optional(),
-      displayTitle: z.string().optional(),
-    })
-    .optional(),
+  name: z.optional(z.string()),
+  shouldHideLocation: z.optional(z.boolean()),
+  banner_config: z.optional(
+    z.looseObject({
+      title: z.optional(z.string()),
+      subtitle: z.optional(z.string()),
+      cta_btn_label: z.optional(z.string()),
+      cta_redirect: z.optional(z.string()),
+    }),
+  ),
+  data: z.optional(
+    z.looseObject({
+      collectionIds: z.optional(z.array(idSchema)),
+      display_title: z.optional(z.string()),
+      sorter: z.optional(z.string()),
+      merchantIds: z.optional(z.array(idSchema)),
+      displayTitle: z.optional(z.string()),
+    }),
+  ),
 });
 
-const homeSectionsSchema: z.ZodType<HomeSectionsConfig> = z.looseObject({
-  go_out_tab: z.array(homeSectionSchema).nullish(),
+const homeSectionsSchema: z.ZodMiniType<HomeSectionsConfig> = z.looseObject({
+  go_out_tab: z.nullish(z.array(homeSectionSchema)),
 });
 
 const HOME_SECTIONS_SOURCE = { service: 'content', path: 'home sections document' };
@@ -228,16 +228,16 @@ export type CarouselBuildWire = {
 
 const merchantItemSchema = z.looseObject({
   id: idSchema,
-  slug: z.string().optional(),
+  slug: z.optional(z.string()),
   name: z.string(),
-  branch_name: z.string().optional(),
-  distance: z.number().nullish(),
-  logo: imageRefSchema.nullish(),
-  categories: z.string().optional(),
-  cover_photo: z.union([imageRefSchema, z.string()]).nullish(),
-  merchant_portal_url: z.string().nullish(),
-  fulfillment_types: z.array(z.string()).nullish(),
-  verticals: z.array(z.string()).nullish(),
+  branch_name: z.optional(z.string()),
+  distance: z.nullish(z.number()),
+  logo: z.nullish(imageRefSchema),
+  categories: z.optional(z.string()),
+  cover_photo: z.nullish(z.union([imageRefSchema, z.string()])),
+  merchant_portal_url: z.nullish(z.string()),
+  fulfillment_types: z.nullish(z.array(z.string())),
+  verticals: z.nullish(z.array(z.string())),
 });
 
 const voucherItemSchema = z.looseObject({
@@ -245,27 +245,27 @@ const voucherItemSchema = z.looseObject({
   store_id: idSchema,
   merchant_name: z.string(),
   voucher_name: z.string(),
-  claim_count: z.number().optional(),
-  discounted_price: z.number().optional(),
-  original_price: z.number().optional(),
-  ribbon_copy: z.string().optional(),
-  voucher_type: z.string().optional(),
-  voucher_image: imageRefSchema.nullish(),
-  distance: z.number().nullish(),
-  logo: imageRefSchema.nullish(),
+  claim_count: z.optional(z.number()),
+  discounted_price: z.optional(z.number()),
+  original_price: z.optional(z.number()),
+  ribbon_copy: z.optional(z.string()),
+  voucher_type: z.optional(z.string()),
+  voucher_image: z.nullish(imageRefSchema),
+  distance: z.nullish(z.number()),
+  logo: z.nullish(imageRefSchema),
 });
 
-const carouselBuildSchema: z.ZodType<CarouselBuildWire> = z.looseObject({
-  title: z.string().optional(),
-  carousel_type: z.string().optional(),
-  items: z.array(z.union([merchantItemSchema, voucherItemSchema])).nullish(),
-  metadata: z
-    .looseObject({
-      page: z.number().optional(),
-      max_page: z.number().nullish(),
-      results_per_page: z.number().optional(),
-    })
-    .nullish(),
+const carouselBuildSchema: z.ZodMiniType<CarouselBuildWire> = z.looseObject({
+  title: z.optional(z.string()),
+  carousel_type: z.optional(z.string()),
+  items: z.nullish(z.array(z.union([merchantItemSchema, voucherItemSchema]))),
+  metadata: z.nullish(
+    z.looseObject({
+      page: z.optional(z.number()),
+      max_page: z.nullish(z.number()),
+      results_per_page: z.optional(z.number()),
+    }),
+  ),
 });
 
 /** The carousel build answer once its own keys are camelCase. */

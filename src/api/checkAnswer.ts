@@ -1,7 +1,9 @@
-import { z } from 'zod';
+import type { $ZodError } from 'zod/v4/core';
 
 import { failureStatus, isRetryableFailure } from '@/clients';
 import { logError } from '@/utils/log';
+
+import * as z from './z';
 
 /** Where an answer came from, for the log: the service (client or document) and the path asked for. */
 export type AnswerSource = { service: string; path: string };
@@ -24,7 +26,7 @@ export class MalformedAnswerError extends Error {
   }
 }
 
-function describeIssue(error: z.ZodError): string {
+function describeIssue(error: $ZodError): string {
   const issue = error.issues[0];
   if (!issue) return 'unreadable';
   const where = issue.path.length > 0 ? issue.path.map(String).join('.') : 'the body';
@@ -40,7 +42,7 @@ function describeIssue(error: z.ZodError): string {
  * adds fields breaks nothing. A body that does not fit is logged with its
  * source and thrown as a `MalformedAnswerError`.
  */
-export function checkAnswer<T>(schema: z.ZodType<T>, body: unknown, source: AnswerSource): T {
+export function checkAnswer<T>(schema: z.ZodMiniType<T>, body: unknown, source: AnswerSource): T {
   const result = schema.safeParse(body);
   if (result.success) return result.data;
   const error = new MalformedAnswerError(source, describeIssue(result.error));
@@ -53,7 +55,11 @@ export function checkAnswer<T>(schema: z.ZodType<T>, body: unknown, source: Answ
  * truncated JSON fails like any answer that does not fit; the parser's own
  * message is not kept, as it quotes the body.
  */
-export async function checkJsonResponse<T>(schema: z.ZodType<T>, response: Response, source: AnswerSource): Promise<T> {
+export async function checkJsonResponse<T>(
+  schema: z.ZodMiniType<T>,
+  response: Response,
+  source: AnswerSource,
+): Promise<T> {
   const text = await response.text();
   let body: unknown;
   try {

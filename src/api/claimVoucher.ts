@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useLayoutEffect, useRef } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 
 import { promoCodes, tokenHeader } from '@/clients';
 import { USER_CLAIM_LIMIT_EXCEEDED, type ClaimVoucherValidationSource } from '@/constants/claim';
@@ -58,8 +58,8 @@ export const UNREADABLE_CLAIM_ANSWER = {
 // screen and the payment open it), its code for people and when it was made.
 const claimAnswerSchema = z.looseObject({
   id: idSchema,
-  display_id: z.string().nullish(),
-  created_at: z.string().nullish(),
+  display_id: z.nullish(z.string()),
+  created_at: z.nullish(z.string()),
 });
 
 export function isClaimVoucherError(error: unknown): error is ClaimVoucherError {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 
 import { promoCodes, tokenHeader } from '@/clients';
 import { checkAnswer, idSchema } from './checkAnswer';
@@ -68,23 +68,23 @@ export const claimedPromoCodeKeys = {
 // A cut-off or HTML answer arrives as text, and a field of another type
 // (a number for the claim's code) breaks the receipt and the claimed screen
 // as they write it; either is a failed read, shown as their error view.
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 const transactionSchema = z.looseObject({
-  amount: z.union([z.number(), z.string()]).nullish(),
+  amount: z.nullish(z.union([z.number(), z.string()])),
   reference_id: text,
   status: text,
-  metadata: z.looseObject({ payment_method: text }).nullish(),
+  metadata: z.nullish(z.looseObject({ payment_method: text })),
 });
 const claimRecordSchema = z.looseObject({
   id: idSchema,
   display_id: text,
   code: text,
   created_at: text,
-  promo_code_id: idSchema.nullish(),
-  store: z.looseObject({ id: idSchema }).nullish(),
-  merchant: z.looseObject({ name: z.string() }).nullish(),
-  customer: z.looseObject({ name: text, mobile: text }).nullish(),
-  transaction: transactionSchema.nullish(),
+  promo_code_id: z.nullish(idSchema),
+  store: z.nullish(z.looseObject({ id: idSchema })),
+  merchant: z.nullish(z.looseObject({ name: z.string() })),
+  customer: z.nullish(z.looseObject({ name: text, mobile: text })),
+  transaction: z.nullish(transactionSchema),
 });
 
 /** A claim's public record: no user token. */

@@ -1,9 +1,8 @@
-import type { z } from 'zod';
-
 import { plainHttp } from '@/clients';
 import { logError } from '@/utils/log';
 
 import { checkAnswer } from './checkAnswer';
+import type * as z from './z';
 
 /**
  * A document of the content host, read whole and checked against `schema`; a
@@ -12,7 +11,7 @@ import { checkAnswer } from './checkAnswer';
  */
 export async function fetchContentDocument<T>(
   address: string | undefined,
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   { area, name }: { area: string; name: string },
 ): Promise<T> {
   try {

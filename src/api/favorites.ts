@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useQuery, useQueryClient } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useCallback } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 import { create } from 'zustand';
 
 import { picks, tokenHeader } from '@/clients';
@@ -22,20 +22,22 @@ export type FavoriteStore = {
 export type FavoriteStorePage = { results: FavoriteStore[]; metadata: { page: number; max_page: number } };
 
 const pageSchema = z.looseObject({
-  results: z
-    .array(
-      z.looseObject({
-        id: idSchema,
-        name: z.string(),
-        branch_name: z.string().nullish(),
-        cuisine: z.string().nullish(),
-        logo_korvel: z.looseObject({ key: z.string().nullish(), bucket: z.string().nullish() }).nullish(),
-      }),
-    )
-    .nullish()
-    .transform((results) => results ?? []),
+  results: z.pipe(
+    z.nullish(
+      z.array(
+        z.looseObject({
+          id: idSchema,
+          name: z.string(),
+          branch_name: z.nullish(z.string()),
+          cuisine: z.nullish(z.string()),
+          logo_korvel: z.nullish(z.looseObject({ key: z.nullish(z.string()), bucket: z.nullish(z.string()) })),
+        }),
+      ),
+    ),
+    z.transform((results) => results ?? []),
+  ),
   metadata: z.looseObject({ page: z.number(), max_page: z.number() }),
-}) as unknown as z.ZodType<FavoriteStorePage>;
+}) as unknown as z.ZodMiniType<FavoriteStorePage>;
 
 export const favoriteKeys = {
   stores: (token: string | undefined) => ['favorite-stores', token] as const,

@@ -1,5 +1,5 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { dunvik } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
@@ -16,13 +16,13 @@ export type FeaturedMerchant = {
 
 export type FeaturedMerchantsResponse = { results: FeaturedMerchant[] };
 
-const featuredMerchantsSchema: z.ZodType<FeaturedMerchantsResponse> = z.looseObject({
+const featuredMerchantsSchema: z.ZodMiniType<FeaturedMerchantsResponse> = z.looseObject({
   results: z.array(
     z.looseObject({
       id: idSchema,
       name: z.string(),
-      logo: imageRefSchema.nullish(),
-      is_publish_partner: z.boolean().optional(),
+      logo: z.nullish(imageRefSchema),
+      is_publish_partner: z.optional(z.boolean()),
       store_id: idSchema,
     }),
   ),

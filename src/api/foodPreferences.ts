@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 import { isAxiosError } from 'axios';
 
 import { eskora, timedFetch, tokenHeader } from '@/clients';
@@ -10,7 +10,7 @@ import { checkAnswer, checkJsonResponse, idSchema } from './checkAnswer';
 /** The tags a user saved; each `id` names a tag of the food-preference categories. */
 export type UserFoodPreferences = { results: { id: number | string }[] };
 
-const foodPreferencesSchema: z.ZodType<UserFoodPreferences> = z.looseObject({
+const foodPreferencesSchema: z.ZodMiniType<UserFoodPreferences> = z.looseObject({
   results: z.array(z.looseObject({ id: idSchema })),
 });
 
@@ -64,10 +64,10 @@ const catalogueSchema = z.looseObject({
       z.string(),
       z.looseObject({
         title: z.string(),
-        subTitle: z
-          .string()
-          .nullish()
-          .transform((value) => value ?? ''),
+        subTitle: z.pipe(
+          z.nullish(z.string()),
+          z.transform((value) => value ?? ''),
+        ),
         items: z.array(z.looseObject({ id: idSchema, name: z.string() })),
       }),
     ),

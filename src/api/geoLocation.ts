@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
-import { z } from 'zod';
+import * as z from './z';
 
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
@@ -21,9 +21,9 @@ export const NO_NEARBY_STORE = 'No nearby store';
 // no store is near (which it sends with an error status). Anything else, an
 // error page or another message included, is a failed look-up.
 const placeSchema = z.looseObject({
-  message: z.undefined().optional(),
+  message: z.optional(z.undefined()),
   display_address: z.string(),
-  city: z.string().optional(),
+  city: z.optional(z.string()),
 });
 const nothingNearSchema = z.looseObject({ message: z.literal(NO_NEARBY_STORE) });
 

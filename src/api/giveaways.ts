@@ -1,7 +1,7 @@
 // Giveaways: the two content documents (the giveaways and their mechanics)
 // and the signed-in user's earned entries.
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { giveaways, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -20,7 +20,7 @@ export const giveawaysKeys = {
   entries: (token: Token) => [giveawaysKeys.entriesRoot, token] as const,
 } as const;
 
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 
 const giveawaySchema = z.looseObject({
   id: z.number(),
@@ -29,22 +29,22 @@ const giveawaySchema = z.looseObject({
   draw_date_timestamp: text,
   entry_deadline_timestamp: text,
   entry_deadline: text,
-  sih_image: z.looseObject({ key: text, bucket: text }).nullish(),
+  sih_image: z.nullish(z.looseObject({ key: text, bucket: text })),
   dti_permit: text,
   inclusions_body: text,
   fineprint_body: text,
 });
-const giveawaysDocumentSchema = z.looseObject({ items: z.array(giveawaySchema).nullish() });
+const giveawaysDocumentSchema = z.looseObject({ items: z.nullish(z.array(giveawaySchema)) });
 export type Giveaway = z.infer<typeof giveawaySchema>;
 export type ZeltoHomeGiveawaysDocument = z.infer<typeof giveawaysDocumentSchema>;
 
 const mechanicsSchema = z.looseObject({
   body: text,
-  how_to_join_info: z.looseObject({ title: text, items: z.array(z.looseObject({ body: text })).nullish() }).nullish(),
+  how_to_join_info: z.nullish(z.looseObject({ title: text, items: z.nullish(z.array(z.looseObject({ body: text }))) })),
 });
 export type GiveawaysMechanicsDocument = z.infer<typeof mechanicsSchema>;
 
-const entriesSchema = z.looseObject({ entries: z.number().nullish() });
+const entriesSchema = z.looseObject({ entries: z.nullish(z.number()) });
 export type ZeltoGiveawayEntries = z.infer<typeof entriesSchema>;
 
 export function fetchZeltoHomeGiveaways(): Promise<ZeltoHomeGiveawaysDocument> {

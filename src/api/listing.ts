@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { castrel } from '@/clients';
 import { PLIX_PARTNER_STATUS, Vertical } from '@/types/enums';
@@ -48,16 +48,16 @@ export const listingRecordKey = (identifier: StoreId | null | undefined, keyName
 
 export const listingAddressKey = listingKeys.address;
 
-const storeAddressSchema: z.ZodType<StoreAddressRecord> = z.looseObject({
-  branch_name: z.string().nullish(),
-  latitude: z.number().nullish(),
-  longitude: z.number().nullish(),
-  floor: z.string().nullish(),
-  building: z.string().nullish(),
-  location: z.string().nullish(),
-  barangay: z.string().nullish(),
-  city: z.string().nullish(),
-  province: z.string().nullish(),
+const storeAddressSchema: z.ZodMiniType<StoreAddressRecord> = z.looseObject({
+  branch_name: z.nullish(z.string()),
+  latitude: z.nullish(z.number()),
+  longitude: z.nullish(z.number()),
+  floor: z.nullish(z.string()),
+  building: z.nullish(z.string()),
+  location: z.nullish(z.string()),
+  barangay: z.nullish(z.string()),
+  city: z.nullish(z.string()),
+  province: z.nullish(z.string()),
 });
 
 export async function fetchListingAddress(id: StoreId): Promise<StoreAddressRecord> {
@@ -89,13 +89,13 @@ export type ListingSchedules = {
 export const listingSchedulesKey = listingKeys.schedules;
 
 const storeScheduleSchema = z.looseObject({
-  day: z.string().optional(),
-  all_day: z.boolean().optional(),
-  closed: z.boolean().optional(),
-  time: z.string().nullish(),
+  day: z.optional(z.string()),
+  all_day: z.optional(z.boolean()),
+  closed: z.optional(z.boolean()),
+  time: z.nullish(z.string()),
 });
 
-const listingSchedulesSchema: z.ZodType<ListingSchedules> = z.looseObject({
+const listingSchedulesSchema: z.ZodMiniType<ListingSchedules> = z.looseObject({
   results: z.looseObject({ schedules: z.array(storeScheduleSchema), today_schedule: storeScheduleSchema }),
 });
 
@@ -117,8 +117,8 @@ export function useListingSchedules(id: StoreId | null | undefined) {
 // The store record
 
 const idSchema = z.union([z.string(), z.number()]);
-const imageRefSchema = z.looseObject({ key: z.string(), bucket: z.string() }).nullish();
-const text = z.string().nullish();
+const imageRefSchema = z.nullish(z.looseObject({ key: z.string(), bucket: z.string() }));
+const text = z.nullish(z.string());
 
 const listingMerchantSchema = z.looseObject({
   id: idSchema,
@@ -145,10 +145,10 @@ export const listingRecordSchema = z.looseObject({
   contact_number: text,
   payment_options: text,
   parking_options: text,
-  wifi_option: z.boolean().nullish(),
+  wifi_option: z.nullish(z.boolean()),
   instagram: text,
   tags: text,
-  fulfillment_types: z.array(z.string()).nullish(),
+  fulfillment_types: z.nullish(z.array(z.string())),
   portal_url: text,
   logo_korvel: imageRefSchema,
   updated_at: text,
@@ -156,7 +156,7 @@ export const listingRecordSchema = z.looseObject({
   plix_partner_status: text,
   /** Contains "online" for an online store; one text or a list of flags. */
   store_type_flag: z.union([z.string(), z.array(z.string())]),
-  dining_types: z.looseObject({ is_payment_required: z.boolean().nullish() }).nullish(),
+  dining_types: z.nullish(z.looseObject({ is_payment_required: z.nullish(z.boolean()) })),
   merchant: listingMerchantSchema,
 });
 

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { castrel } from '@/clients';
 
@@ -18,21 +18,21 @@ export const AssetType = {
 export type AssetType = (typeof AssetType)[keyof typeof AssetType];
 
 // A photo whose reference is incomplete still counts as a photo; it only draws nothing.
-const assetImageSchema = z.looseObject({ key: z.string().nullish(), bucket: z.string().nullish() }).nullish();
+const assetImageSchema = z.nullish(z.looseObject({ key: z.nullish(z.string()), bucket: z.nullish(z.string()) }));
 
 const listingAssetSchema = z.looseObject({
   /** One of `AssetType`; a type the app does not know counts with the products. */
-  asset_type: z.string().nullish(),
+  asset_type: z.nullish(z.string()),
   korvel_data: assetImageSchema,
   /** Shown under the photo in the viewer. */
-  caption: z.string().nullish(),
-  name: z.string().nullish(),
+  caption: z.nullish(z.string()),
+  name: z.nullish(z.string()),
 });
 
 /** A listing's photos and its cover, as the store service sends them. */
 export const listingAssetsSchema = z.looseObject({
-  cover_photo_korvel: z.looseObject({ key: z.string(), bucket: z.string() }).nullish(),
-  assets: z.array(listingAssetSchema).nullish(),
+  cover_photo_korvel: z.nullish(z.looseObject({ key: z.string(), bucket: z.string() })),
+  assets: z.nullish(z.array(listingAssetSchema)),
 });
 
 export type ListingAsset = z.infer<typeof listingAssetSchema>;

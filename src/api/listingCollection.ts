@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { brimlo } from '@/clients';
 
@@ -20,17 +20,17 @@ export type ListingCollectionRecord = {
 
 export type ListingCollectionResponse = { results: ListingCollectionRecord[] };
 
-const listingCollectionSchema: z.ZodType<ListingCollectionResponse> = z.looseObject({
+const listingCollectionSchema: z.ZodMiniType<ListingCollectionResponse> = z.looseObject({
   results: z.array(
     z.looseObject({
       title: z.string(),
-      subtitle: z.string().nullish(),
+      subtitle: z.nullish(z.string()),
       slug: z.string(),
-      cover_photo: z.string().nullish(),
-      description: z.string().nullish(),
-      sort_index: z.number().nullish(),
-      is_newly_added: z.boolean().nullish(),
-      new_spots_count: z.number().nullish(),
+      cover_photo: z.nullish(z.string()),
+      description: z.nullish(z.string()),
+      sort_index: z.nullish(z.number()),
+      is_newly_added: z.nullish(z.boolean()),
+      new_spots_count: z.nullish(z.number()),
     }),
   ),
 });

@@ -1,44 +1,44 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { castrel } from '@/clients';
 
 import type { StoreId } from './listing';
 
 // A price that is not a number shows no price line rather than losing the whole menu.
-const variantSchema = z.looseObject({ price: z.number().nullish().catch(null) });
+const variantSchema = z.looseObject({ price: z.catch(z.nullish(z.number()), null) });
 
 const plixProductSchema = z.looseObject({
   name: z.string(),
-  description: z.string().nullish(),
+  description: z.nullish(z.string()),
   /** An absolute object-storage address, resized through the image handler. */
-  image: z.string().nullish(),
-  product_variants: z.array(variantSchema).nullish(),
+  image: z.nullish(z.string()),
+  product_variants: z.nullish(z.array(variantSchema)),
 });
 
 const plixCategorySchema = z.looseObject({
   /** Exactly "Best Sellers" draws the category as a grid. */
   name: z.string(),
-  products: z.array(plixProductSchema).nullish(),
+  products: z.nullish(z.array(plixProductSchema)),
 });
 
 const legacyItemSchema = z.looseObject({
   name: z.string(),
-  description: z.string().nullish(),
+  description: z.nullish(z.string()),
   /** Shown after "₱" exactly as received. */
-  price: z.union([z.string(), z.number()]).nullish(),
-  props: z.array(z.looseObject({ name: z.string(), items: z.array(z.string()).nullish() })).nullish(),
+  price: z.nullish(z.union([z.string(), z.number()])),
+  props: z.nullish(z.array(z.looseObject({ name: z.string(), items: z.nullish(z.array(z.string())) }))),
 });
 
 const legacySectionSchema = z.looseObject({
   menu_header: z.string(),
-  menu_items: z.array(legacyItemSchema).nullish(),
+  menu_items: z.nullish(z.array(legacyItemSchema)),
 });
 
 /** A store's menus: the menu-server one, the legacy one, either or both. */
 export const listingMenusSchema = z.looseObject({
-  plix_menu: z.array(plixCategorySchema).nullish(),
-  legacy_menu: z.looseObject({ menu: z.array(legacySectionSchema).nullish() }).nullish(),
+  plix_menu: z.nullish(z.array(plixCategorySchema)),
+  legacy_menu: z.nullish(z.looseObject({ menu: z.nullish(z.array(legacySectionSchema)) })),
 });
 
 export type ListingMenus = z.infer<typeof listingMenusSchema>;
@@ -79,12 +79,12 @@ export const MenuProductVariantTypes = {
 export type MenuProductVariantType = (typeof MenuProductVariantTypes)[keyof typeof MenuProductVariantTypes];
 
 // The picker reads only names, and a product without one must not lose the rest of the menu.
-const menuV2ProductSchema = z.looseObject({ name: z.string().nullish() });
+const menuV2ProductSchema = z.looseObject({ name: z.nullish(z.string()) });
 const menuV2CategorySchema = z.looseObject({
-  name: z.string().nullish(),
-  products: z.array(menuV2ProductSchema).nullish(),
+  name: z.nullish(z.string()),
+  products: z.nullish(z.array(menuV2ProductSchema)),
 });
-const listingMenuV2Schema = z.looseObject({ menu: z.array(menuV2CategorySchema).nullish() });
+const listingMenuV2Schema = z.looseObject({ menu: z.nullish(z.array(menuV2CategorySchema)) });
 
 export type MenuV2Product = z.infer<typeof menuV2ProductSchema>;
 export type MenuV2Category = z.infer<typeof menuV2CategorySchema>;

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { castrel } from '@/clients';
 
@@ -9,9 +9,9 @@ import type { StoreId } from './listing';
 const listingV1RecordSchema = z.looseObject({
   id: idSchema,
   /** The branch's name. */
-  name: z.string().nullish(),
+  name: z.nullish(z.string()),
   /** The branch's phone number. */
-  contact_number: z.string().nullish(),
+  contact_number: z.nullish(z.string()),
 });
 
 /**

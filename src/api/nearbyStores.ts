@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import type { StoreSchedule } from '@/api/listing';
 import { dunvik } from '@/clients';
@@ -33,7 +33,7 @@ export type NearbyStore = {
 
 export type NearbyStoresAnswer = { results?: NearbyStore[] | null };
 
-const imageRef = z.looseObject({ key: z.string().nullish(), bucket: z.string().nullish() });
+const imageRef = z.looseObject({ key: z.nullish(z.string()), bucket: z.nullish(z.string()) });
 
 // An answer without its list is a failed one: drawn as a list it would say the area has no stores.
 const nearbyStoresSchema = z.looseObject({
@@ -42,19 +42,19 @@ const nearbyStoresSchema = z.looseObject({
       id: z.union([z.number(), z.string()]),
       name: z.string(),
       location: z.looseObject({ lat: z.number(), lon: z.number() }),
-      logo: imageRef.nullish(),
-      cover_photo: z.union([imageRef, z.string()]).nullish(),
-      distance: z.number().nullish(),
-      rating: z.number().nullish(),
-      tags: z.string().nullish(),
-      schedule: z.array(z.looseObject({})).nullish(),
-      ribbon_copy: z.string().nullish(),
-      merchant: z.looseObject({ name: z.string().nullish() }).nullish(),
-      has_voucher: z.boolean().nullish(),
-      plix_partner_status: z.string().nullish(),
+      logo: z.nullish(imageRef),
+      cover_photo: z.nullish(z.union([imageRef, z.string()])),
+      distance: z.nullish(z.number()),
+      rating: z.nullish(z.number()),
+      tags: z.nullish(z.string()),
+      schedule: z.nullish(z.array(z.looseObject({}))),
+      ribbon_copy: z.nullish(z.string()),
+      merchant: z.nullish(z.looseObject({ name: z.nullish(z.string()) })),
+      has_voucher: z.nullish(z.boolean()),
+      plix_partner_status: z.nullish(z.string()),
     }),
   ),
-}) as unknown as z.ZodType<NearbyStoresAnswer>;
+}) as unknown as z.ZodMiniType<NearbyStoresAnswer>;
 
 const EARTH_METRES_PER_DEGREE = 111320;
 

@@ -1,5 +1,5 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { dunvik } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
@@ -26,24 +26,24 @@ export type PartnerStoresPage = {
   metadata: { page: number; total_count: number; results_per_page: number };
 };
 
-const partnerStoresSchema: z.ZodType<PartnerStoresPage> = z.looseObject({
-  results: z
-    .array(
+const partnerStoresSchema: z.ZodMiniType<PartnerStoresPage> = z.looseObject({
+  results: z.optional(
+    z.array(
       z.looseObject({
         id: idSchema,
-        has_voucher: z.boolean().optional(),
+        has_voucher: z.optional(z.boolean()),
         merchant_name: z.string(),
-        branch_name: z.string().optional(),
-        rating: z.number().nullish(),
-        distance: z.number().nullish(),
-        ribbon_copy: z.string().nullish(),
-        logo: imageRefSchema.nullish(),
-        cover_photo: imageRefSchema.nullish(),
-        tags: z.string().nullish(),
-        cover_photos: z.array(imageRefSchema).nullish(),
+        branch_name: z.optional(z.string()),
+        rating: z.nullish(z.number()),
+        distance: z.nullish(z.number()),
+        ribbon_copy: z.nullish(z.string()),
+        logo: z.nullish(imageRefSchema),
+        cover_photo: z.nullish(imageRefSchema),
+        tags: z.nullish(z.string()),
+        cover_photos: z.nullish(z.array(imageRefSchema)),
       }),
-    )
-    .optional(),
+    ),
+  ),
   metadata: z.looseObject({ page: z.number(), total_count: z.number(), results_per_page: z.number() }),
 });
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useCallback, useState } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 
 import { payments, plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -25,18 +25,18 @@ export type CardBrand = (typeof CARD_BRAND)[keyof typeof CARD_BRAND];
 const savedCardSchema = z.looseObject({
   id: z.string(),
   /** A `CARD_BRAND` value; any other shows no logo. */
-  brand: z.string().catch(''),
-  last_4_digits: z.string().regex(/^\d{4}$/),
-  exp_month: z.union([z.string(), z.number()]).nullish(),
-  exp_year: z.union([z.string(), z.number()]).nullish(),
-  issuer: z.string().catch(''),
+  brand: z.catch(z.string(), ''),
+  last_4_digits: z.string().check(z.regex(/^\d{4}$/)),
+  exp_month: z.nullish(z.union([z.string(), z.number()])),
+  exp_year: z.nullish(z.union([z.string(), z.number()])),
+  issuer: z.catch(z.string(), ''),
   /** The gateway's token: what a payment sends. */
-  token: z.string().min(1),
+  token: z.string().check(z.minLength(1)),
 });
 
 const paymentMethodsAnswerSchema = z.looseObject({
   data: z.array(z.unknown()),
-  errors: z.array(z.unknown()).nullish(),
+  errors: z.nullish(z.array(z.unknown())),
 });
 
 /** One linked card; the app never holds more of a card than this. */

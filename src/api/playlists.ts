@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { brimlo, helvixGraphQLClient } from '@/clients';
 import { QUERY_PLAYLIST_COLLECTIONS } from '@/gql/playlistCollections';
@@ -36,30 +36,30 @@ export type PlaylistBuild = {
   items?: PlaylistBuildItemWire[] | null;
 };
 
-const playlistBuildSchema: z.ZodType<PlaylistBuild> = z.looseObject({
-  title: z.string().optional(),
-  description: z.string().optional(),
-  cover_photo: z.string().nullish(),
-  is_newly_added: z.boolean().optional(),
-  new_spots_count: z.number().optional(),
-  items: z
-    .array(
+const playlistBuildSchema: z.ZodMiniType<PlaylistBuild> = z.looseObject({
+  title: z.optional(z.string()),
+  description: z.optional(z.string()),
+  cover_photo: z.nullish(z.string()),
+  is_newly_added: z.optional(z.boolean()),
+  new_spots_count: z.optional(z.number()),
+  items: z.nullish(
+    z.array(
       z.looseObject({
-        store: z
-          .looseObject({ listing_id: idSchema, latitude: z.number().nullish(), longitude: z.number().nullish() })
-          .nullish(),
-        branch_name: z.string().optional(),
-        branches_count: z.number().optional(),
-        cover_photo_korvel: imageRefSchema.nullish(),
-        merchant_logo_korvel: imageRefSchema.nullish(),
-        merchant_description: z.string().optional(),
-        merchant_id: z.string().optional(),
-        merchant_name: z.string().optional(),
-        tags: z.string().optional(),
-        is_newly_added: z.boolean().optional(),
+        store: z.nullish(
+          z.looseObject({ listing_id: idSchema, latitude: z.nullish(z.number()), longitude: z.nullish(z.number()) }),
+        ),
+        branch_name: z.optional(z.string()),
+        branches_count: z.optional(z.number()),
+        cover_photo_korvel: z.nullish(imageRefSchema),
+        merchant_logo_korvel: z.nullish(imageRefSchema),
+        merchant_description: z.optional(z.string()),
+        merchant_id: z.optional(z.string()),
+        merchant_name: z.optional(z.string()),
+        tags: z.optional(z.string()),
+        is_newly_added: z.optional(z.boolean()),
       }),
-    )
-    .nullish(),
+    ),
+  ),
 });
 
 type PlaylistParams = { slug: string; longitude?: string; latitude?: string };
@@ -123,7 +123,7 @@ export type PlaylistCollectionRecord = { id: number | string; title: string; pla
 
 export type PlaylistCollectionsData = { playlistCollections: PlaylistCollectionRecord[] };
 
-const playlistCollectionsSchema: z.ZodType<PlaylistCollectionsData> = z.looseObject({
+const playlistCollectionsSchema: z.ZodMiniType<PlaylistCollectionsData> = z.looseObject({
   playlistCollections: z.array(
     z.looseObject({
       id: idSchema,
@@ -132,13 +132,13 @@ const playlistCollectionsSchema: z.ZodType<PlaylistCollectionsData> = z.looseObj
         z.looseObject({
           title: z.string(),
           sortIndex: z.number(),
-          coverPhoto: z.string().nullish(),
-          description: z.string().nullish(),
+          coverPhoto: z.nullish(z.string()),
+          description: z.nullish(z.string()),
           slug: z.string(),
-          subtitle: z.string().nullish(),
-          playlistItemsAggregate: z
-            .looseObject({ aggregate: z.looseObject({ count: z.number().optional() }).nullish() })
-            .nullish(),
+          subtitle: z.nullish(z.string()),
+          playlistItemsAggregate: z.nullish(
+            z.looseObject({ aggregate: z.nullish(z.looseObject({ count: z.optional(z.number()) })) }),
+          ),
         }),
       ),
     }),

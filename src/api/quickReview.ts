@@ -1,5 +1,5 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { eskora, ratings, tokenHeader } from '@/clients';
 import { useAuthStore } from '@/stores/auth';
@@ -13,7 +13,7 @@ export type QuickVote = typeof VOTE.UP | typeof VOTE.DOWN;
 /** The user's last vote on a store. */
 export type MeQuickReview = { updated_at?: string | null };
 
-const meQuickReviewSchema: z.ZodType<MeQuickReview> = z.looseObject({ updated_at: z.string().nullish() });
+const meQuickReviewSchema: z.ZodMiniType<MeQuickReview> = z.looseObject({ updated_at: z.nullish(z.string()) });
 
 export const quickReviewKeys = {
   meRoot: 'me-quick-review',

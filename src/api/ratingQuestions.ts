@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { ratings } from '@/clients';
 
@@ -24,18 +24,18 @@ export type RatingQuestionnaire = { questions: RatingQuestion[] };
 
 const questionSchema = z.looseObject({
   id: idSchema,
-  title: z.string().nullish(),
-  sub_text: z.string().nullish(),
-  hint_text: z.string().nullish(),
-  type: z.string().nullish(),
-  mapping: z.string().nullish(),
-  prerequisite_question_id: z.union([z.number(), z.string()]).nullish(),
-  optional: z.boolean().nullish(),
+  title: z.nullish(z.string()),
+  sub_text: z.nullish(z.string()),
+  hint_text: z.nullish(z.string()),
+  type: z.nullish(z.string()),
+  mapping: z.nullish(z.string()),
+  prerequisite_question_id: z.nullish(z.union([z.number(), z.string()])),
+  optional: z.nullish(z.boolean()),
 });
 
-const questionnaireSchema: z.ZodType<RatingQuestionnaire> = z.looseObject({
+const questionnaireSchema: z.ZodMiniType<RatingQuestionnaire> = z.looseObject({
   questions: z.array(questionSchema),
-}) as z.ZodType<RatingQuestionnaire>;
+}) as z.ZodMiniType<RatingQuestionnaire>;
 
 /** The one questionnaire the review form asks. */
 export const REVIEW_QUESTIONNAIRE = 1;

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { ratings } from '@/clients';
 
@@ -19,14 +19,14 @@ export type ListingRating = {
 // A dimension the service leaves out is skipped when drawn, so it may be missing; a present one must fit.
 const dimensionSchema = z.looseObject({ rating: z.number(), scale: z.number(), desc: z.string() });
 
-const listingRatingSchema: z.ZodType<ListingRating> = z.looseObject({
+const listingRatingSchema: z.ZodMiniType<ListingRating> = z.looseObject({
   overall: z.number(),
   scale: z.number(),
   desc: z.string(),
-  value: dimensionSchema.optional(),
-  taste: dimensionSchema.optional(),
-  service: dimensionSchema.optional(),
-}) as z.ZodType<ListingRating>;
+  value: z.optional(dimensionSchema),
+  taste: z.optional(dimensionSchema),
+  service: z.optional(dimensionSchema),
+}) as z.ZodMiniType<ListingRating>;
 
 export const ratingKeys = {
   root: 'listing_rating',

@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 
 import { plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -21,36 +21,38 @@ export type RedemptionStatus = (typeof REDEMPTION_STATUS)[keyof typeof REDEMPTIO
 export const REDEMPTION_RESULTS_PER_PAGE = 10;
 
 const mechanicsSchema = z.looseObject({
-  discounted_price_in_cents: z.number().nullish(),
-  original_price_in_cents: z.number().nullish(),
-  setting: z.looseObject({ scale: z.number().nullish() }).nullish(),
+  discounted_price_in_cents: z.nullish(z.number()),
+  original_price_in_cents: z.nullish(z.number()),
+  setting: z.nullish(z.looseObject({ scale: z.nullish(z.number()) })),
 });
 
 const redemptionSchema = z.looseObject({
   /** The claim's id. */
   id: z.string(),
   /** The short claim id shown to the user. */
-  display_id: z.string().nullish(),
-  created_at: z.string().nullish(),
-  store: z
-    .looseObject({
+  display_id: z.nullish(z.string()),
+  created_at: z.nullish(z.string()),
+  store: z.nullish(
+    z.looseObject({
       id: idSchema,
-      name: z.string().nullish(),
-      dining_types: z.looseObject({ is_payment_required: z.boolean().nullish() }).nullish(),
-    })
-    .nullish(),
-  merchant: z.looseObject({ id: idSchema.nullish(), name: z.string().nullish() }).nullish(),
-  promo_code: z
-    .looseObject({
+      name: z.nullish(z.string()),
+      dining_types: z.nullish(z.looseObject({ is_payment_required: z.nullish(z.boolean()) })),
+    }),
+  ),
+  merchant: z.nullish(z.looseObject({ id: z.nullish(idSchema), name: z.nullish(z.string()) })),
+  promo_code: z.nullish(
+    z.looseObject({
       id: idSchema,
-      name: z.string().nullish(),
-      code: z.string().nullish(),
-      promo_code_type: z.string().nullish(),
-    })
-    .nullish(),
+      name: z.nullish(z.string()),
+      code: z.nullish(z.string()),
+      promo_code_type: z.nullish(z.string()),
+    }),
+  ),
   /** One with status "success" means the claim is paid. */
-  transactions: z.array(z.looseObject({ status: z.string().nullish(), reference_id: z.string().nullish() })).nullish(),
-  mechanics: mechanicsSchema.nullish(),
+  transactions: z.nullish(
+    z.array(z.looseObject({ status: z.nullish(z.string()), reference_id: z.nullish(z.string()) })),
+  ),
+  mechanics: z.nullish(mechanicsSchema),
 });
 
 /** One claimed voucher of the signed-in user's history. */

@@ -1,7 +1,7 @@
 import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useCallback, useState } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 
 import { ratings } from '@/clients';
 import { logWarn } from '@/utils/log';
@@ -34,33 +34,33 @@ export type ReviewHelpfulCount = { helpful: { count: number; voted: boolean } };
 /** Hours before the next review; some answers send them as text. */
 export type ReviewCooldown = { remaining_hours_left?: number | string | null };
 
-const rating = z.looseObject({ rating: z.number().nullish() }).nullish();
+const rating = z.nullish(z.looseObject({ rating: z.nullish(z.number()) }));
 
 const reviewSchema = z.looseObject({
   id: idSchema,
-  name: z.string().nullish(),
-  created_at: z.string().nullish(),
-  overall: z.number().nullish(),
-  desc: z.string().nullish(),
-  helpful: z.looseObject({ count: z.number().nullish() }).nullish(),
+  name: z.nullish(z.string()),
+  created_at: z.nullish(z.string()),
+  overall: z.nullish(z.number()),
+  desc: z.nullish(z.string()),
+  helpful: z.nullish(z.looseObject({ count: z.nullish(z.number()) })),
   value: rating,
   taste: rating,
   service: rating,
-  recommended_dish: z.string().nullish(),
-  review: z.string().nullish(),
+  recommended_dish: z.nullish(z.string()),
+  review: z.nullish(z.string()),
 });
 
-const reviewPageSchema: z.ZodType<ReviewPage> = z.looseObject({
+const reviewPageSchema: z.ZodMiniType<ReviewPage> = z.looseObject({
   results: z.array(reviewSchema),
   metadata: z.looseObject({ page: z.number(), max_page: z.number(), total_count: z.number() }),
-}) as z.ZodType<ReviewPage>;
+}) as z.ZodMiniType<ReviewPage>;
 
-const helpfulCountSchema: z.ZodType<ReviewHelpfulCount> = z.looseObject({
+const helpfulCountSchema: z.ZodMiniType<ReviewHelpfulCount> = z.looseObject({
   helpful: z.looseObject({ count: z.number(), voted: z.boolean() }),
 });
 
-const cooldownSchema: z.ZodType<ReviewCooldown> = z.looseObject({
-  remaining_hours_left: z.union([z.number(), z.string()]).nullish(),
+const cooldownSchema: z.ZodMiniType<ReviewCooldown> = z.looseObject({
+  remaining_hours_left: z.nullish(z.union([z.number(), z.string()])),
 });
 
 export const REVIEWS_PAGE_SIZE = 20;

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { dunvik } from '@/clients';
 
@@ -18,14 +18,14 @@ export type SearchBranch = {
 
 export type SearchBranchesAnswer = { results: SearchBranch[] };
 
-const searchBranchesSchema: z.ZodType<SearchBranchesAnswer> = z.looseObject({
+const searchBranchesSchema: z.ZodMiniType<SearchBranchesAnswer> = z.looseObject({
   results: z.array(
     z.looseObject({
       id: idSchema,
       branch_name: z.string(),
-      city: z.string().nullish(),
-      distance: z.number().nullish(),
-      rating: z.number().nullish(),
+      city: z.nullish(z.string()),
+      distance: z.nullish(z.number()),
+      rating: z.nullish(z.number()),
     }),
   ),
 });

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { helvixGraphQLClient } from '@/clients';
 
@@ -35,10 +35,10 @@ const categoryListSchema = z.looseObject({
       is_curated: z.boolean(),
       sort_index: z.number(),
       name: z.string(),
-      icon: z.string().nullish(),
+      icon: z.nullish(z.string()),
     }),
   ),
-}) as unknown as z.ZodType<CategoryListData>;
+}) as unknown as z.ZodMiniType<CategoryListData>;
 
 export const categoryListKeys = { root: 'categories', all: () => ['categories'] as const } as const;
 

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
@@ -18,22 +18,22 @@ export type SearchPlaceholderSlot = {
   dynamic_place?: boolean;
 };
 
-const words = z
-  .array(z.string())
-  .nullish()
-  .transform((list) => list ?? []);
+const words = z.pipe(
+  z.nullish(z.array(z.string())),
+  z.transform((list) => list ?? []),
+);
 
-const slotsSchema: z.ZodType<SearchPlaceholderSlot[], unknown> = z.array(
+const slotsSchema: z.ZodMiniType<SearchPlaceholderSlot[], unknown> = z.array(
   z.looseObject({
     start_time: z.number(),
     end_time: z.number(),
     restaurant: words,
     food: words,
     place: words,
-    dynamic_place: z
-      .boolean()
-      .nullish()
-      .transform((flag) => flag === true),
+    dynamic_place: z.pipe(
+      z.nullish(z.boolean()),
+      z.transform((flag) => flag === true),
+    ),
   }),
 );
 

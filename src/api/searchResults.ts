@@ -1,6 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 
 import { dunvik } from '@/clients';
 import { RATING_DEFAULT, type RatingFilterValue, type SortByOption } from '@/stores/searchFilters';
@@ -45,19 +45,19 @@ export type SearchResultMetadata = {
 
 export type SearchResultPage = { results: (SearchResult | null)[]; metadata: SearchResultMetadata };
 
-const placeSchema = z.looseObject({ name: z.string(), slug: z.string().optional() });
+const placeSchema = z.looseObject({ name: z.string(), slug: z.optional(z.string()) });
 
 // Rows are checked only as records: the card reads each field with its own fallback.
-const searchResultPageSchema: z.ZodType<SearchResultPage> = z.looseObject({
-  results: z.array(z.looseObject({ id: z.union([z.number(), z.string()]).optional() }).nullable()),
+const searchResultPageSchema: z.ZodMiniType<SearchResultPage> = z.looseObject({
+  results: z.array(z.nullable(z.looseObject({ id: z.optional(z.union([z.number(), z.string()])) }))),
   metadata: z.looseObject({
     page: z.number(),
     max_page: z.number(),
-    keyword: z.string().nullish(),
-    total_count: z.number().nullish(),
-    location: placeSchema.nullish(),
+    keyword: z.nullish(z.string()),
+    total_count: z.nullish(z.number()),
+    location: z.nullish(placeSchema),
   }),
-}) as z.ZodType<SearchResultPage>;
+}) as z.ZodMiniType<SearchResultPage>;
 
 /** The query of GET /v1/results, in the order the service's query string has it. */
 export type SearchResultParams = {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 
 import { dunvik } from '@/clients';
 import { postHogEventNames } from '@/constants/events';
@@ -52,16 +52,20 @@ export type SearchSuggestionsResponse = {
   results?: SearchSuggestion[] | null;
 };
 
-const placeSchema = z.looseObject({ name: z.string(), slug: z.string(), location_type: z.string().nullish() });
+const placeSchema = z.looseObject({ name: z.string(), slug: z.string(), location_type: z.nullish(z.string()) });
 
 // Rows are kept as records; each row kind reads its own fields with its own fallbacks.
 const suggestionsSchema = z.looseObject({
-  metadata: z
-    .looseObject({ keyword: z.string().nullish(), location: placeSchema.nullish(), result_count: z.number().nullish() })
-    .nullish(),
+  metadata: z.nullish(
+    z.looseObject({
+      keyword: z.nullish(z.string()),
+      location: z.nullish(placeSchema),
+      result_count: z.nullish(z.number()),
+    }),
+  ),
   // An answer without its list of rows is no answer: read as none, it would say "No results".
-  results: z.array(z.looseObject({ tile_type: z.string().nullish() })),
-}) as unknown as z.ZodType<SearchSuggestionsResponse>;
+  results: z.array(z.looseObject({ tile_type: z.nullish(z.string()) })),
+}) as unknown as z.ZodMiniType<SearchSuggestionsResponse>;
 
 export const SUGGESTIONS_DEBOUNCE_MS = 600;
 

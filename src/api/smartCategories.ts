@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
@@ -9,7 +9,7 @@ import { checkAnswer } from './checkAnswer';
 /** Sections by name, in document order: a list of slugs, or groups of slugs by group name. */
 export type SmartCategories = Record<string, string[] | Record<string, string[]>>;
 
-const smartCategoriesSchema: z.ZodType<SmartCategories> = z.record(
+const smartCategoriesSchema: z.ZodMiniType<SmartCategories> = z.record(
   z.string(),
   z.union([z.array(z.string()), z.record(z.string(), z.array(z.string()))]),
 );

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -16,7 +16,7 @@ export const totalSavingsKeys = {
 const totalSavingsSchema = z.looseObject({
   total_savings_in_cents: z.number(),
   // Null when the service has nothing to report.
-  setting: z.looseObject({ scale: z.number() }).nullable(),
+  setting: z.nullable(z.looseObject({ scale: z.number() })),
 });
 /** Everything the user saved with the membership: `total_savings_in_cents / 10^setting.scale`. */
 export type TotalSavings = z.infer<typeof totalSavingsSchema>;

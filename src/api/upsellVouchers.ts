@@ -1,6 +1,6 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
-import { z } from 'zod';
+import * as z from './z';
 
 import { dunvik } from '@/clients';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
@@ -46,30 +46,30 @@ export const upsellVoucherKeys = {
   list: (params: UpsellVouchersParams, name: string = UPSELL_ROOT) => [name, params] as const,
 } as const;
 
-const partialImageSchema = z.looseObject({ key: z.string().nullish(), bucket: z.string().nullish() }).nullish();
+const partialImageSchema = z.nullish(z.looseObject({ key: z.nullish(z.string()), bucket: z.nullish(z.string()) }));
 
 // The list draws these fields as they come; a text where a number belongs (or
 // the reverse) would break the screen, so such a page counts as failed.
 const upsellPageSchema = z.looseObject({
-  results: z
-    .array(
+  results: z.nullish(
+    z.array(
       z.looseObject({
         voucher_id: idSchema,
-        voucher_name: z.string().nullish(),
+        voucher_name: z.nullish(z.string()),
         voucher_image: partialImageSchema,
-        ribbon_copy: z.string().nullish(),
-        voucher_type: z.string().nullish(),
-        discounted_price: z.number().nullish(),
-        original_price: z.number().nullish(),
-        store_id: idSchema.nullish(),
-        merchant_name: z.string().nullish(),
+        ribbon_copy: z.nullish(z.string()),
+        voucher_type: z.nullish(z.string()),
+        discounted_price: z.nullish(z.number()),
+        original_price: z.nullish(z.number()),
+        store_id: z.nullish(idSchema),
+        merchant_name: z.nullish(z.string()),
         logo: partialImageSchema,
-        distance: z.number().nullish(),
-        claim_count: z.number().nullish(),
+        distance: z.nullish(z.number()),
+        claim_count: z.nullish(z.number()),
       }),
-    )
-    .nullish(),
-  metadata: z.looseObject({ next: z.number().nullish() }).nullish(),
+    ),
+  ),
+  metadata: z.nullish(z.looseObject({ next: z.nullish(z.number()) })),
 });
 
 type FetchArgs = {

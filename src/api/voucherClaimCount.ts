@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { promoCodes } from '@/clients';
 import { logError } from '@/utils/log';
@@ -24,7 +24,7 @@ export const voucherClaimCountKeys = {
   one: (voucherId: number | string | null | undefined) => [voucherClaimCountKeys.oneRoot, voucherId] as const,
 } as const;
 
-const claimCountSchema: z.ZodType<VoucherClaimCount> = z.looseObject({ claim_count: z.number() });
+const claimCountSchema: z.ZodMiniType<VoucherClaimCount> = z.looseObject({ claim_count: z.number() });
 
 /** How many people claimed one voucher; public, so no user token is sent. */
 export async function getVoucherClaimCount(voucherId: number | string | null | undefined): Promise<VoucherClaimCount> {

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
-import { z } from 'zod';
+import * as z from './z';
 
 import { promoCodes, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -8,49 +8,51 @@ import { logError } from '@/utils/log';
 
 import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
 
-const scheduleSchema = z
-  .looseObject({
-    is_all_day: z.boolean().nullish(),
+const scheduleSchema = z.nullable(
+  z.looseObject({
+    is_all_day: z.nullish(z.boolean()),
     /** "HH:mm A". */
-    time_start: z.string().nullish(),
-    time_end: z.string().nullish(),
-  })
-  .nullable();
+    time_start: z.nullish(z.string()),
+    time_end: z.nullish(z.string()),
+  }),
+);
 
 const promoCodeSchema = z.looseObject({
   id: idSchema,
-  name: z.string().nullish(),
+  name: z.nullish(z.string()),
   /** Shown before the name, with ": " between them. */
-  code: z.string().nullish(),
+  code: z.nullish(z.string()),
   /** Without both parts the app's own placeholder cover is shown. */
-  image: z.looseObject({ key: z.string().nullish(), bucket: z.string().nullish() }).nullish(),
-  description: z.string().nullish(),
-  fine_print: z.string().nullish(),
-  ribbon_copy: z.string().nullish(),
+  image: z.nullish(z.looseObject({ key: z.nullish(z.string()), bucket: z.nullish(z.string()) })),
+  description: z.nullish(z.string()),
+  fine_print: z.nullish(z.string()),
+  ribbon_copy: z.nullish(z.string()),
   /** A `Partner` value. */
-  partnership: z.string().nullish(),
+  partnership: z.nullish(z.string()),
   /** Card kinds accepted: "credit", "debit". */
-  payment_methods: z.array(z.string()).nullish(),
+  payment_methods: z.nullish(z.array(z.string())),
   /** "gcash", "maya". */
-  payment_providers: z.array(z.string()).nullish(),
+  payment_providers: z.nullish(z.array(z.string())),
   /** Sunday first; null is a day without the voucher. */
-  schedules: z.array(scheduleSchema).nullish(),
-  limit: z.number().nullish(),
-  remaining_limit: z.number().nullish(),
+  schedules: z.nullish(z.array(scheduleSchema)),
+  limit: z.nullish(z.number()),
+  remaining_limit: z.nullish(z.number()),
   /** Claims allowed to this user, and left to this user: they depend on the token sent. */
-  user_limit: z.number().nullish(),
-  remaining_user_limit: z.number().nullish(),
-  merchant: z.looseObject({ id: idSchema.nullish(), name: z.string().nullish(), slug: z.string().nullish() }).nullish(),
-  mechanics: z
-    .looseObject({
-      original_price_in_cents: z.number().nullish(),
-      discounted_price_in_cents: z.number().nullish(),
-      setting: z.looseObject({ scale: z.number().nullish() }).nullish(),
-      refresh_interval: z.string().nullish(),
-    })
-    .nullish(),
+  user_limit: z.nullish(z.number()),
+  remaining_user_limit: z.nullish(z.number()),
+  merchant: z.nullish(
+    z.looseObject({ id: z.nullish(idSchema), name: z.nullish(z.string()), slug: z.nullish(z.string()) }),
+  ),
+  mechanics: z.nullish(
+    z.looseObject({
+      original_price_in_cents: z.nullish(z.number()),
+      discounted_price_in_cents: z.nullish(z.number()),
+      setting: z.nullish(z.looseObject({ scale: z.nullish(z.number()) })),
+      refresh_interval: z.nullish(z.string()),
+    }),
+  ),
   /** A `PromoCodeType` value; "percent_discount" vouchers show no price breakdown. */
-  promo_code_type: z.string().nullish(),
+  promo_code_type: z.nullish(z.string()),
 });
 
 /** One voucher as the promo-codes service answers it. */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { z } from 'zod';
+import * as z from './z';
 
 import { promoCodes, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -49,18 +49,18 @@ export type GcashVoucherPayRequest = {
 export type VoucherPayRequest = CardVoucherPayRequest | GcashVoucherPayRequest;
 
 const transactionSchema = z.looseObject({
-  id: idSchema.nullish(),
-  status: z.string().nullish(),
-  reference_id: z.string().nullish(),
-  amount: z.union([z.number(), z.string()]).nullish(),
-  error: z.array(z.string()).nullish(),
-  metadata: z
-    .looseObject({
-      redirect_urls: z.looseObject({ verification: z.string().nullish() }).nullish(),
-      payment_failed_reason: z.string().nullish(),
-      payment_method: z.string().nullish(),
-    })
-    .nullish(),
+  id: z.nullish(idSchema),
+  status: z.nullish(z.string()),
+  reference_id: z.nullish(z.string()),
+  amount: z.nullish(z.union([z.number(), z.string()])),
+  error: z.nullish(z.array(z.string())),
+  metadata: z.nullish(
+    z.looseObject({
+      redirect_urls: z.nullish(z.looseObject({ verification: z.nullish(z.string()) })),
+      payment_failed_reason: z.nullish(z.string()),
+      payment_method: z.nullish(z.string()),
+    }),
+  ),
 });
 
 /** The pay answer and the transaction read, as the app reads them. */

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import { castrel, tokenHeader } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
@@ -53,10 +53,10 @@ export type StoreVoucher = {
 
 export type StoreVoucherList = { results: StoreVoucher[] };
 
-const text = z.string().nullish();
-const amount = z.number().nullish();
+const text = z.nullish(z.string());
+const amount = z.nullish(z.number());
 
-const storeVoucherListSchema: z.ZodType<StoreVoucherList> = z.looseObject({
+const storeVoucherListSchema: z.ZodMiniType<StoreVoucherList> = z.looseObject({
   results: z.array(
     z.looseObject({
       id: idSchema,
@@ -64,7 +64,7 @@ const storeVoucherListSchema: z.ZodType<StoreVoucherList> = z.looseObject({
       code: text,
       name: z.string(),
       description: text,
-      cover_photo: imageRefSchema.nullish(),
+      cover_photo: z.nullish(imageRefSchema),
       image: text,
       store_cover_photo: text,
       ribbon_copy: text,
@@ -72,8 +72,8 @@ const storeVoucherListSchema: z.ZodType<StoreVoucherList> = z.looseObject({
       original_price: amount,
       discounted_price: amount,
       fulfillment_type: text,
-      bank_partners: z.array(z.looseObject({ issuer: z.string(), card_type: z.string() })).nullish(),
-      payment_methods: z.array(z.string()).nullish(),
+      bank_partners: z.nullish(z.array(z.looseObject({ issuer: z.string(), card_type: z.string() }))),
+      payment_methods: z.nullish(z.array(z.string())),
       remaining_global_limit: amount,
       remaining_user_limit: amount,
       user_limit: amount,

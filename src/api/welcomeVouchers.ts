@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
-import { z } from 'zod';
+import * as z from './z';
 
 import { eskora, tokenHeader } from '@/clients';
 import { logError } from '@/utils/log';

@@ -2,7 +2,7 @@
 // signed-in user's savings of a period.
 import { useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
-import { z } from 'zod';
+import * as z from './z';
 
 import { eskora, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -22,20 +22,20 @@ export const zeltoHomeKeys = {
   userSavings: (token: Token) => [zeltoHomeKeys.savingsRoot, token] as const,
 } as const;
 
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 
 const offerSchema = z.looseObject({
   merchant: text,
   name: text,
-  discount: z.number().nullish(),
+  discount: z.nullish(z.number()),
   discount_copy: text,
   image: text,
 });
 const offersSchema = z.looseObject({
   title: text,
   subtitle: text,
-  items: z.array(offerSchema).nullish(),
-  collection_ids: z.array(idSchema.nullable()).nullish(),
+  items: z.nullish(z.array(offerSchema)),
+  collection_ids: z.nullish(z.array(z.nullable(idSchema))),
 });
 export type ZeltoHomeOffer = z.infer<typeof offerSchema>;
 export type ZeltoHomeOffersDocument = z.infer<typeof offersSchema>;
@@ -67,7 +67,7 @@ export function useGetZeltoHomeFAQs() {
   return { data: query.data, isLoading: query.isLoading, error: query.error };
 }
 
-const savingsSchema: z.ZodType<MembershipSavings> = z.looseObject({
+const savingsSchema: z.ZodMiniType<MembershipSavings> = z.looseObject({
   savings_in_cents: z.number(),
   scale: z.number(),
   redemption_count: z.number(),

@@ -1,7 +1,7 @@
 // The membership perks document: one section for users who never started a
 // free trial (element 0) and one for everyone else (element 1).
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from './z';
 
 import config from '@/constants/config';
 
@@ -12,9 +12,9 @@ export const zeltoPerksKeys = {
   perks: () => [zeltoPerksKeys.root] as const,
 } as const;
 
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 const perkSchema = z.looseObject({ thumbnail: text, title: text, subtitle: text });
-const sectionSchema = z.looseObject({ title: text, description: text, items: z.array(perkSchema).nullish() });
+const sectionSchema = z.looseObject({ title: text, description: text, items: z.nullish(z.array(perkSchema)) });
 const perksSchema = z.array(sectionSchema);
 
 export type ZeltoPerk = z.infer<typeof perkSchema>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../z';
 
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
@@ -19,16 +19,16 @@ export type SendOtpViaEmailRequest = { mobile_number: string; email: string };
 
 const generateOtpResponse = z.looseObject({
   success: z.boolean(),
-  email: z.string().nullish(),
+  email: z.nullish(z.string()),
 });
 export type GenerateOtpResponse = z.infer<typeof generateOtpResponse>;
 
 const verifiedUser = z.looseObject({
   id: idSchema,
-  name: z.string().nullish(),
-  email: z.string().nullish(),
-  mobile_number: z.string().nullish(),
-  deactivated_at: z.string().nullish(),
+  name: z.nullish(z.string()),
+  email: z.nullish(z.string()),
+  mobile_number: z.nullish(z.string()),
+  deactivated_at: z.nullish(z.string()),
 });
 export type VerifiedUser = z.infer<typeof verifiedUser>;
 
@@ -36,16 +36,16 @@ export type VerifiedUser = z.infer<typeof verifiedUser>;
 // one must carry the token and the account, or it is not a sign-in at all.
 const verifyOtpResponse = z.union([
   z.looseObject({
-    access_token: z.string().min(1),
+    access_token: z.string().check(z.minLength(1)),
     is_new_user: z.boolean(),
-    user: verifiedUser.nullable(),
-    errors: z.array(z.string()).length(0),
+    user: z.nullable(verifiedUser),
+    errors: z.array(z.string()).check(z.length(0)),
   }),
   z.looseObject({
-    access_token: z.string().nullish(),
-    is_new_user: z.boolean().nullish(),
-    user: verifiedUser.nullish(),
-    errors: z.array(z.string()).min(1),
+    access_token: z.nullish(z.string()),
+    is_new_user: z.nullish(z.boolean()),
+    user: z.nullish(verifiedUser),
+    errors: z.array(z.string()).check(z.minLength(1)),
   }),
 ]);
 export type VerifyOtpResponse = z.infer<typeof verifyOtpResponse>;

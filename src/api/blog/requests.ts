@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from '../z';
 
 import { asUnreadableAnswer, checkAnswer } from '@/api/checkAnswer';
 import { getBlogGraphQLClient, plainHttp } from '@/clients';
@@ -84,31 +84,31 @@ export const composeArticleRedirections = (): string => `query ArticleRedirectio
 
 // --- Answers --------------------------------------------------------------
 
-const text = z.string().nullish();
+const text = z.nullish(z.string());
 
-const authorSchema = z.looseObject({ name: text, avatar: z.looseObject({ url: text }).nullish() }).nullish();
-const pictureSchema = z.looseObject({ mediaItemUrl: text }).nullish();
-const categoriesSchema = z.looseObject({ nodes: z.array(z.looseObject({ name: z.string() })).nullish() }).nullish();
+const authorSchema = z.nullish(z.looseObject({ name: text, avatar: z.nullish(z.looseObject({ url: text })) }));
+const pictureSchema = z.nullish(z.looseObject({ mediaItemUrl: text }));
+const categoriesSchema = z.nullish(z.looseObject({ nodes: z.nullish(z.array(z.looseObject({ name: z.string() }))) }));
 
 const postSchema = z.looseObject({
   id: z.string(),
   databaseId: z.number(),
-  title: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  date: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
+  title: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ''),
+  ),
+  date: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ''),
+  ),
   categories: categoriesSchema,
   author: authorSchema,
   featuredImage: pictureSchema,
-}) as unknown as z.ZodType<BlogPost>;
+}) as unknown as z.ZodMiniType<BlogPost>;
 
 const SOURCE = (path: string) => ({ service: 'wordpress', path });
 
-function checkGraphQl<T>(schema: z.ZodType<T>, body: unknown, path: string): T {
+function checkGraphQl<T>(schema: z.ZodMiniType<T>, body: unknown, path: string): T {
   const errors = (body as { errors?: unknown } | null)?.errors;
   if (Array.isArray(errors) && errors.length > 0)
     throw new Error(`wordpress ${path}: the endpoint answered with errors`);
@@ -130,7 +130,7 @@ export async function fetchLatestArticles({ lastArticleCursor }: { lastArticleCu
   const answer = checkGraphQl(
     z.looseObject({
       posts: z.looseObject({
-        pageInfo: z.looseObject({ hasNextPage: z.boolean(), endCursor: z.string().nullable() }),
+        pageInfo: z.looseObject({ hasNextPage: z.boolean(), endCursor: z.nullable(z.string()) }),
         nodes: z.array(postSchema),
       }),
     }),
@@ -145,8 +145,8 @@ function getAddress({ query, variables }: { query: string; variables: Record<str
 }
 
 const articleSchema = z.looseObject({
-  postBy: z
-    .looseObject({
+  postBy: z.nullable(
+    z.looseObject({
       author: authorSchema,
       title: text,
       featuredImage: pictureSchema,
@@ -154,8 +154,8 @@ const articleSchema = z.looseObject({
       date: text,
       content: text,
       link: text,
-    })
-    .nullable(),
+    }),
+  ),
 });
 
 /** Fails when no post answers, or the post lacks a part the article screen draws. */
@@ -185,12 +185,12 @@ export async function fetchArticle({ id, slug }: { id?: string; slug?: string })
 /** The post's date in Unix seconds, or undefined for a missing post or date. */
 export async function fetchArticleDate(slug: string): Promise<number | undefined> {
   const { data } = await plainHttp.get<unknown>(getAddress(composeLatestArticleDate(slug)));
-  const { postBy } = checkGraphQl(z.looseObject({ postBy: z.looseObject({ date: text }).nullish() }), data, 'postBy');
+  const { postBy } = checkGraphQl(z.looseObject({ postBy: z.nullish(z.looseObject({ date: text })) }), data, 'postBy');
   return postBy?.date ? parseISOStringToUnix(postBy.date) : undefined;
 }
 
 const featuredListSchema = z.looseObject({
-  articles: z.record(z.string(), z.array(z.looseObject({ title: z.string(), slug: z.string() })).nullable()),
+  articles: z.record(z.string(), z.nullable(z.array(z.looseObject({ title: z.string(), slug: z.string() })))),
 });
 
 export async function fetchFeaturedArticle(type: string): Promise<FeaturedArticleList> {

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from '../z';
 
 import { eskora } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
@@ -24,14 +24,14 @@ export type CollectionCard = {
   share_count?: number;
 };
 
-const collectionCardsSchema: z.ZodType<CollectionCard[]> = z.array(
+const collectionCardsSchema: z.ZodMiniType<CollectionCard[]> = z.array(
   z.looseObject({
     id: idSchema,
-    logos: z.array(imageRefSchema).nullish(),
+    logos: z.nullish(z.array(imageRefSchema)),
     title: z.string(),
-    created_by: z.string().optional(),
-    save_count: z.number().optional(),
-    share_count: z.number().optional(),
+    created_by: z.optional(z.string()),
+    save_count: z.optional(z.number()),
+    share_count: z.optional(z.number()),
   }),
 );
 

@@ -1,5 +1,5 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from '../z';
 
 import { dunvik, eskora, tokenHeader } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
@@ -29,26 +29,26 @@ export type UserCollection = {
 
 export type UserCollectionsPage = { results: UserCollection[]; metadata: { next?: string | number | null } };
 
-const userCollectionsSchema: z.ZodType<UserCollectionsPage> = z.looseObject({
+const userCollectionsSchema: z.ZodMiniType<UserCollectionsPage> = z.looseObject({
   results: z.array(
     z.looseObject({
-      id: z.string().nullable(),
+      id: z.nullable(z.string()),
       title: z.string(),
-      description: z.string().optional(),
-      visibility: z.string().optional(),
-      logos: z.array(imageRefSchema).optional(),
-      count: z.number().optional(),
-      already_added: z.boolean().optional(),
-      hidden: z.boolean().optional(),
-      slug: z.string().optional(),
-      items_count: z.number().optional(),
-      created_by: z.string().optional(),
-      already_saved: z.boolean().optional(),
-      shares_count: z.number().optional(),
-      saves_count: z.number().optional(),
+      description: z.optional(z.string()),
+      visibility: z.optional(z.string()),
+      logos: z.optional(z.array(imageRefSchema)),
+      count: z.optional(z.number()),
+      already_added: z.optional(z.boolean()),
+      hidden: z.optional(z.boolean()),
+      slug: z.optional(z.string()),
+      items_count: z.optional(z.number()),
+      created_by: z.optional(z.string()),
+      already_saved: z.optional(z.boolean()),
+      shares_count: z.optional(z.number()),
+      saves_count: z.optional(z.number()),
     }),
   ),
-  metadata: z.looseObject({ next: idSchema.nullish() }),
+  metadata: z.looseObject({ next: z.nullish(idSchema) }),
 });
 
 export type CollectionsParams = {
@@ -136,39 +136,42 @@ export type UserCollectionPage = {
 const collectionItemSchema = z.looseObject({
   id: idSchema,
   store_id: idSchema,
-  merchant: z.looseObject({ name: z.string().nullish(), logo: imageRefSchema.nullish() }).nullish(),
-  branch_name: z.string().nullish(),
-  tags: z.string().nullish(),
-  cover_photo: imageRefSchema.nullish(),
-  ribbon_copy: z.string().nullish(),
-  rating: z.number().nullish(),
-  distance: z.number().nullish(),
-  has_voucher: z.boolean().nullish(),
+  merchant: z.nullish(z.looseObject({ name: z.nullish(z.string()), logo: z.nullish(imageRefSchema) })),
+  branch_name: z.nullish(z.string()),
+  tags: z.nullish(z.string()),
+  cover_photo: z.nullish(imageRefSchema),
+  ribbon_copy: z.nullish(z.string()),
+  rating: z.nullish(z.number()),
+  distance: z.nullish(z.number()),
+  has_voucher: z.nullish(z.boolean()),
 });
 
 const collectionRecordSchema = z.looseObject({
-  id: idSchema.nullable().transform((id) => (id === null ? null : String(id))),
+  id: z.pipe(
+    z.nullable(idSchema),
+    z.transform((id) => (id === null ? null : String(id))),
+  ),
   title: z.string(),
-  description: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  visibility: z.string().optional(),
-  logos: z
-    .array(imageRefSchema)
-    .nullish()
-    .transform((value) => value ?? undefined),
-  slug: z.string().optional(),
-  items_count: z.number().optional(),
-  created_by: z.string().optional(),
-  already_saved: z.boolean().optional(),
-  shares_count: z.number().optional(),
-  saves_count: z.number().optional(),
+  description: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ''),
+  ),
+  visibility: z.optional(z.string()),
+  logos: z.pipe(
+    z.nullish(z.array(imageRefSchema)),
+    z.transform((value) => value ?? undefined),
+  ),
+  slug: z.optional(z.string()),
+  items_count: z.optional(z.number()),
+  created_by: z.optional(z.string()),
+  already_saved: z.optional(z.boolean()),
+  shares_count: z.optional(z.number()),
+  saves_count: z.optional(z.number()),
 });
 
-const collectionPageSchema: z.ZodType<UserCollectionPage> = z.looseObject({
+const collectionPageSchema: z.ZodMiniType<UserCollectionPage> = z.looseObject({
   results: z.array(collectionItemSchema),
-  metadata: z.looseObject({ next: idSchema.nullish(), collection: collectionRecordSchema.nullish() }),
+  metadata: z.looseObject({ next: z.nullish(idSchema), collection: z.nullish(collectionRecordSchema) }),
 });
 
 export type CollectionItemsParams = {

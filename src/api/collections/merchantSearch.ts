@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from '../z';
 
 import { dunvik, timedFetch, tokenHeader } from '@/clients';
 import { config } from '@/constants/config';
@@ -21,20 +21,20 @@ export type MerchantSearchResult = {
 
 export type MerchantSearchAnswer = { results?: MerchantSearchResult[] | null };
 
-const merchantSearchSchema: z.ZodType<MerchantSearchAnswer> = z.looseObject({
-  results: z
-    .array(
+const merchantSearchSchema: z.ZodMiniType<MerchantSearchAnswer> = z.looseObject({
+  results: z.nullish(
+    z.array(
       z.looseObject({
         id: idSchema,
         store_id: idSchema,
         name: z.string(),
-        logo: imageRefSchema.nullish(),
-        branches_count: z.number().nullish(),
-        already_added: z.boolean().nullish(),
-        has_voucher: z.boolean().nullish(),
+        logo: z.nullish(imageRefSchema),
+        branches_count: z.nullish(z.number()),
+        already_added: z.nullish(z.boolean()),
+        has_voucher: z.nullish(z.boolean()),
       }),
-    )
-    .nullish(),
+    ),
+  ),
 });
 
 export const MERCHANT_SEARCH_SIZE = 12;

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from '../z';
 
 import { timedFetch } from '@/clients';
 import { config } from '@/constants/config';

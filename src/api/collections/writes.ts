@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { z } from 'zod';
+import * as z from '../z';
 
 import { eskora, tokenHeader } from '@/clients';
 
@@ -83,7 +83,10 @@ export function useDeleteCollectionItem(token: string | null | undefined) {
 export type CollectionFields = { title: string; description: string; visibility: 'public' | 'private' };
 export type UpdateCollectionVariables = CollectionFields & { collection_id: string | number };
 
-const createdCollectionSchema = z.looseObject({ id: idSchema.transform(String), title: z.string().optional() });
+const createdCollectionSchema = z.looseObject({
+  id: z.pipe(idSchema, z.transform(String)),
+  title: z.optional(z.string()),
+});
 export type CreatedCollection = z.infer<typeof createdCollectionSchema>;
 
 const collectionPath = (id: string | number, rest = '') => `/v1/collections/${encodeURIComponent(String(id))}${rest}`;

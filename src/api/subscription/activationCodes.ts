@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
-import { z } from 'zod';
+import * as z from '../z';
 
 import { subscriptionZelto } from '@/clients';
 import { logError } from '@/utils/log';

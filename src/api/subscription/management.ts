@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
-import { z } from 'zod';
+import * as z from '../z';
 
 import { subscription, subscriptionZelto, tokenHeader } from '@/clients';
 import { logError } from '@/utils/log';
@@ -67,7 +67,7 @@ function unsubscribeError(error: unknown): UnsubscribeError {
 export type UnsubscribeAnswer = { status?: string | null; [field: string]: unknown };
 
 // The account screen reads only the answer's `status`, for its analytics.
-const unsubscribeAnswerSchema: z.ZodType<UnsubscribeAnswer> = z.looseObject({ status: z.string().nullish() });
+const unsubscribeAnswerSchema: z.ZodMiniType<UnsubscribeAnswer> = z.looseObject({ status: z.nullish(z.string()) });
 // Nothing of the cancel's answer is read; it must still be an answer of the service.
 const cancelAnswerSchema = z.looseObject({});
 

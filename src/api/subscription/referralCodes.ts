@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
-import { z } from 'zod';
+import * as z from '../z';
 
 import { subscription, subscriptionZelto, tokenHeader } from '@/clients';
 import { logError } from '@/utils/log';
@@ -54,20 +54,20 @@ function withServiceMessage(error: unknown): unknown {
 // write offers and terms with their figures missing or wrong.
 const referralPlanSchema = z.looseObject({
   id: idSchema,
-  discounted_copy: z.string().nullish(),
-  discounted_interval_count: z.number().nullish(),
-  interval_type: z.string().nullish(),
-  price: z.number().nullish(),
-  discounted_price: z.number().nullish(),
+  discounted_copy: z.nullish(z.string()),
+  discounted_interval_count: z.nullish(z.number()),
+  interval_type: z.nullish(z.string()),
+  price: z.nullish(z.number()),
+  discounted_price: z.nullish(z.number()),
 });
 const referralCodeSchema = z.looseObject({
   id: idSchema,
   code: z.string(),
-  code_type: z.string().nullish(),
-  end_date: z.string().nullish(),
-  plans: z.array(referralPlanSchema).nullish(),
+  code_type: z.nullish(z.string()),
+  end_date: z.nullish(z.string()),
+  plans: z.nullish(z.array(referralPlanSchema)),
 });
-const referralCodesPageSchema = z.looseObject({ results: z.array(referralCodeSchema).nullish() });
+const referralCodesPageSchema = z.looseObject({ results: z.nullish(z.array(referralCodeSchema)) });
 
 export async function getReferralCodes(token: string, perPage = 10): Promise<ReferralCodesPage> {
   let answer: unknown;

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';
-import { z } from 'zod';
+import * as z from '../z';
 
 import { eskora, plainHttp, subscription, subscriptionZelto, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -29,48 +29,52 @@ function withServiceMessage(error: unknown): unknown {
 }
 
 const subscriptionPlanSchema = z.looseObject({
-  name: z.string().nullish(),
-  plan_type: z.string().nullish(),
-  price: z.number().nullish(),
-  discounted_price: z.number().nullish(),
-  discounted_copy: z.string().nullish(),
-  billing_interval: z.string().nullish(),
-  interval_type: z.string().nullish(),
-  interval_count: z.number().nullish(),
-  renewable: z.boolean().nullish(),
-  created_at: z.string().nullish(),
+  name: z.nullish(z.string()),
+  plan_type: z.nullish(z.string()),
+  price: z.nullish(z.number()),
+  discounted_price: z.nullish(z.number()),
+  discounted_copy: z.nullish(z.string()),
+  billing_interval: z.nullish(z.string()),
+  interval_type: z.nullish(z.string()),
+  interval_count: z.nullish(z.number()),
+  renewable: z.nullish(z.boolean()),
+  created_at: z.nullish(z.string()),
 });
 
 /** A plan as the plan lists give it: the checkout and the membership home draw every one of these fields. */
-const planListSchema: z.ZodType<SubscriptionPlan[]> = z.array(
+const planListSchema: z.ZodMiniType<SubscriptionPlan[]> = z.array(
   z.looseObject({
     id: idSchema,
     name: z.string(),
-    desc: z.string().nullish(),
-    price: z.number().nullish(),
-    discounted_price: z.number().nullish(),
-    discounted_copy: z.string().nullish(),
-    discounted_interval_count: z.number().nullish(),
-    billing_interval: z.string().nullish(),
+    desc: z.nullish(z.string()),
+    price: z.nullish(z.number()),
+    discounted_price: z.nullish(z.number()),
+    discounted_copy: z.nullish(z.string()),
+    discounted_interval_count: z.nullish(z.number()),
+    billing_interval: z.nullish(z.string()),
   }),
 );
 
 // The service names every user's membership type, a non-member's too
 // ("UNSUBSCRIBED"); a record without one cannot say whether the user is a
 // member, so it is a failed read rather than "no membership".
-const userSubscriptionSchema: z.ZodType<UserSubscription> = z.looseObject({
-  id: idSchema.nullish(),
+const userSubscriptionSchema: z.ZodMiniType<UserSubscription> = z.looseObject({
+  id: z.nullish(idSchema),
   subscription_type: z.enum(Object.values(UserSubscriptionTypes)),
-  status: z.string().nullish(),
-  end_date: z.string().nullish(),
-  days_left: z.number().nullish(),
-  cancel_at_period_end: z.boolean().nullish(),
-  is_from_activation: z.boolean().nullish(),
-  next_billing_date: z.string().nullish(),
-  plan: subscriptionPlanSchema.nullish(),
-  upcoming_subscription: z
-    .looseObject({ id: idSchema.nullish(), start_date: z.string().nullish(), plan: subscriptionPlanSchema.nullish() })
-    .nullish(),
+  status: z.nullish(z.string()),
+  end_date: z.nullish(z.string()),
+  days_left: z.nullish(z.number()),
+  cancel_at_period_end: z.nullish(z.boolean()),
+  is_from_activation: z.nullish(z.boolean()),
+  next_billing_date: z.nullish(z.string()),
+  plan: z.nullish(subscriptionPlanSchema),
+  upcoming_subscription: z.nullish(
+    z.looseObject({
+      id: z.nullish(idSchema),
+      start_date: z.nullish(z.string()),
+      plan: z.nullish(subscriptionPlanSchema),
+    }),
+  ),
 });
 
 export async function fetchUserSubscriptionPlan(token: Token): Promise<UserSubscription> {
@@ -124,10 +128,10 @@ export type CreateUserSubscriptionResult = {
 };
 
 // What the callers read of the subscribe answer: its status, price and plan.
-const createUserSubscriptionSchema: z.ZodType<CreateUserSubscriptionResult> = z.looseObject({
-  status: z.string().optional(),
-  price: z.number().optional(),
-  plan: z.looseObject({ billing_interval: z.string().optional() }).optional(),
+const createUserSubscriptionSchema: z.ZodMiniType<CreateUserSubscriptionResult> = z.looseObject({
+  status: z.optional(z.string()),
+  price: z.optional(z.number()),
+  plan: z.optional(z.looseObject({ billing_interval: z.optional(z.string()) })),
 });
 
 export async function createUserSubscription({

@@ -1,7 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { z } from 'zod';
+import * as z from '../z';
 
 import { plainHttp, subscriptionZelto, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -53,13 +53,13 @@ export const SUBSCRIBE_FAILURES = {
 } as const;
 
 // What the app reads of the subscribe answer and of the status read.
-const subscribeAnswerSchema: z.ZodType<SubscribeResponse> = z.looseObject({
-  subscription_id: idSchema.nullish(),
-  status: z.string().nullish(),
+const subscribeAnswerSchema: z.ZodMiniType<SubscribeResponse> = z.looseObject({
+  subscription_id: z.nullish(idSchema),
+  status: z.nullish(z.string()),
 });
 // A card whose state cannot be read is no verified card: the caller's read fails.
-const customerCardSchema: z.ZodType<CustomerCard> = z.looseObject({ state: z.string().nullish() });
-const subscriptionDetailsSchema: z.ZodType<SubscriptionDetails> = z.looseObject({ status: z.string().nullish() });
+const customerCardSchema: z.ZodMiniType<CustomerCard> = z.looseObject({ state: z.nullish(z.string()) });
+const subscriptionDetailsSchema: z.ZodMiniType<SubscriptionDetails> = z.looseObject({ status: z.nullish(z.string()) });
 
 const DROPPED_VALUES = new Set<unknown>([undefined, null, '', 'undefined', 'null']);
 
