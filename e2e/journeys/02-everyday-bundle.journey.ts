@@ -42,21 +42,12 @@ const OTHER_LANGUAGES = [
 
 const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 
-/** The build's scripts (`/_expo/…js`) the page has asked for so far, with when it asked. */
-async function scriptsFetched(ctx: JourneyContext): Promise<{ path: string; at: number }[]> {
-  return ctx.page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/_expo\/.*\.js(\?|$)/.test(entry.name))
-      .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime })),
-  );
-}
-
 /**
  * The chunk of modules that only the lazy screens share stays out of a cold
- * load of the home: the page does not list it among its start scripts, and
- * it is first asked for by the prefetch of the next screens, after the home's
- * first content, so a tap into a listing still finds it in.
+ * load of the home: the page does not list it among its start scripts, the
+ * home draws its first content while every request for it is held back, and
+ * it is first asked for by the prefetch of the next screens once the home
+ * has drawn, so a tap into a listing still finds it in.
  */
 async function sharedChunkDeferred(ctx: JourneyContext, page: string, atStart: string[]) {
   const named = [...page.matchAll(/<meta name="vorna-shared-chunk" content="([^"]+)"/g)].map((match) => match[1]);
@@ -71,24 +62,34 @@ async function sharedChunkDeferred(ctx: JourneyContext, page: string, atStart: s
     );
   }
 
-  await ctx.page.goto(ctx.baseUrl);
-  const home = await waitForContentPaint(ctx.page, CONTENT_TIMING.HOME_FIRST_CONTENT);
-  assert(home, "the home's first content was never reported");
-  const early = (await scriptsFetched(ctx)).filter((script) => script.at < home.renderTime);
-  assert(
-    !early.some((script) => script.path === named[0]),
-    `the shared chunk was fetched before the home's first content: ${early.map((script) => script.path)}`,
-  );
-  await ctx.page.waitForFunction(
-    (src) => performance.getEntriesByType('resource').some((entry) => new URL(entry.name).pathname === src),
-    named[0],
-    { timeout: 15000 },
-  );
-  const fetched = (await scriptsFetched(ctx)).filter((script) => script.path === named[0]);
-  console.log(
-    `  shared chunk: kept out of the start (${early.length} script(s) before the home's first content), ` +
-      `prefetched ${Math.round(fetched[0].at - home.renderTime)} ms after it`,
-  );
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  const answered: Promise<void>[] = [];
+  const isShared = (url: URL) => SHARED_CHUNK.test(url.pathname);
+  await ctx.page.route(isShared, (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    const answer = held.then(() => route.continue());
+    answered.push(answer);
+    return answer;
+  });
+  try {
+    await ctx.page.goto(ctx.baseUrl);
+    const home = await waitForContentPaint(ctx.page, CONTENT_TIMING.HOME_FIRST_CONTENT);
+    assert(home, 'the home did not draw its first content while the shared chunk was held back');
+    release();
+    for (let waited = 0; asked.length === 0 && waited < 15000; waited += 100) await ctx.page.waitForTimeout(100);
+    assert(
+      asked.length === 1 && asked[0] === named[0],
+      `after the home drew, the prefetch should ask for ${named[0]} once, asked for ${asked}`,
+    );
+    console.log(`  shared chunk: kept out of the start, asked for once after the home's first content`);
+  } finally {
+    release();
+    // A held request is let through before its handler goes.
+    await Promise.allSettled(answered);
+    await ctx.page.unroute(isShared);
+  }
 }
 
 /**
