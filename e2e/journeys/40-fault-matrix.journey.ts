@@ -1,10 +1,11 @@
 import path from 'path';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { accounts } from '../../local-services/fixtures/accounts';
 import { CASE_COOKIE, faultsOf, type FaultKind, type FaultRule } from '../../local-services/faults';
 import type { RecordedRequest } from '../../local-services/server';
 import { ARTIFACTS, assert, type JourneyCase, type JourneyContext } from '../harness';
+import { installAppClock, passRetryPause, passTimeLimit, triesEnded, watchTries, type Tries } from '../tries';
 
 /**
  * Every service the signed-in home feed calls meets every fault (500, a hang,
@@ -37,6 +38,8 @@ type Service = {
   warm?: boolean;
   /** The app asks again every few seconds until an answer is good, so its tries end only then. */
   asksUntilGood?: boolean;
+  /** Its client is fetch-based: its time limit is a page timer, which the app's clock moves. */
+  pageTimer?: boolean;
 };
 
 const SERVICES: Service[] = [
@@ -57,8 +60,8 @@ const SERVICES: Service[] = [
   // A failed row or page of stores says so in its place and keeps asking, with a backoff.
   { name: 'carousel builds', path: '^/brimlo/v1/carousels/', draws: ['carousel'], asksUntilGood: true },
   { name: 'playlist builds', path: '^/brimlo/v1/playlists/', draws: [] },
-  { name: 'playlist collections', path: '^/graphql/helvix', draws: ['playlists'] },
-  { name: 'account look-up', path: '^/graphql/auth', draws: [] },
+  { name: 'playlist collections', path: '^/graphql/helvix', draws: ['playlists'], pageTimer: true },
+  { name: 'account look-up', path: '^/graphql/auth', draws: [], pageTimer: true },
   { name: 'membership', path: '^/eskora/v1/me/subscription', draws: [] },
   { name: 'food preferences', path: '^/eskora/v1/me/preferences', draws: [] },
   { name: 'user collections', path: '^/eskora/v1/collections$', draws: [] },
@@ -141,69 +144,48 @@ async function dropConnection(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.onLine);
 }
 
-/** The longest pause the cache makes between two tries of one query is 4 s. */
-const RETRIES_QUIET_MS = 4500;
-
 /**
- * Watches the page's requests to one service: which are still open, when the
- * last one started or ended, and whether the client gave up on one.
+ * Waits until the fault has had its full effect: for a hang, until the
+ * client's time limit fired on a held request (the stand-in never answers
+ * it); for any other fault, until the service was asked and the tries have
+ * ended (nothing open, and no new try once the app's clock has passed the
+ * longest pause between two), or for a service asked until it answers well,
+ * until it was asked again after a bad answer. False when that did not
+ * happen in time.
+ *
+ * The app's clock is moved on past each pause, and past the time limit of a
+ * client whose limit is a page timer once the stand-in holds its request; a
+ * limit of the browser's own (the axios clients) is waited for in real time.
  */
-function watchService(page: Page, service: Service) {
-  const pattern = new RegExp(service.path);
-  const open = new Set<Request>();
-  let asked = 0;
-  let givenUp = 0;
-  let lastActivity = Date.now();
-  const ours = (request: Request) => pattern.test(new URL(request.url()).pathname);
-  const onRequest = (request: Request) => {
-    if (!ours(request)) return;
-    open.add(request);
-    asked++;
-    lastActivity = Date.now();
-  };
-  let answered = 0;
-  const onFinished = (request: Request) => {
-    if (!open.delete(request)) return;
-    answered++;
-    lastActivity = Date.now();
-  };
-  const onFailed = (request: Request) => {
-    if (!open.delete(request)) return;
-    answered++;
-    givenUp++;
-    lastActivity = Date.now();
-  };
-  page.on('request', onRequest);
-  page.on('requestfinished', onFinished);
-  page.on('requestfailed', onFailed);
-  return {
-    /**
-     * Waits until the fault has had its full effect: for a hang, until the
-     * client's time limit fired on a held request (the stand-in never answers
-     * it); for any other fault, until the service was asked and the tries
-     * have ended (nothing open, and no new try for longer than the cache
-     * waits between two), or for a service asked until it answers well,
-     * until it was asked again after a bad answer. False when that did not
-     * happen in time.
-     */
-    settled: async (kind: FaultKind, timeout: number): Promise<boolean> => {
-      const until = Date.now() + timeout;
-      for (;;) {
-        const quiet = open.size === 0 && Date.now() - lastActivity > RETRIES_QUIET_MS;
-        let done = asked > 0 && quiet;
-        if (kind === 'hang') done = givenUp > 0;
-        else if (service.asksUntilGood) done = answered >= 2 && open.size === 0;
-        if (done) return true;
+async function faultTookEffect(
+  page: Page,
+  service: Service,
+  kind: FaultKind,
+  tries: Tries,
+  held: () => Promise<boolean>,
+  timeoutMs: number,
+): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  const left = () => Math.max(0, until - Date.now());
+  if (kind === 'hang') {
+    if (service.pageTimer) {
+      if (!(await tries.until(() => tries.open > 0, left()))) return false;
+      while (!(await held())) {
         if (Date.now() > until) return false;
-        await new Promise((resolve) => setTimeout(resolve, 250));
+        await new Promise((resolve) => setTimeout(resolve, 100));
       }
-    },
-    stop: () => {
-      page.off('request', onRequest);
-      page.off('requestfinished', onFinished);
-      page.off('requestfailed', onFailed);
-    },
-  };
+      await passTimeLimit(page);
+    }
+    return tries.until(() => tries.givenUp > 0, left());
+  }
+  if (service.asksUntilGood) {
+    for (;;) {
+      if (!(await tries.until(() => tries.answered >= 1 && tries.open === 0, left()))) return false;
+      if (tries.answered >= 2) return true;
+      await passRetryPause(page, tries, left());
+    }
+  }
+  return triesEnded(page, tries, timeoutMs);
 }
 
 /** How many requests of one case reached the service since a moment. */
@@ -237,7 +219,7 @@ async function runCase(ctx: JourneyContext, caseId: string, service: Service, fa
     problem,
   });
   // The service's requests are watched from the moment its fault is on.
-  let tries = service.warm ? undefined : watchService(page, service);
+  let tries = service.warm ? undefined : watchTries(page, service.path);
   let outcome: Outcome;
   try {
     await context.grantPermissions(['geolocation'], { origin: ctx.baseUrl });
@@ -253,6 +235,7 @@ async function runCase(ctx: JourneyContext, caseId: string, service: Service, fa
 
     let faultFrom = Date.now();
     if (!service.warm) await setFaults([rule]);
+    await installAppClock(page);
     await page.goto(ctx.baseUrl);
     await page.getByTestId('home-feed').first().waitFor({ state: 'visible', timeout: 40000 });
     if (service.warm) {
@@ -260,7 +243,7 @@ async function runCase(ctx: JourneyContext, caseId: string, service: Service, fa
       assert(missing.length === 0, `the sound feed lacks ${missing.join(', ')}`);
       faultFrom = Date.now();
       await setFaults([rule]);
-      tries = watchService(page, service);
+      tries = watchTries(page, service.path);
       await leaveAndComeBack(page);
     }
 
@@ -268,7 +251,8 @@ async function runCase(ctx: JourneyContext, caseId: string, service: Service, fa
     // had its full effect (the cache's tries of a failing answer have ended; a held request
     // has met the client's time limit).
     const missing = await waitForMarkers(page, others, 30000);
-    const settled = await tries!.settled(fault.kind, 45000);
+    const held = async () => (await casesRequests(ctx, caseId, service, faultFrom)) > 0;
+    const settled = await faultTookEffect(page, service, fault.kind, tries!, held, 45000);
     tries!.stop();
     const own = [];
     for (const marker of service.draws) own.push((await isShown(page, marker)) ? 'kept' : 'hidden');

@@ -4,6 +4,7 @@ import { type FaultRule } from '../../local-services/faults';
 import { acceptDialogs } from '../claim';
 import { assert, byTestId, seeText, signInThroughStandIn, typeInto, type JourneyContext } from '../harness';
 import { addTableRow } from '../tables';
+import { appNow, installAppClock, passTimeLimit } from '../tries';
 
 /**
  * Every wait ends: for each screen, the service it waits on stops answering
@@ -11,7 +12,11 @@ import { addTableRow } from '../tables';
  * and the screen must end in its error or retry form, not in a busy state
  * for ever. The clients give up after 10 s (the named services) or 30 s (the
  * rest), and a query cut off that way is tried once more at most (the blog's
- * redirect rules not at all), so no case here needs much over a minute. Each
+ * redirect rules not at all), so no case here needs much over a minute by
+ * the app's clock. Where a limit is a page timer (the fetch-based clients),
+ * the case moves the app's clock past it once the stand-in holds the request,
+ * rather than sitting through it; the axios clients' limits are the
+ * browser's own and run their full time. Each
  * case prints its row of the table screen × fault → outcome, and the runner
  * prints the whole table at the end of the run (kept as
  * e2e-artifacts/hang-table.md).
@@ -43,37 +48,53 @@ async function tap(page: Page, testId: string) {
     .click();
 }
 
-/** Waits for the first of the screen's error forms (a visible text or a dialog), and tells which and when. */
+/**
+ * Waits for the first of the screen's error forms (a visible text or a dialog), and tells which and
+ * after how long by the app's own clock. Where the case names the requests whose limit is a page
+ * timer, each time the stand-in holds one more of them the app's clock is moved past the limit.
+ */
 async function waitForErrorForm(
-  page: Page,
+  ctx: JourneyContext,
   dialogs: string[],
-  texts: string[],
-  timeoutMs: number,
+  c: HangCase,
 ): Promise<{ seen: string; seconds: number }> {
+  const { page } = ctx;
   const started = Date.now();
+  const appStarted = await appNow(page);
+  const waited = async () => Math.round((Math.max(await appNow(page), appStarted) - appStarted) / 1000);
+  let passed = 0;
   for (;;) {
     // The title and the message, as the browser's dialog shows them (two lines apart).
     if (dialogs.length > 0) {
-      return { seen: `alert "${dialogs[0].split(/\n+/).join(' / ')}"`, seconds: elapsed(started) };
+      return { seen: `alert "${dialogs[0].split(/\n+/).join(' / ')}"`, seconds: await waited() };
     }
-    for (const text of texts) {
+    for (const text of c.errorTexts) {
       const shown = await page
         .getByText(text, { exact: true })
         .filter({ visible: true })
         .count()
         .catch(() => 0);
-      if (shown > 0) return { seen: `"${text}"`, seconds: elapsed(started) };
+      if (shown > 0) return { seen: `"${text}"`, seconds: await waited() };
     }
-    if (Date.now() - started > timeoutMs) {
-      throw new Error(
-        `still waiting after ${elapsed(started)} s: no error form ("${texts.join('", "')}") and no alert`,
-      );
+    const seconds = await waited();
+    if (Date.now() - started > c.withinMs || seconds * 1000 > c.withinMs) {
+      throw new Error(`still waiting after ${seconds} s: no error form ("${c.errorTexts.join('", "')}") and no alert`);
     }
-    await page.waitForTimeout(500);
+    if (c.pageTimer) {
+      const held = await heldRequests(ctx, c.path, c.pageTimer.method);
+      if (held > passed) await passTimeLimit(page);
+      passed = held;
+    }
+    await page.waitForTimeout(250);
   }
 }
 
-const elapsed = (since: number) => Math.round((Date.now() - since) / 1000);
+/** How many requests on the hanging path (of one method) the stand-in took since the fault was set: it answers none. */
+async function heldRequests(ctx: JourneyContext, path: string, method?: string): Promise<number> {
+  return (await ctx.requests()).filter(
+    (request) => new RegExp(path).test(request.path) && (!method || request.method === method),
+  ).length;
+}
 
 type HangCase = {
   screen: string;
@@ -87,8 +108,15 @@ type HangCase = {
   errorTexts: string[];
   /** Texts that must not show with it (what a failure must not be taken for). */
   absentTexts?: string[];
-  /** How long the screen may take to give up, with the time limit and the retries. */
+  /** How long the screen may take to give up, with the time limit and the retries, by the app's clock. */
   withinMs: number;
+  /**
+   * The held requests of this method come from a fetch-based client, whose
+   * time limit is a page timer: the case runs on the app's clock and moves it
+   * past the limit as each of them is held. (An axios client's limit is the
+   * browser's own, and is waited for in real time.)
+   */
+  pageTimer?: { method: string };
   /**
    * Once the service answers again, the person's way to try again brings the
    * content: `retry` does it, and gives the page that shows `content` when
@@ -103,11 +131,14 @@ function hangCase(c: HangCase, order: number) {
     const dialogs = acceptDialogs(page);
     let outcome = 'not reached';
     try {
+      if (c.pageTimer) await installAppClock(page);
       await c.open(ctx);
       await setFaults(ctx, [{ path: c.path, kind: 'hang' }]);
+      await ctx.clearRequests();
       if (c.trigger) await c.trigger(ctx);
       else await page.reload();
-      const { seen, seconds } = await waitForErrorForm(page, dialogs, c.errorTexts, c.withinMs);
+      const { seen, seconds } = await waitForErrorForm(ctx, dialogs, c);
+      assert((await heldRequests(ctx, c.path)) > 0, `the stand-in never held a request on ${c.path}`);
       outcome = `${seen} after ${seconds} s`;
       for (const text of c.absentTexts ?? []) {
         const shown = await page.getByText(text, { exact: true }).filter({ visible: true }).count();
@@ -226,6 +257,8 @@ const HANG_CASES: HangCase[] = [
     errorTexts: [],
     // The redirect rules' one time limit, then the article's.
     withinMs: 90000,
+    // The redirect rules are asked by POST on the blog's GraphQL client; the article by GET on axios.
+    pageTimer: { method: 'POST' },
     recovers: {
       // The alert's "Ok" took the reader back to the guide, where the article opens again.
       retry: async (ctx) => {

@@ -6,6 +6,7 @@ import { storeById, voucherId } from '../../local-services/fixtures/merchants';
 import { FAULTS, type FaultRule, type NamedFault } from '../../local-services/faults';
 import { ARTIFACTS, byTestId, type JourneyCase, type JourneyContext } from '../harness';
 import { addTableRow } from '../tables';
+import { installAppClock, LONGEST_RETRY_PAUSE_MS, watchTries, type Tries } from '../tries';
 
 /**
  * The screens past the home feed, one service at a time under every fault:
@@ -386,12 +387,27 @@ async function look(page: Page, screen: Screen): Promise<Seen> {
   };
 }
 
-/** Looks until the screen shows its content or an error with a retry, or the time is up. */
-async function settle(page: Page, screen: Screen, ms: number, until: (seen: Seen) => boolean): Promise<Seen> {
+/**
+ * Looks until the screen shows its content or an error with a retry, or the time is up. Each time
+ * one of the service's tries has ended and none is open, the app's clock is moved past the pause
+ * before its next try, so the screen's retries run without their waits.
+ */
+async function settle(
+  page: Page,
+  screen: Screen,
+  tries: Tries,
+  ms: number,
+  until: (seen: Seen) => boolean,
+): Promise<Seen> {
   const end = Date.now() + ms;
+  let passedAfter = tries.answered;
   for (;;) {
     const seen = await look(page, screen);
     if (seen.junk || seen.empty || seen.errorScreen || until(seen) || Date.now() > end) return seen;
+    if (tries.open === 0 && tries.answered > passedAfter) {
+      passedAfter = tries.answered;
+      await page.clock.fastForward(LONGEST_RETRY_PAUSE_MS + 500);
+    }
     await page.waitForTimeout(400);
   }
 }
@@ -438,12 +454,34 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: NamedFault): 
   await setFaults([
     { path: screen.service.path, method: screen.service.method, kind: fault.kind, status: fault.status },
   ]);
-  await page.goto(`${ctx.baseUrl}${screen.address}`);
-  await screen.reach?.(page);
+  const tries = watchTries(page, screen.service.path, screen.service.method);
+  try {
+    await installAppClock(page);
+    await page.goto(`${ctx.baseUrl}${screen.address}`);
+    await screen.reach?.(page);
+    return await watchedCase(ctx, screen, fault, row, tries, { crashes, alerts, setFaults });
+  } finally {
+    tries.stop();
+  }
+}
+
+async function watchedCase(
+  ctx: JourneyContext,
+  screen: Screen,
+  fault: NamedFault,
+  row: Row,
+  tries: Tries,
+  {
+    crashes,
+    alerts,
+    setFaults,
+  }: { crashes: string[]; alerts: string[]; setFaults: (faults: FaultRule[]) => Promise<unknown> },
+): Promise<Row> {
+  const { page } = ctx;
 
   const hangHold = screen.service.slow ? SLOW_HANG_HOLD_MS : HANG_HOLD_MS;
   const hold = fault.kind === 'hang' ? hangHold : SETTLE_MS;
-  const during = await settle(page, screen, hold, (seen) => seen.sound || seen.retry || alerts.length > 0);
+  const during = await settle(page, screen, tries, hold, (seen) => seen.sound || seen.retry || alerts.length > 0);
   const fail = (problem: string) => {
     row.problem = problem;
     return row;
@@ -484,6 +522,7 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: NamedFault): 
       : await settle(
           page,
           screen,
+          tries,
           fault.kind === 'hang' ? SETTLE_MS - hangHold : 0,
           (seen) => seen.sound || seen.retry,
         );
@@ -501,7 +540,7 @@ async function runCase(ctx: JourneyContext, screen: Screen, fault: NamedFault): 
       row.recovery = 'by itself';
     }
   }
-  const after = await settle(page, screen, RECOVER_MS, (seen) => seen.sound);
+  const after = await settle(page, screen, tries, RECOVER_MS, (seen) => seen.sound);
   if (crashes.length) return fail(`crash: ${crashes[0]}`);
   if (after.junk) return fail(`junk text "${after.junk}" after recovery`);
   if (!after.sound) {
