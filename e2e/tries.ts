@@ -118,16 +118,25 @@ export function watchTries(page: Page, path: string, method?: string): Tries {
 }
 
 /**
- * Once no try is open, moves the app's clock past the longest pause before a
- * next try and gives that try a moment to leave. True when another try
- * started: the tries go on. False when none did: the app has stopped asking,
- * as it would have after the pause in real time.
+ * Once no try is open, moves the app's clock on by `pauseMs` and gives the
+ * next try a moment to leave; the clock is moved once more when none did, in
+ * case the last answer had not yet reached the app's code when it first
+ * moved. True when another try started: the tries go on. False when none did:
+ * the app has stopped asking, as it would have after the pause in real time.
  */
-export async function passRetryPause(page: Page, tries: Tries, timeoutMs: number): Promise<boolean> {
+export async function passPause(page: Page, tries: Tries, pauseMs: number, timeoutMs: number): Promise<boolean> {
   if (!(await tries.until(() => tries.open === 0, timeoutMs))) return true;
   const asked = tries.asked;
-  await page.clock.fastForward(LONGEST_RETRY_PAUSE_MS + 500);
-  return tries.until(() => tries.asked > asked, TRY_LEAVES_MS);
+  for (let moves = 0; moves < 2; moves++) {
+    await page.clock.fastForward(pauseMs);
+    if (await tries.until(() => tries.asked > asked, TRY_LEAVES_MS)) return true;
+  }
+  return false;
+}
+
+/** `passPause` past the longest pause the cache makes between two tries. */
+export async function passRetryPause(page: Page, tries: Tries, timeoutMs: number): Promise<boolean> {
+  return passPause(page, tries, LONGEST_RETRY_PAUSE_MS + 500, timeoutMs);
 }
 
 /** Moves the app's clock past the fetch-based clients' time limit: a try held since before now is cut off. */

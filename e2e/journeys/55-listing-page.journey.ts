@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { assert, byTestId, screenSettled, seeText, settle, waitForRequest, type JourneyContext } from '../harness';
 
 const SLUG = 'lola-nenas-kusina-maginhawa';
 
@@ -9,7 +9,6 @@ async function scrollListTo(page: Page, top: number) {
     element.scrollTop = y;
     element.dispatchEvent(new Event('scroll'));
   }, top);
-  await page.waitForTimeout(700);
 }
 
 /** The highlighted tab: the one whose label is drawn in the active colour. */
@@ -27,6 +26,29 @@ async function activeTab(page: Page): Promise<string> {
   colours.forEach((colour) => counts.set(colour, (counts.get(colour) ?? 0) + 1));
   const index = colours.findIndex((colour) => counts.get(colour) === 1);
   return index === -1 ? '' : labels[index];
+}
+
+/** The highlighted tab once it satisfies `wanted`, or as it stands after a few seconds. */
+async function tabOnceItIs(page: Page, wanted: (tab: string) => boolean): Promise<string> {
+  const until = Date.now() + 5000;
+  for (;;) {
+    const tab = await activeTab(page);
+    if (wanted(tab) || Date.now() > until) return tab;
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The list's scroll position once the scrolling has come to rest. */
+async function restingScrollTop(page: Page): Promise<number> {
+  const list = page.getByTestId('listing-tab-sections');
+  let last = await list.evaluate((el) => el.scrollTop);
+  for (let i = 0; i < 50; i++) {
+    await page.waitForTimeout(100);
+    const now = await list.evaluate((el) => el.scrollTop);
+    if (now === last) return now;
+    last = now;
+  }
+  return last;
 }
 
 /**
@@ -47,7 +69,7 @@ export default async function listingPage(ctx: JourneyContext) {
     .getByText(/\d m away|km away/)
     .first()
     .waitFor({ timeout: 20000 });
-  await page.waitForTimeout(1500);
+  await screenSettled(page, { timeout: 1500 });
   await ctx.screenshot('listing-from-feed');
   const identity = await page.locator(byTestId('cover-identity')).innerText();
   assert(/Open now|Closed/.test(identity), `no store status on the cover: ${identity}`);
@@ -58,48 +80,65 @@ export default async function listingPage(ctx: JourneyContext) {
   // anchor in view as the header shrinks, which no phone does.
   await page.getByTestId('listing-tab-sections').evaluate((el) => el.style.setProperty('overflow-anchor', 'none'));
   await scrollListTo(page, 900);
-  const followed = await activeTab(page);
+  const followed = await tabOnceItIs(page, (tab) => tab !== 'offers');
   assert(followed !== 'offers', 'the tabs did not follow the scroll');
   await ctx.screenshot('listing-scrolled');
   await page.getByTestId('offers-tab').click();
-  await page.waitForTimeout(1200);
+  await page.getByTestId('listing-tab-sections').evaluate(
+    (el) =>
+      el.scrollTop === 0 ||
+      new Promise((resolve) => {
+        const stop = setTimeout(resolve, 3000);
+        el.addEventListener('scroll', () => el.scrollTop === 0 && (clearTimeout(stop), resolve(true)));
+      }),
+  );
   const top = await page.getByTestId('listing-tab-sections').evaluate((el) => el.scrollTop);
   assert(top === 0, `the first tab did not scroll to the top (${top})`);
   await page.getByTestId('menu-tab').click();
-  await page.waitForTimeout(1500);
+  const pressed = await tabOnceItIs(page, (tab) => tab === 'menu');
+  await restingScrollTop(page);
   await ctx.screenshot('listing-menu-tab');
-  assert((await activeTab(page)) === 'menu', 'the menu tab is not active after its press');
+  assert(pressed === 'menu' && (await activeTab(page)) === 'menu', 'the menu tab is not active after its press');
 
   // The menu in full.
   await page.getByTestId('view-full-menu').click();
   await page.locator(byTestId('listing-menu-modal')).waitFor({ timeout: 10000 });
-  await page.waitForTimeout(800);
+  await settle(page);
   await ctx.screenshot('listing-full-menu');
   // Escape is the web's back button: it closes the modal and stays on the page.
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(800);
+  await page.locator(byTestId('listing-menu-modal')).waitFor({ state: 'hidden', timeout: 10000 });
 
   // The gallery on the tapped photo.
   await page.getByTestId('overview-tab').click();
-  await page.waitForTimeout(1200);
+  await tabOnceItIs(page, (tab) => tab === 'overview');
+  await restingScrollTop(page);
   const mosaicTile = page.locator(byTestId('mosaic-tile-1'));
-  if (await mosaicTile.isVisible().catch(() => false)) {
+  const hasMosaic = await mosaicTile
+    .waitFor({ state: 'visible', timeout: 3000 })
+    .then(() => true)
+    .catch(() => false);
+  if (hasMosaic) {
     await mosaicTile.click();
     await page.locator(byTestId('gallery-viewer')).waitFor({ timeout: 10000 });
     const counter = await page.getByTestId('gallery-counter').innerText();
     assert(counter.startsWith('2 of '), `the viewer opened on "${counter}", not the tapped second photo`);
     await ctx.screenshot('listing-gallery-viewer');
     await page.getByTestId('gallery-viewer-close').click();
-    await page.waitForTimeout(800);
+    await page.locator(byTestId('gallery-viewer')).waitFor({ state: 'hidden', timeout: 10000 });
   }
 
   // The details sheet with its map and hours.
   await page.getByText('More branch details', { exact: true }).click();
   await seeText(ctx, 'How to get there', { exact: false });
-  await page.waitForTimeout(1000);
+  await screenSettled(page, { timeout: 1000 });
   await ctx.screenshot('listing-details');
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(800);
+  await page
+    .getByText('How to get there', { exact: false })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'hidden', timeout: 10000 });
 
   // All branches, and a branch pick that reloads the page.
   await ctx.clearRequests();
@@ -112,7 +151,7 @@ export default async function listingPage(ctx: JourneyContext) {
   await branch.click();
   await page.locator(byTestId('listing-screen')).waitFor({ timeout: 20000 });
   await waitForRequest(ctx, (request) => request.path === `/castrel/v2/stores/${branchId}`);
-  await page.waitForTimeout(1200);
+  await screenSettled(page, { timeout: 1200 });
   await ctx.screenshot('listing-other-branch');
 
   // Back to the feed.
@@ -124,7 +163,8 @@ export default async function listingPage(ctx: JourneyContext) {
   await ctx.setScenario({ failures: [{ pathPrefix: `/castrel/v2/stores/${SLUG}`, status: 503 }] });
   await page.goto(`${ctx.baseUrl}/biz/${SLUG}`);
   await seeText(ctx, 'Page not loading', { timeout: 30000 });
-  await page.waitForTimeout(4500);
+  // The page asks again 1 s after each failure: twice that without a fifth try shows it stopped.
+  await page.waitForTimeout(2000);
   const failed = (await ctx.requests()).filter((request) => request.path === `/castrel/v2/stores/${SLUG}`);
   assert(failed.length === 4, `the record was asked for ${failed.length} times, not 4`);
   await seeText(ctx, 'Page not loading');
@@ -133,6 +173,6 @@ export default async function listingPage(ctx: JourneyContext) {
   await page.getByText('REFRESH', { exact: true }).click();
   await page.locator(byTestId('listing-screen')).waitFor({ timeout: 20000 });
   await seeText(ctx, 'Lola Nena’s Kusina', { exact: false });
-  await page.waitForTimeout(1200);
+  await screenSettled(page, { timeout: 1200 });
   await ctx.screenshot('listing-by-link');
 }

@@ -1,13 +1,18 @@
 import { byTestId, type JourneyContext } from '../harness';
 import { tallyLedger } from '../ledger';
 import { CLAIM_ID, openPaymentScreen, payButton, seeText, seedMemberWithClaim, settle, typeAmount } from '../payment';
+import { installAppClock, passPause, watchTries } from '../tries';
 
 const PAY_PATH = `/promo-codes/v2/claimed-promo-code/${CLAIM_ID}/pay`;
+const READ_PATH = '^/promo-codes/v2/claimed-promo-codes-transactions/';
+/** The payment reads its transaction again 5 s after a read that did not settle it. */
+const READ_PAUSE_MS = 5000;
 
 /**
  * The pay request meets a server error, and the member pays again; the
  * payment then meets three failed status reads before it settles. One
- * charge in all, and the receipt.
+ * charge in all, and the receipt. The app's clock is moved past the pause
+ * after each read, rather than waited through.
  */
 export default async function payRetry(ctx: JourneyContext) {
   const { page } = ctx;
@@ -19,6 +24,7 @@ export default async function payRetry(ctx: JourneyContext) {
     ],
   });
   await seedMemberWithClaim(ctx);
+  await installAppClock(page);
   await page.goto(ctx.baseUrl);
   await page.waitForLoadState('networkidle');
   await openPaymentScreen(page);
@@ -40,11 +46,16 @@ export default async function payRetry(ctx: JourneyContext) {
     .first()
     .click();
 
+  const reads = watchTries(page, READ_PATH);
   await payButton(page).click();
-  await page
-    .locator(`${byTestId('thank-you-screen')} >> visible=true`)
-    .first()
-    .waitFor({ timeout: 60000 });
+  const receipt = page.locator(`${byTestId('thank-you-screen')} >> visible=true`).first();
+  const until = Date.now() + 60000;
+  while (!(await receipt.isVisible()) && Date.now() < until) {
+    if (reads.asked === 0) await reads.until(() => reads.asked > 0, 500);
+    else await passPause(page, reads, READ_PAUSE_MS, until - Date.now());
+  }
+  reads.stop();
+  await receipt.waitFor({ timeout: 1000 });
   await seeText(page, 'Thank you, Maria!');
   await seeText(page, '₱150.00');
   await settle(page);
@@ -52,7 +63,9 @@ export default async function payRetry(ctx: JourneyContext) {
 
   const sent = await ctx.requests();
   const pays = sent.filter((r) => r.method === 'POST' && r.path === PAY_PATH).length;
-  const reads = sent.filter((r) => r.path.startsWith('/promo-codes/v2/claimed-promo-codes-transactions/')).length;
-  if (pays !== 2 || reads < 4) throw new Error(`the app sent ${pays} pay requests and ${reads} status reads`);
+  const statusReads = sent.filter((r) => new RegExp(READ_PATH).test(r.path)).length;
+  if (pays !== 2 || statusReads < 4) {
+    throw new Error(`the app sent ${pays} pay requests and ${statusReads} status reads`);
+  }
   await tallyLedger(ctx, 'pay retry', ['pay answered 500', '3 status reads failed'], { claims: 0, charges: 1 });
 }
