@@ -83,9 +83,12 @@ async function main() {
   if (!webBuild) throw new Error('E2E_WEB_BUILD names no web build');
   const standIn: StandIn = await startStandIn({ port: 0, staticDir: webBuild });
   const browser = await launchBrowser();
+  const stop = () => void Promise.allSettled([browser.close(), standIn.close()]).then(() => process.exit(0));
+  // A runner that ended without saying stop (stopped by hand, or crashed) leaves no worker, browser or stand-in behind.
+  process.on('disconnect', stop);
   process.on('message', (message: ToWorker) => {
     if (message.type === 'stop') {
-      void Promise.allSettled([browser.close(), standIn.close()]).then(() => process.exit(0));
+      stop();
       return;
     }
     void runPart(browser, standIn.origin, message.file, message.name).then((result) =>
