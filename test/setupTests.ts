@@ -8,7 +8,7 @@ import { installNetInfoFake } from './netInfo';
 import { server } from './server';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-reanimated', () => require('./reanimatedMock').reanimatedMock());
 // The bottom sheets' library animates on the UI thread; jest gets a stand-in that keeps its contract.
 jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheet').bottomSheetDouble());
 jest.mock('@react-native-async-storage/async-storage', () =>

@@ -6,7 +6,7 @@
  *   jest.mock('react-native-reanimated', () => require('@test/timedAnimations').timedReanimatedMock());
  */
 export function timedReanimatedMock() {
-  const mock = require('react-native-reanimated/mock');
+  const mock = require('./reanimatedMock').reanimatedMock();
   return {
     ...mock,
     withTiming: (toValue: unknown, config?: { duration?: number }, callback?: (finished: boolean) => void) => {

@@ -9,8 +9,10 @@ import {
   type PositionProps,
 } from '@shopify/restyle';
 import type { ComponentProps, ReactNode } from 'react';
-import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
+import type { LayoutChangeEvent } from 'react-native';
+import Animated from 'react-native-reanimated';
 
+import { PresenceBoundary } from '@/components/FadePresence';
 import type { Theme } from '@/theme';
 import {
   borderFunctions,
@@ -21,6 +23,10 @@ import {
   type SpacingProps,
   type SpacingShorthandProps,
 } from '@/theme/restyle';
+
+import { leavingStyle, useFade } from './useFade';
+
+export { leavingStyle, useFade } from './useFade';
 
 export const OPACITY_VIEW_FADE_MS = 150;
 
@@ -48,24 +54,42 @@ const ThemedAnimatedView = createThemedComponent<ThemeProps & AnimatedViewProps>
 );
 
 export type OpacityViewProps = ThemeProps &
-  Omit<AnimatedViewProps, 'testID' | 'children'> & {
+  Omit<AnimatedViewProps, 'testID' | 'children' | 'onLayout'> & {
     children?: ReactNode;
+    onLayout?: (event: LayoutChangeEvent) => void;
     /** Becomes the view's testID. */
     testId?: string;
     /** How long each fade takes. */
     fadeMs?: number;
   };
 
-/** Fades in over 150 ms on mount, and out over 150 ms when an exit-aware parent removes it. */
-export function OpacityView({ children, testId, fadeMs = OPACITY_VIEW_FADE_MS, ...props }: OpacityViewProps) {
+/**
+ * Fades in over 150 ms on mount, and out over 150 ms when a `FadePresence`
+ * removes it; elsewhere a removal takes it away at once.
+ */
+export function OpacityView({
+  children,
+  testId,
+  fadeMs = OPACITY_VIEW_FADE_MS,
+  style,
+  onLayout,
+  ...props
+}: OpacityViewProps) {
+  const { opacityStyle, presence } = useFade({ enterMs: fadeMs, exitMs: fadeMs });
+  const measure = presence
+    ? (event: LayoutChangeEvent) => {
+        presence.onLayout(event);
+        onLayout?.(event);
+      }
+    : onLayout;
   return (
     <ThemedAnimatedView
-      entering={FadeIn.duration(fadeMs)}
-      exiting={FadeOut.duration(fadeMs)}
       {...props}
+      style={[style, leavingStyle(presence), opacityStyle]}
+      onLayout={measure}
       testID={testId}
     >
-      {children}
+      <PresenceBoundary>{children}</PresenceBoundary>
     </ThemedAnimatedView>
   );
 }

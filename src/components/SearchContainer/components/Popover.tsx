@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { Box } from '@/components/Box';
+import { OpacityView } from '@/components/OpacityView';
 import { Text } from '@/components/Text';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import { useInteractionManager } from '@/hooks/useInteractionManager';
@@ -30,11 +30,11 @@ export function Popover() {
 
   if (shouldShow !== true || !online) return null;
   return (
-    <Animated.View
-      entering={FadeIn.duration(300)}
+    <OpacityView
+      fadeMs={300}
       style={{ position: 'absolute', top: 0, left: 20, zIndex: 30 }}
       pointerEvents="none"
-      testID="location-popover"
+      testId="location-popover"
     >
       <Box
         marginLeft="md"
@@ -50,7 +50,7 @@ export function Popover() {
           Tap to edit your location
         </Text>
       </Box>
-    </Animated.View>
+    </OpacityView>
   );
 }
 

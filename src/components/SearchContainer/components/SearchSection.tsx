@@ -1,15 +1,17 @@
 import { memo } from 'react';
 import { Platform, ScrollView } from 'react-native';
-import Animated, { FadeIn, FadeOut, Keyframe } from 'react-native-reanimated';
 
 import { useFeatureFlags } from '@/api/featureFlags';
 import type { SuggestionRow } from '@/api/searchSuggestions';
 import { CategoryList } from '@/components/CategoryList';
+import { FadePresence } from '@/components/FadePresence';
+import { OpacityView } from '@/components/OpacityView';
 import { POPULAR_SEARCHES } from '@/components/PopularSearches';
 import { SearchResultError } from '@/components/SearchResultError';
 import { useKeyboardHeight } from '@/hooks/useKeyboardHeight';
 import { theme } from '@/theme';
 
+import { GrowInView } from './GrowInView';
 import { NearbyMapBanner } from './NearbyMapBanner';
 import { PopularSearchSection } from './PopularSearchSection';
 import { RecentSearchesSection } from './RecentSearchesSection';
@@ -18,11 +20,6 @@ import { SearchSuggestionsShimmer } from './SearchSuggestionsShimmer';
 
 /** How far below the container's top the overlay body starts: under the search field. */
 export const SEARCH_SECTION_TOP = 61;
-
-const GROW_IN = new Keyframe({
-  0: { opacity: 0, transform: [{ scale: 0.8 }] },
-  100: { opacity: 1, transform: [{ scale: 1 }] },
-}).duration(200);
 
 export type SearchSectionProps = {
   hasError: boolean;
@@ -48,8 +45,8 @@ export const SearchSection = memo(function SearchSection({
   const typed = searchTerm !== '';
 
   return (
-    <Animated.View
-      entering={FadeIn.duration(300)}
+    <OpacityView
+      fadeMs={300}
       style={{
         position: 'absolute',
         top: SEARCH_SECTION_TOP,
@@ -60,7 +57,7 @@ export const SearchSection = memo(function SearchSection({
         borderTopWidth: typed ? 0 : 1,
         borderTopColor: theme.colors['gray.900'],
       }}
-      testID="search-section"
+      testId="search-section"
     >
       {!typed ? (
         <ScrollView
@@ -74,20 +71,22 @@ export const SearchSection = memo(function SearchSection({
           <PopularSearchSection popularSearchTerms={POPULAR_SEARCHES} headerLabel="Popular" />
         </ScrollView>
       ) : null}
-      {isLoading ? (
-        <Animated.View key="loading" entering={GROW_IN} exiting={FadeOut.duration(150)}>
-          <SearchSuggestionsShimmer />
-        </Animated.View>
-      ) : typed ? (
-        <Animated.View key="rows" entering={FadeIn.duration(150)} exiting={FadeOut.duration(150)} style={{ flex: 1 }}>
-          {hasError ? (
-            <SearchResultError onPressRetry={onPressRetry} />
-          ) : (
-            <SearchResultSection data={results} searchTerm={searchTerm} onRemoveBackHandler={onRemoveBackHandler} />
-          )}
-        </Animated.View>
-      ) : null}
-    </Animated.View>
+      <FadePresence>
+        {isLoading ? (
+          <GrowInView key="loading">
+            <SearchSuggestionsShimmer />
+          </GrowInView>
+        ) : typed ? (
+          <OpacityView key="rows" flex={1}>
+            {hasError ? (
+              <SearchResultError onPressRetry={onPressRetry} />
+            ) : (
+              <SearchResultSection data={results} searchTerm={searchTerm} onRemoveBackHandler={onRemoveBackHandler} />
+            )}
+          </OpacityView>
+        ) : null}
+      </FadePresence>
+    </OpacityView>
   );
 });
 

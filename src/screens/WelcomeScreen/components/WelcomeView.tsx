@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import Animated, { FadeIn } from 'react-native-reanimated';
 
 import { icons } from '@/assets/images/icons';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { OnboardingCarousel } from '@/components/OnboardingModal/OnboardingCarousel';
+import { OpacityView } from '@/components/OpacityView';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import type { RootNavigation } from '@/navigation/types';
 import { theme } from '@/theme';
@@ -22,7 +22,7 @@ export function WelcomeView() {
       <Box flex={1} justifyContent="center" px="lg">
         <OnboardingCarousel activeIndex={activeIndex} setActiveIndex={setActiveIndex} />
         <Box height={65} mt="2xl" alignItems="center" justifyContent="center">
-          <Animated.View entering={FadeIn.duration(BUTTON_FADE_MS)} style={{ width: '80%' }}>
+          <OpacityView fadeMs={BUTTON_FADE_MS} width="80%">
             <Button
               label="GET STARTED"
               width="100%"
@@ -31,7 +31,7 @@ export function WelcomeView() {
               testID="get-started-button"
               onPress={() => navigation.navigate('AuthScreen', { screen: 'welcome view' })}
             />
-          </Animated.View>
+          </OpacityView>
         </Box>
       </Box>
     </SafeAreaView>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { useFetchAnnouncements, type Announcement } from '@/api/announcements';
+import { FadePresence } from '@/components/FadePresence';
 import { OpacityView as FadeWrapper } from '@/components/FadeWrapper';
 import { OpacityView } from '@/components/OpacityView';
 import { Pagination } from '@/components/Pagination';
@@ -11,15 +12,22 @@ import { trackEvent } from '@/utils/analytics';
 
 import { ANNOUNCEMENT_CARD_HEIGHT, AnnouncementCarouselItem } from './AnnouncementCarouselItem';
 
-/** The maker's promotional cards at the very top of the home feed. */
+/**
+ * The maker's promotional cards at the very top of the home feed. The shimmer
+ * fades out as the cards that replace it fade in.
+ */
 export function AnnouncementCarousel() {
+  return <FadePresence>{useAnnouncementContent()}</FadePresence>;
+}
+
+function useAnnouncementContent() {
   const { data, isLoading, isFetching, error } = useFetchAnnouncements();
   const [activeDot, setActiveDot] = useState(0);
   const { width } = useWindowDimensions();
 
   if (isLoading || isFetching) {
     return (
-      <FadeWrapper testId="announcements-loading">
+      <FadeWrapper key="loading" testId="announcements-loading">
         <Placeholder height={210} width="100%" />
       </FadeWrapper>
     );
@@ -29,7 +37,7 @@ export function AnnouncementCarousel() {
   if (error || announcements.length === 0) return null;
 
   return (
-    <OpacityView testId="announcements">
+    <OpacityView key="announcements" testId="announcements">
       <SnapCarousel<Announcement>
         testID="announcement-carousel"
         data={announcements}

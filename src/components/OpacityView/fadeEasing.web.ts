@@ -1,0 +1,4 @@
+import { Easing } from 'react-native-reanimated';
+
+/** The browser's fades run at an even pace from start to end. */
+export const FADE_EASING = Easing.linear;
