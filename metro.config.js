@@ -1,4 +1,4 @@
-// Expo's own Metro setup, with two build-time choices:
+// Expo's own Metro setup, with three build-time choices:
 // - the component catalogue is bundled only into a build made with
 //   LOAD_STORY_BOOK "true". Everywhere else its root resolves to a stand-in
 //   that holds nothing, so the everyday bundle carries no story file, sample
@@ -6,7 +6,11 @@
 // - zod's table of locales resolves to one that holds English only: zod
 //   re-exports the table whole and the answer checks take English from it,
 //   so every language's messages (about 270 KiB) would otherwise be in the
-//   start files of an app that shows English alone.
+//   start files of an app that shows English alone;
+// - on the web, reanimated's layout animations (entering, exiting, layout
+//   transitions) resolve to a stand-in that skips them: nothing in the app or
+//   its libraries uses them, and their keyframe tables are in the start files
+//   of every build that draws an animated view.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -18,11 +22,15 @@ const NO_CATALOGUE = path.join(__dirname, 'src', 'storybook', 'catalogueRoot.non
 const ZOD_LOCALES = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 'index');
 const ENGLISH_LOCALES = path.join(__dirname, 'src', 'utils', 'zodEnglishLocales.ts');
 
+const REANIMATED_WEB_LAYOUT =
+  /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]web[\\/](index|domUtils)\.[jt]s$/;
+const NO_WEB_LAYOUT_ANIMATIONS = path.join(__dirname, 'src', 'utils', 'noWebLayoutAnimations.ts');
+
 function withReplacements(resolve, replacements) {
   return (context, moduleName, platform) => {
     const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
     if (resolution.type !== 'sourceFile') return resolution;
-    const replacement = replacements.find(([matches]) => matches(resolution.filePath));
+    const replacement = replacements.find(([matches]) => matches(resolution.filePath, platform));
     return replacement ? { type: 'sourceFile', filePath: replacement[1] } : resolution;
   };
 }
@@ -30,6 +38,9 @@ function withReplacements(resolve, replacements) {
 const replacements = [
   // zod's ES build and its CommonJS build each have the table.
   [(file) => file === `${ZOD_LOCALES}.js` || file === `${ZOD_LOCALES}.cjs`, ENGLISH_LOCALES],
+  // reanimated's web layout animations, from its ES build or its sources: their
+  // barrel, and the DOM helpers its animated views also import directly.
+  [(file, platform) => platform === 'web' && REANIMATED_WEB_LAYOUT.test(file), NO_WEB_LAYOUT_ANIMATIONS],
 ];
 if (process.env.LOAD_STORY_BOOK !== 'true') replacements.push([(file) => file === CATALOGUE_ROOT, NO_CATALOGUE]);
 
