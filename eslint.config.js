@@ -82,8 +82,19 @@ const zodImports = [
   },
 ];
 
+/** The web build leaves reanimated's layout animations out (metro.config.js). */
+const layoutAnimations = {
+  group: ['react-native-reanimated'],
+  importNamePattern:
+    '^((Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)(In|Out).*|.*Transition|Keyframe|Layout|LayoutAnimationConfig|(Base|Complex)AnimationBuilder)$',
+  message: 'Layout animations are left out of the web build: fade with OpacityView, inside a FadePresence to fade out.',
+};
+
 /** One `no-restricted-imports` setting per folder: a later setting replaces an earlier one. */
-const restrict = (...patterns) => ['error', { paths: zodImports, patterns: [platformOnly, networkState, ...patterns] }];
+const restrict = (...patterns) => [
+  'error',
+  { paths: zodImports, patterns: [platformOnly, networkState, layoutAnimations, ...patterns] },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -115,6 +126,11 @@ module.exports = defineConfig([
         {
           selector: "BinaryExpression[left.object.name='Platform'][left.property.name='OS'][right.value='web']",
           message: 'Feature code never branches on the web build; give the facility a web form in src/platform/.',
+        },
+        {
+          selector: 'JSXAttribute[name.name=/^(entering|exiting)$/]',
+          message:
+            'Layout animations are left out of the web build: fade with OpacityView, inside a FadePresence to fade out.',
         },
       ],
     },

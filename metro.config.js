@@ -25,6 +25,9 @@ const ENGLISH_LOCALES = path.join(__dirname, 'src', 'utils', 'zodEnglishLocales.
 const REANIMATED_WEB_LAYOUT =
   /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]web[\\/](index|domUtils)\.[jt]s$/;
 const NO_WEB_LAYOUT_ANIMATIONS = path.join(__dirname, 'src', 'utils', 'noWebLayoutAnimations.ts');
+const REANIMATED_LAYOUT_PRESETS =
+  /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]index\.[jt]s$/;
+const NO_WEB_LAYOUT_ANIMATION_PRESETS = path.join(__dirname, 'src', 'utils', 'noWebLayoutAnimationPresets.js');
 
 function withReplacements(resolve, replacements) {
   return (context, moduleName, platform) => {
@@ -41,6 +44,8 @@ const replacements = [
   // reanimated's web layout animations, from its ES build or its sources: their
   // barrel, and the DOM helpers its animated views also import directly.
   [(file, platform) => platform === 'web' && REANIMATED_WEB_LAYOUT.test(file), NO_WEB_LAYOUT_ANIMATIONS],
+  // Its presets and transitions, which its index re-exports and which nothing imports.
+  [(file, platform) => platform === 'web' && REANIMATED_LAYOUT_PRESETS.test(file), NO_WEB_LAYOUT_ANIMATION_PRESETS],
 ];
 if (process.env.LOAD_STORY_BOOK !== 'true') replacements.push([(file) => file === CATALOGUE_ROOT, NO_CATALOGUE]);
 
