@@ -8,7 +8,10 @@
 // config the web views skip, as with the system set to reduce motion; a
 // callback given with `withCallback` is kept, and the skip calls it.
 function skipped(callbackV) {
-  const config = () => skipped(callbackV);
+  // A plain function, not an arrow: the proxy of one can be called with `new`.
+  const config = function () {
+    return skipped(callbackV);
+  };
   return new Proxy(config, {
     get(_target, property) {
       if (property === 'callbackV') return callbackV;
