@@ -20,9 +20,13 @@ function namesTakenFrom(module: string, source: string): string[] {
   );
 }
 
+/** The app's resolver over a bundler that finds every module at the path asked for. */
+type Resolve = (context: object, moduleName: string, platform: string) => { filePath: string };
+const resolveRequest = metroConfig.resolver.resolveRequest as unknown as Resolve;
+
 function resolve(file: string, platform: string): string {
   const context = { resolveRequest: () => ({ type: 'sourceFile', filePath: file }) };
-  return metroConfig.resolver.resolveRequest(context, file, platform).filePath;
+  return resolveRequest(context, file, platform).filePath;
 }
 
 describe('the web build without layout animations', () => {
