@@ -1,15 +1,14 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { ThemeProvider } from '@shopify/restyle';
 import { useEffect } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { apolloClient } from '@/clients';
 import EntryRoute from '@/navigation/EntryRoute';
 import { initializeSDK, setAdvertiserTrackingEnabled } from '@/platform/facebook';
 import { keepSplashVisible } from '@/platform/splash';
 import { checkTrackingPermission } from '@/platform/tracking';
 import ErrorBoundary from '@/providers/ErrorBoundary';
+import GraphQLProvider from '@/providers/GraphQLProvider';
 import PopupProvider from '@/providers/PopupProvider';
 import ReactQueryProvider from '@/providers/ReactQueryProvider';
 import { theme } from '@/theme';
@@ -39,7 +38,7 @@ export default function Main() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <ReactQueryProvider>
-        <ApolloProvider client={apolloClient}>
+        <GraphQLProvider>
           <ThemeProvider theme={theme}>
             <SafeAreaProvider>
               <ErrorBoundary>
@@ -49,7 +48,7 @@ export default function Main() {
               </ErrorBoundary>
             </SafeAreaProvider>
           </ThemeProvider>
-        </ApolloProvider>
+        </GraphQLProvider>
       </ReactQueryProvider>
     </GestureHandlerRootView>
   );

@@ -17,7 +17,7 @@ import ZeltoStackRoutes from '@/navigation/stacks/ZeltoStackRoutes';
 import { BlogIcon, NearbyMapIcon, ScanIcon, SearchIcon, ZeltoIcon } from '@/navigation/tabIcons';
 import { tabColors } from '@/navigation/tabColors';
 import { TAB_LABELS, TAB_TEST_IDS, visibleTabs } from '@/navigation/tabs';
-import { useUserRefresh } from '@/navigation/useUserRefresh';
+import UserRefresh from '@/navigation/UserRefresh';
 import AnalyticsProvider from '@/providers/AnalyticsProvider';
 import { useAuthStore } from '@/stores/auth';
 import { useSearchStore } from '@/stores/search';
@@ -107,13 +107,13 @@ export default function BottomTabStack() {
   const isSearching = useSearchStore((state) => state.isSearching);
   const tabs = visibleTabs(flags, isLoading);
 
-  useUserRefresh();
   useEffect(() => {
     void resolveLocation();
   }, []);
 
   return (
     <AnalyticsProvider>
+      <UserRefresh />
       <View style={{ flex: 1 }}>
         <Tab.Navigator
           initialRouteName="Home"

@@ -1,10 +1,10 @@
-import { getApolloContext } from '@apollo/client/react';
 import { QueryClientContext } from '@tanstack/react-query';
 import { Component, useCallback, useContext, type ErrorInfo, type ReactNode } from 'react';
 
 import ErrorView from '@/components/ErrorView';
 import { errorImages } from '@/assets/images/errorBoundary';
-import { logError } from '@/utils/log';
+
+import { useForgetGraphQLAnswers } from './GraphQLProvider';
 
 type Props = { children: ReactNode };
 type BoundaryProps = Props & { onRetry: () => void };
@@ -57,11 +57,11 @@ class AppErrorBoundary extends Component<BoundaryProps, State> {
  */
 export default function ErrorBoundary({ children }: Props) {
   const queryClient = useContext(QueryClientContext);
-  const apolloClient = useContext(getApolloContext()).client;
+  const forgetGraphQLAnswers = useForgetGraphQLAnswers();
   const forgetCachedAnswers = useCallback(() => {
     // Nothing below the boundary is mounted while the error screen shows, so no reader loses data it is drawing.
     queryClient?.clear();
-    apolloClient?.clearStore().catch((error: unknown) => logError('Failed to clear the GraphQL cache:', error));
-  }, [queryClient, apolloClient]);
+    forgetGraphQLAnswers();
+  }, [queryClient, forgetGraphQLAnswers]);
   return <AppErrorBoundary onRetry={forgetCachedAnswers}>{children}</AppErrorBoundary>;
 }

@@ -1,11 +1,10 @@
-import { ApolloProvider } from '@apollo/client/react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ThemeProvider } from '@shopify/restyle';
 import { useEffect, useRef, type ComponentType } from 'react';
 
-import { apolloClient } from '@/clients';
 import { hideSplash } from '@/platform/splash';
+import GraphQLProvider from '@/providers/GraphQLProvider';
 import PopupProvider from '@/providers/PopupProvider';
 import ReactQueryProvider from '@/providers/ReactQueryProvider';
 import { useLegacyLocationStore } from '@/stores/location';
@@ -27,7 +26,7 @@ export function CatalogueProviders({ main }: { main: ComponentType }) {
   const fontsReady = useAppFonts();
   return (
     <ReactQueryProvider>
-      <ApolloProvider client={apolloClient}>
+      <GraphQLProvider>
         <ThemeProvider theme={theme}>
           <PopupProvider>
             {fontsReady ? (
@@ -39,7 +38,7 @@ export function CatalogueProviders({ main }: { main: ComponentType }) {
             ) : null}
           </PopupProvider>
         </ThemeProvider>
-      </ApolloProvider>
+      </GraphQLProvider>
     </ReactQueryProvider>
   );
 }

@@ -4,7 +4,8 @@ import { graphql, http, HttpResponse } from 'msw';
 
 import { holdAnswers } from '@test/heldAnswers';
 import { server } from '@test/server';
-import { createApolloCache, createApolloClient, DEFAULT_TIMEOUT_MS, gqlRequest, mergeSearchAddresses } from '@/clients';
+import { DEFAULT_TIMEOUT_MS, gqlRequest } from '@/clients';
+import { createApolloCache, createApolloClient, mergeSearchAddresses } from '@/clients/apollo';
 import config from '@/constants/config';
 import { service } from '@local-services/handlers/util';
 

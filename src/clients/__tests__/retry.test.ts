@@ -1,7 +1,8 @@
 import { gql } from '@apollo/client';
 import { delay, http, HttpResponse } from 'msw';
 
-import { brimlo, createApolloClient, DEFAULT_TIMEOUT_MS, helvixGraphQLClient, isRetryableFailure } from '@/clients';
+import { brimlo, DEFAULT_TIMEOUT_MS, helvixGraphQLClient, isRetryableFailure } from '@/clients';
+import { createApolloClient } from '@/clients/apollo';
 import { queryClient } from '@/providers/ReactQueryProvider';
 import { server } from '@test/server';
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apolloClient } from '@/clients';
+import { apolloClient } from '@/clients/apollo';
 import { NOTIFICATION_INDICATOR_TEST_ID } from '@/components/NotificationIndicator';
 import EntryRoute from '@/navigation/EntryRoute';
 import { useAuthStore, type SessionUser } from '@/stores/auth';

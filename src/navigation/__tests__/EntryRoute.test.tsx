@@ -8,7 +8,7 @@ import { controlIcons } from '@/assets/images';
 import { accountIllustrations } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { icons } from '@/assets/images/icons';
-import { apolloClient } from '@/clients';
+import { apolloClient } from '@/clients/apollo';
 import { featureFlagsKey } from '@/api/featureFlags';
 import EntryRoute, { chooseFirstRoute, FLAGS_START_WAIT_MS, navigationRef } from '@/navigation/EntryRoute';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';

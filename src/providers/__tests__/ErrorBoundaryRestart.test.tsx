@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { apolloClient } from '@/clients';
+import { apolloClient } from '@/clients/apollo';
 import EntryRoute, { navigationRef } from '@/navigation/EntryRoute';
 import ErrorBoundary from '@/providers/ErrorBoundary';
 import PopupProvider from '@/providers/PopupProvider';

@@ -1,4 +1,3 @@
-import { useApolloClient } from '@apollo/client/react';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, Dimensions, InteractionManager, Linking } from 'react-native';
@@ -14,12 +13,13 @@ import { StatusBar } from '@/components/StatusBar';
 import { Text } from '@/components/Text';
 import { CLIENT_NAME } from '@/constants/clientNames';
 import config from '@/constants/config';
-import { QUERY_LISTING_BY_SLUG, type ListingBySlugResult, type ListingBySlugVariables } from '@/gql/listingBySlug';
+import type { ListingBySlugResult, ListingBySlugVariables } from '@/gql/listingBySlug';
 import { useCameraPermission } from '@/hooks/useCameraPermission';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import type { ScreenProps } from '@/navigation/types';
 import { QrCamera } from '@/platform/camera';
 import { vibrate } from '@/platform/vibration';
+import { useGraphQLClient } from '@/providers/GraphQLProvider';
 import { trackEvent } from '@/utils/analytics';
 import { describeError, logError } from '@/utils/log';
 
@@ -52,7 +52,7 @@ export function isPortalCode(text: string, portalBase: string | undefined = conf
  */
 export default function ScanQRScreen({ navigation, route }: ScreenProps<'ScanQrScreen'>) {
   const isForPlixOrdering = route.params?.isForPlixOrdering === true;
-  const client = useApolloClient();
+  const graphQLClient = useGraphQLClient();
   const { isConnected } = useConnectivity();
   const [isCameraAllowed, requestCameraPermission] = useCameraPermission();
   const [isBusy, setIsBusy] = useState(false);
@@ -92,8 +92,9 @@ export default function ScanQRScreen({ navigation, route }: ScreenProps<'ScanQrS
   const lookUp = useCallback(
     async (slug: string) => {
       try {
+        const { client, queries } = await graphQLClient();
         const { data } = await client.query<ListingBySlugResult, ListingBySlugVariables>({
-          query: QUERY_LISTING_BY_SLUG,
+          query: queries.listingBySlug,
           variables: { slug },
           fetchPolicy: 'no-cache',
           context: { clientName: CLIENT_NAME.APOLLO },
@@ -109,7 +110,7 @@ export default function ScanQRScreen({ navigation, route }: ScreenProps<'ScanQrS
         Alert.alert(ALERT_TITLE, describeError(error), [{ text: 'OK' }]);
       }
     },
-    [client, navigation],
+    [graphQLClient, navigation],
   );
 
   const openPortal = (text: string) =>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { delay, graphql, HttpResponse } from 'msw';
 import { Alert, Linking } from 'react-native';
 
-import { createApolloClient } from '@/clients/graphql';
+import { createApolloClient } from '@/clients/apollo';
 import config from '@/constants/config';
 import { cameraDouble } from '@/platform/camera/double';
 import { vibrationDouble } from '@/platform/vibration/double';
