@@ -1,8 +1,7 @@
-import { GraphQLClient } from 'graphql-request';
-
 import config from '@/constants/config';
 import { CLIENT_NAME, type ClientName } from '@/constants/clientNames';
 
+import { createPlainGraphQLClient } from './plainGraphQL';
 import { timedFetch } from './timeouts';
 
 type Endpoint = { uri: string | undefined; headers: Record<string, string> };
@@ -78,7 +77,7 @@ export async function gqlRequest<TData = unknown>({
 // --- helvixGraphQLClient ----------------------------------------------------
 
 /** Plain client of the "helvix" endpoint for the home feed and search. */
-export const helvixGraphQLClient = new GraphQLClient(config.GRAPHQL_HELVIX_URI ?? '', {
+export const helvixGraphQLClient = createPlainGraphQLClient(config.GRAPHQL_HELVIX_URI ?? '', {
   headers: getToken(CLIENT_NAME.HELVIX),
   fetch: timedFetch,
 });

@@ -20,7 +20,7 @@ export function failureStatus(error: unknown): number | undefined {
   const record = error as { statusCode?: unknown; status?: unknown; response?: { status?: unknown } | null };
   // Apollo's ServerError and ServerParseError
   if (typeof record.statusCode === 'number') return record.statusCode;
-  // graphql-request's ClientError, and errors made from a fetch Response
+  // the plain GraphQL client's GraphQLRequestError, and errors made from a fetch Response
   if (typeof record.response?.status === 'number') return record.response.status;
   if (typeof record.status === 'number') return record.status;
   return undefined;

@@ -1,7 +1,5 @@
-import { gql } from 'graphql-request';
-
 /** One published collection of playlists with its published, undeleted playlists. */
-export const QUERY_PLAYLIST_COLLECTIONS = gql`
+export const QUERY_PLAYLIST_COLLECTIONS = /* GraphQL */ `
   query playlistCollections($status: Int!, $playlistId: bigint!) {
     playlistCollections: playlist_collections(where: { status: { _eq: $status }, id: { _eq: $playlistId } }) {
       title
