@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+// Named with its suffix: the phones' typecheck reads this file too.
+import { loadSharedChunks } from '@/navigation/sharedChunks.web';
 import { logError } from '@/utils/log';
 
 import type { GraphQLStack } from './graphqlStack';
@@ -14,9 +16,19 @@ import type { GraphQLStack } from './graphqlStack';
 
 let pending: Promise<GraphQLStack> | undefined;
 
-/** Fetches the GraphQL chunk, once; a failed fetch (offline) may be tried again. */
+function fetchStack(): Promise<GraphQLStack> {
+  const load = () => import('./graphqlStack');
+  const shared = loadSharedChunks();
+  return shared ? shared.then(load) : load();
+}
+
+/**
+ * Fetches the GraphQL chunk, once; a failed fetch (offline) may be tried
+ * again. As with a lazy screen, the chunk of modules that chunks share comes
+ * first: the GraphQL chunk's code may need some of them.
+ */
 export function loadGraphQLStack(): Promise<GraphQLStack> {
-  pending ??= import('./graphqlStack').catch((error: unknown) => {
+  pending ??= fetchStack().catch((error: unknown) => {
     pending = undefined;
     throw error;
   });
