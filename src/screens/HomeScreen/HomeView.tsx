@@ -167,6 +167,9 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
     !(foodPreferences.data?.results?.length ?? 0);
 
   const pages = partnerStores.data?.pages;
+  // The classic layout asks for the first page too but draws no store: its
+  // answer must not hand the list new rows to compare.
+  const shownPages = isRevamp ? pages : undefined;
   // While the sections load they draw only their placeholders; stores drawn
   // under those would be pushed down by the whole height of the sections once
   // they arrive, so the stores wait for them.
@@ -176,8 +179,8 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const [storeRows] = useState(() => new WeakMap<PartnerStore, FeedRow>());
   const rows = useMemo<FeedRow[]>(() => {
     const carousel: FeedRow[] = [{ type: 'carousel' }];
-    if (!isRevamp || sectionsPending) return carousel;
-    const stores = (pages ?? []).flatMap((page) => page?.results ?? []);
+    if (!shownPages || sectionsPending) return carousel;
+    const stores = shownPages.flatMap((page) => page?.results ?? []);
     return [
       ...carousel,
       ...stores.map((store) => {
@@ -189,7 +192,7 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
         return row;
       }),
     ];
-  }, [pages, isRevamp, sectionsPending, storeRows]);
+  }, [shownPages, sectionsPending, storeRows]);
 
   const loadedPages = pages?.length ?? 0;
   const reachedAutoLimit = loadedPages >= AUTO_PAGE_LIMIT;
@@ -217,8 +220,9 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   // It stays said while the stores are asked again: only a page being fetched shows its spinner instead.
   const storesFailure = storesFailed ? (hasStores ? 'more stores' : 'stores') : null;
 
+  // Only the revamp layout draws the stores, so only it pages through them.
   const onEndReached = () => {
-    if (hasNextPage && !isFetchingNextPage && loadedPages < AUTO_PAGE_LIMIT) loadNextPage();
+    if (isRevamp && hasNextPage && !isFetchingNextPage && loadedPages < AUTO_PAGE_LIMIT) loadNextPage();
   };
 
   const onRefresh = async () => {

@@ -134,6 +134,17 @@ describe('HomeScreen layouts', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.onScroll).toBeUndefined();
     expect(screen.getByTestId('profile-button')).toBeTruthy();
     expect(pagesAsked.length).toBeLessThanOrEqual(1);
+
+    // The first page is asked for in either layout; the end of a classic list asks for no more stores to hide.
+    await waitFor(() =>
+      expect(queryClient.getQueryCache().findAll({ queryKey: [partnerStoreKeys.root] })[0]?.state.status).toBe(
+        'success',
+      ),
+    );
+    act(() => screen.getByTestId('home-feed').props.onEndReached());
+    expect(queryClient.isFetching({ queryKey: [partnerStoreKeys.root] })).toBe(0);
+    expect(pagesAsked).toEqual([1]);
+    expect(storeRows()).toHaveLength(0);
   });
 
   it('revamp: the banner sits under the search bar, and stores page by scrolling up to 3 pages, then "SHOW MORE"', async () => {
