@@ -41,6 +41,8 @@ export type Tries = {
   readonly givenUp: number;
   /** Tries still waiting for their answer. */
   readonly open: number;
+  /** Real milliseconds since a try last started or ended. */
+  readonly idleMs: number;
   /** Resolves once `condition` holds, or with false after `timeoutMs` of real time. */
   until: (condition: () => boolean, timeoutMs: number) => Promise<boolean>;
   stop: () => void;
@@ -51,8 +53,10 @@ export function watchTries(page: Page, path: string, method?: string): Tries {
   const pattern = new RegExp(path);
   const open = new Set<Request>();
   const counts = { asked: 0, answered: 0, givenUp: 0 };
+  let lastActivity = Date.now();
   const waiters = new Set<() => void>();
   const changed = () => {
+    lastActivity = Date.now();
     for (const waiter of [...waiters]) waiter();
   };
   const ours = (request: Request) =>
@@ -89,6 +93,9 @@ export function watchTries(page: Page, path: string, method?: string): Tries {
     },
     get open() {
       return open.size;
+    },
+    get idleMs() {
+      return Date.now() - lastActivity;
     },
     until: (condition, timeoutMs) =>
       new Promise<boolean>((resolve) => {
@@ -153,6 +160,8 @@ export async function triesEnded(page: Page, tries: Tries, timeoutMs: number): P
   const until = Date.now() + timeoutMs;
   if (!(await tries.until(() => tries.asked > 0, timeoutMs))) return false;
   while (Date.now() < until) {
+    // Quiet for longer than the longest pause in real time: the app's clock, never slower, agrees.
+    if (tries.open === 0 && tries.idleMs > LONGEST_RETRY_PAUSE_MS + 500) return true;
     if (!(await passRetryPause(page, tries, until - Date.now()))) return true;
   }
   return false;
