@@ -44,6 +44,8 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^@local-services/(.*)$': '<rootDir>/local-services/$1',
     '^@test/(.*)$': '<rootDir>/test/$1',
+    // jest-expo's preset reads the stack to find native modules' mocks; see the file.
+    '^stacktrace-js$': '<rootDir>/test/stackTrace.ts',
   },
   transform: {
     ...preset.transform,
