@@ -22,7 +22,6 @@ const esmPackages = [
   '@gorhom/.*',
   '@tanstack/.*',
   'zustand',
-  'graphql-request',
   '@graphql-typed-document-node/.*',
   '@apollo/.*',
   'rxjs',
