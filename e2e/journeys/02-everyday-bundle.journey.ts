@@ -42,6 +42,11 @@ const OTHER_LANGUAGES = [
 
 const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 
+/** The chunk of the GraphQL client with a cache, which the web build fetches on first use. */
+const GRAPHQL_CHUNK = /\/graphqlStack-[0-9a-f]+\.js$/;
+/** A name the client's cache keeps in the minified code. */
+const GRAPHQL_CACHE = 'InMemoryCache';
+
 /**
  * The chunk of modules that only the lazy screens share stays out of a cold
  * load of the home: the page does not list it among its start scripts, the
@@ -134,4 +139,33 @@ export default async function everydayBundle(ctx: JourneyContext) {
   assert(found.length === 0, `the everyday build holds ${found.slice(0, 5).join(', ')}`);
 
   await sharedChunkDeferred(ctx, page, atStart);
+  await graphQLClientDeferred(ctx, codes, atStart.length);
+}
+
+/**
+ * The GraphQL client with a cache stays out of the start: no start script
+ * holds it, the build holds it in a chunk of its own, and a signed-out visit
+ * of the home (which `sharedChunkDeferred` has just drawn, next screens
+ * prefetched) never asks for that chunk.
+ */
+async function graphQLClientDeferred(ctx: JourneyContext, codes: [string, string][], startScripts: number) {
+  const atStart = codes.slice(0, startScripts).filter(([, code]) => code.includes(GRAPHQL_CACHE));
+  assert(atStart.length === 0, `start scripts hold the GraphQL cache: ${atStart.map(([name]) => name)}`);
+  if (process.env.E2E_WEB_BUILD) {
+    const holders = codes.slice(startScripts).filter(([, code]) => code.includes(GRAPHQL_CACHE));
+    assert(
+      holders.length === 1 && GRAPHQL_CHUNK.test(`/${holders[0][0]}`),
+      `the GraphQL cache should be in its own chunk, is in ${holders.map(([name]) => name)}`,
+    );
+  }
+  const fetched = await ctx.page.evaluate(
+    (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((pathname) => new RegExp(pattern).test(pathname)),
+    GRAPHQL_CHUNK.source,
+  );
+  assert(fetched.length === 0, `a signed-out visit of the home fetched the GraphQL chunk ${fetched}`);
+  console.log('  GraphQL client: in no start script, not fetched by a signed-out visit of the home');
 }
