@@ -79,7 +79,9 @@ async function sharedChunkDeferred(ctx: JourneyContext, page: string, atStart: s
     return answer;
   });
   try {
-    await ctx.page.goto(ctx.baseUrl);
+    // Not until "load": once the home has drawn, the prefetch adds the held chunk's script, and a
+    // script added before the load event holds that event back until the script is in.
+    await ctx.page.goto(ctx.baseUrl, { waitUntil: 'domcontentloaded' });
     const home = await waitForContentPaint(ctx.page, CONTENT_TIMING.HOME_FIRST_CONTENT);
     assert(home, 'the home did not draw its first content while the shared chunk was held back');
     release();
