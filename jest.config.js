@@ -45,6 +45,8 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/test/$1',
     // jest-expo's preset reads the stack to find native modules' mocks; see the file.
     '^stacktrace-js$': '<rootDir>/test/stackTrace.ts',
+    // msw's handlers read their declaration site from a stack; see the file.
+    '^\\.\\./utils/internal/getCallFrame$': '<rootDir>/test/mswCallFrame.ts',
   },
   transform: {
     ...preset.transform,
