@@ -332,37 +332,53 @@ const WATCH_RELEASE = `(label) => {
 }`;
 const MOST_PRESSES = 3;
 
+/** How long a press may go without an answer from the app (its retry put away, or a request sent). */
+const PRESS_TAKEN_MS = 3000;
+
 /**
  * A screen with several failed sections shows a retry in each: the person
- * presses every one. A press that landed elsewhere because the screen moved
- * under it is pressed again, as anyone whose tap missed would; a press that
- * reached the retry is never repeated, and a retry that went away before its
- * press (its section asking again by itself) is left. True when a press
- * reached a retry.
+ * presses every one. A press can come to nothing: it landed elsewhere because
+ * the screen moved under it (another section drawing its answer at that
+ * moment), or the retry stayed on screen and nothing went to the service.
+ * Then the person presses again, as anyone whose tap did nothing would, three
+ * presses at most. A retry that went away before its press (its section
+ * asking again by itself) is left. Gives how many presses the most pressed
+ * retry took (0 when no press reached a retry), so a retry that needed more
+ * than one shows in the row.
  */
-async function pressEveryRetry(page: Page): Promise<boolean> {
+async function pressEveryRetry(page: Page, tries: Tries): Promise<number> {
   const retries = page.getByText(RETRY).locator('visible=true');
   const count = await retries.count();
-  let reached = false;
+  let most = 0;
   // From the last: a section asking again may put its retry away and move the ones below it.
   for (let index = count - 1; index >= 0; index--) {
+    const retry = await retries
+      .nth(index)
+      .elementHandle({ timeout: 3000 })
+      .catch(() => null);
+    if (!retry) continue;
+    let reached = 0;
     for (let press = 1; press <= MOST_PRESSES; press++) {
       await page.evaluate(`(${WATCH_RELEASE})(${JSON.stringify(RETRY.source)})`);
-      const clicked = await retries
-        .nth(index)
-        .click({ timeout: 3000 })
-        .then(
-          () => true,
-          () => false,
-        );
+      const asked = tries.asked;
+      const clicked = await retry.click({ timeout: 3000 }).then(
+        () => true,
+        () => false,
+      );
       if (!clicked) break;
-      if ((await page.evaluate('window.__releasedOnRetry')) !== false) {
-        reached = true;
-        break;
-      }
+      if ((await page.evaluate('window.__releasedOnRetry')) === false) continue;
+      reached = press;
+      const putAway = retry.waitForElementState('hidden', { timeout: PRESS_TAKEN_MS }).then(
+        () => true,
+        () => false,
+      );
+      const sent = tries.until(() => tries.asked > asked, PRESS_TAKEN_MS);
+      if (await Promise.race([putAway, sent]).then(async (first) => first || (await putAway) || (await sent))) break;
     }
+    await retry.dispose();
+    most = Math.max(most, reached);
   }
-  return reached;
+  return most;
 }
 
 async function shows(locator: Locator): Promise<boolean> {
@@ -527,8 +543,8 @@ async function watchedCase(
           (seen) => seen.sound || seen.retry,
         );
     // A real press: the web build's touchables answer pointer events, not a bare click event.
-    const pressed = !next.sound && next.retry && (await pressEveryRetry(page));
-    if (pressed) row.recovery = 'Try again';
+    const presses = !next.sound && next.retry ? await pressEveryRetry(page, tries) : 0;
+    if (presses > 0) row.recovery = presses > 1 ? `Try again ×${presses}` : 'Try again';
     else {
       if (!next.sound) {
         await page.context().setOffline(true);
