@@ -1,10 +1,11 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, useState, type ComponentType, type ReactNode } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { lazyScreen, type LazyScreen } from '@/navigation/lazyScreen';
+import { OpenBoundary } from '@test/openBoundary';
 import * as nativeScreens from '@/navigation/screens';
 import * as webScreens from '@/navigation/screens.web';
 
@@ -30,29 +31,19 @@ function StoreScreen({ route }: { route: { params: { name: string } } }) {
   );
 }
 
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <Text>Could not open</Text> : this.props.children;
-  }
-}
-
 const Stack = createNativeStackNavigator();
 
 function renderStack(Store: LazyScreen) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
-    <Boundary>
+    <OpenBoundary>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home">{() => <Text>Home</Text>}</Stack.Screen>
           <Stack.Screen name="Store" component={Store} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Boundary>,
+    </OpenBoundary>,
   );
   const routes = () => ref.getRootState()?.routes.map((route) => route.name);
   return { ref, routes };

@@ -1,10 +1,11 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, type LazyScreen } from '@/navigation/lazyScreen';
+import { OpenBoundary } from '@test/openBoundary';
 
 // The web build's loader, as the exported page runs it, over a small stand-in for the page's document.
 jest.mock('@/navigation/sharedChunks', () => jest.requireActual('@/navigation/sharedChunks.web'));
@@ -53,22 +54,12 @@ function StoreScreen({ route }: { route: { params: { name: string } } }) {
   return <Text>{`Store ${route.params.name}`}</Text>;
 }
 
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <Text>Could not open</Text> : this.props.children;
-  }
-}
-
 const Stack = createNativeStackNavigator();
 
 function renderStack(screens: Record<string, LazyScreen>) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const view = render(
-    <Boundary>
+    <OpenBoundary>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Home">{() => <Text>Home</Text>}</Stack.Screen>
@@ -77,7 +68,7 @@ function renderStack(screens: Record<string, LazyScreen>) {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </Boundary>,
+    </OpenBoundary>,
   );
   const routes = () => ref.getRootState()?.routes.map((route) => route.name);
   return { ref, routes, unmount: view.unmount };
