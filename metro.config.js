@@ -10,7 +10,10 @@
 // - on the web, reanimated's layout animations (entering, exiting, layout
 //   transitions) resolve to a stand-in that skips them: nothing in the app or
 //   its libraries uses them, and their keyframe tables are in the start files
-//   of every build that draws an animated view.
+//   of every build that draws an animated view;
+// - on the web, zod's core index resolves to one without the JSON-schema
+//   writers and the schema compiler: its functional build imports the core
+//   whole, and the app only checks answers.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -21,6 +24,10 @@ const NO_CATALOGUE = path.join(__dirname, 'src', 'storybook', 'catalogueRoot.non
 
 const ZOD_LOCALES = path.join(__dirname, 'node_modules', 'zod', 'v4', 'locales', 'index');
 const ENGLISH_LOCALES = path.join(__dirname, 'src', 'utils', 'zodEnglishLocales.ts');
+
+const ZOD_CORE = path.join(__dirname, 'node_modules', 'zod', 'v4', 'core');
+const ZOD_CORE_LEFT_OUT = [path.join(ZOD_CORE, 'index.js'), path.join(ZOD_CORE, 'json-schema-processors.js')];
+const ZOD_CORE_FOR_CHECKS = path.join(__dirname, 'src', 'utils', 'zodCoreForChecks.js');
 
 const REANIMATED_WEB_LAYOUT =
   /[\\/]react-native-reanimated[\\/](src|lib[\\/]module)[\\/]layoutReanimation[\\/]web[\\/](index|domUtils)\.[jt]s$/;
@@ -41,6 +48,8 @@ function withReplacements(resolve, replacements) {
 const replacements = [
   // zod's ES build and its CommonJS build each have the table.
   [(file) => file === `${ZOD_LOCALES}.js` || file === `${ZOD_LOCALES}.cjs`, ENGLISH_LOCALES],
+  // zod's core index, and the JSON-schema writer its functional build's index also names.
+  [(file, platform) => platform === 'web' && ZOD_CORE_LEFT_OUT.includes(file), ZOD_CORE_FOR_CHECKS],
   // reanimated's web layout animations, from its ES build or its sources: their
   // barrel, and the DOM helpers its animated views also import directly.
   [(file, platform) => platform === 'web' && REANIMATED_WEB_LAYOUT.test(file), NO_WEB_LAYOUT_ANIMATIONS],

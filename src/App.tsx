@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First: the gesture library sets itself up before any other module runs.
+import '@/components/GestureRoot';
 
 import type { ComponentType } from 'react';
 import { LogBox } from 'react-native';

@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@shopify/restyle';
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { GestureRoot } from '@/components/GestureRoot';
 import EntryRoute from '@/navigation/EntryRoute';
 import { initializeSDK, setAdvertiserTrackingEnabled } from '@/platform/facebook';
 import { keepSplashVisible } from '@/platform/splash';
@@ -36,7 +36,7 @@ export default function Main() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <ReactQueryProvider>
         <GraphQLProvider>
           <ThemeProvider theme={theme}>
@@ -50,6 +50,6 @@ export default function Main() {
           </ThemeProvider>
         </GraphQLProvider>
       </ReactQueryProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

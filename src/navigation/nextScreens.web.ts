@@ -14,6 +14,20 @@ export const nextScreens = {
   VoucherDetails: lazyScreen(() => import('@/screens/VoucherDetailsScreen')),
 };
 
+let markHomeDrawn = () => {};
+const homeDrawn = new Promise<void>((resolve) => {
+  markHomeDrawn = resolve;
+});
+
+/**
+ * Settles once the home's first content has been painted and the next
+ * screens have been asked for: code the home can draw without at first waits
+ * for it, so it neither delays nor shares the network with that content.
+ */
+export function whenHomeDrawn(): Promise<void> {
+  return homeDrawn;
+}
+
 /**
  * Fetches the next screens' chunks, after the frame being drawn has been
  * painted, so the home's content is never held up by them. Each chunk is
@@ -26,6 +40,7 @@ export function prefetchNextScreens(): void {
         // A failed prefetch is asked for again when the screen opens.
         screen.preload().catch(() => {});
       }
+      markHomeDrawn();
     }, 0),
   );
 }

@@ -1,0 +1,118 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+
+// Every test starts from a page that has just loaded: the web form keeps, for
+// the page's life, whether the carousel's code is in. So each test takes the
+// modules afresh, the renderer among them.
+type Kit = {
+  rtl: typeof import('@testing-library/react-native/pure');
+  strip: typeof import('../index.web');
+  Text: typeof import('react-native').Text;
+  TouchableOpacity: typeof import('@/components/TouchableOpacity').TouchableOpacity;
+};
+
+// The home's first content, drawn when a test says so.
+let homeDrawn: () => void;
+jest.mock('@/navigation/nextScreens.web', () => ({
+  whenHomeDrawn: () =>
+    new Promise<void>((resolve) => {
+      homeDrawn = resolve;
+    }),
+}));
+
+// The chunk's code, handed over as the page's runtime would once fetched.
+jest.mock('../importStrip.web', () => ({
+  importStrip: () => Promise.resolve(jest.requireActual('../SnapCarouselStrip')),
+}));
+
+const ALL = { includeHiddenElements: true };
+const SLIDES = ['adobo', 'sinigang', 'kare-kare', 'lechon', 'bulalo'];
+
+/** The modules afresh; the page names no shared chunk. */
+function freshPage(): Kit {
+  jest.resetModules();
+  kit = {
+    // The form without clean-up hooks of its own: a test cannot add hooks; `afterEach` cleans up.
+    rtl: require('@testing-library/react-native/pure'),
+    strip: require('../index.web'),
+    Text: require('react-native').Text,
+    TouchableOpacity: require('@/components/TouchableOpacity').TouchableOpacity,
+  };
+  // Read only as the code is fetched.
+  Object.assign(globalThis, { document: { querySelectorAll: () => [] } });
+  return kit;
+}
+
+let kit: Kit | undefined;
+
+function renderStrip({ rtl, strip, Text, TouchableOpacity }: Kit, onPress: (slide: string) => void = jest.fn()) {
+  const { SnapCarousel } = strip;
+  return rtl.render(
+    <SnapCarousel
+      testID="strip"
+      data={SLIDES}
+      keyExtractor={(slide) => slide}
+      itemWidth={300}
+      sliderWidth={360}
+      height={170}
+      paddingLeft={20}
+      inactiveSlideScale={0.95}
+      renderItem={(slide) => (
+        <TouchableOpacity testID={`slide-${slide}`} onPress={() => onPress(slide)}>
+          <Text>{slide}</Text>
+        </TouchableOpacity>
+      )}
+    />,
+  );
+}
+
+/** The carousel mounts every slide (none is held back here); the still strip only those in view. */
+const carouselDrawn = ({ rtl: { screen } }: Kit) =>
+  screen.queryByTestId('strip-still') === null && screen.queryByTestId('slide-bulalo', ALL) !== null;
+
+const flush = (kit: Kit) => kit.rtl.act(async () => {});
+
+afterEach(() => {
+  kit?.rtl.cleanup();
+  kit = undefined;
+  jest.useRealTimers();
+  delete (globalThis as { document?: unknown }).document;
+});
+
+describe('SnapCarousel on the web', () => {
+  it('draws the slides in view still, pressable, and takes the carousel only once the home has drawn', async () => {
+    const kit = freshPage();
+    const { fireEvent, act } = kit.rtl;
+    const screen = () => kit.rtl.screen;
+    const onPress = jest.fn();
+    renderStrip(kit, onPress);
+    await flush(kit);
+
+    expect(carouselDrawn(kit)).toBe(false);
+    // 340 of room for slides of 300: the first and part of the next, scaled down as the carousel draws it.
+    expect(screen().getByTestId('slide-adobo')).toBeTruthy();
+    expect(screen().getByTestId('slide-sinigang')).toBeTruthy();
+    expect(screen().queryByTestId('slide-kare-kare', ALL)).toBeNull();
+    expect(screen().getByTestId('strip-still').props.style).toMatchObject({ width: 340, height: 170 });
+    const [firstSlide, nextSlide] = screen().getByTestId('strip-still').children as ReactTestInstance[];
+    expect(firstSlide.props.style.transform).toBeUndefined();
+    expect(nextSlide.props.style).toMatchObject({ width: 300, transform: [{ scale: 0.95 }] });
+    fireEvent.press(screen().getByTestId('slide-adobo'));
+    expect(onPress).toHaveBeenCalledWith('adobo');
+
+    await act(async () => homeDrawn());
+    expect(carouselDrawn(kit)).toBe(true);
+  });
+
+  it('takes the carousel after a bounded wait where the home never draws its first content', async () => {
+    jest.useFakeTimers();
+    const kit = freshPage();
+    const { act } = kit.rtl;
+    renderStrip(kit);
+    await act(async () => jest.advanceTimersByTime(kit.strip.STRIP_WAITS_FOR_HOME_MS - 1));
+    expect(carouselDrawn(kit)).toBe(false);
+
+    await act(async () => jest.advanceTimersByTime(1));
+    await flush(kit);
+    expect(carouselDrawn(kit)).toBe(true);
+  });
+});

@@ -1,0 +1,123 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+
+// Named with their suffix: the phones' typecheck reads this file too.
+import { loadSharedChunks } from '@/navigation/sharedChunks.web';
+import { whenHomeDrawn } from '@/navigation/nextScreens.web';
+import { logError } from '@/utils/log';
+
+import { importStrip } from './importStrip.web';
+import type { SnapCarouselProps } from './SnapCarouselStrip';
+
+export type { SnapCarouselProps } from './SnapCarouselStrip';
+
+/*
+ * The carousel library, with the gesture and animation code it draws on, is
+ * one of the largest parts of the web build, and the home's first content is
+ * a section title that needs none of it. So the strip's code is a chunk of
+ * its own, fetched once the home has drawn that content; until it is in, a
+ * strip draws its first slides where the library will draw them, and they
+ * can be pressed but not yet swiped.
+ */
+
+type Strip = typeof import('./SnapCarouselStrip').SnapCarousel;
+
+/** A strip drawn where the home never draws its first content (a screen opened by a link) waits no longer than this. */
+export const STRIP_WAITS_FOR_HOME_MS = 3000;
+
+let loaded: Strip | undefined;
+let pending: Promise<Strip> | undefined;
+
+function fetchStrip(): Promise<Strip> {
+  const shared = loadSharedChunks();
+  // As with a lazy screen, the chunk of modules that chunks share comes first.
+  return (shared ? shared.then(importStrip) : importStrip()).then((module) => module.SnapCarousel);
+}
+
+function afterHomeDrawn(): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitedEnough = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, STRIP_WAITS_FOR_HOME_MS);
+  });
+  return Promise.race([whenHomeDrawn(), waitedEnough]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Fetches the strip's code once the home has drawn, once; a failed fetch
+ * (offline) is not remembered, so the next strip that mounts asks again.
+ */
+export function loadSnapCarousel(): Promise<Strip> {
+  pending ??= afterHomeDrawn()
+    .then(fetchStrip)
+    .then(
+      (strip) => {
+        loaded = strip;
+        return strip;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        logError('Failed to load the carousel:', error);
+        throw error;
+      },
+    );
+  return pending;
+}
+
+/** How many slides from the first one show in the strip's width, as many as the library would mount. */
+function slidesInView<T>({ data, itemWidth, sliderWidth, paddingLeft = 0, mountedAround }: SnapCarouselProps<T>) {
+  const fit = itemWidth > 0 ? Math.ceil((sliderWidth - paddingLeft) / itemWidth) : 1;
+  return Math.min(data.length, fit, mountedAround === undefined ? Infinity : mountedAround + 1);
+}
+
+/** The strip before its code is in: its first slides, standing where the carousel puts them. */
+function StillStrip<T>(props: SnapCarouselProps<T>) {
+  const { data, renderItem, keyExtractor, itemWidth, sliderWidth, height, paddingLeft = 0, testID } = props;
+  const { inactiveSlideScale = 1 } = props;
+  return (
+    <View testID={testID} style={{ width: sliderWidth, height, paddingLeft }}>
+      <View
+        testID={testID ? `${testID}-still` : undefined}
+        style={{ width: sliderWidth - paddingLeft, height, overflow: 'visible', flexDirection: 'row' }}
+      >
+        {data.slice(0, slidesInView(props)).map((item, index) => (
+          <View
+            key={keyExtractor(item, index)}
+            style={{
+              width: itemWidth,
+              height,
+              flexShrink: 0,
+              transform: index === 0 || inactiveSlideScale === 1 ? undefined : [{ scale: inactiveSlideScale }],
+            }}
+          >
+            {renderItem(item, index)}
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A horizontal strip of slides that settles on one slide at a time (see
+ * SnapCarouselStrip.tsx), drawn still until its code has arrived.
+ */
+export function SnapCarousel<T>(props: SnapCarouselProps<T>) {
+  const [Loaded, setLoaded] = useState<Strip | undefined>(() => loaded);
+  useEffect(() => {
+    if (Loaded) return undefined;
+    let mounted = true;
+    loadSnapCarousel().then(
+      (strip) => {
+        if (mounted) setLoaded(() => strip);
+      },
+      // Logged once above; the strip stays still, and the next one to mount asks again.
+      () => {},
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [Loaded]);
+  return Loaded ? <Loaded {...props} /> : <StillStrip {...props} />;
+}
+
+export default SnapCarousel;
