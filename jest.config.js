@@ -27,6 +27,8 @@ const esmPackages = [
   'rxjs',
   'dayjs',
   'uuid',
+  // Its ES build, which the web build's slimmer core index re-exports.
+  'zod',
 ];
 
 /** @type {import('jest').Config} */

@@ -42,6 +42,20 @@ const OTHER_LANGUAGES = [
 
 const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
 
+/**
+ * Libraries the home's first content draws without, each by a text its code
+ * keeps in the minified build: none may be in a start script. The carousel
+ * and the gesture library it needs arrive once the home has drawn, so some
+ * later chunk holds them; zod's JSON-schema writer and schema compiler are
+ * in no script at all.
+ */
+const LEFT_OUT_OF_START = [
+  { library: 'the carousel library', marker: '__CAROUSEL_ITEM_', later: true },
+  { library: 'the gesture library', marker: 'GestureDetector must have a gesture prop', later: true },
+  { library: "zod's JSON-schema writer", marker: 'json-schema.org/draft', later: false },
+  { library: "zod's schema compiler", marker: 'does not support async refinements', later: false },
+] as const;
+
 /** The chunk of the GraphQL client with a cache, which the web build fetches on first use. */
 const GRAPHQL_CHUNK = /\/graphqlStack-[0-9a-f]+\.js$/;
 /** A name the client's cache keeps in the minified code. */
@@ -139,9 +153,25 @@ export default async function everydayBundle(ctx: JourneyContext) {
       `${codes.length} scripts read; none of ${titles.length} story titles present: ${found.length === 0}`,
   );
   assert(found.length === 0, `the everyday build holds ${found.slice(0, 5).join(', ')}`);
+  librariesLeftOut(codes, atStart.length);
 
   await sharedChunkDeferred(ctx, page, atStart);
   await graphQLClientDeferred(ctx, codes, atStart.length);
+}
+
+/** See `LEFT_OUT_OF_START`. */
+function librariesLeftOut(codes: [string, string][], startScripts: number) {
+  const holders = (marker: string, scripts: [string, string][]) =>
+    scripts.filter(([, code]) => code.includes(marker)).map(([name]) => name);
+  for (const { library, marker, later } of LEFT_OUT_OF_START) {
+    const atStart = holders(marker, codes.slice(0, startScripts));
+    assert(atStart.length === 0, `${library} is in the start scripts ${atStart}`);
+    const elsewhere = holders(marker, codes.slice(startScripts));
+    if (!later) assert(elsewhere.length === 0, `${library} is in the build, in ${elsewhere}`);
+    else if (process.env.E2E_WEB_BUILD)
+      assert(elsewhere.length > 0, `no chunk of the build holds ${library}: its marker "${marker}" is stale`);
+  }
+  console.log(`  left out of the start scripts: ${LEFT_OUT_OF_START.map(({ library }) => library).join(', ')}`);
 }
 
 /**

@@ -17,6 +17,8 @@ export default async function announcementCarousel(ctx: JourneyContext) {
   const first = ctx.page.getByTestId('announcement-301').first();
   await first.waitFor({ state: 'visible', timeout: 20000 });
   assert((await activeDot(ctx)) === 0, 'the first dot is not lit at first');
+  // The strip's cards stand still until its code is in, fetched once the home has drawn.
+  await ctx.page.getByTestId('announcement-carousel-still').waitFor({ state: 'detached', timeout: 20000 });
   const strip = ctx.page.getByTestId('announcement-carousel').first();
   const box = await strip.boundingBox();
   assert(box, 'the announcement strip has no box');

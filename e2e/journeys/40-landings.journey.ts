@@ -34,6 +34,8 @@ async function tapAnnouncement(page: Page, id: string | number) {
     .first()
     .waitFor({ state: 'attached', timeout: 20000 });
   const carousel = page.locator(byTestId('announcement-carousel')).first();
+  // The strip's cards stand still until its code is in, fetched once the home has drawn.
+  await page.locator(byTestId('announcement-carousel-still')).waitFor({ state: 'detached', timeout: 20000 });
   let card = await cardOnScreen(page, id);
   for (let swipe = 0; swipe < 8 && !card; swipe++) {
     const box = await carousel.boundingBox();
