@@ -60,4 +60,9 @@ if (process.env.LOAD_STORY_BOOK !== 'true') replacements.push([(file) => file ==
 
 config.resolver.resolveRequest = withReplacements(config.resolver.resolveRequest, replacements);
 
+// A build that starts from an emptied cache and is thrown away after, as the
+// check that the phones' release bundles build is, never reads a transform
+// back: writing each module's to disk (a few hundred MB) only costs time.
+if (process.env.METRO_NO_CACHE === '1') config.cacheStores = [];
+
 module.exports = config;
