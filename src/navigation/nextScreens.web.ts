@@ -21,8 +21,9 @@ const homeDrawn = new Promise<void>((resolve) => {
 
 /**
  * Settles once the home's first content has been painted and the next
- * screens have been asked for: code the home can draw without at first waits
- * for it, so it neither delays nor shares the network with that content.
+ * screens' code is in (or could not be fetched): code the home can draw
+ * without at first waits for it, so it neither delays that content nor
+ * stands in the way of a tap into the next screen.
  */
 export function whenHomeDrawn(): Promise<void> {
   return homeDrawn;
@@ -36,11 +37,9 @@ export function whenHomeDrawn(): Promise<void> {
 export function prefetchNextScreens(): void {
   requestAnimationFrame(() =>
     setTimeout(() => {
-      for (const screen of Object.values(nextScreens)) {
-        // A failed prefetch is asked for again when the screen opens.
-        screen.preload().catch(() => {});
-      }
-      markHomeDrawn();
+      // A failed prefetch is asked for again when the screen opens.
+      const preloads = Object.values(nextScreens).map((screen) => screen.preload().catch(() => {}));
+      void Promise.all(preloads).then(markHomeDrawn);
     }, 0),
   );
 }

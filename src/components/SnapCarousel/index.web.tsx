@@ -34,12 +34,26 @@ function fetchStrip(): Promise<Strip> {
   return (shared ? shared.then(importStrip) : importStrip()).then((module) => module.SnapCarousel);
 }
 
+/** The longest a strip's code waits for the page to be idle once the home has drawn. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Once the browser has a moment to spare: the strips' swap to the carousel
+ * is a large commit, best not made while a tap's screen is being drawn.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 function afterHomeDrawn(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waitedEnough = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, STRIP_WAITS_FOR_HOME_MS);
   });
-  return Promise.race([whenHomeDrawn(), waitedEnough]).finally(() => clearTimeout(timer));
+  return Promise.race([whenHomeDrawn().then(whenIdle), waitedEnough]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -37,12 +37,16 @@ function freshPage(): Kit {
     Text: require('react-native').Text,
     TouchableOpacity: require('@/components/TouchableOpacity').TouchableOpacity,
   };
-  // Read only as the code is fetched.
-  Object.assign(globalThis, { document: { querySelectorAll: () => [] } });
+  // Read only as the code is fetched; the browser's idle callback comes at its next turn.
+  Object.assign(globalThis, {
+    document: { querySelectorAll: () => [] },
+    requestIdleCallback: (callback: () => void) => setTimeout(callback, 0),
+  });
   return kit;
 }
 
 let kit: Kit | undefined;
+const idleCallbackAsJestHasIt = globalThis.requestIdleCallback;
 
 function renderStrip({ rtl, strip, Text, TouchableOpacity }: Kit, onPress: (slide: string) => void = jest.fn()) {
   const { SnapCarousel } = strip;
@@ -76,6 +80,7 @@ afterEach(() => {
   kit = undefined;
   jest.useRealTimers();
   delete (globalThis as { document?: unknown }).document;
+  Object.assign(globalThis, { requestIdleCallback: idleCallbackAsJestHasIt });
 });
 
 describe('SnapCarousel on the web', () => {
@@ -99,7 +104,9 @@ describe('SnapCarousel on the web', () => {
     fireEvent.press(screen().getByTestId('slide-adobo'));
     expect(onPress).toHaveBeenCalledWith('adobo');
 
+    // Then, once the page has a moment to spare.
     await act(async () => homeDrawn());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(carouselDrawn(kit)).toBe(true);
   });
 
