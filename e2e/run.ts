@@ -17,6 +17,7 @@ import { fork, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
+import { temporaryPictureFolder } from '../local-services/pictureStore';
 import { exportWebQuietly } from '../scripts/exportWeb';
 import { ARTIFACTS, journeyParts, type JourneyModule } from './harness';
 import type { Tally } from './ledger';
@@ -128,6 +129,8 @@ async function main() {
   const started = Date.now();
   const env = {
     ...process.env,
+    // The workers' stand-ins draw each picture once between them.
+    E2E_PICTURE_STORE: temporaryPictureFolder(),
     E2E_WEB_BUILD: built.web,
     ...(built.catalogue && { E2E_CATALOGUE_BUILD: built.catalogue }),
   };

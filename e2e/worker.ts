@@ -9,6 +9,7 @@ import path from 'path';
 import { format } from 'util';
 import type { Browser, Page } from 'playwright-core';
 
+import { sharePictures } from '../local-services/pictures';
 import { startStandIn, type StandIn } from '../local-services/server';
 import { noteConsoleScan, recordedScans, scanConsole, standardNeedles } from './consoleScan';
 import { ARTIFACTS, createContext, journeyParts, launchBrowser, type JourneyModule } from './harness';
@@ -81,6 +82,8 @@ async function runPart(browser: Browser, origin: string, file: string, name: str
 async function main() {
   const webBuild = process.env.E2E_WEB_BUILD;
   if (!webBuild) throw new Error('E2E_WEB_BUILD names no web build');
+  // Every stand-in this process starts (the catalogue's too) draws into the run's one store.
+  sharePictures(process.env.E2E_PICTURE_STORE);
   const standIn: StandIn = await startStandIn({ port: 0, staticDir: webBuild });
   const browser = await launchBrowser();
   const stop = () => void Promise.allSettled([browser.close(), standIn.close()]).then(() => process.exit(0));

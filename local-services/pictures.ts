@@ -3,13 +3,15 @@
  * logo, cover, storefront and dishes, a voucher's cover, a playlist's or an
  * announcement's banner) is drawn as an illustration of what the merchant
  * serves, in its cuisine's colours. Drawn pictures are kept, so a feed's
- * second look costs nothing.
+ * second look costs nothing, and stand-ins that run side by side can share
+ * them through a folder (`sharePictures`).
  */
 import { drawPicture, drawPictureAsync, type Art, type PictureKind } from '../scripts/lib/foodArt';
 import { announcements } from './fixtures/announcements';
 import { blogArticles } from './fixtures/articles';
 import { playlists } from './fixtures/homeFeed';
 import { merchantBySlug, storeById, storeBySlug, voucherById, type Merchant } from './fixtures/merchants';
+import { pictureStore, type PictureStore } from './pictureStore';
 
 /** What a picture shows: its kind and the merchants whose food it draws (the first, or several for a banner). */
 type Subject = { kind: PictureKind; merchant: Merchant | undefined; others?: Merchant[]; seed: number };
@@ -90,6 +92,16 @@ export function subjectOf(key: string): Subject {
 
 const cache = new Map<string, Buffer>();
 const CACHE_SIZE = 400;
+/** The folder of pictures that the stand-ins of one journey run share, when one was given. */
+let shared: PictureStore | undefined;
+
+/**
+ * Shares drawn pictures with the other stand-ins that use the same folder
+ * (each draws a picture only if none of them has); undefined stops sharing.
+ */
+export function sharePictures(folder: string | undefined): void {
+  shared = folder ? pictureStore(folder) : undefined;
+}
 
 function keep(id: string, png: Buffer): Buffer {
   if (cache.size >= CACHE_SIZE) cache.delete(cache.keys().next().value as string);
@@ -106,8 +118,13 @@ function artsOf({ merchant, others = [], seed }: Subject): Art[] {
 /** The picture for a key at a size, drawn once and then kept. */
 export function pictureFor(key: string, width: number, height: number): Buffer {
   const id = `${key}@${width}x${height}`;
-  const subject = subjectOf(key);
-  return cache.get(id) ?? keep(id, drawPicture(subject.kind, artsOf(subject), width, height, subject.seed));
+  const kept = cache.get(id);
+  if (kept) return kept;
+  const draw = () => {
+    const subject = subjectOf(key);
+    return drawPicture(subject.kind, artsOf(subject), width, height, subject.seed);
+  };
+  return keep(id, shared ? shared.takeNow(id, draw) : draw());
 }
 
 /** `pictureFor` drawn a little at a time, so the server answers other requests while it draws. */
@@ -115,6 +132,9 @@ export async function pictureForAsync(key: string, width: number, height: number
   const id = `${key}@${width}x${height}`;
   const kept = cache.get(id);
   if (kept) return kept;
-  const subject = subjectOf(key);
-  return keep(id, await drawPictureAsync(subject.kind, artsOf(subject), width, height, subject.seed));
+  const draw = () => {
+    const subject = subjectOf(key);
+    return drawPictureAsync(subject.kind, artsOf(subject), width, height, subject.seed);
+  };
+  return keep(id, await (shared ? shared.take(id, draw) : draw()));
 }
