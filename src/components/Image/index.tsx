@@ -1,17 +1,15 @@
 import { Image as CachedImage, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { Image as RNImage, StyleSheet, type ImageProps as RNImageProps, type ImageResizeMode } from 'react-native';
+import { StyleSheet, type ImageResizeMode } from 'react-native';
 
 import { Box } from '@/components/Box';
-import { boxFunctions, createThemedComponent, type BoxStyleProps } from '@/theme/restyle';
+import type { BoxStyleProps } from '@/theme/restyle';
 
+import { IconImage, PlaceholderLayer } from './assetImage';
 import { isImageAsset, toImageSource } from './source';
 
 export type { ImageSource } from './source';
 export { hasImage, isImageAsset, toImageSource } from './source';
-
-/** The toolkit's plain image taking the theme's box properties, for icons. */
-const IconImage = createThemedComponent<BoxStyleProps & Omit<RNImageProps, keyof BoxStyleProps>>(boxFunctions, RNImage);
 
 const CONTENT_FIT: Record<ImageResizeMode, ImageContentFit> = {
   cover: 'cover',
@@ -34,9 +32,32 @@ export type ImageProps = BoxStyleProps & {
   testID?: string;
 };
 
+/** How many drawn addresses are remembered; the oldest is forgotten first. */
+const REMEMBERED_ADDRESSES = 500;
+
+/**
+ * Addresses this app has drawn already. A view that mounts again over one of
+ * them (a card scrolled back into the list, a photo strip taking over from its
+ * first photo) draws it from the cache at once: showing the placeholder until
+ * the load event would flash it over a picture that is already there.
+ */
+const drawnAddresses = new Set<string>();
+
+function rememberDrawn(address: string) {
+  drawnAddresses.delete(address);
+  drawnAddresses.add(address);
+  if (drawnAddresses.size > REMEMBERED_ADDRESSES) {
+    const oldest = drawnAddresses.values().next().value;
+    if (oldest !== undefined) drawnAddresses.delete(oldest);
+  }
+}
+
 /** The app's cached image view. */
 export function Image({ source, placeholder, resizeMode, icon = false, tintColor, testID, ...boxProps }: ImageProps) {
-  const [loaded, setLoaded] = useState(placeholder === undefined);
+  const address = typeof source === 'string' ? source : null;
+  const [loaded, setLoaded] = useState(
+    () => placeholder === undefined || (address !== null && drawnAddresses.has(address)),
+  );
   // Once failed, an image stays failed for the life of the view.
   const [failed, setFailed] = useState(false);
 
@@ -66,18 +87,16 @@ export function Image({ source, placeholder, resizeMode, icon = false, tintColor
         style={StyleSheet.absoluteFill}
         contentFit={resizeMode ? CONTENT_FIT[resizeMode] : undefined}
         tintColor={tintColor}
-        onLoadStart={() => setLoaded(false)}
-        onLoad={() => setLoaded(true)}
+        onLoadStart={() => setLoaded(address !== null && drawnAddresses.has(address))}
+        onLoad={() => {
+          if (address !== null && !failed) rememberDrawn(address);
+          setLoaded(true);
+        }}
         onLoadEnd={() => setLoaded(true)}
         onError={() => setFailed(true)}
       />
       {showPlaceholder ? (
-        <CachedImage
-          draggable={false}
-          source={toImageSource(placeholder)}
-          style={StyleSheet.absoluteFill}
-          contentFit={resizeMode ? CONTENT_FIT[resizeMode] : undefined}
-        />
+        <PlaceholderLayer source={placeholder} contentFit={resizeMode ? CONTENT_FIT[resizeMode] : undefined} />
       ) : null}
     </Box>
   );

@@ -69,6 +69,24 @@ describe('Image', () => {
     jest.mocked(console.warn).mockRestore();
   });
 
+  it.each<[string, string, { event: string; data?: object }[], boolean]>([
+    ['once loaded, draws at once', 'http://127.0.0.1:8787/photos/kept.png', [{ event: 'load' }], false],
+    [
+      'after a failed load, still waits',
+      'http://127.0.0.1:8787/photos/missing.png',
+      [{ event: 'error', data: { error: 'Not found' } }, { event: 'loadEnd' }],
+      true,
+    ],
+  ])('an address mounted again %s under the placeholder', (_, address, events, placeholderShown) => {
+    const first = renderWithProviders(<Image source={address} placeholder={PLACEHOLDER} width={100} height={100} />);
+    const [image] = screen.UNSAFE_getAllByType(CachedImage);
+    act(() => events.forEach(({ event, data }) => fireEvent(image, event, data)));
+    first.unmount();
+
+    renderWithProviders(<Image source={address} placeholder={PLACEHOLDER} width={100} height={100} />);
+    expect(cachedSources().includes(PLACEHOLDER)).toBe(placeholderShown);
+  });
+
   it('draws an app asset in icon mode as a plain image with the theme properties', () => {
     renderWithProviders(<Image source={icons.navBackWhite} icon width={20} height={20} marginRight="s" />);
     expect(screen.UNSAFE_queryAllByType(CachedImage)).toHaveLength(0);
