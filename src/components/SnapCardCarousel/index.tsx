@@ -1,4 +1,5 @@
-import { useWindowDimensions } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import { View, useWindowDimensions } from 'react-native';
 
 import { isFeatureOn, useHeldFeatureFlags } from '@/api/featureFlags';
 import { placeholderFood } from '@/assets/images';
@@ -34,35 +35,52 @@ export function SnapCardCarousel({ photos, isFirstItem = false, onPress = noop, 
   const flags = useHeldFeatureFlags();
   const carouselOn = isFeatureOn(flags, 'merchant_card_carousel');
   const width = windowWidth * WIDTH_SHARE;
+  const slidesApart = photos.length > 1;
+  // A card first draws its first photo alone, where the strip will show it,
+  // and the strip takes its place in a render of its own that React may
+  // split across frames: a page of cards arriving while the feed scrolls then
+  // does not mount every card's strip in the frame that draws the card.
+  const [stripMounted, setStripMounted] = useState(false);
+  useEffect(() => {
+    if (slidesApart && !stripMounted) startTransition(() => setStripMounted(true));
+  }, [slidesApart, stripMounted]);
+
+  const renderSlide = (photo: ImageSource, index: number) => (
+    <TouchableOpacity onPress={onPress} activeOpacity={0.9} testID={`snap-card-slide-${index}`}>
+      <Image
+        source={photo === '' ? placeholderFood : photo}
+        placeholder={placeholderFood}
+        width={width}
+        height={height}
+        resizeMode="cover"
+      />
+    </TouchableOpacity>
+  );
 
   return (
     <Box height={height} width={width} borderRadius="xl" borderWidth={1} borderColor="gray.100" overflow="hidden">
-      <SnapCarousel
-        testID="snap-card-carousel"
-        data={photos}
-        itemWidth={width}
-        sliderWidth={width}
-        height={height}
-        keyExtractor={(photo, index) => `${String(photo)}#${index}`}
-        scrollEnabled={carouselOn}
-        loop={carouselOn}
-        autoplay={carouselOn && isFirstItem}
-        autoplayDelay={FIRST_MOVE_MS}
-        autoplayInterval={NEXT_MOVE_MS}
-        inactiveSlideScale={0.95}
-        mountedAround={MOUNTED_AROUND}
-        renderItem={(photo, index) => (
-          <TouchableOpacity onPress={onPress} activeOpacity={0.9} testID={`snap-card-slide-${index}`}>
-            <Image
-              source={photo === '' ? placeholderFood : photo}
-              placeholder={placeholderFood}
-              width={width}
-              height={height}
-              resizeMode="cover"
-            />
-          </TouchableOpacity>
-        )}
-      />
+      {!slidesApart || !stripMounted ? (
+        <View testID="snap-card-carousel" style={{ width, height }}>
+          {photos.length > 0 ? renderSlide(photos[0], 0) : null}
+        </View>
+      ) : (
+        <SnapCarousel
+          testID="snap-card-carousel"
+          data={photos}
+          itemWidth={width}
+          sliderWidth={width}
+          height={height}
+          keyExtractor={(photo, index) => `${String(photo)}#${index}`}
+          scrollEnabled={carouselOn}
+          loop={carouselOn}
+          autoplay={carouselOn && isFirstItem}
+          autoplayDelay={FIRST_MOVE_MS}
+          autoplayInterval={NEXT_MOVE_MS}
+          inactiveSlideScale={0.95}
+          mountedAround={MOUNTED_AROUND}
+          renderItem={renderSlide}
+        />
+      )}
     </Box>
   );
 }

@@ -74,9 +74,16 @@ async function renderCard(props: Partial<MerchantCardProps> = {}, { carouselOn =
   return asked;
 }
 
-/** The photos the card hands its strip (the strip mounts only those near the one shown). */
+/**
+ * The photos the card hands its strip (the strip mounts only those near the
+ * one shown); a card with one photo draws it alone, with no strip.
+ */
 function slideSources(): unknown[] {
-  return screen.UNSAFE_getByType(Carousel).props.data;
+  const strip = screen.UNSAFE_queryByType(Carousel);
+  if (strip) return strip.props.data;
+  const slide = screen.getByTestId('snap-card-slide-0');
+  const source = slide.findAll((node) => node.props.source !== undefined)[0].props.source as { uri?: string };
+  return [source.uri ?? source];
 }
 
 beforeEach(() => {

@@ -81,6 +81,15 @@ describe('SnapCardCarousel', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('with one photo draws it alone, pressable, with no strip to swipe', () => {
+    const onPress = jest.fn();
+    renderStrip(true, { onPress, photos: [PHOTOS[0]], isFirstItem: true });
+    expect(slideSource(0)).toBe(PHOTOS[0]);
+    expect(screen.UNSAFE_queryAllByType(Carousel)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('snap-card-slide-0'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('on the first card plays by itself: after 500 ms, then every 3000 ms, back to the start after the last', () => {
     jest.useFakeTimers();
     renderStrip(true, { isFirstItem: true });
