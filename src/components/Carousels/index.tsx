@@ -11,6 +11,7 @@ import { HomeBanner, lifestyleBannerBackground } from '@/components/HomeBanner';
 import { PlaylistCollection } from '@/components/PlaylistCollection';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { SmartCarousel, SmartCarouselShimmer } from '@/components/SmartCarousel';
+import { useReportFirstCarouselSettled } from '@/components/SmartCarousel/firstContent';
 import { UserCollectionCarousel } from '@/components/UserCollectionCarousel';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { useInteractionManager } from '@/hooks/useInteractionManager';
@@ -238,7 +239,11 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
     homepageRevamp,
   };
   usePrefetchCarousels(data, fetching, homepageRevamp);
-  const mounted = useSectionsInTurn(data.length, interactionsDone && !fetching);
+  const drawing = interactionsDone && !fetching;
+  const mounted = useSectionsInTurn(data.length, drawing);
+  const firstCarousel = firstCarouselIndex(data, sectionConfigs);
+  // Sections without a server-built carousel hold nothing below them back.
+  useReportFirstCarouselSettled(drawing && !loading && firstCarousel === -1);
 
   if (!interactionsDone) return null;
   if (loading && fetching) {
@@ -252,8 +257,6 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
   }
   // A later load (pull-to-refresh) clears the sections; they come back afresh, each fetching its own data.
   if (fetching) return null;
-
-  const firstCarousel = firstCarouselIndex(data, sectionConfigs);
 
   return (
     <Box testID="carousels">
