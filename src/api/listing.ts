@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import * as z from './z';
 
 import { castrel } from '@/clients';
@@ -178,18 +178,39 @@ export async function fetchListingV2(identifier: StoreId): Promise<ListingRecord
 }
 
 /**
+ * How long a store record counts as fresh. A tap on a store asks for its
+ * record as the finger goes down (`prefetchListingRecord`); the listing that
+ * opens a moment later reads that answer, or joins the request still on its
+ * way, instead of asking again and drawing its placeholder meanwhile.
+ */
+export const LISTING_FRESH_MS = 5000;
+
+const listingRecordQuery = (identifier: StoreId | null | undefined, keyName: string) => ({
+  queryKey: listingRecordKey(identifier, keyName),
+  queryFn: () => fetchListingV2(identifier as StoreId),
+  retry: LISTING_RETRIES,
+  retryDelay: LISTING_RETRY_DELAY,
+  staleTime: LISTING_FRESH_MS,
+});
+
+/**
  * The store record in the cache under [key name, id or slug]. A failed fetch
  * is tried again three times, a second apart; the query's `failureCount` tells
  * the screen how many attempts of the current fetch have failed.
  */
 export function useListingV2(identifier: StoreId | null | undefined, keyName: string = listingKeys.root) {
   return useQuery({
-    queryKey: listingRecordKey(identifier, keyName),
-    queryFn: () => fetchListingV2(identifier as StoreId),
+    ...listingRecordQuery(identifier, keyName),
     enabled: typeof identifier === 'number' || (typeof identifier === 'string' && identifier !== ''),
-    retry: LISTING_RETRIES,
-    retryDelay: LISTING_RETRY_DELAY,
   });
+}
+
+/**
+ * Asks for the record the listing page will read, with its key and tries,
+ * unless the cache holds a fresh one; a request already running is joined.
+ */
+export function prefetchListingRecord(queryClient: QueryClient, identifier: StoreId): Promise<void> {
+  return queryClient.prefetchQuery(listingRecordQuery(identifier, listingKeys.root));
 }
 
 /** Whether the store is a published partner: vouchers, the menu-server menu and QR claims. */

@@ -1,4 +1,5 @@
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen, type LazyScreen } from '@/navigation/lazyScreen';
+import type { NextScreenName } from '@/navigation/nextScreenNames';
 
 /**
  * The screens a person most often opens from the home: a store's listing, a
@@ -12,7 +13,7 @@ export const nextScreens = {
   Listing: lazyScreen(() => import('@/screens/Listing')),
   SearchResultScreen: lazyScreen(() => import('@/screens/SearchResultScreen')),
   VoucherDetails: lazyScreen(() => import('@/screens/VoucherDetailsScreen')),
-};
+} satisfies Record<NextScreenName, LazyScreen>;
 
 let markHomeDrawn = () => {};
 const homeDrawn = new Promise<void>((resolve) => {
@@ -42,4 +43,13 @@ export function prefetchNextScreens(): void {
       void Promise.all(preloads).then(markHomeDrawn);
     }, 0),
   );
+}
+
+/**
+ * Starts fetching one of the next screens' code at once, as a finger goes
+ * down on what opens it, in case the home's prefetch has not brought it yet.
+ */
+export function preloadNextScreen(name: NextScreenName): void {
+  // A failed load is asked for again when the screen opens.
+  nextScreens[name].preload().catch(() => {});
 }

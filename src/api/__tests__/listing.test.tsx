@@ -1,7 +1,15 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { isFoodMerchant, isOnlineStore, listingContactNumbers, listingRecordKey, useListingV2 } from '@/api/listing';
+import {
+  isFoodMerchant,
+  isOnlineStore,
+  LISTING_FRESH_MS,
+  listingContactNumbers,
+  listingRecordKey,
+  prefetchListingRecord,
+  useListingV2,
+} from '@/api/listing';
 import { service } from '@local-services/handlers/util';
 import { storeById } from '@local-services/fixtures/merchants';
 import { storeRecordV2 } from '@local-services/fixtures/stores';
@@ -165,6 +173,56 @@ describe('useListingV2', () => {
     await act(() => jest.advanceTimersByTimeAsync(3000));
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data?.id).toBe('5101');
+  });
+});
+
+describe('prefetchListingRecord', () => {
+  it.each([
+    ['its answer is already in', true],
+    ['its request is still on its way', false],
+  ])(
+    'the page that opens after a press reads the record asked for then, when %s, with no request of its own',
+    async (_, answered) => {
+      const paths = recordRequests();
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get(service('castrel', '/v2/stores/:id'), async () => {
+          await held;
+          return HttpResponse.json(storeRecordV2(lolaNena));
+        }),
+      );
+      const queryClient = createTestQueryClient();
+      const prefetched = prefetchListingRecord(queryClient, 5101);
+      if (answered) {
+        release();
+        await prefetched;
+      }
+      const { result } = renderQueryHook(() => useListingV2(5101), { queryClient });
+      if (answered) {
+        // Drawn at once from the answer, not refetched behind a placeholder.
+        expect(result.current.data?.id).toBe('5101');
+        expect(result.current.isFetching).toBe(false);
+      }
+      release();
+      await waitFor(() => expect(result.current.data?.id).toBe('5101'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(paths).toEqual(['/v2/stores/5101']);
+    },
+  );
+
+  it('asks again once the record it holds is no longer fresh', async () => {
+    const paths = recordRequests();
+    const queryClient = createTestQueryClient();
+    await prefetchListingRecord(queryClient, 5101);
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + LISTING_FRESH_MS + 1);
+    try {
+      await prefetchListingRecord(queryClient, 5101);
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(paths).toEqual(['/v2/stores/5101', '/v2/stores/5101']);
   });
 });
 

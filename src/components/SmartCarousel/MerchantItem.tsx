@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
 
 import type { MerchantCarouselResult } from '@/api/carousels';
-import { useListingSchedules } from '@/api/listing';
+import { prefetchListingRecord, useListingSchedules } from '@/api/listing';
 import { useListingRating } from '@/api/ratings';
 import { useListingVouchers } from '@/api/vouchers';
 import { placeholders } from '@/assets/images';
@@ -15,6 +16,7 @@ import { RatingPill } from '@/components/RatingPill';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
+import { preloadNextScreen } from '@/navigation/nextScreens';
 import type { RootNavigation } from '@/navigation/types';
 import { getStoreStatusLabel, STORE_STATUS } from '@/utils/storeStatus';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -51,6 +53,7 @@ const CAROUSEL_ITEM_TAP: Record<string, string> = {
 function MerchantItemView(props: MerchantItemProps) {
   const { id, name, logo, coverPhoto, carouselName, carouselId, index, fulfillmentType } = props;
   const navigation = useNavigation<RootNavigation>();
+  const queryClient = useQueryClient();
   const { data: schedules } = useListingSchedules(id);
   const { data: vouchers } = useListingVouchers({ identifier: id, limit: 1, isPublishedPartner: true });
   const { data: rating } = useListingRating(id);
@@ -64,6 +67,13 @@ function MerchantItemView(props: MerchantItemProps) {
   const status = getStoreStatusLabel(schedules?.results?.today_schedule);
   const isOpen = status === STORE_STATUS.OPEN;
   const details = merchantDetailParts(props);
+
+  // The listing's code and record are asked for as the finger goes down, so
+  // both are on their way, or in, by the time the press opens the page.
+  const onPressIn = () => {
+    preloadNextScreen('Listing');
+    void prefetchListingRecord(queryClient, id);
+  };
 
   const onPress = () => {
     const trackName = CAROUSEL_ITEM_TAP[fulfillmentType];
@@ -85,7 +95,13 @@ function MerchantItemView(props: MerchantItemProps) {
   };
 
   return (
-    <TouchableOpacity width={240} marginRight="s" onPress={onPress} testID="merchant-carousel-item">
+    <TouchableOpacity
+      width={240}
+      marginRight="s"
+      onPressIn={onPressIn}
+      onPress={onPress}
+      testID="merchant-carousel-item"
+    >
       <Box>
         <Image
           source={cover || placeholders.wide}

@@ -8,6 +8,7 @@ import { SECTION_RETRY_FIRST_MS, SECTION_RETRY_MAX_MS } from '@/hooks/useRetryWh
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { service } from '@local-services/handlers/util';
 import { renderWithSettledQueries } from '@test/render';
+import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
 
@@ -114,6 +115,24 @@ describe('SmartCarousel', () => {
       ],
     ]);
     expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 2, fulfillmentType: 'GO_OUT' });
+  });
+
+  it("asks for the tapped store's record as the finger goes down, once, before the press opens its listing", async () => {
+    serveCarousel({ title: 'Near you', carousel_type: 'merchant', items: [merchant(1), merchant(2)] });
+    renderWithProviders(<SmartCarousel carouselId={7} fulfillmentType="GO_OUT" />);
+    const tiles = await screen.findAllByTestId('merchant-carousel-item');
+    const { seen } = recordRequests();
+    const records = () => seen.filter((request) => /\/v2\/stores\//.test(request.url.pathname));
+
+    fireEvent(tiles[1], 'pressIn');
+    await waitFor(() => expect(records().map((request) => request.url.pathname)).toEqual(['/castrel/v2/stores/2']));
+    expect(mockNavigate).not.toHaveBeenCalled();
+    // A second press on the same store within moments asks no more.
+    fireEvent(tiles[1], 'pressIn');
+    fireEvent.press(tiles[1]);
+    expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 2, fulfillmentType: 'GO_OUT' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(records()).toHaveLength(1);
   });
 
   it('sends no CleverTap event for a merchant tapped in a pickup carousel', async () => {
