@@ -61,13 +61,15 @@ export function HorizontalFlatlist<T>({
 
   // New items start the row from its beginning again. The first items are
   // drawn at the beginning already: scrolling there would only cost a layout
-  // pass and an animation while the feed is still starting.
+  // pass and an animation while the feed is still starting. Nor does a row
+  // that only grew, its drawn items kept in front, go back.
   const drawnItems = useRef<typeof data>(undefined);
   useEffect(() => {
     if (!data || data.length === 0) return;
     const previous = drawnItems.current;
     drawnItems.current = data;
-    if (previous !== undefined && previous !== data) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    const grew = previous !== undefined && previous.every((item, index) => data[index] === item);
+    if (previous !== undefined && !grew) listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [data]);
 
   const onPressPlace = () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   useCarousel,
@@ -42,6 +42,33 @@ export type SmartCarouselProps = Omit<BoxComponentProps, 'children'> & {
   marksFirstContent?: boolean;
 };
 
+/**
+ * Tiles drawn with a row: the two a phone's width shows. The rest of the
+ * eight, and their schedule, voucher and rating requests, follow once that
+ * frame has been painted, so the feed's first carousel is not held up by
+ * tiles nobody sees yet.
+ */
+export const TILES_DRAWN_FIRST = 2;
+
+/** How many of `count` items to draw: the first few, then, once those are painted, all. */
+function useRestAfterPaint(count: number): number {
+  const [all, setAll] = useState(false);
+  const waits = !all && count > TILES_DRAWN_FIRST;
+  useEffect(() => {
+    if (!waits) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callbacks run before its paint; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAll(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [waits]);
+  return all ? count : Math.min(count, TILES_DRAWN_FIRST);
+}
+
 /** The merchant logo beside a voucher: round, with the membership badge on its corner. */
 export function VoucherLogo({ logo }: { logo?: ImageRef | null }) {
   const address = logo?.key && logo?.bucket ? generateImageHandlerUrl(logo) : '';
@@ -72,6 +99,8 @@ function SmartCarouselView({
   const title = build?.title ?? '';
   const isVoucher = build?.carouselType === CarouselType.VOUCHER;
   const items = build?.items;
+  const drawn = useRestAfterPaint(items?.length ?? 0);
+  const drawnItems = useMemo(() => items?.slice(0, drawn), [items, drawn]);
 
   const onPressSeeAll = useCallback(() => {
     const properties = { carousel_id: String(carouselId), carousel_name: title };
@@ -157,7 +186,7 @@ function SmartCarouselView({
       <HorizontalFlatlist
         title={title}
         shouldHideLocation={shouldHideLocation}
-        data={items}
+        data={drawnItems}
         keyExtractor={(_item, index) => String(index)}
         onActionPress={onPressSeeAll}
         renderItem={renderItem}

@@ -101,6 +101,9 @@ describe('HorizontalFlatlist', () => {
       ['the same items drawn again stay put', [FIRST, FIRST], 0],
       ['new items after the first ones go back once', [FIRST, ['c', 'd']], 1],
       ['new items twice go back twice', [FIRST, ['c'], ['d']], 2],
+      ['a row that only grew, its drawn items in front, stays put', [FIRST, ['a', 'b', 'c', 'd']], 0],
+      ['a row whose second item changed goes back once', [FIRST, ['a', 'c', 'd']], 1],
+      ['a row cut short goes back once', [FIRST, ['a']], 1],
     ])('%s', (_case, renders, expected) => {
       const [first, ...later] = renders;
       const view = renderWithProviders(row(first));

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { delay, http, HttpResponse } from 'msw';
 
 import { placeholders } from '@/assets/images';
-import { FirstCarouselSettledContext, SmartCarousel } from '@/components/SmartCarousel';
+import { FirstCarouselSettledContext, SmartCarousel, TILES_DRAWN_FIRST } from '@/components/SmartCarousel';
 import { SECTION_RETRY_FIRST_MS, SECTION_RETRY_MAX_MS } from '@/hooks/useRetryWhileFailed';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { service } from '@local-services/handlers/util';
@@ -133,6 +133,42 @@ describe('SmartCarousel', () => {
     expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 2, fulfillmentType: 'GO_OUT' });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(records()).toHaveLength(1);
+  });
+
+  it("draws the tiles a phone's width shows first, and the rest, with their requests, once that frame is painted", async () => {
+    serveCarousel({
+      title: 'Near you',
+      carousel_type: 'merchant',
+      items: Array.from({ length: 8 }, (_, i) => merchant(i + 1)),
+    });
+    // The frames come only when the test draws one.
+    const frames: FrameRequestCallback[] = [];
+    const request = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const { seen } = recordRequests();
+    const schedulesAsked = () =>
+      seen
+        .map((request) => request.url.pathname.match(/\/v1\/stores\/(\d+)\/schedules$/)?.[1])
+        .filter((id) => id !== undefined)
+        .sort();
+    try {
+      renderWithProviders(<SmartCarousel carouselId={7} fulfillmentType="GO_OUT" />);
+      await screen.findAllByTestId('merchant-carousel-item');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(screen.getAllByTestId('merchant-carousel-item')).toHaveLength(TILES_DRAWN_FIRST);
+      expect(schedulesAsked()).toEqual(['1', '2']);
+
+      act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
+      // Within the frame, before its paint, nothing more is drawn.
+      expect(screen.getAllByTestId('merchant-carousel-item')).toHaveLength(TILES_DRAWN_FIRST);
+      await waitFor(() => expect(screen.getAllByTestId('merchant-carousel-item')).toHaveLength(8));
+      await waitFor(() => expect(schedulesAsked()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']));
+      expect(screen.getByText('Store 8')).toBeTruthy();
+    } finally {
+      request.mockRestore();
+    }
   });
 
   it('sends no CleverTap event for a merchant tapped in a pickup carousel', async () => {
