@@ -68,8 +68,9 @@ export function HorizontalFlatlist<T>({
     if (!data || data.length === 0) return;
     const previous = drawnItems.current;
     drawnItems.current = data;
-    const grew = previous !== undefined && previous.every((item, index) => data[index] === item);
-    if (previous !== undefined && !grew) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    if (previous == null) return;
+    const grew = previous.every((item, index) => data[index] === item);
+    if (!grew) listRef.current?.scrollToOffset({ offset: 0, animated: true });
   }, [data]);
 
   const onPressPlace = () => {
