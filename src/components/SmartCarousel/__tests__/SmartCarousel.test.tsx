@@ -163,7 +163,9 @@ describe('SmartCarousel', () => {
       act(() => frames.splice(0).forEach((callback) => callback(performance.now())));
       // Within the frame, before its paint, nothing more is drawn.
       expect(screen.getAllByTestId('merchant-carousel-item')).toHaveLength(TILES_DRAWN_FIRST);
-      await waitFor(() => expect(screen.getAllByTestId('merchant-carousel-item')).toHaveLength(8));
+      // Past the frame's paint.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(screen.getAllByTestId('merchant-carousel-item')).toHaveLength(8);
       await waitFor(() => expect(schedulesAsked()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']));
       expect(screen.getByText('Store 8')).toBeTruthy();
     } finally {
