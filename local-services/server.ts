@@ -7,10 +7,11 @@
  *   tsx local-services/server.ts [--port 8787] [--static dist]
  */
 import { createMiddleware } from '@mswjs/http-middleware';
-import express, { type NextFunction, type Request, type Response } from 'express';
+import express, { type NextFunction, type Request, type RequestHandler as Middleware, type Response } from 'express';
 import fs from 'fs';
 import type { Server } from 'http';
 import type { AddressInfo } from 'net';
+import { HttpHandler, matchRequestUrl, type RequestHandler } from 'msw';
 import path from 'path';
 
 import { clearAllFaults, faultMiddleware, setFaults, type FaultRule } from './faults';
@@ -36,6 +37,40 @@ type StandInOptions = { port?: number; host?: string; staticDir?: string; quiet?
 export type StandIn = { origin: string; server: Server; close: () => Promise<void> };
 
 const STATIC_FILE = /\.(js|css|html|png|jpg|svg|ico|ttf|woff2?|json|map)$/;
+
+/** Paths whose handlers are kept; past this many the list starts again (a journey run asks for far fewer). */
+const KEPT_PATHS = 5000;
+
+/**
+ * The handlers as one middleware, each request handed only those that can
+ * answer it: msw tries every handler in turn, parsing the request's cookies
+ * and compiling the handler's path at each try, which cost the stand-in more
+ * than any answer did. An HTTP handler matches on its path alone, so one whose
+ * path is not the request's never answers it; the others (GraphQL's, which
+ * match on the query, and any of a custom predicate) are always kept, and
+ * all keep their order.
+ */
+export function handlersByPath(all: readonly RequestHandler[]): Middleware {
+  const byPath = new Map<string, Middleware>();
+  return (req, res, next) => {
+    const url = new URL(req.url, `${req.protocol}://${req.get('host')}`);
+    const key = `${url.origin}${url.pathname}`;
+    let middleware = byPath.get(key);
+    if (!middleware) {
+      const answering = all.filter((handler) => {
+        const handlerPath = handler instanceof HttpHandler ? handler.info.path : undefined;
+        // A handler of a custom predicate could answer anything.
+        return (
+          !handlerPath || typeof handlerPath === 'function' || matchRequestUrl(url, handlerPath, url.origin).matches
+        );
+      });
+      middleware = createMiddleware(...answering);
+      if (byPath.size >= KEPT_PATHS) byPath.clear();
+      byPath.set(key, middleware);
+    }
+    return middleware(req, res, next);
+  };
+}
 
 export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {}) {
   const app = express();
@@ -75,7 +110,7 @@ export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {
   // Every request to a service, document or sink is recorded; the build's own files are not.
   app.use((req: Request, _res: Response, next: NextFunction) => {
     const isBuildFile =
-      req.method === 'GET' && staticDir && fs.existsSync(path.join(staticDir, req.path)) && STATIC_FILE.test(req.path);
+      req.method === 'GET' && staticDir && STATIC_FILE.test(req.path) && fs.existsSync(path.join(staticDir, req.path));
     if (!isBuildFile) {
       recorded.push({
         at: Date.now(),
@@ -124,7 +159,7 @@ export function createStandInApp({ staticDir, quiet = true }: StandInOptions = {
     next();
   });
   app.use(faultMiddleware(handlers));
-  app.use(createMiddleware(...handlers));
+  app.use(handlersByPath(handlers));
 
   // The web pages the app opens: merchant portal, blog, report form, share pages.
   app.get(/.*/, (req, res, next) => {
