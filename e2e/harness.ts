@@ -72,9 +72,24 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
+/**
+ * What Chromium starts for every new browser context and no journey uses: the
+ * address bar's drop-down, drawn as two web pages of its own (chrome://omnibox-popup),
+ * each loaded and run in a renderer of its own at every context, a third of the
+ * browser's CPU in a short journey. Headless, nobody ever sees an address bar.
+ */
+const UNUSED_FEATURES = ['WebUIOmniboxPopup', 'WebUIOmniboxAimPopup'];
+
+/**
+ * Chromium keeps only the last `--disable-features` it is given, and Playwright
+ * passes a list of its own before ours: chromium.sh joins the two lists into one.
+ */
+const CHROMIUM_WITH_JOINED_FEATURES = path.join(__dirname, 'chromium.sh');
+
 export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath: CHROMIUM_WITH_JOINED_FEATURES,
+    env: { ...process.env, E2E_CHROMIUM: findChromium() },
     headless: true,
     args: [
       '--disable-gpu',
@@ -83,6 +98,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      `--disable-features=${UNUSED_FEATURES.join(',')}`,
       ...extraArgs,
     ],
   });
