@@ -11,7 +11,6 @@ import { HomeBanner, lifestyleBannerBackground } from '@/components/HomeBanner';
 import { PlaylistCollection } from '@/components/PlaylistCollection';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { SmartCarousel, SmartCarouselShimmer } from '@/components/SmartCarousel';
-import { useReportFirstCarouselSettled } from '@/components/SmartCarousel/firstContent';
 import { UserCollectionCarousel } from '@/components/UserCollectionCarousel';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { useInteractionManager } from '@/hooks/useInteractionManager';
@@ -239,11 +238,7 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
     homepageRevamp,
   };
   usePrefetchCarousels(data, fetching, homepageRevamp);
-  const drawing = interactionsDone && !fetching;
-  const mounted = useSectionsInTurn(data.length, drawing);
-  const firstCarousel = firstCarouselIndex(data, sectionConfigs);
-  // Sections without a server-built carousel hold nothing below them back.
-  useReportFirstCarouselSettled(drawing && !loading && firstCarousel === -1);
+  const mounted = useSectionsInTurn(data.length, interactionsDone && !fetching);
 
   if (!interactionsDone) return null;
   if (loading && fetching) {
@@ -257,6 +252,8 @@ function CarouselsView({ loading, fetching, data, configs }: CarouselsProps) {
   }
   // A later load (pull-to-refresh) clears the sections; they come back afresh, each fetching its own data.
   if (fetching) return null;
+
+  const firstCarousel = firstCarouselIndex(data, sectionConfigs);
 
   return (
     <Box testID="carousels">

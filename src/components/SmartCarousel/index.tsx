@@ -25,11 +25,9 @@ import { camelCaseKeys } from '@/utils/camelCase';
 import { CONTENT_TIMING, contentTimingRef } from '@/utils/contentTiming';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 
-import { useReportFirstCarouselSettled } from './firstContent';
 import { MerchantItem } from './MerchantItem';
 import { SmartCarouselShimmer } from './Shimmers';
 
-export { FirstCarouselSettledContext } from './firstContent';
 export { MerchantItem, merchantDetailParts, type MerchantItemProps } from './MerchantItem';
 export { ShimmerHorizontalItem, SmartCarouselShimmer } from './Shimmers';
 
@@ -162,12 +160,6 @@ function SmartCarouselView({
   useEffect(() => {
     if (drawsFirstContent) prefetchNextScreens();
   }, [drawsFirstContent]);
-  // A first carousel that failed or came back empty holds nothing back either.
-  const failedWithNothing = isError && !response;
-  const answeredEmpty = Boolean(response) && !isLoading && (!items || items.length === 0);
-  useReportFirstCarouselSettled(
-    Boolean(marksFirstContent) && (drawsFirstContent || failedWithNothing || answeredEmpty),
-  );
 
   // A row that failed says so in its place (one already drawn stays drawn
   // while it is asked again), rather than leaving the feed silently short.

@@ -12,7 +12,6 @@ import { Button } from '@/components/Button';
 import { Carousels, type CarouselsConfigs } from '@/components/Carousels';
 import { OpacityView } from '@/components/FadeWrapper';
 import { MerchantCard } from '@/components/MerchantCard';
-import { FirstCarouselSettledContext } from '@/components/SmartCarousel/firstContent';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { LoadError } from '@/components/LoadError';
@@ -29,7 +28,7 @@ import { refreshHomeFeed } from './refreshHomeFeed';
 /** Pages that load by scrolling alone; later pages wait for "SHOW MORE". */
 export const AUTO_PAGE_LIMIT = 3;
 
-/** How long the revamp feed's stores wait for the sections and the first carousel before they are drawn anyway. */
+/** How long the revamp feed's stores wait for the sections before they are drawn anyway. */
 export const STORES_WAIT_FOR_SECTIONS_MS = 10000;
 
 /**
@@ -173,13 +172,8 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const shownPages = isRevamp ? pages : undefined;
   // While the sections load they draw only their placeholders; stores drawn
   // under those would be pushed down by the whole height of the sections once
-  // they arrive, so the stores wait for them. They also wait, once, for the
-  // first carousel to settle: a page of cards is a large tree, and drawn
-  // while that carousel's answer is still on its way it holds back the
-  // feed's first content, which the cards lie below.
-  const [firstCarouselSettled, setFirstCarouselSettled] = useState(false);
-  const reportFirstCarouselSettled = useCallback(() => setFirstCarouselSettled(true), []);
-  const sectionsPending = useBoundedWait(loading || fetching || !firstCarouselSettled, STORES_WAIT_FOR_SECTIONS_MS);
+  // they arrive, so the stores wait for them.
+  const sectionsPending = useBoundedWait(loading || fetching, STORES_WAIT_FOR_SECTIONS_MS);
   // One row object per store record, kept while the record is: a new page
   // leaves the rows already drawn as they were, so their cells are not redrawn.
   const [storeRows] = useState(() => new WeakMap<PartnerStore, FeedRow>());
@@ -282,53 +276,51 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
   );
 
   const list = (
-    <FirstCarouselSettledContext.Provider value={reportFirstCarouselSettled}>
-      <CarouselRowContext.Provider value={carouselRow}>
-        <FlatList
-          testID="home-feed"
-          data={rows}
-          renderItem={renderItem}
-          keyExtractor={keyExtractor}
-          nestedScrollEnabled
-          showsVerticalScrollIndicator={false}
-          onEndReachedThreshold={0.5}
-          onEndReached={onEndReached}
-          // A page of store cards arrives in one answer, and a card is a large
-          // tree: mounted one per batch, a page is drawn across frames instead
-          // of in one long task, and only cards near the screen are mounted.
-          maxToRenderPerBatch={1}
-          windowSize={7}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          ListHeaderComponent={
-            <OpacityView
-              backgroundColor="gray.050"
-              pt="lg"
-              pb={isConnected ? 'lg' : 'bannerHeight'}
-              testId="home-feed-header"
-            >
-              <SectionErrorBoundary name="announcements" resetKey={refreshCount}>
-                <AnnouncementCarousel />
-              </SectionErrorBoundary>
-            </OpacityView>
-          }
-          ListFooterComponent={
-            isRevamp ? (
-              <HomeFooter
-                isFetchingNextPage={isFetchingNextPage}
-                reachedAutoLimit={reachedAutoLimit}
-                hasNextPage={hasNextPage}
-                fetchNextPage={loadNextPage}
-                failedToLoad={sectionsPending ? null : storesFailure}
-                onRetry={retryStores}
-              />
-            ) : null
-          }
-          onScroll={isRevamp ? (event) => onParentScroll?.(event.nativeEvent.contentOffset.y) : undefined}
-          scrollEventThrottle={isRevamp ? 16 : undefined}
-          contentContainerStyle={isRevamp ? { paddingTop: extraTopPadding ?? 0 } : undefined}
-        />
-      </CarouselRowContext.Provider>
-    </FirstCarouselSettledContext.Provider>
+    <CarouselRowContext.Provider value={carouselRow}>
+      <FlatList
+        testID="home-feed"
+        data={rows}
+        renderItem={renderItem}
+        keyExtractor={keyExtractor}
+        nestedScrollEnabled
+        showsVerticalScrollIndicator={false}
+        onEndReachedThreshold={0.5}
+        onEndReached={onEndReached}
+        // A page of store cards arrives in one answer, and a card is a large
+        // tree: mounted one per batch, a page is drawn across frames instead
+        // of in one long task, and only cards near the screen are mounted.
+        maxToRenderPerBatch={1}
+        windowSize={7}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        ListHeaderComponent={
+          <OpacityView
+            backgroundColor="gray.050"
+            pt="lg"
+            pb={isConnected ? 'lg' : 'bannerHeight'}
+            testId="home-feed-header"
+          >
+            <SectionErrorBoundary name="announcements" resetKey={refreshCount}>
+              <AnnouncementCarousel />
+            </SectionErrorBoundary>
+          </OpacityView>
+        }
+        ListFooterComponent={
+          isRevamp ? (
+            <HomeFooter
+              isFetchingNextPage={isFetchingNextPage}
+              reachedAutoLimit={reachedAutoLimit}
+              hasNextPage={hasNextPage}
+              fetchNextPage={loadNextPage}
+              failedToLoad={sectionsPending ? null : storesFailure}
+              onRetry={retryStores}
+            />
+          ) : null
+        }
+        onScroll={isRevamp ? (event) => onParentScroll?.(event.nativeEvent.contentOffset.y) : undefined}
+        scrollEventThrottle={isRevamp ? 16 : undefined}
+        contentContainerStyle={isRevamp ? { paddingTop: extraTopPadding ?? 0 } : undefined}
+      />
+    </CarouselRowContext.Provider>
   );
 
   if (isRevamp) return list;

@@ -5,7 +5,6 @@ import { http, HttpResponse } from 'msw';
 
 import { HOME_SECTIONS_RETRY_MS, useSmartCarousel, type HomeSection } from '@/api/carousels';
 import { Carousels, type CarouselsConfigs } from '@/components/Carousels';
-import { FirstCarouselSettledContext } from '@/components/SmartCarousel';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useTooltipStore } from '@/stores/tooltip';
 import { useUiStateStore } from '@/stores/uiState';
@@ -289,44 +288,6 @@ describe('Carousels', () => {
     renderWithProviders(<Carousels loading={loading} fetching={fetching} data={DOCUMENT} configs={VISIBLE} />);
     await waitFor(() => expect(screen.queryAllByTestId('smart-carousel-shimmer')).toHaveLength(shimmers));
     expect(screen.queryByTestId('carousels')).toBeNull();
-  });
-});
-
-describe('Carousels telling the feed its first carousel has settled', () => {
-  it.each([
-    [
-      'once its first carousel has drawn, though banners stand above it',
-      [banner('user-collections', 'Start'), DOCUMENT[0]],
-    ],
-    [
-      'at once for sections without a server-built carousel',
-      [banner('user-collections', 'Start'), { id: 7, type: 'collection' }],
-    ],
-    ['at once for an empty document', []],
-  ] as [string, HomeSection[]][])('tells it %s', async (_, data) => {
-    serveFlags({ homepage_revamp: false });
-    const settled = jest.fn();
-    renderWithProviders(
-      <FirstCarouselSettledContext.Provider value={settled}>
-        <Carousels loading={false} fetching={false} data={data} configs={VISIBLE} />
-      </FirstCarouselSettledContext.Provider>,
-    );
-    await waitFor(() => expect(settled).toHaveBeenCalled());
-    // A first carousel has its tiles drawn by then.
-    if (data.includes(DOCUMENT[0])) expect(screen.getAllByTestId('merchant-carousel-item').length).toBeGreaterThan(0);
-  });
-
-  it('tells it nothing while the document still loads', async () => {
-    serveFlags({ homepage_revamp: false });
-    const settled = jest.fn();
-    renderWithProviders(
-      <FirstCarouselSettledContext.Provider value={settled}>
-        <Carousels loading fetching data={[]} configs={VISIBLE} />
-      </FirstCarouselSettledContext.Provider>,
-    );
-    expect(await screen.findByTestId('carousels-loading')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(settled).not.toHaveBeenCalled();
   });
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { delay, http, HttpResponse } from 'msw';
 
 import { placeholders } from '@/assets/images';
-import { FirstCarouselSettledContext, SmartCarousel, TILES_DRAWN_FIRST } from '@/components/SmartCarousel';
+import { SmartCarousel, TILES_DRAWN_FIRST } from '@/components/SmartCarousel';
 import { SECTION_RETRY_FIRST_MS, SECTION_RETRY_MAX_MS } from '@/hooks/useRetryWhileFailed';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { service } from '@local-services/handlers/util';
@@ -225,51 +225,6 @@ describe('SmartCarousel', () => {
     await waitFor(() => expect(screen.queryByTestId('smart-carousel-shimmer')).toBeNull());
     expect(screen.queryByTestId('smart-carousel-5')).toBeNull();
     expect(screen.queryByTestId('smart-carousel-5-error')).toBeNull();
-  });
-});
-
-describe("SmartCarousel as the feed's first carousel", () => {
-  it.each([
-    [
-      'draws its items',
-      () => HttpResponse.json({ title: 'Near you', carousel_type: 'merchant', items: [merchant(1)] }),
-    ],
-    ['builds with no items', () => HttpResponse.json({ title: 'Empty', carousel_type: 'merchant', items: [] })],
-    ['fails', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
-  ])('tells the feed it has settled once it %s, and not before its answer', async (_, answer) => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server.use(
-      http.get(service('brimlo', '/v1/carousels/:id/build'), async () => {
-        await held;
-        return answer();
-      }),
-    );
-    const settled = jest.fn();
-    renderWithProviders(
-      <FirstCarouselSettledContext.Provider value={settled}>
-        <SmartCarousel carouselId={7} fulfillmentType="GO_OUT" marksFirstContent />
-      </FirstCarouselSettledContext.Provider>,
-    );
-    expect(screen.getByTestId('smart-carousel-shimmer')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(settled).not.toHaveBeenCalled();
-
-    release();
-    await waitFor(() => expect(settled).toHaveBeenCalled());
-    expect(screen.queryByTestId('smart-carousel-shimmer')).toBeNull();
-  });
-
-  it('a carousel that is not the first tells the feed nothing', async () => {
-    serveCarousel({ title: 'Near you', carousel_type: 'merchant', items: [merchant(1)] });
-    const settled = jest.fn();
-    renderWithProviders(
-      <FirstCarouselSettledContext.Provider value={settled}>
-        <SmartCarousel carouselId={7} fulfillmentType="GO_OUT" />
-      </FirstCarouselSettledContext.Provider>,
-    );
-    await screen.findByTestId('merchant-carousel-item');
-    expect(settled).not.toHaveBeenCalled();
   });
 });
 

@@ -22,26 +22,17 @@ import { renderInStack } from '@test/renderInStack';
 
 jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics'), trackEvent: jest.fn() }));
 // The sections and the store cards have their own tests; here they only mark their rows.
-// The row also reads out which home banners the feed asks the sections to show. Its
-// first carousel settles as soon as it is drawn, unless a test holds it: then a press
-// on the row settles it.
-let mockHoldFirstCarousel = false;
+// The row also reads out which home banners the feed asks the sections to show.
 jest.mock('@/components/Carousels', () => {
-  const { createElement, useContext, useEffect } = jest.requireActual('react');
+  const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
-  const { FirstCarouselSettledContext } = jest.requireActual('@/components/SmartCarousel/firstContent');
   return {
-    Carousels: ({ configs }: { configs: { isUserCollectionBannerVisible: boolean; userPrefVisibility: boolean } }) => {
-      const report = useContext(FirstCarouselSettledContext);
-      useEffect(() => {
-        if (!mockHoldFirstCarousel) report?.();
-      }, [report]);
-      return createElement(
+    Carousels: ({ configs }: { configs: { isUserCollectionBannerVisible: boolean; userPrefVisibility: boolean } }) =>
+      createElement(
         Text,
-        { testID: 'carousel-row', onPress: () => report?.() },
+        { testID: 'carousel-row' },
         `collections:${configs.isUserCollectionBannerVisible} preferences:${configs.userPrefVisibility}`,
-      );
-    },
+      ),
   };
 });
 jest.mock('@/components/MerchantCard', () => {
@@ -99,7 +90,6 @@ function renderHome(queryClient: ReturnType<typeof createTestQueryClient>, initi
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
 
 beforeEach(() => {
-  mockHoldFirstCarousel = false;
   jest.mocked(trackEvent).mockClear();
   locationDouble.reset();
   appStateListeners = [];
@@ -206,48 +196,6 @@ describe('HomeScreen layouts', () => {
 
     answerSections();
     await seeStores(10);
-  });
-
-  it('revamp: the stores wait for the first carousel to settle, so its answer is drawn before the cards below', async () => {
-    mockHoldFirstCarousel = true;
-    const { queryClient } = serve({ flags: { homepage_revamp: true }, total: 12 });
-    renderHome(queryClient);
-    await seeFeed();
-    await waitFor(() =>
-      expect(queryClient.getQueryCache().findAll({ queryKey: [partnerStoreKeys.root] })[0]?.state.status).toBe(
-        'success',
-      ),
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(storeRows()).toHaveLength(0);
-    expect(screen.queryByText('0:Carinderia 1')).toBeNull();
-
-    fireEvent.press(screen.getByTestId('carousel-row'));
-    await seeStores(10);
-    expect(await screen.findByText('1:Carinderia 1')).toBeTruthy();
-  });
-
-  it('revamp: a first carousel that never settles holds the stores back only for a while', async () => {
-    jest.useFakeTimers({ advanceTimers: true });
-    try {
-      mockHoldFirstCarousel = true;
-      const { queryClient } = serve({ flags: { homepage_revamp: true }, total: 12 });
-      renderHome(queryClient);
-      await seeFeed();
-      await waitFor(() =>
-        expect(queryClient.getQueryCache().findAll({ queryKey: [partnerStoreKeys.root] })[0]?.state.status).toBe(
-          'success',
-        ),
-      );
-      expect(storeRows()).toHaveLength(0);
-
-      await act(async () => {
-        jest.advanceTimersByTime(STORES_WAIT_FOR_SECTIONS_MS);
-      });
-      await seeStores(10);
-    } finally {
-      jest.useRealTimers();
-    }
   });
 
   it('revamp: a sections document that never answers holds the stores back only for a while', async () => {
