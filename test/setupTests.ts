@@ -5,6 +5,7 @@ import { configure } from '@testing-library/react-native';
 import { resetStandInState } from '@local-services/state';
 
 import { installNetInfoFake } from './netInfo';
+import { printInstancesAsElements } from './printInstance';
 import { server } from './server';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -22,6 +23,7 @@ jest.mock('@react-native-community/netinfo', () => require('@react-native-commun
 configure({ asyncUtilTimeout: 5000 });
 
 installNetInfoFake();
+printInstancesAsElements();
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
