@@ -1,6 +1,11 @@
 const preset = require('jest-expo/jest-preset');
 
-const babelTransform = preset.transform['\\.[jt]sx?$'];
+// The phones' builds are made for Hermes, whose syntax profile keeps classes,
+// async functions and destructuring as written; jest-expo's caller names no
+// engine, which falls back to the older profile that rewrites all of them.
+// Tests run the code as the phones get it (and transform less of it).
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+const babelTransform = [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, engine: 'hermes' } }];
 
 // Packages published as untranspiled ESM (msw and its helpers among them) must
 // go through babel like our own code.
@@ -52,6 +57,7 @@ module.exports = {
   },
   transform: {
     ...preset.transform,
+    '\\.[jt]sx?$': babelTransform,
     '\\.[cm]js$': babelTransform,
   },
   // .mjs files are ESM wherever they come from.
