@@ -175,17 +175,22 @@ describe('EntryRoute', () => {
     // Back to the state a fresh start holds before the read-back.
     useAuthStore.setState({ willSkipAuth: false }, false);
     // A restart whose storage answers only after the flags have arrived.
+    let answerStorage!: () => void;
     jest
       .spyOn(AsyncStorage, 'getItem')
-      .mockImplementationOnce(() => new Promise((resolve) => setTimeout(() => resolve(saved), 2500)));
+      .mockImplementationOnce(() => new Promise((resolve) => (answerStorage = () => resolve(saved))));
     const rehydrating = useAuthStore.persist.rehydrate();
 
-    renderEntry();
-    await act(() => rehydrating);
+    const { queryClient } = renderEntry();
+    await waitFor(() => expect(queryClient.getQueryData(featureFlagsKey())).toEqual({}));
+    await act(async () => {
+      answerStorage();
+      await rehydrating;
+    });
 
-    await screen.findByTestId('home-tab', {}, { timeout: 6000 });
+    await screen.findByTestId('home-tab', {}, FIRST_SCREEN);
     expect(rootRouteNames()).toEqual(['Main']);
-  }, 10000);
+  });
 
   it('draws no route while the stored session is still being read back', async () => {
     serveFlags({});
@@ -198,9 +203,10 @@ describe('EntryRoute', () => {
       );
     const rehydrating = useAuthStore.persist.rehydrate();
 
-    renderEntry();
-    // The flags have answered long since; the session record has not.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    const { queryClient } = renderEntry();
+    // The flags have answered; the session record has not.
+    await waitFor(() => expect(queryClient.getQueryData(featureFlagsKey())).toEqual({}));
+    await act(async () => {});
     expect(screen.queryByTestId('welcome-view')).toBeNull();
     expect(screen.queryByTestId('home-tab')).toBeNull();
 
@@ -210,7 +216,7 @@ describe('EntryRoute', () => {
     });
     await screen.findByTestId('home-tab', {}, FIRST_SCREEN);
     expect(rootRouteNames()).toEqual(['Main']);
-  }, 10000);
+  });
 
   it('RESET_TO_MAIN from any depth leaves the single route "Main"', async () => {
     serveFlags({});
