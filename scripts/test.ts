@@ -7,7 +7,11 @@
  *   journeys as soon as they are built.
  * - Typecheck, lint and the native bundles start at once too, at a lower
  *   priority: no clock of theirs runs out, while the journeys' waits have
- *   time limits.
+ *   time limits. Every CPU-second of theirs is still one the journeys do not
+ *   get, so the native bundler writes no cache (it starts from an emptied
+ *   one) and keeps to three transform workers: its main thread serializes
+ *   the tree-shaken graph alone for most of the run, so more workers finished
+ *   no sooner and each added its own start-up and warm-up of Babel.
  * - Jest starts once every other step has ended, with the
  *   machine to itself: beside a bundler its tests ran past their time limits
  *   and the native bundler ran out of memory, and beside the journeys and the
