@@ -11,7 +11,7 @@ import express, { type NextFunction, type Request, type RequestHandler as Middle
 import fs from 'fs';
 import type { Server } from 'http';
 import type { AddressInfo } from 'net';
-import { HttpHandler, matchRequestUrl, type RequestHandler } from 'msw';
+import { GraphQLHandler, HttpHandler, matchRequestUrl, type RequestHandler } from 'msw';
 import path from 'path';
 
 import { clearAllFaults, faultMiddleware, setFaults, type FaultRule } from './faults';
@@ -46,25 +46,29 @@ const KEPT_PATHS = 5000;
  * answer it: msw tries every handler in turn, parsing the request's cookies
  * and compiling the handler's path at each try, which cost the stand-in more
  * than any answer did. An HTTP handler matches on its path alone, so one whose
- * path is not the request's never answers it; the others (GraphQL's, which
- * match on the query, and any of a custom predicate) are always kept, and
- * all keep their order.
+ * path is not the request's never answers it; a GraphQL one matches on the
+ * query, which a GET carries in its `query` parameter, so a GET without one
+ * never reaches it. The others (any of a custom predicate) are always kept,
+ * all keep their order, and a request none can answer goes straight on.
  */
 export function handlersByPath(all: readonly RequestHandler[]): Middleware {
   const byPath = new Map<string, Middleware>();
+  const passOn: Middleware = (_req, _res, next) => next();
   return (req, res, next) => {
     const url = new URL(req.url, `${req.protocol}://${req.get('host')}`);
-    const key = `${url.origin}${url.pathname}`;
+    const noQuery = req.method === 'GET' && !url.searchParams.has('query');
+    const key = `${noQuery ? 'GET without a query' : 'any'} ${url.origin}${url.pathname}`;
     let middleware = byPath.get(key);
     if (!middleware) {
       const answering = all.filter((handler) => {
+        if (handler instanceof GraphQLHandler) return !noQuery;
         const handlerPath = handler instanceof HttpHandler ? handler.info.path : undefined;
         // A handler of a custom predicate could answer anything.
         return (
           !handlerPath || typeof handlerPath === 'function' || matchRequestUrl(url, handlerPath, url.origin).matches
         );
       });
-      middleware = createMiddleware(...answering);
+      middleware = answering.length > 0 ? createMiddleware(...answering) : passOn;
       if (byPath.size >= KEPT_PATHS) byPath.clear();
       byPath.set(key, middleware);
     }

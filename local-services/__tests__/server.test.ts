@@ -74,11 +74,20 @@ describe('the handlers served by path', () => {
     expect(answered).toEqual(passedOn);
   });
 
-  it('still hands any path a GraphQL query', async () => {
-    const [status, body] = await ask(`${served.origin}/menu/7`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ query: 'query Menu { menu }' }),
+  it.each([
+    ['posted', 'POST', '/menu/7'],
+    [
+      'sent as a GET to a path no other handler holds',
+      'GET',
+      `/menu?query=${encodeURIComponent('query Menu { menu }')}`,
+    ],
+  ])('still hands any path a GraphQL query %s', async (_case, method, address) => {
+    const [status, body] = await ask(`${served.origin}${address}`, {
+      method,
+      ...(method === 'POST' && {
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ query: 'query Menu { menu }' }),
+      }),
     });
     expect([status, JSON.parse(body)]).toEqual([200, { data: { menu: 'graphql' } }]);
   });
