@@ -11,7 +11,15 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Keyboard, type LayoutChangeEvent, type NativeEventSubscription } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Keyboard,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeEventSubscription,
+} from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
 import { composeResultsWithMetadata, useSearchSuggestions } from '@/api/searchSuggestions';
@@ -189,6 +197,8 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
   const [bannerHeight, setBannerHeight] = useState(0);
   const [isBannerShown, setBannerShown] = useState(true);
   const [bannerOpacity] = useState(() => new Animated.Value(1));
+  // 1 while the feed is raised into the hidden banner's place, 0 at the top.
+  const [feedRaised] = useState(() => new Animated.Value(0));
   const [barShift] = useState(() => new Animated.Value(0));
   const [barOpacity] = useState(() => new Animated.Value(1));
   // Scroll bookkeeping read only in scroll events.
@@ -222,6 +232,7 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
       // leaves its top or comes back to it, not once per event.
       if (scroll.setAtTop(atTop)) {
         setBannerShown(atTop);
+        feedRaised.setValue(atTop ? 0 : 1);
         Animated.timing(bannerOpacity, { toValue: atTop ? 1 : 0, duration: 250, useNativeDriver: true }).start();
       }
       if (isSearching) return;
@@ -235,16 +246,33 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
       else if (previous - y > SEARCH_BAR_SCROLL_STEP) slideBar(false);
       scroll.remember(y);
     },
-    [bannerOpacity, isSearching, scroll, slideBar],
+    [bannerOpacity, feedRaised, isSearching, scroll, slideBar],
   );
 
-  const extraTopPadding = searchBarHeight + (showBanner && isBannerShown ? bannerHeight : 0);
+  // The feed keeps the banner's room in its top inset at all times, and is
+  // shifted up over that room while the banner is hidden. Shrinking the inset
+  // instead would lay out and repaint every card on the first scroll step; a
+  // shift of the whole feed is only composited. The feed reaches that far
+  // below the screen's edge so that the shifted feed still fills the screen.
+  const bannerInset = showBanner ? bannerHeight : 0;
+  const extraTopPadding = searchBarHeight + bannerInset;
+  const feedShift = useMemo(
+    () => feedRaised.interpolate({ inputRange: [0, 1], outputRange: [0, -bannerInset] }),
+    [feedRaised, bannerInset],
+  );
   const child = Children.only(children);
 
   return (
     <Box flex={1}>
       <StatusBar />
-      {isValidElement(child) ? cloneElement(child, { onParentScroll, extraTopPadding }) : child}
+      <View style={styles.feedClip}>
+        <Animated.View
+          testID="search-feed-box"
+          style={[styles.feed, { marginBottom: -bannerInset, transform: [{ translateY: feedShift }] }]}
+        >
+          {isValidElement(child) ? cloneElement(child, { onParentScroll, extraTopPadding }) : child}
+        </Animated.View>
+      </View>
       {isSearching ? (
         <SearchSection
           hasError={hasError}
@@ -318,3 +346,8 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
 }
 
 export default SearchContainer;
+
+const styles = StyleSheet.create({
+  feedClip: { flex: 1, overflow: 'hidden' },
+  feed: { flex: 1 },
+});

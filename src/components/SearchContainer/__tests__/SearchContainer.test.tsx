@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useEffect } from 'react';
-import { Animated, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { featureFlagsKey } from '@/api/featureFlags';
 import { SearchContainer } from '@/components/SearchContainer';
@@ -14,10 +14,14 @@ const REVAMP = { homepage_revamp: true };
 
 /** Stands in for the feed: hands the container's scroll reporter to the test. */
 const reporter: { current: (y: number) => void } = { current: () => {} };
-function Feed({ onParentScroll }: { onParentScroll?: (y: number) => void }) {
+const insets: number[] = [];
+function Feed({ onParentScroll, extraTopPadding }: { onParentScroll?: (y: number) => void; extraTopPadding?: number }) {
   useEffect(() => {
     reporter.current = onParentScroll ?? (() => {});
   });
+  useEffect(() => {
+    insets.push(extraTopPadding ?? 0);
+  }, [extraTopPadding]);
   return <Text>feed</Text>;
 }
 
@@ -51,6 +55,44 @@ describe('SearchContainer in the revamp layout', () => {
     await screen.findByText('banner');
     for (const y of offsets) act(() => reporter.current(y));
     expect(bannerFades()).toEqual(fades);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  });
+});
+
+describe('the feed under the revamp banner', () => {
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+  const shift = () => {
+    const style = StyleSheet.flatten(screen.getByTestId('search-feed-box').props.style);
+    return style.transform?.[0]?.translateY ?? 0;
+  };
+
+  // Hiding the banner must not change the feed's inset: a new inset lays out
+  // every card again. The feed is shifted over the banner's room instead, so
+  // it is drawn where the smaller inset would have put it.
+  it.each<[string, number[], number]>([
+    ['at the top the feed stands below the banner', [0], 0],
+    ['scrolled, the feed moves up into the banner room', [40, 120], -100],
+    ['back at the top it moves down again', [40, 0], 0],
+  ])('%s', async (_case, offsets, expectedShift) => {
+    server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(REVAMP)));
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(featureFlagsKey(), REVAMP);
+    renderInStack(
+      <SearchContainer banner={<Text>banner</Text>}>
+        <Feed />
+      </SearchContainer>,
+      { queryClient },
+    );
+    await screen.findByText('banner');
+    fireEvent(screen.getByTestId('search-bar-container'), 'layout', layout(56));
+    fireEvent(screen.getByTestId('search-banner-box'), 'layout', layout(100));
+    insets.length = 0;
+    for (const y of offsets) act(() => reporter.current(y));
+    expect(shift()).toBe(expectedShift);
+    expect(StyleSheet.flatten(screen.getByTestId('search-feed-box').props.style).marginBottom).toBe(-100);
+    // The inset stayed bar plus banner all along: no new layout of the feed.
+    expect(insets).toEqual([]);
+    expect(screen.getByText('feed')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
 });
