@@ -30,6 +30,7 @@ import { ConnectivityBanner } from '@/components/ConnectivityBanner';
 import { ErrorBanner } from '@/components/ErrorBanner';
 import { ErrorView } from '@/components/ErrorView';
 import { OpacityView } from '@/components/FadeWrapper';
+import { MountWhenOpened } from '@/components/MountWhenOpened';
 import { SaveToCollectionModal, type CollectionToast } from '@/components/SaveToCollectionModal';
 import { useShare } from '@/components/ToastCard/useShare';
 import config from '@/constants/config';
@@ -630,52 +631,62 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
               </Box>
             }
           />
-          <OpeningHoursModal
-            allSchedules={schedules?.results.schedules}
-            isOpen={isOpeningHoursModalVisible}
-            onClose={() => setOpeningHoursModalVisible(false)}
-          />
-          <ListingDetailsModal
-            id={String(record.id)}
-            name={merchantName}
-            storeName={record.name}
-            merchantId={String(record.merchant.id)}
-            branchName={branchName}
-            about={record.description}
-            instagram={record.instagram}
-            address={addressText}
-            url={record.merchant.url}
-            parkingOptions={record.parking_options}
-            paymentOptions={record.payment_options}
-            wifiOption={record.wifi_option}
-            number={record.contact_number}
-            storeStatusLabel={storeStatusLabel}
-            todaySchedule={todaySchedule}
-            schedules={schedules?.results.schedules}
-            latitude={address?.latitude === null || address?.latitude === undefined ? '' : String(address.latitude)}
-            longitude={address?.longitude === null || address?.longitude === undefined ? '' : String(address.longitude)}
-            storeDistance={storeDistance}
-            scrollViewRef={detailsScrollViewRef}
-            mapRef={detailsMapRef}
-            isVisible={isDetailsModalVisible}
-            onPressClose={() => setDetailsModalVisible(false)}
-          />
-          <ListingGalleryGridModal
-            isVisible={isGalleryGridVisible}
-            onPressClose={toggleGalleryGrid}
-            listingId={record.id}
-            listingName={merchantName}
-            assets={assets}
-            setActiveGalleryIndex={openPhotoFromGrid}
-            onChangePhotoScreenVisibility={setPhotoScreenVisible}
-          />
-          <ListingGalleryModal
-            isVisible={typeof activeGalleryIndex === 'number'}
-            activeIndex={activeGalleryIndex}
-            assets={assets}
-            isPhotoScreenVisible={isPhotoScreenVisible}
-            onCloseModal={closePhotoViewer}
-          />
+          <MountWhenOpened open={isOpeningHoursModalVisible}>
+            <OpeningHoursModal
+              allSchedules={schedules?.results.schedules}
+              isOpen={isOpeningHoursModalVisible}
+              onClose={() => setOpeningHoursModalVisible(false)}
+            />
+          </MountWhenOpened>
+          <MountWhenOpened open={isDetailsModalVisible}>
+            <ListingDetailsModal
+              id={String(record.id)}
+              name={merchantName}
+              storeName={record.name}
+              merchantId={String(record.merchant.id)}
+              branchName={branchName}
+              about={record.description}
+              instagram={record.instagram}
+              address={addressText}
+              url={record.merchant.url}
+              parkingOptions={record.parking_options}
+              paymentOptions={record.payment_options}
+              wifiOption={record.wifi_option}
+              number={record.contact_number}
+              storeStatusLabel={storeStatusLabel}
+              todaySchedule={todaySchedule}
+              schedules={schedules?.results.schedules}
+              latitude={address?.latitude === null || address?.latitude === undefined ? '' : String(address.latitude)}
+              longitude={
+                address?.longitude === null || address?.longitude === undefined ? '' : String(address.longitude)
+              }
+              storeDistance={storeDistance}
+              scrollViewRef={detailsScrollViewRef}
+              mapRef={detailsMapRef}
+              isVisible={isDetailsModalVisible}
+              onPressClose={() => setDetailsModalVisible(false)}
+            />
+          </MountWhenOpened>
+          <MountWhenOpened open={isGalleryGridVisible}>
+            <ListingGalleryGridModal
+              isVisible={isGalleryGridVisible}
+              onPressClose={toggleGalleryGrid}
+              listingId={record.id}
+              listingName={merchantName}
+              assets={assets}
+              setActiveGalleryIndex={openPhotoFromGrid}
+              onChangePhotoScreenVisibility={setPhotoScreenVisible}
+            />
+          </MountWhenOpened>
+          <MountWhenOpened open={typeof activeGalleryIndex === 'number'}>
+            <ListingGalleryModal
+              isVisible={typeof activeGalleryIndex === 'number'}
+              activeIndex={activeGalleryIndex}
+              assets={assets}
+              isPhotoScreenVisible={isPhotoScreenVisible}
+              onCloseModal={closePhotoViewer}
+            />
+          </MountWhenOpened>
           <FulfillmentActionModal
             name={merchantName}
             merchantUrl={record.portal_url}
@@ -683,14 +694,16 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
             isVisible={isFulfillmentModalVisible}
             onDismiss={() => setFulfillmentModalVisible(false)}
           />
-          <ListingMenuModal
-            sections={menuRows}
-            tabs={menuHeaderRows}
-            name={merchantName}
-            isNonFood={isNonFood}
-            isVisible={isMenuModalVisible}
-            onPressClose={() => setMenuModalVisible(false)}
-          />
+          <MountWhenOpened open={isMenuModalVisible}>
+            <ListingMenuModal
+              sections={menuRows}
+              tabs={menuHeaderRows}
+              name={merchantName}
+              isNonFood={isNonFood}
+              isVisible={isMenuModalVisible}
+              onPressClose={() => setMenuModalVisible(false)}
+            />
+          </MountWhenOpened>
           <NumbersModal
             labels={listingContactNumbers(record.contact_number)}
             isVisible={isNumbersModalVisible}
@@ -711,7 +724,9 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
           <ReviewLoginModal {...reviewGate.loginModalProps} />
           <ReviewCooldownModal {...reviewGate.cooldownModalProps} />
           <ReviewDiscardedToast />
-          <ListingRatingModal visible={isScoreModalVisible} onRequestClose={() => setScoreModalVisible(false)} />
+          <MountWhenOpened open={isScoreModalVisible}>
+            <ListingRatingModal visible={isScoreModalVisible} onRequestClose={() => setScoreModalVisible(false)} />
+          </MountWhenOpened>
           <SaveToCollectionModal
             listingId={storeId}
             isSaveToCollectionModalVisible={isSaveToCollectionModalVisible}

@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useState, type ReactElement, type RefObject } from 'react';
+import { useCallback, useEffect, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -32,6 +32,28 @@ export async function refreshListingQueries(queryClient: QueryClient): Promise<v
   await Promise.allSettled(
     LISTING_REFRESH_ROOTS.map((root) => queryClient.refetchQueries({ queryKey: [root] }, { throwOnError: false })),
   );
+}
+
+/**
+ * False for the list's first frame, true once it has been painted. The page
+ * opens on its cover and name; the sections below the fold follow in the next
+ * frame, so the tap's first content is not held up by what nobody sees yet.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame's callbacks run before its paint; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
 }
 
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList<ListingTab>);
@@ -67,19 +89,20 @@ export function ListingTabSections({
   }, [queryClient]);
 
   const renderItem: ListRenderItem<ListingTab> = ({ item }) => renderSection(item);
+  const sectionsDrawn = usePaintedOnce();
 
   return (
     <AnimatedFlatList
       ref={flatListRef as never}
       testID="listing-tab-sections"
-      data={(tabs ?? []) as ListingTab[]}
+      data={(sectionsDrawn ? (tabs ?? []) : []) as ListingTab[]}
       keyExtractor={(_, index) => String(index)}
       renderItem={renderItem}
       onScroll={scrollHandler as never}
       scrollEventThrottle={16}
       stickyHeaderIndices={[0]}
       ListHeaderComponent={HeaderComponent}
-      ListFooterComponent={FooterComponent}
+      ListFooterComponent={sectionsDrawn ? FooterComponent : null}
       onEndReached={onEndReached}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />
