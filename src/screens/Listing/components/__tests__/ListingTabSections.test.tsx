@@ -37,17 +37,21 @@ const pull = () => {
 };
 
 describe('ListingTabSections', () => {
-  it('draws one section per tab between the header and the footer', () => {
+  it('draws the header alone first, then one section per tab and the footer once that frame is painted', async () => {
     render(<Page tabs={[ListingTab.OVERVIEW, ListingTab.MENU]} />);
-    expect(screen.getByText('OVERVIEW section')).toBeOnTheScreen();
+    expect(screen.getByText('header')).toBeOnTheScreen();
+    expect(screen.queryByText(/section$/)).toBeNull();
+    expect(screen.queryByText('footer')).toBeNull();
+
+    expect(await screen.findByText('OVERVIEW section')).toBeOnTheScreen();
     expect(screen.getByText('MENU section')).toBeOnTheScreen();
     expect(screen.getByText('footer')).toBeOnTheScreen();
   });
 
-  it('draws only the header and footer without tabs', () => {
+  it('draws only the header and footer without tabs', async () => {
     render(<Page />);
     expect(screen.getByText('header')).toBeOnTheScreen();
-    expect(screen.getByText('footer')).toBeOnTheScreen();
+    expect(await screen.findByText('footer')).toBeOnTheScreen();
     expect(screen.queryByText(/section$/)).toBeNull();
   });
 
