@@ -24,6 +24,12 @@ jest.mock('../importStrip.web', () => ({
   importStrip: () => Promise.resolve(jest.requireActual('../SnapCarouselStrip')),
 }));
 
+// Transformed here, once, when the file loads: a cold cache otherwise puts the
+// carousel library's transform (reanimated and gesture-handler with it) inside
+// the first test's time. Each test still evaluates the modules afresh.
+jest.requireActual('../SnapCarouselStrip');
+jest.requireActual('../index.web');
+
 const ALL = { includeHiddenElements: true };
 const SLIDES = ['adobo', 'sinigang', 'kare-kare', 'lechon', 'bulalo'];
 
