@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
 import { featureFlagsKey } from '@/api/featureFlags';
@@ -25,6 +25,19 @@ function Feed({ onParentScroll, extraTopPadding }: { onParentScroll?: (y: number
   return <Text>feed</Text>;
 }
 
+/** The container in the revamp layout over the feed. It takes the back key while its overlay is open, so it lives on a screen. */
+function renderRevamp(banner?: ReactNode) {
+  server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(REVAMP)));
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(featureFlagsKey(), REVAMP);
+  renderInStack(
+    <SearchContainer banner={banner}>
+      <Feed />
+    </SearchContainer>,
+    { queryClient },
+  );
+}
+
 describe('SearchContainer in the revamp layout', () => {
   let timing: jest.SpyInstance;
   beforeEach(() => {
@@ -42,16 +55,7 @@ describe('SearchContainer in the revamp layout', () => {
     ['staying at the top starts no fade', [0, 0, 0], []],
     ['leaving the top twice fades twice each way', [50, 0, 60, 120, 0], [0, 1, 0, 1]],
   ])('%s', async (_case, offsets, fades) => {
-    server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(REVAMP)));
-    const queryClient = createTestQueryClient();
-    queryClient.setQueryData(featureFlagsKey(), REVAMP);
-    // The container takes the back key while its overlay is open, so it lives on a screen.
-    renderInStack(
-      <SearchContainer banner={<Text>banner</Text>}>
-        <Feed />
-      </SearchContainer>,
-      { queryClient },
-    );
+    renderRevamp(<Text>banner</Text>);
     await screen.findByText('banner');
     for (const y of offsets) act(() => reporter.current(y));
     expect(bannerFades()).toEqual(fades);
@@ -74,15 +78,7 @@ describe('the feed under the revamp banner', () => {
     ['scrolled, the feed moves up into the banner room', [40, 120], -100],
     ['back at the top it moves down again', [40, 0], 0],
   ])('%s', async (_case, offsets, expectedShift) => {
-    server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(REVAMP)));
-    const queryClient = createTestQueryClient();
-    queryClient.setQueryData(featureFlagsKey(), REVAMP);
-    renderInStack(
-      <SearchContainer banner={<Text>banner</Text>}>
-        <Feed />
-      </SearchContainer>,
-      { queryClient },
-    );
+    renderRevamp(<Text>banner</Text>);
     await screen.findByText('banner');
     fireEvent(screen.getByTestId('search-bar-container'), 'layout', layout(56));
     fireEvent(screen.getByTestId('search-banner-box'), 'layout', layout(100));
@@ -124,15 +120,7 @@ describe('the search bar on scroll', () => {
     ['coming back by 11 points brings it back', [11, 40, 29], ['away', 'back']],
     ['the top brings it back whatever the step', [200, 195, 0], ['away', 'back']],
   ])('%s', async (_case, offsets, expected) => {
-    server.use(http.get(service('content', '/feature-flags.json'), () => HttpResponse.json(REVAMP)));
-    const queryClient = createTestQueryClient();
-    queryClient.setQueryData(featureFlagsKey(), REVAMP);
-    renderInStack(
-      <SearchContainer>
-        <Feed />
-      </SearchContainer>,
-      { queryClient },
-    );
+    renderRevamp();
     const bar = await screen.findByTestId('search-bar-container');
     fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: BAR_HEIGHT } } });
     for (const y of offsets) act(() => reporter.current(y));
