@@ -5,7 +5,15 @@ import { accounts } from '../../local-services/fixtures/accounts';
 import { CASE_COOKIE, faultsOf, type FaultKind, type FaultRule } from '../../local-services/faults';
 import type { RecordedRequest } from '../../local-services/server';
 import { ARTIFACTS, assert, type JourneyCase, type JourneyContext } from '../harness';
-import { installAppClock, passRetryPause, passTimeLimit, triesEnded, watchTries, type Tries } from '../tries';
+import {
+  installAppClock,
+  LONGEST_RETRY_PAUSE_MS,
+  passRetryPause,
+  passTimeLimit,
+  triesEnded,
+  watchTries,
+  type Tries,
+} from '../tries';
 
 /**
  * Every service the signed-in home feed calls meets every fault (500, a hang,
@@ -199,6 +207,26 @@ async function casesRequests(ctx: JourneyContext, caseId: string, service: Servi
   ).length;
 }
 
+/**
+ * Whether the service was asked again since the fault was lifted. A try still
+ * held then loses its connection with the lift, and the cache asks again only
+ * after its pause; coming back to the app starts nothing while that try is
+ * under way. So the app's clock is moved past the pause before the answer is
+ * no.
+ */
+async function askedSince(ctx: JourneyContext, caseId: string, service: Service, since: number): Promise<boolean> {
+  const asked = async () => (await casesRequests(ctx, caseId, service, since)) > 0;
+  if (await asked()) return true;
+  for (let moves = 0; moves < 2; moves++) {
+    await ctx.page.clock.fastForward(LONGEST_RETRY_PAUSE_MS + 500);
+    for (const until = Date.now() + 2000; Date.now() < until;) {
+      if (await asked()) return true;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  return false;
+}
+
 type Fault = (typeof FAULTS)[number];
 
 async function runCase(ctx: JourneyContext, caseId: string, service: Service, fault: Fault): Promise<Outcome> {
@@ -278,7 +306,7 @@ async function runCase(ctx: JourneyContext, caseId: string, service: Service, fa
       await dropConnection(page);
       await leaveAndComeBack(page);
       const unrecovered = await waitForMarkers(page, MARKER_NAMES, 40000);
-      const askedAgain = (await casesRequests(ctx, caseId, service, lifted)) > 0;
+      const askedAgain = await askedSince(ctx, caseId, service, lifted);
       const recovered = unrecovered.length === 0 && askedAgain;
       if (crashes.length) outcome = done(`crash: ${crashes[0]}`, 'page error');
       else if ((await page.getByText(ERROR_SCREEN).count()) > 0) outcome = done('app error screen', 'error screen');
