@@ -84,7 +84,7 @@ export function loadSnapCarousel(): Promise<Strip> {
  * mounted (the home mounts its sections in order of place on screen), each
  * in a commit of its own the browser can draw between.
  */
-const swapsWaiting: Array<() => void> = [];
+const swapsWaiting: (() => void)[] = [];
 let frameAsked = false;
 
 function nextFrame(run: () => void) {

@@ -62,7 +62,7 @@ function freshPage(): Kit {
   return kit;
 }
 
-let frames: Array<() => void> = [];
+let frames: (() => void)[] = [];
 
 /** The browser draws a frame: the callbacks asked for before it run, those they ask for wait for the next. */
 const drawFrame = (kit: Kit) =>
