@@ -77,43 +77,6 @@ export function loadSnapCarousel(): Promise<Strip> {
   return pending;
 }
 
-/*
- * Every strip on the page swaps at once when the code arrives, and together
- * those swaps made one long commit that froze a scroll just begun. So the
- * strips take the carousel one per animation frame, in the order they
- * mounted (the home mounts its sections in order of place on screen), each
- * in a commit of its own the browser can draw between.
- */
-const swapsWaiting: (() => void)[] = [];
-let frameAsked = false;
-
-function nextFrame(run: () => void) {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(run);
-  else setTimeout(run, 16);
-}
-
-function swapNextStrip() {
-  frameAsked = false;
-  swapsWaiting.shift()?.();
-  askForFrame();
-}
-
-function askForFrame() {
-  if (frameAsked || swapsWaiting.length === 0) return;
-  frameAsked = true;
-  nextFrame(swapNextStrip);
-}
-
-/** Queues a strip's swap for a frame of its own; the returned function takes it off the queue (an unmounted strip). */
-function swapInTurn(swap: () => void): () => void {
-  swapsWaiting.push(swap);
-  askForFrame();
-  return () => {
-    const at = swapsWaiting.indexOf(swap);
-    if (at >= 0) swapsWaiting.splice(at, 1);
-  };
-}
-
 /** How many slides from the first one show in the strip's width, as many as the library would mount. */
 function slidesInView<T>({ data, itemWidth, sliderWidth, paddingLeft = 0, mountedAround }: SnapCarouselProps<T>) {
   const fit = itemWidth > 0 ? Math.ceil((sliderWidth - paddingLeft) / itemWidth) : 1;
@@ -157,17 +120,15 @@ export function SnapCarousel<T>(props: SnapCarouselProps<T>) {
   useEffect(() => {
     if (Loaded) return undefined;
     let mounted = true;
-    let leaveQueue: (() => void) | undefined;
     loadSnapCarousel().then(
       (strip) => {
-        if (mounted) leaveQueue = swapInTurn(() => setLoaded(() => strip));
+        if (mounted) setLoaded(() => strip);
       },
       // Logged once above; the strip stays still, and the next one to mount asks again.
       () => {},
     );
     return () => {
       mounted = false;
-      leaveQueue?.();
     };
   }, [Loaded]);
   return Loaded ? <Loaded {...props} /> : <StillStrip {...props} />;

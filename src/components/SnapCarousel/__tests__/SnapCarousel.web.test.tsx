@@ -7,7 +7,6 @@ type Kit = {
   rtl: typeof import('@testing-library/react-native/pure');
   strip: typeof import('../index.web');
   Text: typeof import('react-native').Text;
-  View: typeof import('react-native').View;
   TouchableOpacity: typeof import('@/components/TouchableOpacity').TouchableOpacity;
 };
 
@@ -42,49 +41,24 @@ function freshPage(): Kit {
     rtl: require('@testing-library/react-native/pure'),
     strip: require('../index.web'),
     Text: require('react-native').Text,
-    View: require('react-native').View,
     TouchableOpacity: require('@/components/TouchableOpacity').TouchableOpacity,
   };
   // Read only as the code is fetched; the browser's idle callback comes at its next turn.
-  frames = [];
   Object.assign(globalThis, {
     document: { querySelectorAll: () => [] },
     requestIdleCallback: (callback: () => void) => setTimeout(callback, 0),
   });
-  // Frames come only when a test draws one. The animation library's test set-up
-  // puts its own timer-driven frames in place as its code loads: this one stays.
-  const askFrame = (callback: () => void) => frames.push(callback);
-  Object.defineProperty(globalThis, 'requestAnimationFrame', {
-    configurable: true,
-    get: () => askFrame,
-    set: () => {},
-  });
   return kit;
 }
 
-let frames: (() => void)[] = [];
-
-/** The browser draws a frame: the callbacks asked for before it run, those they ask for wait for the next. */
-const drawFrame = (kit: Kit) =>
-  kit.rtl.act(async () => {
-    const due = frames;
-    frames = [];
-    due.forEach((callback) => callback());
-  });
-
 let kit: Kit | undefined;
 const idleCallbackAsJestHasIt = globalThis.requestIdleCallback;
-const animationFrameAsJestHasIt = globalThis.requestAnimationFrame;
 
-function stripElement(
-  { strip, Text, TouchableOpacity }: Kit,
-  onPress: (slide: string) => void = jest.fn(),
-  testID = 'strip',
-) {
+function renderStrip({ rtl, strip, Text, TouchableOpacity }: Kit, onPress: (slide: string) => void = jest.fn()) {
   const { SnapCarousel } = strip;
-  return (
+  return rtl.render(
     <SnapCarousel
-      testID={testID}
+      testID="strip"
       data={SLIDES}
       keyExtractor={(slide) => slide}
       itemWidth={300}
@@ -93,25 +67,17 @@ function stripElement(
       paddingLeft={20}
       inactiveSlideScale={0.95}
       renderItem={(slide) => (
-        <TouchableOpacity
-          testID={`${testID === 'strip' ? '' : `${testID}-`}slide-${slide}`}
-          onPress={() => onPress(slide)}
-        >
+        <TouchableOpacity testID={`slide-${slide}`} onPress={() => onPress(slide)}>
           <Text>{slide}</Text>
         </TouchableOpacity>
       )}
-    />
+    />,
   );
 }
 
-function renderStrip(kit: Kit, onPress: (slide: string) => void = jest.fn()) {
-  return kit.rtl.render(stripElement(kit, onPress));
-}
-
 /** The carousel mounts every slide (none is held back here); the still strip only those in view. */
-const carouselDrawn = ({ rtl: { screen } }: Kit, testID = 'strip') =>
-  screen.queryByTestId(`${testID}-still`) === null &&
-  screen.queryByTestId(`${testID === 'strip' ? '' : `${testID}-`}slide-bulalo`, ALL) !== null;
+const carouselDrawn = ({ rtl: { screen } }: Kit) =>
+  screen.queryByTestId('strip-still') === null && screen.queryByTestId('slide-bulalo', ALL) !== null;
 
 const flush = (kit: Kit) => kit.rtl.act(async () => {});
 
@@ -121,11 +87,6 @@ afterEach(() => {
   jest.useRealTimers();
   delete (globalThis as { document?: unknown }).document;
   Object.assign(globalThis, { requestIdleCallback: idleCallbackAsJestHasIt });
-  Object.defineProperty(globalThis, 'requestAnimationFrame', {
-    configurable: true,
-    writable: true,
-    value: animationFrameAsJestHasIt,
-  });
 });
 
 describe('SnapCarousel on the web', () => {
@@ -152,8 +113,6 @@ describe('SnapCarousel on the web', () => {
     // Then, once the page has a moment to spare.
     await act(async () => homeDrawn());
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(carouselDrawn(kit)).toBe(false);
-    await drawFrame(kit);
     expect(carouselDrawn(kit)).toBe(true);
   });
 
@@ -167,51 +126,6 @@ describe('SnapCarousel on the web', () => {
 
     await act(async () => jest.advanceTimersByTime(1));
     await flush(kit);
-    await drawFrame(kit);
     expect(carouselDrawn(kit)).toBe(true);
-  });
-
-  it('swaps one strip per frame, in the order they mounted, keeping each strip where it stood', async () => {
-    const kit = freshPage();
-    const { act } = kit.rtl;
-    const { View } = kit;
-    kit.rtl.render(
-      <View>
-        {stripElement(kit, jest.fn(), 'first')}
-        {stripElement(kit, jest.fn(), 'second')}
-      </View>,
-    );
-    await act(async () => homeDrawn());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect([carouselDrawn(kit, 'first'), carouselDrawn(kit, 'second')]).toEqual([false, false]);
-
-    await drawFrame(kit);
-    expect([carouselDrawn(kit, 'first'), carouselDrawn(kit, 'second')]).toEqual([true, false]);
-    // The second still strip keeps its size and slides until its own frame.
-    expect(kit.rtl.screen.getByTestId('second-still').props.style).toMatchObject({ width: 340, height: 170 });
-    expect(kit.rtl.screen.getByTestId('second-slide-adobo')).toBeTruthy();
-
-    await drawFrame(kit);
-    expect([carouselDrawn(kit, 'first'), carouselDrawn(kit, 'second')]).toEqual([true, true]);
-    expect(frames).toHaveLength(0);
-  });
-
-  it('takes a strip that left the page off the queue, so the next one swaps in the very next frame', async () => {
-    const kit = freshPage();
-    const { act } = kit.rtl;
-    const { View } = kit;
-    const page = (withFirst: boolean) => (
-      <View>
-        {withFirst ? stripElement(kit, jest.fn(), 'first') : null}
-        {stripElement(kit, jest.fn(), 'second')}
-      </View>
-    );
-    const { rerender } = kit.rtl.render(page(true));
-    await act(async () => homeDrawn());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    rerender(page(false));
-
-    await drawFrame(kit);
-    expect(carouselDrawn(kit, 'second')).toBe(true);
   });
 });
