@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { loadSharedChunks } from '@/navigation/sharedChunks';
+import { afterSharedChunks } from '@/navigation/sharedChunks';
 
 type AnyScreen = ComponentType<any>;
 
@@ -33,10 +33,7 @@ export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScr
   let loaded: AnyScreen | undefined;
   let pending: Promise<{ default: AnyScreen }> | undefined;
 
-  const start = () => {
-    const shared = loadSharedChunks();
-    return shared ? shared.then(load) : load();
-  };
+  const start = () => afterSharedChunks(load);
 
   const preload = () => {
     pending ??= start().then(

@@ -5,3 +5,7 @@
 export function loadSharedChunks(): Promise<void> | undefined {
   return undefined;
 }
+
+export function afterSharedChunks<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}

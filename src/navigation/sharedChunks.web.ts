@@ -61,3 +61,13 @@ export function loadSharedChunks(): Promise<void> | undefined {
   if (sources.length === 0) return undefined;
   return Promise.all(sources.map(loadOnce)).then(() => undefined);
 }
+
+/**
+ * Runs a chunk's `load` once the shared chunks are in: Metro's runtime keeps a
+ * module's failure for good, so a chunk's code must not run before the modules
+ * it shares with others.
+ */
+export function afterSharedChunks<T>(load: () => Promise<T>): Promise<T> {
+  const shared = loadSharedChunks();
+  return shared ? shared.then(load) : load();
+}

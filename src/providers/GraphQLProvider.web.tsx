@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 // Named with its suffix: the phones' typecheck reads this file too.
-import { loadSharedChunks } from '@/navigation/sharedChunks.web';
+import { afterSharedChunks } from '@/navigation/sharedChunks.web';
 import { logError } from '@/utils/log';
 
 import type { GraphQLStack } from './graphqlStack';
@@ -17,9 +17,7 @@ import type { GraphQLStack } from './graphqlStack';
 let pending: Promise<GraphQLStack> | undefined;
 
 function fetchStack(): Promise<GraphQLStack> {
-  const load = () => import('./graphqlStack');
-  const shared = loadSharedChunks();
-  return shared ? shared.then(load) : load();
+  return afterSharedChunks(() => import('./graphqlStack'));
 }
 
 /**

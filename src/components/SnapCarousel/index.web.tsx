@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 // Named with their suffix: the phones' typecheck reads this file too.
-import { loadSharedChunks } from '@/navigation/sharedChunks.web';
+import { afterSharedChunks } from '@/navigation/sharedChunks.web';
 import { whenHomeDrawn } from '@/navigation/nextScreens.web';
 import { logError } from '@/utils/log';
 
@@ -29,9 +29,7 @@ let loaded: Strip | undefined;
 let pending: Promise<Strip> | undefined;
 
 function fetchStrip(): Promise<Strip> {
-  const shared = loadSharedChunks();
-  // As with a lazy screen, the chunk of modules that chunks share comes first.
-  return (shared ? shared.then(importStrip) : importStrip()).then((module) => module.SnapCarousel);
+  return afterSharedChunks(importStrip).then((module) => module.SnapCarousel);
 }
 
 /** The longest a strip's code waits for the page to be idle once the home has drawn. */
