@@ -1,5 +1,5 @@
 import { Image as CachedImage, type ImageContentFit } from 'expo-image';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties, type ImgHTMLAttributes } from 'react';
 import { Image as RNImage, StyleSheet, type ImageProps as RNImageProps, type ImageResizeMode } from 'react-native';
 
 import { boxFunctions, createThemedComponent, type BoxStyleProps } from '@/theme/restyle';
@@ -98,6 +98,23 @@ export function toPlainStyle(style: RNImageProps['style']): CSSProperties | null
   return { ...VIEW_DEFAULTS, ...css };
 }
 
+/**
+ * A plain image element whose file did not come (offline, not yet cached)
+ * keeps its box but draws nothing, as the toolkit's image does, rather than
+ * the browser's broken-image mark.
+ */
+function PlainImg({ src, style, ...rest }: Omit<ImgHTMLAttributes<HTMLImageElement>, 'src'> & { src: string }) {
+  const [failed, setFailed] = useState<string | undefined>();
+  return (
+    <img
+      {...rest}
+      src={src}
+      style={failed === src ? { ...style, visibility: 'hidden' } : style}
+      onError={() => setFailed(src)}
+    />
+  );
+}
+
 function PlainIcon(props: RNImageProps) {
   const { source, style, resizeMode = 'cover', tintColor, testID, accessibilityLabel } = props;
   const address = assetAddress(source);
@@ -105,7 +122,7 @@ function PlainIcon(props: RNImageProps) {
   const objectFit = OBJECT_FIT[resizeMode];
   if (!address || !css || !objectFit) return <RNImage {...props} />;
   return (
-    <img
+    <PlainImg
       src={address}
       alt={accessibilityLabel ?? ''}
       draggable={false}
@@ -136,5 +153,5 @@ export function PlaceholderLayer({ source, contentFit = 'cover' }: PlaceholderLa
   const address = assetAddress(source);
   if (!address)
     return <CachedImage draggable={false} source={toImageSource(source)} style={FILL_VIEW} contentFit={contentFit} />;
-  return <img src={address} alt="" draggable={false} style={{ ...FILL, objectFit: contentFit }} />;
+  return <PlainImg src={address} alt="" draggable={false} style={{ ...FILL, objectFit: contentFit }} />;
 }

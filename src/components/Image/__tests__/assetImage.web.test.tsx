@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Image as CachedImage } from 'expo-image';
 import type { ComponentType } from 'react';
 import { Image as RNImage } from 'react-native';
@@ -61,6 +61,20 @@ describe('IconImage on the web', () => {
     renderWithProviders(<IconImage {...props} />);
     expect(screen.UNSAFE_getByType(RNImage).props.source).toBe(props.source);
     expect(screen.UNSAFE_queryAllByType(imgElement)).toHaveLength(0);
+  });
+});
+
+describe('a plain image whose file does not come', () => {
+  it.each([
+    ['an icon', <IconImage key="icon" source={SERVED} width={13} height={13} />],
+    ['a placeholder', <PlaceholderLayer key="placeholder" source={SERVED} />],
+  ])('keeps %s’s box and draws nothing, not the browser’s broken-image mark', (_, element) => {
+    renderWithProviders(element);
+    expect(screen.UNSAFE_getByType(imgElement).props.style.visibility).toBeUndefined();
+    act(() => screen.UNSAFE_getByType(imgElement).props.onError());
+    const img = screen.UNSAFE_getByType(imgElement);
+    expect(img.props.style).toMatchObject({ visibility: 'hidden' });
+    expect(img.props.src).toBe(SERVED.uri);
   });
 });
 
