@@ -104,6 +104,17 @@ function workerCount(parts: number): number {
   return Math.max(1, Math.min(journeyWorkers(), parts));
 }
 
+/** A failed journey in a few lines: its name and the first lines of what it printed. */
+function failureLines(result: { name: string; output: string }, lines = 6): string {
+  const said = result.output
+    .split('\n')
+    .map((line) => line.trimEnd())
+    .filter((line) => line.trim() !== '')
+    .slice(0, lines)
+    .map((line) => `    ${line.trim()}`);
+  return [`  ✗ ${result.name}`, ...said].join('\n');
+}
+
 async function main() {
   const only = process.argv.slice(2);
   const files = fs
@@ -217,6 +228,10 @@ async function main() {
   if (unrun.length > 0) console.log(`\nnot run (no worker was left): ${unrun.map((part) => part.name).join(', ')}`);
   const passed = ordered.filter((result) => result?.ok).length;
   const failed = parts.length - passed;
+  // The failures again, last: a run's end is what a CI log shows first, and the
+  // journeys' own output lies hundreds of lines above it.
+  const failures = ordered.flatMap((result) => (result && !result.ok ? [failureLines(result)] : []));
+  if (failures.length > 0) console.log(`\nfailed:\n${failures.join('\n')}`);
   console.log(`\n${passed} passed, ${failed} failed`);
   process.exit(failed > 0 || passed === 0 ? 1 : 0);
 }

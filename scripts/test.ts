@@ -18,7 +18,8 @@
  *   native bundler (even at its lower priority) both its tests and the
  *   journeys' page loads did.
  *
- * CI_INSTALL_SECONDS (set by .ci/run) adds the install to the table.
+ * CI_INSTALL_SECONDS (set by .ci/run) adds the install to the table. The last
+ * lines of each failed step are printed again under it.
  */
 import { spawn } from 'child_process';
 import fs from 'fs';
@@ -33,7 +34,12 @@ const ROOT = path.resolve(__dirname, '..');
 /** The priority of the steps that run on no clock of their own. */
 const LOW_PRIORITY = 10;
 
-type Step = { name: string; seconds: number; ok: boolean; startedAt: number; note?: string };
+type Step = { name: string; seconds: number; ok: boolean; startedAt: number; note?: string; tail?: string };
+
+/** How much of a failed step's output is printed again under the timings. */
+const TAIL_LINES = 40;
+
+const tailOf = (output: string) => output.trimEnd().split('\n').slice(-TAIL_LINES).join('\n');
 
 const load = () =>
   os
@@ -69,8 +75,9 @@ function npmScript(
     child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
     const done = (ok: boolean, extra = '') => {
       const seconds = (Date.now() - started) / 1000;
-      printWhole(name, ok, seconds, Buffer.concat(chunks).toString('utf8') + extra);
-      resolve({ name, seconds, ok, startedAt });
+      const output = Buffer.concat(chunks).toString('utf8') + extra;
+      printWhole(name, ok, seconds, output);
+      resolve({ name, seconds, ok, startedAt, ...(!ok && { tail: tailOf(output) }) });
     };
     child.on('error', (error) => done(false, `\n${error.message}\n`));
     child.on('close', (code) => done(code === 0));
@@ -100,7 +107,7 @@ async function main() {
     } catch (error) {
       const seconds = (Date.now() - at) / 1000;
       printWhole('web export (app and catalogue)', false, seconds, (error as Error).message);
-      return { name: 'web export', seconds, ok: false, startedAt };
+      return { name: 'web export', seconds, ok: false, startedAt, tail: tailOf((error as Error).message) };
     }
   })();
   const typecheck = npmScript('typecheck', 'typecheck', { nice: LOW_PRIORITY });
@@ -141,6 +148,10 @@ async function main() {
       `  ${cores} cores (the journeys on ${journeyWorkers()} workers); ` +
       `load average ${startLoad} at the start, ${load()} at the end`,
   );
+  // Each failed step's last lines once more, under the table: the end of a long
+  // log is what one reads first, and jest's output follows the journeys'.
+  for (const step of steps.filter((s) => s.tail))
+    console.log(`\n── the end of what ${step.name} printed (it failed) ──\n${step.tail}`);
   process.exit(steps.every((step) => step.ok) ? 0 : 1);
 }
 
