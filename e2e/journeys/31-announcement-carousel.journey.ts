@@ -10,22 +10,8 @@ async function activeDot(ctx: JourneyContext): Promise<number> {
   });
 }
 
-/** The announcement cards snap to the next card when dragged, light its dot and report the scroll. */
-export default async function announcementCarousel(ctx: JourneyContext) {
-  await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true, homepage_revamp: false } });
-  await ctx.page.goto(ctx.baseUrl);
-  const first = ctx.page.getByTestId('announcement-301').first();
-  await first.waitFor({ state: 'visible', timeout: 20000 });
-  assert((await activeDot(ctx)) === 0, 'the first dot is not lit at first');
-  // The strip's cards stand still until its code is in, fetched once the home has drawn.
-  await ctx.page.getByTestId('announcement-carousel-still').waitFor({ state: 'detached', timeout: 20000 });
-  const strip = ctx.page.getByTestId('announcement-carousel').first();
-  const box = await strip.boundingBox();
-  assert(box, 'the announcement strip has no box');
-  await ctx.clearRequests();
-  const home = ctx.page.url();
-
-  // A drag of two thirds of a card: the strip settles on the next whole card.
+/** A drag of two thirds of a card to the left, let go over a card. */
+async function dragTwoThirds(ctx: JourneyContext, box: { x: number; y: number; width: number; height: number }) {
   const y = box.y + box.height / 2;
   const startX = box.x + box.width * 0.7;
   await ctx.page.mouse.move(startX, y);
@@ -37,6 +23,49 @@ export default async function announcementCarousel(ctx: JourneyContext) {
   }
   await ctx.page.waitForTimeout(200);
   await ctx.page.mouse.up();
+}
+
+/** The announcement cards snap to the next card when dragged, light its dot and report the scroll. */
+export default async function announcementCarousel(ctx: JourneyContext) {
+  await ctx.setScenario({ featureFlags: { streamline_signup: true, main_tab: true, homepage_revamp: false } });
+  // The strip's code comes late, as on a slow connection: held until the still strip has been dragged.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = () => {};
+  const codeAsked = new Promise<void>((resolve) => {
+    asked = resolve;
+  });
+  await ctx.page.route('**/SnapCarouselStrip-*.js', async (route) => {
+    asked();
+    await held;
+    await route.continue();
+  });
+  await ctx.page.goto(ctx.baseUrl);
+  const first = ctx.page.getByTestId('announcement-301').first();
+  await first.waitFor({ state: 'visible', timeout: 20000 });
+  assert((await activeDot(ctx)) === 0, 'the first dot is not lit at first');
+  const strip = ctx.page.getByTestId('announcement-carousel').first();
+  const home = ctx.page.url();
+
+  // The still strip cannot move, and a drag over its card is still no tap.
+  await Promise.race([codeAsked, ctx.page.waitForTimeout(20000)]);
+  const stillBox = await ctx.page.getByTestId('announcement-carousel-still').boundingBox();
+  assert(stillBox, 'the still strip is not on screen while its code is held');
+  await dragTwoThirds(ctx, stillBox);
+  await ctx.page.waitForTimeout(800);
+  assert(ctx.page.url() === home, `letting go of a drag over the still strip opened ${ctx.page.url()}`);
+  release();
+
+  // The strip's cards stand still until its code is in, fetched once the home has drawn.
+  await ctx.page.getByTestId('announcement-carousel-still').waitFor({ state: 'detached', timeout: 20000 });
+  const box = await strip.boundingBox();
+  assert(box, 'the announcement strip has no box');
+  await ctx.clearRequests();
+
+  // A drag of two thirds of a card: the strip settles on the next whole card.
+  await dragTwoThirds(ctx, box);
 
   await ctx.page.waitForFunction(
     () =>

@@ -36,9 +36,6 @@ async function tapAnnouncement(page: Page, id: string | number) {
   const carousel = page.locator(byTestId('announcement-carousel')).first();
   // The strip's cards stand still until its code is in, fetched once the home has drawn.
   await page.locator(byTestId('announcement-carousel-still')).waitFor({ state: 'detached', timeout: 20000 });
-  // The carousel's drag handler is attached after the commit that swapped it in: a drag in
-  // that frame reaches the card as a press and opens its landing. Two frames later it is in.
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
   let card = await cardOnScreen(page, id);
   for (let swipe = 0; swipe < 8 && !card; swipe++) {
     const box = await carousel.boundingBox();

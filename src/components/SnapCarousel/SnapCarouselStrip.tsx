@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
-import { SwipeGuardContext } from '@/components/TouchableOpacity/swipeGuard';
+import { SwipeGuardContext, useSwipeGuardWithin } from '@/components/TouchableOpacity/swipeGuard';
 
 export type SnapCarouselProps<T> = {
   data: readonly T[];
@@ -62,6 +62,7 @@ export function SnapCarousel<T>({
   // Letting go of a drag over a card must not also open the card: the kit's
   // pressables ignore presses while the strip moves.
   const swiping = useRef(false);
+  const guard = useSwipeGuardWithin(swiping);
   const activeRef = useRef(0);
   const onSnap = useRef(onSnapToItem);
   useEffect(() => {
@@ -106,7 +107,7 @@ export function SnapCarousel<T>({
   }, [autoplay, autoplayDelay, autoplayInterval, count, loop, settle]);
 
   return (
-    <SwipeGuardContext.Provider value={swiping}>
+    <SwipeGuardContext.Provider value={guard}>
       <View testID={testID} style={{ width: sliderWidth, height, paddingLeft }}>
         <Carousel<T>
           ref={carousel}

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { SwipeGuardContext, usePointerTravelGuard } from '@/components/TouchableOpacity/swipeGuard';
+
 // Named with their suffix: the phones' typecheck reads this file too.
 import { afterSharedChunks } from '@/navigation/sharedChunks.web';
 import { whenHomeDrawn } from '@/navigation/nextScreens.web';
@@ -129,7 +131,17 @@ export function SnapCarousel<T>(props: SnapCarouselProps<T>) {
       mounted = false;
     };
   }, [Loaded]);
-  return Loaded ? <Loaded {...props} /> : <StillStrip {...props} />;
+  // A drag over a slide is no tap, whether or not the strip can move yet: the
+  // still strip cannot, and the carousel's gesture code attaches only after
+  // the commit that draws it.
+  const { travelled, handlers } = usePointerTravelGuard();
+  return (
+    <SwipeGuardContext.Provider value={travelled}>
+      <View {...handlers} style={{ display: 'contents' }}>
+        {Loaded ? <Loaded {...props} /> : <StillStrip {...props} />}
+      </View>
+    </SwipeGuardContext.Provider>
+  );
 }
 
 export default SnapCarousel;

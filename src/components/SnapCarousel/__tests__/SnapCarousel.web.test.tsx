@@ -116,6 +116,55 @@ describe('SnapCarousel on the web', () => {
     expect(carouselDrawn(kit)).toBe(true);
   });
 
+  it.each(['still strip', 'carousel'])(
+    'counts a drag over a slide of the %s as no tap, whether or not the strip moved',
+    async (form) => {
+      const kit = freshPage();
+      const { fireEvent, act } = kit.rtl;
+      const onPress = jest.fn();
+      renderStrip(kit, onPress);
+      await flush(kit);
+      if (form === 'carousel') {
+        await act(async () => homeDrawn());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+        expect(carouselDrawn(kit)).toBe(true);
+      }
+      const slide = () => kit.rtl.screen.getByTestId('slide-adobo');
+      const pointer = (type: string, clientX: number, clientY = 80) =>
+        fireEvent(slide(), type, { nativeEvent: { clientX, clientY } });
+
+      // Dragged 40 px to the left, then let go over the same slide.
+      pointer('pointerDown', 200);
+      pointer('pointerMove', 180);
+      pointer('pointerMove', 160);
+      fireEvent.press(slide());
+      pointer('pointerUp', 160);
+      expect(onPress).not.toHaveBeenCalled();
+
+      // A tap that trembles less than a tap may.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      pointer('pointerDown', 200);
+      pointer('pointerMove', 204, 83);
+      fireEvent.press(slide());
+      pointer('pointerUp', 204);
+      expect(onPress).toHaveBeenCalledWith('adobo');
+
+      // The keyboard's press after a drag, once the drag has ended, is a press.
+      pointer('pointerDown', 200);
+      pointer('pointerMove', 120);
+      pointer('pointerUp', 120);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      fireEvent.press(slide());
+      expect(onPress).toHaveBeenCalledTimes(2);
+
+      // The still strip's code is still waiting for the home: its wait ends here, not after the test.
+      if (form === 'still strip') {
+        await act(async () => homeDrawn());
+        await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      }
+    },
+  );
+
   it('takes the carousel after a bounded wait where the home never draws its first content', async () => {
     jest.useFakeTimers();
     const kit = freshPage();
