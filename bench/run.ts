@@ -28,7 +28,15 @@ import { exportWeb, TREE_SHAKING } from '../scripts/exportWeb';
 import { stores } from '../local-services/fixtures/merchants';
 import { CLAIM_FLAGS, openFirstVoucher, standNear, swipeToClaim } from '../e2e/claim';
 import { freePort, launchBrowser, signInThroughStandIn, type JourneyContext } from '../e2e/harness';
-import { CONTENT_TIMING, pressedAt, recordNextPress, waitForContentPaint, waitForFirstPaint } from '../e2e/timing';
+import {
+  CONTENT_TIMING,
+  firstScreenDrawnAt,
+  pressedAt,
+  recordNextPress,
+  waitForContentPaint,
+  waitForFirstPaint,
+  watchFirstScreen,
+} from '../e2e/timing';
 import { FRAME_BUDGET_MS, scrollProfile, type ScrollFigures } from './scrollProfile';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -148,7 +156,10 @@ async function withPage<T>(browser: Browser, drive: (page: Page) => Promise<T>):
 }
 
 type AppLoad = {
+  /** The page's first contentful paint: the page's own boot splash, where it draws one. */
   firstPaint: number;
+  /** The first frame in which the app's tree holds text (see `watchFirstScreen`). */
+  firstScreen: number;
   homeContent: number;
   listingAfterTap: number;
   /**
@@ -205,11 +216,13 @@ async function watchListingShown(page: Page): Promise<void> {
 /** One cold start of the app: its first paint, the home's first content, then a tap into a listing. */
 async function appLoad(browser: Browser, origin: string): Promise<AppLoad> {
   return withPage(browser, async (page) => {
+    await watchFirstScreen(page);
     await page.goto(origin);
     const firstPaint = await waitForFirstPaint(page);
     const home = await waitForContentPaint(page, CONTENT_TIMING.HOME_FIRST_CONTENT, { timeout: 60000 });
     if (firstPaint === null) throw new Error('the app never painted');
     if (!home) throw new Error('the home feed never painted its first carousel');
+    const firstScreen = (await firstScreenDrawnAt(page)) ?? NaN;
     const startScripts = await scriptsFetchedBefore(page, home.renderTime);
 
     let listingAfterTap = NaN;
@@ -223,7 +236,14 @@ async function appLoad(browser: Browser, origin: string): Promise<AppLoad> {
     const shownAt = await page.evaluate(() => (window as unknown as { __listingShownAt?: number }).__listingShownAt);
     if (listing && tappedAt !== null) listingAfterTap = listing.renderTime - tappedAt;
     const listingShownAfterTap = shownAt !== undefined && tappedAt !== null ? shownAt - tappedAt : NaN;
-    return { firstPaint, homeContent: home.renderTime, listingAfterTap, listingShownAfterTap, startScripts };
+    return {
+      firstPaint,
+      firstScreen,
+      homeContent: home.renderTime,
+      listingAfterTap,
+      listingShownAfterTap,
+      startScripts,
+    };
   });
 }
 
@@ -346,7 +366,8 @@ async function main() {
         if (load) appLoads[layout].push(load);
         else failedLoads++;
         return load
-          ? `${layout}: paint ${ms(load.firstPaint)}, home content ${ms(load.homeContent)}, ` +
+          ? `${layout}: paint ${ms(load.firstPaint)}, first screen ${ms(load.firstScreen)}, ` +
+              `home content ${ms(load.homeContent)}, ` +
               `listing after tap ${ms(load.listingAfterTap)} (shown ${ms(load.listingShownAfterTap)})`
           : `${layout}: failed`;
       };
@@ -402,12 +423,20 @@ async function main() {
   for (const layout of LAYOUTS) {
     const loads = appLoads[layout];
     const appPaint = median(loads.map((l) => l.firstPaint));
+    const firstScreens = loads.map((l) => l.firstScreen).filter(Number.isFinite);
+    const firstScreen = median(firstScreens);
     const home = median(loads.map((l) => l.homeContent));
     const listingTimes = loads.map((l) => l.listingAfterTap).filter(Number.isFinite);
     const listing = median(listingTimes);
     const shownTimes = loads.map((l) => l.listingShownAfterTap).filter(Number.isFinite);
     const shown = median(shownTimes);
-    console.log(`${layout}: app first paint: ${ms(appPaint)} (${ratio(appPaint, blankPaint)}; target at most 4 ×)`);
+    console.log(
+      `${layout}: app first paint (its boot splash, where the page draws one): ${ms(appPaint)} (${ratio(appPaint, blankPaint)}; target at most 4 ×)`,
+    );
+    console.log(
+      `${layout}: first screen drawn (the app's tree holds text): ${ms(firstScreen)} ` +
+        `(${ratio(firstScreen, blankPaint)}; seen in ${firstScreens.length} of ${loads.length} loads)`,
+    );
     console.log(`${layout}: home first content: ${ms(home)} (${ratio(home, blankPaint)}; target at most 6 ×)`);
     console.log(
       `${layout}: listing first content after a tap: ${ms(listing)} (${ratio(listing, blankPaint)}; ` +

@@ -95,3 +95,26 @@ export async function recordNextPress(page: Page): Promise<void> {
 export async function pressedAt(page: Page): Promise<number | null> {
   return page.evaluate(() => (window as unknown as { __pressAt?: number }).__pressAt ?? null);
 }
+
+/**
+ * Before the page loads, starts noting the first frame in which the app's
+ * own tree (`#root`) holds any text: the first screen drawn. A boot splash,
+ * whether the page's or one the app draws, holds none, so on a build whose
+ * first paint is its splash this is the paint the start-up script costs.
+ * Read it with `firstScreenDrawnAt`.
+ */
+export async function watchFirstScreen(page: Page): Promise<void> {
+  // A plain script: the bundler's helpers for named functions do not exist in the page.
+  await page.addInitScript(`(() => {
+    requestAnimationFrame(function look(time) {
+      const root = document.getElementById('root');
+      if (root && root.textContent.trim()) window.__firstScreenAt = time;
+      else requestAnimationFrame(look);
+    });
+  })()`);
+}
+
+/** The frame `watchFirstScreen` noted, ms from navigation start (null when none yet). */
+export async function firstScreenDrawnAt(page: Page): Promise<number | null> {
+  return page.evaluate(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt ?? null);
+}

@@ -1,6 +1,8 @@
 /**
  * Draws the welcome splash and the first-generation sign-in's artwork into
- * src/assets/images/welcome and src/assets/images/auth.
+ * src/assets/images/welcome and src/assets/images/auth. The splash's two
+ * pictures are also written into public/splash, where the web page draws its
+ * boot splash from before any script runs.
  * Run with `npx tsx scripts/generateWelcomeImages.ts`.
  */
 import { writeFileSync } from 'fs';
@@ -24,6 +26,13 @@ import {
 
 const WELCOME = join(__dirname, '..', 'src', 'assets', 'images', 'welcome');
 const AUTH = join(__dirname, '..', 'src', 'assets', 'images', 'auth');
+const PAGE_SPLASH = join(__dirname, '..', 'public', 'splash');
+
+/** Writes one of the splash's pictures for the app and for the web page's boot splash. */
+function writeSplashPicture(name: string, png: Buffer): void {
+  writeFileSync(join(WELCOME, name), png);
+  writeFileSync(join(PAGE_SPLASH, name), png);
+}
 
 const ORANGE: Rgba = [242, 102, 37, 255];
 const WHITE: Rgba = [255, 255, 255, 255];
@@ -34,8 +43,8 @@ const CLEAR: Rgba = [0, 0, 0, 0];
 // The splash's backdrop: the brand's orange deepening towards the bottom, stretched to fill the screen.
 const TOP: Rgb = [252, 136, 43];
 const BOTTOM: Rgb = [242, 86, 37];
-writeFileSync(
-  join(WELCOME, 'bg-splash-gradient.png'),
+writeSplashPicture(
+  'bg-splash-gradient.png',
   encodePng(90, 160, 3, (_x, y) => TOP.map((top, i) => Math.round(top + ((BOTTOM[i] - top) * y) / 159))),
 );
 
@@ -51,8 +60,8 @@ const letterN = union(
 );
 const letterA = union(ring(665, 110, 50, S), segment(715, 60, 715, 160, S));
 const dot = disc(800, 150, 18);
-writeFileSync(
-  join(WELCOME, 'logo-vorna-white.png'),
+writeSplashPicture(
+  'logo-vorna-white.png',
   drawMask(900, 210, [255, 255, 255], union(letterV, letterO, letterR, letterN, letterA, dot)),
 );
 

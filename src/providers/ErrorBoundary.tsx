@@ -3,6 +3,7 @@ import { Component, useCallback, useContext, type ErrorInfo, type ReactNode } fr
 
 import ErrorView from '@/components/ErrorView';
 import { errorImages } from '@/assets/images/errorBoundary';
+import { hideSplash } from '@/platform/splash';
 
 import { useForgetGraphQLAnswers } from './GraphQLProvider';
 
@@ -22,7 +23,10 @@ class AppErrorBoundary extends Component<BoundaryProps, State> {
   }
 
   componentDidCatch(_error: Error, _info: ErrorInfo): void {
-    // Deliberately silent: the screen itself tells the user.
+    // Deliberately silent: the screen itself tells the user. A failure before
+    // the first screen was ready would leave the boot splash over that screen
+    // for good, so it comes down here too (a no-op once it is down).
+    hideSplash();
   }
 
   private retry = () => {

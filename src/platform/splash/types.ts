@@ -8,8 +8,9 @@ export type SplashFacility = {
   hideSplash: (options?: { fade?: boolean }) => void;
   /**
    * What the app draws while it waits to draw its first screen: nothing where
-   * the platform's own boot splash covers the window, the splash itself where
-   * there is none (a browser would otherwise show a blank page).
+   * a boot splash drawn before any script covers the window (the phones'
+   * launch screen, the web page's own splash), the splash itself where there
+   * is none.
    */
   BootSplash: ComponentType;
 };

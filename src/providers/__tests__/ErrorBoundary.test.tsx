@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { castrel } from '@/clients';
+import { resetSplashDouble, splashCalls } from '@/platform/splash/double';
 import ErrorBoundary from '@/providers/ErrorBoundary';
 import { theme } from '@/theme';
 import { service } from '@local-services/handlers/util';
@@ -34,6 +35,7 @@ function FlakyScreen() {
 beforeEach(() => {
   flaky.failing = true;
   flaky.builds = 0;
+  resetSplashDouble();
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
@@ -55,6 +57,12 @@ describe('ErrorBoundary', () => {
     expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
     expect(screen.getByText('There was an error displaying the app. Please try again.')).toBeTruthy();
     expect(screen.queryByText('Listing drawn')).toBeNull();
+  });
+
+  it('takes the boot splash down: a failure before the first screen is ready is not hidden behind it', () => {
+    renderApp();
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(splashCalls).toEqual(['hide']);
   });
 
   it('"TRY AGAIN" builds the app afresh', () => {
