@@ -1,3 +1,6 @@
+import fs from 'fs';
+import path from 'path';
+
 import { deferSharedChunks } from '../exportWeb';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js';
@@ -19,6 +22,21 @@ describe('the exported page', () => {
     expect(scriptsOf(html)).toEqual([RUNTIME, ENTRY]);
     expect(namedChunks(html)).toEqual([SHARED]);
     expect(html.indexOf(SHARED)).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('works on the app’s own page template, its boot splash kept', () => {
+    // Filled in as the export fills it: scripts before </body>, the icon before </head>.
+    const template = fs.readFileSync(path.resolve(__dirname, '../../public/index.html'), 'utf8');
+    const page = template
+      .replace(
+        '</body>',
+        `${[RUNTIME, SHARED, ENTRY].map((src) => `<script src="${src}" defer></script>`).join('')}</body>`,
+      )
+      .replace('</head>', '<link rel="icon" href="/favicon.ico" /></head>');
+    const html = deferSharedChunks(page);
+    expect(scriptsOf(html)).toEqual([RUNTIME, ENTRY]);
+    expect(namedChunks(html)).toEqual([SHARED]);
+    expect(html).toContain('<div id="boot-splash"');
   });
 
   it('is left as it is when the build has no shared chunk', () => {
