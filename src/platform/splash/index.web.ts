@@ -25,6 +25,8 @@ export function hideSplash({ fade = true }: { fade?: boolean } = {}): void {
   }
   if (splash.dataset.hiding) return;
   splash.dataset.hiding = 'true';
+  // The first screen is there to be read now; the fading splash is not.
+  splash.setAttribute('aria-hidden', 'true');
   splash.style.transition = `opacity ${SPLASH_FADE_MS}ms ease-out`;
   splash.style.opacity = '0';
   // A timer rather than `transitionend`: a tab in the background runs no transition but still its timers.

@@ -56,6 +56,7 @@ describe('taking the page’s splash down', () => {
   it('fades it out, then removes it', () => {
     hideSplash();
     expect(splash()?.style.opacity).toBe('0');
+    expect(splash()?.getAttribute('aria-hidden')).toBe('true');
     expect(splash()?.style.transition).toBe(`opacity ${SPLASH_FADE_MS}ms ease-out`);
     jest.advanceTimersByTime(SPLASH_FADE_MS - 1);
     expect(splash()).not.toBeNull();
