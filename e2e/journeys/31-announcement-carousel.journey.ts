@@ -42,7 +42,8 @@ export default async function announcementCarousel(ctx: JourneyContext) {
     await held;
     await route.continue();
   });
-  await ctx.page.goto(ctx.baseUrl);
+  // Not until "load": a script the page asks for before its load event, held here, holds that event too.
+  await ctx.page.goto(ctx.baseUrl, { waitUntil: 'domcontentloaded' });
   const first = ctx.page.getByTestId('announcement-301').first();
   await first.waitFor({ state: 'visible', timeout: 20000 });
   assert((await activeDot(ctx)) === 0, 'the first dot is not lit at first');
