@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { isFeatureOn, useHeldFeatureFlags } from '@/api/featureFlags';
@@ -12,7 +12,7 @@ import { DistanceLabel } from '@/components/DistanceLabel';
 import { GenericPill } from '@/components/GenericPill';
 import { Image, type ImageSource } from '@/components/Image';
 import { RatingImage } from '@/components/RatingImage';
-import { SnapCardCarousel } from '@/components/SnapCardCarousel';
+import { PHOTO_STRIP_HEIGHT, PHOTO_STRIP_WIDTH_SHARE, SnapCardCarousel } from '@/components/SnapCardCarousel';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/events';
@@ -45,6 +45,45 @@ export function merchantCaption(branchName?: string | null, tags?: string | null
   return [branchName, tags].filter(Boolean).join('  •  ');
 }
 
+/** The store's logo, with the membership badge on a published partner's. */
+function Logo({
+  logo,
+  width,
+  isPublishedPartner,
+}: {
+  logo?: ImageRef | null;
+  width: number;
+  isPublishedPartner: boolean;
+}) {
+  const logoAddress = generateImageHandlerUrl({ key: logo?.key, bucket: logo?.bucket, width });
+  return (
+    <>
+      <Image
+        source={logoAddress || placeholderFood}
+        placeholder={placeholderFood}
+        width={48}
+        height={48}
+        borderRadius="round"
+        borderWidth={1}
+        borderColor="offWhiteBorder"
+        resizeMode="cover"
+      />
+      {isPublishedPartner ? (
+        <Image
+          icon
+          source={zeltoBadge}
+          width={15}
+          height={15}
+          position="absolute"
+          top={0}
+          right={0}
+          testID="merchant-card-badge"
+        />
+      ) : null}
+    </>
+  );
+}
+
 /** A partner store's large card in the home feed: photo strip, then logo, name, branch and today's status. */
 function MerchantCardView({
   index,
@@ -68,15 +107,22 @@ function MerchantCardView({
   const isOpen = status === STORE_STATUS.OPEN;
   const isFirstCard = index === FIRST_STORE_INDEX;
 
-  const coverAddress = generateImageHandlerUrl({ key: coverPhoto?.key, bucket: coverPhoto?.bucket, width });
-  const logoAddress = generateImageHandlerUrl({ key: logo?.key, bucket: logo?.bucket, width });
-  const stripPhotos = (coverPhotos ?? []).map((photo) =>
-    generateImageHandlerUrl({ key: photo?.key, bucket: photo?.bucket }),
-  );
-  const photos: ImageSource[] =
-    isFeatureOn(flags, 'merchant_card_carousel') && stripPhotos.length > 0
+  // A card mounts as the feed scrolls towards it, often while the feed is
+  // still moving. Its first render draws the card's frame and its texts, at
+  // the card's size; the photos, labels and pictures follow in a render React
+  // runs in the background and may split across frames, so mounting a card
+  // does not hold up the frame being scrolled.
+  const drawn = useDeferredValue(true, false);
+
+  const photos = (): ImageSource[] => {
+    const coverAddress = generateImageHandlerUrl({ key: coverPhoto?.key, bucket: coverPhoto?.bucket, width });
+    const stripPhotos = (coverPhotos ?? []).map((photo) =>
+      generateImageHandlerUrl({ key: photo?.key, bucket: photo?.bucket }),
+    );
+    return isFeatureOn(flags, 'merchant_card_carousel') && stripPhotos.length > 0
       ? stripPhotos
       : [coverAddress || placeholderWide];
+  };
 
   const openListing = () => {
     capture(postHogEventNames.HOME_MERCHANT_LIST_TAP, { merchant_name: merchantName, branch_name: branchName });
@@ -96,19 +142,36 @@ function MerchantCardView({
           More Vorna Zelto partners
         </Text>
       ) : null}
-      <Box marginTop={isFirstCard ? 'xs' : 'md'}>
-        <SnapCardCarousel photos={photos} isFirstItem={isFirstCard} onPress={openListing} />
-        <DistanceLabel distanceLabel={formatDistance(distance)} />
-        {ribbonCopy ? <DiscountLabel discountPercentage={ribbonCopy} bottom={0} left={0} margin="s" /> : null}
-        {rating ? (
-          <GenericPill position="absolute" top={10} left={10} backgroundColor="black.07" testID="merchant-card-rating">
-            <RatingImage value={rating} />
-            <Text variant="bold" color="white" fontSize={12}>
-              {rating}
-            </Text>
-          </GenericPill>
-        ) : null}
-      </Box>
+      {drawn ? (
+        <Box marginTop={isFirstCard ? 'xs' : 'md'}>
+          <SnapCardCarousel photos={photos()} isFirstItem={isFirstCard} onPress={openListing} />
+          <DistanceLabel distanceLabel={formatDistance(distance)} />
+          {ribbonCopy ? <DiscountLabel discountPercentage={ribbonCopy} bottom={0} left={0} margin="s" /> : null}
+          {rating ? (
+            <GenericPill
+              position="absolute"
+              top={10}
+              left={10}
+              backgroundColor="black.07"
+              testID="merchant-card-rating"
+            >
+              <RatingImage value={rating} />
+              <Text variant="bold" color="white" fontSize={12}>
+                {rating}
+              </Text>
+            </GenericPill>
+          ) : null}
+        </Box>
+      ) : (
+        <Box
+          marginTop={isFirstCard ? 'xs' : 'md'}
+          height={PHOTO_STRIP_HEIGHT}
+          width={width * PHOTO_STRIP_WIDTH_SHARE}
+          borderRadius="xl"
+          borderWidth={1}
+          borderColor="gray.100"
+        />
+      )}
       <TouchableOpacity
         onPress={openListing}
         flexDirection="row"
@@ -118,28 +181,7 @@ function MerchantCardView({
         testID="merchant-card-details"
       >
         <Box width={48} height={48} marginRight="m">
-          <Image
-            source={logoAddress || placeholderFood}
-            placeholder={placeholderFood}
-            width={48}
-            height={48}
-            borderRadius="round"
-            borderWidth={1}
-            borderColor="offWhiteBorder"
-            resizeMode="cover"
-          />
-          {isPublishedPartner ? (
-            <Image
-              icon
-              source={zeltoBadge}
-              width={15}
-              height={15}
-              position="absolute"
-              top={0}
-              right={0}
-              testID="merchant-card-badge"
-            />
-          ) : null}
+          {drawn ? <Logo logo={logo} width={width} isPublishedPartner={isPublishedPartner} /> : null}
         </Box>
         <Box flex={1}>
           <Text variant="bold" numberOfLines={1}>
@@ -149,13 +191,17 @@ function MerchantCardView({
             {merchantCaption(branchName, tags)}
           </Text>
           <Box flexDirection="row" alignItems="center" marginTop="xs">
-            <Image
-              icon
-              source={isOpen ? tileIcons['ico-clock-green'] : tileIcons['ico-clock-red']}
-              width={12}
-              height={12}
-              marginRight="xs"
-            />
+            {drawn ? (
+              <Image
+                icon
+                source={isOpen ? tileIcons['ico-clock-green'] : tileIcons['ico-clock-red']}
+                width={12}
+                height={12}
+                marginRight="xs"
+              />
+            ) : (
+              <Box width={12} height={12} marginRight="xs" />
+            )}
             <Text variant="caption" color={isOpen ? 'green' : 'red'} testID="merchant-card-status">
               {status}
             </Text>

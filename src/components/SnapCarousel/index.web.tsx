@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { useScrollActivity } from '@/components/ListScrollActivity';
 import { SwipeGuardContext, usePointerTravelGuard } from '@/components/TouchableOpacity/swipeGuard';
 
 // Named with their suffix: the phones' typecheck reads this file too.
@@ -117,20 +118,26 @@ function StillStrip<T>(props: SnapCarouselProps<T>) {
  */
 export function SnapCarousel<T>(props: SnapCarouselProps<T>) {
   const [Loaded, setLoaded] = useState<Strip | undefined>(() => loaded);
+  const scrollActivity = useScrollActivity();
   useEffect(() => {
     if (Loaded) return undefined;
     let mounted = true;
+    let withdraw = () => {};
     loadSnapCarousel().then(
       (strip) => {
-        if (mounted) setLoaded(() => strip);
+        if (!mounted) return;
+        // The swap is a large render: a strip in a feed being scrolled waits
+        // for it to rest, and React may split the render across frames.
+        withdraw = scrollActivity.whenAtRest(() => startTransition(() => setLoaded(() => strip)));
       },
       // Logged once above; the strip stays still, and the next one to mount asks again.
       () => {},
     );
     return () => {
       mounted = false;
+      withdraw();
     };
-  }, [Loaded]);
+  }, [Loaded, scrollActivity]);
   // A drag over a slide is no tap, whether or not the strip can move yet: the
   // still strip cannot, and the carousel's gesture code attaches only after
   // the commit that draws it.

@@ -15,6 +15,7 @@ import { MerchantCard } from '@/components/MerchantCard';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { LoadError } from '@/components/LoadError';
+import { createScrollActivity, ScrollActivityContext } from '@/components/ListScrollActivity';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
 import { useAuthStore } from '@/stores/auth';
@@ -275,52 +276,72 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
     [],
   );
 
+  // Kept while what it shows is: the feed is drawn again whenever one of its
+  // queries answers (a page of stores, its fetching state), and a header made
+  // afresh each time would redraw the announcements' carousel with it.
+  const header = useMemo(
+    () => (
+      <OpacityView
+        backgroundColor="gray.050"
+        pt="lg"
+        pb={isConnected ? 'lg' : 'bannerHeight'}
+        testId="home-feed-header"
+      >
+        <SectionErrorBoundary name="announcements" resetKey={refreshCount}>
+          <AnnouncementCarousel />
+        </SectionErrorBoundary>
+      </OpacityView>
+    ),
+    [isConnected, refreshCount],
+  );
+
+  // The store cards put off what can wait while the feed is being scrolled.
+  const [scrollActivity] = useState(createScrollActivity);
+
   const list = (
-    <CarouselRowContext.Provider value={carouselRow}>
-      <FlatList
-        testID="home-feed"
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        nestedScrollEnabled
-        showsVerticalScrollIndicator={false}
-        onEndReachedThreshold={0.5}
-        onEndReached={onEndReached}
-        // A page of store cards arrives in one answer, and a card is a large
-        // tree: mounted one per batch, a page is drawn across frames instead
-        // of in one long task, and only cards near the screen are mounted.
-        maxToRenderPerBatch={1}
-        windowSize={7}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        ListHeaderComponent={
-          <OpacityView
-            backgroundColor="gray.050"
-            pt="lg"
-            pb={isConnected ? 'lg' : 'bannerHeight'}
-            testId="home-feed-header"
-          >
-            <SectionErrorBoundary name="announcements" resetKey={refreshCount}>
-              <AnnouncementCarousel />
-            </SectionErrorBoundary>
-          </OpacityView>
-        }
-        ListFooterComponent={
-          isRevamp ? (
-            <HomeFooter
-              isFetchingNextPage={isFetchingNextPage}
-              reachedAutoLimit={reachedAutoLimit}
-              hasNextPage={hasNextPage}
-              fetchNextPage={loadNextPage}
-              failedToLoad={sectionsPending ? null : storesFailure}
-              onRetry={retryStores}
-            />
-          ) : null
-        }
-        onScroll={isRevamp ? (event) => onParentScroll?.(event.nativeEvent.contentOffset.y) : undefined}
-        scrollEventThrottle={isRevamp ? 16 : undefined}
-        contentContainerStyle={isRevamp ? { paddingTop: extraTopPadding ?? 0 } : undefined}
-      />
-    </CarouselRowContext.Provider>
+    <ScrollActivityContext.Provider value={scrollActivity}>
+      <CarouselRowContext.Provider value={carouselRow}>
+        <FlatList
+          testID="home-feed"
+          data={rows}
+          renderItem={renderItem}
+          keyExtractor={keyExtractor}
+          nestedScrollEnabled
+          showsVerticalScrollIndicator={false}
+          onEndReachedThreshold={0.5}
+          onEndReached={onEndReached}
+          // A page of store cards arrives in one answer, and a card is a large
+          // tree: mounted one per batch, a page is drawn across frames instead
+          // of in one long task, and only cards near the screen are mounted.
+          maxToRenderPerBatch={1}
+          windowSize={7}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          ListHeaderComponent={header}
+          ListFooterComponent={
+            isRevamp ? (
+              <HomeFooter
+                isFetchingNextPage={isFetchingNextPage}
+                reachedAutoLimit={reachedAutoLimit}
+                hasNextPage={hasNextPage}
+                fetchNextPage={loadNextPage}
+                failedToLoad={sectionsPending ? null : storesFailure}
+                onRetry={retryStores}
+              />
+            ) : null
+          }
+          onScroll={
+            isRevamp
+              ? (event) => {
+                  scrollActivity.noteScroll();
+                  onParentScroll?.(event.nativeEvent.contentOffset.y);
+                }
+              : undefined
+          }
+          scrollEventThrottle={isRevamp ? 16 : undefined}
+          contentContainerStyle={isRevamp ? { paddingTop: extraTopPadding ?? 0 } : undefined}
+        />
+      </CarouselRowContext.Provider>
+    </ScrollActivityContext.Provider>
   );
 
   if (isRevamp) return list;

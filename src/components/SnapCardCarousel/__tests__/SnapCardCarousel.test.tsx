@@ -4,6 +4,7 @@ import { Carousel } from 'react-native-reanimated-carousel';
 
 import { featureFlagsKey } from '@/api/featureFlags';
 import { placeholderFood } from '@/assets/images';
+import { createScrollActivity, SCROLL_REST_MS, ScrollActivityContext } from '@/components/ListScrollActivity';
 import { createTestQueryClient, renderWithProviders } from '@test/render';
 
 import { SnapCardCarousel } from '..';
@@ -18,11 +19,30 @@ const PHOTOS = ['http://127.0.0.1:8787/photos/a.png', '', 'http://127.0.0.1:8787
  * its screen has loaded and never asks for them itself, so there is nothing
  * to wait for.
  */
-function renderStrip(carouselOn: boolean, props: Partial<Parameters<typeof SnapCardCarousel>[0]> = {}) {
+function renderStrip(
+  carouselOn: boolean,
+  props: Partial<Parameters<typeof SnapCardCarousel>[0]> = {},
+  scrollActivity = createScrollActivity(),
+) {
   const flags = { merchant_card_carousel: carouselOn };
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(featureFlagsKey(), flags);
-  return renderWithProviders(<SnapCardCarousel photos={PHOTOS} {...props} />, { queryClient });
+  return renderWithProviders(
+    <ScrollActivityContext.Provider value={scrollActivity}>
+      <SnapCardCarousel photos={PHOTOS} {...props} />
+    </ScrollActivityContext.Provider>,
+    { queryClient },
+  );
+}
+
+/** The feed scrolling under the strip: a scroll event per frame for `ms`. */
+function scrollFeed(activity: ReturnType<typeof createScrollActivity>, ms: number) {
+  for (let at = 0; at < ms; at += 16) {
+    act(() => {
+      activity.noteScroll();
+      jest.advanceTimersByTime(16);
+    });
+  }
 }
 
 /**
@@ -103,6 +123,33 @@ describe('SnapCardCarousel', () => {
     expect(slideScales()).toEqual({ 0: 0.95, 1: 0.95 });
     act(() => jest.advanceTimersByTime(3000));
     expect(slideScales()).toEqual({ 0: 1, 1: 0.95 });
+  });
+
+  it('brought in while the feed scrolls, keeps its first photo alone until the feed rests', () => {
+    jest.useFakeTimers();
+    const activity = createScrollActivity();
+    activity.noteScroll();
+    renderStrip(true, {}, activity);
+    scrollFeed(activity, 1000);
+    expect(screen.UNSAFE_queryAllByType(Carousel)).toHaveLength(0);
+    expect(slideSource(0)).toBe(PHOTOS[0]);
+    act(() => jest.advanceTimersByTime(SCROLL_REST_MS + 16));
+    expect(screen.UNSAFE_queryAllByType(Carousel)).toHaveLength(1);
+    expect(mountedSlides(PHOTOS.length)).toEqual([0, 1]);
+  });
+
+  it('on the first card does not play while the feed scrolls, and plays again 500 ms after it rests', () => {
+    jest.useFakeTimers();
+    const activity = createScrollActivity();
+    renderStrip(true, { isFirstItem: true }, activity);
+    scrollFeed(activity, 5000);
+    expect(slideScales()).toEqual({ 0: 1, 1: 0.95 });
+    // The last scroll event was 16 ms ago.
+    act(() => jest.advanceTimersByTime(SCROLL_REST_MS - 16));
+    act(() => jest.advanceTimersByTime(499));
+    expect(slideScales()).toEqual({ 0: 1, 1: 0.95 });
+    act(() => jest.advanceTimersByTime(1));
+    expect(slideScales()).toEqual({ 0: 0.95, 1: 1 });
   });
 
   it('mounts only the shown photo and the next one at first', () => {

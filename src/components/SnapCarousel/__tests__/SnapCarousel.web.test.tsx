@@ -8,6 +8,7 @@ type Kit = {
   strip: typeof import('../index.web');
   Text: typeof import('react-native').Text;
   TouchableOpacity: typeof import('@/components/TouchableOpacity').TouchableOpacity;
+  scroll: typeof import('@/components/ListScrollActivity');
 };
 
 // The home's first content, drawn when a test says so.
@@ -42,6 +43,7 @@ function freshPage(): Kit {
     strip: require('../index.web'),
     Text: require('react-native').Text,
     TouchableOpacity: require('@/components/TouchableOpacity').TouchableOpacity,
+    scroll: require('@/components/ListScrollActivity'),
   };
   // Read only as the code is fetched; the browser's idle callback comes at its next turn.
   Object.assign(globalThis, {
@@ -54,24 +56,30 @@ function freshPage(): Kit {
 let kit: Kit | undefined;
 const idleCallbackAsJestHasIt = globalThis.requestIdleCallback;
 
-function renderStrip({ rtl, strip, Text, TouchableOpacity }: Kit, onPress: (slide: string) => void = jest.fn()) {
+function renderStrip(
+  { rtl, strip, Text, TouchableOpacity, scroll }: Kit,
+  onPress: (slide: string) => void = jest.fn(),
+  scrollActivity = scroll.createScrollActivity(),
+) {
   const { SnapCarousel } = strip;
   return rtl.render(
-    <SnapCarousel
-      testID="strip"
-      data={SLIDES}
-      keyExtractor={(slide) => slide}
-      itemWidth={300}
-      sliderWidth={360}
-      height={170}
-      paddingLeft={20}
-      inactiveSlideScale={0.95}
-      renderItem={(slide) => (
-        <TouchableOpacity testID={`slide-${slide}`} onPress={() => onPress(slide)}>
-          <Text>{slide}</Text>
-        </TouchableOpacity>
-      )}
-    />,
+    <scroll.ScrollActivityContext.Provider value={scrollActivity}>
+      <SnapCarousel
+        testID="strip"
+        data={SLIDES}
+        keyExtractor={(slide) => slide}
+        itemWidth={300}
+        sliderWidth={360}
+        height={170}
+        paddingLeft={20}
+        inactiveSlideScale={0.95}
+        renderItem={(slide) => (
+          <TouchableOpacity testID={`slide-${slide}`} onPress={() => onPress(slide)}>
+            <Text>{slide}</Text>
+          </TouchableOpacity>
+        )}
+      />
+    </scroll.ScrollActivityContext.Provider>,
   );
 }
 
@@ -164,6 +172,20 @@ describe('SnapCarousel on the web', () => {
       }
     },
   );
+
+  it('in a feed being scrolled, takes the carousel once the feed rests', async () => {
+    const kit = freshPage();
+    const { act } = kit.rtl;
+    const activity = kit.scroll.createScrollActivity();
+    renderStrip(kit, jest.fn(), activity);
+    activity.noteScroll();
+    await act(async () => homeDrawn());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(carouselDrawn(kit)).toBe(false);
+
+    await act(() => new Promise((resolve) => setTimeout(resolve, kit.scroll.SCROLL_REST_MS + 50)));
+    expect(carouselDrawn(kit)).toBe(true);
+  });
 
   it('takes the carousel after a bounded wait where the home never draws its first content', async () => {
     jest.useFakeTimers();
