@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+
+import { PopupFadeView, usePopupFade } from './popupFade';
 
 export const POPUP_FADE_MS = 300;
 
@@ -40,7 +40,7 @@ const PopupContext = createContext<Partial<PopupApi>>({});
 /** The one popup layer, drawn above everything it wraps. */
 export function PopupProvider({ children }: { children?: ReactNode }) {
   const [popup, setPopup] = useState<Popup | null>(null);
-  const opacity = useSharedValue(0);
+  const { style: layerStyle, fadeTo } = usePopupFade();
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const currentId = useRef(0);
 
@@ -57,12 +57,8 @@ export function PopupProvider({ children }: { children?: ReactNode }) {
 
   const fadeOut = useCallback(() => {
     const id = currentId.current;
-    opacity.set(
-      withTiming(0, { duration: POPUP_FADE_MS }, () => {
-        scheduleOnRN(removeIfCurrent, id);
-      }),
-    );
-  }, [opacity, removeIfCurrent]);
+    fadeTo(0, POPUP_FADE_MS, () => removeIfCurrent(id));
+  }, [fadeTo, removeIfCurrent]);
 
   const hidePopup = useCallback(() => {
     cancelHideTimer();
@@ -74,7 +70,7 @@ export function PopupProvider({ children }: { children?: ReactNode }) {
       cancelHideTimer();
       currentId.current += 1;
       setPopup({ id: currentId.current, content: jsxContent ?? null, containerStyles });
-      opacity.set(withTiming(1, { duration: POPUP_FADE_MS }));
+      fadeTo(1, POPUP_FADE_MS);
       if (duration) {
         hideTimer.current = setTimeout(() => {
           hideTimer.current = null;
@@ -82,23 +78,22 @@ export function PopupProvider({ children }: { children?: ReactNode }) {
         }, duration);
       }
     },
-    [cancelHideTimer, fadeOut, opacity],
+    [cancelHideTimer, fadeOut, fadeTo],
   );
 
   useEffect(() => cancelHideTimer, [cancelHideTimer]);
 
   const api = useMemo<PopupApi>(() => ({ showPopup, hidePopup }), [showPopup, hidePopup]);
-  const layerStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
 
   return (
     <PopupContext.Provider value={api}>
       {children}
       {popup ? (
-        <Animated.View style={[styles.layer, layerStyle]} pointerEvents="box-none">
+        <PopupFadeView style={[styles.layer, layerStyle]} pointerEvents="box-none">
           <View style={[styles.box, popup.containerStyles]} pointerEvents="box-none">
             {popup.content}
           </View>
-        </Animated.View>
+        </PopupFadeView>
       ) : null}
     </PopupContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { Easing } from 'react-native-reanimated';
+import { Easing } from 'react-native';
 
 /** The browser's fades run at an even pace from start to end. */
 export const FADE_EASING = Easing.linear;

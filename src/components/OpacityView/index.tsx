@@ -10,7 +10,6 @@ import {
 } from '@shopify/restyle';
 import type { ComponentProps, ReactNode } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { PresenceBoundary } from '@/components/FadePresence';
 import type { Theme } from '@/theme';
@@ -24,6 +23,7 @@ import {
   type SpacingShorthandProps,
 } from '@/theme/restyle';
 
+import { FadeView } from './fadeView';
 import { leavingStyle, useFade } from './useFade';
 
 export { leavingStyle, useFade } from './useFade';
@@ -38,7 +38,7 @@ type ThemeProps = LayoutProps<Theme> &
   BackgroundColorShorthandProps<Theme> &
   BorderStyleProps;
 
-type AnimatedViewProps = ComponentProps<typeof Animated.View>;
+type AnimatedViewProps = ComponentProps<typeof FadeView>;
 
 const ThemedAnimatedView = createThemedComponent<ThemeProps & AnimatedViewProps>(
   [
@@ -50,7 +50,7 @@ const ThemedAnimatedView = createThemedComponent<ThemeProps & AnimatedViewProps>
     backgroundColorShorthand,
     ...borderFunctions,
   ],
-  Animated.View,
+  FadeView,
 );
 
 export type OpacityViewProps = ThemeProps &
