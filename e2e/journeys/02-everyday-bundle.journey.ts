@@ -46,12 +46,14 @@ const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
  * Libraries the home's first content draws without, each by a text its code
  * keeps in the minified build: none may be in a start script. The carousel
  * and the gesture library it needs arrive once the home has drawn, so some
- * later chunk holds them; zod's JSON-schema writer and schema compiler are
+ * later chunk holds them, as does the animation library (the home's fades
+ * run on the toolkit's own animated view in the browser); zod's JSON-schema writer and schema compiler are
  * in no script at all.
  */
 const LEFT_OUT_OF_START = [
   { library: 'the carousel library', marker: '__CAROUSEL_ITEM_', later: true },
   { library: 'the gesture library', marker: 'GestureDetector must have a gesture prop', later: true },
+  { library: 'the animation library', marker: 'ReanimatedError', later: true },
   { library: "zod's JSON-schema writer", marker: 'json-schema.org/draft', later: false },
   { library: "zod's schema compiler", marker: 'does not support async refinements', later: false },
 ] as const;
