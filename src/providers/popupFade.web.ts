@@ -30,6 +30,9 @@ export function usePopupFade(): PopupFade {
         duration: durationMs,
         easing: POPUP_EASING,
         useNativeDriver: false,
+        // Holds back no work queued after interactions (the home's carousels
+        // wait for those), as the phones' animations never did.
+        isInteraction: false,
       }).start(() => onEnd?.());
     },
     [opacity],

@@ -53,6 +53,9 @@ export function useFade({ enterMs, exitMs, enterEasing = FADE_EASING }: FadeTimi
       duration: leaving ? exitMs : enterMs,
       easing: leaving ? FADE_EASING : enterEasing,
       useNativeDriver: false,
+      // Holds back no work queued after interactions (the home's carousels
+      // wait for those), as the phones' animations never did.
+      isInteraction: false,
     });
     fade.start(({ finished }) => {
       if (finished && leaving) onLeft?.();

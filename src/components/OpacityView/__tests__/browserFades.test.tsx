@@ -46,6 +46,25 @@ const fading = (shown: boolean, Fade: typeof OpacityView | typeof GrowInView) =>
   </FadePresence>
 );
 
+/** Shows and hides popups as the test presses. */
+function Trigger() {
+  const { showPopup, hidePopup } = usePopup();
+  return (
+    <>
+      <Text onPress={() => showPopup?.({ jsxContent: <Text>First</Text> })}>show first</Text>
+      <Text onPress={() => showPopup?.({ jsxContent: <Text>Second</Text> })}>show second</Text>
+      <Text onPress={() => hidePopup?.()}>hide</Text>
+    </>
+  );
+}
+
+const drawPopups = () =>
+  render(
+    <PopupProvider>
+      <Trigger />
+    </PopupProvider>,
+  );
+
 describe('the browser’s fades', () => {
   it.each<[string, typeof OpacityView | typeof GrowInView, number, number, object]>([
     ['a fade wrapper fades in and out over 300 ms', OpacityView, 300, 300, {}],
@@ -80,21 +99,7 @@ describe('the browser’s fades', () => {
   });
 
   it('a popup fades out over 300 ms, and one shown during that fade stays', () => {
-    function Trigger() {
-      const { showPopup, hidePopup } = usePopup();
-      return (
-        <>
-          <Text onPress={() => showPopup?.({ jsxContent: <Text>First</Text> })}>show first</Text>
-          <Text onPress={() => showPopup?.({ jsxContent: <Text>Second</Text> })}>show second</Text>
-          <Text onPress={() => hidePopup?.()}>hide</Text>
-        </>
-      );
-    }
-    render(
-      <PopupProvider>
-        <Trigger />
-      </PopupProvider>,
-    );
+    drawPopups();
     fireEvent.press(screen.getByText('show first'));
     advance(320);
     expect(fadingStyle('First').opacity).toBe(1);

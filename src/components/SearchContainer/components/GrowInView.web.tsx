@@ -27,6 +27,9 @@ export function GrowInView({ children }: { children?: ReactNode }) {
       duration: GROW_MS,
       easing: Easing.linear,
       useNativeDriver: false,
+      // Holds back no work queued after interactions (the home's carousels
+      // wait for those), as the phones' animations never did.
+      isInteraction: false,
     });
     grow.start();
     return () => grow.stop();
