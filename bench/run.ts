@@ -158,7 +158,7 @@ async function withPage<T>(browser: Browser, drive: (page: Page) => Promise<T>):
 type AppLoad = {
   /** The page's first contentful paint: the page's own boot splash, where it draws one. */
   firstPaint: number;
-  /** The first frame in which the app's tree holds text (see `watchFirstScreen`). */
+  /** When the first screen, the first frame in which the app's tree holds text, has been drawn (see `watchFirstScreen`). */
   firstScreen: number;
   homeContent: number;
   listingAfterTap: number;
@@ -434,7 +434,7 @@ async function main() {
       `${layout}: app first paint (its boot splash, where the page draws one): ${ms(appPaint)} (${ratio(appPaint, blankPaint)}; target at most 4 ×)`,
     );
     console.log(
-      `${layout}: first screen drawn (the app's tree holds text): ${ms(firstScreen)} ` +
+      `${layout}: first screen drawn (the frame after the first in which the app's tree holds text): ${ms(firstScreen)} ` +
         `(${ratio(firstScreen, blankPaint)}; seen in ${firstScreens.length} of ${loads.length} loads)`,
     );
     console.log(`${layout}: home first content: ${ms(home)} (${ratio(home, blankPaint)}; target at most 6 ×)`);

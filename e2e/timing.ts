@@ -97,24 +97,26 @@ export async function pressedAt(page: Page): Promise<number | null> {
 }
 
 /**
- * Before the page loads, starts noting the first frame in which the app's
- * own tree (`#root`) holds any text: the first screen drawn. A boot splash,
- * whether the page's or one the app draws, holds none, so on a build whose
- * first paint is its splash this is the paint the start-up script costs.
- * Read it with `firstScreenDrawnAt`.
+ * Before the page loads, starts noting when the app's first screen has been
+ * drawn: the first frame in which the app's own tree (`#root`) holds any text
+ * is the first screen's; the next frame begins only once that one's style,
+ * layout and paint are done (about 80 ms for the first screen), so its start
+ * is the figure. A boot splash, whether the page's or one the app draws,
+ * holds no text, so on a build whose first paint is its splash this is the
+ * paint the start-up script costs. Read it with `firstScreenDrawnAt`.
  */
 export async function watchFirstScreen(page: Page): Promise<void> {
   // A plain script: the bundler's helpers for named functions do not exist in the page.
   await page.addInitScript(`(() => {
-    requestAnimationFrame(function look(time) {
+    requestAnimationFrame(function look() {
       const root = document.getElementById('root');
-      if (root && root.textContent.trim()) window.__firstScreenAt = time;
+      if (root && root.textContent.trim()) requestAnimationFrame((next) => { window.__firstScreenAt = next; });
       else requestAnimationFrame(look);
     });
   })()`);
 }
 
-/** The frame `watchFirstScreen` noted, ms from navigation start (null when none yet). */
+/** When `watchFirstScreen` saw the first screen drawn, ms from navigation start (null when not yet). */
 export async function firstScreenDrawnAt(page: Page): Promise<number | null> {
   return page.evaluate(() => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt ?? null);
 }
