@@ -462,14 +462,15 @@ async function main() {
       return [`/${path.relative(appDir, file)}` as string, { raw: raw.length, gzip: gzipSync(raw).length }] as const;
     }),
   );
+  const gzipOf = (files: Iterable<string>) => {
+    let gzip = 0;
+    for (const file of files) gzip += sizes.get(file)?.gzip ?? 0;
+    return gzip;
+  };
   const sum = (files: Iterable<string>) => {
     let raw = 0;
-    let gzip = 0;
-    for (const file of files) {
-      raw += sizes.get(file)?.raw ?? 0;
-      gzip += sizes.get(file)?.gzip ?? 0;
-    }
-    return `${kb(gzip)} gzipped (${kb(raw)} raw)`;
+    for (const file of files) raw += sizes.get(file)?.raw ?? 0;
+    return `${kb(gzipOf(files))} gzipped (${kb(raw)} raw)`;
   };
   console.log(`web build: ${sizes.size} scripts (chunks), ${sum(sizes.keys())} in all`);
   for (const layout of LAYOUTS) {
@@ -478,6 +479,17 @@ async function main() {
     console.log(
       `${layout}: start files fetched by the home's first content: ${start.size} scripts, ${sum(start)}; target at most 600 KiB gzipped`,
     );
+    // The union above counts a script that any one load asked for a moment before its paint
+    // was reported (the next screens' prefetch begins as that frame is drawn): each load's own
+    // sum says how often that happens.
+    const perLoad = appLoads[layout].map((l) => gzipOf(l.startScripts));
+    if (perLoad.length > 0) {
+      const over = perLoad.filter((gzip) => gzip > 600 * 1024).length;
+      console.log(
+        `${layout}: start files per load: median ${kb(median(perLoad))} gzipped, largest ${kb(Math.max(...perLoad))}; ` +
+          `over 600 KiB in ${over} of ${perLoad.length} loads`,
+      );
+    }
   }
   const largest = [...sizes.entries()].sort((a, b) => b[1].gzip - a[1].gzip).slice(0, 5);
   for (const [file, size] of largest) {
