@@ -1,5 +1,5 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useState, type ReactElement, type RefObject } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactElement, type RefObject } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -35,25 +35,35 @@ export async function refreshListingQueries(queryClient: QueryClient): Promise<v
 }
 
 /**
- * False for the list's first frame, true once it has been painted. The page
- * opens on its cover and name; the sections below the fold follow in the next
- * frame, so the tap's first content is not held up by what nobody sees yet.
+ * False until the page's cover and name have been on screen for a frame,
+ * then true. The page opens on its cover and name; the sections below the
+ * fold follow, so the tap's first content is not held up by what nobody
+ * sees yet.
+ *
+ * Two frames, not one: the page fades in from transparent, and its first
+ * frame is drawn at the fade's start, fully transparent. Only the frame
+ * after it shows the name, so the sections wait until that one has been
+ * painted. Their render is a transition, which React does in slices between
+ * frames, so a frame the fade or a scroll asks for is not held up by it.
  */
-function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
+function useShownOnce(): boolean {
+  const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (painted) return undefined;
+    if (shown) return undefined;
+    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame's callbacks run before its paint; the timer after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => startTransition(() => setShown(true)), 0);
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [painted]);
-  return painted;
+  }, [shown]);
+  return shown;
 }
 
 const AnimatedFlatList = Animated.createAnimatedComponent(FlatList<ListingTab>);
@@ -89,7 +99,7 @@ export function ListingTabSections({
   }, [queryClient]);
 
   const renderItem: ListRenderItem<ListingTab> = ({ item }) => renderSection(item);
-  const sectionsDrawn = usePaintedOnce();
+  const sectionsDrawn = useShownOnce();
 
   return (
     <AnimatedFlatList
