@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Box } from '@/components/Box';
@@ -26,6 +25,15 @@ const styles = StyleSheet.create({
   } as ViewStyle,
 });
 
+/**
+ * The shine's band, a plain CSS gradient across its width. The gradient
+ * component of the toolkit measures its view to work out the angle, so every
+ * placeholder reported its layout and drew again once before the content it
+ * stands for arrived; a left-to-right gradient has the same angle at any size.
+ */
+const shine = (colors: readonly string[]) =>
+  ({ backgroundImage: `linear-gradient(90deg, ${colors.join(', ')})` }) as ViewStyle;
+
 /** The shimmering grey block drawn in place of content while it loads. */
 export function Placeholder(props: PlaceholderProps) {
   const colors = placeholderColors();
@@ -38,12 +46,7 @@ export function Placeholder(props: PlaceholderProps) {
       style={[{ backgroundColor: colors[0] }, props.style]}
     >
       <View style={styles.sweep}>
-        <LinearGradient
-          colors={colors}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
+        <View testID="placeholder-shine" style={[StyleSheet.absoluteFill, shine(colors)]} />
       </View>
     </Box>
   );

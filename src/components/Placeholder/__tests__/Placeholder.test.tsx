@@ -25,11 +25,11 @@ describe.each([
     renderWithProviders(<Block width={40} height={40} borderRadius="round" />);
     expect(style().borderRadius).toBe(999);
   });
+});
 
-  it('shimmers in the placeholder colours of the stylesheet variables', () => {
-    renderWithProviders(<Block width={40} height={40} />);
-    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#eaeaea', '#f4f4f4', '#eaeaea']);
-  });
+it('shimmers in the placeholder colours of the stylesheet variables on the phones', () => {
+  renderWithProviders(<Placeholder width={40} height={40} />);
+  expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#eaeaea', '#f4f4f4', '#eaeaea']);
 });
 
 describe('Placeholder in the web build', () => {
@@ -41,5 +41,15 @@ describe('Placeholder in the web build', () => {
 
     renderWithProviders(<WebPlaceholder width={40} height={40} />);
     expect(screen.getByTestId('placeholder').props.onLayout).toBeUndefined();
+  });
+
+  it('shines across in the placeholder colours, with nothing inside that measures itself', () => {
+    renderWithProviders(<WebPlaceholder width={40} height={40} />);
+    const shine = screen.getByTestId('placeholder-shine');
+    expect(StyleSheet.flatten(shine.props.style)).toMatchObject({
+      backgroundImage: 'linear-gradient(90deg, #eaeaea, #f4f4f4, #eaeaea)',
+    });
+    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByProps({ onLayout: expect.any(Function) })).toHaveLength(0);
   });
 });
