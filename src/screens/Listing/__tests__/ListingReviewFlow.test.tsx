@@ -25,13 +25,16 @@ function openListing(params: object) {
 
 /**
  * The page's sections are keyed by their place, so the offers and the menu,
- * arriving after the record, move the sections under them and draw them anew.
- * A person taps once the page has stopped moving: both tabs are up.
+ * arriving after the record, move the sections under them and draw them anew;
+ * and the sections come a couple of frames after the cover and name. A person
+ * taps once the page has stopped moving: both tabs are up, and the sections
+ * under them drawn.
  */
 async function openSettledListing(params: object) {
   const rendered = openListing(params);
   await screen.findByText('OFFERS');
   await screen.findByText('MENU');
+  await screen.findByTestId('listing-overview');
   return rendered;
 }
 
