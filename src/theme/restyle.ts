@@ -1,6 +1,5 @@
 import {
-  createRestyleComponent,
-  type RestyleFunctionContainer,
+  useRestyle,
   backgroundColor,
   backgroundColorShorthand,
   border,
@@ -25,7 +24,8 @@ import {
   type VisibleProps,
 } from '@shopify/restyle';
 
-import type { ComponentType } from 'react';
+import { createElement, forwardRef, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { theme, type RadiusName, type SpacingName, type Theme } from './tokens';
 
@@ -234,14 +234,57 @@ export function resolveThemeStyle<T extends object | undefined>(style: T): T {
   return out as T;
 }
 
+type StyleFunction = {
+  property: string;
+  func: (props: Record<string, unknown>, options: { theme: Theme; dimensions: unknown }) => Record<string, unknown>;
+};
+
+/** What restyle's `useRestyle` reads: the props it takes and how to turn them into one style. */
+type ComposedFunctions = {
+  properties: string[];
+  propertiesMap: Record<string, true>;
+  buildStyle: (props: Record<string, unknown>, context: { theme: Theme; dimensions: unknown }) => object;
+};
+
 /**
- * createRestyleComponent over our function lists. Restyle types each function
- * for one props shape; ours are shared by several components, so the list is
- * typed here once for the component's props.
+ * The same composed form restyle builds for a component, made in one pass.
+ * Restyle's own composer copies its two lookup tables once per property
+ * (a box takes about a hundred), so each themed component cost a millisecond
+ * or more while the app's modules loaded, before anything was drawn. As
+ * there, the first function listed for a property wins.
+ */
+export function composeThemedFunctions(functions: readonly unknown[]): ComposedFunctions {
+  const flat = (functions as (StyleFunction | StyleFunction[])[]).flat();
+  const properties = flat.map((each) => each.property);
+  const propertiesMap: Record<string, true> = {};
+  const funcsMap: Record<string, StyleFunction['func']> = {};
+  for (const each of flat) {
+    propertiesMap[each.property] = true;
+    if (!(each.property in funcsMap)) funcsMap[each.property] = each.func;
+  }
+  const buildStyle: ComposedFunctions['buildStyle'] = (props, { theme: current, dimensions }) => {
+    const styles: Record<string, unknown> = {};
+    const options = { theme: current, dimensions };
+    // Only the component's restyle props are passed here, each with its function.
+    for (const key in props) Object.assign(styles, funcsMap[key](props, options));
+    return StyleSheet.create({ stylesheet: styles }).stylesheet;
+  };
+  return { properties, propertiesMap, buildStyle };
+}
+
+/**
+ * A component that takes the theme props of `functions` (restyle's
+ * `createRestyleComponent`, over the composer above). Restyle types each
+ * function for one props shape; ours are shared by several components, so
+ * the list is typed here once for the component's props.
  */
 export function createThemedComponent<Props extends { [key: string]: any }>(
   functions: readonly unknown[],
   Base: ComponentType<any>,
 ) {
-  return createRestyleComponent<Props, Theme>(functions as RestyleFunctionContainer<Props, Theme>[], Base);
+  const composed = composeThemedFunctions(functions);
+  const useThemed = useRestyle as unknown as (composed: ComposedFunctions, props: object) => object;
+  return forwardRef<unknown, Props>(function Themed(props, ref) {
+    return createElement(Base, { ref, ...useThemed(composed, props) });
+  });
 }

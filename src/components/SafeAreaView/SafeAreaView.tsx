@@ -1,7 +1,6 @@
 import {
   backgroundColor,
   backgroundColorShorthand,
-  createRestyleComponent,
   layout,
   type BackgroundColorProps,
   type BackgroundColorShorthandProps,
@@ -11,6 +10,7 @@ import type { ComponentProps } from 'react';
 import { SafeAreaView as InsetView } from 'react-native-safe-area-context';
 
 import type { Theme } from '@/theme';
+import { createThemedComponent } from '@/theme/restyle';
 
 export type SafeAreaViewProps = BackgroundColorProps<Theme> &
   BackgroundColorShorthandProps<Theme> &
@@ -18,7 +18,7 @@ export type SafeAreaViewProps = BackgroundColorProps<Theme> &
   ComponentProps<typeof InsetView>;
 
 /** A view inset by the safe area the safe-area provider reports. */
-export const SafeAreaView = createRestyleComponent<SafeAreaViewProps, Theme>(
+export const SafeAreaView = createThemedComponent<SafeAreaViewProps>(
   [backgroundColor, backgroundColorShorthand, layout],
   InsetView,
 );
