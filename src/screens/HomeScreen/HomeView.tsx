@@ -127,7 +127,7 @@ export type HomeViewProps = {
 };
 
 /** The home feed: announcements, the configured sections and, in the revamp layout, partner stores. */
-export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
+function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const queryClient = useQueryClient();
   const [refreshing, setRefreshing] = useState(false);
   // A pull-to-refresh also gives every section that failed to draw another try.
@@ -356,5 +356,13 @@ export function HomeView({ onParentScroll, extraTopPadding }: HomeViewProps) {
     </>
   );
 }
+
+/**
+ * Drawn again only when its own inputs change: the search bar above it draws
+ * itself again as the feed starts to scroll (the banner hides, the bar slides
+ * away), and the whole feed drawn with it made the first frame of a scroll a
+ * long one.
+ */
+export const HomeView = memo(HomeViewContent);
 
 export default HomeView;
