@@ -468,9 +468,10 @@ async function main() {
     return gzip;
   };
   const sum = (files: Iterable<string>) => {
+    const each = [...files];
     let raw = 0;
-    for (const file of files) raw += sizes.get(file)?.raw ?? 0;
-    return `${kb(gzipOf(files))} gzipped (${kb(raw)} raw)`;
+    for (const file of each) raw += sizes.get(file)?.raw ?? 0;
+    return `${kb(gzipOf(each))} gzipped (${kb(raw)} raw)`;
   };
   console.log(`web build: ${sizes.size} scripts (chunks), ${sum(sizes.keys())} in all`);
   for (const layout of LAYOUTS) {
