@@ -174,16 +174,20 @@ describe('SnapCarousel on the web', () => {
   );
 
   it('in a feed being scrolled, takes the carousel once the feed rests', async () => {
+    // On the page's own clock: in real time a loaded machine let the feed come to rest
+    // before the first check.
+    jest.useFakeTimers();
     const kit = freshPage();
     const { act } = kit.rtl;
     const activity = kit.scroll.createScrollActivity();
     renderStrip(kit, jest.fn(), activity);
     activity.noteScroll();
     await act(async () => homeDrawn());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The code is in long before the feed rests; the strip stands still while the feed moves.
+    await act(() => jest.advanceTimersByTimeAsync(kit.scroll.SCROLL_REST_MS - 10));
     expect(carouselDrawn(kit)).toBe(false);
 
-    await act(() => new Promise((resolve) => setTimeout(resolve, kit.scroll.SCROLL_REST_MS + 50)));
+    await act(() => jest.advanceTimersByTimeAsync(60));
     expect(carouselDrawn(kit)).toBe(true);
   });
 
