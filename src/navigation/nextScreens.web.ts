@@ -1,5 +1,6 @@
 import { lazyScreen, type LazyScreen } from '@/navigation/lazyScreen';
 import type { NextScreenName } from '@/navigation/nextScreenNames';
+import { CONTENT_TIMING } from '@/utils/contentTimingNames';
 
 /**
  * The screens a person most often opens from the home: a store's listing, a
@@ -30,19 +31,52 @@ export function whenHomeDrawn(): Promise<void> {
   return homeDrawn;
 }
 
+/** The longest the prefetch waits for the browser to report the home's first content painted. */
+export const PAINT_REPORT_WAIT_MS = 500;
+
+type ElementPaint = PerformanceEntry & { identifier?: string };
+
 /**
- * Fetches the next screens' chunks, after the frame being drawn has been
- * painted, so the home's content is never held up by them. Each chunk is
- * asked for once, whoever asks first.
+ * Calls `then` once the browser reports the home's first content painted
+ * (Element Timing). A frame callback alone can run before the frame it
+ * precedes has reached the screen, and a fetch begun there is one more file
+ * the cold load of the home asked for before showing anything. A browser
+ * without those reports gets the frame callback; one whose report never
+ * comes, the bounded wait.
+ */
+function afterFirstContentPainted(then: () => void): void {
+  let done = false;
+  let observer: PerformanceObserver | undefined;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    observer?.disconnect();
+    then();
+  };
+  const timer = setTimeout(once, PAINT_REPORT_WAIT_MS);
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('element')) {
+    requestAnimationFrame(() => setTimeout(once, 0));
+    return;
+  }
+  observer = new PerformanceObserver((list) => {
+    const painted = list.getEntries() as ElementPaint[];
+    if (painted.some((entry) => entry.identifier === CONTENT_TIMING.HOME_FIRST_CONTENT)) once();
+  });
+  observer.observe({ type: 'element', buffered: true });
+}
+
+/**
+ * Fetches the next screens' chunks once the home's first content is on
+ * screen, so that content is never held up by them. Each chunk is asked for
+ * once, whoever asks first.
  */
 export function prefetchNextScreens(): void {
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      // A failed prefetch is asked for again when the screen opens.
-      const preloads = Object.values(nextScreens).map((screen) => screen.preload().catch(() => {}));
-      void Promise.all(preloads).then(markHomeDrawn);
-    }, 0),
-  );
+  afterFirstContentPainted(() => {
+    // A failed prefetch is asked for again when the screen opens.
+    const preloads = Object.values(nextScreens).map((screen) => screen.preload().catch(() => {}));
+    void Promise.all(preloads).then(markHomeDrawn);
+  });
 }
 
 /**
