@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { browserTiming } from '@/components/OpacityView/browserTiming.web';
+
 /**
  * The browser's popup layer fades on the toolkit's own animated view, so the
  * animation library stays out of the files the home loads at start.
@@ -25,15 +27,7 @@ export function usePopupFade(): PopupFade {
   const [opacity] = useState(() => new Animated.Value(0));
   const fadeTo = useCallback(
     (value: number, durationMs: number, onEnd?: () => void) => {
-      Animated.timing(opacity, {
-        toValue: value,
-        duration: durationMs,
-        easing: POPUP_EASING,
-        useNativeDriver: false,
-        // Holds back no work queued after interactions (the home's carousels
-        // wait for those), as the phones' animations never did.
-        isInteraction: false,
-      }).start(() => onEnd?.());
+      browserTiming(opacity, { toValue: value, duration: durationMs, easing: POPUP_EASING }).start(() => onEnd?.());
     },
     [opacity],
   );

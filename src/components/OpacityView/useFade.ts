@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import type { ViewStyle } from 'react-native';
 import {
   useAnimatedStyle,
   useReducedMotion,
@@ -12,6 +11,8 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { usePresence, type Presence } from '@/components/FadePresence';
 
 import { FADE_EASING } from './fadeEasing';
+
+export { leavingStyle } from './leavingStyle';
 
 export type FadeTiming = {
   /** How long the fade-in takes. */
@@ -60,12 +61,4 @@ export function useFade({ enterMs, exitMs, enterEasing = FADE_EASING }: FadeTimi
 
   const opacityStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
   return { opacityStyle, presence, animates: !reduceMotion };
-}
-
-/** Keeps a leaving view where it was drawn, over what replaced it, and out of the way of touches. */
-export function leavingStyle(presence: Presence | null): ViewStyle | null {
-  if (!presence?.leaving) return null;
-  if (!presence.frame) return { pointerEvents: 'none' };
-  const { x, y, width, height } = presence.frame;
-  return { position: 'absolute', left: x, top: y, width, height, pointerEvents: 'none' };
 }

@@ -1,9 +1,12 @@
 import { useLayoutEffect, useState } from 'react';
-import { Animated, type ViewStyle } from 'react-native';
+import { Animated } from 'react-native';
 
 import { usePresence, type Presence } from '@/components/FadePresence';
 
+import { browserTiming } from './browserTiming.web';
 import { FADE_EASING } from './fadeEasing';
+
+export { leavingStyle } from './leavingStyle';
 
 export type FadeTiming = {
   /** How long the fade-in takes. */
@@ -48,14 +51,10 @@ export function useFade({ enterMs, exitMs, enterEasing = FADE_EASING }: FadeTimi
       if (leaving) onLeft?.();
       return undefined;
     }
-    const fade = Animated.timing(opacity, {
+    const fade = browserTiming(opacity, {
       toValue: leaving ? 0 : 1,
       duration: leaving ? exitMs : enterMs,
       easing: leaving ? FADE_EASING : enterEasing,
-      useNativeDriver: false,
-      // Holds back no work queued after interactions (the home's carousels
-      // wait for those), as the phones' animations never did.
-      isInteraction: false,
     });
     fade.start(({ finished }) => {
       if (finished && leaving) onLeft?.();
@@ -64,12 +63,4 @@ export function useFade({ enterMs, exitMs, enterEasing = FADE_EASING }: FadeTimi
   }, [leaving, onLeft, reduceMotion, opacity, enterMs, exitMs, enterEasing]);
 
   return { opacityStyle: { opacity }, presence, animates: !reduceMotion };
-}
-
-/** Keeps a leaving view where it was drawn, over what replaced it, and out of the way of touches. */
-export function leavingStyle(presence: Presence | null): ViewStyle | null {
-  if (!presence?.leaving) return null;
-  if (!presence.frame) return { pointerEvents: 'none' };
-  const { x, y, width, height } = presence.frame;
-  return { position: 'absolute', left: x, top: y, width, height, pointerEvents: 'none' };
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type LayoutChangeEvent } from 'react-native';
 
 import { PresenceBoundary } from '@/components/FadePresence';
+import { browserTiming } from '@/components/OpacityView/browserTiming.web';
 import { leavingStyle, useFade } from '@/components/OpacityView/useFade.web';
 
 const GROW_MS = 200;
@@ -22,15 +23,7 @@ export function GrowInView({ children }: { children?: ReactNode }) {
   const [scale] = useState(() => new Animated.Value(animates ? GROW_FROM : 1));
   useLayoutEffect(() => {
     if (!animates) return undefined;
-    const grow = Animated.timing(scale, {
-      toValue: 1,
-      duration: GROW_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-      // Holds back no work queued after interactions (the home's carousels
-      // wait for those), as the phones' animations never did.
-      isInteraction: false,
-    });
+    const grow = browserTiming(scale, { toValue: 1, duration: GROW_MS, easing: Easing.linear });
     grow.start();
     return () => grow.stop();
   }, [animates, scale]);
