@@ -5,5 +5,5 @@ import { queryClient } from '@/providers/ReactQueryProvider';
 import { startQueries } from '@/startQueries';
 import { loadAppFonts } from '@/theme/fonts';
 
-startQueries(queryClient);
+void startQueries(queryClient);
 void loadAppFonts();

@@ -376,6 +376,47 @@ export function prefetchCarousel(
   });
 }
 
+/** What a carousel's request is built from: the stored position, the signed-in user's token, the debug mode. */
+export type CarouselReading = Omit<CarouselRequest, 'id' | 'resultsPerPage' | 'page'>;
+
+/** The values `useCarousel` reads from the stores right now. */
+export function currentCarouselReading(): CarouselReading {
+  return {
+    coords: useLocationStore.getState().coords,
+    jwt: useAuthStore.getState().user?.jwt,
+    debug: useDebugModeStore.getState().enabled,
+  };
+}
+
+/** Per cache, the load of the home sections document whose carousels were last asked for afresh. */
+const carouselsAskedFor = new WeakMap<QueryClient, { document: object; load: number }>();
+
+/**
+ * Asks for the first page of each of `ids`, the carousels the home sections
+ * document names, with the key and request their `useCarousel` will use.
+ * `afresh` asks each one anew (a request already running is joined), but
+ * only once per load of the document in this cache: the start asks as soon
+ * as the document is in, and the feed asks when it mounts and after each
+ * reload, and whichever comes second for one load only fills in what the
+ * cache lacks. Where this cache holds no document the load is unknown and
+ * `afresh` is followed as given.
+ */
+export function prefetchHomeCarousels(
+  queryClient: QueryClient,
+  ids: readonly (number | string)[],
+  { coords, jwt, debug }: CarouselReading,
+  { afresh }: { afresh: boolean },
+): void {
+  const document = queryClient.getQueryCache().find({ queryKey: HOME_SECTIONS_KEY, exact: true });
+  let force = afresh;
+  if (afresh && document && document.state.dataUpdateCount > 0) {
+    const asked = carouselsAskedFor.get(queryClient);
+    force = asked?.document !== document || asked.load !== document.state.dataUpdateCount;
+    carouselsAskedFor.set(queryClient, { document, load: document.state.dataUpdateCount });
+  }
+  for (const id of ids) void prefetchCarousel(queryClient, { id, coords, jwt, debug }, { force });
+}
+
 export function useCarousel(id: number | string, debug = false) {
   const coords = useLocationStore((state) => state.coords);
   const jwt = useAuthStore((state) => state.user?.jwt);

@@ -1,13 +1,14 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useFeatureFlags, type FeatureFlags } from '@/api/featureFlags';
+import { useFeatureFlags } from '@/api/featureFlags';
 import { preloadOfflineImages } from '@/assets/images/offline';
 import { useNotification } from '@/hooks/useNotification';
 import { useHandedOverLinks } from '@/navigation/handedOverLinks';
 import { linking } from '@/navigation/linking';
 import RootStack from '@/navigation/RootStack';
 import type { RootStackParamList } from '@/navigation/routes';
+import { chooseFirstRoute } from '@/navigation/firstRoute';
 import { closeSearchAfterPopToTabs, useCloseSearchOnAccountChange } from '@/navigation/searchOverlayResets';
 import { useAuthHydrated } from '@/navigation/useAuthHydrated';
 import { BootSplash, hideSplash } from '@/platform/splash';
@@ -18,16 +19,8 @@ import { useAppFonts } from '@/theme/fonts';
 /** The root navigator, for the few callers outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-/**
- * The tabs when sign-in was skipped before or the streamlined sign-up is on;
- * else the welcome screen. A failed flags request leaves `flags` undefined,
- * which counts as every flag off.
- */
-export function chooseFirstRoute(willSkipAuth: boolean, flags: FeatureFlags | undefined): 'Main' | 'WelcomeScreen' {
-  if (willSkipAuth) return 'Main';
-  if (flags?.streamline_signup) return 'Main';
-  return 'WelcomeScreen';
-}
+// Read by the start too, which asks for the home's carousels only when the home is what it opens.
+export { chooseFirstRoute } from '@/navigation/firstRoute';
 
 /**
  * How long the start waits for the flags document. One that has not answered

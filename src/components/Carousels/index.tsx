@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { memo, useEffect, useRef, useState } from 'react';
 
 import { useFeatureFlags, isFeatureOn } from '@/api/featureFlags';
-import { prefetchCarousel, type HomeSection } from '@/api/carousels';
+import { currentCarouselReading, prefetchHomeCarousels, type HomeSection } from '@/api/carousels';
 import { sectionIcons } from '@/assets/images/sections';
 import { Box } from '@/components/Box';
 import { FeaturedMerchants } from '@/components/FeaturedMerchants';
@@ -16,14 +16,11 @@ import { postHogEventNames } from '@/constants/postHogEventNames';
 import { useInteractionManager } from '@/hooks/useInteractionManager';
 import type { RootNavigation } from '@/navigation/types';
 import { logWarn } from '@/utils/log';
-import { useAuthStore } from '@/stores/auth';
-import { useDebugModeStore } from '@/stores/debugMode';
-import { useLocationStore } from '@/stores/location';
 import { useTooltipStore } from '@/stores/tooltip';
 import { UI_STATES, useUiStateStore } from '@/stores/uiState';
 import { capture, trackEvent } from '@/utils/analytics';
 
-import { resolveSection, type ResolvedSection, type SectionConfigs } from './resolveSection';
+import { carouselIdsOf, carouselOf, resolveSection, type ResolvedSection, type SectionConfigs } from './resolveSection';
 
 export { resolveSection, type ResolvedSection, type SectionConfigs } from './resolveSection';
 
@@ -150,16 +147,6 @@ function SectionSlot({
   );
 }
 
-/** The server-built carousel a section stands for, if any; a section the rules cannot read is none. */
-function carouselOf(section: HomeSection, sectionConfigs: SectionConfigs): HomeSection['id'] | null {
-  try {
-    const resolved = resolveSection(section, sectionConfigs);
-    return resolved.kind === 'smartCarousel' ? resolved.carouselId : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Where the first server-built carousel stands. */
 function firstCarouselIndex(data: HomeSection[], sectionConfigs: SectionConfigs): number {
   return data.findIndex((section) => carouselOf(section, sectionConfigs) !== null);
@@ -170,7 +157,8 @@ function firstCarouselIndex(data: HomeSection[], sectionConfigs: SectionConfigs)
  * document has ended, while the sections still wait for the opening
  * animations: each carousel then mounts to its answer, or to its request on
  * the way, and makes no request of its own. After each load of the document
- * every carousel is asked afresh, once, as the sections are created afresh.
+ * every carousel is asked afresh, once: the start may have asked already for
+ * the document it loaded, and then this ask only joins that one.
  */
 function usePrefetchCarousels(data: HomeSection[], fetching: boolean, homepageRevamp: boolean): void {
   const queryClient = useQueryClient();
@@ -180,22 +168,9 @@ function usePrefetchCarousels(data: HomeSection[], fetching: boolean, homepageRe
       loadEnded.current = true;
       return;
     }
-    const force = loadEnded.current;
+    const afresh = loadEnded.current;
     loadEnded.current = false;
-    const coords = useLocationStore.getState().coords;
-    const jwt = useAuthStore.getState().user?.jwt;
-    const debug = useDebugModeStore.getState().enabled;
-    // Banners never stand for a carousel, whatever their visibility.
-    const configs = {
-      isUserCollectionBannerVisible: false,
-      userPrefVisibility: false,
-      lifestyleBannerDismissed: false,
-      homepageRevamp,
-    };
-    for (const section of data) {
-      const id = carouselOf(section, configs);
-      if (id !== null) void prefetchCarousel(queryClient, { id, coords, jwt, debug }, { force });
-    }
+    prefetchHomeCarousels(queryClient, carouselIdsOf(data, homepageRevamp), currentCarouselReading(), { afresh });
   }, [data, fetching, homepageRevamp, queryClient]);
 }
 

@@ -49,3 +49,31 @@ export function resolveSection(section: HomeSection, configs: SectionConfigs): R
   }
   return { kind: 'smartCarousel', carouselId: section.id, shouldHideLocation: Boolean(section.shouldHideLocation) };
 }
+
+/** The server-built carousel a section stands for, if any; a section the rules cannot read is none. */
+export function carouselOf(section: HomeSection, configs: SectionConfigs): HomeSection['id'] | null {
+  try {
+    const resolved = resolveSection(section, configs);
+    return resolved.kind === 'smartCarousel' ? resolved.carouselId : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The carousels the document's sections stand for, in their order. Banners
+ * never stand for a carousel, whatever their visibility, so the list does
+ * not wait for what decides it.
+ */
+export function carouselIdsOf(sections: readonly HomeSection[], homepageRevamp: boolean): HomeSection['id'][] {
+  const configs: SectionConfigs = {
+    isUserCollectionBannerVisible: false,
+    userPrefVisibility: false,
+    lifestyleBannerDismissed: false,
+    homepageRevamp,
+  };
+  return sections.flatMap((section) => {
+    const id = carouselOf(section, configs);
+    return id === null ? [] : [id];
+  });
+}
