@@ -2,7 +2,8 @@ import '@expo/metro-runtime';
 import { AppRegistry } from 'react-native';
 
 import { installAlerts } from '@/platform/alert';
-// Named with its suffix: the phones' typecheck reads this file too.
+// Named with their suffix: the phones' typecheck reads this file too.
+import { measureInBatches } from '@/utils/batchedMeasure.web';
 import { reportLayoutOfShownViewsOnly } from '@/utils/shownViewLayout.web';
 
 import App from './App';
@@ -12,6 +13,7 @@ import { appConfig } from './appConfig';
 export function registerRoot(): void {
   installAlerts();
   reportLayoutOfShownViewsOnly();
+  measureInBatches();
   AppRegistry.registerComponent(appConfig.name, () => App);
   AppRegistry.runApplication(appConfig.name, { rootTag: document.getElementById('root') });
 }
