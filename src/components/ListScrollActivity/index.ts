@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 /** How long a list must go without a scroll event to be taken as at rest. */
 export const SCROLL_REST_MS = 200;
@@ -106,17 +106,25 @@ export function useScrollActivity(): ScrollActivity {
   return useContext(ScrollActivityContext);
 }
 
-const never = () => false;
-const noSubscription = () => () => {};
-
 /**
  * True while the surrounding list is being scrolled. Each reader is drawn
  * again when a scroll starts and when it ends, so only what must change then
  * reads it: with `enabled` false, it is always false and costs nothing.
+ *
+ * The change is drawn as a transition: a scroll's first event is the busiest
+ * moment of the gesture (the list lays out the cells it brings in, the bar
+ * above it starts to slide), and what reads this (a strip that stops
+ * playing) can follow a frame or two later without anyone seeing the lag.
  */
 export function useListScrolling(enabled = true): boolean {
   const activity = useScrollActivity();
-  const subscribe = useCallback((listener: () => void) => activity.subscribe(listener), [activity]);
-  const read = enabled ? activity.isScrolling : never;
-  return useSyncExternalStore(enabled ? subscribe : noSubscription, read, read);
+  const [scrolling, setScrolling] = useState(() => enabled && activity.isScrolling());
+  useEffect(() => {
+    if (!enabled) return undefined;
+    const read = () => startTransition(() => setScrolling(activity.isScrolling()));
+    // A scroll may have started between the render and this subscription.
+    read();
+    return activity.subscribe(read);
+  }, [activity, enabled]);
+  return enabled && scrolling;
 }

@@ -2,6 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import {
   Children,
   cloneElement,
+  startTransition,
   isValidElement,
   useCallback,
   useEffect,
@@ -231,7 +232,11 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
       // Scroll events come every frame: the banner fades only when the feed
       // leaves its top or comes back to it, not once per event.
       if (scroll.setAtTop(atTop)) {
-        setBannerShown(atTop);
+        // Only whether the banner takes presses follows from this: it is
+        // drawn as a transition, so the scroll's first frame (the feed
+        // bringing in its next cells) does not wait for the bar to be drawn
+        // again. The fade below is what a person sees, and starts at once.
+        startTransition(() => setBannerShown(atTop));
         feedRaised.setValue(atTop ? 0 : 1);
         Animated.timing(bannerOpacity, { toValue: atTop ? 1 : 0, duration: 250, useNativeDriver: true }).start();
       }
