@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { useSmartCarousel, type HomeSection } from '@/api/carousels';
 import { useCollections } from '@/api/collections';
@@ -15,7 +15,7 @@ import { MerchantCard } from '@/components/MerchantCard';
 import { SectionErrorBoundary } from '@/components/SectionErrorBoundary';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { LoadError } from '@/components/LoadError';
-import { createScrollActivity, ScrollActivityContext } from '@/components/ListScrollActivity';
+import { createScrollActivity, ScrollActivityContext, useListScrolling } from '@/components/ListScrollActivity';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
 import { useAuthStore } from '@/stores/auth';
@@ -24,6 +24,7 @@ import { useTooltipStore } from '@/stores/tooltip';
 
 import { AnnouncementCarousel } from './components/AnnouncementCarousel';
 import { Banner } from './components/Banner';
+import { paintOnlyNearScreen } from './paintOnlyNearScreen';
 import { refreshHomeFeed } from './refreshHomeFeed';
 
 /** Pages that load by scrolling alone; later pages wait for "SHOW MORE". */
@@ -59,6 +60,8 @@ type CarouselRowInputs = {
   sections: HomeSection[];
   configs: CarouselsConfigs;
   refreshCount: number;
+  /** The feed reports its scrolling (the revamp layout): the row may go undrawn once scrolled away. */
+  scrollReported: boolean;
 };
 
 // The sections row reads what it draws from here rather than through the row
@@ -66,13 +69,41 @@ type CarouselRowInputs = {
 // store card below it.
 const CarouselRowContext = createContext<CarouselRowInputs | null>(null);
 
+/** True from the surrounding list's first scroll on. */
+function useScrolledOnce(enabled: boolean): boolean {
+  const scrolling = useListScrolling(enabled);
+  const [scrolled, setScrolled] = useState(false);
+  if (scrolling && !scrolled) setScrolled(true);
+  return scrolled;
+}
+
 function CarouselRow() {
   const inputs = useContext(CarouselRowContext);
-  if (!inputs) return null;
+  const scrollReported = inputs?.scrollReported ?? false;
+  // The row is drawn on screen when the feed first moves (the feed opens at
+  // its top), so its height is known by the time it can be scrolled away.
+  const scrolled = useScrolledOnce(scrollReported);
+  const [height, setHeight] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
+  const sections = useMemo(
+    () =>
+      inputs ? (
+        <SectionErrorBoundary name="home sections" resetKey={inputs.refreshCount}>
+          <Carousels
+            loading={inputs.loading}
+            fetching={inputs.fetching}
+            data={inputs.sections}
+            configs={inputs.configs}
+          />
+        </SectionErrorBoundary>
+      ) : null,
+    [inputs],
+  );
+  if (!scrollReported) return sections;
   return (
-    <SectionErrorBoundary name="home sections" resetKey={inputs.refreshCount}>
-      <Carousels loading={inputs.loading} fetching={inputs.fetching} data={inputs.sections} configs={inputs.configs} />
-    </SectionErrorBoundary>
+    <View onLayout={onLayout} style={scrolled && height > 0 ? paintOnlyNearScreen(height) : undefined}>
+      {sections}
+    </View>
   );
 }
 
@@ -242,8 +273,8 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
   );
 
   const carouselRow = useMemo(
-    () => ({ loading, fetching, sections, configs, refreshCount }),
-    [loading, fetching, sections, configs, refreshCount],
+    () => ({ loading, fetching, sections, configs, refreshCount, scrollReported: isRevamp }),
+    [loading, fetching, sections, configs, refreshCount, isRevamp],
   );
 
   const renderItem = useCallback<ListRenderItem<FeedRow>>(
