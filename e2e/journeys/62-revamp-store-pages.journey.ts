@@ -42,17 +42,22 @@ export default async function revampStorePages(ctx: JourneyContext) {
 
   const seen: string[] = [];
   const note = (ids: string[]) => {
+    const before = seen.length;
     for (const id of ids) if (!seen.includes(id)) seen.push(id);
+    return seen.length > before;
   };
   await ctx.page.mouse.move(195, 500);
   const showMore = ctx.page.locator(byTestId('home-show-more'));
-  for (let step = 0; step < 200; step++) {
-    note(await cardsInPage(ctx));
-    if (await showMore.isVisible()) break;
+  // On to the feed's end, where "SHOW MORE" stands once the pages that load
+  // by scrolling are in; the last cards are drawn a few frames after their
+  // page arrives, so the end counts once a few steps there brought no new one.
+  let quiet = 0;
+  for (let step = 0; step < 300 && quiet < 5; step++) {
+    const added = note(await cardsInPage(ctx));
+    const { atEnd } = await feedPlace(ctx);
+    quiet = atEnd && !added && (await showMore.isVisible()) ? quiet + 1 : 0;
     await ctx.page.mouse.wheel(0, 120);
-    await ctx.page.waitForTimeout(60);
-    // At the end of what is loaded, the next page is on its way: wait for it rather than count it lost.
-    if ((await feedPlace(ctx)).atEnd) await ctx.page.waitForTimeout(300);
+    await ctx.page.waitForTimeout(atEnd ? 200 : 60);
   }
   await showMore.waitFor({ state: 'visible', timeout: 10000 });
   note(await cardsInPage(ctx));
