@@ -60,10 +60,51 @@ export function deferSharedChunks(html: string): string {
   return withoutTags.replace('</head>', `${metas}</head>`);
 }
 
-/** Rewrites the exported page (see `deferSharedChunks`). */
+/**
+ * V8 compiles a function the first time it is called, on the main thread, unless the
+ * script asks for every function to be compiled at once: then the work is done while the
+ * script is streamed in, off the main thread. Nearly everything in the entry runs at start
+ * (the modules' bodies, the first render), so the page's first screen waits less for it.
+ * Browsers without the hint read a plain comment.
+ */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+const START_SCRIPT_TAG = /<script src="([^"]+\.js)"[^>]*><\/script>/g;
+
+/** The scripts the page runs at start, in their order. */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(START_SCRIPT_TAG)].map((match) => match[1]);
+}
+
+/**
+ * Puts the eager-compile hint at the top of a start script. Its source map, when the export
+ * wrote one, moves down by the added line, so a stack trace still points at the right source.
+ */
+export function withEagerCompileHint(code: string, map?: string): { code: string; map?: string } {
+  if (code.startsWith(EAGER_COMPILE_HINT)) return { code, map };
+  if (map === undefined) return { code: EAGER_COMPILE_HINT + code };
+  const parsed = JSON.parse(map) as { mappings: string };
+  return { code: EAGER_COMPILE_HINT + code, map: JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }) };
+}
+
+/** Adds the eager-compile hint to the page's start scripts (the runtime and the entry). */
+function hintStartScripts(outDir: string, html: string): void {
+  for (const src of startScripts(html)) {
+    const file = path.join(outDir, src);
+    const mapFile = `${file}.map`;
+    const map = fs.existsSync(mapFile) ? fs.readFileSync(mapFile, 'utf8') : undefined;
+    const hinted = withEagerCompileHint(fs.readFileSync(file, 'utf8'), map);
+    fs.writeFileSync(file, hinted.code);
+    if (hinted.map !== undefined) fs.writeFileSync(mapFile, hinted.map);
+  }
+}
+
+/** Rewrites the exported page (see `deferSharedChunks`) and hints its start scripts. */
 function finishExport(outDir: string): void {
   const page = path.join(outDir, 'index.html');
-  fs.writeFileSync(page, deferSharedChunks(fs.readFileSync(page, 'utf8')));
+  const html = deferSharedChunks(fs.readFileSync(page, 'utf8'));
+  fs.writeFileSync(page, html);
+  hintStartScripts(outDir, html);
 }
 
 /** Exports the web build configured for a stand-in at `origin`, its output shown as it comes. */

@@ -1,7 +1,9 @@
 import fs from 'fs';
 import path from 'path';
 
-import { deferSharedChunks } from '../exportWeb';
+import { SourceMapConsumer, SourceMapGenerator } from 'source-map';
+
+import { deferSharedChunks, EAGER_COMPILE_HINT, startScripts, withEagerCompileHint } from '../exportWeb';
 
 const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js';
 const SHARED = '/_expo/static/js/web/__common-d31382fe468dc0756447516a7646faee.js';
@@ -42,5 +44,38 @@ describe('the exported page', () => {
   it('is left as it is when the build has no shared chunk', () => {
     const page = exported([ENTRY]);
     expect(deferSharedChunks(page)).toBe(page);
+  });
+});
+
+describe('the eager-compile hint on the start scripts', () => {
+  it('goes on the scripts the page runs at start, not on the deferred shared chunk', () => {
+    expect(startScripts(deferSharedChunks(exported([RUNTIME, SHARED, ENTRY])))).toEqual([RUNTIME, ENTRY]);
+  });
+
+  it('is the script’s first line, and is added once however often the export is finished', () => {
+    const code = '__d(function(){},0,[]);\n__r(0);\n';
+    const once = withEagerCompileHint(code).code;
+    expect(once).toBe(`${EAGER_COMPILE_HINT}${code}`);
+    expect(once.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
+    expect(withEagerCompileHint(once).code).toBe(once);
+  });
+
+  it('moves the source map down by the added line, so positions still point at their source', () => {
+    const generator = new SourceMapGenerator({ file: 'index.js' });
+    generator.addMapping({
+      source: 'src/App.tsx',
+      original: { line: 7, column: 2 },
+      generated: { line: 1, column: 4 },
+    });
+    generator.addMapping({
+      source: 'src/Main.tsx',
+      original: { line: 3, column: 0 },
+      generated: { line: 2, column: 0 },
+    });
+    const hinted = withEagerCompileHint('a;\nb;\n', generator.toString());
+    const map = new SourceMapConsumer(JSON.parse(hinted.map!));
+    expect(map.originalPositionFor({ line: 2, column: 4 })).toMatchObject({ source: 'src/App.tsx', line: 7 });
+    expect(map.originalPositionFor({ line: 3, column: 0 })).toMatchObject({ source: 'src/Main.tsx', line: 3 });
+    expect(map.originalPositionFor({ line: 1, column: 4 }).source).toBeNull();
   });
 });
