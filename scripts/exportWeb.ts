@@ -1,6 +1,8 @@
 import { spawn, spawnSync } from 'child_process';
+import { createHash } from 'crypto';
 import fs from 'fs';
 import path from 'path';
+import vm from 'vm';
 
 import { SHARED_CHUNK_META } from '../src/navigation/sharedChunks.web';
 import { generateStoryList } from './generateStoryList';
@@ -99,10 +101,84 @@ function hintStartScripts(outDir: string, html: string): void {
   }
 }
 
-/** Rewrites the exported page (see `deferSharedChunks`) and hints its start scripts. */
-function finishExport(outDir: string): void {
+/**
+ * How many scripts the entry is cut into. The browser compiles each script on a
+ * thread of its own while the page loads, so with the hint above the parts of
+ * the entry are compiled side by side rather than one after the other; they
+ * still run in their order, as the page lists them.
+ */
+export const ENTRY_PARTS = 4;
+
+const ENTRY_SCRIPT_TAG = /<script src="([^"]*\/index-[0-9a-f]+\.js)"([^>]*)><\/script>/;
+/** Where a module's definition begins; the export writes one after another, each from a new line. */
+const MODULE_START = /^__d\(function\(/;
+/** The calls that run the entry's modules, after every definition. */
+const RUN_LINE = /^__r\(\d+\);\n?$/;
+
+function compiles(code: string): boolean {
+  try {
+    new vm.Script(code);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Cuts the entry's code into at most `parts` pieces of about equal size, each
+ * a run of whole module definitions; the run calls stay at the end of the
+ * last, so nothing runs before every module is defined. Every piece must
+ * compile on its own (a line inside a module that only looks like a
+ * definition's start would break that), else the code is handed back whole,
+ * as is code of any other form.
+ */
+export function splitEntry(code: string, parts: number): string[] {
+  const lines = code.split(/(?<=\n)/);
+  let firstRun = lines.length;
+  while (firstRun > 0 && RUN_LINE.test(lines[firstRun - 1])) firstRun -= 1;
+  if (firstRun === lines.length || !MODULE_START.test(lines[0] ?? '')) return [code];
+  const share = code.length / parts;
+  const pieces: string[][] = [[]];
+  let size = 0;
+  lines.forEach((line, index) => {
+    const startsModule = index < firstRun && MODULE_START.test(line);
+    if (startsModule && size >= share * pieces.length && pieces.length < parts) pieces.push([]);
+    pieces[pieces.length - 1].push(line);
+    size += line.length;
+  });
+  const joined = pieces.map((piece) => piece.join(''));
+  return joined.every(compiles) ? joined : [code];
+}
+
+/**
+ * Writes the entry as `ENTRY_PARTS` scripts named by their content's hash,
+ * listed in its place on the page, and hands back the page. An entry with a
+ * source map is left whole: the map describes the one file.
+ */
+function splitEntryScript(outDir: string, html: string): string {
+  const tag = ENTRY_SCRIPT_TAG.exec(html);
+  if (!tag) return html;
+  const [whole, src, attributes] = tag;
+  const file = path.join(outDir, src);
+  if (fs.existsSync(`${file}.map`)) return html;
+  const pieces = splitEntry(fs.readFileSync(file, 'utf8'), ENTRY_PARTS);
+  if (pieces.length < 2) return html;
+  const tags = pieces.map((piece) => {
+    const name = `index-${createHash('md5').update(piece).digest('hex')}.js`;
+    fs.writeFileSync(path.join(path.dirname(file), name), piece);
+    return `<script src="${path.posix.join(path.posix.dirname(src), name)}"${attributes}></script>`;
+  });
+  fs.rmSync(file);
+  return html.replace(whole, tags.join(''));
+}
+
+/**
+ * Rewrites the exported page: the shared chunk deferred (see `deferSharedChunks`),
+ * the entry in parts (see `ENTRY_PARTS`), the start scripts hinted.
+ */
+export function finishExport(outDir: string): void {
   const page = path.join(outDir, 'index.html');
-  const html = deferSharedChunks(fs.readFileSync(page, 'utf8'));
+  const html = splitEntryScript(outDir, deferSharedChunks(fs.readFileSync(page, 'utf8')));
   fs.writeFileSync(page, html);
   hintStartScripts(outDir, html);
 }
