@@ -84,35 +84,6 @@ function Logo({
   );
 }
 
-/**
- * Whether the store is open now, from its schedule. The schedule is asked
- * for as the card mounts and arrives a moment later, often while the feed is
- * being scrolled: only this line is drawn again then, not the whole card.
- */
-function TodayStatus({ id, drawn }: { id: number | string; drawn: boolean }) {
-  const { data: schedules } = useListingSchedules(id);
-  const status = getStoreStatusLabel(schedules?.results?.today_schedule);
-  const isOpen = status === STORE_STATUS.OPEN;
-  return (
-    <Box flexDirection="row" alignItems="center" marginTop="xs">
-      {drawn ? (
-        <Image
-          icon
-          source={isOpen ? tileIcons['ico-clock-green'] : tileIcons['ico-clock-red']}
-          width={12}
-          height={12}
-          marginRight="xs"
-        />
-      ) : (
-        <Box width={12} height={12} marginRight="xs" />
-      )}
-      <Text variant="caption" color={isOpen ? 'green' : 'red'} testID="merchant-card-status">
-        {status}
-      </Text>
-    </Box>
-  );
-}
-
 /** A partner store's large card in the home feed: photo strip, then logo, name, branch and today's status. */
 function MerchantCardView({
   index,
@@ -131,6 +102,9 @@ function MerchantCardView({
   const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
   const flags = useHeldFeatureFlags();
+  const { data: schedules } = useListingSchedules(id);
+  const status = getStoreStatusLabel(schedules?.results?.today_schedule);
+  const isOpen = status === STORE_STATUS.OPEN;
   const isFirstCard = index === FIRST_STORE_INDEX;
 
   // A card mounts as the feed scrolls towards it, often while the feed is
@@ -216,7 +190,22 @@ function MerchantCardView({
           <Text variant="caption" color="gray.600" numberOfLines={1} testID="merchant-card-caption">
             {merchantCaption(branchName, tags)}
           </Text>
-          <TodayStatus id={id} drawn={drawn} />
+          <Box flexDirection="row" alignItems="center" marginTop="xs">
+            {drawn ? (
+              <Image
+                icon
+                source={isOpen ? tileIcons['ico-clock-green'] : tileIcons['ico-clock-red']}
+                width={12}
+                height={12}
+                marginRight="xs"
+              />
+            ) : (
+              <Box width={12} height={12} marginRight="xs" />
+            )}
+            <Text variant="caption" color={isOpen ? 'green' : 'red'} testID="merchant-card-status">
+              {status}
+            </Text>
+          </Box>
         </Box>
       </TouchableOpacity>
     </Box>
