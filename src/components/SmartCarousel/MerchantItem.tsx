@@ -16,7 +16,6 @@ import { RatingPill } from '@/components/RatingPill';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
-import { afterPendingAnswers } from '@/navigation/afterPendingAnswers';
 import { preloadNextScreen } from '@/navigation/nextScreens';
 import type { RootNavigation } from '@/navigation/types';
 import { getStoreStatusLabel, STORE_STATUS } from '@/utils/storeStatus';
@@ -92,14 +91,13 @@ function MerchantItemView(props: MerchantItemProps) {
       carousel_id: carouselId,
       carousel_name: carouselName,
     });
-    afterPendingAnswers(() => navigation.navigate('ListingScreen', { listingId: id, fulfillmentType }));
+    navigation.navigate('ListingScreen', { listingId: id, fulfillmentType });
   };
 
   return (
     <TouchableOpacity
       width={240}
       marginRight="s"
-      delayPressIn={0}
       onPressIn={onPressIn}
       onPress={onPress}
       testID="merchant-carousel-item"
