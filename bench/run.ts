@@ -163,10 +163,11 @@ type AppLoad = {
   homeContent: number;
   listingAfterTap: number;
   /**
-   * From the tap to the first frame in which the listing's name is on screen
-   * at all: the screen fades in from opacity 0 over 300 ms, and the browser
-   * reports the name's paint only well into that fade, so the difference
-   * between the two figures is what the fade costs.
+   * From the tap to the frame callback of the first frame in which the
+   * listing's name is on screen at all, its fade-in begun. That callback runs
+   * before the fade's own, so it sees the frame after the one the name first
+   * painted in, and it is a frame's start, not its presentation: the gap to
+   * the paint report is that frame and the presentation, not the fade.
    */
   listingShownAfterTap: number;
   /** The build's scripts the page had fetched by the home's first content. */
@@ -443,8 +444,9 @@ async function main() {
         `${ratio(listing, home)} the home's, target at most 0.25 ×; seen in ${listingTimes.length} of ${loads.length} loads)`,
     );
     console.log(
-      `${layout}: listing on screen after a tap, its fade-in begun: ${ms(shown)} (${ratio(shown, home)} the home's; ` +
-        `the fade costs the figure above ${ms(listing - shown)}; seen in ${shownTimes.length} of ${loads.length} loads)`,
+      `${layout}: listing seen on screen by a frame callback after a tap, its fade-in begun: ${ms(shown)} ` +
+        `(${ratio(shown, home)} the home's; ${ms(listing - shown)} before the paint report above; ` +
+        `seen in ${shownTimes.length} of ${loads.length} loads)`,
     );
   }
   if (swipes.length > 0) {
