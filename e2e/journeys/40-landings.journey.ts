@@ -27,7 +27,27 @@ async function cardOnScreen(page: Page, id: string | number): Promise<Locator | 
   return null;
 }
 
-/** Swipes the announcement carousel until the card shows, then taps it. */
+/**
+ * Where the card stands across the screen: negative when the strip must move
+ * back to bring it on screen, positive when forward, null when no copy of it
+ * is drawn.
+ */
+async function cardOffset(page: Page, id: string | number): Promise<number | null> {
+  const box = await page
+    .locator(byTestId(`announcement-${id}`))
+    .first()
+    .boundingBox()
+    .catch(() => null);
+  return box ? box.x : null;
+}
+
+/**
+ * Swipes the announcement carousel towards the card until it shows, then taps
+ * it. The swipes go whichever way the card lies: the first slow drag after
+ * the strip's code comes in sometimes carries it two cards on (one time in
+ * four here, with no long task and no late pointer event), and a strip that
+ * has passed the card must be swiped back rather than on past its end.
+ */
 async function tapAnnouncement(page: Page, id: string | number) {
   await page
     .locator(byTestId(`announcement-${id}`))
@@ -37,17 +57,22 @@ async function tapAnnouncement(page: Page, id: string | number) {
   // The strip's cards stand still until its code is in, fetched once the home has drawn.
   await page.locator(byTestId('announcement-carousel-still')).waitFor({ state: 'detached', timeout: 20000 });
   let card = await cardOnScreen(page, id);
+  const path: string[] = [];
   for (let swipe = 0; swipe < 8 && !card; swipe++) {
     const box = await carousel.boundingBox();
     assert(box, 'the announcement carousel is not on screen');
-    // Two thirds of a card to the left: the strip settles on the next card.
+    const offset = await cardOffset(page, id);
+    const back = offset !== null && offset < 0;
+    path.push(offset === null ? 'not drawn' : `at x ${Math.round(offset)}`);
+    // Two thirds of a card, towards the card: the strip settles on the card next to the one shown.
     const y = box.y + box.height / 2;
-    const startX = box.x + box.width * 0.7;
+    const startX = box.x + box.width * (back ? 0.3 : 0.7);
+    const way = back ? 1 : -1;
     await page.mouse.move(startX, y);
     await page.mouse.down();
     // Slowly, and held still before letting go, so no fling carries the strip past the next card.
     for (let step = 1; step <= 20; step += 1) {
-      await page.mouse.move(startX - step * 12, y);
+      await page.mouse.move(startX + way * step * 12, y);
       await page.waitForTimeout(30);
     }
     await page.waitForTimeout(200);
@@ -55,7 +80,7 @@ async function tapAnnouncement(page: Page, id: string | number) {
     await page.waitForTimeout(900);
     card = await cardOnScreen(page, id);
   }
-  assert(card, `announcement ${id} never came into view`);
+  assert(card, `announcement ${id} never came into view (before each swipe: ${path.join(', ')})`);
   await card.click();
 }
 
