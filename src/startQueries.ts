@@ -12,21 +12,7 @@ import { carouselIdsOf } from '@/components/Carousels/resolveSection';
 import { chooseFirstRoute } from '@/navigation/firstRoute';
 import { useAuthStore } from '@/stores/auth';
 import { useLocationStore } from '@/stores/location';
-
-type PersistedStore = {
-  persist: { hasHydrated: () => boolean; onFinishHydration: (listener: () => void) => () => void };
-};
-
-/** Settles once the store's saved record has been read back into it. */
-function hydrated(store: PersistedStore): Promise<void> {
-  if (store.persist.hasHydrated()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = store.persist.onFinishHydration(() => {
-      stop();
-      resolve();
-    });
-  });
-}
+import { whenHydrated } from '@/stores/persistence';
 
 /**
  * Asks for the home's carousels as soon as both documents are in and the
@@ -36,7 +22,7 @@ function hydrated(store: PersistedStore): Promise<void> {
  * one that opens the welcome screen draws no carousel.
  */
 async function askHomeCarousels(queryClient: QueryClient, documents: Promise<unknown>[]): Promise<void> {
-  await Promise.all([...documents, hydrated(useAuthStore), hydrated(useLocationStore)]);
+  await Promise.all([...documents, whenHydrated(useAuthStore), whenHydrated(useLocationStore)]);
   const flags = queryClient.getQueryData<FeatureFlags>(featureFlagsKey());
   if (chooseFirstRoute(useAuthStore.getState().willSkipAuth, flags) !== 'Main') return;
   const sections = queryClient.getQueryData<HomeSectionsConfig | null>(HOME_SECTIONS_KEY)?.go_out_tab ?? [];

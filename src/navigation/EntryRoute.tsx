@@ -19,9 +19,6 @@ import { useAppFonts } from '@/theme/fonts';
 /** The root navigator, for the few callers outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// Read by the start too, which asks for the home's carousels only when the home is what it opens.
-export { chooseFirstRoute } from '@/navigation/firstRoute';
-
 /**
  * How long the start waits for the flags document. One that has not answered
  * by then counts as a failed fetch (every flag off), as it would after its

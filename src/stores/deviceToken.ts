@@ -12,7 +12,7 @@ import {
 import { getDeviceInfo } from '@/platform/push';
 import { logError } from '@/utils/log';
 
-import { asyncStorage, jsonStorage, persistOptions } from './persistence';
+import { asyncStorage, jsonStorage, persistOptions, whenHydrated } from './persistence';
 
 type DeviceTokenData = {
   /** The messaging token last registered with the messaging service. */
@@ -103,13 +103,7 @@ export const useDeviceTokenStore = create<DeviceTokenState>()(
 // A registration decides from the stored token, so it waits until the saved
 // record has been read back; before that the store only holds its initial nulls.
 function hydrated(): Promise<void> {
-  if (useDeviceTokenStore.persist.hasHydrated()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = useDeviceTokenStore.persist.onFinishHydration(() => {
-      stop();
-      resolve();
-    });
-  });
+  return whenHydrated(useDeviceTokenStore);
 }
 
 export const triggerTokenRegistration = (token: string, userId?: DeviceTokenUserId | null) =>

@@ -5,7 +5,7 @@ import { randomId } from '@/platform/randomId';
 
 import { useAuthStore } from './auth';
 
-import { asyncStorage, is, jsonStorage, persistOptions } from './persistence';
+import { asyncStorage, is, jsonStorage, persistOptions, whenHydrated } from './persistence';
 
 export const IDEMPOTENCY_KEY_STORAGE_NAME = 'idempotency_key';
 
@@ -50,14 +50,7 @@ export const useIdempotencyKeyStore = create<IdempotencyKeyState>()(
 );
 
 function whenRestored(): Promise<void> {
-  const { persist: record } = useIdempotencyKeyStore;
-  if (record.hasHydrated()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = record.onFinishHydration(() => {
-      stop();
-      resolve();
-    });
-  });
+  return whenHydrated(useIdempotencyKeyStore);
 }
 
 /**

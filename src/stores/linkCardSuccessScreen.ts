@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { asyncStorage, jsonStorage, persistOptions } from './persistence';
+import { asyncStorage, jsonStorage, persistOptions, whenHydrated } from './persistence';
 
 export const LINK_CARD_VERIFICATION_STORAGE_NAME = 'link_card_verification';
 
@@ -77,12 +77,5 @@ export const useLinkCardSuccessScreenStore = create<LinkCardSuccessScreenState>(
 
 /** Resolves once the kept method id has been read back from storage. */
 export function whenLinkCardVerificationRestored(): Promise<void> {
-  const { persist: record } = useLinkCardSuccessScreenStore;
-  if (record.hasHydrated()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = record.onFinishHydration(() => {
-      stop();
-      resolve();
-    });
-  });
+  return whenHydrated(useLinkCardSuccessScreenStore);
 }

@@ -140,3 +140,19 @@ export const is = {
   coords: (value: unknown) =>
     isPlainObject(value) && Number.isFinite(value.latitude) && Number.isFinite(value.longitude),
 };
+
+/** A persisted store, as far as waiting for its saved record goes. */
+export type HydratingStore = {
+  persist: { hasHydrated: () => boolean; onFinishHydration: (listener: () => void) => () => void };
+};
+
+/** Settles once the store's saved record has been read back into it. */
+export function whenHydrated(store: HydratingStore): Promise<void> {
+  if (store.persist.hasHydrated()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = store.persist.onFinishHydration(() => {
+      stop();
+      resolve();
+    });
+  });
+}
