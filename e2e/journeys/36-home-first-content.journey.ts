@@ -3,6 +3,28 @@ import { CONTENT_TIMING, pressedAt, recordNextPress, waitForContentPaint, waitFo
 
 const LOADS_PER_LAYOUT = 3;
 
+/**
+ * Keeps, for the first animation frame after the listing's name enters the
+ * page, how opaque the name is drawn (the least opacity of it and every box
+ * around it). That frame callback runs after the page's own ones of the same
+ * frame, the fade's steps among them, so this is what the frame paints.
+ */
+const WATCH_LISTING_FIRST_FRAME = `(() => {
+  const selector = '[elementtiming="${CONTENT_TIMING.LISTING_FIRST_CONTENT}"]';
+  delete window.__listingFirstFrameOpacity;
+  const observer = new MutationObserver(() => {
+    const name = document.querySelector(selector);
+    if (!name) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      let opacity = 1;
+      for (let at = name; at; at = at.parentElement) opacity = Math.min(opacity, Number(getComputedStyle(at).opacity));
+      window.__listingFirstFrameOpacity = opacity;
+    });
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+})()`;
+
 const LAYOUTS = [
   { name: 'classic', flags: { streamline_signup: true, main_tab: true, homepage_revamp: false } },
   {
@@ -51,6 +73,7 @@ export default async function homeFirstContent(ctx: JourneyContext) {
         const tile = carousel.locator(byTestId('merchant-carousel-item')).first();
         const tileText = await tile.innerText();
         await recordNextPress(page);
+        await page.evaluate(WATCH_LISTING_FIRST_FRAME);
         await tile.click();
         const tappedAt = await pressedAt(page);
         assert(tappedAt !== null, `${where}: the tap was not seen`);
@@ -59,6 +82,15 @@ export default async function homeFirstContent(ctx: JourneyContext) {
         assert(
           listing.text.length > 0 && tileText.includes(listing.text),
           `${where}: the tapped store's name should carry the mark, got "${listing.text}" for "${tileText}"`,
+        );
+        // The page fades in from the frame that first draws it; a fade whose first
+        // step lands a frame late leaves that frame fully transparent.
+        const firstFrameOpacity = await page.evaluate(
+          () => (window as unknown as { __listingFirstFrameOpacity?: number }).__listingFirstFrameOpacity,
+        );
+        assert(
+          firstFrameOpacity !== undefined && firstFrameOpacity > 0,
+          `${where}: the first frame that drew the listing drew it at opacity ${firstFrameOpacity}`,
         );
       } finally {
         await context.close();
