@@ -213,6 +213,27 @@ export function prefetchListingRecord(queryClient: QueryClient, identifier: Stor
   return queryClient.prefetchQuery(listingRecordQuery(identifier, listingKeys.root));
 }
 
+/**
+ * How long a press on a store that asked for its record as the finger went
+ * down waits for that record before it opens the page anyway.
+ */
+export const LISTING_PRESS_WAIT_MS = 100;
+
+/**
+ * Settles once the store's record is in the cache (or its request has
+ * failed), joining the request a press-in started, or after
+ * `LISTING_PRESS_WAIT_MS`, whichever comes first. A page opened then draws
+ * the record in its first frame rather than its placeholder for a frame or
+ * two, and renders once instead of twice.
+ */
+export function whenListingRecordIn(queryClient: QueryClient, identifier: StoreId): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, LISTING_PRESS_WAIT_MS);
+  });
+  return Promise.race([prefetchListingRecord(queryClient, identifier), waited]).finally(() => clearTimeout(timer));
+}
+
 /** Whether the store is a published partner: vouchers, the menu-server menu and QR claims. */
 export function isPublishedPartner(status: string | null | undefined): boolean {
   return status === PLIX_PARTNER_STATUS.PUBLISHED_PARTNER;

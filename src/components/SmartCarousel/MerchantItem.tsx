@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 
 import type { MerchantCarouselResult } from '@/api/carousels';
-import { prefetchListingRecord, useListingSchedules } from '@/api/listing';
+import { prefetchListingRecord, useListingSchedules, whenListingRecordIn } from '@/api/listing';
 import { useListingRating } from '@/api/ratings';
 import { useListingVouchers } from '@/api/vouchers';
 import { placeholders } from '@/assets/images';
@@ -69,13 +69,19 @@ function MerchantItemView(props: MerchantItemProps) {
   const details = merchantDetailParts(props);
 
   // The listing's code and record are asked for as the finger goes down, so
-  // both are on their way, or in, by the time the press opens the page.
+  // both are on their way, or in, by the time the press opens the page; the
+  // press waits a moment for the record (`whenListingRecordIn`).
   const onPressIn = () => {
     preloadNextScreen('Listing');
     void prefetchListingRecord(queryClient, id);
   };
 
+  // Set while a press waits for the record; a second press meanwhile opens no second page.
+  const opening = useRef(false);
+
   const onPress = () => {
+    if (opening.current) return;
+    opening.current = true;
     const trackName = CAROUSEL_ITEM_TAP[fulfillmentType];
     if (trackName) {
       trackEvent(trackName, {
@@ -91,7 +97,11 @@ function MerchantItemView(props: MerchantItemProps) {
       carousel_id: carouselId,
       carousel_name: carouselName,
     });
-    navigation.navigate('ListingScreen', { listingId: id, fulfillmentType });
+    void whenListingRecordIn(queryClient, id).then(() => {
+      opening.current = false;
+      // Not if the person has gone elsewhere while the record came in.
+      if (navigation.isFocused()) navigation.navigate('ListingScreen', { listingId: id, fulfillmentType });
+    });
   };
 
   return (

@@ -15,7 +15,7 @@ import { generateImageHandlerUrl } from '@/utils/imageHandler';
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => ({ navigate: mockNavigate, isFocused: () => true }),
 }));
 
 const renderWithProviders = renderWithSettledQueries();
@@ -114,7 +114,9 @@ describe('SmartCarousel', () => {
         { listing_id: 2, listing_name: 'Store 2', item_index: 1, carousel_id: 7, carousel_name: 'Near you' },
       ],
     ]);
-    expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 2, fulfillmentType: 'GO_OUT' });
+    await waitFor(() =>
+      expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 2, fulfillmentType: 'GO_OUT' }),
+    );
   });
 
   it("asks for the tapped store's record as the finger goes down, once, before the press opens its listing", async () => {
@@ -130,7 +132,9 @@ describe('SmartCarousel', () => {
     // A second press on the same store within moments asks no more.
     fireEvent(tiles[1], 'pressIn');
     fireEvent.press(tiles[1]);
-    expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 2, fulfillmentType: 'GO_OUT' });
+    await waitFor(() =>
+      expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 2, fulfillmentType: 'GO_OUT' }),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(records()).toHaveLength(1);
   });
@@ -178,7 +182,9 @@ describe('SmartCarousel', () => {
     renderWithProviders(<SmartCarousel carouselId={8} fulfillmentType="PICKUP" />);
     fireEvent.press(await screen.findByTestId('merchant-carousel-item'));
     expect(cleverTapDouble.argsOf('recordEvent')).toEqual([]);
-    expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 3, fulfillmentType: 'PICKUP' });
+    await waitFor(() =>
+      expect(mockNavigate).toHaveBeenCalledWith('ListingScreen', { listingId: 3, fulfillmentType: 'PICKUP' }),
+    );
   });
 
   it.each([
