@@ -35,7 +35,7 @@ function holdRecords() {
 }
 
 const routesOf = (view: ReturnType<typeof renderInStack>) =>
-  view.ref.getRootState().routes.map((route) => [route.name, route.params ?? {}]);
+  view.ref.getRootState()!.routes.map((route) => [route.name, route.params ?? {}]);
 
 const LISTING = ['ListingScreen', { listingId: STORE, fulfillmentType: 'GO_OUT' }];
 
