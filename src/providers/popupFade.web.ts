@@ -4,10 +4,11 @@ import { Animated, Easing } from 'react-native';
 import { browserTiming } from '@/components/OpacityView/browserTiming.web';
 
 /**
- * The browser's popup layer fades on the toolkit's own animated view, so the
- * animation library stays out of the files the home loads at start.
+ * The browser's popup layer fades on the fades' own view, on the toolkit's
+ * animated view, so the animation library stays out of the files the home
+ * loads at start.
  */
-export const PopupFadeView = Animated.View;
+export { FadeView as PopupFadeView } from '@/components/OpacityView/fadeView.web';
 
 export type PopupFade = {
   /** The layer's opacity, to put on `PopupFadeView`. */

@@ -1,4 +1,3 @@
-import { flushSync } from 'react-dom';
 import type { Animated, EasingFunction } from 'react-native';
 
 /** One running animation: `advance` sets its value for now, true once at its end; `finish` tells its end. */
@@ -11,11 +10,8 @@ let frame: number | null = null;
 function runFrame() {
   frame = null;
   const done: Step[] = [];
-  flushSync(() => {
-    for (const step of steps) if (step.advance()) done.push(step);
-  });
+  for (const step of steps) if (step.advance()) done.push(step);
   for (const step of done) steps.delete(step);
-  // Told after the frame's values are drawn, outside their render.
   for (const step of done) step.finish();
   if (steps.size > 0) frame ??= requestAnimationFrame(runFrame);
 }
@@ -41,14 +37,9 @@ const running = new WeakMap<Animated.Value, () => void>();
  * value. It holds back no work queued after interactions (the home's
  * carousels wait for those), as the phones' animations never did.
  *
- * The toolkit's own timing hands each step to React as an update that is
- * rendered after the frame has been painted, so every step showed a frame
- * late, and a view fading in was painted fully transparent in the frame that
- * first drew it. Here the steps of all running animations are rendered
- * together within the animation frame they were computed for, each from the
- * time its animation was started, so a view that fades in shows from the
- * first frame that draws it.
- *
+ * Each step is worked out in the animation frame it is for, from the time
+ * the animation was started, so the first frame that draws a view fading in
+ * already shows it a little (`FadeView` writes the step on the view at once).
  * An animation started on a value that is already running one takes over
  * from where that one stands; the earlier one ends unfinished.
  */
