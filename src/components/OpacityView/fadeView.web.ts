@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import { createElement, forwardRef, useCallback, useLayoutEffect, useRef, type ComponentProps } from 'react';
 import { Animated, StyleSheet, type View } from 'react-native';
 
 type FadeViewProps = ComponentProps<typeof Animated.View>;
@@ -14,7 +14,8 @@ type FadeViewRef = View;
  * transparent in the frame that first draws it, and each step would show a
  * frame late. This view also writes each new opacity on its element at once,
  * in the animation frame that works it out; the toolkit's own update then
- * writes the same value.
+ * writes the same value. (A plain `.ts` file: the bundler would take the
+ * phones' `fadeView.ts` before a `.web.tsx` one.)
  */
 export const FadeView = forwardRef<FadeViewRef, FadeViewProps>(function FadeView({ style, ...props }, ref) {
   // In the browser the view's instance is its element.
@@ -39,5 +40,5 @@ export const FadeView = forwardRef<FadeViewRef, FadeViewProps>(function FadeView
     [ref],
   );
 
-  return <Animated.View {...props} ref={setRef} style={style} />;
+  return createElement(Animated.View, { ...props, ref: setRef, style });
 });
