@@ -6,7 +6,7 @@ import config from '@/constants/config';
 import { useAuthStore } from '@/stores/auth';
 import type { UserAddress } from '@/utils/address';
 
-import { checkAnswer, idSchema } from './checkAnswer';
+import { checkAnswer, idSchema, recordList } from './checkAnswer';
 
 export type AddressSearchType = 'province' | 'city' | 'barangay' | 'house_building_street';
 
@@ -16,7 +16,7 @@ export type AddressSearchAnswer = { results?: AddressSearchResult[] | null };
 
 // The form lists the suggestions as they come: a list of another shape fails the search.
 const addressSearchSchema: z.ZodMiniType<AddressSearchAnswer> = z.looseObject({
-  results: z.nullish(z.array(z.looseObject({ id: idSchema, name: z.nullish(z.string()) }))),
+  results: z.nullish(recordList(z.looseObject({ id: idSchema, name: z.nullish(z.string()) }))),
 });
 
 const SEARCHES: Record<AddressSearchType, { path: string; parent: string }> = {

@@ -4,7 +4,7 @@ import * as z from './z';
 import { fennit } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
+import { checkAnswer, idSchema, imageRefSchema, recordList } from './checkAnswer';
 
 export const ANNOUNCEMENT_STATUS = { ACTIVE: 'active', INACTIVE: 'inactive' } as const;
 
@@ -23,7 +23,8 @@ export type Announcement = {
 export type AnnouncementsResponse = { results: Announcement[] };
 
 const announcementsSchema: z.ZodMiniType<AnnouncementsResponse> = z.looseObject({
-  results: z.array(
+  // One card the app cannot read (no id, no kind) is left out; the others show.
+  results: recordList(
     z.looseObject({
       id: idSchema,
       identifier: z.optional(z.unknown()),

@@ -7,6 +7,7 @@ import { castrel, dunvik } from '@/clients';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { debounce } from '@/utils/debounce';
 
+import { checkAnswer, recordList } from './checkAnswer';
 import type { StoreId } from './listing';
 
 /** The `filter` of the merchant branch list. */
@@ -36,7 +37,8 @@ const listingBranchSchema = z.looseObject({
 });
 
 export const listingBranchPageSchema = z.looseObject({
-  results: z.array(listingBranchSchema),
+  // Branches are checked one by one: one without its id is left out.
+  results: recordList(listingBranchSchema),
   metadata: z.looseObject({ next: z.nullish(z.number()), result_count: z.nullish(z.number()) }),
 });
 
@@ -44,7 +46,8 @@ export type ListingBranch = z.infer<typeof listingBranchSchema>;
 export type ListingBranchPage = z.infer<typeof listingBranchPageSchema>;
 
 const storeBranchesPageSchema = z.looseObject({
-  results: z.array(z.unknown()),
+  // The screen reads each branch with its own fallbacks; a null is no branch.
+  results: recordList(z.looseObject({})),
   metadata: z.looseObject({ page: z.number(), page_count: z.number(), result_count: z.nullish(z.number()) }),
 });
 export type StoreBranchesPage = z.infer<typeof storeBranchesPageSchema>;
@@ -55,7 +58,8 @@ const branchCitySchema = z.looseObject({
   city_slug: z.string(),
   count: z.number(),
 });
-const branchCitiesSchema = z.looseObject({ results: z.array(branchCitySchema) });
+// A city without its name, slug or count is left out of the filter.
+const branchCitiesSchema = z.looseObject({ results: recordList(branchCitySchema) });
 export type BranchCity = z.infer<typeof branchCitySchema>;
 export type BranchCitiesResponse = z.infer<typeof branchCitiesSchema>;
 
@@ -118,7 +122,7 @@ export async function fetchListingBranchesV2(request: BranchRequest): Promise<Li
   const headers = request.token ? { Authorization: `Bearer ${request.token}` } : undefined;
   const path = `/v2/branches?${branchesV2Query(request).toString()}`;
   const { data } = await dunvik.get<unknown>(path, { headers });
-  return listingBranchPageSchema.parse(data);
+  return checkAnswer(listingBranchPageSchema, data, { service: 'dunvik', path: '/v2/branches' });
 }
 
 /** The user's position, each coordinate falling back to the default place when absent or 0. */
@@ -202,7 +206,7 @@ export async function fetchStoreBranches({
   query.append('is_partner_only', String(isPartnerOnly));
   const path = `/v1/stores/${encodeURIComponent(String(identifier))}/branches?${query.toString()}`;
   const { data } = await castrel.get<unknown>(path);
-  return storeBranchesPageSchema.parse(data);
+  return checkAnswer(storeBranchesPageSchema, data, { service: 'castrel', path: '/v1/stores/:id/branches' });
 }
 
 /**
@@ -238,7 +242,7 @@ export function useListingBranches(identifier: StoreId | null | undefined, isPar
 export async function fetchBranchCities(storeId: StoreId, isPartnerOnly: boolean): Promise<BranchCitiesResponse> {
   const path = `/v1/stores/${encodeURIComponent(String(storeId))}/branches-cities?is_partner_only=${String(isPartnerOnly)}`;
   const { data } = await castrel.get<unknown>(path);
-  return branchCitiesSchema.parse(data);
+  return checkAnswer(branchCitiesSchema, data, { service: 'castrel', path: '/v1/stores/:id/branches-cities' });
 }
 
 /** The cities the store's merchant has branches in, with a count each; asked only while `enabled`. */

@@ -13,7 +13,15 @@ import { logError } from '@/utils/log';
 
 import { toServiceResponse, type ServiceResponse } from './serviceResponse';
 
-import { checkAnswer, checkJsonResponse, idSchema, imageRefSchema, MalformedAnswerError } from './checkAnswer';
+import {
+  absent,
+  checkAnswer,
+  checkJsonResponse,
+  idSchema,
+  imageRefSchema,
+  MalformedAnswerError,
+  recordList,
+} from './checkAnswer';
 
 type Coords = { latitude: number; longitude: number };
 
@@ -60,32 +68,35 @@ export const carouselKeys = {
   list: (id: number | string, jwt: string | null | undefined) => [carouselKeys.listRoot, id, jwt ?? null] as const,
 } as const;
 
+// Each section is checked on its own: one the app cannot read (a newer kind
+// with a record of another shape, a section without its id) is left out and
+// the others keep their order. A field sent as null reads as absent.
 const homeSectionSchema = z.looseObject({
   id: idSchema,
   type: z.string(),
-  name: z.optional(z.string()),
-  shouldHideLocation: z.optional(z.boolean()),
-  banner_config: z.optional(
+  name: absent(z.string()),
+  shouldHideLocation: absent(z.boolean()),
+  banner_config: absent(
     z.looseObject({
-      title: z.optional(z.string()),
-      subtitle: z.optional(z.string()),
-      cta_btn_label: z.optional(z.string()),
-      cta_redirect: z.optional(z.string()),
+      title: absent(z.string()),
+      subtitle: absent(z.string()),
+      cta_btn_label: absent(z.string()),
+      cta_redirect: absent(z.string()),
     }),
   ),
-  data: z.optional(
+  data: absent(
     z.looseObject({
-      collectionIds: z.optional(z.array(idSchema)),
-      display_title: z.optional(z.string()),
-      sorter: z.optional(z.string()),
-      merchantIds: z.optional(z.array(idSchema)),
-      displayTitle: z.optional(z.string()),
+      collectionIds: absent(recordList(idSchema)),
+      display_title: absent(z.string()),
+      sorter: absent(z.string()),
+      merchantIds: absent(recordList(idSchema)),
+      displayTitle: absent(z.string()),
     }),
   ),
 });
 
 const homeSectionsSchema: z.ZodMiniType<HomeSectionsConfig> = z.looseObject({
-  go_out_tab: z.nullish(z.array(homeSectionSchema)),
+  go_out_tab: z.nullish(recordList(homeSectionSchema)),
 });
 
 const HOME_SECTIONS_SOURCE = { service: 'content', path: 'home sections document' };
@@ -226,18 +237,21 @@ export type CarouselBuildWire = {
   metadata?: { page?: number; max_page?: number | null; results_per_page?: number } | null;
 };
 
+// A built carousel's items are checked one by one: an item without the ids
+// its tile opens, or without the name it shows, is left out; the texts and
+// pictures a tile can go without accept null.
 const merchantItemSchema = z.looseObject({
   id: idSchema,
-  slug: z.optional(z.string()),
+  slug: absent(z.string()),
   name: z.string(),
-  branch_name: z.optional(z.string()),
+  branch_name: absent(z.string()),
   distance: z.nullish(z.number()),
   logo: z.nullish(imageRefSchema),
-  categories: z.optional(z.string()),
+  categories: absent(z.string()),
   cover_photo: z.nullish(z.union([imageRefSchema, z.string()])),
   merchant_portal_url: z.nullish(z.string()),
-  fulfillment_types: z.nullish(z.array(z.string())),
-  verticals: z.nullish(z.array(z.string())),
+  fulfillment_types: z.nullish(recordList(z.string())),
+  verticals: z.nullish(recordList(z.string())),
 });
 
 const voucherItemSchema = z.looseObject({
@@ -245,25 +259,25 @@ const voucherItemSchema = z.looseObject({
   store_id: idSchema,
   merchant_name: z.string(),
   voucher_name: z.string(),
-  claim_count: z.optional(z.number()),
-  discounted_price: z.optional(z.number()),
-  original_price: z.optional(z.number()),
-  ribbon_copy: z.optional(z.string()),
-  voucher_type: z.optional(z.string()),
+  claim_count: absent(z.number()),
+  discounted_price: absent(z.number()),
+  original_price: absent(z.number()),
+  ribbon_copy: absent(z.string()),
+  voucher_type: absent(z.string()),
   voucher_image: z.nullish(imageRefSchema),
   distance: z.nullish(z.number()),
   logo: z.nullish(imageRefSchema),
 });
 
 const carouselBuildSchema: z.ZodMiniType<CarouselBuildWire> = z.looseObject({
-  title: z.optional(z.string()),
-  carousel_type: z.optional(z.string()),
-  items: z.nullish(z.array(z.union([merchantItemSchema, voucherItemSchema]))),
+  title: absent(z.string()),
+  carousel_type: absent(z.string()),
+  items: z.nullish(recordList(z.union([merchantItemSchema, voucherItemSchema]))),
   metadata: z.nullish(
     z.looseObject({
-      page: z.optional(z.number()),
+      page: absent(z.number()),
       max_page: z.nullish(z.number()),
-      results_per_page: z.optional(z.number()),
+      results_per_page: absent(z.number()),
     }),
   ),
 });

@@ -1,7 +1,8 @@
 import type { $ZodError } from 'zod/v4/core';
 
 import { failureStatus, isRetryableFailure } from '@/clients';
-import { logError } from '@/utils/log';
+import type { ImageRef } from '@/utils/imageHandler';
+import { logError, logWarn } from '@/utils/log';
 
 import * as z from './z';
 
@@ -26,10 +27,11 @@ export class MalformedAnswerError extends Error {
   }
 }
 
-function describeIssue(error: $ZodError): string {
+function describeIssue(error: $ZodError, prefix: PropertyKey[] = []): string {
   const issue = error.issues[0];
   if (!issue) return 'unreadable';
-  const where = issue.path.length > 0 ? issue.path.map(String).join('.') : 'the body';
+  const path = [...prefix, ...issue.path];
+  const where = path.length > 0 ? path.map(String).join('.') : 'the body';
   const count = error.issues.length > 1 ? ` and ${error.issues.length - 1} more` : '';
   // The code and the place only: messages of some checks quote values.
   return `${issue.code} at ${where}${count}`;
@@ -43,8 +45,20 @@ function describeIssue(error: $ZodError): string {
  * source and thrown as a `MalformedAnswerError`.
  */
 export function checkAnswer<T>(schema: z.ZodMiniType<T>, body: unknown, source: AnswerSource): T {
-  const result = schema.safeParse(body);
-  if (result.success) return result.data;
+  const outer = leftOut;
+  leftOut = [];
+  let result: ReturnType<typeof schema.safeParse>;
+  let dropped: LeftOut[];
+  try {
+    result = schema.safeParse(body);
+  } finally {
+    dropped = leftOut;
+    leftOut = outer;
+  }
+  if (result.success) {
+    if (dropped.length > 0) logLeftOut(dropped, `${source.service} ${source.path}`);
+    return result.data;
+  }
   const error = new MalformedAnswerError(source, describeIssue(result.error));
   logError('Unusable answer:', error);
   throw error;
@@ -88,10 +102,82 @@ function unreadableAnswer(source: AnswerSource): MalformedAnswerError {
   return error;
 }
 
+// --- Records checked one by one ----------------------------------------------
+
+/** Records a list left out while one answer was checked: how many of how many, and where the first broke. */
+type LeftOut = { dropped: number; of: number; problem: string };
+
+/**
+ * What the lists of the answer being checked left out. `checkAnswer` sets it
+ * for the length of its (synchronous) check, so the answer is logged once,
+ * with its source, however many of its lists dropped a record.
+ */
+let leftOut: LeftOut[] | undefined;
+
+function logLeftOut(dropped: LeftOut[], where: string): void {
+  const count = dropped.reduce((sum, list) => sum + list.dropped, 0);
+  const of = dropped.reduce((sum, list) => sum + list.of, 0);
+  logWarn(`${where}: ${count} of ${of} records left out (${dropped[0].problem})`);
+}
+
+/**
+ * A list whose records are checked one by one. The frame stays strict (a
+ * list must be a list), but a record that does not fit its schema is left
+ * out and the others keep their order: one odd record never costs the rest.
+ * A list that had records and kept none has nothing the app can draw, so it
+ * fails the answer as a whole, as an answer whose every record is broken
+ * (wrong types everywhere, say) is a failure and never an empty result.
+ */
+export function recordList<T>(record: z.ZodMiniType<T>): z.ZodMiniType<T[]> {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((items, context) => {
+      const kept: T[] = [];
+      let firstProblem: string | undefined;
+      items.forEach((item, index) => {
+        const result = record.safeParse(item);
+        if (result.success) kept.push(result.data);
+        else firstProblem ??= describeIssue(result.error, [index]);
+      });
+      if (firstProblem === undefined) return kept;
+      if (kept.length === 0) {
+        context.issues.push({ code: 'custom', message: 'no record fits', input: items });
+        return kept;
+      }
+      const note = { dropped: items.length - kept.length, of: items.length, problem: firstProblem };
+      if (leftOut) leftOut.push(note);
+      else logLeftOut([note], 'An answer');
+      return kept;
+    }),
+  );
+}
+
+/** An optional field: left out, or sent as null, it reads as absent. */
+export function absent<T>(schema: z.ZodMiniType<T>): z.ZodMiniType<T | undefined> {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value): T | undefined => value ?? undefined),
+  );
+}
+
 // --- Shapes many answers share -------------------------------------------------
 
 /** An id kept as the service gives it, number or text. */
 export const idSchema = z.union([z.number(), z.string()]);
 
-/** An image named by the image handler's bucket and key. */
-export const imageRefSchema = z.looseObject({ bucket: z.string(), key: z.string() });
+/**
+ * An image named by the image handler's bucket and key. A picture sent
+ * without its key or bucket (or with either null) still leaves its record
+ * drawable: the empty text gives no address, and the view draws its
+ * placeholder in its place.
+ */
+export const imageRefSchema: z.ZodMiniType<ImageRef> = z.looseObject({
+  bucket: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ''),
+  ),
+  key: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ''),
+  ),
+});

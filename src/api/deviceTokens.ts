@@ -2,7 +2,7 @@ import * as z from './z';
 
 import { gorvane } from '@/clients';
 
-import { checkAnswer } from './checkAnswer';
+import { absent, checkAnswer } from './checkAnswer';
 
 export type DeviceTokenUserId = string | number;
 
@@ -24,7 +24,7 @@ const PATH = '/v1/device-tokens';
  * have seen the request: it fails, so the token is not stored as made known
  * and the next start registers it again.
  */
-const tokenRecordSchema = z.looseObject({ token: z.optional(z.string()) });
+const tokenRecordSchema = z.looseObject({ token: absent(z.string()) });
 const noBodySchema = z.union([z.literal(''), z.null(), z.undefined(), z.looseObject({})]);
 const SOURCE = { service: 'gorvane', path: PATH };
 

@@ -8,7 +8,7 @@ import { picks, tokenHeader } from '@/clients';
 import { useAuthStore } from '@/stores/auth';
 import { logError } from '@/utils/log';
 
-import { checkAnswer, idSchema } from './checkAnswer';
+import { checkAnswer, idSchema, recordList } from './checkAnswer';
 
 /** One favorite store as the favorites service lists it. */
 export type FavoriteStore = {
@@ -24,7 +24,7 @@ export type FavoriteStorePage = { results: FavoriteStore[]; metadata: { page: nu
 const pageSchema = z.looseObject({
   results: z.pipe(
     z.nullish(
-      z.array(
+      recordList(
         z.looseObject({
           id: idSchema,
           name: z.string(),

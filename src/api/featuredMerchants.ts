@@ -4,7 +4,7 @@ import * as z from './z';
 import { dunvik } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
+import { absent, checkAnswer, idSchema, imageRefSchema, recordList } from './checkAnswer';
 
 export type FeaturedMerchant = {
   id: number | string;
@@ -17,12 +17,13 @@ export type FeaturedMerchant = {
 export type FeaturedMerchantsResponse = { results: FeaturedMerchant[] };
 
 const featuredMerchantsSchema: z.ZodMiniType<FeaturedMerchantsResponse> = z.looseObject({
-  results: z.array(
+  // A merchant without the store its tile opens is left out; the others show.
+  results: recordList(
     z.looseObject({
       id: idSchema,
       name: z.string(),
       logo: z.nullish(imageRefSchema),
-      is_publish_partner: z.optional(z.boolean()),
+      is_publish_partner: absent(z.boolean()),
       store_id: idSchema,
     }),
   ),

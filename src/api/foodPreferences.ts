@@ -5,13 +5,13 @@ import { isAxiosError } from 'axios';
 import { eskora, timedFetch, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 
-import { checkAnswer, checkJsonResponse, idSchema } from './checkAnswer';
+import { checkAnswer, checkJsonResponse, idSchema, recordList } from './checkAnswer';
 
 /** The tags a user saved; each `id` names a tag of the food-preference categories. */
 export type UserFoodPreferences = { results: { id: number | string }[] };
 
 const foodPreferencesSchema: z.ZodMiniType<UserFoodPreferences> = z.looseObject({
-  results: z.array(z.looseObject({ id: idSchema })),
+  results: recordList(z.looseObject({ id: idSchema })),
 });
 
 export const foodPreferenceKeys = {
@@ -59,7 +59,8 @@ export type PreferenceCategory = { title: string; subTitle: string; items: Prefe
 export type PreferencesCategories = Map<string, PreferenceCategory>;
 
 const catalogueSchema = z.looseObject({
-  categories: z.array(
+  // Categories and their tags are checked one by one: a tag without its id or name is left out.
+  categories: recordList(
     z.record(
       z.string(),
       z.looseObject({
@@ -68,7 +69,7 @@ const catalogueSchema = z.looseObject({
           z.nullish(z.string()),
           z.transform((value) => value ?? ''),
         ),
-        items: z.array(z.looseObject({ id: idSchema, name: z.string() })),
+        items: recordList(z.looseObject({ id: idSchema, name: z.string() })),
       }),
     ),
   ),

@@ -5,7 +5,7 @@ import * as z from './z';
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
 
-import { checkAnswer } from './checkAnswer';
+import { absent, checkAnswer } from './checkAnswer';
 
 /** The location service's answer for a point; `message` is absent when a place was found. */
 export type ReverseGeocodeResult = {
@@ -23,7 +23,7 @@ export const NO_NEARBY_STORE = 'No nearby store';
 const placeSchema = z.looseObject({
   message: z.optional(z.undefined()),
   display_address: z.string(),
-  city: z.optional(z.string()),
+  city: absent(z.string()),
 });
 const nothingNearSchema = z.looseObject({ message: z.literal(NO_NEARBY_STORE) });
 

@@ -8,7 +8,7 @@ import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
 import { fetchContentDocument } from './contentDocument';
-import { checkAnswer } from './checkAnswer';
+import { checkAnswer, recordList } from './checkAnswer';
 import type { Token } from './subscription';
 
 export const giveawaysKeys = {
@@ -34,13 +34,16 @@ const giveawaySchema = z.looseObject({
   inclusions_body: text,
   fineprint_body: text,
 });
-const giveawaysDocumentSchema = z.looseObject({ items: z.nullish(z.array(giveawaySchema)) });
+// Giveaways are checked one by one: one without its id is left out.
+const giveawaysDocumentSchema = z.looseObject({ items: z.nullish(recordList(giveawaySchema)) });
 export type Giveaway = z.infer<typeof giveawaySchema>;
 export type ZeltoHomeGiveawaysDocument = z.infer<typeof giveawaysDocumentSchema>;
 
 const mechanicsSchema = z.looseObject({
   body: text,
-  how_to_join_info: z.nullish(z.looseObject({ title: text, items: z.nullish(z.array(z.looseObject({ body: text }))) })),
+  how_to_join_info: z.nullish(
+    z.looseObject({ title: text, items: z.nullish(recordList(z.looseObject({ body: text }))) }),
+  ),
 });
 export type GiveawaysMechanicsDocument = z.infer<typeof mechanicsSchema>;
 

@@ -4,7 +4,7 @@ import * as z from './z';
 import { castrel } from '@/clients';
 import { PLIX_PARTNER_STATUS, Vertical } from '@/types/enums';
 
-import { checkAnswer } from './checkAnswer';
+import { absent, checkAnswer, imageRefSchema as imageRef, recordList } from './checkAnswer';
 
 export type StoreId = number | string;
 
@@ -89,14 +89,16 @@ export type ListingSchedules = {
 export const listingSchedulesKey = listingKeys.schedules;
 
 const storeScheduleSchema = z.looseObject({
-  day: z.optional(z.string()),
-  all_day: z.optional(z.boolean()),
-  closed: z.optional(z.boolean()),
+  day: absent(z.string()),
+  all_day: absent(z.boolean()),
+  closed: absent(z.boolean()),
   time: z.nullish(z.string()),
 });
 
+// The week's days are checked one by one: a day that cannot be read is left
+// out of the hours, the others show.
 const listingSchedulesSchema: z.ZodMiniType<ListingSchedules> = z.looseObject({
-  results: z.looseObject({ schedules: z.array(storeScheduleSchema), today_schedule: storeScheduleSchema }),
+  results: z.looseObject({ schedules: recordList(storeScheduleSchema), today_schedule: storeScheduleSchema }),
 });
 
 export async function fetchListingSchedules(id: StoreId): Promise<ListingSchedules> {
@@ -117,7 +119,8 @@ export function useListingSchedules(id: StoreId | null | undefined) {
 // The store record
 
 const idSchema = z.union([z.string(), z.number()]);
-const imageRefSchema = z.nullish(z.looseObject({ key: z.string(), bucket: z.string() }));
+// A picture without its key or bucket draws its placeholder; it never costs the record.
+const imageRefSchema = z.nullish(imageRef);
 const text = z.nullish(z.string());
 
 const listingMerchantSchema = z.looseObject({
@@ -148,14 +151,14 @@ export const listingRecordSchema = z.looseObject({
   wifi_option: z.nullish(z.boolean()),
   instagram: text,
   tags: text,
-  fulfillment_types: z.nullish(z.array(z.string())),
+  fulfillment_types: z.nullish(recordList(z.string())),
   portal_url: text,
   logo_korvel: imageRefSchema,
   updated_at: text,
   menu_updated_at: text,
   plix_partner_status: text,
   /** Contains "online" for an online store; one text or a list of flags. */
-  store_type_flag: z.union([z.string(), z.array(z.string())]),
+  store_type_flag: z.union([z.string(), recordList(z.string())]),
   dining_types: z.nullish(z.looseObject({ is_payment_required: z.nullish(z.boolean()) })),
   merchant: listingMerchantSchema,
 });
@@ -174,7 +177,7 @@ const LISTING_RETRY_DELAY = 1000;
 export async function fetchListingV2(identifier: StoreId): Promise<ListingRecord> {
   const path = `/v2/stores/${encodeURIComponent(String(identifier))}`;
   const { data } = await castrel.get<unknown>(path, { timeout: LISTING_TIMEOUT });
-  return listingRecordSchema.parse(data);
+  return checkAnswer(listingRecordSchema, data, { service: 'castrel', path: '/v2/stores/:id' });
 }
 
 /**

@@ -3,7 +3,7 @@ import * as z from './z';
 
 import { castrel } from '@/clients';
 
-import { checkAnswer } from './checkAnswer';
+import { checkAnswer, imageRefSchema, recordList } from './checkAnswer';
 import type { StoreId } from './listing';
 
 /** The kinds of photo the store service files a listing's assets under. */
@@ -31,8 +31,8 @@ const listingAssetSchema = z.looseObject({
 
 /** A listing's photos and its cover, as the store service sends them. */
 export const listingAssetsSchema = z.looseObject({
-  cover_photo_korvel: z.nullish(z.looseObject({ key: z.string(), bucket: z.string() })),
-  assets: z.nullish(z.array(listingAssetSchema)),
+  cover_photo_korvel: z.nullish(imageRefSchema),
+  assets: z.nullish(recordList(listingAssetSchema)),
 });
 
 export type ListingAsset = z.infer<typeof listingAssetSchema>;

@@ -3,7 +3,7 @@ import * as z from './z';
 
 import { brimlo } from '@/clients';
 
-import { checkAnswer } from './checkAnswer';
+import { checkAnswer, recordList } from './checkAnswer';
 
 /** A curated collection (playlist) that features a store. */
 export type ListingCollectionRecord = {
@@ -21,7 +21,8 @@ export type ListingCollectionRecord = {
 export type ListingCollectionResponse = { results: ListingCollectionRecord[] };
 
 const listingCollectionSchema: z.ZodMiniType<ListingCollectionResponse> = z.looseObject({
-  results: z.array(
+  // Playlists are checked one by one: one without its title or slug is left out.
+  results: recordList(
     z.looseObject({
       title: z.string(),
       subtitle: z.nullish(z.string()),

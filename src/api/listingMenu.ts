@@ -3,6 +3,7 @@ import * as z from './z';
 
 import { castrel } from '@/clients';
 
+import { checkAnswer, recordList } from './checkAnswer';
 import type { StoreId } from './listing';
 
 // A price that is not a number shows no price line rather than losing the whole menu.
@@ -13,13 +14,13 @@ const plixProductSchema = z.looseObject({
   description: z.nullish(z.string()),
   /** An absolute object-storage address, resized through the image handler. */
   image: z.nullish(z.string()),
-  product_variants: z.nullish(z.array(variantSchema)),
+  product_variants: z.nullish(recordList(variantSchema)),
 });
 
 const plixCategorySchema = z.looseObject({
   /** Exactly "Best Sellers" draws the category as a grid. */
   name: z.string(),
-  products: z.nullish(z.array(plixProductSchema)),
+  products: z.nullish(recordList(plixProductSchema)),
 });
 
 const legacyItemSchema = z.looseObject({
@@ -27,18 +28,22 @@ const legacyItemSchema = z.looseObject({
   description: z.nullish(z.string()),
   /** Shown after "₱" exactly as received. */
   price: z.nullish(z.union([z.string(), z.number()])),
-  props: z.nullish(z.array(z.looseObject({ name: z.string(), items: z.nullish(z.array(z.string())) }))),
+  props: z.nullish(recordList(z.looseObject({ name: z.string(), items: z.nullish(recordList(z.string())) }))),
 });
 
 const legacySectionSchema = z.looseObject({
   menu_header: z.string(),
-  menu_items: z.nullish(z.array(legacyItemSchema)),
+  menu_items: z.nullish(recordList(legacyItemSchema)),
 });
 
-/** A store's menus: the menu-server one, the legacy one, either or both. */
+/**
+ * A store's menus: the menu-server one, the legacy one, either or both.
+ * Categories, sections and their dishes are checked one by one: a dish
+ * without its name is left out, the rest of the menu shows.
+ */
 export const listingMenusSchema = z.looseObject({
-  plix_menu: z.nullish(z.array(plixCategorySchema)),
-  legacy_menu: z.nullish(z.looseObject({ menu: z.nullish(z.array(legacySectionSchema)) })),
+  plix_menu: z.nullish(recordList(plixCategorySchema)),
+  legacy_menu: z.nullish(z.looseObject({ menu: z.nullish(recordList(legacySectionSchema)) })),
 });
 
 export type ListingMenus = z.infer<typeof listingMenusSchema>;
@@ -56,7 +61,7 @@ export const listingMenuKeys = {
 export async function fetchListingMenu(identifier: StoreId): Promise<ListingMenus> {
   const path = `/v1/stores/${encodeURIComponent(String(identifier))}/menus`;
   const { data } = await castrel.get<unknown>(path);
-  return listingMenusSchema.parse(data);
+  return checkAnswer(listingMenusSchema, data, { service: 'castrel', path: '/v1/stores/:id/menus' });
 }
 
 /** The menus record of a listing, by the id or slug the listing was opened with. */
@@ -82,9 +87,9 @@ export type MenuProductVariantType = (typeof MenuProductVariantTypes)[keyof type
 const menuV2ProductSchema = z.looseObject({ name: z.nullish(z.string()) });
 const menuV2CategorySchema = z.looseObject({
   name: z.nullish(z.string()),
-  products: z.nullish(z.array(menuV2ProductSchema)),
+  products: z.nullish(recordList(menuV2ProductSchema)),
 });
-const listingMenuV2Schema = z.looseObject({ menu: z.nullish(z.array(menuV2CategorySchema)) });
+const listingMenuV2Schema = z.looseObject({ menu: z.nullish(recordList(menuV2CategorySchema)) });
 
 export type MenuV2Product = z.infer<typeof menuV2ProductSchema>;
 export type MenuV2Category = z.infer<typeof menuV2CategorySchema>;
@@ -99,7 +104,7 @@ export const listingMenuV2Keys = {
 export async function fetchListingMenuV2(storeId: StoreId): Promise<ListingMenuV2> {
   const path = `/v2/stores/${encodeURIComponent(String(storeId))}/menus`;
   const { data } = await castrel.get<unknown>(path);
-  return listingMenuV2Schema.parse(data);
+  return checkAnswer(listingMenuV2Schema, data, { service: 'castrel', path: '/v2/stores/:id/menus' });
 }
 
 /** The menu-server menu of the store being reviewed; nothing is asked until the store is known. */

@@ -3,7 +3,7 @@ import * as z from './z';
 
 import { locations } from '@/clients';
 
-import { checkAnswer } from './checkAnswer';
+import { checkAnswer, recordList } from './checkAnswer';
 
 /** What kind of place a suggestion is. */
 export const LocationPlacesType = {
@@ -26,7 +26,8 @@ const locationPlace = z.looseObject({
 /** One place the location service suggests for a typed text. */
 export type LocationPlace = z.infer<typeof locationPlace>;
 
-const placesAnswer = z.looseObject({ results: z.array(z.unknown()) });
+// Suggestions whose record the app cannot show are left out rather than breaking the list.
+const placesAnswer = z.looseObject({ results: recordList(locationPlace) });
 
 export type LocationPlacesAnswer = { results: LocationPlace[] };
 
@@ -42,7 +43,6 @@ export function placesQueryText(query: string): string {
   return query.trim().replace(/%20/g, ' ').replace(/’/g, "'");
 }
 
-/** Suggestions whose record the app cannot show are left out rather than breaking the list. */
 export async function fetchLocationPlaces(
   query: string,
   longitude: number | undefined,
@@ -51,12 +51,7 @@ export async function fetchLocationPlaces(
   const { data } = await locations.get<unknown>('/v1/places', {
     params: { q: placesQueryText(query), latitude, longitude },
   });
-  const answer = checkAnswer(placesAnswer, data, { service: 'locations', path: '/v1/places' });
-  const results = answer.results.flatMap((item) => {
-    const parsed = locationPlace.safeParse(item);
-    return parsed.success ? [parsed.data] : [];
-  });
-  return { ...answer, results };
+  return checkAnswer(placesAnswer, data, { service: 'locations', path: '/v1/places' });
 }
 
 /** Runs once at least three characters are typed (blanks count: the text is trimmed only for the service). */

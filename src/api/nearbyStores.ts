@@ -8,7 +8,7 @@ import { RATING_ANY, RATING_DEFAULT } from '@/stores/searchFilters';
 import { useNearbyFiltersStore } from '@/stores/nearbyFilters';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer } from './checkAnswer';
+import { checkAnswer, recordList } from './checkAnswer';
 
 /** A circle to search: its centre in degrees and its radius in metres (unrounded). */
 export type NearbyStoresQuery = { location: { latitude?: number; longitude?: number }; radius?: number };
@@ -37,7 +37,8 @@ const imageRef = z.looseObject({ key: z.nullish(z.string()), bucket: z.nullish(z
 
 // An answer without its list is a failed one: drawn as a list it would say the area has no stores.
 const nearbyStoresSchema = z.looseObject({
-  results: z.array(
+  // Stores are checked one by one: one without its id, name or place on the map is left out.
+  results: recordList(
     z.looseObject({
       id: z.union([z.number(), z.string()]),
       name: z.string(),
@@ -47,7 +48,7 @@ const nearbyStoresSchema = z.looseObject({
       distance: z.nullish(z.number()),
       rating: z.nullish(z.number()),
       tags: z.nullish(z.string()),
-      schedule: z.nullish(z.array(z.looseObject({}))),
+      schedule: z.nullish(recordList(z.looseObject({}))),
       ribbon_copy: z.nullish(z.string()),
       merchant: z.nullish(z.looseObject({ name: z.nullish(z.string()) })),
       has_voucher: z.nullish(z.boolean()),

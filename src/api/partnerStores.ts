@@ -4,7 +4,7 @@ import * as z from './z';
 import { dunvik } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
+import { absent, checkAnswer, idSchema, imageRefSchema, recordList } from './checkAnswer';
 
 /** One partner store near the user, as the discovery service sends it. */
 export type PartnerStore = {
@@ -26,21 +26,24 @@ export type PartnerStoresPage = {
   metadata: { page: number; total_count: number; results_per_page: number };
 };
 
+// The page's frame (its list, its paging) is strict; its stores are checked
+// one by one, a store without its id or name left out. A branch name, ribbon
+// or tags sent as null leave their text out of the card.
 const partnerStoresSchema: z.ZodMiniType<PartnerStoresPage> = z.looseObject({
-  results: z.optional(
-    z.array(
+  results: absent(
+    recordList(
       z.looseObject({
         id: idSchema,
-        has_voucher: z.optional(z.boolean()),
+        has_voucher: absent(z.boolean()),
         merchant_name: z.string(),
-        branch_name: z.optional(z.string()),
+        branch_name: absent(z.string()),
         rating: z.nullish(z.number()),
         distance: z.nullish(z.number()),
         ribbon_copy: z.nullish(z.string()),
         logo: z.nullish(imageRefSchema),
         cover_photo: z.nullish(imageRefSchema),
         tags: z.nullish(z.string()),
-        cover_photos: z.nullish(z.array(imageRefSchema)),
+        cover_photos: z.nullish(recordList(imageRefSchema)),
       }),
     ),
   ),

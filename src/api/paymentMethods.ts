@@ -6,9 +6,8 @@ import * as z from './z';
 import { payments, plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { useAuthStore } from '@/stores/auth';
-import { logError } from '@/utils/log';
 
-import { checkAnswer, MalformedAnswerError } from './checkAnswer';
+import { checkAnswer, recordList } from './checkAnswer';
 
 /** Card schemes as the card list names them; Mastercard is "MASTER". */
 export const CARD_BRAND = {
@@ -34,8 +33,11 @@ const savedCardSchema = z.looseObject({
   token: z.string().check(z.minLength(1)),
 });
 
+// Cards are checked one by one: an unreadable card is left out. A list whose
+// every card is unreadable is a broken answer, not "no cards": the screens
+// would otherwise invite the user to link a card they have.
 const paymentMethodsAnswerSchema = z.looseObject({
-  data: z.array(z.unknown()),
+  data: recordList(savedCardSchema),
   errors: z.nullish(z.array(z.unknown())),
 });
 
@@ -87,18 +89,7 @@ export async function getPaymentMethods({
   );
   const source = { service: 'api-v5', path: '/payments/api/payment-methods/list/v1' };
   const answer = checkAnswer(paymentMethodsAnswerSchema, data, source);
-  const cards = answer.data.flatMap((entry) => {
-    const card = savedCardSchema.safeParse(entry);
-    return card.success ? [card.data] : [];
-  });
-  // A list whose every card is unreadable is a broken answer, not "no cards":
-  // the screens would otherwise invite the user to link a card they have.
-  if (answer.data.length > 0 && cards.length === 0) {
-    const error = new MalformedAnswerError(source, `no readable card among ${answer.data.length}`);
-    logError('Unusable answer:', error);
-    throw error;
-  }
-  return { data: cards, errors: answer.errors ?? [] };
+  return { data: answer.data, errors: answer.errors ?? [] };
 }
 
 const NO_PARTNERS: BankPartner[] = [];

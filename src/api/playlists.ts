@@ -8,7 +8,7 @@ import type { ImageRef } from '@/utils/imageHandler';
 
 import { toServiceResponse, type ServiceResponse } from './serviceResponse';
 
-import { asUnreadableAnswer, checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
+import { absent, asUnreadableAnswer, checkAnswer, idSchema, imageRefSchema, recordList } from './checkAnswer';
 
 // --- Playlist builds --------------------------------------------------------------
 
@@ -37,26 +37,27 @@ export type PlaylistBuild = {
 };
 
 const playlistBuildSchema: z.ZodMiniType<PlaylistBuild> = z.looseObject({
-  title: z.optional(z.string()),
-  description: z.optional(z.string()),
+  title: absent(z.string()),
+  description: absent(z.string()),
   cover_photo: z.nullish(z.string()),
-  is_newly_added: z.optional(z.boolean()),
-  new_spots_count: z.optional(z.number()),
+  is_newly_added: absent(z.boolean()),
+  new_spots_count: absent(z.number()),
+  // Entries are checked one by one; the texts an entry can go without accept null.
   items: z.nullish(
-    z.array(
+    recordList(
       z.looseObject({
         store: z.nullish(
           z.looseObject({ listing_id: idSchema, latitude: z.nullish(z.number()), longitude: z.nullish(z.number()) }),
         ),
-        branch_name: z.optional(z.string()),
-        branches_count: z.optional(z.number()),
+        branch_name: absent(z.string()),
+        branches_count: absent(z.number()),
         cover_photo_korvel: z.nullish(imageRefSchema),
         merchant_logo_korvel: z.nullish(imageRefSchema),
-        merchant_description: z.optional(z.string()),
-        merchant_id: z.optional(z.string()),
-        merchant_name: z.optional(z.string()),
-        tags: z.optional(z.string()),
-        is_newly_added: z.optional(z.boolean()),
+        merchant_description: absent(z.string()),
+        merchant_id: absent(z.string()),
+        merchant_name: absent(z.string()),
+        tags: absent(z.string()),
+        is_newly_added: absent(z.boolean()),
       }),
     ),
   ),
@@ -124,11 +125,13 @@ export type PlaylistCollectionRecord = { id: number | string; title: string; pla
 export type PlaylistCollectionsData = { playlistCollections: PlaylistCollectionRecord[] };
 
 const playlistCollectionsSchema: z.ZodMiniType<PlaylistCollectionsData> = z.looseObject({
-  playlistCollections: z.array(
+  // Collections and their playlists are checked one by one: a playlist without
+  // its slug, title or place in the order is left out, the others show.
+  playlistCollections: recordList(
     z.looseObject({
       id: idSchema,
       title: z.string(),
-      playlists: z.array(
+      playlists: recordList(
         z.looseObject({
           title: z.string(),
           sortIndex: z.number(),
@@ -137,7 +140,7 @@ const playlistCollectionsSchema: z.ZodMiniType<PlaylistCollectionsData> = z.loos
           slug: z.string(),
           subtitle: z.nullish(z.string()),
           playlistItemsAggregate: z.nullish(
-            z.looseObject({ aggregate: z.nullish(z.looseObject({ count: z.optional(z.number()) })) }),
+            z.looseObject({ aggregate: z.nullish(z.looseObject({ count: absent(z.number()) })) }),
           ),
         }),
       ),

@@ -3,7 +3,7 @@ import * as z from './z';
 
 import { ratings } from '@/clients';
 
-import { checkAnswer, idSchema } from './checkAnswer';
+import { checkAnswer, idSchema, recordList } from './checkAnswer';
 
 /** One question of the review questionnaire. */
 export type RatingQuestion = {
@@ -34,7 +34,8 @@ const questionSchema = z.looseObject({
 });
 
 const questionnaireSchema: z.ZodMiniType<RatingQuestionnaire> = z.looseObject({
-  questions: z.array(questionSchema),
+  // Questions are checked one by one: one without its id is left out.
+  questions: recordList(questionSchema),
 }) as z.ZodMiniType<RatingQuestionnaire>;
 
 /** The one questionnaire the review form asks. */

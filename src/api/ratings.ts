@@ -3,7 +3,7 @@ import * as z from './z';
 
 import { ratings } from '@/clients';
 
-import { checkAnswer } from './checkAnswer';
+import { absent, checkAnswer } from './checkAnswer';
 
 export type RatingDimension = { rating: number; scale: number; desc: string };
 
@@ -16,16 +16,16 @@ export type ListingRating = {
   service: RatingDimension;
 };
 
-// A dimension the service leaves out is skipped when drawn, so it may be missing; a present one must fit.
+// A dimension the service leaves out (or sends as null) is skipped when drawn; a present one must fit.
 const dimensionSchema = z.looseObject({ rating: z.number(), scale: z.number(), desc: z.string() });
 
 const listingRatingSchema: z.ZodMiniType<ListingRating> = z.looseObject({
   overall: z.number(),
   scale: z.number(),
   desc: z.string(),
-  value: z.optional(dimensionSchema),
-  taste: z.optional(dimensionSchema),
-  service: z.optional(dimensionSchema),
+  value: absent(dimensionSchema),
+  taste: absent(dimensionSchema),
+  service: absent(dimensionSchema),
 }) as z.ZodMiniType<ListingRating>;
 
 export const ratingKeys = {

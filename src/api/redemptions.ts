@@ -6,7 +6,7 @@ import { plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
-import { checkAnswer, idSchema } from './checkAnswer';
+import { checkAnswer, idSchema, recordList } from './checkAnswer';
 
 /** The statuses the profile's history rows derive for a redemption and report. */
 export const REDEMPTION_STATUS = {
@@ -50,7 +50,7 @@ const redemptionSchema = z.looseObject({
   ),
   /** One with status "success" means the claim is paid. */
   transactions: z.nullish(
-    z.array(z.looseObject({ status: z.nullish(z.string()), reference_id: z.nullish(z.string()) })),
+    recordList(z.looseObject({ status: z.nullish(z.string()), reference_id: z.nullish(z.string()) })),
   ),
   mechanics: z.nullish(mechanicsSchema),
 });
@@ -59,7 +59,8 @@ const redemptionSchema = z.looseObject({
 export type Redemption = z.infer<typeof redemptionSchema>;
 
 const redemptionPageSchema = z.looseObject({
-  results: z.array(redemptionSchema),
+  // Redemptions are checked one by one: one without its id is left out.
+  results: recordList(redemptionSchema),
   metadata: z.looseObject({ page: z.number(), max_page: z.number() }),
 });
 export type RedemptionPage = z.infer<typeof redemptionPageSchema>;

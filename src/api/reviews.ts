@@ -6,7 +6,7 @@ import * as z from './z';
 import { ratings } from '@/clients';
 import { logWarn } from '@/utils/log';
 
-import { checkAnswer, idSchema } from './checkAnswer';
+import { checkAnswer, idSchema, recordList } from './checkAnswer';
 
 /** One review of a store. */
 export type Review = {
@@ -51,7 +51,8 @@ const reviewSchema = z.looseObject({
 });
 
 const reviewPageSchema: z.ZodMiniType<ReviewPage> = z.looseObject({
-  results: z.array(reviewSchema),
+  // Reviews are checked one by one: one without its id is left out.
+  results: recordList(reviewSchema),
   metadata: z.looseObject({ page: z.number(), max_page: z.number(), total_count: z.number() }),
 }) as z.ZodMiniType<ReviewPage>;
 

@@ -3,7 +3,7 @@ import * as z from './z';
 
 import { dunvik } from '@/clients';
 
-import { checkAnswer, idSchema } from './checkAnswer';
+import { checkAnswer, idSchema, recordList } from './checkAnswer';
 
 /** One branch of a merchant, as the search's branch list gives it. */
 export type SearchBranch = {
@@ -19,7 +19,8 @@ export type SearchBranch = {
 export type SearchBranchesAnswer = { results: SearchBranch[] };
 
 const searchBranchesSchema: z.ZodMiniType<SearchBranchesAnswer> = z.looseObject({
-  results: z.array(
+  // Branches are checked one by one; one without its id or name is left out.
+  results: recordList(
     z.looseObject({
       id: idSchema,
       branch_name: z.string(),

@@ -3,7 +3,7 @@ import * as z from './z';
 
 import { helvixGraphQLClient } from '@/clients';
 
-import { asUnreadableAnswer, checkAnswer } from './checkAnswer';
+import { asUnreadableAnswer, checkAnswer, recordList } from './checkAnswer';
 
 /** A category the editors picked for the search overlay; `icon` is a path on the image handler. */
 export type CuratedCategory = {
@@ -29,7 +29,8 @@ export const QUERY_CATEGORIES = /* GraphQL */ `
 `;
 
 const categoryListSchema = z.looseObject({
-  categories: z.array(
+  // A category without its id, name or place in the order is left out.
+  categories: recordList(
     z.looseObject({
       id: z.union([z.number(), z.string()]),
       is_curated: z.boolean(),

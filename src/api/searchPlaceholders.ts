@@ -4,7 +4,7 @@ import * as z from './z';
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
 
-import { checkAnswer } from './checkAnswer';
+import { checkAnswer, recordList } from './checkAnswer';
 
 /** One time-of-day slot of the placeholder document. */
 export type SearchPlaceholderSlot = {
@@ -19,11 +19,12 @@ export type SearchPlaceholderSlot = {
 };
 
 const words = z.pipe(
-  z.nullish(z.array(z.string())),
+  z.nullish(recordList(z.string())),
   z.transform((list) => list ?? []),
 );
 
-const slotsSchema: z.ZodMiniType<SearchPlaceholderSlot[], unknown> = z.array(
+// Time slots are checked one by one: a slot without its hours is left out.
+const slotsSchema: z.ZodMiniType<SearchPlaceholderSlot[], unknown> = recordList(
   z.looseObject({
     start_time: z.number(),
     end_time: z.number(),

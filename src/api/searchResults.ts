@@ -6,7 +6,7 @@ import { dunvik } from '@/clients';
 import { RATING_DEFAULT, type RatingFilterValue, type SortByOption } from '@/stores/searchFilters';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer } from './checkAnswer';
+import { absent, checkAnswer } from './checkAnswer';
 
 export type SearchPlace = { name: string; slug?: string };
 
@@ -45,7 +45,7 @@ export type SearchResultMetadata = {
 
 export type SearchResultPage = { results: (SearchResult | null)[]; metadata: SearchResultMetadata };
 
-const placeSchema = z.looseObject({ name: z.string(), slug: z.optional(z.string()) });
+const placeSchema = z.looseObject({ name: z.string(), slug: absent(z.string()) });
 
 // Rows are checked only as records: the card reads each field with its own fallback.
 const searchResultPageSchema: z.ZodMiniType<SearchResultPage> = z.looseObject({

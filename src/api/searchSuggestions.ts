@@ -8,7 +8,7 @@ import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer } from './checkAnswer';
+import { checkAnswer, recordList } from './checkAnswer';
 
 export const TileType = {
   LOCATION: 'location',
@@ -64,7 +64,8 @@ const suggestionsSchema = z.looseObject({
     }),
   ),
   // An answer without its list of rows is no answer: read as none, it would say "No results".
-  results: z.array(z.looseObject({ tile_type: z.nullish(z.string()) })),
+  // Its rows are checked one by one: a null or a text among them is left out.
+  results: recordList(z.looseObject({ tile_type: z.nullish(z.string()) })),
 }) as unknown as z.ZodMiniType<SearchSuggestionsResponse>;
 
 export const SUGGESTIONS_DEBOUNCE_MS = 600;

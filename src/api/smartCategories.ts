@@ -4,14 +4,14 @@ import * as z from './z';
 import { plainHttp } from '@/clients';
 import config from '@/constants/config';
 
-import { checkAnswer } from './checkAnswer';
+import { checkAnswer, recordList } from './checkAnswer';
 
 /** Sections by name, in document order: a list of slugs, or groups of slugs by group name. */
 export type SmartCategories = Record<string, string[] | Record<string, string[]>>;
 
 const smartCategoriesSchema: z.ZodMiniType<SmartCategories> = z.record(
   z.string(),
-  z.union([z.array(z.string()), z.record(z.string(), z.array(z.string()))]),
+  z.union([recordList(z.string()), z.record(z.string(), recordList(z.string()))]),
 );
 
 export const smartCategoriesKeys = {

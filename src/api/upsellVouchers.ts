@@ -7,7 +7,7 @@ import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { camelCaseKeys } from '@/utils/camelCase';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer, idSchema } from './checkAnswer';
+import { checkAnswer, idSchema, recordList } from './checkAnswer';
 
 /** One suggested voucher, by its converted names. */
 export type UpsellVoucher = {
@@ -49,10 +49,11 @@ export const upsellVoucherKeys = {
 const partialImageSchema = z.nullish(z.looseObject({ key: z.nullish(z.string()), bucket: z.nullish(z.string()) }));
 
 // The list draws these fields as they come; a text where a number belongs (or
-// the reverse) would break the screen, so such a page counts as failed.
+// the reverse) would break the screen, so such a voucher is left out (and a
+// page of nothing else counts as failed).
 const upsellPageSchema = z.looseObject({
   results: z.nullish(
-    z.array(
+    recordList(
       z.looseObject({
         voucher_id: idSchema,
         voucher_name: z.nullish(z.string()),

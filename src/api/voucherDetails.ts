@@ -6,7 +6,7 @@ import { promoCodes, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
-import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
+import { checkAnswer, idSchema, imageRefSchema, recordList } from './checkAnswer';
 
 const scheduleSchema = z.nullable(
   z.looseObject({
@@ -30,9 +30,9 @@ const promoCodeSchema = z.looseObject({
   /** A `Partner` value. */
   partnership: z.nullish(z.string()),
   /** Card kinds accepted: "credit", "debit". */
-  payment_methods: z.nullish(z.array(z.string())),
+  payment_methods: z.nullish(recordList(z.string())),
   /** "gcash", "maya". */
-  payment_providers: z.nullish(z.array(z.string())),
+  payment_providers: z.nullish(recordList(z.string())),
   /** Sunday first; null is a day without the voucher. */
   schedules: z.nullish(z.array(scheduleSchema)),
   limit: z.nullish(z.number()),

@@ -4,7 +4,7 @@ import * as z from './z';
 import { castrel, tokenHeader } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer, idSchema, imageRefSchema } from './checkAnswer';
+import { checkAnswer, idSchema, imageRefSchema, recordList } from './checkAnswer';
 
 /** Voucher kinds as the services send them; only percent discounts show no price. */
 export const PromoCodeType = {
@@ -57,7 +57,8 @@ const text = z.nullish(z.string());
 const amount = z.nullish(z.number());
 
 const storeVoucherListSchema: z.ZodMiniType<StoreVoucherList> = z.looseObject({
-  results: z.array(
+  // Vouchers are checked one by one: one without its id, kind or name is left out.
+  results: recordList(
     z.looseObject({
       id: idSchema,
       type: z.string(),
@@ -72,8 +73,8 @@ const storeVoucherListSchema: z.ZodMiniType<StoreVoucherList> = z.looseObject({
       original_price: amount,
       discounted_price: amount,
       fulfillment_type: text,
-      bank_partners: z.nullish(z.array(z.looseObject({ issuer: z.string(), card_type: z.string() }))),
-      payment_methods: z.nullish(z.array(z.string())),
+      bank_partners: z.nullish(recordList(z.looseObject({ issuer: z.string(), card_type: z.string() }))),
+      payment_methods: z.nullish(recordList(z.string())),
       remaining_global_limit: amount,
       remaining_user_limit: amount,
       user_limit: amount,

@@ -5,7 +5,7 @@ import * as z from './z';
 import { eskora, tokenHeader } from '@/clients';
 import { logError } from '@/utils/log';
 
-import { checkAnswer, idSchema } from './checkAnswer';
+import { checkAnswer, idSchema, recordList } from './checkAnswer';
 
 const welcomeVoucherSchema = z.looseObject({
   /** The id of the voucher's record on the promo-codes service. */
@@ -34,7 +34,8 @@ export async function getWelcomeVouchers(token: string): Promise<WelcomeVoucher[
     logError('Failed to get welcome vouchers:', error);
     throw error;
   }
-  return checkAnswer(z.array(welcomeVoucherSchema), body, { service: 'eskora', path });
+  // A voucher without its id is left out; the others show.
+  return checkAnswer(recordList(welcomeVoucherSchema), body, { service: 'eskora', path });
 }
 
 export function useGetWelcomeVouchers(token: string | null | undefined) {

@@ -9,7 +9,7 @@ import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
 import { fetchContentDocument } from './contentDocument';
-import { checkAnswer, idSchema } from './checkAnswer';
+import { checkAnswer, idSchema, recordList } from './checkAnswer';
 import type { MembershipSavings, Token } from './subscription';
 
 export const zeltoHomeKeys = {
@@ -34,13 +34,13 @@ const offerSchema = z.looseObject({
 const offersSchema = z.looseObject({
   title: text,
   subtitle: text,
-  items: z.nullish(z.array(offerSchema)),
+  items: z.nullish(recordList(offerSchema)),
   collection_ids: z.nullish(z.array(z.nullable(idSchema))),
 });
 export type ZeltoHomeOffer = z.infer<typeof offerSchema>;
 export type ZeltoHomeOffersDocument = z.infer<typeof offersSchema>;
 
-const faqsSchema = z.array(z.looseObject({ title: text, subtitle: text }));
+const faqsSchema = recordList(z.looseObject({ title: text, subtitle: text }));
 export type ZeltoHomeFAQ = z.infer<typeof faqsSchema>[number];
 
 export function getZeltoHomeOffers(): Promise<ZeltoHomeOffersDocument> {

@@ -5,6 +5,7 @@ import * as z from './z';
 
 import config from '@/constants/config';
 
+import { recordList } from './checkAnswer';
 import { fetchContentDocument } from './contentDocument';
 
 export const zeltoPerksKeys = {
@@ -14,7 +15,8 @@ export const zeltoPerksKeys = {
 
 const text = z.nullish(z.string());
 const perkSchema = z.looseObject({ thumbnail: text, title: text, subtitle: text });
-const sectionSchema = z.looseObject({ title: text, description: text, items: z.nullish(z.array(perkSchema)) });
+const sectionSchema = z.looseObject({ title: text, description: text, items: z.nullish(recordList(perkSchema)) });
+// The sections are read by their place (0 and 1), so a section is never left out.
 const perksSchema = z.array(sectionSchema);
 
 export type ZeltoPerk = z.infer<typeof perkSchema>;

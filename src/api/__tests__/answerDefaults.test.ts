@@ -4,7 +4,7 @@ import { MalformedAnswerError } from '@/api/checkAnswer';
 import { createCollection, fetchCollectionItems } from '@/api/collections';
 import { fetchFavoriteStores } from '@/api/favorites';
 import { loadData } from '@/api/foodPreferences';
-import { fetchListingMenu } from '@/api/listingMenu';
+import { fetchListingMenu, listingMenusSchema } from '@/api/listingMenu';
 import { getPaymentMethods } from '@/api/paymentMethods';
 import { fetchSearchPlaceholders } from '@/api/searchPlaceholders';
 import { service } from '@local-services/handlers/util';
@@ -160,10 +160,19 @@ describe('fields an answer may leave out, send as null or send unreadable', () =
     expect(data.map((card) => card.id)).toEqual(['good']);
   });
 
-  it('a menu whose category has no name fails as a whole, its issue told in English', async () => {
+  it('a menu category without a name is left out, and a menu of nothing else fails as a whole', async () => {
+    answer(
+      { ...menuPrice, body: () => ({ plix_menu: [{ products: [] }, { name: 'Mains', products: [] }] }) },
+      undefined,
+    );
+    expect((await fetchListingMenu(5101)).plix_menu).toEqual([{ name: 'Mains', products: [] }]);
     answer({ ...menuPrice, body: () => ({ plix_menu: [{ products: [] }] }) }, undefined);
-    await expect(fetchListingMenu(5101)).rejects.toMatchObject({
-      issues: [{ path: ['plix_menu', 0, 'name'], message: 'Invalid input: expected string, received undefined' }],
-    });
+    await expect(fetchListingMenu(5101)).rejects.toBeInstanceOf(MalformedAnswerError);
+  });
+
+  it('tells an issue in English', () => {
+    expect(listingMenusSchema.safeParse({ plix_menu: 'Mains' }).error?.issues).toEqual([
+      expect.objectContaining({ path: ['plix_menu'], message: 'Invalid input: expected array, received string' }),
+    ]);
   });
 });

@@ -34,6 +34,8 @@ type Endpoint = {
   good: unknown;
   /** Where a list of records sits (where the request has one). */
   list?: Path;
+  /** Where the function's result holds that list, when not at `list`. */
+  kept?: Path;
   /** Where a text the app draws sits (where the request has one). */
   text?: Path;
   /** A function that, instead of failing, keeps what it held (none here) and asks again later. */
@@ -79,6 +81,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     call: () => fetchCarouselItems({ id: 101, coords: LOCATION, jwt: null, debug: false }),
     good: { title: 'Sulit eats near you', carousel_type: 'merchant', items: [{ id: 5101, slug: 'x', name: 'A' }] },
     list: ['items'],
+    kept: ['data', 'items'],
     text: ['items', 0, 'name'],
   },
   fetchPlaylistBySlug: {
@@ -88,6 +91,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     call: () => fetchPlaylistBySlug({ slug: 'date-night-spots' }),
     good: { title: 'Date night spots', items: [{ merchant_name: 'A', store: { listing_id: 5101 } }] },
     list: ['items'],
+    kept: ['data', 'items'],
     text: ['items', 0, 'merchant_name'],
   },
   fetchPlaylistCollections: {
@@ -97,6 +101,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     call: () => fetchPlaylistCollections({ playlistId: 7, status: 1 }),
     good: { data: { playlistCollections: [{ id: 7, title: 'Curated for you', playlists: [] }] } },
     list: ['data', 'playlistCollections'],
+    kept: ['playlistCollections'],
     text: ['data', 'playlistCollections', 0, 'title'],
   },
   fetchFeaturedMerchants: {
@@ -238,8 +243,8 @@ const FAULTS: Fault[] = [
     answer: ({ good, list }) => json(list ? replaceAt(good, list, CONTENT) : CONTENT),
   },
   {
-    kind: 'a null item inside a list',
-    answer: ({ good, list }) => json(list ? replaceAt(good, list, [...(itemOf(good, list) as unknown[]), null]) : null),
+    kind: 'a list whose only record is null',
+    answer: ({ good, list }) => json(list ? replaceAt(good, list, [null]) : null),
   },
   {
     kind: 'a number where text belongs',
@@ -274,6 +279,43 @@ describe('request functions of the home feed', () => {
     else await expect(endpoint.call()).rejects.toBeInstanceOf(MalformedAnswerError);
     const lines = warn.mock.calls.map((call) => call.join(' '));
     expect(lines).toContainEqual(expect.stringContaining(`${endpoint.service}: the answer does not fit`));
+    expect(lines.join('\n')).not.toContain(CONTENT);
+    expect(lines.join('\n')).not.toContain('8841');
+  });
+
+  // One odd record among good ones costs only itself: the others keep their
+  // order, and the answer is logged once, by where it came from.
+  const wrongTypes = (value: unknown): unknown => {
+    if (typeof value === 'string') return 8841;
+    if (typeof value === 'number' || typeof value === 'boolean') return [CONTENT];
+    if (value && typeof value === 'object') {
+      return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, wrongTypes(inner)]));
+    }
+    return value;
+  };
+  const ODD_RECORDS: [string, (good: unknown) => unknown][] = [
+    ['a null', () => null],
+    ['a text', () => CONTENT],
+    ['a record of wrong types', wrongTypes],
+  ];
+  const WITH_LISTS = Object.entries(ENDPOINTS).filter(([, endpoint]) => endpoint.list);
+  const ODD_CASES = WITH_LISTS.flatMap(([name, endpoint]) =>
+    ODD_RECORDS.map(([kind, odd]) => [name, kind, endpoint, odd] as const),
+  );
+
+  it.each(ODD_CASES)('%s leaves out %s among good records and draws the rest', async (_, __, endpoint, odd) => {
+    const records = itemOf(endpoint.good, endpoint.list!) as unknown[];
+    const [first] = records;
+    const second = structuredClone(first);
+    server.use(
+      http[endpoint.method](endpoint.url, () =>
+        json(replaceAt(endpoint.good, endpoint.list!, [first, odd(first), second])),
+      ),
+    );
+    const kept = itemOf(await endpoint.call(), endpoint.kept ?? endpoint.list!);
+    expect(kept).toEqual([first, second]);
+    const lines = warn.mock.calls.map((call) => call.join(' '));
+    expect(lines).toEqual([expect.stringContaining(`${endpoint.service}: 1 of 3 records left out`)]);
     expect(lines.join('\n')).not.toContain(CONTENT);
     expect(lines.join('\n')).not.toContain('8841');
   });

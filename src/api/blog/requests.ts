@@ -1,6 +1,6 @@
 import * as z from '../z';
 
-import { asUnreadableAnswer, checkAnswer } from '@/api/checkAnswer';
+import { asUnreadableAnswer, checkAnswer, recordList } from '@/api/checkAnswer';
 import { getBlogGraphQLClient, plainHttp } from '@/clients';
 import config from '@/constants/config';
 import { parseISOStringToUnix } from '@/utils/dateUtils';
@@ -88,8 +88,11 @@ const text = z.nullish(z.string());
 
 const authorSchema = z.nullish(z.looseObject({ name: text, avatar: z.nullish(z.looseObject({ url: text })) }));
 const pictureSchema = z.nullish(z.looseObject({ mediaItemUrl: text }));
-const categoriesSchema = z.nullish(z.looseObject({ nodes: z.nullish(z.array(z.looseObject({ name: z.string() }))) }));
+const categoriesSchema = z.nullish(
+  z.looseObject({ nodes: z.nullish(recordList(z.looseObject({ name: z.string() }))) }),
+);
 
+// Posts are checked one by one (in every list below): a post without its ids is left out.
 const postSchema = z.looseObject({
   id: z.string(),
   databaseId: z.number(),
@@ -121,7 +124,11 @@ function endpoint(): string {
 
 export async function fetchArticlesHighlight(): Promise<BlogPost[]> {
   const { data } = await plainHttp.post<unknown>(endpoint(), composeArticlesHighlight());
-  const answer = checkGraphQl(z.looseObject({ posts: z.looseObject({ nodes: z.array(postSchema) }) }), data, 'posts');
+  const answer = checkGraphQl(
+    z.looseObject({ posts: z.looseObject({ nodes: recordList(postSchema) }) }),
+    data,
+    'posts',
+  );
   return answer.posts.nodes;
 }
 
@@ -131,7 +138,7 @@ export async function fetchLatestArticles({ lastArticleCursor }: { lastArticleCu
     z.looseObject({
       posts: z.looseObject({
         pageInfo: z.looseObject({ hasNextPage: z.boolean(), endCursor: z.nullable(z.string()) }),
-        nodes: z.array(postSchema),
+        nodes: recordList(postSchema),
       }),
     }),
     data,
@@ -190,7 +197,7 @@ export async function fetchArticleDate(slug: string): Promise<number | undefined
 }
 
 const featuredListSchema = z.looseObject({
-  articles: z.record(z.string(), z.nullable(z.array(z.looseObject({ title: z.string(), slug: z.string() })))),
+  articles: z.record(z.string(), z.nullable(recordList(z.looseObject({ title: z.string(), slug: z.string() })))),
 });
 
 export async function fetchFeaturedArticle(type: string): Promise<FeaturedArticleList> {
@@ -216,7 +223,9 @@ export async function fetchArticleRedirections(): Promise<ArticleRedirectionsDat
     const data = await getBlogGraphQLClient().request<unknown>(composeArticleRedirections());
     return checkAnswer(
       z.looseObject({
-        redirection: z.looseObject({ redirects: z.array(z.looseObject({ origin: z.string(), target: z.string() })) }),
+        redirection: z.looseObject({
+          redirects: recordList(z.looseObject({ origin: z.string(), target: z.string() })),
+        }),
       }),
       data,
       SOURCE('redirection'),

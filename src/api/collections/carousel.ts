@@ -4,7 +4,7 @@ import * as z from '../z';
 import { eskora } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer, idSchema, imageRefSchema } from '../checkAnswer';
+import { absent, checkAnswer, idSchema, imageRefSchema, recordList } from '../checkAnswer';
 import { collectionKeys, type CollectionsCarouselParams } from './keys';
 
 // --- Collections carousel of the home feed ----------------------------------------
@@ -24,14 +24,16 @@ export type CollectionCard = {
   share_count?: number;
 };
 
-const collectionCardsSchema: z.ZodMiniType<CollectionCard[]> = z.array(
+// Cards are checked one by one: a card without its id or title is left out.
+// A creator or count sent as null leaves its line or pill out of the card.
+const collectionCardsSchema: z.ZodMiniType<CollectionCard[]> = recordList(
   z.looseObject({
     id: idSchema,
-    logos: z.nullish(z.array(imageRefSchema)),
+    logos: z.nullish(recordList(imageRefSchema)),
     title: z.string(),
-    created_by: z.optional(z.string()),
-    save_count: z.optional(z.number()),
-    share_count: z.optional(z.number()),
+    created_by: absent(z.string()),
+    save_count: absent(z.number()),
+    share_count: absent(z.number()),
   }),
 );
 

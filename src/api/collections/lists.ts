@@ -4,7 +4,7 @@ import * as z from '../z';
 import { dunvik, eskora, tokenHeader } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer, idSchema, imageRefSchema } from '../checkAnswer';
+import { absent, checkAnswer, idSchema, imageRefSchema, recordList } from '../checkAnswer';
 import { collectionKeys } from './keys';
 
 // --- The signed-in user's collections -----------------------------------------------
@@ -30,22 +30,23 @@ export type UserCollection = {
 export type UserCollectionsPage = { results: UserCollection[]; metadata: { next?: string | number | null } };
 
 const userCollectionsSchema: z.ZodMiniType<UserCollectionsPage> = z.looseObject({
-  results: z.array(
+  // Collections are checked one by one: one without its title is left out.
+  results: recordList(
     z.looseObject({
       id: z.nullable(z.string()),
       title: z.string(),
-      description: z.optional(z.string()),
-      visibility: z.optional(z.string()),
-      logos: z.optional(z.array(imageRefSchema)),
-      count: z.optional(z.number()),
-      already_added: z.optional(z.boolean()),
-      hidden: z.optional(z.boolean()),
-      slug: z.optional(z.string()),
-      items_count: z.optional(z.number()),
-      created_by: z.optional(z.string()),
-      already_saved: z.optional(z.boolean()),
-      shares_count: z.optional(z.number()),
-      saves_count: z.optional(z.number()),
+      description: absent(z.string()),
+      visibility: absent(z.string()),
+      logos: absent(recordList(imageRefSchema)),
+      count: absent(z.number()),
+      already_added: absent(z.boolean()),
+      hidden: absent(z.boolean()),
+      slug: absent(z.string()),
+      items_count: absent(z.number()),
+      created_by: absent(z.string()),
+      already_saved: absent(z.boolean()),
+      shares_count: absent(z.number()),
+      saves_count: absent(z.number()),
     }),
   ),
   metadata: z.looseObject({ next: z.nullish(idSchema) }),
@@ -156,21 +157,22 @@ const collectionRecordSchema = z.looseObject({
     z.nullish(z.string()),
     z.transform((value) => value ?? ''),
   ),
-  visibility: z.optional(z.string()),
+  visibility: absent(z.string()),
   logos: z.pipe(
-    z.nullish(z.array(imageRefSchema)),
+    z.nullish(recordList(imageRefSchema)),
     z.transform((value) => value ?? undefined),
   ),
-  slug: z.optional(z.string()),
-  items_count: z.optional(z.number()),
-  created_by: z.optional(z.string()),
-  already_saved: z.optional(z.boolean()),
-  shares_count: z.optional(z.number()),
-  saves_count: z.optional(z.number()),
+  slug: absent(z.string()),
+  items_count: absent(z.number()),
+  created_by: absent(z.string()),
+  already_saved: absent(z.boolean()),
+  shares_count: absent(z.number()),
+  saves_count: absent(z.number()),
 });
 
 const collectionPageSchema: z.ZodMiniType<UserCollectionPage> = z.looseObject({
-  results: z.array(collectionItemSchema),
+  // Stores are checked one by one: one without its ids is left out.
+  results: recordList(collectionItemSchema),
   metadata: z.looseObject({ next: z.nullish(idSchema), collection: z.nullish(collectionRecordSchema) }),
 });
 

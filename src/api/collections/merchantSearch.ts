@@ -5,7 +5,7 @@ import { dunvik, timedFetch, tokenHeader } from '@/clients';
 import { config } from '@/constants/config';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { checkAnswer, checkJsonResponse, idSchema, imageRefSchema } from '../checkAnswer';
+import { checkAnswer, checkJsonResponse, idSchema, imageRefSchema, recordList } from '../checkAnswer';
 import { collectionKeys } from './keys';
 
 /** One merchant found for adding to a collection. */
@@ -23,7 +23,7 @@ export type MerchantSearchAnswer = { results?: MerchantSearchResult[] | null };
 
 const merchantSearchSchema: z.ZodMiniType<MerchantSearchAnswer> = z.looseObject({
   results: z.nullish(
-    z.array(
+    recordList(
       z.looseObject({
         id: idSchema,
         store_id: idSchema,
@@ -70,7 +70,8 @@ export function useSearchMerchants(params: SearchMerchantsParams) {
   return { data: query.data, loading: query.isLoading, error: query.error };
 }
 
-const termsSchema = z.array(z.string());
+// A term that is not text is left out; a document that is not a list is no answer.
+const termsSchema = recordList(z.string());
 
 /** The popular search terms document: an array of terms. */
 export async function fetchSearchSuggestionsList(): Promise<string[]> {

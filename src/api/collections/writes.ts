@@ -3,7 +3,7 @@ import * as z from '../z';
 
 import { eskora, tokenHeader } from '@/clients';
 
-import { checkAnswer, idSchema } from '../checkAnswer';
+import { absent, checkAnswer, idSchema } from '../checkAnswer';
 
 /** A collection id as a write names it; null is My Favorites. */
 export type CollectionId = string | null;
@@ -85,7 +85,7 @@ export type UpdateCollectionVariables = CollectionFields & { collection_id: stri
 
 const createdCollectionSchema = z.looseObject({
   id: z.pipe(idSchema, z.transform(String)),
-  title: z.optional(z.string()),
+  title: absent(z.string()),
 });
 export type CreatedCollection = z.infer<typeof createdCollectionSchema>;
 

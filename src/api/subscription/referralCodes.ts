@@ -5,7 +5,7 @@ import * as z from '../z';
 import { subscription, subscriptionZelto, tokenHeader } from '@/clients';
 import { logError } from '@/utils/log';
 
-import { checkAnswer, idSchema } from '../checkAnswer';
+import { checkAnswer, idSchema, recordList } from '../checkAnswer';
 
 type Id = number | string;
 
@@ -65,9 +65,10 @@ const referralCodeSchema = z.looseObject({
   code: z.string(),
   code_type: z.nullish(z.string()),
   end_date: z.nullish(z.string()),
-  plans: z.nullish(z.array(referralPlanSchema)),
+  plans: z.nullish(recordList(referralPlanSchema)),
 });
-const referralCodesPageSchema = z.looseObject({ results: z.nullish(z.array(referralCodeSchema)) });
+// Codes are checked one by one: a code without its text is left out.
+const referralCodesPageSchema = z.looseObject({ results: z.nullish(recordList(referralCodeSchema)) });
 
 export async function getReferralCodes(token: string, perPage = 10): Promise<ReferralCodesPage> {
   let answer: unknown;

@@ -6,7 +6,7 @@ import { eskora, plainHttp, subscription, subscriptionZelto, tokenHeader } from 
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
-import { checkAnswer, idSchema, MalformedAnswerError } from '../checkAnswer';
+import { absent, checkAnswer, idSchema, MalformedAnswerError, recordList } from '../checkAnswer';
 import { SUBSCRIBE_FAILURES } from './subscribe';
 import {
   UserSubscriptionTypes,
@@ -42,7 +42,8 @@ const subscriptionPlanSchema = z.looseObject({
 });
 
 /** A plan as the plan lists give it: the checkout and the membership home draw every one of these fields. */
-const planListSchema: z.ZodMiniType<SubscriptionPlan[]> = z.array(
+// Plans are checked one by one: a plan without its id or name is left out.
+const planListSchema: z.ZodMiniType<SubscriptionPlan[]> = recordList(
   z.looseObject({
     id: idSchema,
     name: z.string(),
@@ -129,9 +130,9 @@ export type CreateUserSubscriptionResult = {
 
 // What the callers read of the subscribe answer: its status, price and plan.
 const createUserSubscriptionSchema: z.ZodMiniType<CreateUserSubscriptionResult> = z.looseObject({
-  status: z.optional(z.string()),
-  price: z.optional(z.number()),
-  plan: z.optional(z.looseObject({ billing_interval: z.optional(z.string()) })),
+  status: absent(z.string()),
+  price: absent(z.number()),
+  plan: absent(z.looseObject({ billing_interval: absent(z.string()) })),
 });
 
 export async function createUserSubscription({

@@ -393,3 +393,59 @@ describe('Carousels over the home sections document', () => {
     queryClient.clear();
   });
 });
+
+describe('Carousels over a home sections document with odd sections', () => {
+  // Each odd section sits between two sound ones; the feed draws the sound
+  // ones in document order, and reads a null optional field as absent.
+  it.each<[string, object, string[]]>([
+    ['a newer kind with a list as its data', { id: 'next', type: 'carousel_next', data: [1, 2] }, []],
+    ['a section without an id', { type: 'carousel_merchant' }, []],
+    ['a section whose type is a number', { id: 104, type: 5 }, []],
+    [
+      'a carousel with a null location switch',
+      { id: 102, type: 'carousel_voucher', shouldHideLocation: null },
+      ['smart-carousel-102'],
+    ],
+    [
+      'a banner with a null name and config',
+      { id: 102, type: 'banner', name: null, banner_config: null },
+      ['smart-carousel-102'],
+    ],
+    [
+      'a featured collection with null data fields',
+      {
+        id: 'picks',
+        type: 'featured_collection',
+        data: { collectionIds: ['col-201'], display_title: null, sorter: null },
+      },
+      ['user-collection-carousel'],
+    ],
+  ])('%s costs only itself', async (_, odd, drawn) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    serveFlags({ homepage_revamp: false });
+    server.use(
+      http.get(service('content', '/home-sections.json'), () =>
+        HttpResponse.json({ go_out_tab: [{ id: 103, type: 'carousel_merchant' }, odd, { id: 7, type: 'collection' }] }),
+      ),
+    );
+    renderWithProviders(<HomeSections />);
+
+    expect(await screen.findByText('Curated for you')).toBeTruthy();
+    await waitFor(() => expect(drawnSections()).toEqual(['smart-carousel-103', ...drawn, 'playlist-collection-7']));
+    if (drawn.includes('user-collection-carousel')) expect(await screen.findByText('User Collections')).toBeTruthy();
+  });
+
+  it('a document whose every section is odd is no document: no section draws', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    server.use(
+      http.get(service('content', '/home-sections.json'), () =>
+        HttpResponse.json({ go_out_tab: [{ type: 'carousel_merchant' }, { id: 7, type: null }] }),
+      ),
+    );
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    renderWithProviders(<HomeSections />, { queryClient });
+    await waitFor(() => expect(screen.getByTestId('carousels')).toBeTruthy());
+    expect(screen.queryByTestId(SECTION_ID)).toBeNull();
+    queryClient.clear();
+  });
+});
