@@ -3,7 +3,8 @@
  * app survives a bad service: an error status, a request that never gets an
  * answer, an HTML page or cut-off JSON with status 200, the real answer with
  * every value of the wrong type, its numbers as text, its lists as keyed
- * objects or its values all null, and a service that drops the connection.
+ * objects, its values all null or one odd record among its good ones, and a
+ * service that drops the connection.
  *
  * Faults belong to a case: a browser that carries the cookie
  * `standin-case=<id>` meets the faults set for that id, so many cases run at
@@ -22,6 +23,7 @@ export const FAULT_KINDS = [
   'numbersAsText',
   'listsAsObjects',
   'allNull',
+  'oddRecord',
   'offline',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -49,6 +51,7 @@ export const FAULTS: readonly NamedFault[] = [
   { name: 'numbers as text', kind: 'numbersAsText' },
   { name: 'lists as objects', kind: 'listsAsObjects' },
   { name: 'all null', kind: 'allNull' },
+  { name: 'one odd record', kind: 'oddRecord' },
   { name: 'offline', kind: 'offline' },
 ];
 
@@ -132,11 +135,40 @@ export function allNull(value: unknown): unknown {
   return null;
 }
 
-const RESHAPE: Record<'wrongTypes' | 'numbersAsText' | 'listsAsObjects' | 'allNull', (value: unknown) => unknown> = {
+/**
+ * The real answer with one odd record among its good ones: in the first list
+ * of records met, breadth first (the answer itself when it is one), a copy of
+ * its first record with every value null goes in after that record. Such a
+ * record lacks the ids any screen needs, so the app must leave it out and
+ * draw the rest. An answer that holds no list of records is sent unchanged.
+ */
+export function oddRecord(value: unknown): unknown {
+  const copy = structuredClone(value);
+  const isRecord = (node: unknown): node is Record<string, unknown> =>
+    node !== null && typeof node === 'object' && !Array.isArray(node);
+  const queue: unknown[] = [copy];
+  while (queue.length > 0) {
+    const node = queue.shift();
+    if (Array.isArray(node)) {
+      if (isRecord(node[0])) {
+        node.splice(1, 0, allNull(node[0]));
+        return copy;
+      }
+      queue.push(...node);
+    } else if (isRecord(node)) queue.push(...Object.values(node));
+  }
+  return copy;
+}
+
+const RESHAPE: Record<
+  'wrongTypes' | 'numbersAsText' | 'listsAsObjects' | 'allNull' | 'oddRecord',
+  (value: unknown) => unknown
+> = {
   wrongTypes,
   numbersAsText,
   listsAsObjects,
   allNull,
+  oddRecord,
 };
 
 /** The answer the handlers would give, found without sending it. */
@@ -188,7 +220,8 @@ export function faultMiddleware(handlers: RequestHandler[]) {
         case 'wrongTypes':
         case 'numbersAsText':
         case 'listsAsObjects':
-        case 'allNull': {
+        case 'allNull':
+        case 'oddRecord': {
           const answer = await realAnswer(handlers, req);
           if (!answer) {
             next();

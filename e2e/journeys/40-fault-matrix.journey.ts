@@ -34,6 +34,9 @@ const USER = accounts.payingMember;
 // The home feed's services each meet the faults a service most often shows; the reshaped answers
 // the stand-in can also send are proven screen by screen in the screen fault journey.
 const FAULTS = faultsOf(['status', 'hang', 'html', 'truncated', 'wrongTypes', 'offline']);
+// One odd record among good ones, for each service whose records the feed draws: the odd one is
+// left out and everything else is drawn, the service's own part of the feed included.
+const ODD_RECORD = faultsOf(['oddRecord']);
 
 type MarkerName = 'header' | 'announcements' | 'carousel' | 'playlists' | 'collections' | 'stores' | 'featured';
 
@@ -260,6 +263,10 @@ async function runCase(ctx: JourneyContext, caseId: string, service: Service, fa
       JSON.stringify({ state: { user: { ...USER.user, jwt: USER.token }, willSkipAuth: true }, version: 0 }),
     );
     page.on('pageerror', (error) => crashes.push(error.message));
+    const leftOut: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('records left out')) leftOut.push(message.text());
+    });
 
     let faultFrom = Date.now();
     if (!service.warm) await setFaults([rule]);
@@ -273,6 +280,21 @@ async function runCase(ctx: JourneyContext, caseId: string, service: Service, fa
       await setFaults([rule]);
       tries = watchTries(page, service.path);
       await leaveAndComeBack(page);
+    }
+
+    if (fault.kind === 'oddRecord') {
+      // The feed draws whole, the odd record's own part too, and the app said once what it left out.
+      const lost = await waitForMarkers(page, MARKER_NAMES, 40000);
+      const asked = (await casesRequests(ctx, caseId, service, faultFrom)) > 0;
+      if (crashes.length) return done(`crash: ${crashes[0]}`, 'page error');
+      if ((await page.getByText(ERROR_SCREEN).count()) > 0) return done('app error screen', 'error screen');
+      if (!asked) return done('the service was never asked', 'fault never met');
+      if (lost.length) {
+        await page.screenshot({ path: path.join(ARTIFACTS, `fault-${caseId}.png`) }).catch(() => {});
+        return done(`lost ${lost.join(', ')}`, 'one odd record cost the answer');
+      }
+      if (leftOut.length === 0) return done('feed whole, but no record was left out', 'odd record never met');
+      return done('feed whole, odd record left out');
     }
 
     // While the service is bad: everything that does not need it is drawn, and the fault has
@@ -327,7 +349,9 @@ async function runCase(ctx: JourneyContext, caseId: string, service: Service, fa
 const only = process.env.FAULT_MATRIX_ONLY;
 
 /** One case per service and fault; FAULT_MATRIX_ONLY keeps those whose "service fault" name holds its text. */
-export const cases: JourneyCase[] = SERVICES.flatMap((service) => FAULTS.map((fault) => ({ service, fault })))
+export const cases: JourneyCase[] = SERVICES.flatMap((service) =>
+  [...FAULTS, ...(service.draws.length > 0 && !service.warm ? ODD_RECORD : [])].map((fault) => ({ service, fault })),
+)
   .map(({ service, fault }, index) => ({ service, fault, caseId: `case-${index}` }))
   .filter(({ service, fault }) => !only || `${service.name} ${fault.name}`.includes(only))
   .map(({ service, fault, caseId }) => ({

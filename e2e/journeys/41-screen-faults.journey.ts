@@ -12,7 +12,8 @@ import { installAppClock, LONGEST_RETRY_PAUSE_MS, watchTries, type Tries } from 
  * The screens past the home feed, one service at a time under every fault:
  * an error status, a hang, an HTML page and cut-off JSON with status 200,
  * the answer with wrong types, its numbers as text, its lists as keyed
- * objects, every value null, and a dropped connection. Each screen × fault
+ * objects, every value null, one odd record among good ones (which must
+ * cost only itself: the screen draws the rest), and a dropped connection. Each screen × fault
  * is a case of its own, opened by the screen's address in a fresh browser
  * (and, for the search overlay and an article, reached from there as a
  * person would).
@@ -518,6 +519,11 @@ async function watchedCase(
   if (row.during === 'neither content nor error') {
     await page.screenshot({ path: shotPath(screen, fault) }).catch(() => undefined);
     return fail('the main control is gone without a word');
+  }
+  // One odd record among good ones costs only itself: the screen draws the rest.
+  if (fault.kind === 'oddRecord' && !during.sound) {
+    await page.screenshot({ path: shotPath(screen, fault) }).catch(() => undefined);
+    return fail('one odd record cost the whole answer');
   }
 
   // The service is sound again; the person does what the screen offers, or comes back to the app.

@@ -5,6 +5,7 @@ import {
   faultMiddleware,
   listsAsObjects,
   numbersAsText,
+  oddRecord,
   setFaults,
   wrongTypes,
 } from '../faults';
@@ -32,6 +33,35 @@ describe('the fault kinds of the stand-in', () => {
     ['every value null', allNull, { title: null, items: null, metadata: null }],
   ])('sends %s, leaving everything else as it was', (_kind, reshape, expected) => {
     expect(reshape(answer)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'the first list of records, breadth first',
+      {
+        data: {
+          rows: [
+            { id: 1, name: 'A' },
+            { id: 2, name: 'B' },
+          ],
+        },
+        tags: ['a'],
+      },
+      {
+        data: {
+          rows: [
+            { id: 1, name: 'A' },
+            { id: null, name: null },
+            { id: 2, name: 'B' },
+          ],
+        },
+        tags: ['a'],
+      },
+    ],
+    ['an answer that is a list', [{ id: 1 }], [{ id: 1 }, { id: null }]],
+    ['no list of records: unchanged', { tags: ['a'], page: 1 }, { tags: ['a'], page: 1 }],
+  ])('puts one odd record among the good ones in %s', (_case, body, expected) => {
+    expect(oddRecord(body)).toEqual(expected);
   });
 
   it('sends a list answer as null under "every value null"', () => {

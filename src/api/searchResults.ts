@@ -6,7 +6,7 @@ import { dunvik } from '@/clients';
 import { RATING_DEFAULT, type RatingFilterValue, type SortByOption } from '@/stores/searchFilters';
 import type { ImageRef } from '@/utils/imageHandler';
 
-import { absent, checkAnswer } from './checkAnswer';
+import { absent, checkAnswer, recordList } from './checkAnswer';
 
 export type SearchPlace = { name: string; slug?: string };
 
@@ -47,9 +47,10 @@ export type SearchResultPage = { results: (SearchResult | null)[]; metadata: Sea
 
 const placeSchema = z.looseObject({ name: z.string(), slug: absent(z.string()) });
 
-// Rows are checked only as records: the card reads each field with its own fallback.
+// Rows are checked one by one, for the id their card opens: a row without one
+// (or a null) is left out. The card reads every other field with its own fallback.
 const searchResultPageSchema: z.ZodMiniType<SearchResultPage> = z.looseObject({
-  results: z.array(z.nullable(z.looseObject({ id: z.optional(z.union([z.number(), z.string()])) }))),
+  results: recordList(z.looseObject({ id: z.union([z.number(), z.string()]) })),
   metadata: z.looseObject({
     page: z.number(),
     max_page: z.number(),

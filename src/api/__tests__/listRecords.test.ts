@@ -6,6 +6,7 @@ import { MalformedAnswerError } from '@/api/checkAnswer';
 import { fetchCollectionsCarousel } from '@/api/collections';
 import { fetchFeaturedMerchants } from '@/api/featuredMerchants';
 import { fetchPartnerStores } from '@/api/partnerStores';
+import { fetchSearchResult } from '@/api/searchResults';
 import { DEFAULT_LOCATION } from '@/stores/location';
 import { service } from '@local-services/handlers/util';
 import { server } from '@test/server';
@@ -60,6 +61,25 @@ const collectionsCarousel: Case = {
   body: (cards) => cards,
   call: () => fetchCollectionsCarousel({ collectionIds: ['col-201'] }),
   records: (cards) => cards,
+};
+
+const searchResults: Case = {
+  url: service('dunvik', '/v1/results'),
+  body: (results) => ({ results, metadata: { page: 1, max_page: 1 } }),
+  call: () =>
+    fetchSearchResult(
+      {
+        searchTerm: 'pizza',
+        keyword: 'pizza',
+        ...LOCATION,
+        limit: 6,
+        has_offer: false,
+        sorter: 'relevance',
+        lifestyle: false,
+      },
+      1,
+    ),
+  records: (page) => page.results,
 };
 
 const store = { id: 5101, merchant_name: 'Lola Nena' };
@@ -172,6 +192,12 @@ describe('a record that cannot be drawn costs only itself', () => {
     ['an announcement without its kind', announcements, { id: 302, identifier: 'x' }, announcement],
     ['a featured merchant without its store', featuredMerchants, { id: 2, name: 'No store' }, featured],
     ['a collection card without its title', collectionsCarousel, { id: 'col-202', title: null }, card],
+    [
+      'a search result whose id is null',
+      searchResults,
+      { id: null, merchant_name: null },
+      { id: 5101, merchant_name: 'Lola Nena' },
+    ],
   ])('%s', async (_, endpoint, odd, good) => {
     server.use(http.get(endpoint.url, () => HttpResponse.json(endpoint.body([good, odd, good]) as object)));
     expect(endpoint.records(await endpoint.call())).toEqual([
