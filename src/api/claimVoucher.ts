@@ -62,6 +62,16 @@ const claimAnswerSchema = z.looseObject({
   created_at: z.nullish(z.string()),
 });
 
+/**
+ * Whether the service answered the claim with a refusal it stands by (a 4xx
+ * other than a timeout or a throttle): the request's outcome is then known.
+ * A lost, cut-off or unreadable answer, or a server fault, leaves it unknown.
+ */
+export function isClaimRefused(error: ClaimVoucherError): boolean {
+  const status = isAxiosError(error.originalError) ? error.originalError.response?.status : undefined;
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 export function isClaimVoucherError(error: unknown): error is ClaimVoucherError {
   return typeof error === 'object' && error !== null && 'code' in error && 'originalError' in error;
 }
@@ -110,10 +120,12 @@ type ClaimVoucherCallbacks = {
 
 /**
  * The claim as a mutation, no retries. The voucher's key is dropped here,
- * before the caller's handlers run, whenever the service has settled the
- * claim for good: after a success (so the next claim gets a new key whatever
- * the success handling does) and after USER_CLAIM_LIMIT_EXCEEDED. Any other
- * failure keeps it for the retry.
+ * and only here, before the caller's handlers run, whenever the service has
+ * settled the claim for good: after a success (so the next claim gets a new
+ * key whatever the success handling does) and after USER_CLAIM_LIMIT_EXCEEDED.
+ * Any other failure keeps it for the retry. A request is noted as unsettled
+ * when it goes out, and stays so until an answer of the service arrives: the
+ * voucher's page asks for it again, with its key, when it is next opened.
  */
 export function useClaimVoucher({ onSuccess, onError }: ClaimVoucherCallbacks = {}) {
   const callbacks = useRef({ onSuccess, onError });
@@ -129,14 +141,26 @@ export function useClaimVoucher({ onSuccess, onError }: ClaimVoucherCallbacks = 
     }
   };
 
+  const settle = (request: ClaimVoucherRequest) =>
+    useIdempotencyKeyStore.getState().settleClaim(request.promoCodeId, request.idempotencyKey);
+
   const mutation = useMutation<ClaimedPromoCode, ClaimVoucherError, ClaimVoucherRequest>({
     mutationFn: claimVoucher,
     retry: false,
+    onMutate: (request) => {
+      useIdempotencyKeyStore.getState().setUnsettledClaim(request.promoCodeId, {
+        key: request.idempotencyKey,
+        storeId: request.storeId,
+        source: request.source,
+      });
+    },
     onSuccess: (answer, request) => {
+      settle(request);
       dropKey(request);
       callbacks.current.onSuccess?.(answer);
     },
     onError: (error, request) => {
+      if (isClaimRefused(error)) settle(request);
       if (error.code === USER_CLAIM_LIMIT_EXCEEDED) dropKey(request);
       callbacks.current.onError?.(error);
     },

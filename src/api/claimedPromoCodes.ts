@@ -61,6 +61,9 @@ export const claimedPromoCodeKeys = {
   root: 'claimedPromoCode',
   transactionRoot: 'claimedTransaction',
   claim: (id: string | undefined) => [claimedPromoCodeKeys.root, id] as const,
+  /** The signed-in user's own view of the claim: another user's token reads another answer. */
+  ownClaim: (id: string | undefined, token: string | undefined) =>
+    [claimedPromoCodeKeys.root, id, 'own', token] as const,
   transaction: (id: string | undefined, token: string | undefined) =>
     [claimedPromoCodeKeys.transactionRoot, id, token] as const,
 } as const;
@@ -132,6 +135,32 @@ export async function getClaimedPromoCodeTransaction(claimId: string, userToken:
   } catch (error) {
     throw new Error(`getVoucherTransaction request failed: ${describeError(error)}`);
   }
+}
+
+/**
+ * The claim as the signed-in user's own, with its payment: the service
+ * answers only the owner, so a claim id typed into an address proves nothing
+ * by itself.
+ */
+export function useOwnClaimedPromoCode(id: string | undefined, userToken: string | undefined) {
+  const query = useQuery({
+    queryKey: claimedPromoCodeKeys.ownClaim(id, userToken),
+    queryFn: async () => {
+      try {
+        return await getClaimedPromoCodeTransaction(id!, userToken!);
+      } catch (error) {
+        logError('Failed to get claimed promo code:', error);
+        throw error;
+      }
+    },
+    enabled: !!id && !!userToken,
+  });
+  return {
+    data: query.data,
+    isLoading: query.isLoading,
+    error: query.error,
+    refetch: query.refetch,
+  };
 }
 
 type GcashVoucherOptions = {

@@ -9,18 +9,34 @@ import { asyncStorage, is, jsonStorage, persistOptions, whenHydrated } from './p
 
 export const IDEMPOTENCY_KEY_STORAGE_NAME = 'idempotency_key';
 
-type Data = { idempotencyKeys: Record<string, string> };
+/**
+ * A claim request that went out and whose outcome the app never learnt (its
+ * answer was lost, cut off or unreadable): what it asked for, so that it can
+ * be asked again, with its key, the next time the voucher is opened.
+ */
+export type UnsettledClaim = { key: string; storeId: string; source: string };
+
+type Data = { idempotencyKeys: Record<string, string>; unsettledClaims: Record<string, UnsettledClaim> };
 
 type IdempotencyKeyState = Data & {
   setIdempotencyKey: (entry: { voucherId: string; key: string }) => void;
   removeIdempotencyKey: (voucherId: string) => void;
   getIdempotencyKey: (voucherId: string) => string | undefined;
   clearIdempotencyKeys: () => void;
+  /** Notes a claim request as sent, until its outcome is known. */
+  setUnsettledClaim: (voucherId: string, claim: UnsettledClaim) => void;
+  /** The outcome of the request sent with `key` is known; a request sent since with another key stays. */
+  settleClaim: (voucherId: string, key: string) => void;
 };
 
-const initial: Data = { idempotencyKeys: {} };
+const initial: Data = { idempotencyKeys: {}, unsettledClaims: {} };
 
 const isKeyMap = (value: unknown) => is.record(value) && Object.values(value).every(is.string);
+const isUnsettledMap = (value: unknown) =>
+  is.record(value) &&
+  Object.values(value).every(
+    (entry) => is.record(entry) && is.string(entry.key) && is.string(entry.storeId) && is.string(entry.source),
+  );
 
 /**
  * One key per voucher, from the first claim attempt until a claim of it
@@ -41,15 +57,24 @@ export const useIdempotencyKeyStore = create<IdempotencyKeyState>()(
           return { idempotencyKeys: rest };
         }),
       getIdempotencyKey: (voucherId) => get().idempotencyKeys[voucherId],
-      clearIdempotencyKeys: () => set({ idempotencyKeys: {} }),
+      clearIdempotencyKeys: () => set({ idempotencyKeys: {}, unsettledClaims: {} }),
+      setUnsettledClaim: (voucherId, claim) =>
+        set((state) => ({ unsettledClaims: { ...state.unsettledClaims, [voucherId]: claim } })),
+      settleClaim: (voucherId, key) =>
+        set((state) => {
+          if (state.unsettledClaims[voucherId]?.key !== key) return state;
+          const { [voucherId]: _settled, ...rest } = state.unsettledClaims;
+          return { unsettledClaims: rest };
+        }),
     }),
     persistOptions<IdempotencyKeyState, Data>(IDEMPOTENCY_KEY_STORAGE_NAME, jsonStorage<Data>(asyncStorage), initial, {
       idempotencyKeys: isKeyMap,
+      unsettledClaims: isUnsettledMap,
     }),
   ),
 );
 
-function whenRestored(): Promise<void> {
+export function whenKeysRestored(): Promise<void> {
   return whenHydrated(useIdempotencyKeyStore);
 }
 
@@ -59,13 +84,23 @@ function whenRestored(): Promise<void> {
  * one a retry after a restart must send.
  */
 export async function idempotencyKeyFor(voucherId: string): Promise<string> {
-  await whenRestored();
+  await whenKeysRestored();
   const store = useIdempotencyKeyStore.getState();
   const existing = store.getIdempotencyKey(voucherId);
   if (existing) return existing;
   const key = randomId.uuidV4();
   store.setIdempotencyKey({ voucherId, key });
   return key;
+}
+
+/**
+ * The claim of this voucher still to be asked again: one that went out with
+ * the voucher's current key and whose outcome never arrived.
+ */
+export function unsettledClaimOf(voucherId: string): UnsettledClaim | undefined {
+  const { unsettledClaims, idempotencyKeys } = useIdempotencyKeyStore.getState();
+  const claim = unsettledClaims[voucherId];
+  return claim && claim.key === idempotencyKeys[voucherId] ? claim : undefined;
 }
 
 /** At sign-out: no user's key may travel with another user's claim. */

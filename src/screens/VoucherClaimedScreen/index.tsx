@@ -2,10 +2,11 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { useGetClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { useFeatureFlags } from '@/api/featureFlags';
 import { useListingV2 } from '@/api/listing';
 import { useVoucherDetails } from '@/api/voucherDetails';
+import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
 import { accountIllustrations } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { icons } from '@/assets/images/icons';
@@ -46,7 +47,7 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   const storeId = text(params.storeId);
   const { promoCodeCode = '', promoCodeName = '', storeAddress = '' } = params;
   const fromScanQrTab = params.fromScanQrTab === true;
-  const isWelcomeOffer = params.isWelcomeOffer === true;
+  const openedAsWelcomeOffer = params.isWelcomeOffer === true;
 
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
@@ -56,18 +57,30 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   const removePromoCode = useClaimedPromoCodeStore((state) => state.removePromoCode);
   const fulfillmentType = useTappedPromoCodeStore((state) => state.fulfillmentType);
 
-  const listing = useListingV2(storeId, 'listingClaimedPromoCode');
+  // The claim is read as the signed-in user's own, with its payment: what the
+  // screen confirms comes from the service, the address gives only the ids.
+  const claim = useOwnClaimedPromoCode(id || undefined, jwt || undefined);
+  const claimedStoreId = claim.data?.store?.id;
+  const listing = useListingV2(
+    claimedStoreId === undefined || claimedStoreId === null ? storeId : String(claimedStoreId),
+    'listingClaimedPromoCode',
+  );
   const voucher = useVoucherDetails(promoCodeId, jwt);
-  const claim = useGetClaimedPromoCode(id);
+  const welcomeVouchers = useGetWelcomeVouchers(openedAsWelcomeOffer ? jwt : null);
   const [footerSpace, setFooterSpace] = useState(0);
 
+  // Never paid in the app, so only a voucher the service lists as this member's welcome voucher is one.
+  const claimedVoucherId = claim.data?.promo_code_id ?? promoCodeId;
+  const isWelcomeOffer =
+    openedAsWelcomeOffer && (welcomeVouchers.data ?? []).some((entry) => String(entry.id) === String(claimedVoucherId));
+  const isPaid = claim.data?.transaction?.status === 'success';
   // A claimed voucher kept for another claim (say, a GCash payment still
   // pending) neither lets this claim through to payment nor is dropped here.
   const holdsThisClaim = !!storedClaim && id !== '' && String(storedClaim.id) === id;
-  const paymentStep = listing.data?.dining_types?.is_payment_required === true && !isWelcomeOffer;
+  const paymentStep = listing.data?.dining_types?.is_payment_required === true && !isWelcomeOffer && !isPaid;
   const state = claimedScreenState({
     listing: { hasData: !!listing.data, isLoading: listing.isLoading },
-    claim: { hasData: !!claim.data, isLoading: claim.isLoading },
+    claim: { hasData: !!claim.data, isLoading: claim.isLoading || welcomeVouchers.isLoading },
     voucher: { hasData: !!voucher.data, isLoading: voucher.isLoading },
     paymentStep,
     holdsThisClaim,

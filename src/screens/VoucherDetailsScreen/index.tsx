@@ -11,6 +11,7 @@ import { useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription'
 import { useVoucherClaimCount } from '@/api/voucherClaimCount';
 import { promoCodeImageRef, useVoucherDetails } from '@/api/voucherDetails';
 import { MIN_CLAIM_COUNT_VISIBILITY, useListingVouchers } from '@/api/vouchers';
+import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { homeImages } from '@/assets/images/home';
 import { scanImages } from '@/assets/images/scan';
@@ -88,7 +89,7 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
     fromScanQrTab: fromScanQrTabParam,
     hasScannedQr: hasScannedQrParam,
     qrFallbackSource,
-    isWelcomeOffer = false,
+    isWelcomeOffer: openedAsWelcomeOffer,
     shouldRefetchPayments,
     toast,
   } = params;
@@ -128,6 +129,13 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
   const otherVouchersQuery = useListingVouchers({ identifier: storeId, isPublishedPartner: true, userToken: jwt });
   const subscription = useMySubscriptionPlan({ authToken: jwt });
   const { data: perks } = useGetZeltoHomePerks();
+  // A welcome offer is never paid in the app, so the address alone cannot make
+  // one: only a voucher the service lists among this member's welcome vouchers is.
+  const welcomeVouchers = useGetWelcomeVouchers(openedAsWelcomeOffer === true ? jwt : null);
+  const isWelcomeOffer =
+    openedAsWelcomeOffer === true &&
+    voucherId !== '' &&
+    (welcomeVouchers.data ?? []).some((entry) => String(entry.id) === voucherId);
   const { redemptionCount } = useGetRedemptionCount(jwt);
   const { startFreeTrial } = useStartFreeTrial(jwt);
   const { reset: resetRedemptionHistory } = useRedemptionHistory({ userToken: jwt, enabled: false });
@@ -216,6 +224,7 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
     user,
     fromScanQrTab,
     isWelcomeOffer,
+    recordsSettled: Boolean(voucher) && !storeQuery.isLoading && !welcomeVouchers.isLoading,
     bankPartners,
     isQrVerified,
     seamlessClaiming,
@@ -401,7 +410,7 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
     offers.verifyUserPlan(() => flow.onPressScanQrToClaim());
   };
 
-  if (voucherQuery.isLoading || storeQuery.isLoading) return <VoucherDetailsLoading />;
+  if (voucherQuery.isLoading || storeQuery.isLoading || welcomeVouchers.isLoading) return <VoucherDetailsLoading />;
 
   if (!voucher || !figures) {
     return (

@@ -26,7 +26,7 @@ import {
 import { vibrate } from '@/platform/vibration';
 import type { SessionUser } from '@/stores/auth';
 import { useClaimedPromoCodeStore, type VoucherPaymentDetail } from '@/stores/claimedPromoCode';
-import { idempotencyKeyFor, useIdempotencyKeyStore } from '@/stores/idempotencyKey';
+import { idempotencyKeyFor, unsettledClaimOf, whenKeysRestored } from '@/stores/idempotencyKey';
 import { useLocationStore } from '@/stores/location';
 import { useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { AppsFlyerLogEvent, capture, trackEvent } from '@/utils/analytics';
@@ -71,7 +71,10 @@ export type ClaimFlowValues = {
   branchLongitude: number | null | undefined;
   user: SessionUser | null;
   fromScanQrTab: boolean;
+  /** The service lists the voucher among the member's welcome vouchers, and the page was opened as one. */
   isWelcomeOffer: boolean;
+  /** The voucher's record is in and the branch's read has ended: a claim's answer can be taken where it leads. */
+  recordsSettled: boolean;
   bankPartners: { issuer: string; card_type: string }[];
   isQrVerified: boolean;
   seamlessClaiming: boolean;
@@ -98,6 +101,8 @@ export function useClaimFlow(values: ClaimFlowValues) {
   const [busy, setBusy] = useState(false);
   const [claimError, setClaimError] = useState<VerifyUserLocationError | null>(null);
   const [isClaimLimitHit, setClaimLimitHit] = useState(false);
+  /** A claim asked again by the page itself (below) is on its way. */
+  const recovering = useRef(false);
 
   const voucherProps = useCallback(() => {
     const { voucher, storeId } = current.current;
@@ -140,7 +145,9 @@ export function useClaimFlow(values: ClaimFlowValues) {
     (answer: ClaimedPromoCode) => {
       const values = current.current;
       values.resetRedemptionHistory();
-      // Whatever else happens the claim is settled: the key was dropped with the answer, and busy ends.
+      // Whatever else happens the claim is settled: the claim's hook dropped its key with the answer
+      // (only if no newer attempt made another since), and busy ends.
+      recovering.current = false;
       setBusy(false);
       const { voucher, user, store } = values;
       if (!answer) return;
@@ -162,7 +169,6 @@ export function useClaimFlow(values: ClaimFlowValues) {
       trackEvent(cleverTapEventNames.APP_VOUCHER_DETAILS_SWIPE_SUCCESS, payload);
       capture(postHogEventNames.APP_VOUCHER_DETAILS_SWIPE_SUCCESS, payload);
       AppsFlyerLogEvent('voucher_redemption', payload);
-      useIdempotencyKeyStore.getState().removeIdempotencyKey(values.voucherId);
 
       // Without the branch's store record nothing says a payment is due.
       if (!values.paymentRequired || values.isWelcomeOffer || !store || !voucher) {
@@ -187,11 +193,18 @@ export function useClaimFlow(values: ClaimFlowValues) {
   );
 
   const onClaimError = useCallback((error: ClaimVoucherError) => {
+    const wasRecovering = recovering.current;
+    recovering.current = false;
     if (error.code === USER_CLAIM_LIMIT_EXCEEDED) {
       setClaimLimitHit(true);
       return;
     }
     logWarn(`Failed to claim the voucher: ${error.code} ${error.message}`);
+    // The member did not ask for this one just now: the page stays as it was, and the next visit asks again.
+    if (wasRecovering) {
+      setBusy(false);
+      return;
+    }
     Alert.alert(CLAIM_ERROR_ALERT_TITLE, `${error.message}.`, [{ text: 'Okay', onPress: () => setBusy(false) }]);
   }, []);
 
@@ -200,14 +213,14 @@ export function useClaimFlow(values: ClaimFlowValues) {
     onError: onClaimError,
   });
 
-  /** Sends the claim with the voucher's key; without a branch or a user nothing is sent. */
+  /** Sends the claim with the voucher's key; without a branch or a user nothing is sent (and no key is made). */
   const claim = useCallback(async () => {
     const { voucherId, storeId, user, claimSource } = current.current;
-    const idempotencyKey = await idempotencyKeyFor(voucherId);
     if (storeId === undefined || storeId === null || storeId === '' || !user?.jwt) {
       setBusy(false);
       return;
     }
+    const idempotencyKey = await idempotencyKeyFor(voucherId);
     try {
       await claimVoucherMutation({
         promoCodeId: voucherId,
@@ -220,6 +233,41 @@ export function useClaimFlow(values: ClaimFlowValues) {
       // The error handler above has reported it.
     }
   }, [claimVoucherMutation]);
+
+  // A claim sent from this voucher's page whose answer never arrived (lost on
+  // its way, or the page reloaded or the app closed while it travelled) is
+  // asked for again, with its key, when the page opens at that branch: the
+  // service answers with the claim it made, and the page goes on to the
+  // claimed or payment screen as the first answer would have.
+  const recoveredFor = useRef<string | null>(null);
+  const { voucherId: shownVoucherId, recordsSettled } = values;
+  const jwt = values.user?.jwt;
+  useEffect(() => {
+    if (!recordsSettled || !jwt || !shownVoucherId || recoveredFor.current === shownVoucherId) return;
+    recoveredFor.current = shownVoucherId;
+    let live = true;
+    void whenKeysRestored().then(async () => {
+      const unsettled = unsettledClaimOf(shownVoucherId);
+      const { storeId, user } = current.current;
+      if (!live || !unsettled || !user?.jwt || String(storeId ?? '') !== unsettled.storeId) return;
+      recovering.current = true;
+      setBusy(true);
+      try {
+        await claimVoucherMutation({
+          promoCodeId: shownVoucherId,
+          storeId: unsettled.storeId,
+          authorization: user.jwt,
+          idempotencyKey: unsettled.key,
+          source: unsettled.source as ClaimVoucherValidationSource,
+        });
+      } catch {
+        // The error handler above has dealt with it.
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [claimVoucherMutation, jwt, recordsSettled, shownVoucherId]);
 
   // A fix taken when the page opens or the permission is granted, so the swipe seldom waits for one.
   const permissionState = useLocationStore((state) => state.state);

@@ -34,7 +34,10 @@ describe('useIdempotencyKeyStore', () => {
     expect(useIdempotencyKeyStore.getState().getIdempotencyKey('V1')).toBeUndefined();
     expect(useIdempotencyKeyStore.getState().getIdempotencyKey('V2')).toBe('k-2');
     await waitFor(async () =>
-      expect(await savedRecord()).toEqual({ state: { idempotencyKeys: { V2: 'k-2' } }, version: 0 }),
+      expect(await savedRecord()).toEqual({
+        state: { idempotencyKeys: { V2: 'k-2' }, unsettledClaims: {} },
+        version: 0,
+      }),
     );
   });
 
@@ -68,7 +71,9 @@ describe('useIdempotencyKeyStore', () => {
     clearIdempotencyKeys();
 
     expect(useIdempotencyKeyStore.getState().idempotencyKeys).toEqual({});
-    await waitFor(async () => expect(await savedRecord()).toEqual({ state: { idempotencyKeys: {} }, version: 0 }));
+    await waitFor(async () =>
+      expect(await savedRecord()).toEqual({ state: { idempotencyKeys: {}, unsettledClaims: {} }, version: 0 }),
+    );
     expect(loadStore().useIdempotencyKeyStore.getState().idempotencyKeys).toEqual({});
   });
 
@@ -84,6 +89,34 @@ describe('useIdempotencyKeyStore', () => {
     useAuthStore.setState({ user: next });
     expect(useIdempotencyKeyStore.getState().idempotencyKeys).toEqual(kept);
     useAuthStore.setState({ user: null });
+  });
+
+  it('keeps a claim sent with no answer across a restart, until the answer for its key arrives', async () => {
+    const before = loadStore();
+    const key = await before.idempotencyKeyFor('V1');
+    before.useIdempotencyKeyStore.getState().setUnsettledClaim('V1', { key, storeId: '5101', source: 'location' });
+    await waitFor(async () =>
+      expect(await savedRecord()).toMatchObject({ state: { unsettledClaims: { V1: { key } } } }),
+    );
+
+    const after = loadStore();
+    await after.whenKeysRestored();
+    expect(after.unsettledClaimOf('V1')).toEqual({ key, storeId: '5101', source: 'location' });
+    // An answer to an older request settles nothing sent since.
+    after.useIdempotencyKeyStore.getState().settleClaim('V1', 'an-older-key');
+    expect(after.unsettledClaimOf('V1')).toBeDefined();
+    after.useIdempotencyKeyStore.getState().settleClaim('V1', key);
+    expect(after.unsettledClaimOf('V1')).toBeUndefined();
+  });
+
+  it('a record saved before unsettled claims were kept still gives its keys back', async () => {
+    await AsyncStorage.setItem(
+      'idempotency_key',
+      JSON.stringify({ state: { idempotencyKeys: { V1: 'k-1' } }, version: 0 }),
+    );
+    const { idempotencyKeyFor, unsettledClaimOf } = loadStore();
+    await expect(idempotencyKeyFor('V1')).resolves.toBe('k-1');
+    expect(unsettledClaimOf('V1')).toBeUndefined();
   });
 
   it('ignores a saved record of another shape', async () => {

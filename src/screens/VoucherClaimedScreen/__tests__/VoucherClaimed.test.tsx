@@ -5,7 +5,7 @@ import { Alert } from 'react-native';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import VoucherClaimed from '@/screens/VoucherClaimedScreen';
 import { VoucherClaimedView } from '@/screens/VoucherClaimedScreen/components/VoucherClaimedView';
-import { useAuthStore } from '@/stores/auth';
+import { useAuthStore, type SessionUser } from '@/stores/auth';
 import {
   useClaimedPromoCodeStore,
   useTappedPromoCodeStore,
@@ -238,12 +238,49 @@ describe('VoucherClaimed', () => {
     expect(screen.queryByTestId('cta-button')).toBeNull();
   });
 
-  it('a welcome offer at a paid branch is never paid in the app', async () => {
-    const claim = findClaim('claim-unpaid')!;
-    openClaimed(paramsOf(claim, { isWelcomeOffer: true }));
+  type Expected = 'confirmed' | 'expired' | 'error';
+  it.each<[string, Expected, () => ClaimRecord, object, { user: SessionUser; token: string } | null]>([
+    [
+      'a welcome voucher the service lists, at a paid branch',
+      'confirmed',
+      () => claimAt(appPaidStore, 1),
+      { isWelcomeOffer: true },
+      maria,
+    ],
+    ['a claim at a paid branch that is paid', 'confirmed', () => findClaim('claim-card-paid')!, {}, maria],
+    [
+      'an unpaid claim an address calls a welcome offer',
+      'expired',
+      () => findClaim('claim-unpaid')!,
+      { isWelcomeOffer: true },
+      maria,
+    ],
+    ['another user’s claim', 'error', () => claimAt(counterStore), {}, accounts.collector],
+    ['a claim with nobody signed in', 'error', () => claimAt(counterStore), {}, null],
+  ])('%s: %s', async (_, expected, claimOf, extra, who) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const claim = claimOf();
+    useAuthStore.setState({ user: who && { ...who.user, jwt: who.token } });
+    openClaimed(paramsOf(claim, extra));
 
+    if (expected === 'confirmed') {
+      expect(await screen.findByTestId('cta-button')).toHaveTextContent("I'm done claiming");
+      expect(screen.getByText('Voucher claimed!')).toBeOnTheScreen();
+      expect(screen.queryByTestId('claim-progress')).toBeNull();
+    } else if (expected === 'expired') {
+      await waitFor(() =>
+        expect(alert).toHaveBeenCalledWith('Voucher has expired', expect.any(String), expect.any(Array)),
+      );
+    } else {
+      expect(await screen.findByText('Oops! Unable to display content')).toBeOnTheScreen();
+    }
+    if (expected !== 'confirmed') expect(screen.queryByText('Voucher claimed!')).toBeNull();
+    alert.mockRestore();
+  });
+
+  it('a welcome voucher claimed at a paid branch has no payment instruction', async () => {
+    openClaimed(paramsOf(claimAt(appPaidStore, 1), { isWelcomeOffer: true }));
     expect(await screen.findByTestId('cta-button')).toHaveTextContent("I'm done claiming");
-    expect(screen.queryByTestId('claim-progress')).toBeNull();
     expect(screen.queryByText('Pay directly to staff')).toBeNull();
   });
 
@@ -251,7 +288,7 @@ describe('VoucherClaimed', () => {
     const claim = claimAt(counterStore);
     let failing = true;
     server.use(
-      http.get(service('promo-codes', '/claimed-promo-codes/:id'), () =>
+      http.get(service('promo-codes', '/me/claimed-promo-codes/:id'), () =>
         failing ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : undefined,
       ),
     );

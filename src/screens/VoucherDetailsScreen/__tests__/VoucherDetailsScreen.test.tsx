@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { getResponse, http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -19,8 +19,11 @@ import { calculateDistance } from '@/utils/calculateDistance';
 import { accounts } from '@local-services/fixtures/accounts';
 import { storeById, voucherId } from '@local-services/fixtures/merchants';
 import { unactivatedFreeTrialSubscription } from '@local-services/fixtures/subscription';
+import { handlers } from '@local-services/handlers';
 import { service } from '@local-services/handlers/util';
+import { setScenario } from '@local-services/scenario';
 import { allClaims } from '@local-services/state/claims';
+import { holdAnswers } from '@test/heldAnswers';
 import { signIn } from '@test/fixtures/sessionUsers';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
@@ -31,6 +34,8 @@ const LOLA = storeById(5101)!;
 const SISIG = storeById(5102)!;
 const PAID_VOUCHER = String(voucherId(LOLA, 0));
 const FREE_VOUCHER = String(voucherId(SISIG, 0));
+/** One of the members' welcome vouchers, at a branch that takes payment in the app. */
+const WELCOME_VOUCHER = String(voucherId(LOLA, 1));
 const maria = accounts.payingMember;
 
 function useFlags(flags: Record<string, boolean>) {
@@ -80,7 +85,7 @@ async function swipe() {
 
 const events = () =>
   cleverTapDouble.argsOf('recordEvent').map(([name, properties]) => ({ name: name as string, properties }));
-const claimPosts = (seen: { method: string; url: URL }[]) =>
+const claimPosts = <R extends { method: string; url: URL }>(seen: R[]) =>
   seen.filter((r) => r.method === 'POST' && r.url.pathname.endsWith('/claim'));
 
 // Claims made in this test: the seeded ones carry no key.
@@ -96,6 +101,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
+  setScenario({});
   useAuthStore.setState({ user: null });
   useLocationStore.setState({ state: 'initial' });
   useIdempotencyKeyStore.getState().clearIdempotencyKeys();
@@ -442,6 +448,105 @@ describe('VoucherDetails claim failures', () => {
     expect(screen.queryByTestId('voucher-details-footer')).toBeNull();
     fireEvent.press(screen.getByText(/go back to restaurant/i));
     expect(stackOf(ref).at(-1)?.name).toBe('ListingScreen');
+  });
+});
+
+describe('VoucherDetails claim whose answer was lost', () => {
+  const held = holdAnswers();
+
+  /** A claim after the store's scan whose answer the service made but never delivered; the page then closes. */
+  async function loseClaimAnswer(voucher: string, store: typeof LOLA) {
+    setScenario({ dropClaimAnswers: 1 });
+    const view = openScanned({ id: voucher, storeId: store.id, hasScannedQr: true });
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Voucher unavailable for claiming',
+        expect.any(String),
+        expect.any(Array),
+      ),
+    );
+    expect(claimsOf(voucher)).toHaveLength(1);
+    view.unmount();
+    return useIdempotencyKeyStore.getState().getIdempotencyKey(voucher);
+  }
+
+  it.each([
+    ['a voucher paid in the app', PAID_VOUCHER, LOLA, 'PaymentScreen'],
+    ['a voucher paid at the counter', FREE_VOUCHER, SISIG, 'VoucherClaimedScreen'],
+  ] as const)(
+    'opened again, %s asks for its claim again with the kept key and goes on as the first answer would have',
+    async (_, voucher, store, next) => {
+      useFlags({ seamless_claiming: true });
+      signIn(maria);
+      const key = await loseClaimAnswer(voucher, store);
+      // The one claim of the month is used: the voucher now reads as used up, with no swipe.
+      const { seen } = recordRequests();
+      const { ref } = openVoucher({ id: voucher, storeId: store.id });
+      await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe(next));
+      const [claim] = claimsOf(voucher);
+      expect(claimsOf(voucher)).toHaveLength(1);
+      expect(stackOf(ref).at(-1)?.params).toMatchObject({ id: claim.id });
+      expect(claimPosts(seen).map((request) => request.headers.get('x-idempotency-key'))).toEqual([key]);
+      expect(useIdempotencyKeyStore.getState().unsettledClaims).toEqual({});
+    },
+  );
+
+  it('a claim the service refused is not asked again', async () => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    server.use(
+      http.post(service('promo-codes', '/v3/promo-codes/:id/claim'), () =>
+        HttpResponse.json({ code: 'STORE_CLOSED', message: 'The store is closed' }, { status: 400 }),
+      ),
+    );
+    const first = openScanned({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    first.unmount();
+    useStoreScansStore.getState().clear();
+    const { seen } = recordRequests();
+    openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await screen.findByTestId('voucher-details-footer');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(claimPosts(seen)).toHaveLength(0);
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('the answer to a claim leaves alone the key a newer attempt made while it was on its way', async () => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    let release = () => {};
+    server.use(
+      http.post(service('promo-codes', '/v3/promo-codes/:id/claim'), async ({ request }) => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+          void held.until().then(resolve);
+        });
+        return getResponse(handlers, request);
+      }),
+    );
+    const { ref } = openScanned({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
+    await waitFor(() => expect(useIdempotencyKeyStore.getState().unsettledClaims[FREE_VOUCHER]).toBeDefined());
+    const first = useIdempotencyKeyStore.getState().getIdempotencyKey(FREE_VOUCHER);
+    // Meanwhile the first key was given up and a second attempt went out with a key of its own.
+    act(() => useIdempotencyKeyStore.getState().setIdempotencyKey({ voucherId: FREE_VOUCHER, key: 'newer-attempt' }));
+    expect(first).not.toBe('newer-attempt');
+    release();
+    await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe('VoucherClaimedScreen'));
+    expect(useIdempotencyKeyStore.getState().getIdempotencyKey(FREE_VOUCHER)).toBe('newer-attempt');
+  });
+});
+
+describe('VoucherDetails welcome offer', () => {
+  it.each([
+    ['a voucher the service lists as the member’s welcome voucher', WELCOME_VOUCHER, 'VoucherClaimedScreen'],
+    ['a voucher paid in the app that an address calls a welcome offer', PAID_VOUCHER, 'PaymentScreen'],
+  ])('%s ends on the screen that follows its claim', async (_, voucher, next) => {
+    useFlags({ seamless_claiming: true });
+    signIn(maria);
+    const { ref } = openScanned({ id: voucher, storeId: LOLA.id, hasScannedQr: true, isWelcomeOffer: true });
+    await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe(next));
+    expect(useClaimedPromoCodeStore.getState().getClaimedPromoCode() !== null).toBe(next === 'PaymentScreen');
+    expect(stackOf(ref).at(-1)?.params).not.toMatchObject({ isWelcomeOffer: next === 'PaymentScreen' ? true : false });
   });
 });
 
