@@ -104,6 +104,10 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
 
   const planList = plans.data ?? [];
   const selectedPlan = planList.find((plan) => String(plan.id) === planID);
+  // A plan id the list does not hold (a link's typo, "undefined") preselects nothing.
+  useEffect(() => {
+    if (plans.data && planID !== '' && !selectedPlan) setValue('planID', '');
+  }, [planID, plans.data, selectedPlan, setValue]);
   const savings = savingsAmount(selectedPlan);
 
   const eventProperties = useCallback(

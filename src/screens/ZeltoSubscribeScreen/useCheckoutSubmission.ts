@@ -14,13 +14,20 @@ import { capture, trackEvent, type EventProperties } from '@/utils/analytics';
 import { logError } from '@/utils/log';
 import { isSafeExternalAddress } from '@/utils/webAddress';
 
-import { checkoutRedirect, type CheckoutForm } from './checkout';
+import { checkoutRedirect, PLAN_REQUIRED, type CheckoutForm } from './checkout';
 
 export const UNVERIFIED_CARD = 'Linked card has not been verified properly. Please try again.';
 export const CARD_CHECK_FAILED = 'We could not check your card with the bank. Your card was not charged.';
 
 /** The one gateway state of a card whose 3-D Secure check went through. */
 const VERIFIED = 'VERIFIED';
+/**
+ * The gateway's states of a card that did not go through its check: still
+ * waiting for the bank (the person left its page) or refused there. Only
+ * these prove the card unusable; any other answer, a missing state or one
+ * the app has no word for, proves nothing and removes nothing.
+ */
+const UNVERIFIED_STATES: readonly string[] = ['AUTHENTICATING', 'FAILED'];
 
 function showAlert(text: string, onPress?: () => void) {
   Alert.alert('Something went wrong', text, [{ text: 'OK', onPress }]);
@@ -33,6 +40,8 @@ function showCheckFailed(retry: () => void) {
     { text: 'Try again', onPress: retry },
   ]);
 }
+
+const PLAN_MISSING = PLAN_REQUIRED.charAt(0).toUpperCase() + PLAN_REQUIRED.slice(1);
 
 const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error ?? ''));
 
@@ -85,7 +94,8 @@ export function useCheckoutSubmission({
   const link = useSecurelyLinkCard();
   const { removeLinkCard, isLoading: isUnlinking } = useUnlinkCard();
   const createUserSubscription = useCreateUserSubscription();
-  const { subscribeMutateAsync } = useSubscribe(jwt, selectedPlan?.id ?? getValues('planID'), true);
+  // Only a listed plan is ever posted: without one, subscribing stops before a request.
+  const { subscribeMutateAsync } = useSubscribe(jwt, selectedPlan?.id ?? '', true);
   const started = useRef<Record<Engine, boolean>>({ zelto: false, subscription: false });
   const handledParams = useRef<unknown>(undefined);
   const mounted = useRef(true);
@@ -112,6 +122,11 @@ export function useCheckoutSubmission({
   }, [defaultOnSuccess, endBusy, getValues]);
 
   const subscribeWithEngine = useCallback(() => {
+    if (!selectedPlan) {
+      endBusy();
+      showAlert(`${PLAN_MISSING}. Please try again`);
+      return;
+    }
     setBusy(true);
     const base = eventProperties(code);
     if (isPaidBulkGeneratedCodesEnabled) {
@@ -139,7 +154,7 @@ export function useCheckoutSubmission({
     }
     started.current.subscription = true;
     createUserSubscription.mutate(
-      { userToken: jwt, paymentID: getValues('paymentID'), code, planID: getValues('planID') },
+      { userToken: jwt, paymentID: getValues('paymentID'), code, planID: selectedPlan.id },
       {
         onSuccess: (answer) => {
           const properties = {
@@ -212,8 +227,14 @@ export function useCheckoutSubmission({
       getCustomerCard(userMayaCustomerID, card.token ?? '').then(
         (gatewayCard) => {
           if (!mounted.current) return;
-          if (gatewayCard?.state === VERIFIED) subscribeWithEngine();
-          else unverified(id);
+          const state = gatewayCard?.state;
+          if (state === VERIFIED) subscribeWithEngine();
+          else if (typeof state === 'string' && UNVERIFIED_STATES.includes(state)) unverified(id);
+          else {
+            logError('The gateway answered a card state the checkout does not know:', new Error(String(state)));
+            endBusy();
+            showCheckFailed(() => check(card, id));
+          }
         },
         (error: unknown) => {
           logError('Reading the card at the gateway failed:', error);

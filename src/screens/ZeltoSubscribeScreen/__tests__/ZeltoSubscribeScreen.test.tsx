@@ -136,9 +136,9 @@ describe('ZeltoSubscribeScreen with a linked card', () => {
       () => gatewayAnswers(() => HttpResponse.json({ state: 'FAILED' })),
     ],
     [
-      'the gateway reports a state it has no word for',
+      'the gateway reports its check still "AUTHENTICATING"',
       'pm-1001-visa',
-      () => gatewayAnswers(() => HttpResponse.json({})),
+      () => gatewayAnswers(() => HttpResponse.json({ state: 'AUTHENTICATING' })),
     ],
   ])('does not subscribe with a card when %s, and removes it after "OK"', async (_case, cardId, arrange) => {
     useFlags(ZELTO_ENGINE);
@@ -162,10 +162,15 @@ describe('ZeltoSubscribeScreen with a linked card', () => {
     expect(screen.getByTestId('subscribe-button')).toBeEnabled();
   });
 
-  it('keeps the card when the gateway cannot be read, and subscribes on "Try again" once it answers', async () => {
+  it.each<[string, () => Response]>([
+    ['the gateway cannot be read', () => HttpResponse.json({ message: 'unavailable' }, { status: 503 })],
+    ['the gateway answers no state', () => HttpResponse.json({})],
+    ['the gateway answers a null state', () => HttpResponse.json({ state: null })],
+    ['the gateway answers a state the app has no word for', () => HttpResponse.json({ state: 'PENDING_REVIEW' })],
+  ])('keeps the card when %s, charges nothing, and subscribes on "Try again" once it answers', async (_, answer) => {
     useFlags(ZELTO_ENGINE);
     signIn(maria);
-    gatewayAnswers(() => HttpResponse.json({ message: 'unavailable' }, { status: 503 }));
+    gatewayAnswers(answer);
     const { seen } = recordRequests();
     const { onSuccess } = openCheckout();
     fireEvent.press(await screen.findByTestId('linked-card-pm-1001-visa'));
@@ -227,11 +232,17 @@ describe('ZeltoSubscribeScreen with a linked card', () => {
     ]);
   });
 
-  it('keeps the button locked until a card is chosen, and names a missing plan', async () => {
+  it.each([
+    ['no plan', ''],
+    ['the text "undefined"', 'undefined'],
+    ['a plan the list does not hold', 'zp_weekly'],
+  ])('with %s in the link, preselects nothing, posts nothing and names the missing plan', async (_, planId) => {
     useFlags(ZELTO_ENGINE);
     signIn(maria);
     const { seen } = recordRequests();
-    openCheckout({ selectedPlanID: '' });
+    openCheckout({ selectedPlanID: planId });
+    expect(await screen.findByTestId('plan-zp_monthly')).toBeOnTheScreen();
+    expect(screen.queryByTestId('plan-zp_monthly-check')).toBeNull();
     fireEvent.press(await screen.findByTestId('linked-card-pm-1001-visa'));
     await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
     fireEvent.press(screen.getByTestId('subscribe-button'));

@@ -55,7 +55,11 @@ export function SubscriptionPlansSection({
       <Controller
         control={control}
         name="planID"
-        rules={{ required: PLAN_REQUIRED }}
+        // Only a plan of the list can be subscribed to: an id from a link that is not among them is no choice.
+        rules={{
+          required: PLAN_REQUIRED,
+          validate: (value) => plans.some((plan) => String(plan.id) === value) || PLAN_REQUIRED,
+        }}
         render={({ field: { onChange } }) => (
           <Box flexDirection="row" style={{ gap: 8 }}>
             {plans.map((plan) => (
