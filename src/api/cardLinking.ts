@@ -78,6 +78,24 @@ export function isUnansweredLinkFailure(error: unknown): boolean {
 }
 
 /**
+ * What a failed linking attempt means for the card:
+ * - "unanswered": no answer came, the card was never judged;
+ * - "declined": the gateway (or the payments service) answered a refusal of
+ *   its own, a 4xx other than a timeout or a throttle, with its coded body;
+ * - "unchecked": an answer came but says nothing of the card (a server
+ *   fault, an error page, a body that does not fit): the card was not
+ *   refused, it could not be checked, and trying again may well work.
+ */
+export type LinkFailureKind = 'unanswered' | 'declined' | 'unchecked';
+
+export function linkFailureKind(error: unknown): LinkFailureKind {
+  if (isUnansweredLinkFailure(error)) return 'unanswered';
+  const { status, data } = error instanceof Error ? (error as CardLinkError) : {};
+  const refused = typeof status === 'number' && status >= 400 && status < 500 && status !== 408 && status !== 429;
+  return refused && data !== null && typeof data === 'object' ? 'declined' : 'unchecked';
+}
+
+/**
  * The gateway's own failure, less its request: an HTTP client error holds the
  * request config, card number and security code included, and the error ends
  * up in the mutation's state and the screen.
@@ -108,9 +126,12 @@ function paymentsError(error: unknown): unknown {
 
 // --- the three linking calls ---------------------------------------------------
 
+const paymentTokenSchema: z.ZodMiniType<PaymentTokenAnswer> = z.looseObject({ paymentTokenId: z.string() });
+
 export async function createPaymentTokenID(cardInfo: CardInfo): Promise<PaymentTokenAnswer> {
+  let body: unknown;
   try {
-    const { data } = await plainHttp.post<PaymentTokenAnswer>(
+    const { data } = await plainHttp.post<unknown>(
       `${sanitizeEnvUrl(config.MAYA_URL)}/payments/v1/payment-tokens`,
       {
         card: {
@@ -122,10 +143,12 @@ export async function createPaymentTokenID(cardInfo: CardInfo): Promise<PaymentT
       },
       { headers: { Authorization: `Basic ${encodeBase64(config.MAYA_PUBLIC_KEY ?? '')}` } },
     );
-    return data;
+    body = data;
   } catch (error) {
     throw gatewayError(error);
   }
+  // A page or a body without the token is no answer about the card: nothing is registered with it.
+  return checkAnswer(paymentTokenSchema, body, { service: 'maya', path: '/payments/v1/payment-tokens' });
 }
 
 export async function createPaymentMethod(

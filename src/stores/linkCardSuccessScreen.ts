@@ -15,11 +15,14 @@ type Data = {
    * the user is on the bank's page.
    */
   pendingPaymentId: string | null;
+  /**
+   * Where a successful link continues. Kept too: a return after a reload or
+   * a restart goes where it would have gone without one.
+   */
+  successScreen: LinkCardSuccessScreen | null;
 };
 
 type LinkCardSuccessScreenState = Data & {
-  /** Where a successful link continues; null at every launch. */
-  successScreen: LinkCardSuccessScreen | null;
   setSuccessScreen: (name: LinkCardSuccessScreen) => void;
   /** Forgets the return screen and any verification still awaited (sign-out). */
   removeSuccessScreen: () => void;
@@ -36,20 +39,20 @@ type LinkCardSuccessScreenState = Data & {
   takePendingPaymentId: () => string | null;
 };
 
-const initial: Data = { pendingPaymentId: null };
+const initial: Data = { pendingPaymentId: null, successScreen: null };
 
 const isIdOrNull = (value: unknown) => value === null || typeof value === 'string';
+const SUCCESS_SCREENS: readonly unknown[] = ['PaymentMethodsScreen', 'VoucherDetailsScreen', 'PaymentScreen', null];
 
 /**
- * The return screen and the awaited verdict live in memory only. The method's
- * id outlives a restart, so that a return after one counts only once the
+ * The awaited verdict lives in memory only. The method's id and the return
+ * screen outlive a restart, so that a return after one counts only once the
  * card list shows that very card: the form then closes as after any success.
  */
 export const useLinkCardSuccessScreenStore = create<LinkCardSuccessScreenState>()(
   persist(
     (set, get) => ({
       ...initial,
-      successScreen: null,
       setSuccessScreen: (name) => set({ successScreen: name }),
       removeSuccessScreen: () => set({ successScreen: null, isAwaitingVerification: false, pendingPaymentId: null }),
       isAwaitingVerification: false,
@@ -70,7 +73,7 @@ export const useLinkCardSuccessScreenStore = create<LinkCardSuccessScreenState>(
       LINK_CARD_VERIFICATION_STORAGE_NAME,
       jsonStorage<Data>(asyncStorage),
       initial,
-      { pendingPaymentId: isIdOrNull },
+      { pendingPaymentId: isIdOrNull, successScreen: (value) => SUCCESS_SCREENS.includes(value) },
     ),
   ),
 );

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Alert, Keyboard, Linking } from 'react-native';
 
 import {
   cardVerificationRedirect,
-  isUnansweredLinkFailure,
+  linkFailureKind,
   useSecurelyLinkCard,
   useSyncMayaCustomerID,
 } from '@/api/cardLinking';
@@ -49,6 +49,19 @@ import { isSafeExternalAddress } from '@/utils/webAddress';
 import { LegalCaption } from './components/LegalCaption';
 
 type Field = 'cardNumber' | 'expiry' | 'cvv';
+/** What a look for a returned card found in the card list. */
+type ReturnCheck = 'linked' | 'stillLinking' | 'unreadable';
+
+export const RETURN_CHECK_TEXTS = {
+  stillLinking: {
+    title: 'Your card is still being linked',
+    body: 'The bank has not confirmed it to us yet. Check again in a moment.',
+  },
+  unreadable: {
+    title: 'We could not check your card',
+    body: 'Make sure you’re connected to the internet and check again.',
+  },
+} as const;
 type Flags = Record<Field, boolean>;
 const NONE: Flags = { cardNumber: false, expiry: false, cvv: false };
 const ALL: Flags = { cardNumber: true, expiry: true, cvv: true };
@@ -62,13 +75,7 @@ function showAlert(text: string) {
 }
 
 const CONNECTION_FAILURE = 'Make sure you’re connected to the internet and try again';
-/** What a refusal says when the service gave no reason of its own. */
-const GENERAL_FAILURE = 'An unexpected error occurred';
-
-function refusalText(error: unknown): string {
-  const reason = error instanceof Error ? error.message.trim() : '';
-  return `${reason || GENERAL_FAILURE}.Please try again`;
-}
+export const CARD_NOT_CHECKED = 'We could not check your card. It was not declined: please try again.';
 
 /**
  * Where a signed-in user types a card and sends it to be verified, and where
@@ -106,6 +113,7 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
   const [isDeclined, setIsDeclined] = useState(false);
   const [isInvalid, setIsInvalid] = useState(false);
   const [isCvvHelpOpen, setIsCvvHelpOpen] = useState(false);
+  const [returnCheck, setReturnCheck] = useState<Exclude<ReturnCheck, 'linked'> | null>(null);
 
   const focus = (field: Field) => () => {
     setFocused((current) => ({ ...current, [field]: true }));
@@ -130,7 +138,10 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
     const claimed = useClaimedPromoCodeStore.getState().claimedPromoCode;
     if (successScreen === 'PaymentMethodsScreen') {
       navigation.popTo('PaymentMethodsScreen', { toast: LINKED_TOAST });
-    } else if (successScreen === 'VoucherDetailsScreen') {
+    } else if (
+      successScreen === 'VoucherDetailsScreen' &&
+      navigation.getState().routes.some((r) => r.name === 'VoucherDetailsScreen')
+    ) {
       const first = navigation.getState().routes.find((r) => r.name === 'VoucherDetailsScreen');
       const params = (first?.params ?? {}) as NonNullable<ScreenProps<'VoucherDetailsScreen'>['route']['params']>;
       navigation.popTo('VoucherDetailsScreen', { ...params, shouldRefetchPayments: true, toast: LINKED_TOAST });
@@ -138,8 +149,45 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
       navigation.popTo('PaymentScreen', { id: claimed.id, toast: LINKED_TOAST });
     } else if (navigation.canGoBack()) {
       navigation.pop();
+    } else {
+      // Opened by its address (a reload while the bank's page was open): the
+      // saved cards show the new card, with the same word as any other return.
+      navigation.popTo('PaymentMethodsScreen', { toast: LINKED_TOAST });
     }
   }, [navigation]);
+
+  /**
+   * Looks for the card whose verification page was opened in the card list.
+   * Until it shows there the form says the card is still being linked (or
+   * that the list could not be read) and offers to look again; the method's
+   * id is kept until then.
+   */
+  const checkReturnedCard = useCallback(() => {
+    if (!userId || !jwt) return;
+    setIsBusy(true);
+    setReturnCheck(null);
+    void whenLinkCardVerificationRestored()
+      .then((): Promise<ReturnCheck | 'none'> | 'none' => {
+        const pending = useLinkCardSuccessScreenStore.getState().pendingPaymentId;
+        if (!pending) return 'none';
+        return getPaymentMethods({ sso_user_id: userId, bank_partners: [], jwt }).then(
+          (answer) => ((answer.data ?? []).some((card) => card.id === pending) ? 'linked' : 'stillLinking'),
+          () => 'unreadable' as const,
+        );
+      })
+      .then((outcome) => {
+        if (!mounted.current) return;
+        setIsBusy(false);
+        if (outcome === 'none') return;
+        if (outcome !== 'linked') {
+          setReturnCheck(outcome);
+          return;
+        }
+        useLinkCardSuccessScreenStore.getState().takePendingPaymentId();
+        void queryClient.invalidateQueries({ queryKey: [paymentMethodKeys.root] });
+        succeed();
+      });
+  }, [jwt, queryClient, succeed, userId]);
 
   // The verdict arrives as the `status` of the return link, on focus or as a
   // new parameter of this screen. Any page can open that link, so it counts
@@ -161,30 +209,14 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
       }
       navigation.setParams({ status: undefined });
       if (status !== 'success' || !userId || !jwt) return;
-      // The phone closed the app while the user was on the bank's page: the
-      // return counts once the card list holds the very card whose page was opened.
-      setIsBusy(true);
-      void whenLinkCardVerificationRestored()
-        .then(() => {
-          const pending = useLinkCardSuccessScreenStore.getState().takePendingPaymentId();
-          if (!pending) return false;
-          return getPaymentMethods({ sso_user_id: userId, bank_partners: [], jwt }).then(
-            (answer) => (answer.data ?? []).some((card) => card.id === pending),
-            () => false,
-          );
-        })
-        .then((linked) => {
-          if (!mounted.current) return;
-          if (!linked) {
-            setIsBusy(false);
-            return;
-          }
-          void queryClient.invalidateQueries({ queryKey: [paymentMethodKeys.root] });
-          succeed();
-        });
-    }, [status, succeed, navigation, userId, jwt, queryClient]),
+      // The phone closed the app (or the page was reloaded) while the user was
+      // on the bank's page: the return counts once the card list holds the very
+      // card whose page was opened.
+      checkReturnedCard();
+    }, [status, succeed, navigation, userId, jwt, checkReturnedCard]),
   );
 
+  const onPressLinkRef = useRef<() => void>(() => {});
   const onPressLink = () => {
     Keyboard.dismiss();
     setFocused(NONE);
@@ -220,18 +252,31 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
         },
         onError: (error) => {
           setIsBusy(false);
+          const kind = linkFailureKind(error);
           // No answer came (offline, or the time limit ran out): the card was
           // never judged, so it is not "declined"; the user checks the connection.
-          if (isUnansweredLinkFailure(error)) {
+          if (kind === 'unanswered') {
             showAlert(CONNECTION_FAILURE);
             return;
           }
+          // A fault of the gateway's is no refusal of the card: the same card may go through on a new try.
+          if (kind === 'unchecked') {
+            Alert.alert('Something went wrong', CARD_NOT_CHECKED, [
+              { text: 'Cancel', style: 'cancel' },
+              { text: 'Try again', onPress: () => onPressLinkRef.current() },
+            ]);
+            return;
+          }
+          // Refused: the declined banner says so, and one message is enough.
           setIsDeclined(true);
-          showAlert(refusalText(error));
         },
       },
     );
   };
+
+  useLayoutEffect(() => {
+    onPressLinkRef.current = onPressLink;
+  });
 
   if (isOffline) {
     return (
@@ -325,6 +370,23 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
               </Box>
             </Box>
             <LegalCaption />
+            {returnCheck ? (
+              <Box mt="lg" p="md" borderWidth={1} borderColor="offWhiteBorder" borderRadius="md" testID="return-check">
+                <Text variant="mdbold">{RETURN_CHECK_TEXTS[returnCheck].title}</Text>
+                <Text variant="caption" color="gray.600" mt="xs">
+                  {RETURN_CHECK_TEXTS[returnCheck].body}
+                </Text>
+                <Box mt="md">
+                  <Button
+                    type="secondary"
+                    label="CHECK AGAIN"
+                    disabled={isBusy}
+                    onPress={checkReturnedCard}
+                    testID="button-check-again"
+                  />
+                </Box>
+              </Box>
+            ) : null}
             <Box mt="lg">
               <Button
                 label={isBusy ? 'SECURELY LINK CARD...' : 'SECURELY LINK CARD'}

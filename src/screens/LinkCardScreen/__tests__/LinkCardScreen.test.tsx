@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { Alert, Linking } from 'react-native';
 
 import { cleverTapDouble } from '@/platform/clevertap/double';
-import LinkCardScreen from '@/screens/LinkCardScreen';
+import LinkCardScreen, { CARD_NOT_CHECKED } from '@/screens/LinkCardScreen';
 import { useAuthStore } from '@/stores/auth';
 import {
   useClaimedPromoCodeStore,
@@ -136,28 +136,55 @@ describe('LinkCardScreen', () => {
   const REGISTER = service('payments', '/v1/payment-methods');
 
   it.each([
-    ['a registration failing without a reason', REGISTER, 500, {}, 'An unexpected error occurred.Please try again'],
+    ['the gateway refusing the card', GATEWAY, 400, { code: 'PY0027', message: 'Card is not supported' }],
+    ['a registration refused with a reason', REGISTER, 400, { message: 'Card not supported' }],
+  ])('shows the declined banner alone for %s, keeping the fields', async (_case, path, status, body) => {
+    signIn(maria);
+    server.use(http.post(path, () => HttpResponse.json(body, { status })));
+    openForm();
+    await typeCard();
+    fireEvent.press(screen.getByTestId('button-link-card'));
+
+    await screen.findByText('Card has been declined');
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('card-number-input').props.value).toBe('4111 1111 1111 1111');
+    expect(screen.getByText('SECURELY LINK CARD')).toBeTruthy();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, () => Response]>([
+    ['a registration failing without a reason', REGISTER, () => HttpResponse.json({}, { status: 500 })],
     [
-      'a registration refused with a reason',
-      REGISTER,
-      400,
-      { message: 'Card not supported' },
-      'Card not supported.Please try again',
+      'the gateway answering an error page',
+      GATEWAY,
+      () => new HttpResponse('<html>Bad Gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }),
     ],
+    ['the gateway answering a body without its token', GATEWAY, () => HttpResponse.json({ state: 'ok' })],
   ])(
-    'shows the declined banner and an alert with its reason for %s, keeping the fields',
-    async (_case, path, status, body, text) => {
+    'says the card could not be checked, declines nothing, and tries again on request after %s',
+    async (_case, path, answer) => {
       signIn(maria);
-      server.use(http.post(path, () => HttpResponse.json(body, { status })));
+      let faulty = true;
+      server.use(http.post(path, () => (faulty ? answer() : undefined)));
+      const { seen } = recordRequests();
       openForm();
       await typeCard();
       fireEvent.press(screen.getByTestId('button-link-card'));
 
-      await screen.findByText('Card has been declined');
-      expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', text, [{ text: 'OK' }]);
+      await waitFor(() =>
+        expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', CARD_NOT_CHECKED, [
+          expect.objectContaining({ text: 'Cancel' }),
+          expect.objectContaining({ text: 'Try again' }),
+        ]),
+      );
+      expect(screen.queryByText('Card has been declined')).toBeNull();
       expect(screen.getByTestId('card-number-input').props.value).toBe('4111 1111 1111 1111');
-      expect(screen.getByText('SECURELY LINK CARD')).toBeTruthy();
-      expect(Linking.openURL).not.toHaveBeenCalled();
+
+      faulty = false;
+      const [, , buttons] = (Alert.alert as jest.Mock).mock.calls[0] as [string, string, { onPress?: () => void }[]];
+      act(() => buttons[1].onPress?.());
+      await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/\/maya\/verify\//)));
+      expect(seen.filter((r) => r.url.pathname.endsWith('/payment-tokens'))).toHaveLength(2);
     },
   );
 
@@ -301,9 +328,7 @@ describe('LinkCardScreen', () => {
 
     it.each<[string, string | null, () => void, boolean]>([
       ['the opened card is in the list', 'pm-1001-visa', () => {}, true],
-      ['the opened card is not in the list', 'pm-never-added', () => {}, false],
       ['no card was opened here', null, () => {}, false],
-      ['the list cannot be read', 'pm-1001-visa', listFails, false],
     ])('when %s', async (_case, pendingPaymentId, arrange, leaves) => {
       signIn(maria);
       arrange();
@@ -322,10 +347,64 @@ describe('LinkCardScreen', () => {
         );
         await waitFor(() => expect(screen.getByTestId('button-link-card')).toBeEnabled());
         expect(cleverTapDouble.argsOf('recordEvent')).toEqual([]);
+        expect(screen.queryByTestId('return-check')).toBeNull();
       }
       // The kept id counts once.
       expect(useLinkCardSuccessScreenStore.getState().pendingPaymentId).toBeNull();
     });
+
+    it.each<[string, string, string]>([
+      ['the opened card is not in the list yet', 'pm-never-added', 'Your card is still being linked'],
+      ['the list cannot be read', 'pm-1001-visa', 'We could not check your card'],
+    ])('when %s, says so and looks again on CHECK AGAIN', async (_case, pendingPaymentId, title) => {
+      signIn(maria);
+      if (_case === 'the list cannot be read') listFails();
+      useLinkCardSuccessScreenStore.setState({ isAwaitingVerification: false, successScreen: null, pendingPaymentId });
+      const { seen } = recordRequests();
+      const { ref } = openForm([
+        { name: 'Main' as never },
+        { name: 'LinkCardScreen', params: { status: 'success' } } as never,
+      ]);
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      expect(useLinkCardSuccessScreenStore.getState().pendingPaymentId).toBe(pendingPaymentId);
+
+      // Meanwhile the bank confirmed it (or the list answers again).
+      server.resetHandlers();
+      if (pendingPaymentId === 'pm-never-added')
+        useLinkCardSuccessScreenStore.setState({ pendingPaymentId: 'pm-1001-visa' });
+      fireEvent.press(screen.getByTestId('button-check-again'));
+      await waitFor(() => expect(stackOf(ref).map((route) => route.name)).toEqual(['Main']));
+      expect(seen.filter((r) => r.url.pathname.endsWith('/payment-methods/list/v1'))).toHaveLength(2);
+      expect(useLinkCardSuccessScreenStore.getState().pendingPaymentId).toBeNull();
+    });
+
+    it.each<[string, LinkCardSuccessScreen | null, StoredClaimedPromoCode | null, object]>([
+      [
+        'no return screen',
+        null,
+        null,
+        { name: 'PaymentMethodsScreen', params: { toast: 'Card successfully linked!' } },
+      ],
+      [
+        'the payment kept as its return screen',
+        'PaymentScreen',
+        CLAIM,
+        { name: 'PaymentScreen', params: { id: 'claim-77', toast: 'Card successfully linked!' } },
+      ],
+    ])(
+      'a form reloaded with nothing below and %s shows the toast’s screen',
+      async (_case, successScreen, claim, top) => {
+        signIn(maria);
+        useClaimedPromoCodeStore.setState({ claimedPromoCode: claim });
+        useLinkCardSuccessScreenStore.setState({
+          isAwaitingVerification: false,
+          successScreen,
+          pendingPaymentId: 'pm-1001-visa',
+        });
+        const { ref } = openForm([{ name: 'LinkCardScreen', params: { status: 'success' } } as never]);
+        await waitFor(() => expect(stackOf(ref)).toEqual([top]));
+      },
+    );
   });
 
   it('acts on the verdict of one verification once: a later success link changes nothing', async () => {
