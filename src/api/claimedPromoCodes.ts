@@ -154,6 +154,9 @@ export function useOwnClaimedPromoCode(id: string | undefined, userToken: string
       }
     },
     enabled: !!id && !!userToken,
+    // Read when a screen opens and on its retry: the payment's own reads follow it from there.
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
   });
   return {
     data: query.data,

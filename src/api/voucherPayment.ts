@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import * as z from './z';
 
@@ -118,6 +119,32 @@ export async function getVoucherTransaction(transactionId: string): Promise<Vouc
   return checkAnswer(transactionSchema, body, { service: 'promoCodes', path });
 }
 
+const hasErrors = (transaction: VoucherTransaction) => (transaction.error?.length ?? 0) > 0;
+
+export const voucherTransactionKeys = {
+  root: 'voucherTransaction',
+  one: (transactionId: string | null) => [voucherTransactionKeys.root, transactionId] as const,
+} as const;
+
+const isSettled = (transaction: VoucherTransaction | undefined) =>
+  !!transaction && (transaction.status === 'success' || transaction.status === 'failed' || hasErrors(transaction));
+
+/**
+ * Follows a card payment that was started before this screen opened (a
+ * reload, or a return, while the bank's page waited): its transaction is read
+ * every 5 s until it settles, never while the app is in the background.
+ */
+export function useFollowedTransaction(transactionId: string | null) {
+  const query = useQuery({
+    queryKey: voucherTransactionKeys.one(transactionId),
+    queryFn: () => getVoucherTransaction(transactionId!),
+    enabled: !!transactionId,
+    retry: false,
+    refetchInterval: (current) => (isSettled(current.state.data) ? false : TRANSACTION_POLL_INTERVAL_MS),
+  });
+  return { data: query.data, error: query.error };
+}
+
 type PayVoucherCallbacks = {
   onSuccess?: (successUrl: string, result: VoucherPaymentResult) => void;
   onVerify?: (verificationUrl: string, result: VoucherPaymentResult) => void;
@@ -140,8 +167,6 @@ function resultOf(
     },
   };
 }
-
-const hasErrors = (transaction: VoucherTransaction) => (transaction.error?.length ?? 0) > 0;
 
 /**
  * Runs one payment: sends it and, for a card, reads the transaction every

@@ -3,13 +3,14 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, use
 import { Alert, Linking } from 'react-native';
 
 import type { ClaimedPromoCode } from '@/api/claimedPromoCodes';
-import { useGcashVoucher } from '@/api/claimedPromoCodes';
+import { useGcashVoucher, useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { listingV1Keys, useListingV1 } from '@/api/listingV1';
 import { maskCardNumber, usePaymentMethods, type SavedCard } from '@/api/paymentMethods';
 import { useRedemptionHistory } from '@/api/redemptions';
 import { useAppIsActive } from '@/api/usePolling';
 import { promoCodeImageRef, useVoucherDetails } from '@/api/voucherDetails';
 import {
+  useFollowedTransaction,
   usePayVoucher,
   type CardVoucherPayRequest,
   type GcashVoucherPayRequest,
@@ -97,6 +98,12 @@ const DIALOGS: Record<Dialog, { title: string; text: string; image: number }> = 
   },
 };
 
+/** " of ₱150.00" for a readable amount, else nothing. */
+function transactionAmountText(amount: unknown): string {
+  const value = Number(amount);
+  return amount != null && amount !== '' && Number.isFinite(value) && value > 0 ? ` of ₱${value.toFixed(2)}` : '';
+}
+
 /** Opens an address a service or the app built for a payment, https only (and the stand-in's loopback pages). */
 async function openPaymentAddress(address: string): Promise<boolean> {
   if (!isSafeExternalAddress(address, config.environment)) return false;
@@ -126,6 +133,14 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const claimId = claim?.id ?? (route.params?.id === undefined ? '' : String(route.params.id));
   const toast = route.params?.toast;
 
+  // The claim as the service holds it, read first: a card payment already
+  // started for it (the page was reloaded, or left, while the bank's page
+  // waited) is followed to its outcome, and no second one is started meanwhile.
+  // A GCash payment the app knows of is read at once by its own watch below.
+  const claimRead = useOwnClaimedPromoCode(
+    claim?.isGcashTransactionPending === true ? undefined : claimId || undefined,
+    jwt,
+  );
   const cardsQuery = usePaymentMethods({ sso_user_id: user?.id });
   const voucherQuery = useVoucherDetails(claim?.promoCodeId, jwt);
   const branchQuery = useListingV1(claim?.storeId, listingV1Keys.payment);
@@ -235,6 +250,59 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const gcashPayment = usePayVoucher();
   const isProcessing = cardPayment.isProcessingVoucherPayment || gcashPayment.isProcessingVoucherPayment;
 
+  // --- a card payment started before this screen opened -----------------------
+  const openTransaction = claimRead.data?.transaction;
+  const openId = openTransaction?.id;
+  const pendingCardPayment =
+    openTransaction?.status === 'pending' &&
+    openTransaction.metadata?.payment_method === 'credit_card' &&
+    (typeof openId === 'string' || typeof openId === 'number') &&
+    String(openId) !== ''
+      ? String(openId)
+      : null;
+  const followed = useFollowedTransaction(pendingCardPayment);
+  const followedTransaction = followed.data;
+  const hasFollowedFailed = followedTransaction?.status === 'failed' || (followedTransaction?.error?.length ?? 0) > 0;
+  const hasFollowedSettled = hasFollowedFailed || followedTransaction?.status === 'success';
+  const isWaitingForBank = pendingCardPayment !== null && !hasFollowedSettled;
+  const bankPage = followedTransaction?.metadata?.redirect_urls?.verification ?? null;
+  const settleFollowed = useRef<(transaction: NonNullable<typeof followedTransaction>) => void>(() => {});
+  useLayoutEffect(() => {
+    settleFollowed.current = (transaction) => {
+      if (transaction.status === 'success') {
+        const properties = {
+          voucher_id: voucher?.id,
+          voucher_name: voucher?.name,
+          voucher_code: voucher?.code,
+          claim_id: shownClaimId(claimId),
+          claimed_promo_code_id: claimId,
+          reference_number: transaction.reference_id,
+          amount: transaction.amount,
+        };
+        trackEvent(cleverTapEventNames.APP_VOUCHER_PAYMENT_SUCCESS, properties);
+        capture(postHogEventNames.APP_VOUCHER_PAYMENT_SUCCESS, properties);
+        removeClaimAndLeave(() =>
+          navigation.reset({
+            index: 1,
+            routes: [{ name: 'Main' }, { name: 'ThankYouScreen', params: { id: claimId } }],
+          }),
+        );
+        return;
+      }
+      const reason = transaction.metadata?.payment_failed_reason;
+      const messages = reason ? [reason] : (transaction.error ?? []);
+      setDialog(areKeywordsPresent(messages, ['insufficient balance']) ? 'insufficientBalance' : 'paymentFailed');
+    };
+  });
+  // Its outcome is told once.
+  const toldOutcome = useRef<string | null>(null);
+  useEffect(() => {
+    if (!hasFollowedSettled || !followedTransaction || pendingCardPayment === null) return;
+    if (toldOutcome.current === pendingCardPayment) return;
+    toldOutcome.current = pendingCardPayment;
+    settleFollowed.current(followedTransaction);
+  }, [followedTransaction, hasFollowedSettled, pendingCardPayment]);
+
   // --- watching a GCash payment ------------------------------------------------
   const reportedFailure = useRef<string | null>(null);
   const gcash = useGcashVoucher({
@@ -262,7 +330,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const [gcashSentAt, setGcashSentAt] = useState(0);
   const hasGcashFailed = gcash.data?.transaction?.status === 'failed' && gcash.dataUpdatedAt >= gcashSentAt;
   const isGcashInFlight = isGcashPending && gcash.isPolling && !hasGcashFailed;
-  const isBusy = isProcessing || isCheckingStatus || isGcashInFlight;
+  const isBusy = isProcessing || isCheckingStatus || isGcashInFlight || isWaitingForBank;
 
   const [isFocused, setIsFocused] = useState(false);
   useFocusEffect(
@@ -303,7 +371,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   // Presses that land before the busy button is drawn start nothing more.
   const isPaying = useRef(false);
   const onPressPay = async () => {
-    if (isPaying.current || isGcashInFlight) return;
+    if (isPaying.current || isGcashInFlight || isWaitingForBank) return;
     isPaying.current = true;
     try {
       await pay();
@@ -407,7 +475,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   }, [navigation]);
 
   // --- what shows ------------------------------------------------------------------
-  const isLoading = cardsQuery.isLoading || branchQuery.isLoading || voucherQuery.isLoading;
+  const isLoading = cardsQuery.isLoading || branchQuery.isLoading || voucherQuery.isLoading || claimRead.isLoading;
   const isExpired = isClaimRestored && !claim && !isProcessing && !isLeaving;
   const expiredAlertShown = useRef(false);
   useEffect(() => {
@@ -430,7 +498,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
 
   const cardsFailed =
     !cardsQuery.data || ((cardsQuery.data.errors?.length ?? 0) > 0 && cardsQuery.data.data.length === 0);
-  if (branchQuery.error || voucherQuery.error || cardsFailed || !branch || !user || !voucher) {
+  if (branchQuery.error || voucherQuery.error || claimRead.error || cardsFailed || !branch || !user || !voucher) {
     return (
       <ErrorView
         image={accountIllustrations.sleepySnail}
@@ -443,6 +511,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
           void refetchCards();
           void voucherQuery.refetch();
           void branchQuery.refetch();
+          void claimRead.refetch();
         }}
         testID="payment-screen-error"
       />
@@ -487,6 +556,37 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
           testID="payment-ribbon"
         />
         <ProgressBar pulsatingLabel="Pay" />
+        {isWaitingForBank ? (
+          <Box
+            mx="lg"
+            mt="md"
+            p="md"
+            borderWidth={1}
+            borderColor="offWhiteBorder"
+            borderRadius="md"
+            testID="payment-waiting"
+          >
+            <Text variant="mdbold">Your payment is waiting for your bank</Text>
+            <Text variant="caption" color="gray.600" mt="xs">
+              {`A card payment${transactionAmountText(openTransaction?.amount)} was started for this voucher. Finish it on your bank’s page; its outcome shows here, and nothing more is charged meanwhile.`}
+            </Text>
+            {bankPage ? (
+              <Text
+                variant="labelBold"
+                color="primary"
+                mt="s"
+                onPress={() =>
+                  void openPaymentAddress(bankPage).then((opened) => {
+                    if (!opened) setDialog('redirectFailure');
+                  })
+                }
+                testID="payment-open-bank-page"
+              >
+                OPEN YOUR BANK’S PAGE
+              </Text>
+            ) : null}
+          </Box>
+        ) : null}
         <Box px="lg">
           <Text variant="mdbold" mt="md">
             Enter amount
@@ -589,7 +689,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
         testID="payment-footer"
       >
         <CTAButton
-          label={button.label}
+          label={isWaitingForBank ? 'PAYMENT IN PROGRESS' : button.label}
           onPress={button.onPress}
           disabled={button.disabled}
           isBusyWithText={isBusy}

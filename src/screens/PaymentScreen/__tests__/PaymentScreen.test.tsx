@@ -13,6 +13,7 @@ import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { stores, voucherId } from '@local-services/fixtures/merchants';
 import { service } from '@local-services/handlers/util';
 import { allClaims } from '@local-services/state/claims';
+import { allPayments, decideVerification, readPayment, startPayment } from '@local-services/state/voucherPayments';
 import { recordRequests, type SeenRequest } from '@test/requests';
 import { server } from '@test/server';
 import { renderStack, stackOf } from '@test/stack';
@@ -49,6 +50,14 @@ function openPayment(params: { id?: string; toast?: string } = { id: 'claim-unpa
     routes: [{ name: 'Main' }, { name: 'ListingScreen' }, { name: 'PaymentScreen', params }],
   });
 }
+
+/** The service holds the stored claim as the signed-in user's own, with no payment started. */
+const answerOwnClaim = () =>
+  server.use(
+    http.get(service('promo-codes', '/me/claimed-promo-codes/:id'), ({ params }) =>
+      HttpResponse.json({ id: params.id, transaction: null }),
+    ),
+  );
 
 const payButton = () => screen.getByTestId('payment-pay-button');
 const labelText = () => {
@@ -176,6 +185,7 @@ describe('PaymentScreen amounts', () => {
 
   it('offers a bank partner’s voucher to a user without a UnionBank card as "ADD UNIONBANK CARD", which opens card linking', async () => {
     signIn(ana);
+    answerOwnClaim();
     storeClaim({ isBankPartner: true, paymentDetails: [detail('union_bank')] });
     const { ref } = openPayment();
     expect(await screen.findByText('UnionBank')).toBeTruthy();
@@ -371,6 +381,72 @@ describe('PaymentScreen card payment', () => {
     expect(screen.queryByText('Payment failed')).toBeNull();
     fireEvent.press(screen.getByTestId('payment-dialog-insufficientBalance-okay'));
     expect(screen.queryByText('Insufficient balance')).toBeNull();
+  });
+});
+
+describe('PaymentScreen with a card payment already waiting at the bank', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+
+  async function elapse(ms: number) {
+    for (let passed = 0; passed < ms; passed += 1000) {
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1000);
+      });
+    }
+  }
+
+  /** The Mastercard payment asks for 3-D Secure; the page was reloaded while its bank page waited. */
+  function startedBeforeTheReload() {
+    const transaction = startPayment({
+      claimId: 'claim-unpaid',
+      amount: 150,
+      provider: 'maya',
+      paymentToken: 'tok-1001-master',
+      redirects: { success: 'https://vorna.example/ok', failure: 'https://vorna.example/failed' },
+      origin: 'http://127.0.0.1:8787',
+    });
+    readPayment(transaction.id);
+    return transaction.id;
+  }
+
+  it.each([
+    ['opens the receipt once the bank approves', true],
+    ['tells the failure and lets the member pay again once the bank declines', false],
+  ])('shows its wait, keeps PAY locked, and %s', async (_, approved) => {
+    signIn(maria);
+    storeClaim();
+    const transactionId = startedBeforeTheReload();
+    const { seen } = recordRequests();
+    const { ref } = openPayment();
+
+    expect(await screen.findByTestId('payment-waiting')).toBeOnTheScreen();
+    expect(screen.getByText(/A card payment of ₱150\.00 was started/)).toBeOnTheScreen();
+    await typeAmount('150');
+    fireEvent.press(screen.getByTestId('payment-card-pm-1001-visa'));
+    expect(labelText()).toBe('PAYMENT IN PROGRESS');
+    await act(async () => {
+      fireEvent.press(payButton());
+    });
+    await elapse(5000);
+    expect(payRequests(seen)).toHaveLength(0);
+    // The bank's page can be opened again from here.
+    fireEvent.press(screen.getByTestId('payment-open-bank-page'));
+    await waitFor(() =>
+      expect(Linking.openURL).toHaveBeenCalledWith(expect.stringContaining(`/pay/verify/${transactionId}`)),
+    );
+
+    act(() => void decideVerification(transactionId, approved));
+    await elapse(5000);
+    if (approved) {
+      await waitFor(() => expect(stackOf(ref).map((r) => r.name)).toEqual(['Main', 'ThankYouScreen']));
+      expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
+    } else {
+      expect(await screen.findByTestId('payment-dialog-paymentFailed')).toBeOnTheScreen();
+      expect(screen.queryByTestId('payment-waiting')).toBeNull();
+      expect(labelText()).toBe('PAY ₱150');
+    }
+    expect(payRequests(seen)).toHaveLength(0);
+    expect(allPayments().filter((payment) => payment.status === 'success')).toHaveLength(approved ? 1 : 0);
   });
 });
 
@@ -674,6 +750,7 @@ describe('PaymentScreen states', () => {
 
   it('opens and closes the claimed voucher’s ticket with its Claim ID', async () => {
     signIn(maria);
+    answerOwnClaim();
     storeClaim({ id: '3f2a9c1e-77b0-4d2e-9d1c' });
     openPayment();
     await screen.findByText('•••• •••• •••• 4242');
