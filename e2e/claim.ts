@@ -98,15 +98,18 @@ export const MEMBER_MOBILE = '639171234567';
 
 /**
  * The claim's answer is lost on its way back although the service made the
- * claim: the app says the claim failed, the member swipes again (after a
- * cold restart when `reload`), and the same idempotency key brings back the
- * claim made first. Leaves the journey's line in the run's table.
+ * claim: the app says the claim failed, and the same idempotency key brings
+ * back the claim made first: the member swipes again, or, after a cold
+ * restart when `reload`, the voucher's page asks again by itself on opening,
+ * though the voucher now reads as used up this month. Leaves the journey's
+ * line in the run's table.
  */
 export async function claimAfterLostAnswer(ctx: JourneyContext, { reload }: { reload: boolean }): Promise<void> {
   const { page } = ctx;
   const name = reload ? 'claim-retry-after-restart' : 'claim-retry';
-  // A monthly limit of 3: after the lost claim the voucher still reads as claimable, so the member can swipe again.
-  await ctx.setScenario({ featureFlags: CLAIM_FLAGS, dropClaimAnswers: 1, userClaimLimit: 3 });
+  // Without a restart, a monthly limit of 3 keeps the voucher claimable after the lost claim, so the
+  // member can swipe again; after one, the usual limit leaves no claim, and only the kept key brings it back.
+  await ctx.setScenario({ featureFlags: CLAIM_FLAGS, dropClaimAnswers: 1, ...(reload ? {} : { userClaimLimit: 3 }) });
   await signInThroughStandIn(ctx, MEMBER_MOBILE);
   await standNear(ctx, PAID_BRANCH, 300);
   const dialogs = acceptDialogs(page);
@@ -128,10 +131,11 @@ export async function claimAfterLostAnswer(ctx: JourneyContext, { reload }: { re
     await page.goto(`${ctx.baseUrl}/biz/${PAID_BRANCH.slug}`);
     await page.getByText('OFFERS', { exact: true }).first().click();
     await visible(page, 'voucher-card-body').click();
+  } else {
+    await visible(page, 'voucher-swipe-button').waitFor({ timeout: 20000 });
+    await page.waitForTimeout(600);
+    await swipeToClaim(page);
   }
-  await visible(page, 'voucher-swipe-button').waitFor({ timeout: 20000 });
-  await page.waitForTimeout(600);
-  await swipeToClaim(page);
   await visible(page, 'amount-input').waitFor({ timeout: 20000 });
   await seeText(page, 'Voucher claimed!');
   await ctx.screenshot(`${name}-payment-screen`);
