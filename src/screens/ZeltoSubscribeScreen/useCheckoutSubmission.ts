@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Alert, Linking } from 'react-native';
 import type { UseFormGetValues, UseFormSetValue } from 'react-hook-form';
 
-import { useSecurelyLinkCard } from '@/api/cardLinking';
+import { linkFailureKind, useSecurelyLinkCard } from '@/api/cardLinking';
 import { useUnlinkCard, type SavedCard } from '@/api/paymentMethods';
 import { getCustomerCard, useCreateUserSubscription, useSubscribe, type SubscriptionPlan } from '@/api/subscription';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
@@ -278,7 +278,7 @@ export function useCheckoutSubmission({
   );
 
   const submitCheckout = useCallback(
-    (values: CheckoutForm) => {
+    function submit(values: CheckoutForm) {
       clearStatus();
       setBusy(true);
       const properties = eventProperties(code);
@@ -328,6 +328,11 @@ export function useCheckoutSubmission({
             onError: (error) => {
               endBusy();
               logError('error link card', error);
+              // A fault of the gateway's (an error page, a body that does not fit) is no refusal of the card.
+              if (linkFailureKind(error) === 'unchecked') {
+                showCheckFailed(() => submit(values));
+                return;
+              }
               showAlert(`${messageOf(error)}.Please try again`);
             },
           },

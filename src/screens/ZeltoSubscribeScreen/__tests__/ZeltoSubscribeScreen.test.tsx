@@ -253,6 +253,31 @@ describe('ZeltoSubscribeScreen with a linked card', () => {
 });
 
 describe('ZeltoSubscribeScreen with a new card', () => {
+  it.each<[string, () => Response]>([
+    [
+      'an error page',
+      () => new HttpResponse('<html>Bad Gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }),
+    ],
+    ['a body without its token', () => HttpResponse.json({ state: 'ok' })],
+  ])('says a card whose token request met %s could not be checked, and links it on "Try again"', async (_, answer) => {
+    useFlags(ZELTO_ENGINE);
+    signIn(ana);
+    let faulty = true;
+    server.use(http.post(service('maya', '/payments/v1/payment-tokens'), () => (faulty ? answer() : undefined)));
+    openCheckout();
+    await typeCard();
+    await waitFor(() => expect(screen.getByTestId('subscribe-button')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('subscribe-button'));
+
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith('Something went wrong', CARD_CHECK_FAILED, expect.any(Array)),
+    );
+    expect(screen.queryByText('Card has been declined')).toBeNull();
+    faulty = false;
+    act(() => alertButtons()['Try again']?.());
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(expect.stringMatching(/\/maya\/verify\/pm-/)));
+  });
+
   it('links the card, and subscribes with it once the bank approved and the return link came back', async () => {
     useFlags(ZELTO_ENGINE);
     signIn(ana);
