@@ -183,6 +183,20 @@ const cases: StoreCase[] = [
       preferenceToolTipVisibility: false,
     },
   },
+  {
+    // A return from the bank's page after a reload or a restart goes where it would have gone without one.
+    name: 'link_card_verification',
+    module: '@/stores/linkCardSuccessScreen',
+    hook: 'useLinkCardSuccessScreenStore',
+    backend: 'async',
+    fields: ['pendingPaymentId', 'successScreen'],
+    initial: { pendingPaymentId: null, successScreen: null },
+    change: (s) => {
+      (s.setSuccessScreen as (name: string) => void)('PaymentScreen');
+      (s.startAwaitingVerification as (id: string) => void)('pm-77');
+    },
+    changed: { pendingPaymentId: 'pm-77', successScreen: 'PaymentScreen' },
+  },
 ];
 
 beforeEach(() => {
