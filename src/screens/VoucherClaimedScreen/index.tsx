@@ -65,12 +65,13 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
     claimedStoreId === undefined || claimedStoreId === null ? storeId : String(claimedStoreId),
     'listingClaimedPromoCode',
   );
-  const voucher = useVoucherDetails(promoCodeId, jwt);
+  // The claim's own voucher and branch, once it is in; the address's ids only until then.
+  const claimedVoucherId = claim.data?.promo_code_id == null ? promoCodeId : String(claim.data.promo_code_id);
+  const voucher = useVoucherDetails(claimedVoucherId, jwt);
   const welcomeVouchers = useGetWelcomeVouchers(openedAsWelcomeOffer ? jwt : null);
   const [footerSpace, setFooterSpace] = useState(0);
 
   // Never paid in the app, so only a voucher the service lists as this member's welcome voucher is one.
-  const claimedVoucherId = claim.data?.promo_code_id ?? promoCodeId;
   const isWelcomeOffer =
     openedAsWelcomeOffer && (welcomeVouchers.data ?? []).some((entry) => String(entry.id) === String(claimedVoucherId));
   const isPaid = claim.data?.transaction?.status === 'success';

@@ -278,6 +278,15 @@ describe('VoucherClaimed', () => {
     alert.mockRestore();
   });
 
+  it('opened by an address with the claim id alone, draws the claim, its voucher and branch as the service holds them', async () => {
+    const claim = claimAt(counterStore);
+    openClaimed({ id: claim.id });
+    expect(await screen.findByTestId('cta-button')).toHaveTextContent("I'm done claiming");
+    expect(screen.getByTestId('merchant-name')).toHaveTextContent('Sisig Hermanos');
+    expect(screen.getByText(claim.display_id.toUpperCase())).toBeOnTheScreen();
+    expect(screen.getByText('₱129.00')).toBeOnTheScreen();
+  });
+
   it('a welcome voucher claimed at a paid branch has no payment instruction', async () => {
     openClaimed(paramsOf(claimAt(appPaidStore, 1), { isWelcomeOffer: true }));
     expect(await screen.findByTestId('cta-button')).toHaveTextContent("I'm done claiming");
