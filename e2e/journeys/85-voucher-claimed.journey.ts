@@ -35,16 +35,17 @@ export default async function voucherClaimed(ctx: JourneyContext) {
   await swipeToClaim(page);
   await seeText(page, 'Voucher claimed!');
 
-  // The screen reads the claim the swipe made; the stand-in's record of it is what the screen must show.
+  // The screen reads the claim the swipe made, as the member's own; the stand-in's record of it is what
+  // the screen must show.
   const read = await waitForRequest(
     ctx,
-    (r) => r.method === 'GET' && /^\/promo-codes\/claimed-promo-codes\/[^/]+$/.test(r.path),
+    (r) => r.method === 'GET' && /^\/promo-codes\/me\/claimed-promo-codes\/[^/]+$/.test(r.path),
   );
   const claims = (await ctx.requests()).filter(
     (r) => r.method === 'POST' && r.path === `/promo-codes/v3/promo-codes/${voucherId(store, 0)}/claim`,
   );
   assert(claims.length === 1, `the swipe sent ${claims.length} claims`);
-  const claim = (await (await fetch(`${ctx.baseUrl}${read.path}`)).json()) as Claim;
+  const claim = (await (await fetch(`${ctx.baseUrl}${read.path.replace('/me/', '/')}`)).json()) as Claim;
   assert(String(claim.store.id) === String(store.id), `the claim is at store ${claim.store.id}`);
   await seeText(page, store.merchant.name);
   await seeText(page, claim.display_id.toUpperCase());
