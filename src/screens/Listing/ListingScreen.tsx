@@ -37,7 +37,7 @@ import { useShare } from '@/components/ToastCard/useShare';
 import config from '@/constants/config';
 import postHogEventNames from '@/constants/postHogEventNames';
 import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
-import { hasFailedWithoutAnswer } from '@/hooks/sectionFailure';
+import { hasFailedWithoutAnswer } from '@/utils/sectionFailure';
 import { useReviewGate } from '@/hooks/useReviewGate';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { ScreenProps } from '@/navigation/types';
