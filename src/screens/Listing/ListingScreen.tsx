@@ -80,6 +80,7 @@ import { useMenuFollowUp } from '@/screens/Listing/hooks/useMenuFollowUp';
 import { useThanksAfterWebView } from '@/screens/Listing/hooks/useThanksToast';
 import { isHeader, selectMenuRows } from '@/screens/Listing/utils/menu';
 import {
+  ReviewCheckFailedModal,
   ReviewCooldownModal,
   ReviewDiscardedToast,
   ReviewLoginModal,
@@ -745,6 +746,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
           />
           <ReviewLoginModal {...reviewGate.loginModalProps} />
           <ReviewCooldownModal {...reviewGate.cooldownModalProps} />
+          <ReviewCheckFailedModal {...reviewGate.checkFailedModalProps} />
           <ReviewDiscardedToast />
           <MountWhenOpened open={isScoreModalVisible}>
             <ListingRatingModal visible={isScoreModalVisible} onRequestClose={() => setScoreModalVisible(false)} />
