@@ -11,18 +11,19 @@ import {
   isFoodMerchant,
   isPublishedPartner as isPublishedPartnerStatus,
   listingContactNumbers,
+  listingKeys,
   listingRecordKey,
   useListingAddress,
   useListingSchedules,
   useListingV2,
 } from '@/api/listing';
-import { useListingAssets } from '@/api/listingAssets';
+import { listingAssetsKeys, useListingAssets } from '@/api/listingAssets';
 import { useListingCollection } from '@/api/listingCollection';
-import { useListingMenu } from '@/api/listingMenu';
+import { listingMenuKeys, useListingMenu } from '@/api/listingMenu';
 import { useListingRating } from '@/api/ratings';
 import { flattenReviews, useListingReview } from '@/api/reviews';
 import { useMySubscriptionPlan } from '@/api/subscription';
-import { useListingVouchers } from '@/api/vouchers';
+import { useListingVouchers, voucherKeys } from '@/api/vouchers';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { BackButton } from '@/components/BackButton';
 import { Box } from '@/components/Box';
@@ -465,8 +466,19 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   });
   useThanksAfterWebView();
 
+  // REFRESH starts the page afresh: the record and every part asked for by the same id. A part
+  // that failed with the record (an HTML page, the network gone) keeps its failure in the cache,
+  // and the page came back as a header without its branch, distance, cover or opening hours.
   const onRefresh = useCallback(() => {
-    void queryClient.resetQueries({ queryKey: listingRecordKey(identifier) });
+    const keys = [
+      listingRecordKey(identifier),
+      listingKeys.address(identifier),
+      listingKeys.schedules(identifier),
+      listingAssetsKeys.assets(identifier),
+      listingMenuKeys.menus(identifier),
+      [voucherKeys.root, identifier],
+    ];
+    for (const queryKey of keys) void queryClient.resetQueries({ queryKey });
   }, [queryClient, identifier]);
 
   // What the page draws ------------------------------------------------------------

@@ -100,6 +100,35 @@ describe('the listing screen', () => {
     expect(screen.queryByText('Page not loading')).toBeNull();
   });
 
+  it.each<[string, () => Response]>([
+    ['an HTML page', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    [
+      'lists sent as keyed objects',
+      () => HttpResponse.json({ results: { 0: { id: 1 } }, fulfillment_types: { 0: 'DINE_IN' } }),
+    ],
+  ])(
+    'REFRESH after %s from the whole store service brings back the whole page, not only its record',
+    async (_fault, answer) => {
+      let failing = true;
+      server.use(http.get(service('castrel', '*'), () => (failing ? answer() : undefined)));
+      const { seen } = recordRequests();
+      openListing({ listingId: 5101 });
+      expect(await screen.findByText('Page not loading')).toBeTruthy();
+
+      failing = false;
+      const before = seen.length;
+      fireEvent.press(screen.getByText('REFRESH'));
+      expect(await screen.findByTestId('listing-overview')).toBeTruthy();
+      // The branch comes from the store's address, asked again with the record.
+      expect((await screen.findAllByText('Maginhawa')).length).toBeGreaterThan(0);
+      const askedAgain = seen
+        .slice(before)
+        .map((request) => request.url.pathname.replace(/^\/castrel\/v\d\/stores\/5101/, ''));
+      expect(askedAgain).toEqual(expect.arrayContaining(['', '/address', '/schedules', '/assets', '/menus']));
+    },
+  );
+
   it('shows the banner at once while offline with nothing cached, and loads when asked online', async () => {
     onlineManager.setOnline(false);
     const { seen } = recordRequests();
