@@ -207,7 +207,8 @@ const SCREENS: Screen[] = [
     address: `/biz/${SISIG.slug}`,
     account: accounts.payingMember,
     service: { name: 'store', path: '^/castrel/v2/stores/' },
-    sound: (page) => page.getByText('OVERVIEW', { exact: true }),
+    // The overview section itself, not its tab: a page whose header and tabs came back without its sections is not sound.
+    sound: (page) => page.getByTestId('listing-overview'),
     empties: [],
   },
   {
