@@ -96,6 +96,11 @@ export default async function screenCodeOffline(ctx: JourneyContext): Promise<vo
   await page.getByText(ARTICLE, { exact: true }).filter({ visible: true }).first().click();
   await seeScreenError(ctx, 'article');
   assert(page.url().includes('/Blog/ArticleScreen'), `the address is not the article's: ${page.url()}`);
+  // Its back arrow, drawn even while no picture can load, goes back to the guide's list.
+  await visible(page, byTestId('back-button')).click();
+  await seeText(ctx, ARTICLE);
+  await page.getByText(ARTICLE, { exact: true }).filter({ visible: true }).first().click();
+  await seeScreenError(ctx, 'article, opened again');
 
   await page.context().setOffline(false);
   await visible(page, byTestId('screen-code-error-button')).click();

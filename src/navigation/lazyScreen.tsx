@@ -3,11 +3,15 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { errorImages } from '@/assets/images/errorBoundary';
-import { BackButton } from '@/components/BackButton';
+import { useNavigation } from '@react-navigation/native';
+
+import { goBackOrReset } from '@/components/BackButton';
 import { Box } from '@/components/Box';
+import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { ErrorView } from '@/components/ErrorView';
 import { tryScreenCodeAgain } from '@/navigation/chunkFailure';
 import { afterSharedChunks } from '@/navigation/sharedChunks';
+import { getColor } from '@/theme';
 
 type AnyScreen = ComponentType<any>;
 
@@ -33,12 +37,47 @@ function LoadingPage() {
   return <View style={{ flex: 1, backgroundColor: 'white' }} testID="screen-loading" />;
 }
 
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/**
+ * The back arrow, drawn rather than loaded: offline, the app's arrow picture
+ * (a file fetched on first use) may not have come either. It goes where the
+ * app's back button goes.
+ */
+function DrawnBackArrow() {
+  const navigation = useNavigation();
+  return (
+    <TouchableOpacity
+      hitSlop={HIT_SLOP}
+      width={20}
+      height={20}
+      justifyContent="center"
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID="back-button"
+      onPress={() => goBackOrReset(navigation as unknown as Parameters<typeof goBackOrReset>[0])}
+    >
+      <View
+        style={{
+          width: 12,
+          height: 12,
+          marginLeft: 5,
+          borderLeftWidth: 2,
+          borderBottomWidth: 2,
+          borderColor: getColor('lightGray'),
+          transform: [{ rotate: '45deg' }],
+        }}
+      />
+    </TouchableOpacity>
+  );
+}
+
 /** The screen's place when its code could not be fetched: the app's error view and a way back. */
 function ScreenCodeErrorPage({ onRetry }: { onRetry: () => void }) {
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: 'white' }} testID="screen-code-error">
       <Box paddingHorizontal="lg" paddingVertical="m">
-        <BackButton type="dark" />
+        <DrawnBackArrow />
       </Box>
       <ErrorView
         image={errorImages.picture}
