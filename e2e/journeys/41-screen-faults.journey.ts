@@ -207,7 +207,8 @@ const SCREENS: Screen[] = [
     address: `/biz/${SISIG.slug}`,
     account: accounts.payingMember,
     service: { name: 'store', path: '^/castrel/v2/stores/' },
-    sound: (page) => page.getByText('OVERVIEW', { exact: true }),
+    // The overview section itself, not its tab: a page whose header and tabs came back without its sections is not sound.
+    sound: (page) => page.getByTestId('listing-overview'),
     empties: [],
   },
   {
@@ -607,6 +608,106 @@ export const cases: JourneyCase[] = SCREENS.flatMap((screen, s) =>
       if (row.problem) throw new Error(`${screen.name} × ${fault.name}: ${row.problem}`);
     },
   }));
+
+/**
+ * The whole app going offline once the home has loaded: the person then opens
+ * each screen inside the app (its address followed as a link in the page
+ * would be, no page load). A screen whose code has not come yet shows its own
+ * error in its place, any other its offline form; never the app-wide error
+ * screen. Back online, the screen's retries bring it without a reload.
+ */
+const APP_OFFLINE_ORDER = SCREENS.length * FAULTS.length + 100;
+const APP_OFFLINE = 'app offline after the home';
+
+// Sent as text, as above: follows an address inside the running app, as its link router does.
+const FOLLOW_ADDRESS = `(address) => {
+  window.history.pushState(null, '', address);
+  window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+}`;
+
+async function runAppOfflineCase(ctx: JourneyContext, screen: Screen): Promise<Row> {
+  const { page } = ctx;
+  const row: Row = { screen: screen.name, service: 'every service', fault: APP_OFFLINE, during: '', recovery: '' };
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  const fail = (problem: string) => {
+    row.problem = problem;
+    return row;
+  };
+  await ctx.setScenario({ featureFlags: screen.flags ?? FLAGS });
+  if (screen.at) {
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(screen.at);
+  }
+  await page.context().addInitScript(
+    (records) => {
+      for (const [key, value] of Object.entries(records)) window.localStorage.setItem(key, value);
+    },
+    {
+      'auth-storage': JSON.stringify({
+        state: { user: { ...screen.account.user, jwt: screen.account.token }, willSkipAuth: true },
+        version: 0,
+      }),
+      ...screen.stored?.(),
+    },
+  );
+  const tries = watchTries(page, screen.service.path, screen.service.method);
+  try {
+    await installAppClock(page);
+    await page.goto(`${ctx.baseUrl}/home`);
+    await visible(page.getByTestId('home-feed')).waitFor({ timeout: 30000 });
+    await page.context().setOffline(true);
+    await page.evaluate(`(${FOLLOW_ADDRESS})(${JSON.stringify(screen.address)})`);
+    const during = await settle(page, screen, tries, SETTLE_MS, (seen) => seen.sound || seen.retry);
+    row.during = during.sound ? 'sound' : during.retry ? 'error with retry' : 'neither content nor error';
+    if (crashes.length) return fail(`crash: ${crashes[0]}`);
+    if (during.errorScreen) return fail('the app-wide error screen');
+    if (during.junk) return fail(`junk text "${during.junk}"`);
+    if (during.empty) return fail(`the empty state /${during.empty}/ for a failure`);
+    if (row.during === 'neither content nor error') {
+      await page.screenshot({
+        path: path.join(ARTIFACTS, `screen-faults-${screen.name}-app-offline.png`.replace(/ /g, '-')),
+      });
+      return fail('the main control is gone without a word');
+    }
+
+    await page.context().setOffline(false);
+    if (during.sound) {
+      row.recovery = '—';
+      return row;
+    }
+    const presses = await pressEveryRetry(page, tries);
+    row.recovery = presses > 1 ? `Try again ×${presses}` : presses === 1 ? 'Try again' : 'by itself';
+    const after = await settle(page, screen, tries, RECOVER_MS, (seen) => seen.sound);
+    if (crashes.length) return fail(`crash: ${crashes[0]}`);
+    if (after.errorScreen) return fail('the app-wide error screen after recovery');
+    if (!after.sound) {
+      await page.screenshot({
+        path: path.join(ARTIFACTS, `screen-faults-${screen.name}-app-offline.png`.replace(/ /g, '-')),
+      });
+      return fail(`no recovery without a reload (${row.recovery})`);
+    }
+    row.recovery = `${row.recovery} → sound`;
+    return row;
+  } finally {
+    tries.stop();
+  }
+}
+
+cases.push(
+  ...SCREENS.map((screen, index) => ({ screen, index }))
+    // Screens reached by a person's steps on the home or the guide need those pages' answers first.
+    .filter(({ screen }) => !screen.reach)
+    .filter(({ screen }) => !only || `${screen.name} ${APP_OFFLINE}`.includes(only))
+    .map(({ screen, index }) => ({
+      name: `${screen.name} × ${APP_OFFLINE}`,
+      run: async (ctx: JourneyContext) => {
+        const row = await runAppOfflineCase(ctx, screen);
+        printRow(row, APP_OFFLINE_ORDER + index);
+        if (row.problem) throw new Error(`${screen.name} × ${APP_OFFLINE}: ${row.problem}`);
+      },
+    })),
+);
 
 /** The signed-out visitor who opens an account screen by its address is asked to sign in. */
 const SIGNED_OUT_ORDER = SCREENS.length * FAULTS.length;

@@ -52,7 +52,7 @@ describe('startQueries', () => {
 
     const feed = renderQueryHook(() => useSmartCarousel(), { queryClient });
     // Never "fetching": a refetch on mount would clear the sections while it ran.
-    expect(feed.result.current).toEqual({ data: homeSectionsDocument, loading: false, fetching: false });
+    expect(feed.result.current).toMatchObject({ data: homeSectionsDocument, loading: false, fetching: false });
     expect(asked(seen, SECTIONS)).toBe(1);
     feed.unmount();
   });
@@ -96,14 +96,14 @@ describe('startQueries', () => {
     flags.unmount();
   });
 
-  it('leaves a failed sections answer to the feed, which shows nothing until a good one arrives', async () => {
+  it('leaves a failed sections answer to the feed, which says it failed from its first render', async () => {
     server.use(http.get(`*${SECTIONS}`, () => HttpResponse.json({ message: 'refreshing' }, { status: 503 })));
     const queryClient = freshClient();
     startQueries(queryClient);
-    await waitFor(() => expect(queryClient.getQueryState(HOME_SECTIONS_KEY)?.status).toBe('success'));
+    await waitFor(() => expect(queryClient.getQueryState(HOME_SECTIONS_KEY)?.status).toBe('error'));
 
     const feed = renderQueryHook(() => useSmartCarousel(), { queryClient });
-    expect(feed.result.current).toEqual({ data: undefined, loading: false, fetching: false });
+    expect(feed.result.current).toMatchObject({ data: undefined, loading: false, failed: true });
     feed.unmount();
     cancelHomeSectionsRetry(queryClient);
   });

@@ -1,6 +1,6 @@
 import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import * as z from './z';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { brimlo, timedFetch, tokenHeader } from '@/clients';
 import config from '@/constants/config';
@@ -10,6 +10,7 @@ import { useDebugModeStore } from '@/stores/debugMode';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import type { ImageRef } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
+import { hasFailedWithoutAnswer } from '@/utils/sectionFailure';
 
 import { toServiceResponse, type ServiceResponse } from './serviceResponse';
 
@@ -158,11 +159,22 @@ function retryHomeSectionsLater(queryClient: QueryClient): void {
   pendingRetries.set(queryClient, timer);
 }
 
+/** The home sections document could not be had and none is held: the feed says so, with a retry. */
+export class HomeSectionsUnavailableError extends Error {
+  constructor() {
+    super('the home sections document could not be loaded');
+    this.name = 'HomeSectionsUnavailableError';
+  }
+}
+
 export async function fetchHomeSections(queryClient: QueryClient): Promise<HomeSectionsConfig | null> {
   const document = await readHomeSections();
   if (document !== undefined) return document;
   retryHomeSectionsLater(queryClient);
-  return queryClient.getQueryData<HomeSectionsConfig | null>(HOME_SECTIONS_KEY) ?? null;
+  // A document already drawn stays drawn; without one, the failure is the feed's to tell.
+  const held = queryClient.getQueryData<HomeSectionsConfig | null>(HOME_SECTIONS_KEY);
+  if (held !== undefined) return held;
+  throw new HomeSectionsUnavailableError();
 }
 
 /** How long a fetched home sections document counts as fresh for a feed that mounts meanwhile. */
@@ -177,12 +189,26 @@ export const HOME_SECTIONS_FRESH_MS = 10000;
  */
 export function prefetchHomeSections(queryClient: QueryClient): Promise<void> {
   queryClient.setQueryDefaults(HOME_SECTIONS_KEY, { staleTime: HOME_SECTIONS_FRESH_MS });
-  return queryClient.prefetchQuery({ queryKey: HOME_SECTIONS_KEY, queryFn: () => fetchHomeSections(queryClient) });
+  return queryClient.prefetchQuery({
+    queryKey: HOME_SECTIONS_KEY,
+    queryFn: () => fetchHomeSections(queryClient),
+    retry: false,
+  });
 }
 
-export function useSmartCarousel(): { data: HomeSectionsConfig | undefined; loading: boolean; fetching: boolean } {
+export type HomeSectionsState = {
+  data: HomeSectionsConfig | undefined;
+  loading: boolean;
+  fetching: boolean;
+  /** No document is held because its request failed; true while it is asked again. */
+  failed: boolean;
+  retry: () => void;
+};
+
+export function useSmartCarousel(): HomeSectionsState {
   const queryClient = useQueryClient();
-  const query = useQuery({ queryKey: HOME_SECTIONS_KEY, queryFn: () => fetchHomeSections(queryClient) });
+  // No retries of the cache's: the document asks again by itself, and the feed says it failed meanwhile.
+  const query = useQuery({ queryKey: HOME_SECTIONS_KEY, queryFn: () => fetchHomeSections(queryClient), retry: false });
   useEffect(() => {
     sectionReaders.set(queryClient, (sectionReaders.get(queryClient) ?? 0) + 1);
     return () => {
@@ -191,7 +217,16 @@ export function useSmartCarousel(): { data: HomeSectionsConfig | undefined; load
       if (left === 0) cancelHomeSectionsRetry(queryClient);
     };
   }, [queryClient]);
-  return { data: query.data ?? undefined, loading: query.isLoading, fetching: query.isFetching };
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
+  const failed = hasFailedWithoutAnswer(query);
+  return {
+    data: query.data ?? undefined,
+    loading: query.isLoading && !failed,
+    fetching: query.isFetching,
+    failed,
+    retry,
+  };
 }
 
 // --- Carousel builds ------------------------------------------------------------

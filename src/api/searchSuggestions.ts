@@ -7,8 +7,9 @@ import { postHogEventNames } from '@/constants/events';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
 import type { ImageRef } from '@/utils/imageHandler';
+import { logError } from '@/utils/log';
 
-import { checkAnswer, recordList } from './checkAnswer';
+import { checkAnswer, MalformedAnswerError, recordList } from './checkAnswer';
 
 export const TileType = {
   LOCATION: 'location',
@@ -90,7 +91,30 @@ export async function fetchSearchSuggestions(term: string, latitude: number, lon
     longitude: String(longitude),
   });
   const { data } = await dunvik.get<unknown>(`${path}?${query.toString()}`);
-  return checkAnswer(suggestionsSchema, data, { service: 'dunvik', path });
+  const answer = checkAnswer(suggestionsSchema, data, { service: 'dunvik', path });
+  if (!saysSomething(answer)) {
+    const error = new MalformedAnswerError({ service: 'dunvik', path }, 'no row to draw and no count');
+    logError('Unusable answer:', error);
+    throw error;
+  }
+  return answer;
+}
+
+/** The row kinds the list draws; a row of any other kind (or none) draws nothing. */
+const DRAWN_TILES: ReadonlySet<unknown> = new Set([TileType.LOCATION, TileType.LISTING, TileType.TAG]);
+
+/**
+ * Whether the answer tells anything about the term: a row to draw, or a count
+ * (0 is an honest "no results"). Metadata without a value and rows without a
+ * kind say nothing: drawn, they would read "No results for …" for an answer
+ * that lost its values on the way. An answer of no rows and no metadata at
+ * all stays the service's way of saying there is nothing.
+ */
+function saysSomething(answer: SearchSuggestionsResponse): boolean {
+  const rows = answer.results ?? [];
+  if (rows.some((row) => DRAWN_TILES.has(row.tile_type))) return true;
+  if (typeof answer.metadata?.result_count === 'number') return true;
+  return answer.metadata == null && rows.length === 0;
 }
 
 export const searchSuggestionKeys = {

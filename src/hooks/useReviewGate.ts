@@ -28,6 +28,8 @@ export function useReviewGate({ storeId, target }: ReviewGateOptions) {
   // reads only numeric hours, so an answer of "30" would set a notice that
   // never shows, and the link would seem dead.
   const [cooldownNoticeDays, setCooldownNoticeDays] = useState(0);
+  // The last check failed: said so, with a way to ask again.
+  const [checkFailed, setCheckFailed] = useState(false);
   // Held in a ref so that a second tap in the same frame sees the first request.
   const inFlight = useRef(false);
 
@@ -37,6 +39,7 @@ export function useReviewGate({ storeId, target }: ReviewGateOptions) {
   const runCooldownCheck = useCallback(async () => {
     if (inFlight.current) return;
     inFlight.current = true;
+    setCheckFailed(false);
     let result;
     try {
       result = await handleFetchReviewCooldown(storeId, jwt);
@@ -45,6 +48,7 @@ export function useReviewGate({ storeId, target }: ReviewGateOptions) {
     }
     if (result.error !== null) {
       logWarn(`Error in review cooldown ${result.error}`);
+      setCheckFailed(true);
       return;
     }
     const days = getRemainingDays(result.data.remaining_hours_left);
@@ -86,6 +90,11 @@ export function useReviewGate({ storeId, target }: ReviewGateOptions) {
     onPressVoteLoggedOut,
     clearReviewAfterSignIn: useCallback(() => setReviewAfterSignIn(false), []),
     loginModalProps: { visible: isLoginPromptVisible, onPressLogin, onClose: hideLoginPrompt },
+    checkFailedModalProps: {
+      visible: checkFailed,
+      onRetry: () => void runCooldownCheck(),
+      onClose: () => setCheckFailed(false),
+    },
     cooldownModalProps: {
       visible: cooldownNoticeDays !== 0,
       remainingDays: cooldownNoticeDays,

@@ -24,7 +24,7 @@ function addScript(src: string): Promise<void> {
     script.onerror = () => {
       // A fresh tag on the next try: a tag whose fetch failed is not fetched again.
       script.remove();
-      reject(new Error(`could not load the shared chunk ${src}`));
+      reject(Object.assign(new Error(`could not load the shared chunk ${src}`), { src }));
     };
     document.head.appendChild(script);
   });

@@ -54,7 +54,7 @@ describe('useSmartCarousel', () => {
     expect(result.current.loading).toBe(true);
 
     await waitFor(() => expect(result.current.fetching).toBe(false));
-    expect(result.current).toEqual({ data: undefined, loading: false, fetching: false });
+    expect(result.current).toMatchObject({ data: undefined, loading: false, fetching: false, failed: true });
     expect(calls).toBe(1);
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
@@ -130,7 +130,7 @@ describe('useSmartCarousel', () => {
     const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
     const { result } = renderQueryHook(() => useSmartCarousel(), { queryClient: client });
     await waitFor(() => expect(result.current.fetching).toBe(false));
-    expect(result.current).toEqual({ data: undefined, loading: false, fetching: false });
+    expect(result.current).toMatchObject({ data: undefined, loading: false, fetching: false, failed: true });
     expect(calls).toBe(1);
 
     await act(() => jest.advanceTimersByTimeAsync(3000));

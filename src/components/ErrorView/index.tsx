@@ -38,9 +38,11 @@ export function ErrorView({
           {subtitle}
         </Text>
       </Box>
+      {/* Clear of the subtitle's last line, whatever its length and size. */}
       <Button
         type="primary"
         height={65}
+        marginTop="xl"
         iconLeft={buttonIcon}
         label={buttonLabel}
         labelStyle={{

@@ -6,6 +6,7 @@ import { Pressable, Text } from 'react-native';
 
 import { lazyScreen, type LazyScreen } from '@/navigation/lazyScreen';
 import { OpenBoundary } from '@test/openBoundary';
+import { TestProviders } from '@test/render';
 import * as nativeScreens from '@/navigation/screens';
 import * as webScreens from '@/navigation/screens.web';
 
@@ -36,14 +37,16 @@ const Stack = createNativeStackNavigator();
 function renderStack(Store: LazyScreen) {
   const ref = createNavigationContainerRef<ParamListBase>();
   render(
-    <OpenBoundary>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home">{() => <Text>Home</Text>}</Stack.Screen>
-          <Stack.Screen name="Store" component={Store} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </OpenBoundary>,
+    <TestProviders>
+      <OpenBoundary>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home">{() => <Text>Home</Text>}</Stack.Screen>
+            <Stack.Screen name="Store" component={Store} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </OpenBoundary>
+    </TestProviders>,
   );
   const routes = () => ref.getRootState()?.routes.map((route) => route.name);
   return { ref, routes };
@@ -114,12 +117,57 @@ describe('lazyScreen', () => {
     expect(routes()).toEqual(['Home', 'Store']);
   });
 
-  it('lets a load that fails while the screen is shown reach the error boundary', async () => {
+  test.each([
+    [
+      'the code of the screen itself',
+      (calls: ReturnType<typeof controlledLoad>['calls']) => calls[0].reject(new Error('chunk fetch failed')),
+    ],
+    [
+      'a load that rejects with a bare value',
+      (calls: ReturnType<typeof controlledLoad>['calls']) => calls[0].reject('offline' as never),
+    ],
+  ])(
+    'a failed load (%s) shows the screen’s own error view; the stack below stays and TRY AGAIN asks again',
+    async (_name, fail) => {
+      const { load, calls } = controlledLoad();
+      const { ref, routes } = renderStack(lazyScreen(load));
+      act(() => ref.navigate('Store', { name: 'Lola Nena' }));
+      await act(async () => fail(calls));
+
+      expect(await screen.findByText('This screen didn’t load.')).toBeTruthy();
+      expect(screen.queryByText('Could not open')).toBeNull();
+      expect(routes()).toEqual(['Home', 'Store']);
+
+      fireEvent.press(screen.getByTestId('screen-code-error-button'));
+      await act(async () => {});
+      expect(calls).toHaveLength(2);
+      expect(screen.getByTestId('screen-loading')).toBeTruthy();
+      await act(async () => calls[1].resolve({ default: StoreScreen }));
+      expect(await screen.findByText('Store Lola Nena, 0 taps')).toBeTruthy();
+      expect(routes()).toEqual(['Home', 'Store']);
+    },
+  );
+
+  it('lets the back arrow of a screen whose code failed go back to the screen below', async () => {
+    const { load, calls } = controlledLoad();
+    const { ref, routes } = renderStack(lazyScreen(load));
+    act(() => ref.navigate('Store', { name: 'Lola Nena' }));
+    await act(async () => calls[0].reject(new Error('chunk fetch failed')));
+    fireEvent.press(await screen.findByTestId('back-button'));
+    expect(routes()).toEqual(['Home']);
+    expect(await screen.findByText('Home')).toBeTruthy();
+  });
+
+  it('leaves a failure of the loaded screen’s own drawing to the boundary above', async () => {
+    function Broken(): never {
+      throw new Error('cannot draw');
+    }
     const { load, calls } = controlledLoad();
     const { ref } = renderStack(lazyScreen(load));
     act(() => ref.navigate('Store', { name: 'Lola Nena' }));
-    await act(async () => calls[0].reject(new Error('chunk fetch failed')));
+    await act(async () => calls[0].resolve({ default: Broken }));
     expect(await screen.findByText('Could not open')).toBeTruthy();
+    expect(screen.queryByText('This screen didn’t load.')).toBeNull();
   });
 });
 

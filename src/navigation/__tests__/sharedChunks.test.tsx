@@ -1,14 +1,18 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen, type LazyScreen } from '@/navigation/lazyScreen';
 import { OpenBoundary } from '@test/openBoundary';
+import { TestProviders } from '@test/render';
+import { server } from '@test/server';
 
 // The web build's loader, as the exported page runs it, over a small stand-in for the page's document.
 jest.mock('@/navigation/sharedChunks', () => jest.requireActual('@/navigation/sharedChunks.web'));
+jest.mock('@/navigation/chunkFailure', () => jest.requireActual('@/navigation/chunkFailure.web'));
 
 type Module = { default: ComponentType<any> };
 type Script = { src: string; onload: (() => void) | null; onerror: (() => void) | null; remove: () => void };
@@ -41,7 +45,7 @@ function page(chunks: string[]) {
 
 // Each test names chunks of its own: the loader remembers, for the page's life, which are in.
 let build = 0;
-const sharedChunk = () => `/_expo/static/js/web/__common-${++build}.js`;
+const sharedChunk = () => `http://localhost/_expo/static/js/web/__common-${++build}.js`;
 
 /** A screen module's load, settled by the test. */
 function controlledLoad() {
@@ -59,16 +63,18 @@ const Stack = createNativeStackNavigator();
 function renderStack(screens: Record<string, LazyScreen>) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const view = render(
-    <OpenBoundary>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Home">{() => <Text>Home</Text>}</Stack.Screen>
-          {Object.entries(screens).map(([name, Screen]) => (
-            <Stack.Screen key={name} name={name} component={Screen} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </OpenBoundary>,
+    <TestProviders>
+      <OpenBoundary>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Home">{() => <Text>Home</Text>}</Stack.Screen>
+            {Object.entries(screens).map(([name, Screen]) => (
+              <Stack.Screen key={name} name={name} component={Screen} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </OpenBoundary>
+    </TestProviders>,
   );
   const routes = () => ref.getRootState()?.routes.map((route) => route.name);
   return { ref, routes, unmount: view.unmount };
@@ -108,7 +114,8 @@ describe('a lazy screen on a page whose shared chunk is not loaded at start', ()
 
     act(() => first.ref.navigate('Store', { name: 'Lola Nena' }));
     await act(async () => added[0].onerror?.());
-    expect(await screen.findByText('Could not open')).toBeTruthy();
+    expect(await screen.findByText('This screen didn’t load.')).toBeTruthy();
+    expect(first.routes()).toEqual(['Home', 'Store']);
     expect(calls).toHaveLength(0);
     expect(inHead.size).toBe(0);
     first.unmount();
@@ -123,6 +130,63 @@ describe('a lazy screen on a page whose shared chunk is not loaded at start', ()
     expect(await screen.findByText('Store Lola Nena')).toBeTruthy();
     expect(second.routes()).toEqual(['Home', 'Store']);
   });
+
+  test.each([
+    {
+      name: 'the network still gone',
+      probe: () => HttpResponse.error(),
+      asksAgain: true,
+    },
+    {
+      name: 'the chunk served again',
+      probe: () => new HttpResponse(null, { status: 200, headers: { 'Content-Type': 'application/javascript' } }),
+      asksAgain: true,
+    },
+    { name: 'a deploy that renamed it (404)', probe: () => new HttpResponse(null, { status: 404 }), asksAgain: false },
+    {
+      name: 'the site’s page in its place',
+      probe: () => new HttpResponse(null, { status: 200, headers: { 'Content-Type': 'text/html' } }),
+      asksAgain: false,
+    },
+  ])(
+    'TRY AGAIN after a failed shared chunk, with $name: asks again = $asksAgain, else reloads the page',
+    async ({ probe, asksAgain }) => {
+      const chunk = sharedChunk();
+      const probes: string[] = [];
+      server.use(
+        http.head(chunk, ({ request }) => {
+          probes.push(request.method);
+          return probe();
+        }),
+      );
+      const reload = jest.fn();
+      const location = globalThis.window.location;
+      Object.defineProperty(globalThis.window, 'location', { configurable: true, value: { reload } });
+      try {
+        const { added } = page([chunk]);
+        const { load, calls } = controlledLoad();
+        const { ref, routes } = renderStack({ Store: lazyScreen(load) });
+        act(() => ref.navigate('Store', { name: 'Lola Nena' }));
+        await act(async () => added[0].onerror?.());
+
+        fireEvent.press(await screen.findByTestId('screen-code-error-button'));
+        await waitFor(() => expect(probes).toEqual(['HEAD']));
+        if (asksAgain) {
+          await waitFor(() => expect(added).toHaveLength(2));
+          await act(async () => added[1].onload?.());
+          await act(async () => calls[0]({ default: StoreScreen }));
+          expect(await screen.findByText('Store Lola Nena')).toBeTruthy();
+          expect(reload).not.toHaveBeenCalled();
+        } else {
+          await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+          expect(added).toHaveLength(1);
+        }
+        expect(routes()).toEqual(['Home', 'Store']);
+      } finally {
+        Object.defineProperty(globalThis.window, 'location', { configurable: true, value: location });
+      }
+    },
+  );
 
   it('fetches every shared chunk once for all screens, and not at all once they are in', async () => {
     const chunks = [sharedChunk(), sharedChunk()];

@@ -15,6 +15,7 @@ import {
   type FeaturedArticleList,
 } from '@/api/blog';
 import { Box } from '@/components/Box';
+import { LoadError } from '@/components/LoadError';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import type { GuideStackParamList } from '@/navigation/routes';
 import type { GuideNavigation } from '@/navigation/types';
@@ -65,6 +66,9 @@ export default function ArticleScreen() {
   const latestLoad = useRef(0);
   const alertOpen = useRef(false);
   const leaving = useRef(false);
+  // The reader stayed after a failed load (nothing of the guide below to go back to): the article's
+  // place says so, with a retry.
+  const [failed, setFailed] = useState(false);
 
   const showError = useCallback(
     (load: number, error: unknown) => {
@@ -80,6 +84,12 @@ export default function ArticleScreen() {
             onPress: () => {
               alertOpen.current = false;
               if (leaving.current) return;
+              // Opened by its address, the article has no guide below it: going back would leave
+              // the tab for the home, and only a reload would bring the article back.
+              if ((navigation.getState()?.index ?? 0) === 0) {
+                setFailed(true);
+                return;
+              }
               leaving.current = true;
               navigation.goBack();
             },
@@ -134,6 +144,7 @@ export default function ArticleScreen() {
   }, [articleType, loadArticle, showError]);
 
   const runLoad = useCallback(() => {
+    setFailed(false);
     if (isFeatured) void loadFeaturedArticles();
     else if (!articleType) void loadArticle();
     else {
@@ -220,22 +231,30 @@ export default function ArticleScreen() {
         contentContainerStyle={isLoading ? undefined : styles.shownContent}
         testID="article-scroll"
       >
-        <ArticleVerticalButtons
-          onPress={onVerticalFilterChange}
-          activeFilter={activeFilter}
-          isLoading={isLoading}
-          isVisible={isFeatured}
-          verticalFilters={verticalFilters}
-        />
-        <ArticleDetails
-          authorName={article.authorName}
-          authorUrl={article.authorUrl}
-          date={article.date}
-          isLoading={isLoading}
-          tag={article.verticalTag}
-          title={article.title}
-        />
-        <ArticleContent content={article.content} isLoading={isLoading} />
+        {failed ? (
+          <Box style={styles.errorPlace} testID="article-load-error">
+            <LoadError what="the article" onRetry={runLoad} testID="article-error" />
+          </Box>
+        ) : (
+          <>
+            <ArticleVerticalButtons
+              onPress={onVerticalFilterChange}
+              activeFilter={activeFilter}
+              isLoading={isLoading}
+              isVisible={isFeatured}
+              verticalFilters={verticalFilters}
+            />
+            <ArticleDetails
+              authorName={article.authorName}
+              authorUrl={article.authorUrl}
+              date={article.date}
+              isLoading={isLoading}
+              tag={article.verticalTag}
+              title={article.title}
+            />
+            <ArticleContent content={article.content} isLoading={isLoading} />
+          </>
+        )}
       </Animated.ScrollView>
       <ArticleCityButtons
         cityFilters={cityFilters}
@@ -250,4 +269,5 @@ export default function ArticleScreen() {
 const styles = StyleSheet.create({
   scroll: { zIndex: 1 },
   shownContent: { marginTop: ARTICLE_HEADER_MAX_HEIGHT, paddingBottom: ARTICLE_HEADER_MAX_HEIGHT },
+  errorPlace: { marginTop: ARTICLE_HEADER_MAX_HEIGHT },
 });

@@ -21,6 +21,7 @@ import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
 import { useAuthStore } from '@/stores/auth';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { useTooltipStore } from '@/stores/tooltip';
+import { hasFailedWithoutAnswer } from '@/utils/sectionFailure';
 
 import { AnnouncementCarousel } from './components/AnnouncementCarousel';
 import { Banner } from './components/Banner';
@@ -57,6 +58,9 @@ type FeedRow = { type: 'carousel' } | (PartnerStore & { type: 'store' });
 type CarouselRowInputs = {
   loading: boolean;
   fetching: boolean;
+  /** The sections document could not be had: the feed says so in the sections' place. */
+  failed: boolean;
+  retry: () => void;
   sections: HomeSection[];
   configs: CarouselsConfigs;
   refreshCount: number;
@@ -87,7 +91,9 @@ function CarouselRow() {
   const onLayout = useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
   const sections = useMemo(
     () =>
-      inputs ? (
+      inputs?.failed ? (
+        <LoadError what="the home feed" onRetry={inputs.retry} testID="home-sections-error" />
+      ) : inputs ? (
         <SectionErrorBoundary name="home sections" resetKey={inputs.refreshCount}>
           <Carousels
             loading={inputs.loading}
@@ -165,7 +171,13 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const [refreshCount, setRefreshCount] = useState(0);
   const { isConnected } = useConnectivity();
 
-  const { data: sectionsDocument, loading, fetching } = useSmartCarousel();
+  const {
+    data: sectionsDocument,
+    loading,
+    fetching,
+    failed: sectionsFailed,
+    retry: retrySections,
+  } = useSmartCarousel();
   const sectionList = sectionsDocument?.go_out_tab;
   const sections = useMemo(() => sectionList ?? [], [sectionList]);
   const token = useAuthStore((state) => state.user?.jwt);
@@ -234,8 +246,10 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
   // A page of stores that failed says so below the feed and is asked for
   // again by itself: the first page by a refetch, a later one by asking for
   // that page again, so the stores already shown stay.
-  const { isError: storesFailed, refetch: refetchStores } = partnerStores;
+  const { refetch: refetchStores } = partnerStores;
   const hasStores = loadedPages > 0;
+  // The first page counts as failed from its first failed try on, also while it is asked again.
+  const storesFailed = hasStores ? partnerStores.isError : hasFailedWithoutAnswer(partnerStores);
   const retryStores = useCallback(
     () => (hasStores ? fetchNextPage({ cancelRefetch: false }) : refetchStores({ cancelRefetch: false })),
     [hasStores, fetchNextPage, refetchStores],
@@ -273,8 +287,17 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
   );
 
   const carouselRow = useMemo(
-    () => ({ loading, fetching, sections, configs, refreshCount, scrollReported: isRevamp }),
-    [loading, fetching, sections, configs, refreshCount, isRevamp],
+    () => ({
+      loading,
+      fetching,
+      failed: sectionsFailed,
+      retry: retrySections,
+      sections,
+      configs,
+      refreshCount,
+      scrollReported: isRevamp,
+    }),
+    [loading, fetching, sectionsFailed, retrySections, sections, configs, refreshCount, isRevamp],
   );
 
   const renderItem = useCallback<ListRenderItem<FeedRow>>(

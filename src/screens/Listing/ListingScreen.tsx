@@ -11,24 +11,26 @@ import {
   isFoodMerchant,
   isPublishedPartner as isPublishedPartnerStatus,
   listingContactNumbers,
+  listingKeys,
   listingRecordKey,
   useListingAddress,
   useListingSchedules,
   useListingV2,
 } from '@/api/listing';
-import { useListingAssets } from '@/api/listingAssets';
+import { listingAssetsKeys, useListingAssets } from '@/api/listingAssets';
 import { useListingCollection } from '@/api/listingCollection';
-import { useListingMenu } from '@/api/listingMenu';
+import { listingMenuKeys, useListingMenu } from '@/api/listingMenu';
 import { useListingRating } from '@/api/ratings';
 import { flattenReviews, useListingReview } from '@/api/reviews';
 import { useMySubscriptionPlan } from '@/api/subscription';
-import { useListingVouchers } from '@/api/vouchers';
+import { useListingVouchers, voucherKeys } from '@/api/vouchers';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { BackButton } from '@/components/BackButton';
 import { Box } from '@/components/Box';
 import { ConnectivityBanner } from '@/components/ConnectivityBanner';
 import { ErrorBanner } from '@/components/ErrorBanner';
 import { ErrorView } from '@/components/ErrorView';
+import { LoadError } from '@/components/LoadError';
 import { OpacityView } from '@/components/FadeWrapper';
 import { MountWhenOpened } from '@/components/MountWhenOpened';
 import { SaveToCollectionModal, type CollectionToast } from '@/components/SaveToCollectionModal';
@@ -36,6 +38,7 @@ import { useShare } from '@/components/ToastCard/useShare';
 import config from '@/constants/config';
 import postHogEventNames from '@/constants/postHogEventNames';
 import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
+import { hasFailedWithoutAnswer } from '@/utils/sectionFailure';
 import { useReviewGate } from '@/hooks/useReviewGate';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { ScreenProps } from '@/navigation/types';
@@ -78,6 +81,7 @@ import { useMenuFollowUp } from '@/screens/Listing/hooks/useMenuFollowUp';
 import { useThanksAfterWebView } from '@/screens/Listing/hooks/useThanksToast';
 import { isHeader, selectMenuRows } from '@/screens/Listing/utils/menu';
 import {
+  ReviewCheckFailedModal,
   ReviewCooldownModal,
   ReviewDiscardedToast,
   ReviewLoginModal,
@@ -164,12 +168,12 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     if (menuQuery.error) logError('ListingScreen - store menu error', menuQuery.error);
   }, [menuQuery.error]);
 
-  // The menu and the reviews are asked for again by themselves while they
-  // fail, so they come back with the service; meanwhile each says so in its
-  // place, with its own "Try again".
+  // The menu, the reviews and the offers are asked for again by themselves
+  // while they fail, so they come back with the service; meanwhile each says
+  // so in its place, with its own "Try again", from its first failed try on.
   const { refetch: refetchMenu } = menuQuery;
   const retryMenu = useCallback(() => refetchMenu({ cancelRefetch: false }), [refetchMenu]);
-  const menuFailed = menuQuery.isError && !menuQuery.data;
+  const menuFailed = hasFailedWithoutAnswer(menuQuery);
   useRetryWhileFailed({
     isError: menuFailed,
     isFetching: menuQuery.isFetching,
@@ -178,12 +182,21 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   });
   const { refetch: refetchReviews } = reviewsQuery;
   const retryReviews = useCallback(() => refetchReviews({ cancelRefetch: false }), [refetchReviews]);
-  const reviewsFailed = reviewsQuery.isError && !reviewsQuery.data;
+  const reviewsFailed = hasFailedWithoutAnswer(reviewsQuery);
   useRetryWhileFailed({
     isError: reviewsFailed,
     isFetching: reviewsQuery.isFetching,
     failedAt: reviewsQuery.errorUpdatedAt,
     retry: retryReviews,
+  });
+  const { refetch: refetchOffers } = vouchersQuery;
+  const retryOffers = useCallback(() => refetchOffers({ cancelRefetch: false }), [refetchOffers]);
+  const offersFailed = isPublishedPartner && hasFailedWithoutAnswer(vouchersQuery);
+  useRetryWhileFailed({
+    isError: offersFailed,
+    isFetching: vouchersQuery.isFetching,
+    failedAt: vouchersQuery.errorUpdatedAt,
+    retry: retryOffers,
   });
 
   // Derived values -----------------------------------------------------------
@@ -212,12 +225,13 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const tabs = useMemo(
     () =>
       visibleListingTabs({
-        hasOffers: isPublishedPartner && (vouchers?.length ?? 0) > 0,
+        // Offers that failed keep their tab, which says so, as the menu's does.
+        hasOffers: isPublishedPartner && ((vouchers?.length ?? 0) > 0 || offersFailed),
         // A menu that failed keeps its tab, which says so: the store may well have one.
         hasMenu: menuRows.length > 0 || menuFailed,
         isNonFood,
       }),
-    [isPublishedPartner, vouchers, menuRows.length, menuFailed, isNonFood],
+    [isPublishedPartner, vouchers, offersFailed, menuRows.length, menuFailed, isNonFood],
   );
   const firstRibbon = vouchers?.[0]?.ribbon_copy ?? null;
   const assets = assetsRecord?.assets ?? undefined;
@@ -452,8 +466,19 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   });
   useThanksAfterWebView();
 
+  // REFRESH starts the page afresh: the record and every part asked for by the same id. A part
+  // that failed with the record (an HTML page, the network gone) keeps its failure in the cache,
+  // and the page came back as a header without its branch, distance, cover or opening hours.
   const onRefresh = useCallback(() => {
-    void queryClient.resetQueries({ queryKey: listingRecordKey(identifier) });
+    const keys = [
+      listingRecordKey(identifier),
+      listingKeys.address(identifier),
+      listingKeys.schedules(identifier),
+      listingAssetsKeys.assets(identifier),
+      listingMenuKeys.menus(identifier),
+      [voucherKeys.root, identifier],
+    ];
+    for (const queryKey of keys) void queryClient.resetQueries({ queryKey });
   }, [queryClient, identifier]);
 
   // What the page draws ------------------------------------------------------------
@@ -488,6 +513,16 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const renderSection = (tab: ListingTab) => {
     switch (tab) {
       case ListingTab.OFFERS:
+        if (offersFailed) {
+          return (
+            <Box
+              paddingTop={SECTION_TOP_PADDING}
+              onLayout={(event) => scroll.heightSetters.offers(event.nativeEvent.layout.height)}
+            >
+              <LoadError what="the offers" onRetry={() => void retryOffers()} testID="offers-section-error" />
+            </Box>
+          );
+        }
         return (
           <Box paddingTop={SECTION_TOP_PADDING}>
             <OffersSection
@@ -571,7 +606,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
             <ReviewsSection
               reviews={reviews}
               reviewsTotalCount={reviewsTotalCount}
-              isReviewsLoading={reviewsQuery.isLoading}
+              isReviewsLoading={reviewsQuery.isLoading && !reviewsFailed}
               onRetry={reviewsFailed ? () => void retryReviews() : undefined}
               listingId={record.id}
               onPressToReview={() => startReviewFrom('listing_leave_review')}
@@ -723,6 +758,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
           />
           <ReviewLoginModal {...reviewGate.loginModalProps} />
           <ReviewCooldownModal {...reviewGate.cooldownModalProps} />
+          <ReviewCheckFailedModal {...reviewGate.checkFailedModalProps} />
           <ReviewDiscardedToast />
           <MountWhenOpened open={isScoreModalVisible}>
             <ListingRatingModal visible={isScoreModalVisible} onRequestClose={() => setScoreModalVisible(false)} />

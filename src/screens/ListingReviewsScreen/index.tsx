@@ -23,6 +23,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { ListingModalHeader } from '@/screens/Listing/components/ListingModalHeader';
 import { ReviewList } from '@/screens/ListingReviewsScreen/components/ReviewList';
 import {
+  ReviewCheckFailedModal,
   ReviewCooldownModal,
   ReviewDiscardedToast,
   ReviewLoginModal,
@@ -236,6 +237,7 @@ export default function ListingReviewsScreen({ navigation, route }: ScreenProps<
       <ConnectivityBanner />
       <ReviewLoginModal {...reviewGate.loginModalProps} />
       <ReviewCooldownModal {...reviewGate.cooldownModalProps} />
+      <ReviewCheckFailedModal {...reviewGate.checkFailedModalProps} />
       <ReviewDiscardedToast />
     </SafeAreaView>
   );

@@ -173,6 +173,34 @@ describe('the overlay', () => {
   });
 });
 
+describe('suggestions answers that say nothing about the term', () => {
+  const pizza = { keyword: 'pizza', location: null };
+  it.each([
+    ['every value null', 'error', { metadata: { keyword: null, location: null, result_count: null }, results: [] }],
+    [
+      'rows without their values',
+      'error',
+      { metadata: null, results: [{ tile_type: null, name: null, slug: null }, { tile_type: null }] },
+    ],
+    ['an honest count of none', 'No results for “pizza”', { metadata: { ...pizza, result_count: 0 }, results: [] }],
+    ['no rows and no metadata', 'No results for “pizza”', { results: [] }],
+  ])('%s: the overlay shows %s', async (_case, shown, answer) => {
+    server.use(http.get(service('dunvik', '/v1/suggestions'), () => HttpResponse.json(answer)));
+    open();
+    await typeTerm('pizza');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(SUGGESTIONS_DEBOUNCE_MS);
+    });
+    if (shown === 'error') {
+      expect(await screen.findByTestId('search-result-error')).toBeTruthy();
+      expect(screen.queryByText('No results for “pizza”')).toBeNull();
+    } else {
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.queryByTestId('search-result-error')).toBeNull();
+    }
+  });
+});
+
 describe('the debug command', () => {
   it('toggle: the button reads enable, then disable; submitting toggles too and opens nothing', () => {
     const { ref } = open();

@@ -262,6 +262,48 @@ describe('failures', () => {
     expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['GuideScreen']);
   });
 
+  it.each([
+    {
+      opened: 'from the guide',
+      blog: [{ name: 'GuideScreen' }, { name: 'ArticleScreen', params: { slug: 'best-sisig-metro-manila' } }],
+      after: ['Main > Blog > GuideScreen'],
+    },
+    {
+      opened: 'by its address',
+      blog: [{ name: 'ArticleScreen', params: { slug: 'best-sisig-metro-manila' } }],
+      after: ['Main > Blog > ArticleScreen'],
+    },
+  ])('a failed article opened $opened: "Ok" leaves the reader where they can carry on', async ({ blog, after }) => {
+    let failing = true;
+    server.use(
+      wordpress.query('Article', () => (failing ? HttpResponse.json({ errors: [{ message: 'down' }] }) : undefined)),
+    );
+    const { ref } = renderStack({
+      screens: {},
+      tabs: true,
+      tabScreens: { ArticleScreen },
+      routes: [
+        {
+          name: 'Main',
+          state: { routes: [{ name: 'Blog', state: { index: blog.length - 1, routes: blog } }] } as never,
+        },
+      ],
+    });
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    const ok = jest.mocked(Alert.alert).mock.calls[0][2]?.[0];
+    act(() => ok?.onPress?.());
+    await waitFor(() => expect(treeOf(ref)).toEqual(after));
+    if (blog.length > 1) return;
+
+    // Still on the article: it says so in its place, and its retry brings the article.
+    expect(await screen.findByText('Couldn’t load the article.')).toBeOnTheScreen();
+    failing = false;
+    fireEvent.press(screen.getByTestId('article-error-retry'));
+    expect(await screen.findByTestId('article-details')).toBeOnTheScreen();
+    expect(screen.getAllByText(TITLES.sisig).length).toBeGreaterThan(0);
+    expect(treeOf(ref)).toEqual(after);
+  });
+
   it('alerts for a featured document without an article under its default vertical', async () => {
     server.use(
       http.get('*/content/articles-top-ten.json', () => HttpResponse.json({ articles: { eat: [], glam: [] } })),

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { AppState, FlatList, RefreshControl, type AppStateStatus } from 'react-native';
 
 import { featureFlagsKey, type FeatureFlags } from '@/api/featureFlags';
+import { shouldRetryQuery } from '@/clients';
 import { partnerStoreKeys } from '@/api/partnerStores';
 import { locationDouble } from '@/platform/location/double';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
@@ -249,6 +250,70 @@ describe('HomeScreen layouts', () => {
       }
     },
   );
+
+  it.each([
+    ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['an HTML page with status 200', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
+    ['every value null', () => HttpResponse.json({ results: null, metadata: null })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])(
+    'revamp: a first page of stores failing with %s keeps saying so while it is asked again, until it comes',
+    async (_, answer) => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+      try {
+        let failing = true;
+        const { queryClient } = serve({ flags: { homepage_revamp: true }, total: 12 });
+        // The app's own retry rule, and failed answers that take a moment, as real ones do.
+        queryClient.setDefaultOptions({
+          queries: { ...queryClient.getDefaultOptions().queries, retry: shouldRetryQuery },
+        });
+        server.use(
+          http.get(service('dunvik', '/v1/stores'), async () => {
+            if (!failing) return undefined;
+            await delay(600);
+            return answer();
+          }),
+        );
+        renderHome(queryClient);
+        await act(() => jest.advanceTimersByTimeAsync(1000));
+        expect(screen.getByText('Couldn’t load the partner stores.')).toBeTruthy();
+        for (let step = 0; step < 60; step++) {
+          await act(() => jest.advanceTimersByTimeAsync(250));
+          expect(screen.getByText('Couldn’t load the partner stores.')).toBeTruthy();
+        }
+        failing = false;
+        await act(() => jest.advanceTimersByTimeAsync(30000));
+        expect(await screen.findByText('1:Carinderia 1')).toBeTruthy();
+        expect(screen.queryByTestId('home-stores-error')).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
+    ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
+    ['an HTML page with status 200', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
+    ['cut-off JSON', () => new HttpResponse('{"go_out_tab": [{"id": 10', { status: 200 })],
+    ['a dropped connection', () => HttpResponse.error()],
+  ])('%s for the sections document draws the feed’s error form, and "Try again" brings the feed', async (_, answer) => {
+    let failing = true;
+    server.use(
+      http.get('*/content/home-sections.json', () =>
+        failing ? answer() : HttpResponse.json({ go_out_tab: [{ id: 103, type: 'carousel_merchant' }] }),
+      ),
+    );
+    const { queryClient } = serve({ flags: {} });
+    renderHome(queryClient);
+    expect(await screen.findByText('Couldn’t load the home feed.')).toBeTruthy();
+    expect(screen.queryByTestId('carousel-row')).toBeNull();
+
+    failing = false;
+    fireEvent.press(screen.getByTestId('home-sections-error-retry'));
+    expect(await screen.findByTestId('carousel-row')).toBeTruthy();
+    expect(screen.queryByText('Couldn’t load the home feed.')).toBeNull();
+    queryClient.clear();
+  });
 
   it('revamp: a later page that fails keeps the stores shown, and "Try again" asks for that page', async () => {
     const { queryClient, pagesAsked } = serve({

@@ -124,18 +124,39 @@ describe('the review flow of the listing page', () => {
     });
   });
 
-  it('a failed waiting-time check is only logged, and a second tap asks again', async () => {
+  it.each<[string, () => Response]>([
+    ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 503 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    ['an HTML page with status 200', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
+  ])('a waiting-time check that fails with %s says so, and TRY AGAIN opens the form', async (_fault, answer) => {
+    server.use(http.get(service('ratings', '/reviews/:storeId/cooldown'), answer));
+    useAuthStore.setState({ user: member });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { ref } = await openSettledListing({ listingId: 5101 });
+    fireEvent.press(screen.getByText('Leave a review'));
+    expect(await screen.findByText('Couldn’t start your review')).toBeTruthy();
+    expect(screen.queryByTestId('review-cooldown-modal')).toBeNull();
+    expect(top(ref)?.name).toBe('ListingScreen');
+
+    answerCooldown({ remaining_hours_left: 0 });
+    fireEvent.press(screen.getByTestId('review-check-failed-retry'));
+    await waitFor(() => expect(top(ref)?.name).toBe('ReviewFormScreen'));
+    expect(screen.queryByText('Couldn’t start your review')).toBeNull();
+    warn.mockRestore();
+  });
+
+  it('closing the failed check’s notice leaves the page as it was; a second tap asks again', async () => {
     answerCooldown({ message: 'down' }, 503);
     useAuthStore.setState({ user: member });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { ref } = await openSettledListing({ listingId: 5101 });
     fireEvent.press(screen.getByText('Leave a review'));
-    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Error in review cooldown/)));
-    expect(screen.queryByTestId('review-cooldown-modal')).toBeNull();
-    expect(top(ref)?.name).toBe('ListingScreen');
-    answerCooldown({ remaining_hours_left: 0 });
+    fireEvent.press(await screen.findByLabelText('Close'));
+    await waitFor(() => expect(screen.queryByText('Couldn’t start your review')).toBeNull());
+    answerCooldown({ remaining_hours_left: 30 });
     fireEvent.press(screen.getByText('Leave a review'));
-    await waitFor(() => expect(top(ref)?.name).toBe('ReviewFormScreen'));
+    expect(await screen.findByTestId('review-cooldown-days')).toHaveTextContent('2 days');
+    expect(top(ref)?.name).toBe('ListingScreen');
     warn.mockRestore();
   });
 

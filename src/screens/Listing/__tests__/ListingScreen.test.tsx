@@ -1,9 +1,10 @@
-import { onlineManager } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import type { ComponentProps } from 'react';
 import { Linking } from 'react-native';
 
+import { shouldRetryQuery } from '@/clients';
 import config from '@/constants/config';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { appsFlyerDouble } from '@/platform/appsflyer/double';
@@ -18,15 +19,24 @@ import { service } from '@local-services/handlers/util';
 import { addCollection } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
+import { createTestQueryClient } from '@test/render';
 import { renderStack, stackOf } from '@test/stack';
 
 import { Listing } from '../ListingScreen';
 
-function openListing(params: object | undefined) {
+function openListing(params: object | undefined, queryClient?: QueryClient) {
   return renderStack({
     screens: { ListingScreen: Listing },
     routes: [{ name: 'Main' }, { name: 'ListingScreen', params }],
+    queryClient,
   });
+}
+
+/** A test cache that retries as the app's does. */
+function cacheRetryingAsTheApp(): QueryClient {
+  const queryClient = createTestQueryClient();
+  queryClient.setDefaultOptions({ queries: { ...queryClient.getDefaultOptions().queries, retry: shouldRetryQuery } });
+  return queryClient;
 }
 
 const storeRequests = (seen: ReturnType<typeof recordRequests>['seen']) =>
@@ -89,6 +99,35 @@ describe('the listing screen', () => {
     expect(storeRequests(seen)).toHaveLength(5);
     expect(screen.queryByText('Page not loading')).toBeNull();
   });
+
+  it.each<[string, () => Response]>([
+    ['an HTML page', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
+    ['a dropped connection', () => HttpResponse.error()],
+    [
+      'lists sent as keyed objects',
+      () => HttpResponse.json({ results: { 0: { id: 1 } }, fulfillment_types: { 0: 'DINE_IN' } }),
+    ],
+  ])(
+    'REFRESH after %s from the whole store service brings back the whole page, not only its record',
+    async (_fault, answer) => {
+      let failing = true;
+      server.use(http.get(service('castrel', '*'), () => (failing ? answer() : undefined)));
+      const { seen } = recordRequests();
+      openListing({ listingId: 5101 });
+      expect(await screen.findByText('Page not loading')).toBeTruthy();
+
+      failing = false;
+      const before = seen.length;
+      fireEvent.press(screen.getByText('REFRESH'));
+      expect(await screen.findByTestId('listing-overview')).toBeTruthy();
+      // The branch comes from the store's address, asked again with the record.
+      expect((await screen.findAllByText('Maginhawa')).length).toBeGreaterThan(0);
+      const askedAgain = seen
+        .slice(before)
+        .map((request) => request.url.pathname.replace(/^\/castrel\/v\d\/stores\/5101/, ''));
+      expect(askedAgain).toEqual(expect.arrayContaining(['', '/address', '/schedules', '/assets', '/menus']));
+    },
+  );
 
   it('shows the banner at once while offline with nothing cached, and loads when asked online', async () => {
     onlineManager.setOnline(false);
@@ -257,7 +296,7 @@ describe('undoing a removal from a collection', () => {
   });
 });
 
-describe('the menu and reviews sections after a failed read', () => {
+describe('the menu, reviews and offers sections after a failed read', () => {
   const faults: [string, () => Response][] = [
     ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
     ['an HTML page with status 200', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
@@ -280,8 +319,27 @@ describe('the menu and reviews sections after a failed read', () => {
       content: /VIEW ALL \d+ REVIEWS/,
       lost: 'No reviews yet',
     },
+    {
+      section: 'offers',
+      testID: 'listing-screen',
+      path: service('castrel', '/v1/stores/:id/vouchers'),
+      error: 'Couldn’t load the offers.',
+      content: 'LOG IN TO CLAIM',
+      lost: null,
+    },
   ];
-  const cases = sections.flatMap((s) => faults.map(([fault, answer]) => ({ ...s, fault, answer })));
+  const malformed: [string, () => Response][] = [
+    [
+      'cut-off JSON',
+      () => new HttpResponse('{"results": [{"id": 1', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    ],
+    ['lists as objects', () => HttpResponse.json({ results: { 0: { id: 1 } } })],
+    ['every value null', () => HttpResponse.json({ results: null })],
+  ];
+  const cases = [
+    ...sections.flatMap((s) => faults.map(([fault, answer]) => ({ ...s, fault, answer }))),
+    ...malformed.map(([fault, answer]) => ({ ...sections[2], fault, answer })),
+  ];
 
   /** The first `times` requests on `path` get `answer`, later ones the stand-in's own. */
   function failFirst(path: string, times: number, answer: () => Response) {
@@ -299,6 +357,37 @@ describe('the menu and reviews sections after a failed read', () => {
 
       fireEvent.press(within(screen.getByTestId(testID)).getByText('Try again'));
       // What a person sees come back, looked for in the section alone: the whole page is a large tree.
+      await waitFor(() => expect(within(screen.getByTestId(testID)).queryAllByText(content).length).toBeGreaterThan(0));
+      expect(screen.queryByText(error)).toBeNull();
+    },
+  );
+
+  it.each(sections)(
+    'the $section section keeps saying so while the app’s own retries ask again, until an answer comes',
+    async ({ path, error, content, testID }) => {
+      jest.useFakeTimers();
+      let failing = true;
+      let asked = 0;
+      server.use(
+        // Each failed answer takes a moment, as a real one does: long enough to see what the section draws meanwhile.
+        http.get(path, async () => {
+          if (!failing) return undefined;
+          asked += 1;
+          await delay(600);
+          return HttpResponse.json({ message: 'down' }, { status: 503 });
+        }),
+      );
+      openListing({ listingId: 5101 }, cacheRetryingAsTheApp());
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      // From the first failed try on, through the cache's retries and the section's own, the error stays said.
+      for (let step = 0; step < 80; step++) {
+        await act(() => jest.advanceTimersByTimeAsync(250));
+        if (asked > 1) expect(screen.getByText(error)).toBeTruthy();
+      }
+      expect(asked).toBeGreaterThan(2);
+      failing = false;
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      jest.useRealTimers();
       await waitFor(() => expect(within(screen.getByTestId(testID)).queryAllByText(content).length).toBeGreaterThan(0));
       expect(screen.queryByText(error)).toBeNull();
     },

@@ -59,6 +59,32 @@ export function ReviewCooldownModal({ visible, remainingDays = 0, onClose }: Rev
   );
 }
 
+export type ReviewCheckFailedModalProps = { visible: boolean; onRetry: () => void; onClose: () => void };
+
+/**
+ * The waiting-time check before a review could not be made (no network, the
+ * service down): said as such, with a way to ask again, so "Leave a review"
+ * never seems dead.
+ */
+export function ReviewCheckFailedModal({ visible, onRetry, onClose }: ReviewCheckFailedModalProps) {
+  return (
+    <BottomPanel visible={visible} onRequestClose={onClose} testID="review-check-failed-modal">
+      <Box alignItems="flex-end">
+        <TouchableOpacity onPress={onClose} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close">
+          <Image source={listingImages.icoNavX} icon width={20} height={20} />
+        </TouchableOpacity>
+      </Box>
+      <Text variant="pageHeading" textAlign="center">
+        Couldn’t start your review
+      </Text>
+      <Text variant="label" textAlign="center" color="gray.700">
+        Something went wrong. Check your connection, then try again.
+      </Text>
+      <Button label="TRY AGAIN" height={64} width="100%" onPress={onRetry} testID="review-check-failed-retry" />
+    </BottomPanel>
+  );
+}
+
 export type ReviewLoginModalProps = { visible: boolean; onPressLogin: () => void; onClose: () => void };
 
 /** "Your insights matter!": the sign-in prompt before a review or a helpful vote. */
