@@ -2,6 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
+import { AppState, type AppStateStatus } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { controlIcons } from '@/assets/images';
@@ -136,6 +137,56 @@ describe('EntryRoute', () => {
 
     await act(async () => answer());
     await waitFor(() => expect(queryClient.getQueryData(featureFlagsKey())).toEqual({ homepage_revamp: true }));
+  });
+
+  it('never reshapes the tabs or the home under the person when the flags come after the start stopped waiting', async () => {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const emit = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(FLAGS_URL, async () => {
+        await answered;
+        return HttpResponse.json({ main_tab: true, homepage_revamp: true });
+      }),
+    );
+    useAuthStore.setState({ willSkipAuth: true });
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { queryClient } = renderEntry();
+    try {
+      await act(() => jest.advanceTimersByTimeAsync(FLAGS_START_WAIT_MS));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+    } finally {
+      jest.useRealTimers();
+    }
+    const tabs = () =>
+      ['home-tab', 'nearby-map-tab', 'scan-qr-tab', 'blog-tab', 'vorna-zelto-tab', 'vorna-profile-tab'].filter(
+        (id) => screen.queryByTestId(id) !== null,
+      );
+    // Every flag off: the guide tab, no membership tab, the classic home.
+    await screen.findByTestId('home-banner-box', {}, FIRST_SCREEN);
+    expect(tabs()).toEqual(['home-tab', 'nearby-map-tab', 'scan-qr-tab', 'blog-tab']);
+
+    await act(async () => answer());
+    await waitFor(() =>
+      expect(queryClient.getQueryData(featureFlagsKey())).toEqual({ main_tab: true, homepage_revamp: true }),
+    );
+    await act(async () => {});
+    expect(tabs()).toEqual(['home-tab', 'nearby-map-tab', 'scan-qr-tab', 'blog-tab']);
+    expect(screen.getByTestId('home-banner-box')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['Main']);
+
+    // Back from the background: the document now shapes the screens.
+    emit('background');
+    emit('active');
+    await waitFor(() => expect(tabs()).toEqual(['home-tab', 'nearby-map-tab', 'scan-qr-tab', 'vorna-profile-tab']));
+    expect(await screen.findByText('Showing places near')).toBeTruthy();
+    expect(screen.queryByTestId('home-banner-box')).toBeNull();
+    expect(rootRouteNames()).toEqual(['Main']);
   });
 
   it('starts on the welcome screen when the flags request fails', async () => {
