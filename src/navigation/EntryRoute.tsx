@@ -7,6 +7,7 @@ import { preloadOfflineImages } from '@/assets/images/offline';
 import { useNotification } from '@/hooks/useNotification';
 import { useHandedOverLinks } from '@/navigation/handedOverLinks';
 import { linking } from '@/navigation/linking';
+import { whenHomeDrawn } from '@/navigation/nextScreens';
 import RootStack from '@/navigation/RootStack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { chooseFirstRoute } from '@/navigation/firstRoute';
@@ -15,7 +16,8 @@ import { useAuthHydrated } from '@/navigation/useAuthHydrated';
 import { BootSplash, hideSplash } from '@/platform/splash';
 import PostHogProvider from '@/providers/PostHogProvider';
 import { useAuthStore } from '@/stores/auth';
-import { useAppFonts } from '@/theme/fonts';
+import { loadLaterFonts, useAppFonts } from '@/theme/fonts';
+import { afterFirstScreen } from '@/utils/afterFirstScreen';
 
 /** The root navigator, for the few callers outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -40,9 +42,16 @@ export default function EntryRoute() {
   const authHydrated = useAuthHydrated();
   const fontsReady = useAppFonts();
   useNotification();
-  useEffect(() => {
-    void preloadOfflineImages();
-  }, []);
+  // Nothing the first screen draws: the offline pictures (kept for when the
+  // network is gone) and the faces only articles use.
+  useEffect(
+    () =>
+      afterFirstScreen(whenHomeDrawn(), () => {
+        void preloadOfflineImages();
+        void loadLaterFonts();
+      }),
+    [],
+  );
   useHandedOverLinks(navigationRef);
   useCloseSearchOnAccountChange();
   const [onStateChange] = useState(closeSearchAfterPopToTabs);

@@ -16,10 +16,19 @@ import { chooseFirstRoute } from '@/navigation/firstRoute';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import { splashCalls, resetSplashDouble } from '@/platform/splash/double';
 import { AUTH_STORAGE_NAME, useAuthStore } from '@/stores/auth';
+import { FIRST_SCREEN_AT_LATEST_MS } from '@/utils/afterFirstScreen';
 import { renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
 const FLAGS_URL = '*/content/feature-flags.json';
+
+const OFFLINE_PICTURES = [
+  icons.noWifi,
+  icons.navBackWhite,
+  controlIcons.navBack,
+  accountIllustrations.sleepySnail,
+  errorImages.refresh,
+];
 
 function serveFlags(document: Record<string, boolean> | 'fail') {
   server.use(
@@ -65,18 +74,32 @@ describe('chooseFirstRoute', () => {
 });
 
 describe('EntryRoute', () => {
-  it('loads the pictures needed offline at start, so they draw once the network is gone', async () => {
+  // Before any test that draws the home: the pictures wait for its first drawing, once per app.
+  it('loads the pictures needed offline a while after a start that never draws the home, not beside its own files', async () => {
     const loadAsync = jest.spyOn(Asset, 'loadAsync').mockResolvedValue([]);
     serveFlags({});
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      renderEntry();
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(screen.getByTestId('welcome-view')).toBeTruthy();
+      expect(loadAsync).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(FIRST_SCREEN_AT_LATEST_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(loadAsync).toHaveBeenCalledWith(OFFLINE_PICTURES);
+    loadAsync.mockRestore();
+  });
+
+  it('loads the pictures needed offline once the home has drawn its first content, so they draw once the network is gone', async () => {
+    const loadAsync = jest.spyOn(Asset, 'loadAsync').mockResolvedValue([]);
+    serveFlags({});
+    useAuthStore.setState({ willSkipAuth: true });
     renderEntry();
-    expect(loadAsync).toHaveBeenCalledWith([
-      icons.noWifi,
-      icons.navBackWhite,
-      controlIcons.navBack,
-      accountIllustrations.sleepySnail,
-      errorImages.refresh,
-    ]);
-    await screen.findByTestId('welcome-view', {}, FIRST_SCREEN);
+    expect(loadAsync).not.toHaveBeenCalled();
+    expect((await screen.findAllByTestId('merchant-carousel-item', {}, FIRST_SCREEN)).length).toBeGreaterThan(0);
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledWith(OFFLINE_PICTURES));
     loadAsync.mockRestore();
   });
 
