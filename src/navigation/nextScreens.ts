@@ -15,5 +15,7 @@ export function prefetchNextScreens(): void {
   markHomeDrawn();
 }
 
-/** The phones' bundle holds every screen already. */
-export function preloadNextScreen(_name: NextScreenName): void {}
+/** The phones' bundle holds every screen already: its code is in at once. */
+export function preloadNextScreen(_name: NextScreenName): Promise<void> {
+  return Promise.resolve();
+}
