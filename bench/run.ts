@@ -501,7 +501,7 @@ async function main() {
         else failedLoads++;
         return load
           ? `${layout}: paint ${ms(load.firstPaint)}, first screen ${ms(load.firstScreen)}, ` +
-              `home content ${ms(load.homeContent)}, ` +
+              `home content ${ms(load.homeContent)}, home visible ${ms(load.homeVisible)}, ` +
               `listing after tap ${ms(load.listingAfterTap)} (shown ${ms(load.listingShownAfterTap)})`
           : `${layout}: failed`;
       };
