@@ -258,16 +258,17 @@ export function useFeatureFlags() {
  * The flags this cache already holds, for a piece drawn many times over, such
  * as every card of a long list: it follows the document as screens refetch it
  * but never asks for it itself, so thirty cards paging in make no request.
- * Screens read `useFeatureFlags`, which keeps the document fresh.
+ * Screens read `useFeatureFlags`, which keeps the document fresh. Only for
+ * flags that show or hide a control: it follows the document at once, so the
+ * screen-shaping flags are read through `useFeatureFlags`.
  */
 export function useHeldFeatureFlags(): FeatureFlags | undefined {
-  // It never fetches, so "no answer yet" is its pending state, not a fetch in flight.
-  const { data, status, dataUpdatedAt } = useQuery({
+  const { data } = useQuery({
     queryKey: featureFlagsKey(),
     queryFn: fetchFeatureFlags,
     enabled: false,
     gcTime: 0,
     staleTime: FLAGS_FRESH_MS,
   });
-  return useGatedFlags(data, status === 'pending', dataUpdatedAt).data;
+  return data;
 }

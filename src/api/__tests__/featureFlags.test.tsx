@@ -11,7 +11,6 @@ import {
   featureFlagsKey,
   isFeatureOn,
   useFeatureFlags,
-  useHeldFeatureFlags,
   type FeatureFlags,
 } from '@/api/featureFlags';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
@@ -220,7 +219,6 @@ describe('flags that shape the screens', () => {
     const appState = trackAppState();
     const queryClient = createTestQueryClient();
     const screen = renderFlags(queryClient);
-    const card = renderQueryHook(() => useHeldFeatureFlags(), { queryClient });
     expect(screen.result.current.isLoading).toBe(true);
 
     act(() => endFlagsStartWait(queryClient));
@@ -229,13 +227,11 @@ describe('flags that shape the screens', () => {
     await held.answer();
     // A control switches at once; the tabs, the home's layout and the sign-in stay as they are.
     await waitFor(() => expect(screen.result.current.data).toEqual({ user_status_ribbon: true }));
-    expect(card.result.current).toEqual({ user_status_ribbon: true });
     expect(screen.result.current.isLoading).toBe(false);
 
     appState.emit('background');
     appState.emit('active');
     expect(screen.result.current.data).toEqual(LATE);
-    expect(card.result.current).toEqual(LATE);
   });
 
   it.each([
