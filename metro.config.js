@@ -18,6 +18,8 @@ const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The web build's font faces are WOFF2 files (src/assets/fonts).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
 const CATALOGUE_ROOT = path.join(__dirname, 'src', 'storybook', 'catalogueRoot.ts');
 const NO_CATALOGUE = path.join(__dirname, 'src', 'storybook', 'catalogueRoot.none.ts');

@@ -10,13 +10,18 @@
  *
  *   LOADS=10 BENCH_PORT=8801 BENCH_BLANK_PORT=8802 npm run bench
  *   BENCH_NATIVE=0 npm run bench     # skip the native bundles (about 2 minutes)
+ *   BENCH_HOG_CORES=2 npm run bench  # busy cores beside the loaded scroll (0: none)
+ *
+ * The machine is shared, so pin the run to a few cores (`taskset -c 10-13 npm
+ * run bench`): the browser inherits them, and the CPU hog of the loaded scroll
+ * runs on cores outside them. The load average is printed before and after.
  *
  * To iterate on the scroll figures alone:
  *
  *   BENCH_ONLY=scroll BENCH_LAYOUTS=revamp BENCH_SLOWDOWNS=4 npm run bench
  *   BENCH_WEB_BUILD=/tmp/web npm run bench  # reuse a web export made for the page's origin
  */
-import { spawnSync } from 'child_process';
+import { spawn, spawnSync, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -79,6 +84,46 @@ const SLOWDOWNS = (process.env.BENCH_SLOWDOWNS ?? '1,4').split(',').map((rate: s
   return value;
 });
 const LAYOUT_FLAGS: Record<Layout, Record<string, boolean>> = { classic: CLASSIC_FLAGS, revamp: REVAMP_FLAGS };
+/** The CPU rates of the early taps. */
+const EARLY_TAP_SLOWDOWNS = [1, 4] as const;
+/** Busy cores beside the loaded scroll runs (at the highest slowdown), outside the cores this run is pinned to. */
+const HOG_CORES = Math.max(0, Number(process.env.BENCH_HOG_CORES ?? 2));
+
+/** The cores this process may run on, from the kernel's own list (all of them where it cannot be read). */
+function ownCores(): number[] {
+  const all = Array.from({ length: os.cpus().length }, (_, core) => core);
+  try {
+    const line = fs
+      .readFileSync('/proc/self/status', 'utf8')
+      .split('\n')
+      .find((text) => text.startsWith('Cpus_allowed_list:'));
+    if (!line) return all;
+    return line
+      .split(':')[1]
+      .trim()
+      .split(',')
+      .flatMap((range) => {
+        const [from, to = from] = range.split('-').map(Number);
+        return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+      });
+  } catch {
+    return all;
+  }
+}
+
+/**
+ * Starts `count` busy loops, each pinned to a core outside this run's own,
+ * so a quiet machine cannot flatter the scroll figures. Stopped by their ids.
+ */
+function startCpuHog(count: number): { cores: number[]; stop: () => void } {
+  const own = new Set(ownCores());
+  const others = Array.from({ length: os.cpus().length }, (_, core) => core).filter((core) => !own.has(core));
+  const cores = (others.length > 0 ? others : [...own]).slice(-count);
+  const hogs: ChildProcess[] = cores.map((core) =>
+    spawn('taskset', ['-c', String(core), process.execPath, '-e', 'for (;;) {}'], { stdio: 'ignore' }),
+  );
+  return { cores, stop: () => hogs.forEach((hog) => hog.kill('SIGKILL')) };
+}
 
 function run(args: string[], cwd: string, env: Record<string, string> = {}) {
   const result = spawnSync('npx', args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', ...env } });
@@ -161,6 +206,12 @@ type AppLoad = {
   /** When the first screen, the first frame in which the app's tree holds text, has been drawn (see `watchFirstScreen`). */
   firstScreen: number;
   homeContent: number;
+  /**
+   * The frame callback of the first frame in which the home's first carousel
+   * title is in the page, every box around it above 0 opacity, and the boot
+   * splash gone or below 0.05 opacity: the home as a person sees it.
+   */
+  homeVisible: number;
   listingAfterTap: number;
   /**
    * From the tap to the frame callback of the first frame in which the
@@ -194,12 +245,15 @@ async function scriptsFetchedBefore(page: Page, before: number): Promise<string[
  * commit, so a frame counts only once the name was already in the page the
  * frame before: the name is never taken as shown before its fade has begun.
  */
-async function watchListingShown(page: Page): Promise<void> {
+async function watchListingShown(page: Page, { full = false } = {}): Promise<void> {
   // A plain script: the bundler's helpers for named functions do not exist in the page.
   await page.evaluate(`(() => {
     const selector = '[elementtiming="${CONTENT_TIMING.LISTING_FIRST_CONTENT}"]';
     const shown = (node) => {
-      for (let at = node; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) === 0) return false;
+      for (let at = node; at; at = at.parentElement) {
+        const opacity = Number(getComputedStyle(at).opacity);
+        if (${full ? 'opacity < 1' : 'opacity === 0'}) return false;
+      }
       return true;
     };
     let seen = false;
@@ -214,16 +268,53 @@ async function watchListingShown(page: Page): Promise<void> {
   })()`);
 }
 
+/** Below this opacity the boot splash no longer stands between the person and the home. */
+const SPLASH_SEEN_BELOW = 0.05;
+
+/**
+ * Before the page loads, notes on every frame whether the home's first
+ * carousel title is drawn and the splash is out of the way; keeps the first
+ * such frame's time as `__homeVisibleAt`.
+ */
+async function watchHomeVisible(page: Page): Promise<void> {
+  // A plain script: the bundler's helpers for named functions do not exist in the page.
+  await page.addInitScript(`(() => {
+    const selector = '[elementtiming="${CONTENT_TIMING.HOME_FIRST_CONTENT}"]';
+    const shown = (node) => {
+      for (let at = node; at; at = at.parentElement) if (Number(getComputedStyle(at).opacity) === 0) return false;
+      return true;
+    };
+    const splashGone = () => {
+      const splash = document.getElementById('boot-splash');
+      return !splash || Number(getComputedStyle(splash).opacity) < ${SPLASH_SEEN_BELOW};
+    };
+    requestAnimationFrame(function look(time) {
+      const title = document.querySelector(selector);
+      if (title && title.textContent.trim() && shown(title) && splashGone()) window.__homeVisibleAt = time;
+      else requestAnimationFrame(look);
+    });
+  })()`);
+}
+
 /** One cold start of the app: its first paint, the home's first content, then a tap into a listing. */
 async function appLoad(browser: Browser, origin: string): Promise<AppLoad> {
   return withPage(browser, async (page) => {
     await watchFirstScreen(page);
+    await watchHomeVisible(page);
     await page.goto(origin);
     const firstPaint = await waitForFirstPaint(page);
     const home = await waitForContentPaint(page, CONTENT_TIMING.HOME_FIRST_CONTENT, { timeout: 60000 });
     if (firstPaint === null) throw new Error('the app never painted');
     if (!home) throw new Error('the home feed never painted its first carousel');
     const firstScreen = (await firstScreenDrawnAt(page)) ?? NaN;
+    const homeVisible = await page
+      .waitForFunction(() => (window as unknown as { __homeVisibleAt?: number }).__homeVisibleAt, null, {
+        timeout: 10000,
+      })
+      .then(
+        async (handle) => Number(await handle.jsonValue()),
+        () => NaN,
+      );
     const startScripts = await scriptsFetchedBefore(page, home.renderTime);
 
     let listingAfterTap = NaN;
@@ -241,10 +332,50 @@ async function appLoad(browser: Browser, origin: string): Promise<AppLoad> {
       firstPaint,
       firstScreen,
       homeContent: home.renderTime,
+      homeVisible,
       listingAfterTap,
       listingShownAfterTap,
       startScripts,
     };
+  });
+}
+
+/**
+ * One cold start at `slowdown` × CPU: a tap on the home's first store tile as
+ * soon as it can be tapped (visible, not under the splash), to the first frame
+ * in which the listing's name is drawn at full opacity.
+ */
+async function earlyTap(browser: Browser, origin: string, slowdown: number): Promise<number> {
+  return withPage(browser, async (page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    try {
+      await page.goto(origin);
+      await recordNextPress(page);
+      await watchListingShown(page, { full: true });
+      // Seen: in the page and no longer under the splash (which lets taps through, so a click alone would not wait).
+      await page.waitForFunction(
+        (below) => {
+          const splash = document.getElementById('boot-splash');
+          const clear = !splash || Number(getComputedStyle(splash).opacity) < below;
+          return clear && document.querySelector('[data-testid="merchant-carousel-item"]') !== null;
+        },
+        SPLASH_SEEN_BELOW,
+        { polling: 'raf', timeout: 60000 },
+      );
+      await page.getByTestId('merchant-carousel-item').first().click({ timeout: 60000 });
+      const shownAt = await page
+        .waitForFunction(() => (window as unknown as { __listingShownAt?: number }).__listingShownAt, null, {
+          timeout: 60000,
+        })
+        .then(async (handle) => Number(await handle.jsonValue()));
+      const tappedAt = await pressedAt(page);
+      if (tappedAt === null) throw new Error('the tap was not seen');
+      return shownAt - tappedAt;
+    } finally {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => {});
+      await cdp.detach().catch(() => {});
+    }
   });
 }
 
@@ -321,6 +452,7 @@ function printScroll(label: string, figures: ScrollFigures[]) {
 }
 
 async function main() {
+  console.log(`load average at the start: ${loadAverage()} (pinned to cores ${ownCores().join(',')})`);
   fs.mkdirSync(OUT, { recursive: true });
   for (const file of fs.readdirSync(OUT)) if (/^failed-\d+\.png$/.test(file)) fs.rmSync(path.join(OUT, file));
   const appPort = await portFrom('BENCH_PORT', process.env.BENCH_PORT);
@@ -347,6 +479,7 @@ async function main() {
   const appLoads: Record<Layout, AppLoad[]> = { classic: [], revamp: [] };
   const blankPaints: number[] = [];
   const swipes: number[] = [];
+  const earlyTaps: Record<Layout, Record<number, number[]>> = { classic: {}, revamp: {} };
   let failedLoads = 0;
   const scroll: Record<string, ScrollFigures[]> = {};
   // The start-up loads and swipes, each loaded afresh, with the blank app's in turn.
@@ -368,7 +501,7 @@ async function main() {
         else failedLoads++;
         return load
           ? `${layout}: paint ${ms(load.firstPaint)}, first screen ${ms(load.firstScreen)}, ` +
-              `home content ${ms(load.homeContent)}, ` +
+              `home content ${ms(load.homeContent)}, home visible ${ms(load.homeVisible)}, ` +
               `listing after tap ${ms(load.listingAfterTap)} (shown ${ms(load.listingShownAfterTap)})`
           : `${layout}: failed`;
       };
@@ -378,10 +511,25 @@ async function main() {
         else failedLoads++;
         return `blank paint ${paint === null ? 'failed' : ms(paint)}`;
       };
+      const tapTurn = (layout: Layout, slowdown: number) => async () => {
+        await setScenario(origin, { featureFlags: LAYOUT_FLAGS[layout] });
+        const tap = await attempt(`load ${i + 1}, early tap (${layout}, ${slowdown} ×)`, () =>
+          earlyTap(browser, origin, slowdown),
+        );
+        if (tap === null) {
+          failedLoads++;
+          return `early tap ${layout} ${slowdown} ×: failed`;
+        }
+        (earlyTaps[layout][slowdown] ??= []).push(tap);
+        return `early tap ${layout} ${slowdown} × ${ms(tap)}`;
+      };
       const turns = [appTurn('classic'), blankTurn, appTurn('revamp')];
       if (i % 2 === 1) turns.reverse();
       const lines: string[] = [];
       for (const turn of turns) lines.push(await turn());
+      const taps = LAYOUTS.flatMap((layout) => EARLY_TAP_SLOWDOWNS.map((rate) => tapTurn(layout, rate)));
+      if (i % 2 === 1) taps.reverse();
+      for (const turn of taps) lines.push(await turn());
       console.log(`load ${i + 1}: ${lines.join('; ')}`);
     }
 
@@ -401,6 +549,20 @@ async function main() {
         for (let i = 0; i < SCROLL_RUNS; i++) {
           await setScenario(origin, { featureFlags: LAYOUT_FLAGS[layout] });
           scroll[label].push(await withPage(browser, (page) => scrollProfile(page, origin, slowdown)));
+        }
+      }
+      const slowest = Math.max(...SLOWDOWNS);
+      if (HOG_CORES > 0 && slowest > 1) {
+        const hog = startCpuHog(HOG_CORES);
+        const label = `${layout} feed, ${slowest} × CPU slowdown, cores ${hog.cores.join(',')} kept busy beside it`;
+        scroll[label] = [];
+        try {
+          for (let i = 0; i < SCROLL_RUNS; i++) {
+            await setScenario(origin, { featureFlags: LAYOUT_FLAGS[layout] });
+            scroll[label].push(await withPage(browser, (page) => scrollProfile(page, origin, slowest)));
+          }
+        } finally {
+          hog.stop();
         }
       }
     }
@@ -431,14 +593,30 @@ async function main() {
     const listing = median(listingTimes);
     const shownTimes = loads.map((l) => l.listingShownAfterTap).filter(Number.isFinite);
     const shown = median(shownTimes);
+    const visibleTimes = loads.map((l) => l.homeVisible).filter(Number.isFinite);
+    const visible = median(visibleTimes);
     console.log(
-      `${layout}: app first paint (its boot splash, where the page draws one): ${ms(appPaint)} (${ratio(appPaint, blankPaint)}; target at most 4 ×)`,
+      `${layout}: HOME VISIBLE (its first carousel title drawn, the splash gone or below ${SPLASH_SEEN_BELOW} opacity): ` +
+        `${ms(visible)} (${ratio(visible, blankPaint)}; target at most 4.5 ×; seen in ${visibleTimes.length} of ${loads.length} loads)`,
     );
     console.log(
-      `${layout}: first screen drawn (the frame after the first in which the app's tree holds text): ${ms(firstScreen)} ` +
+      `${layout}: first paint, the boot splash's (the page's own, before any script): ${ms(appPaint)} (${ratio(appPaint, blankPaint)})`,
+    );
+    console.log(
+      `${layout}: first screen drawn, maybe under the splash (the frame after the first in which the app's tree holds text): ${ms(firstScreen)} ` +
         `(${ratio(firstScreen, blankPaint)}; seen in ${firstScreens.length} of ${loads.length} loads)`,
     );
-    console.log(`${layout}: home first content: ${ms(home)} (${ratio(home, blankPaint)}; target at most 6 ×)`);
+    console.log(
+      `${layout}: home first content (painted, maybe under the splash): ${ms(home)} (${ratio(home, blankPaint)}; target at most 6 ×)`,
+    );
+    for (const rate of EARLY_TAP_SLOWDOWNS) {
+      const taps = earlyTaps[layout][rate] ?? [];
+      console.log(
+        `${layout}: early tap (the first tile tapped once seen) to the listing's name at full opacity, ${rate} × CPU: ` +
+          `${ms(median(taps))} (target at most ${rate === 1 ? '500 ms' : '2000 ms'}; ${taps.length} taps, ` +
+          `slowest ${ms(Math.max(...taps))})`,
+      );
+    }
     console.log(
       `${layout}: listing first content after a tap: ${ms(listing)} (${ratio(listing, blankPaint)}; ` +
         `${ratio(listing, home)} the home's, target at most 0.25 ×; seen in ${listingTimes.length} of ${loads.length} loads)`,

@@ -57,7 +57,7 @@ describe('startQueries', () => {
     feed.unmount();
   });
 
-  it('draws the first route from the answer at once, while the flags refetch on mount as they always do', async () => {
+  it('draws the first route from the answer at once, and the screens that mount with it ask for no second copy', async () => {
     const { seen } = recordRequests();
     const queryClient = freshClient();
     startQueries(queryClient);
@@ -66,7 +66,11 @@ describe('startQueries', () => {
     const flags = renderQueryHook(() => useFeatureFlags(), { queryClient });
     expect(flags.result.current.isLoading).toBe(false);
     expect(flags.result.current.data).toEqual(featureFlagsDocument);
-    await waitFor(() => expect(asked(seen, FLAGS)).toBe(2));
+    const home = renderQueryHook(() => useFeatureFlags(), { queryClient });
+    await act(async () => {});
+    expect(home.result.current.data).toEqual(featureFlagsDocument);
+    expect(asked(seen, FLAGS)).toBe(1);
+    home.unmount();
     await dropQueries(queryClient);
     flags.unmount();
   });

@@ -1,11 +1,13 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useFeatureFlags } from '@/api/featureFlags';
+import { useQueryClient } from '@tanstack/react-query';
+import { endFlagsStartWait, useFeatureFlags } from '@/api/featureFlags';
 import { preloadOfflineImages } from '@/assets/images/offline';
 import { useNotification } from '@/hooks/useNotification';
 import { useHandedOverLinks } from '@/navigation/handedOverLinks';
 import { linking } from '@/navigation/linking';
+import { whenHomeDrawn } from '@/navigation/nextScreens';
 import RootStack from '@/navigation/RootStack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { chooseFirstRoute } from '@/navigation/firstRoute';
@@ -14,16 +16,19 @@ import { useAuthHydrated } from '@/navigation/useAuthHydrated';
 import { BootSplash, hideSplash } from '@/platform/splash';
 import PostHogProvider from '@/providers/PostHogProvider';
 import { useAuthStore } from '@/stores/auth';
-import { useAppFonts } from '@/theme/fonts';
+import { loadLaterFonts, useAppFonts } from '@/theme/fonts';
+import { afterFirstScreen } from '@/utils/afterFirstScreen';
 
 /** The root navigator, for the few callers outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * How long the start waits for the flags document. One that has not answered
- * by then counts as a failed fetch (every flag off), as it would after its
- * own time limit and retries, which take minutes against a host that holds
- * the request; the document still arrives later and switches what it names.
+ * by then counts as a failed fetch (every flag off) for every reader, as it
+ * would after its own time limit and retries, which take minutes against a
+ * host that holds the request. The document is still kept when it comes: the
+ * flags that only show a control switch at once, those that shape the
+ * screens at the next return to the foreground.
  */
 export const FLAGS_START_WAIT_MS = 10000;
 
@@ -37,24 +42,30 @@ export default function EntryRoute() {
   const authHydrated = useAuthHydrated();
   const fontsReady = useAppFonts();
   useNotification();
-  useEffect(() => {
-    void preloadOfflineImages();
-  }, []);
+  // Nothing the first screen draws: the offline pictures (kept for when the
+  // network is gone) and the faces only articles use.
+  useEffect(
+    () =>
+      afterFirstScreen(whenHomeDrawn(), () => {
+        void preloadOfflineImages();
+        void loadLaterFonts();
+      }),
+    [],
+  );
   useHandedOverLinks(navigationRef);
   useCloseSearchOnAccountChange();
   const [onStateChange] = useState(closeSearchAfterPopToTabs);
 
   // Once shown, the navigation stays: later flag refreshes never bring the
   // splash back. The first route only counts when the stack is first built.
+  const queryClient = useQueryClient();
   const [settled, setSettled] = useState(false);
-  const [flagsWaitOver, setFlagsWaitOver] = useState(false);
-  const waitingForFlags = isLoading && !settled;
   useEffect(() => {
-    if (!waitingForFlags) return undefined;
-    const timer = setTimeout(() => setFlagsWaitOver(true), FLAGS_START_WAIT_MS);
+    if (!isLoading) return undefined;
+    const timer = setTimeout(() => endFlagsStartWait(queryClient), FLAGS_START_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [waitingForFlags]);
-  if (!settled && (!isLoading || flagsWaitOver) && authHydrated && fontsReady) setSettled(true);
+  }, [isLoading, queryClient]);
+  if (!settled && !isLoading && authHydrated && fontsReady) setSettled(true);
   if (!settled) return <BootSplash />;
 
   return (

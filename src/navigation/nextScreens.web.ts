@@ -79,11 +79,24 @@ export function prefetchNextScreens(): void {
   });
 }
 
+/** How long a press waits for a next screen's code before opening the screen anyway (its blank page then shows). */
+export const NEXT_SCREEN_PRESS_WAIT_MS = 1000;
+
 /**
  * Starts fetching one of the next screens' code at once, as a finger goes
  * down on what opens it, in case the home's prefetch has not brought it yet.
+ * Settles once the code is in, or could not be fetched, or after
+ * NEXT_SCREEN_PRESS_WAIT_MS: a failed load is asked for again when the screen
+ * opens, which shows that failure as its own.
  */
-export function preloadNextScreen(name: NextScreenName): void {
-  // A failed load is asked for again when the screen opens.
-  nextScreens[name].preload().catch(() => {});
+export function preloadNextScreen(name: NextScreenName): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, NEXT_SCREEN_PRESS_WAIT_MS);
+  });
+  const loaded = nextScreens[name].preload().then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
 }

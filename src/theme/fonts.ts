@@ -14,6 +14,11 @@ export function loadAppFonts(): Promise<void> {
   });
 }
 
+/** The phones register every face at start, from files inside the app: nothing is left for later. */
+export function loadLaterFonts(): Promise<void> {
+  return Promise.resolve();
+}
+
 /** True once the faces are registered, or once loading them failed (the system font then stands in). */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(APP_FONTS);

@@ -4,6 +4,11 @@ export const FONT_BOOK = 'GothamRounded-Book';
 export const FONT_BOLD = 'GothamRounded-Bold';
 export const FONT_BOOK_ITALIC = 'GothamRounded-BookItalic';
 export const FONT_MEDIUM = 'GothamRounded-Medium';
+/**
+ * The faces the first screens draw (the home, the welcome and sign-in
+ * screens); the italic is drawn only inside articles.
+ */
+export const FIRST_SCREEN_FONTS: readonly string[] = [FONT_BOOK, FONT_BOLD, FONT_MEDIUM];
 
 // Dotted names are part of the key ("gray.600", "black.08"). Note the naming
 // quirks the screens depend on: `black` is an off-black, `gray.900` is the

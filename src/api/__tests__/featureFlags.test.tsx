@@ -3,7 +3,16 @@ import { http, HttpResponse } from 'msw';
 
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { fetchFeatureFlags, isFeatureOn, useFeatureFlags, type FeatureFlags } from '@/api/featureFlags';
+import {
+  endFlagsStartWait,
+  fetchFeatureFlags,
+  FLAGS_FRESH_MS,
+  FOREGROUND_ANSWER_MS,
+  featureFlagsKey,
+  isFeatureOn,
+  useFeatureFlags,
+  type FeatureFlags,
+} from '@/api/featureFlags';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
@@ -157,15 +166,24 @@ describe('useFeatureFlags', () => {
     expect(seen.length - before).toBe(1);
   });
 
-  it('refetches when another reader mounts', async () => {
-    const seen = serveFlags({ homepage_revamp: false }, { homepage_revamp: true });
+  it('answers the readers that mount with the first screen from the start, and asks again for one mounting later', async () => {
+    const seen = serveFlags({ user_status_ribbon: false }, { user_status_ribbon: true });
     trackAppState();
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     const queryClient = createTestQueryClient();
     const root = renderFlags(queryClient);
-    await waitFor(() => expect(root.result.current.data).toEqual({ homepage_revamp: false }));
+    await waitFor(() => expect(root.result.current.data).toEqual({ user_status_ribbon: false }));
 
-    const screen = renderFlags(queryClient);
-    await waitFor(() => expect(screen.result.current.data).toEqual({ homepage_revamp: true }));
+    // The home and its header mount a moment later: no second request for the same document.
+    const home = renderFlags(queryClient);
+    await act(async () => {});
+    expect(home.result.current.data).toEqual({ user_status_ribbon: false });
+    expect(seen).toHaveLength(1);
+
+    now += FLAGS_FRESH_MS + 1;
+    const later = renderFlags(queryClient);
+    await waitFor(() => expect(later.result.current.data).toEqual({ user_status_ribbon: true }));
     expect(seen).toHaveLength(2);
   });
 
@@ -177,5 +195,84 @@ describe('useFeatureFlags', () => {
     expect(appState.listeners.size).toBe(1);
     unmount();
     expect(appState.listeners.size).toBe(0);
+  });
+});
+
+describe('flags that shape the screens', () => {
+  /** A document that answers only when the test says so. */
+  function holdFlags(document: Record<string, boolean>) {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(FLAGS_URL, async () => {
+        await answered;
+        return HttpResponse.json(document);
+      }),
+    );
+    return { answer: () => act(async () => answer()) };
+  }
+
+  const LATE = { homepage_revamp: true, main_tab: true, streamline_signup: true, user_status_ribbon: true };
+
+  it('reads every flag off, settled, once the start has stopped waiting, and keeps a late document', async () => {
+    const held = holdFlags(LATE);
+    const appState = trackAppState();
+    const queryClient = createTestQueryClient();
+    const screen = renderFlags(queryClient);
+    expect(screen.result.current.isLoading).toBe(true);
+
+    act(() => endFlagsStartWait(queryClient));
+    expect(screen.result.current).toMatchObject({ isLoading: false, data: undefined });
+
+    await held.answer();
+    // A control switches at once; the tabs, the home's layout and the sign-in stay as they are.
+    await waitFor(() => expect(screen.result.current.data).toEqual({ user_status_ribbon: true }));
+    expect(screen.result.current.isLoading).toBe(false);
+
+    appState.emit('background');
+    appState.emit('active');
+    expect(screen.result.current.data).toEqual(LATE);
+  });
+
+  it.each([
+    ['within the time it takes', FOREGROUND_ANSWER_MS, true],
+    ['long after the return', FOREGROUND_ANSWER_MS + 1, false],
+  ])('takes the answer a return to the foreground asked for when it comes %s', async (_, delay, taken) => {
+    const seen = serveFlags({ homepage_revamp: false }, { homepage_revamp: true });
+    const appState = trackAppState();
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    let answer: () => void = () => undefined;
+    const { result, queryClient } = renderFlags();
+    await waitFor(() => expect(result.current.data).toEqual({ homepage_revamp: false }));
+
+    server.use(
+      http.get(FLAGS_URL, async () => {
+        seen.push({ headers: new Headers() });
+        await new Promise<void>((resolve) => (answer = resolve));
+        return HttpResponse.json({ homepage_revamp: true });
+      }),
+    );
+    appState.emit('active');
+    await waitFor(() => expect(seen).toHaveLength(2));
+    now += delay;
+    await act(async () => answer());
+    await waitFor(() => expect(queryClient.getQueryData(featureFlagsKey())).toEqual({ homepage_revamp: true }));
+    await act(async () => {});
+    expect(result.current.data).toEqual({ homepage_revamp: taken });
+  });
+
+  it('keeps the shape through a refetch on mount while the screens are in use', async () => {
+    serveFlags({ main_tab: false, giveaways_buttons: false }, { main_tab: true, giveaways_buttons: true });
+    trackAppState();
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const queryClient = createTestQueryClient();
+    const root = renderFlags(queryClient);
+    await waitFor(() => expect(root.result.current.data).toEqual({ main_tab: false, giveaways_buttons: false }));
+
+    now += FLAGS_FRESH_MS + 1;
+    renderFlags(queryClient);
+    await waitFor(() => expect(root.result.current.data).toEqual({ main_tab: false, giveaways_buttons: true }));
   });
 });

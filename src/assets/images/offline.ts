@@ -8,7 +8,7 @@ import { icons } from './icons';
 /**
  * The pictures the app draws when the network is gone: the no-network icon
  * of the connection banner, the back arrows that lead out of a failed
- * screen, and the search results' offline section. They ship with the app; loading them at start puts them in the
+ * screen, and the search results' offline section. They ship with the app; loading them ahead puts them in the
  * image cache, so they still draw once the connection drops (on the web
  * build, where a picture is otherwise fetched when first drawn).
  */

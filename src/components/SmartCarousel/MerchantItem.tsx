@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useRef } from 'react';
+import { memo, useRef, useState } from 'react';
 
 import type { MerchantCarouselResult } from '@/api/carousels';
 import { prefetchListingRecord, useListingSchedules, whenListingRecordIn } from '@/api/listing';
@@ -44,6 +44,9 @@ export function merchantDetailParts({
   return [distanceText, branchName ?? '', categories ?? ''].filter((part) => part !== '');
 }
 
+/** How a tile looks while its press waits for the listing: as the touchable draws a press. */
+const PRESSED_OPACITY = 0.2;
+
 const CAROUSEL_ITEM_TAP: Record<string, string> = {
   GO_OUT: 'go_out_carousel_item_tap',
   DELIVERY: 'delivery_carousel_item_tap',
@@ -70,18 +73,23 @@ function MerchantItemView(props: MerchantItemProps) {
 
   // The listing's code and record are asked for as the finger goes down, so
   // both are on their way, or in, by the time the press opens the page; the
-  // press waits a moment for the record (`whenListingRecordIn`).
+  // press waits a moment for the record (`whenListingRecordIn`) and for the
+  // code (`preloadNextScreen`), so the page opens drawn rather than blank.
+  const listingCode = useRef<Promise<void> | null>(null);
   const onPressIn = () => {
-    preloadNextScreen('Listing');
+    listingCode.current = preloadNextScreen('Listing');
     void prefetchListingRecord(queryClient, id);
   };
 
-  // Set while a press waits for the record; a second press meanwhile opens no second page.
+  // Set while a press waits; a second press meanwhile opens no second page.
   const opening = useRef(false);
+  // The tile stays drawn as pressed while the press waits, so the tap is seen answered at once.
+  const [waiting, setWaiting] = useState(false);
 
   const onPress = () => {
     if (opening.current) return;
     opening.current = true;
+    setWaiting(true);
     const trackName = CAROUSEL_ITEM_TAP[fulfillmentType];
     if (trackName) {
       trackEvent(trackName, {
@@ -97,8 +105,11 @@ function MerchantItemView(props: MerchantItemProps) {
       carousel_id: carouselId,
       carousel_name: carouselName,
     });
-    void whenListingRecordIn(queryClient, id).then(() => {
+    const code = listingCode.current ?? preloadNextScreen('Listing');
+    listingCode.current = null;
+    void Promise.all([whenListingRecordIn(queryClient, id), code]).then(() => {
       opening.current = false;
+      setWaiting(false);
       // Not if the person has gone elsewhere while the record came in.
       if (navigation.isFocused()) navigation.navigate('ListingScreen', { listingId: id, fulfillmentType });
     });
@@ -112,46 +123,48 @@ function MerchantItemView(props: MerchantItemProps) {
       onPress={onPress}
       testID="merchant-carousel-item"
     >
-      <Box>
-        <Image
-          source={cover || placeholders.wide}
-          placeholder={placeholders.wide}
-          width="100%"
-          height={150}
-          borderRadius="xl"
-          resizeMode="cover"
-          testID="merchant-item-cover"
-        />
-        <DiscountLabel discountPercentage={leadVoucher?.ribbon_copy} bottom={0} left={0} marginBottom="s" />
-        {rating ? (
-          <RatingPill rating={rating} position="absolute" top={10} left={10} backgroundColor="black.07" />
-        ) : null}
-      </Box>
-      <Box flexDirection="row" marginTop="m">
-        <BrandLogo address={logoAddress} showBadge={!!leadVoucher} marginRight="s" />
-        <Box flex={1}>
-          <Text variant="labelBold" numberOfLines={1}>
-            {name}
-          </Text>
-          <Text variant="s" color="gray.600" numberOfLines={2} marginTop="2xs" testID="merchant-item-details">
-            {details.map((part, i) => (
-              <Text key={i} variant="s" color="gray.600">
-                {i > 0 ? <Text color="gray.300">{' • '}</Text> : null}
-                {part}
-              </Text>
-            ))}
-          </Text>
-          <Box flexDirection="row" alignItems="center" marginTop="xs">
-            <Image
-              source={isOpen ? tileIcons['ico-clock-green'] : tileIcons['ico-clock-red']}
-              icon
-              width={12}
-              height={12}
-              marginRight="xs"
-            />
-            <Text variant="s" color={isOpen ? 'green' : 'red'} testID="merchant-item-status">
-              {status}
+      <Box opacity={waiting ? PRESSED_OPACITY : 1} testID="merchant-item-body">
+        <Box>
+          <Image
+            source={cover || placeholders.wide}
+            placeholder={placeholders.wide}
+            width="100%"
+            height={150}
+            borderRadius="xl"
+            resizeMode="cover"
+            testID="merchant-item-cover"
+          />
+          <DiscountLabel discountPercentage={leadVoucher?.ribbon_copy} bottom={0} left={0} marginBottom="s" />
+          {rating ? (
+            <RatingPill rating={rating} position="absolute" top={10} left={10} backgroundColor="black.07" />
+          ) : null}
+        </Box>
+        <Box flexDirection="row" marginTop="m">
+          <BrandLogo address={logoAddress} showBadge={!!leadVoucher} marginRight="s" />
+          <Box flex={1}>
+            <Text variant="labelBold" numberOfLines={1}>
+              {name}
             </Text>
+            <Text variant="s" color="gray.600" numberOfLines={2} marginTop="2xs" testID="merchant-item-details">
+              {details.map((part, i) => (
+                <Text key={i} variant="s" color="gray.600">
+                  {i > 0 ? <Text color="gray.300">{' • '}</Text> : null}
+                  {part}
+                </Text>
+              ))}
+            </Text>
+            <Box flexDirection="row" alignItems="center" marginTop="xs">
+              <Image
+                source={isOpen ? tileIcons['ico-clock-green'] : tileIcons['ico-clock-red']}
+                icon
+                width={12}
+                height={12}
+                marginRight="xs"
+              />
+              <Text variant="s" color={isOpen ? 'green' : 'red'} testID="merchant-item-status">
+                {status}
+              </Text>
+            </Box>
           </Box>
         </Box>
       </Box>

@@ -2,6 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Asset } from 'expo-asset';
+import { AppState, type AppStateStatus } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { controlIcons } from '@/assets/images';
@@ -15,10 +16,19 @@ import { chooseFirstRoute } from '@/navigation/firstRoute';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import { splashCalls, resetSplashDouble } from '@/platform/splash/double';
 import { AUTH_STORAGE_NAME, useAuthStore } from '@/stores/auth';
+import { FIRST_SCREEN_AT_LATEST_MS } from '@/utils/afterFirstScreen';
 import { renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
 const FLAGS_URL = '*/content/feature-flags.json';
+
+const OFFLINE_PICTURES = [
+  icons.noWifi,
+  icons.navBackWhite,
+  controlIcons.navBack,
+  accountIllustrations.sleepySnail,
+  errorImages.refresh,
+];
 
 function serveFlags(document: Record<string, boolean> | 'fail') {
   server.use(
@@ -64,18 +74,32 @@ describe('chooseFirstRoute', () => {
 });
 
 describe('EntryRoute', () => {
-  it('loads the pictures needed offline at start, so they draw once the network is gone', async () => {
+  // Before any test that draws the home: the pictures wait for its first drawing, once per app.
+  it('loads the pictures needed offline a while after a start that never draws the home, not beside its own files', async () => {
     const loadAsync = jest.spyOn(Asset, 'loadAsync').mockResolvedValue([]);
     serveFlags({});
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      renderEntry();
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(screen.getByTestId('welcome-view')).toBeTruthy();
+      expect(loadAsync).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(FIRST_SCREEN_AT_LATEST_MS));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(loadAsync).toHaveBeenCalledWith(OFFLINE_PICTURES);
+    loadAsync.mockRestore();
+  });
+
+  it('loads the pictures needed offline once the home has drawn its first content, so they draw once the network is gone', async () => {
+    const loadAsync = jest.spyOn(Asset, 'loadAsync').mockResolvedValue([]);
+    serveFlags({});
+    useAuthStore.setState({ willSkipAuth: true });
     renderEntry();
-    expect(loadAsync).toHaveBeenCalledWith([
-      icons.noWifi,
-      icons.navBackWhite,
-      controlIcons.navBack,
-      accountIllustrations.sleepySnail,
-      errorImages.refresh,
-    ]);
-    await screen.findByTestId('welcome-view', {}, FIRST_SCREEN);
+    expect(loadAsync).not.toHaveBeenCalled();
+    expect((await screen.findAllByTestId('merchant-carousel-item', {}, FIRST_SCREEN)).length).toBeGreaterThan(0);
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledWith(OFFLINE_PICTURES));
     loadAsync.mockRestore();
   });
 
@@ -136,6 +160,56 @@ describe('EntryRoute', () => {
 
     await act(async () => answer());
     await waitFor(() => expect(queryClient.getQueryData(featureFlagsKey())).toEqual({ homepage_revamp: true }));
+  });
+
+  it('never reshapes the tabs or the home under the person when the flags come after the start stopped waiting', async () => {
+    const listeners = new Set<(state: AppStateStatus) => void>();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    });
+    const emit = (state: AppStateStatus) => act(() => listeners.forEach((listener) => listener(state)));
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.get(FLAGS_URL, async () => {
+        await answered;
+        return HttpResponse.json({ main_tab: true, homepage_revamp: true });
+      }),
+    );
+    useAuthStore.setState({ willSkipAuth: true });
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { queryClient } = renderEntry();
+    try {
+      await act(() => jest.advanceTimersByTimeAsync(FLAGS_START_WAIT_MS));
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+    } finally {
+      jest.useRealTimers();
+    }
+    const tabs = () =>
+      ['home-tab', 'nearby-map-tab', 'scan-qr-tab', 'blog-tab', 'vorna-zelto-tab', 'vorna-profile-tab'].filter(
+        (id) => screen.queryByTestId(id) !== null,
+      );
+    // Every flag off: the guide tab, no membership tab, the classic home.
+    await screen.findByTestId('home-banner-box', {}, FIRST_SCREEN);
+    expect(tabs()).toEqual(['home-tab', 'nearby-map-tab', 'scan-qr-tab', 'blog-tab']);
+
+    await act(async () => answer());
+    await waitFor(() =>
+      expect(queryClient.getQueryData(featureFlagsKey())).toEqual({ main_tab: true, homepage_revamp: true }),
+    );
+    await act(async () => {});
+    expect(tabs()).toEqual(['home-tab', 'nearby-map-tab', 'scan-qr-tab', 'blog-tab']);
+    expect(screen.getByTestId('home-banner-box')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['Main']);
+
+    // Back from the background: the document now shapes the screens.
+    emit('background');
+    emit('active');
+    await waitFor(() => expect(tabs()).toEqual(['home-tab', 'nearby-map-tab', 'scan-qr-tab', 'vorna-profile-tab']));
+    expect(await screen.findByText('Showing places near')).toBeTruthy();
+    expect(screen.queryByTestId('home-banner-box')).toBeNull();
+    expect(rootRouteNames()).toEqual(['Main']);
   });
 
   it('starts on the welcome screen when the flags request fails', async () => {

@@ -92,3 +92,28 @@ describe('prefetchNextScreens', () => {
     expect(observers).toHaveLength(0);
   });
 });
+
+describe('preloadNextScreen', () => {
+  const LISTING = 2; // The listing's place among the next screens.
+
+  it.each([
+    ['once its code is in', () => Promise.resolve(), 0],
+    [
+      'once its code could not be fetched (the screen then shows the failure itself)',
+      () => Promise.reject(new Error('offline')),
+      0,
+    ],
+    ['after the wait when its code is slow', () => new Promise<void>(() => {}), 1],
+  ])('lets a press go on %s', async (_, load, waits) => {
+    browser({ element: true });
+    nextScreens = require('../nextScreens.web');
+    preloads[LISTING].mockImplementationOnce(load);
+    let settled = false;
+    void nextScreens.preloadNextScreen('Listing').then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(nextScreens.NEXT_SCREEN_PRESS_WAIT_MS - 1);
+    expect(settled).toBe(waits === 0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    expect(preloads[LISTING]).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { SplashFacility } from './types';
 /** Recording stand-in for the boot splash in tests. */
-export const SPLASH_FADE_MS = 400;
+export const SPLASH_FADE_MS = 150;
 
 export const splashCalls: string[] = [];
 

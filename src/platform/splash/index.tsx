@@ -1,8 +1,12 @@
 import * as SplashScreen from 'expo-splash-screen';
 import type { SplashFacility } from './types';
 
-/** How long the boot splash takes to fade out once the first screen is ready. */
-export const SPLASH_FADE_MS = 400;
+/**
+ * How long the boot splash takes to fade out once the first screen is ready:
+ * short, so the first screen is seen as it is drawn rather than through the
+ * splash.
+ */
+export const SPLASH_FADE_MS = 150;
 
 /** Keeps the boot splash up past the first frame; called once at load. */
 export function keepSplashVisible(): void {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet } from 'react-native';
 
 import { LISTING_PRESS_WAIT_MS, listingRecordKey } from '@/api/listing';
 import { SmartCarousel } from '@/components/SmartCarousel';
@@ -80,6 +81,23 @@ describe('a press on a home carousel store', () => {
     expect(recordWhenOpened[0]).toBe('success');
     await waitPast(LISTING_PRESS_WAIT_MS + 50);
     expect(routesOf(view)).toEqual([['HomeScreen', {}], LISTING]);
+  });
+
+  it('draws the tile pressed from the press until the listing opens, so the tap is answered at once', async () => {
+    holdRecords();
+    const { view } = await drawCarousel();
+    cleanup = () => dropQueries(view.queryClient);
+    // Still there under the listing once it opens, for when the person comes back.
+    const body = () => screen.getAllByTestId('merchant-item-body', { includeHiddenElements: true })[1];
+    expect(StyleSheet.flatten(body().props.style)).toMatchObject({ opacity: 1 });
+
+    tap(screen.getAllByTestId('merchant-carousel-item')[1]);
+    expect(StyleSheet.flatten(body().props.style)).toMatchObject({ opacity: 0.2 });
+    expect(routesOf(view)).toEqual([['HomeScreen', {}]]);
+
+    releaseRecords();
+    await waitFor(() => expect(routesOf(view)).toEqual([['HomeScreen', {}], LISTING]));
+    expect(StyleSheet.flatten(body().props.style)).toMatchObject({ opacity: 1 });
   });
 
   it('opens the listing without its record when the record is slower than the wait', async () => {

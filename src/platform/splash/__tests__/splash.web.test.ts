@@ -64,6 +64,33 @@ describe('taking the page’s splash down', () => {
     expect(splash()).toBeNull();
   });
 
+  it('fades within 150 ms, counted from the frame in which the first screen is ready, not the next one drawn', () => {
+    const fades: {
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      animation: { startTime: number | null };
+    }[] = [];
+    Object.defineProperty(page.window.Element.prototype, 'animate', {
+      configurable: true,
+      value(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        const animation = { startTime: null as number | null };
+        fades.push({ keyframes, options, animation });
+        return animation;
+      },
+    });
+    Object.defineProperty(page.window.document, 'timeline', { configurable: true, value: { currentTime: 812.5 } });
+
+    hideSplash();
+    expect(fades).toHaveLength(1);
+    expect(fades[0].keyframes).toEqual([{ opacity: 1 }, { opacity: 0 }]);
+    expect(fades[0].options).toMatchObject({ fill: 'forwards' });
+    expect(fades[0].options.duration).toBeLessThanOrEqual(150);
+    expect(fades[0].animation.startTime).toBe(812.5);
+    expect(splash()?.style.opacity).toBe('0');
+    jest.advanceTimersByTime(150);
+    expect(splash()).toBeNull();
+  });
+
   it('removes it at once without a fade', () => {
     const timers = jest.getTimerCount();
     hideSplash({ fade: false });

@@ -164,10 +164,9 @@ describe('Banner, signed in', () => {
 
   it('with no stored claim and user_status_ribbon off shows nothing', async () => {
     signIn();
-    const { queryClient, flagAnswers } = serve({ flags: { user_status_ribbon: false } });
+    const { queryClient } = serve({ flags: { user_status_ribbon: false } });
     renderInStack(<Banner />, { queryClient });
-    // Nothing is drawn either way: wait until the refetched flags have reached the banner.
-    await waitFor(() => expect(flagAnswers.count).toBe(1));
+    // Nothing is drawn either way: the banner reads the flags the start brought, and asks for no copy.
     await act(async () => {});
     expect(screen.queryByTestId('login-ribbon')).toBeNull();
     expect(screen.queryByTestId('login-banner')).toBeNull();
@@ -207,8 +206,8 @@ describe('Banner, signed in', () => {
     });
     renderInStack(<Banner />, { queryClient });
     await waitFor(() => expect(queryClient.getQueryData(['claimedPromoCode', 42])).toBeTruthy());
-    await waitFor(() => expect(flagAnswers.count).toBe(1));
     await act(async () => {});
+    expect(flagAnswers.count).toBe(0);
     expect(screen.queryByText('Voucher claimed!')).toBeNull();
     expect(reads).toHaveLength(0);
   });
