@@ -8,6 +8,13 @@ export {
   isTimeoutFailure,
   failureStatus,
   shouldRetryQuery,
+  shouldRetryFailure,
+  queryRetryDelay,
+  retryAfterMs,
+  retryBackoffDelay,
+  isBusyFailure,
+  RETRY_BACKOFF_FIRST_MS,
+  RETRY_BACKOFF_MAX_MS,
   DEFAULT_QUERY_RETRIES,
   TIMED_OUT_QUERY_RETRIES,
 } from './retry';

@@ -172,6 +172,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const menuFailed = menuQuery.isError && !menuQuery.data;
   useRetryWhileFailed({
     isError: menuFailed,
+    error: menuQuery.error,
     isFetching: menuQuery.isFetching,
     failedAt: menuQuery.errorUpdatedAt,
     retry: retryMenu,
@@ -181,6 +182,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const reviewsFailed = reviewsQuery.isError && !reviewsQuery.data;
   useRetryWhileFailed({
     isError: reviewsFailed,
+    error: reviewsQuery.error,
     isFetching: reviewsQuery.isFetching,
     failedAt: reviewsQuery.errorUpdatedAt,
     retry: retryReviews,
