@@ -1,8 +1,8 @@
-import { NavigationContext } from '@react-navigation/native';
 import { focusManager, onlineManager } from '@tanstack/react-query';
-import { useCallback, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useAppIsActive } from '@/api/usePolling';
+import { useScreenIsFocused } from '@/hooks/useScreenIsFocused';
 import {
   isRetryableFailure,
   retryAfterMs,
@@ -22,7 +22,7 @@ export const sectionRetryDelay = retryBackoffDelay;
 export type RetryableQuery = {
   /** The query's last try failed. */
   isError: boolean;
-  /** What it failed with: a final answer (404, a body that does not fit) is never asked again by itself. */
+  /** What it failed with: a final answer (404, a body that does not fit) is asked again on no timer. */
   error: unknown;
   /** A try is running or waiting for the network. */
   isFetching: boolean;
@@ -34,25 +34,6 @@ export type RetryableQuery = {
 const subscribeToNetwork = (onChange: () => void) => onlineManager.subscribe(onChange);
 const isOnline = () => onlineManager.isOnline();
 
-/** Whether the screen that draws the caller is the one in front (true outside any navigator). */
-function useScreenIsFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!navigation) return () => {};
-      const stopFocus = navigation.addListener('focus', onChange);
-      const stopBlur = navigation.addListener('blur', onChange);
-      return () => {
-        stopFocus();
-        stopBlur();
-      };
-    },
-    [navigation],
-  );
-  const isFocused = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
-  return useSyncExternalStore(subscribe, isFocused, isFocused);
-}
-
 /**
  * Keeps asking for a section whose request failed with a failure that may
  * pass (no connection, a time limit, 5xx, 408, 429), so it comes back once
@@ -62,10 +43,11 @@ function useScreenIsFocused(): boolean {
  * once when the network returns. The waits rest while the app is in the
  * background, the screen is not the one in front or the phone is offline: a
  * phone in a pocket spends no battery or data on them. A final answer (a 4xx
- * other than 408 and 429, a body the app cannot use) is not asked again by
- * itself: it would only come back the same; the section's own "Try again"
- * and pull-to-refresh still ask. It stops as soon as a try succeeds, and
- * nothing waits after the section is gone.
+ * other than 408 and 429, a body the app cannot use) gets no timed asks, as
+ * it would only come back the same: it is asked again when the app or the
+ * network comes back, and on the section's own "Try again" and
+ * pull-to-refresh. It stops as soon as a try succeeds, and nothing waits
+ * after the section is gone.
  */
 export function useRetryWhileFailed(
   { isError, error, isFetching, failedAt, retry }: RetryableQuery,
@@ -75,7 +57,9 @@ export function useRetryWhileFailed(
   useEffect(() => {
     retryRef.current = retry;
   }, [retry]);
-  const failing = enabled && isError && isRetryableFailure(error);
+  const failed = enabled && isError;
+  // Only a failure that may pass is asked again on a timer.
+  const failing = failed && isRetryableFailure(error);
   const appActive = useAppIsActive();
   const online = useSyncExternalStore(subscribeToNetwork, isOnline, isOnline);
   const screenFocused = useScreenIsFocused();
@@ -88,7 +72,7 @@ export function useRetryWhileFailed(
   if (!failing && streak.failures !== 0) setStreak({ failedAt: 0, failures: 0 });
   const { failures } = streak;
   // A busy service is not asked again before the moment it named, whatever brings the app back.
-  const notBefore = failing ? failedAt + (retryAfterMs(error, failedAt) ?? 0) : 0;
+  const notBefore = failed ? failedAt + (retryAfterMs(error, failedAt) ?? 0) : 0;
   const notBeforeRef = useRef(notBefore);
   useEffect(() => {
     notBeforeRef.current = notBefore;
@@ -106,7 +90,7 @@ export function useRetryWhileFailed(
   }, [failing, isFetching, failures, resting, notBefore]);
 
   useEffect(() => {
-    if (!failing) return undefined;
+    if (!failed) return undefined;
     const askNow = () => {
       if (screenFocusedRef.current && Date.now() >= notBeforeRef.current) void retryRef.current();
     };
@@ -120,5 +104,5 @@ export function useRetryWhileFailed(
       stopFocus();
       stopOnline();
     };
-  }, [failing]);
+  }, [failed]);
 }

@@ -14,12 +14,13 @@ import {
   subscriptionZelto,
   timedFetch,
 } from '@/clients';
-import { cancelHomeSectionsRetry, fetchHomeSections, HOME_SECTIONS_KEY } from '@/api/carousels';
+import { cancelHomeSectionsRetry, fetchHomeSections, HOME_SECTIONS_KEY, useSmartCarousel } from '@/api/carousels';
 import { fetchNotAllowedWords } from '@/api/collections/notAllowedWords';
 import { fetchSearchSuggestionsList } from '@/api/collections/merchantSearch';
 import { loadData as fetchPreferenceCategories } from '@/api/foodPreferences';
 import config from '@/constants/config';
 import { QueryClient } from '@tanstack/react-query';
+import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
 
 /** Every request on the stand-in's origin gets no answer at all. */
@@ -90,7 +91,8 @@ describe('every client has a time limit', () => {
   });
 
   // The feed's sections document does not fail its query: a read cut off by
-  // the limit ends the load with what the cache holds and asks again later.
+  // the limit ends the load with what the cache holds and asks again later,
+  // while a feed that reads it is in front.
   it('the home sections document gives up at its time limit and asks again 3 s later', async () => {
     let asked = 0;
     server.use(
@@ -101,7 +103,9 @@ describe('every client has a time limit', () => {
       }),
     );
     const client = new QueryClient();
+    client.setQueryDefaults(HOME_SECTIONS_KEY, { staleTime: Infinity });
     client.setQueryData(HOME_SECTIONS_KEY, null);
+    renderQueryHook(() => useSmartCarousel(), { queryClient: client });
     const outcome = watch(fetchHomeSections(client));
     await advance(30000 - 50);
     expect(outcome.settled).toBe(false);

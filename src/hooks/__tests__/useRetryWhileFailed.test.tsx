@@ -110,6 +110,23 @@ describe('a failed section asks again by itself', () => {
     expect(askedAt).toHaveLength(2);
   });
 
+  it.each(['404', 'a list sent as a keyed object'])(
+    'after %s, a return to the app asks once more, so a mended service is seen without a pull',
+    async (fault) => {
+      const { askedAt, heal } = serveBuild(answers[fault]);
+      renderRow();
+      expect(await screen.findByText('Couldn’t load this row.')).toBeTruthy();
+      await wait(10 * MINUTE);
+      expect(askedAt).toHaveLength(1);
+
+      heal();
+      await appState.emit('background');
+      await appState.emit('active');
+      expect(await screen.findByText('Back again')).toBeTruthy();
+      expect(askedAt).toHaveLength(2);
+    },
+  );
+
   it('rests while another screen is in front, and goes on once the screen is back', async () => {
     const { askedAt, heal } = serveBuild(answers['503']);
     const { ref } = renderRow();

@@ -18,6 +18,7 @@ import { LoadError } from '@/components/LoadError';
 import { createScrollActivity, ScrollActivityContext, useListScrolling } from '@/components/ListScrollActivity';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
+import { useScreenIsFocused } from '@/hooks/useScreenIsFocused';
 import { useAuthStore } from '@/stores/auth';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { useTooltipStore } from '@/stores/tooltip';
@@ -165,7 +166,8 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const [refreshCount, setRefreshCount] = useState(0);
   const { isConnected } = useConnectivity();
 
-  const { data: sectionsDocument, loading, fetching } = useSmartCarousel();
+  // A failed document is asked for again only while the feed is in front.
+  const { data: sectionsDocument, loading, fetching } = useSmartCarousel(useScreenIsFocused());
   const sectionList = sectionsDocument?.go_out_tab;
   const sections = useMemo(() => sectionList ?? [], [sectionList]);
   const token = useAuthStore((state) => state.user?.jwt);
