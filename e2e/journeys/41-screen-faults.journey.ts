@@ -497,7 +497,8 @@ async function watchedCase(
   const { page } = ctx;
 
   const hangHold = screen.service.slow ? SLOW_HANG_HOLD_MS : HANG_HOLD_MS;
-  const hold = fault.kind === 'hang' ? hangHold : SETTLE_MS;
+  const held = fault.kind === 'hang' || fault.kind === 'stalledBody';
+  const hold = held ? hangHold : SETTLE_MS;
   const during = await settle(page, screen, tries, hold, (seen) => seen.sound || seen.retry || alerts.length > 0);
   const fail = (problem: string) => {
     row.problem = problem;
@@ -509,7 +510,7 @@ async function watchedCase(
       ? 'error with retry'
       : alerts.length
         ? `alert "${alerts[0]}"`
-        : fault.kind === 'hang'
+        : held
           ? 'loading (held)'
           : 'neither content nor error';
   if (crashes.length) return fail(`crash: ${crashes[0]}`);
@@ -541,13 +542,7 @@ async function watchedCase(
     // on) or only now draws its error form; a screen asking again by itself may put its retry away.
     const next = during.retry
       ? during
-      : await settle(
-          page,
-          screen,
-          tries,
-          fault.kind === 'hang' ? SETTLE_MS - hangHold : 0,
-          (seen) => seen.sound || seen.retry,
-        );
+      : await settle(page, screen, tries, held ? SETTLE_MS - hangHold : 0, (seen) => seen.sound || seen.retry);
     // A real press: the web build's touchables answer pointer events, not a bare click event.
     const presses = !next.sound && next.retry ? await pressEveryRetry(page, tries) : 0;
     if (presses > 0) row.recovery = presses > 1 ? `Try again ×${presses}` : 'Try again';
