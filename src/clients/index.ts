@@ -9,7 +9,6 @@ export {
   failureStatus,
   shouldRetryQuery,
   shouldRetryFailure,
-  queryRetryDelay,
   retryAfterMs,
   retryBackoffDelay,
   isBusyFailure,

@@ -81,9 +81,10 @@ export const TIMED_OUT_QUERY_RETRIES = 1;
  */
 export function shouldRetryFailure(failureCount: number, error: unknown, retries: number): boolean {
   if (isTimeoutFailure(error)) return failureCount < TIMED_OUT_QUERY_RETRIES;
-  // A service that asks for a longer rest than a spinner should last gets
-  // none of these quick tries: the screen says it is busy and asks later.
-  if ((retryAfterMs(error) ?? 0) > RETRY_BACKOFF_MAX_MS) return false;
+  // A busy service that names its wait gets none of these quick tries, which
+  // would keep a spinner up for that whole wait: the screen says it is busy,
+  // and a section that asks again by itself waits for it.
+  if (retryAfterMs(error) !== undefined) return false;
   return failureCount < retries && isRetryableFailure(error);
 }
 
@@ -134,12 +135,4 @@ export function retryAfterMs(error: unknown, now: number = Date.now()): number |
 /** The service refused for being busy (429): the screens say so, not that the connection is poor. */
 export function isBusyFailure(error: unknown): boolean {
   return failureStatus(error) === 429;
-}
-
-/**
- * The cache's wait before its next try: its own doubling from 1 s, but never
- * shorter than the wait a busy service asked for.
- */
-export function queryRetryDelay(failureCount: number, error: unknown): number {
-  return Math.max(Math.min(1000 * 2 ** failureCount, 30000), retryAfterMs(error) ?? 0);
 }

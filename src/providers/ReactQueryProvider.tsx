@@ -3,19 +3,19 @@ import { focusManager, onlineManager, QueryClient, QueryClientProvider } from '@
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { queryRetryDelay, shouldRetryQuery } from '@/clients';
+import { shouldRetryQuery } from '@/clients';
 
 /**
  * The app's one server-state cache, in memory, for the life of the process.
  * Queries that set no retry rule of their own retry only failures that may
- * pass (network, 5xx, 408, 429), so a 404 or a malformed answer shows at once,
- * and never sooner than a busy service's `Retry-After`.
+ * pass (network, 5xx, 408, 429 that names no wait), so a 404, a malformed
+ * answer or a busy service's `Retry-After` shows at once.
  * A return to the foreground refetches only the queries that ask for it
  * (`refetchOnWindowFocus: true`, as the feature flags do); every other entry
  * keeps its data.
  */
 export const queryClient = new QueryClient({
-  defaultOptions: { queries: { retry: shouldRetryQuery, retryDelay: queryRetryDelay, refetchOnWindowFocus: false } },
+  defaultOptions: { queries: { retry: shouldRetryQuery, refetchOnWindowFocus: false } },
 });
 
 /**
