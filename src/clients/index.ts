@@ -1,6 +1,6 @@
 export * from './rest';
 export * from './graphql';
-export { tokenHeader, SERVICE_TOKEN_FORM, type TokenForm } from './tokens';
+export { failedRequestCarriedToken, tokenHeader, SERVICE_TOKEN_FORM, type TokenForm } from './tokens';
 export {
   isNetworkFailure,
   isRetryableFailure,
