@@ -1,6 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { Modal } from 'react-native';
 
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
@@ -59,19 +60,22 @@ export function SessionEndedPrompt({ navigationRef }: Props) {
     if (navigationRef.isReady()) navigationRef.navigate('AuthScreen', {});
   };
 
+  // A platform modal of its own, so it stands above any sheet or modal the screen has open.
   return (
-    <CenteredModal
-      isVisible={visible}
-      title={SESSION_ENDED_TITLE}
-      subtitle={SESSION_ENDED_MESSAGE}
-      onPressOutside={dismiss}
-      testID="session-ended-prompt"
-      Footer={
-        <Box px="m" pb="lg" gap="s">
-          <Button label="SIGN IN AGAIN" onPress={signIn} testID="session-ended-sign-in" />
-          <Button label="NOT NOW" type="secondary" onPress={dismiss} testID="session-ended-dismiss" />
-        </Box>
-      }
-    />
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
+      <CenteredModal
+        isVisible={visible}
+        title={SESSION_ENDED_TITLE}
+        subtitle={SESSION_ENDED_MESSAGE}
+        onPressOutside={dismiss}
+        testID="session-ended-prompt"
+        Footer={
+          <Box px="m" pb="lg" gap="s">
+            <Button label="SIGN IN AGAIN" onPress={signIn} testID="session-ended-sign-in" />
+            <Button label="NOT NOW" type="secondary" onPress={dismiss} testID="session-ended-dismiss" />
+          </Box>
+        }
+      />
+    </Modal>
   );
 }
