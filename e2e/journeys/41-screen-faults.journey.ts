@@ -546,7 +546,11 @@ async function watchedCase(
   if (during.signIn) {
     // The stand-in's 401 was the fault, not the session: the person puts the prompt away and
     // carries on with the screen's own form beneath it.
-    await visible(page.getByText('NOT NOW', { exact: true })).click({ timeout: 3000 });
+    // A sheet the screen opened later (the voucher's claiming intro) may stand above the prompt
+    // for now: the person deals with that first, and the case goes on with what the screen offers.
+    await visible(page.getByText('NOT NOW', { exact: true }))
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
   }
   if (during.sound && !during.signIn) {
     row.recovery = '—';

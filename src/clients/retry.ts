@@ -27,8 +27,10 @@ export function failureStatus(error: unknown): number | undefined {
 }
 
 // What fetch rejects with when no answer came: "Network request failed" on
-// the phones, "Failed to fetch" or "Load failed" in browsers.
-const FETCH_NETWORK_FAILURE = /network request failed|failed to fetch|load failed|networkerror/i;
+// the phones, "Failed to fetch" or "Load failed" in browsers; and what
+// reading a body rejects with when the connection drops midway ("network
+// error" in Chromium).
+const FETCH_NETWORK_FAILURE = /network request failed|failed to fetch|load failed|networkerror|network error/i;
 
 /**
  * No answer came: offline, refused, reset, or cut off by the time limit. A
