@@ -566,11 +566,21 @@ async function watchedCase(
     const next =
       during.retry && !during.signIn
         ? during
-        : await settle(page, screen, tries, held ? SETTLE_MS - hangHold : 0, (seen) => seen.sound || seen.retry);
+        : await settle(
+            page,
+            screen,
+            tries,
+            held ? SETTLE_MS - hangHold : 0,
+            (seen) => seen.sound || seen.retry || alerts.length > 0,
+          );
     // A real press: the web build's touchables answer pointer events, not a bare click event.
     const presses = !next.sound && next.retry ? await pressEveryRetry(page, tries) : 0;
     if (presses > 0) row.recovery = presses > 1 ? `Try again ×${presses}` : 'Try again';
-    else {
+    else if (!next.sound && alerts.length && screen.reach) {
+      // The held answer failed only once the service was back, and its alert took the person back.
+      await screen.reach(page);
+      row.recovery = 'opened again';
+    } else {
       if (!next.sound) {
         await page.context().setOffline(true);
         await page.waitForTimeout(1000);
