@@ -3,8 +3,10 @@
  * app survives a bad service: an error status, a request that never gets an
  * answer, an HTML page or cut-off JSON with status 200, the real answer with
  * every value of the wrong type, its numbers as text, its lists as keyed
- * objects, its values all null or one odd record among its good ones, and a
- * service that drops the connection.
+ * objects, its values all null or one odd record among its good ones, a
+ * service that drops the connection, one that sends the head of its answer
+ * and then holds the body, a session that has run out (401) and a busy
+ * service (429 with `Retry-After`).
  *
  * Faults belong to a case: a browser that carries the cookie
  * `standin-case=<id>` meets the faults set for that id, so many cases run at
@@ -25,6 +27,9 @@ export const FAULT_KINDS = [
   'allNull',
   'oddRecord',
   'offline',
+  'stalledBody',
+  'sessionEnded',
+  'busy',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
@@ -53,7 +58,13 @@ export const FAULTS: readonly NamedFault[] = [
   { name: 'all null', kind: 'allNull' },
   { name: 'one odd record', kind: 'oddRecord' },
   { name: 'offline', kind: 'offline' },
+  { name: 'stalled body', kind: 'stalledBody' },
+  { name: '401', kind: 'sessionEnded' },
+  { name: '429 with Retry-After', kind: 'busy' },
 ];
+
+/** The seconds a busy service asks the app to wait before asking again. */
+export const BUSY_RETRY_AFTER_S = 20;
 
 /** The named faults of some kinds, in the shared order. */
 export function faultsOf(kinds: readonly FaultKind[]): NamedFault[] {
@@ -183,6 +194,14 @@ async function realAnswer(handlers: RequestHandler[], req: Request): Promise<glo
   return getResponse(handlers, new Request(url, { method: req.method, headers, body }));
 }
 
+/** Keeps an answer open until its case's faults change, as a stuck server would. */
+function holdOpen(caseId: string, res: Response): void {
+  const hung = hungByCase.get(caseId) ?? new Set<Response>();
+  hungByCase.set(caseId, hung);
+  hung.add(res);
+  res.on('close', () => hung.delete(res));
+}
+
 /** Express middleware that answers matching requests with their case's fault, before any handler. */
 export function faultMiddleware(handlers: RequestHandler[]) {
   return async (req: Request, res: Response, next: NextFunction) => {
@@ -203,13 +222,25 @@ export function faultMiddleware(handlers: RequestHandler[]) {
         case 'status':
           res.status(rule.status ?? 500).json({ message: 'Stand-in failure' });
           return;
-        case 'hang': {
-          const hung = hungByCase.get(caseId) ?? new Set<Response>();
-          hungByCase.set(caseId, hung);
-          hung.add(res);
-          res.on('close', () => hung.delete(res));
+        case 'hang':
+          holdOpen(caseId, res);
+          return;
+        case 'stalledBody': {
+          // The real answer's head and first half, then nothing, until the fault is lifted.
+          const text = (await (await realAnswer(handlers, req))?.text()) ?? '{"results": [';
+          res
+            .status(200)
+            .type('application/json')
+            .write(text.slice(0, Math.ceil(text.length / 2)));
+          holdOpen(caseId, res);
           return;
         }
+        case 'sessionEnded':
+          res.status(401).json({ message: 'Unauthorized', code: 'TOKEN_EXPIRED' });
+          return;
+        case 'busy':
+          res.status(429).set('Retry-After', String(BUSY_RETRY_AFTER_S)).json({ message: 'Too many requests' });
+          return;
         case 'offline':
           req.socket.destroy();
           return;

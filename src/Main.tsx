@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/components/GestureRoot';
-import EntryRoute from '@/navigation/EntryRoute';
+import { SessionEndedPrompt } from '@/components/SessionEndedPrompt';
+import EntryRoute, { navigationRef } from '@/navigation/EntryRoute';
 import { initializeSDK, setAdvertiserTrackingEnabled } from '@/platform/facebook';
 import { keepSplashVisible } from '@/platform/splash';
 import { checkTrackingPermission } from '@/platform/tracking';
@@ -44,6 +45,7 @@ export default function Main() {
               <ErrorBoundary>
                 <PopupProvider>
                   <EntryRoute />
+                  <SessionEndedPrompt navigationRef={navigationRef} />
                 </PopupProvider>
               </ErrorBoundary>
             </SafeAreaProvider>

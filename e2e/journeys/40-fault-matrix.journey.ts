@@ -47,7 +47,11 @@ type Service = {
   draws: MarkerName[];
   /** The fault starts once the feed is up: at a cold start the app waits for this answer by design. */
   warm?: boolean;
-  /** The app asks again every few seconds until an answer is good, so its tries end only then. */
+  /**
+   * After a failure that may pass (an error status, a dropped connection) the app asks again, each
+   * wait longer, until an answer is good, so its tries end only then; a body that does not fit is
+   * final, and ends them at once.
+   */
   asksUntilGood?: boolean;
   /** Its client is fetch-based: its time limit is a page timer, which the app's clock moves. */
   pageTimer?: boolean;
@@ -189,7 +193,7 @@ async function faultTookEffect(
     }
     return tries.until(() => tries.givenUp > 0, left());
   }
-  if (service.asksUntilGood) {
+  if (service.asksUntilGood && (kind === 'status' || kind === 'offline')) {
     for (;;) {
       if (!(await tries.until(() => tries.answered >= 1 && tries.open === 0, left()))) return false;
       if (tries.answered >= 2) return true;

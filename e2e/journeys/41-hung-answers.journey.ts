@@ -100,6 +100,8 @@ type HangCase = {
   screen: string;
   /** What hangs: a regular expression over the request path. */
   path: string;
+  /** How it hangs: no answer at all (the default), or the answer's head and then a body that stalls. */
+  fault?: 'hang' | 'stalledBody';
   /** Brings the screen up with the service still sound; the fault is set after it. */
   open: (ctx: JourneyContext) => Promise<void>;
   /** The step that sends the request that hangs (the opening itself when left out). */
@@ -133,7 +135,7 @@ function hangCase(c: HangCase, order: number) {
     try {
       if (c.pageTimer) await installAppClock(page);
       await c.open(ctx);
-      await setFaults(ctx, [{ path: c.path, kind: 'hang' }]);
+      await setFaults(ctx, [{ path: c.path, kind: c.fault ?? 'hang' }]);
       await ctx.clearRequests();
       if (c.trigger) await c.trigger(ctx);
       else await page.reload();
@@ -156,8 +158,9 @@ function hangCase(c: HangCase, order: number) {
       throw error;
     } finally {
       await setFaults(ctx, []).catch(() => undefined);
-      console.log(`\n  screen × fault → outcome\n  | ${c.screen} | hang | ${outcome} |`);
-      addTableRow('hang', ['screen', 'fault', 'outcome'], [c.screen, 'hang', outcome], order);
+      const fault = c.fault === 'stalledBody' ? 'head, then a stalled body' : 'hang';
+      console.log(`\n  screen × fault → outcome\n  | ${c.screen} | ${fault} | ${outcome} |`);
+      addTableRow('hang', ['screen', 'fault', 'outcome'], [c.screen, fault, outcome], order);
     }
   };
 }
@@ -247,6 +250,26 @@ const HANG_CASES: HangCase[] = [
     recovers: {
       retry: async (ctx) => tap(ctx.page, 'featured-articles-error-retry'),
       content: '1 / 5',
+    },
+  },
+  {
+    // The article's redirect rules come through the blog's fetch-based client: its limit must hold
+    // over the body too, not only until the head arrives.
+    screen: 'an article',
+    fault: 'stalledBody',
+    path: '^/graphql/wordpress',
+    open: openGuide,
+    trigger: async (ctx) => tap(ctx.page, 'featured-article-0'),
+    errorTexts: [],
+    withinMs: 90000,
+    pageTimer: { method: 'POST' },
+    recovers: {
+      retry: async (ctx) => {
+        await ctx.page.locator(byTestId('featured-article-0')).first().waitFor({ state: 'visible', timeout: 20000 });
+        await tap(ctx.page, 'featured-article-0');
+      },
+      content: 'Where to go',
+      outcome: 'opened again from the guide, it draws',
     },
   },
   {
@@ -386,4 +409,7 @@ const HANG_CASES: HangCase[] = [
   },
 ];
 
-export const cases = HANG_CASES.map((c, order) => ({ name: c.screen, run: hangCase(c, order) }));
+export const cases = HANG_CASES.map((c, order) => ({
+  name: c.fault ? `${c.screen} (${c.fault})` : c.screen,
+  run: hangCase(c, order),
+}));

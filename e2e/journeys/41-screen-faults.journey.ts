@@ -13,7 +13,10 @@ import { installAppClock, LONGEST_RETRY_PAUSE_MS, watchTries, type Tries } from 
  * an error status, a hang, an HTML page and cut-off JSON with status 200,
  * the answer with wrong types, its numbers as text, its lists as keyed
  * objects, every value null, one odd record among good ones (which must
- * cost only itself: the screen draws the rest), and a dropped connection. Each screen × fault
+ * cost only itself: the screen draws the rest), a dropped connection, the
+ * head of an answer with a body that stalls, a session that ran out (401:
+ * the app asks to sign in again, and the person puts that away) and a busy
+ * service (429 with `Retry-After`). Each screen × fault
  * is a case of its own, opened by the screen's address in a fresh browser
  * (and, for the search overlay and an article, reached from there as a
  * person would).
@@ -311,6 +314,8 @@ const JUNK = /(?:^|[^\w])(NaN|undefined|null|\[object Object\])(?:[^\w]|$)/;
 const ERROR_SCREEN = 'Oops! Something went wrong.';
 /** The error forms the app draws with a way to ask again. */
 const RETRY = /^(Try again|TRY AGAIN|REFRESH)$/;
+/** The app's own prompt once a signed-in request was refused (401): the session ran out. */
+const SIGN_IN_ENDED = 'Your sign-in has ended';
 
 // Sent as text: the bundler's helpers for named functions do not exist in the page.
 const SET_VISIBILITY = `(state) => {
@@ -389,7 +394,7 @@ async function shows(locator: Locator): Promise<boolean> {
     .catch(() => false);
 }
 
-type Seen = { sound: boolean; retry: boolean; errorScreen: boolean; junk?: string; empty?: string };
+type Seen = { sound: boolean; retry: boolean; signIn: boolean; errorScreen: boolean; junk?: string; empty?: string };
 
 async function look(page: Page, screen: Screen): Promise<Seen> {
   const text = await page
@@ -399,6 +404,7 @@ async function look(page: Page, screen: Screen): Promise<Seen> {
   return {
     sound: await shows(screen.sound(page)),
     retry: await shows(page.getByText(RETRY)),
+    signIn: await shows(page.getByText(SIGN_IN_ENDED)),
     errorScreen: text.includes(ERROR_SCREEN),
     junk: JUNK.exec(text)?.[1],
     empty: screen.empties.find((empty) => empty.test(text))?.source,
@@ -498,21 +504,30 @@ async function watchedCase(
   const { page } = ctx;
 
   const hangHold = screen.service.slow ? SLOW_HANG_HOLD_MS : HANG_HOLD_MS;
-  const hold = fault.kind === 'hang' ? hangHold : SETTLE_MS;
-  const during = await settle(page, screen, tries, hold, (seen) => seen.sound || seen.retry || alerts.length > 0);
+  const held = fault.kind === 'hang' || fault.kind === 'stalledBody';
+  const hold = held ? hangHold : SETTLE_MS;
+  const during = await settle(
+    page,
+    screen,
+    tries,
+    hold,
+    (seen) => seen.sound || seen.retry || seen.signIn || alerts.length > 0,
+  );
   const fail = (problem: string) => {
     row.problem = problem;
     return row;
   };
-  row.during = during.sound
-    ? 'sound'
-    : during.retry
-      ? 'error with retry'
-      : alerts.length
-        ? `alert "${alerts[0]}"`
-        : fault.kind === 'hang'
-          ? 'loading (held)'
-          : 'neither content nor error';
+  row.during = during.signIn
+    ? 'asked to sign in'
+    : during.sound
+      ? 'sound'
+      : during.retry
+        ? 'error with retry'
+        : alerts.length
+          ? `alert "${alerts[0]}"`
+          : held
+            ? 'loading (held)'
+            : 'neither content nor error';
   if (crashes.length) return fail(`crash: ${crashes[0]}`);
   if (during.errorScreen) return fail('the app-wide error screen');
   if (during.junk) return fail(`junk text "${during.junk}"`);
@@ -529,7 +544,16 @@ async function watchedCase(
 
   // The service is sound again; the person does what the screen offers, or comes back to the app.
   await setFaults([]);
-  if (during.sound) {
+  if (during.signIn) {
+    // The stand-in's 401 was the fault, not the session: the person puts the prompt away and
+    // carries on with the screen's own form beneath it.
+    // A sheet the screen opened later (the voucher's claiming intro) may stand above the prompt
+    // for now: the person deals with that first, and the case goes on with what the screen offers.
+    await visible(page.getByText('NOT NOW', { exact: true }))
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+  }
+  if (during.sound && !during.signIn) {
     row.recovery = '—';
     return row;
   }
@@ -540,19 +564,24 @@ async function watchedCase(
   } else {
     // After a hang the screen either comes back by itself (the held requests dropped, its tries go
     // on) or only now draws its error form; a screen asking again by itself may put its retry away.
-    const next = during.retry
-      ? during
-      : await settle(
-          page,
-          screen,
-          tries,
-          fault.kind === 'hang' ? SETTLE_MS - hangHold : 0,
-          (seen) => seen.sound || seen.retry,
-        );
+    const next =
+      during.retry && !during.signIn
+        ? during
+        : await settle(
+            page,
+            screen,
+            tries,
+            held ? SETTLE_MS - hangHold : 0,
+            (seen) => seen.sound || seen.retry || alerts.length > 0,
+          );
     // A real press: the web build's touchables answer pointer events, not a bare click event.
     const presses = !next.sound && next.retry ? await pressEveryRetry(page, tries) : 0;
     if (presses > 0) row.recovery = presses > 1 ? `Try again ×${presses}` : 'Try again';
-    else {
+    else if (!next.sound && alerts.length && screen.reach) {
+      // The held answer failed only once the service was back, and its alert took the person back.
+      await screen.reach(page);
+      row.recovery = 'opened again';
+    } else {
       if (!next.sound) {
         await page.context().setOffline(true);
         await page.waitForTimeout(1000);

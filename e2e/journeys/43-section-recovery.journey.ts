@@ -15,8 +15,10 @@ import { addTableRow } from '../tables';
  * While the fault lasts, the section must say that it could not load (or
  * still be loading, for the hang), never draw junk or an empty state, and the
  * rest of the screen must stay. Once the service is sound the section must
- * come back by itself: nothing is pressed and nothing reloaded, as a person
- * on the web build has no pull-to-refresh. Each case prints its row of the
+ * come back without a press or a reload, as a person on the web build has no
+ * pull-to-refresh: by itself after a failure that may pass, and after
+ * cut-off JSON (an answer asking again would not mend, so no timer asks) once
+ * the person comes back to the app. Each case prints its row of the
  * run's table "section-recovery" (kept as e2e-artifacts/section-recovery-table.md).
  */
 
@@ -95,6 +97,13 @@ const SECTIONS: Section[] = [
 ];
 
 const JUNK = /(?:^|[^\w])(NaN|undefined|null|\[object Object\])(?:[^\w]|$)/;
+
+// Sent to the page as text. The app's focus listener reads the page's visibility.
+const SET_VISIBILITY = `(state) => {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+  Object.defineProperty(document, 'hidden', { configurable: true, get: () => state === 'hidden' });
+  document.dispatchEvent(new Event('visibilitychange', { bubbles: true }));
+}`;
 const ERROR_SCREEN = 'Oops! Something went wrong.';
 
 async function shows(locator: Locator): Promise<boolean> {
@@ -198,6 +207,11 @@ async function runCase(ctx: JourneyContext, section: Section, fault: NamedFault)
   // The service is sound again; nobody presses anything, nothing is reloaded.
   await setFaults([]);
   const startedAt = Date.now();
+  const final = fault.kind === 'truncated';
+  if (final) {
+    await page.evaluate(`(${SET_VISIBILITY})('hidden')`);
+    await page.evaluate(`(${SET_VISIBILITY})('visible')`);
+  }
   const after = await settle(page, section, RECOVER_MS, (seen) => seen.sound);
   if (crashes.length) return fail(`crash: ${crashes[0]}`);
   if (after.junk) return fail(`junk text "${after.junk}" after recovery`);
@@ -209,7 +223,8 @@ async function runCase(ctx: JourneyContext, section: Section, fault: NamedFault)
       .catch(() => undefined);
     return fail('no recovery without a reload');
   }
-  row.recovery = `by itself in ${Math.round((Date.now() - startedAt) / 1000)} s`;
+  const seconds = Math.round((Date.now() - startedAt) / 1000);
+  row.recovery = final ? `on return to the app in ${seconds} s` : `by itself in ${seconds} s`;
   return row;
 }
 

@@ -1,11 +1,12 @@
 import axios from 'axios';
 import express from 'express';
 import { getResponse, graphql, http, HttpResponse, passthrough, type RequestHandler } from 'msw';
-import type { Server } from 'http';
+import { get as httpGet, type Server } from 'http';
 import type { AddressInfo } from 'net';
 
 import { server } from '../../test/server';
 import { handlers } from '../handlers';
+import { BUSY_RETRY_AFTER_S } from '../faults';
 import { handlersByPath, startStandIn, type StandIn } from '../server';
 
 /** Requests to a server this test started go out for real, past the in-process handlers. */
@@ -117,6 +118,50 @@ describe('the stand-in over HTTP', () => {
     const expected = await answerOfAllHandlers(new Request(`${standIn.origin}${address}`));
     expect(expected).toBeDefined();
     expect(await ask(`${standIn.origin}${address}`)).toEqual(expected);
+  });
+
+  describe('under the newer faults', () => {
+    const setFaults = (faults: object[]) =>
+      axios.post(`${standIn.origin}/__standin/faults`, { caseId: '', faults }, { validateStatus: () => true });
+    afterEach(() => setFaults([]));
+
+    it.each([
+      ['a session that ran out', 'sessionEnded', 401, undefined],
+      ['a busy service', 'busy', 429, String(BUSY_RETRY_AFTER_S)],
+    ])('answers %s with its status and the wait it asks for', async (_case, kind, status, retryAfter) => {
+      await setFaults([{ path: '^/castrel/v2/stores/', kind }]);
+      const response = await axios.get(`${standIn.origin}/castrel/v2/stores/5105`, { validateStatus: () => true });
+      expect([response.status, response.headers['retry-after']]).toEqual([status, retryAfter]);
+    });
+
+    it('sends the head and the first half of the real answer, then holds the body until the fault is lifted', async () => {
+      await setFaults([{ path: '^/castrel/v2/stores/', kind: 'stalledBody' }]);
+      const whole = await answerOfAllHandlers(new Request(`${standIn.origin}/castrel/v2/stores/5105`));
+      const seen = { status: 0, type: '', body: '', ended: false, dropped: false };
+      const firstBytes = new Promise<void>((resolve) => {
+        httpGet(`${standIn.origin}/castrel/v2/stores/5105`, (res) => {
+          seen.status = res.statusCode ?? 0;
+          seen.type = String(res.headers['content-type']);
+          res.on('data', (chunk: Buffer) => {
+            seen.body += chunk.toString();
+            resolve();
+          });
+          res.on('end', () => (seen.ended = true));
+          res.on('aborted', () => (seen.dropped = true));
+          res.on('error', () => (seen.dropped = true));
+        }).on('error', () => (seen.dropped = true));
+      });
+      await firstBytes;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const text = String(whole?.[1]);
+      expect([seen.status, seen.type]).toEqual([200, expect.stringMatching(/json/)]);
+      expect(seen.body).toBe(text.slice(0, Math.ceil(text.length / 2)));
+      expect(seen).toMatchObject({ ended: false, dropped: false });
+      // Lifting the fault drops the held answer, as a restarted server would.
+      await setFaults([]);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(seen).toMatchObject({ ended: false, dropped: true });
+    });
   });
 
   it('answers a path no handler holds with its own not-found answer', async () => {

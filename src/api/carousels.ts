@@ -1,8 +1,23 @@
-import { useInfiniteQuery, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import {
+  focusManager,
+  onlineManager,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+  type QueryClient,
+} from '@tanstack/react-query';
 import * as z from './z';
 import { useCallback, useEffect } from 'react';
 
-import { brimlo, timedFetch, tokenHeader } from '@/clients';
+import {
+  brimlo,
+  isRetryableFailure,
+  retryAfterMs,
+  retryBackoffDelay,
+  RETRY_BACKOFF_FIRST_MS,
+  timedFetch,
+  tokenHeader,
+} from '@/clients';
 import config from '@/constants/config';
 import type { CarouselType } from '@/constants/sections';
 import { useAuthStore } from '@/stores/auth';
@@ -103,60 +118,169 @@ const homeSectionsSchema: z.ZodMiniType<HomeSectionsConfig> = z.looseObject({
 const HOME_SECTIONS_SOURCE = { service: 'content', path: 'home sections document' };
 
 export const HOME_SECTIONS_KEY = carouselKeys.homeSections();
-export const HOME_SECTIONS_RETRY_MS = 3000;
+/** The first wait before a failed document is asked again; it doubles up to 30 s. */
+export const HOME_SECTIONS_RETRY_MS = RETRY_BACKOFF_FIRST_MS;
 
 async function requestHomeSections(): Promise<Response> {
   return timedFetch(config.CAROUSELS_CONFIG_URL ?? '', { headers: { 'Cache-Control': 'no-cache' } });
 }
 
-const pendingRetries = new WeakMap<QueryClient, ReturnType<typeof setTimeout>>();
+/** A retry of the document still to come: its timer, or due and waiting for the app to come back. */
+type PendingRetry = {
+  failures: number;
+  timer?: ReturnType<typeof setTimeout>;
+  due: boolean;
+  /** A retry's request is on its way. */
+  asking: boolean;
+  /** A busy host is not asked again before this moment, whatever brings the app back. */
+  notBefore: number;
+  stop: () => void;
+};
+
+const pendingRetries = new WeakMap<QueryClient, PendingRetry>();
 const sectionReaders = new WeakMap<QueryClient, number>();
+/** The readers whose screen is in front. */
+const activeReaders = new WeakMap<QueryClient, number>();
 
 /** Drops a retry still waiting, so no timer outlives the feed that asked for it. */
 export function cancelHomeSectionsRetry(queryClient: QueryClient): void {
-  const timer = pendingRetries.get(queryClient);
-  if (timer !== undefined) clearTimeout(timer);
+  const pending = pendingRetries.get(queryClient);
+  if (pending?.timer !== undefined) clearTimeout(pending.timer);
+  pending?.stop();
   pendingRetries.delete(queryClient);
 }
 
+/** An answer with an error status, as the retry rules read it. */
+class HomeSectionsStatusError extends Error {
+  constructor(readonly response: Response) {
+    super(`the home sections document answered ${response.status}`);
+    this.name = 'HomeSectionsStatusError';
+  }
+}
+
+type HomeSectionsAnswer = { document: HomeSectionsConfig } | { document?: undefined; error: unknown };
+
 /**
- * Reads the document's answer: the checked document, or `undefined` for an
- * answer that failed (an error status, an HTML page or cut-off JSON with a
- * good status, a body of the wrong shape, a dropped connection).
+ * Reads the document's answer: the checked document, or what went wrong (an
+ * error status, an HTML page or cut-off JSON with a good status, a body of the
+ * wrong shape, a dropped connection, the time limit).
  */
-async function readHomeSections(): Promise<HomeSectionsConfig | undefined> {
+async function readHomeSections(): Promise<HomeSectionsAnswer> {
   try {
     const response = await requestHomeSections();
-    // The host's own refreshes answer this way for a moment: not worth a log line each 3 s.
-    if (!response.ok) return undefined;
-    return await checkJsonResponse(homeSectionsSchema, response, HOME_SECTIONS_SOURCE);
+    // The host's own refreshes answer this way for a moment: not worth a log line each time.
+    if (!response.ok) return { error: new HomeSectionsStatusError(response) };
+    return { document: await checkJsonResponse(homeSectionsSchema, response, HOME_SECTIONS_SOURCE) };
   } catch (error) {
     // A malformed answer was logged where it was found.
     if (!(error instanceof MalformedAnswerError)) logError('Failed to load the home sections:', error);
-    return undefined;
+    return { error };
   }
+}
+
+const readsInFlight = new WeakMap<QueryClient, Promise<HomeSectionsAnswer>>();
+
+/**
+ * One read of the document at a time per cache: a retry asked on the
+ * network's return and the cache's own refetch on reconnect share one request.
+ */
+function readHomeSectionsOnce(queryClient: QueryClient): Promise<HomeSectionsAnswer> {
+  const inFlight = readsInFlight.get(queryClient);
+  if (inFlight) return inFlight;
+  const read = readHomeSections().finally(() => readsInFlight.delete(queryClient));
+  readsInFlight.set(queryClient, read);
+  return read;
+}
+
+/** Whether the document may be asked for now: the app in front, online, and a feed in front that reads it. */
+function mayAsk(queryClient: QueryClient): boolean {
+  return focusManager.isFocused() && onlineManager.isOnline() && (activeReaders.get(queryClient) ?? 0) > 0;
+}
+
+/** Asks for a retry that is due, unless the app, the network or the feed rests; then it waits for them. */
+async function runDueRetry(queryClient: QueryClient): Promise<void> {
+  const pending = pendingRetries.get(queryClient);
+  if (!pending?.due || !mayAsk(queryClient)) return;
+  pending.due = false;
+  if (!queryClient.getQueryCache().find({ queryKey: HOME_SECTIONS_KEY })) {
+    cancelHomeSectionsRetry(queryClient);
+    return;
+  }
+  pending.asking = true;
+  const answer = await readHomeSectionsOnce(queryClient);
+  pending.asking = false;
+  // A pull-to-refresh or the feed's end may have settled it meanwhile.
+  if (pendingRetries.get(queryClient) !== pending) return;
+  if (answer.document !== undefined) {
+    cancelHomeSectionsRetry(queryClient);
+    queryClient.setQueryData(HOME_SECTIONS_KEY, answer.document);
+  } else scheduleRetry(queryClient, pending, answer.error);
+}
+
+/**
+ * Sets the next retry after a failure: a failure that may pass is asked
+ * again after its wait; a final one only when the app or the network comes
+ * back, or on a pull-to-refresh.
+ */
+function scheduleRetry(queryClient: QueryClient, pending: PendingRetry, error: unknown): void {
+  if (pending.timer !== undefined) clearTimeout(pending.timer);
+  pending.timer = undefined;
+  pending.failures += 1;
+  const askedToWaitMs = retryAfterMs(error) ?? 0;
+  pending.notBefore = Date.now() + askedToWaitMs;
+  if (!isRetryableFailure(error)) return;
+  pending.timer = setTimeout(
+    () => {
+      pending.timer = undefined;
+      pending.due = true;
+      void runDueRetry(queryClient);
+    },
+    Math.max(retryBackoffDelay(pending.failures), askedToWaitMs),
+  );
 }
 
 /**
  * The content host sometimes fails while it refreshes: an error status, a
- * page of its own, a cut-off body, a dropped connection. Such an answer ends
- * the load at once (so the feed is not stuck on its placeholders) and the
- * document is asked for again every 3 s, one retry at a time, until an answer
- * is good; that answer then becomes the cached document.
+ * dropped connection, its time limit. Such an answer ends the load at once
+ * (so the feed is not stuck on its placeholders) and the document is asked
+ * for again, one retry at a time, after 3 s, then twice as long each time up
+ * to 30 s (never sooner than a busy host's `Retry-After`), until an answer is
+ * good; that answer then becomes the cached document. The waits rest while
+ * the app is in the background, offline, or no feed that reads the document
+ * is in front; coming back asks at once. An answer that will not change by
+ * asking again (a 4xx other than 408 and 429, a body that does not fit) gets
+ * no timed asks: only a return to the app or the network, or a
+ * pull-to-refresh, asks again.
  */
-function retryHomeSectionsLater(queryClient: QueryClient): void {
-  if (pendingRetries.has(queryClient)) return;
-  const timer = setTimeout(async () => {
-    if (!queryClient.getQueryCache().find({ queryKey: HOME_SECTIONS_KEY })) {
-      pendingRetries.delete(queryClient);
-      return;
-    }
-    const document = await readHomeSections();
-    pendingRetries.delete(queryClient);
-    if (document !== undefined) queryClient.setQueryData(HOME_SECTIONS_KEY, document);
-    else retryHomeSectionsLater(queryClient);
-  }, HOME_SECTIONS_RETRY_MS);
-  pendingRetries.set(queryClient, timer);
+function retryHomeSectionsLater(queryClient: QueryClient, error: unknown): void {
+  const existing = pendingRetries.get(queryClient);
+  if (existing) {
+    // A pull-to-refresh that failed meanwhile: a final answer ends the timed asks.
+    if (!isRetryableFailure(error) && existing.timer !== undefined) scheduleRetry(queryClient, existing, error);
+    return;
+  }
+  const askAtOnce = () => {
+    const current = pendingRetries.get(queryClient);
+    if (!current || current.asking || Date.now() < current.notBefore || !mayAsk(queryClient)) return;
+    if (current.timer !== undefined) clearTimeout(current.timer);
+    current.timer = undefined;
+    current.due = true;
+    void runDueRetry(queryClient);
+  };
+  const stopFocus = focusManager.subscribe((focused) => focused && askAtOnce());
+  const stopOnline = onlineManager.subscribe((online) => online && askAtOnce());
+  const pending: PendingRetry = {
+    failures: 0,
+    due: false,
+    asking: false,
+    notBefore: 0,
+    stop: () => {
+      stopFocus();
+      stopOnline();
+    },
+  };
+  pendingRetries.set(queryClient, pending);
+  scheduleRetry(queryClient, pending, error);
 }
 
 /** The home sections document could not be had and none is held: the feed says so, with a retry. */
@@ -168,9 +292,12 @@ export class HomeSectionsUnavailableError extends Error {
 }
 
 export async function fetchHomeSections(queryClient: QueryClient): Promise<HomeSectionsConfig | null> {
-  const document = await readHomeSections();
-  if (document !== undefined) return document;
-  retryHomeSectionsLater(queryClient);
+  const answer = await readHomeSectionsOnce(queryClient);
+  if (answer.document !== undefined) {
+    cancelHomeSectionsRetry(queryClient);
+    return answer.document;
+  }
+  retryHomeSectionsLater(queryClient, answer.error);
   // A document already drawn stays drawn; without one, the failure is the feed's to tell.
   const held = queryClient.getQueryData<HomeSectionsConfig | null>(HOME_SECTIONS_KEY);
   if (held !== undefined) return held;
@@ -205,7 +332,11 @@ export type HomeSectionsState = {
   retry: () => void;
 };
 
-export function useSmartCarousel(): HomeSectionsState {
+/**
+ * The home sections document. `inFront` tells whether the reader's screen is
+ * the one in front: a failed document is asked for again only while one is.
+ */
+export function useSmartCarousel(inFront = true): HomeSectionsState {
   const queryClient = useQueryClient();
   // No retries of the cache's: the document asks again by itself, and the feed says it failed meanwhile.
   const query = useQuery({ queryKey: HOME_SECTIONS_KEY, queryFn: () => fetchHomeSections(queryClient), retry: false });
@@ -217,6 +348,15 @@ export function useSmartCarousel(): HomeSectionsState {
       if (left === 0) cancelHomeSectionsRetry(queryClient);
     };
   }, [queryClient]);
+  useEffect(() => {
+    if (!inFront) return undefined;
+    activeReaders.set(queryClient, (activeReaders.get(queryClient) ?? 0) + 1);
+    // A retry that came due while no reader was in front asks now.
+    void runDueRetry(queryClient);
+    return () => {
+      activeReaders.set(queryClient, (activeReaders.get(queryClient) ?? 1) - 1);
+    };
+  }, [queryClient, inFront]);
   const { refetch } = query;
   const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
   const failed = hasFailedWithoutAnswer(query);

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import * as z from './z';
 
-import { castrel } from '@/clients';
+import { castrel, isTimeoutFailure, shouldRetryQuery } from '@/clients';
 import { PLIX_PARTNER_STATUS, Vertical } from '@/types/enums';
 
 import { absent, checkAnswer, imageRefSchema as imageRef, recordList } from './checkAnswer';
@@ -188,10 +188,20 @@ export async function fetchListingV2(identifier: StoreId): Promise<ListingRecord
  */
 export const LISTING_FRESH_MS = 5000;
 
+/**
+ * Three more tries for a failed record, but after a try cut off by its time
+ * limit only the project's one more: each such try held the placeholder for
+ * the whole 10 s.
+ */
+export function shouldRetryListing(failureCount: number, error: unknown): boolean {
+  if (isTimeoutFailure(error)) return shouldRetryQuery(failureCount, error);
+  return failureCount < LISTING_RETRIES;
+}
+
 const listingRecordQuery = (identifier: StoreId | null | undefined, keyName: string) => ({
   queryKey: listingRecordKey(identifier, keyName),
   queryFn: () => fetchListingV2(identifier as StoreId),
-  retry: LISTING_RETRIES,
+  retry: shouldRetryListing,
   retryDelay: LISTING_RETRY_DELAY,
   staleTime: LISTING_FRESH_MS,
 });

@@ -1,6 +1,6 @@
 export * from './rest';
 export * from './graphql';
-export { tokenHeader, SERVICE_TOKEN_FORM, type TokenForm } from './tokens';
+export { failedRequestCarriedToken, tokenHeader, SERVICE_TOKEN_FORM, type TokenForm } from './tokens';
 export {
   isNetworkFailure,
   isRetryableFailure,
@@ -8,6 +8,12 @@ export {
   isTimeoutFailure,
   failureStatus,
   shouldRetryQuery,
+  shouldRetryFailure,
+  retryAfterMs,
+  retryBackoffDelay,
+  isBusyFailure,
+  RETRY_BACKOFF_FIRST_MS,
+  RETRY_BACKOFF_MAX_MS,
   DEFAULT_QUERY_RETRIES,
   TIMED_OUT_QUERY_RETRIES,
 } from './retry';

@@ -27,8 +27,10 @@ export function failureStatus(error: unknown): number | undefined {
 }
 
 // What fetch rejects with when no answer came: "Network request failed" on
-// the phones, "Failed to fetch" or "Load failed" in browsers.
-const FETCH_NETWORK_FAILURE = /network request failed|failed to fetch|load failed|networkerror/i;
+// the phones, "Failed to fetch" or "Load failed" in browsers; and what
+// reading a body rejects with when the connection drops midway ("network
+// error" in Chromium).
+const FETCH_NETWORK_FAILURE = /network request failed|failed to fetch|load failed|networkerror|network error/i;
 
 /**
  * No answer came: offline, refused, reset, or cut off by the time limit. A
@@ -81,6 +83,10 @@ export const TIMED_OUT_QUERY_RETRIES = 1;
  */
 export function shouldRetryFailure(failureCount: number, error: unknown, retries: number): boolean {
   if (isTimeoutFailure(error)) return failureCount < TIMED_OUT_QUERY_RETRIES;
+  // A busy service that names its wait gets none of these quick tries, which
+  // would keep a spinner up for that whole wait: the screen says it is busy,
+  // and a section that asks again by itself waits for it.
+  if (retryAfterMs(error) !== undefined) return false;
   return failureCount < retries && isRetryableFailure(error);
 }
 
@@ -90,4 +96,45 @@ export function shouldRetryFailure(failureCount: number, error: unknown, retries
  */
 export function shouldRetryQuery(failureCount: number, error: unknown): boolean {
   return shouldRetryFailure(failureCount, error, DEFAULT_QUERY_RETRIES);
+}
+
+/** The first wait before a failure that may pass is asked again; each further failure doubles it. */
+export const RETRY_BACKOFF_FIRST_MS = 3000;
+/** The longest wait between two tries of a failure that may pass. */
+export const RETRY_BACKOFF_MAX_MS = 30000;
+
+/** The wait before the try that follows `failures` failed ones in a row (1 for the first). */
+export function retryBackoffDelay(failures: number): number {
+  return Math.min(RETRY_BACKOFF_FIRST_MS * 2 ** Math.max(failures - 1, 0), RETRY_BACKOFF_MAX_MS);
+}
+
+/** A header of a failed answer, whichever client raised it. */
+function failureHeader(error: unknown, name: string): string | undefined {
+  if (typeof error !== 'object' || error === null) return undefined;
+  const record = error as { response?: { headers?: unknown } | null; headers?: unknown };
+  const headers = record.response?.headers ?? record.headers;
+  if (headers instanceof Headers) return headers.get(name) ?? undefined;
+  if (typeof headers === 'object' && headers !== null) {
+    // axios keeps its headers in lower case, in a record or its own header object.
+    const value = (headers as Record<string, unknown>)[name.toLowerCase()];
+    if (typeof value === 'string' || typeof value === 'number') return String(value);
+  }
+  return undefined;
+}
+
+/**
+ * How long a busy service (429, or a 503 that says so) asked to be left
+ * alone, from its `Retry-After` header: seconds, or an HTTP date. Nothing
+ * when the answer names no wait, or one that is already over.
+ */
+export function retryAfterMs(error: unknown, now: number = Date.now()): number | undefined {
+  const value = failureHeader(error, 'Retry-After')?.trim();
+  if (!value) return undefined;
+  const ms = /^\d+(\.\d+)?$/.test(value) ? Number(value) * 1000 : Date.parse(value) - now;
+  return Number.isFinite(ms) && ms > 0 ? ms : undefined;
+}
+
+/** The service refused for being busy (429): the screens say so, not that the connection is poor. */
+export function isBusyFailure(error: unknown): boolean {
+  return failureStatus(error) === 429;
 }

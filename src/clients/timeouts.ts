@@ -22,10 +22,16 @@ export function isRequestTimeout(error: unknown): error is RequestTimeoutError {
   return error instanceof RequestTimeoutError;
 }
 
+/** Statuses whose answer has no body, which a Response made afresh must not be given. */
+const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
+
 /**
- * `fetch` with a time limit on the answer's arrival. A signal of the caller's
- * still cancels the request. The timer ends as soon as the answer's head
- * arrives or the request fails, so nothing is left running.
+ * `fetch` with a time limit on the whole answer: its head and its body. A
+ * service that sends its head and then stalls mid-body would otherwise hold
+ * the caller for ever, since reading the body waits on no timer of its own;
+ * so the body is read here, under the same limit, and handed on as a Response
+ * of its own. A signal of the caller's still cancels the request. The timer
+ * ends once the body is in or the request fails, so nothing is left running.
  */
 export function fetchWithTimeout(timeoutMs: number = DEFAULT_TIMEOUT_MS): typeof fetch {
   return async (input, init) => {
@@ -35,12 +41,30 @@ export function fetchWithTimeout(timeoutMs: number = DEFAULT_TIMEOUT_MS): typeof
     if (outer?.aborted) controller.abort(outer.reason);
     else outer?.addEventListener('abort', onOuterAbort);
     let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+        // Not every platform's fetch drops a body being read when it is aborted.
+        reject(new RequestTimeoutError(timeoutMs));
+      }, timeoutMs);
+    });
     try {
-      return await fetch(input, { ...init, signal: controller.signal });
+      return await Promise.race([
+        (async () => {
+          const response = await fetch(input, { ...init, signal: controller.signal });
+          const body = NULL_BODY_STATUSES.has(response.status) ? null : await response.text();
+          const whole = new Response(body, {
+            status: response.status,
+            statusText: response.statusText,
+            headers: response.headers,
+          });
+          Object.defineProperty(whole, 'url', { value: response.url });
+          return whole;
+        })(),
+        limit,
+      ]);
     } catch (error) {
       if (timedOut) throw new RequestTimeoutError(timeoutMs);
       throw error;

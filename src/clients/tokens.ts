@@ -3,6 +3,8 @@
  * functions take their header from here so that no service gets another's form.
  * No token gives no header.
  */
+
+import { isAxiosError } from 'axios';
 export type TokenForm = 'bearer' | 'userToken' | 'bearerUserToken' | 'authKey';
 
 const FORMS: Record<TokenForm, (jwt: string) => Record<string, string>> = {
@@ -35,3 +37,18 @@ export const SERVICE_TOKEN_FORM = {
   picks: 'userToken',
   address: 'userToken',
 } as const satisfies Record<string, TokenForm>;
+
+/**
+ * Whether a failed request carried the user's token `jwt`, in any of the
+ * forms the services take it: a refusal of such a request means the session
+ * ran out, while one of a request sent without it says nothing of the session.
+ */
+export function failedRequestCarriedToken(error: unknown, jwt: string): boolean {
+  if (!jwt || !isAxiosError(error)) return false;
+  const headers = error.config?.headers;
+  const plain: Record<string, unknown> =
+    headers && typeof (headers as { toJSON?: unknown }).toJSON === 'function'
+      ? (headers as { toJSON: () => Record<string, unknown> }).toJSON()
+      : ((headers ?? {}) as Record<string, unknown>);
+  return Object.values(plain).some((value) => typeof value === 'string' && value.includes(jwt));
+}

@@ -1,21 +1,50 @@
 import NetInfo from '@react-native-community/netinfo';
-import { focusManager, onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import {
+  focusManager,
+  MutationCache,
+  onlineManager,
+  QueryCache,
+  QueryClient,
+  QueryClientProvider,
+} from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { shouldRetryQuery } from '@/clients';
+import { failedRequestCarriedToken, failureStatus, shouldRetryQuery } from '@/clients';
+import { useAuthStore } from '@/stores/auth';
+import { useSessionEndedStore } from '@/stores/sessionEnded';
 
 /**
  * The app's one server-state cache, in memory, for the life of the process.
  * Queries that set no retry rule of their own retry only failures that may
- * pass (network, 5xx, 408, 429), so a 404 or a malformed answer shows at once.
+ * pass (network, 5xx, 408, 429 that names no wait), so a 404, a malformed
+ * answer or a busy service's `Retry-After` shows at once.
  * A return to the foreground refetches only the queries that ask for it
  * (`refetchOnWindowFocus: true`, as the feature flags do); every other entry
  * keeps its data.
  */
-export const queryClient = new QueryClient({
-  defaultOptions: { queries: { retry: shouldRetryQuery, refetchOnWindowFocus: false } },
-});
+export const queryClient = createAppQueryClient();
+
+/**
+ * A refusal (401) of a request that carried the signed-in user's token: the
+ * session ran out. The app then asks the person to sign in again, over the
+ * screen they are on; a refusal of a request sent without the token says
+ * nothing of the session.
+ */
+export function noteEndedSession(error: unknown): void {
+  if (failureStatus(error) !== 401) return;
+  const jwt = useAuthStore.getState().user?.jwt;
+  if (jwt && failedRequestCarriedToken(error, jwt)) useSessionEndedStore.getState().markEnded(jwt);
+}
+
+/** A cache with the app's rules; the app makes one, tests of those rules their own. */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    queryCache: new QueryCache({ onError: noteEndedSession }),
+    mutationCache: new MutationCache({ onError: noteEndedSession }),
+    defaultOptions: { queries: { retry: shouldRetryQuery, refetchOnWindowFocus: false } },
+  });
+}
 
 /**
  * Tells the cache whether the phone is online from the network listener, so

@@ -36,7 +36,7 @@ beforeEach(() => {
 describe('useSmartCarousel', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('ends a load answered 503 at once and keeps asking every 3 s until the document arrives', async () => {
+  it('ends a load answered 503 at once and keeps asking, 3 s and then 6 s later, until the document arrives', async () => {
     jest.useFakeTimers();
     const document = { go_out_tab: [{ id: 101, type: 'carousel_merchant' }] };
     const statuses = [503, 503, 200];
@@ -61,6 +61,8 @@ describe('useSmartCarousel', () => {
     expect(calls).toBe(2);
     expect(result.current.data).toBeUndefined();
 
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(calls).toBe(2);
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(calls).toBe(3);
     await waitFor(() => expect(result.current.data).toEqual(document));
@@ -119,13 +121,31 @@ describe('useSmartCarousel', () => {
     ['an HTML page with status 200', () => new HttpResponse('<html><body>Bad gateway</body></html>', { status: 200 })],
     ['cut-off JSON', () => new HttpResponse('{"go_out_tab": [{"id": 10', { status: 200 })],
     ['a list where the record belongs', () => HttpResponse.json([{ id: 101, type: 'carousel_merchant' }])],
-    ['a dropped connection', () => HttpResponse.error()],
-  ])('ends a load that got %s at once and asks again every 3 s until the document arrives', async (_case, bad) => {
+  ])(
+    'ends a load that got %s at once, and does not ask again by itself: the body would not change',
+    async (_case, bad) => {
+      jest.useFakeTimers();
+      let calls = 0;
+      server.use(http.get(service('content', '/home-sections.json'), () => (++calls, bad())));
+      const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
+      const { result } = renderQueryHook(() => useSmartCarousel(), { queryClient: client });
+      await waitFor(() => expect(result.current.failed).toBe(true));
+      expect(result.current).toMatchObject({ data: undefined, loading: false, fetching: false });
+
+      await act(() => jest.advanceTimersByTimeAsync(60000));
+      expect(calls).toBe(1);
+      client.clear();
+    },
+  );
+
+  it('ends a load that lost its connection at once and asks again, 3 s and then 6 s later, until the document arrives', async () => {
     jest.useFakeTimers();
     const document = { go_out_tab: [{ id: 101, type: 'carousel_merchant' }] };
     let calls = 0;
     server.use(
-      http.get(service('content', '/home-sections.json'), () => (++calls < 3 ? bad() : HttpResponse.json(document))),
+      http.get(service('content', '/home-sections.json'), () =>
+        ++calls < 3 ? HttpResponse.error() : HttpResponse.json(document),
+      ),
     );
     const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
     const { result } = renderQueryHook(() => useSmartCarousel(), { queryClient: client });
@@ -137,7 +157,7 @@ describe('useSmartCarousel', () => {
     expect(calls).toBe(2);
     expect(result.current.data).toBeUndefined();
 
-    await act(() => jest.advanceTimersByTimeAsync(3000));
+    await act(() => jest.advanceTimersByTimeAsync(6000));
     await waitFor(() => expect(result.current.data).toEqual(document));
     await act(() => jest.advanceTimersByTimeAsync(10000));
     expect(calls).toBe(3);

@@ -115,6 +115,29 @@ describe('useListingV2', () => {
     expect(result.current.failureCount).toBe(0);
   });
 
+  it.each([
+    ['every try cut off by its 10 s limit', 2, ['hang', 'hang', 'hang', 'hang']],
+    ['a 503 and then tries cut off by their limit', 2, [503, 'hang', 'hang', 'hang']],
+    ['a 503 every time', 4, [503, 503, 503, 503]],
+    ['a 404 every time', 4, [404, 404, 404, 404]],
+  ])('asks for a record failing with %s %i times in all', async (_, attempts, answers) => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    let asked = 0;
+    server.use(
+      http.get(service('castrel', '/v2/stores/:id'), async () => {
+        const answer = answers[Math.min(asked++, answers.length - 1)];
+        if (answer === 'hang') await new Promise<never>(() => {});
+        return HttpResponse.json({ message: 'Stand-in failure' }, { status: answer as number });
+      }),
+    );
+    const { result } = renderQueryHook(() => useListingV2(5101), { queryClient: createTestQueryClient() });
+
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(result.current.isError).toBe(true);
+    expect(asked).toBe(attempts);
+    expect(result.current.failureCount).toBe(attempts);
+  });
+
   it('shares one request between two subscribers of a key, and fetches apart under another key name', async () => {
     const paths = recordRequests();
     const queryClient = createTestQueryClient();

@@ -59,6 +59,7 @@ describe('isRetryableFailure', () => {
   it.each([
     ['a timeout of the client', Object.assign(new Error('timeout of 10000ms exceeded'), { isAxiosError: true })],
     ['a fetch that reached nobody', new TypeError('Network request failed')],
+    ['a body whose connection dropped midway, in Chromium', new TypeError('network error')],
   ])('%s is retryable', (_, error) => {
     expect(isRetryableFailure(error)).toBe(true);
   });

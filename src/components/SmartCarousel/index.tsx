@@ -88,7 +88,13 @@ function SmartCarouselView({
   const { data: response, isLoading, isError, refetch } = carousel;
   const retry = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
   // A row that failed keeps asking by itself, so it comes back with the service.
-  useRetryWhileFailed({ isError, isFetching: carousel.isFetching, failedAt: carousel.errorUpdatedAt, retry });
+  useRetryWhileFailed({
+    isError,
+    error: carousel.error,
+    isFetching: carousel.isFetching,
+    failedAt: carousel.errorUpdatedAt,
+    retry,
+  });
 
   const build = useMemo(
     () => (response?.data ? (camelCaseKeys(response.data) as CarouselBuild) : undefined),

@@ -18,6 +18,7 @@ import { LoadError } from '@/components/LoadError';
 import { createScrollActivity, ScrollActivityContext, useListScrolling } from '@/components/ListScrollActivity';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
+import { useScreenIsFocused } from '@/hooks/useScreenIsFocused';
 import { useAuthStore } from '@/stores/auth';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { useTooltipStore } from '@/stores/tooltip';
@@ -171,13 +172,14 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const [refreshCount, setRefreshCount] = useState(0);
   const { isConnected } = useConnectivity();
 
+  // A failed document is asked for again only while the feed is in front.
   const {
     data: sectionsDocument,
     loading,
     fetching,
     failed: sectionsFailed,
     retry: retrySections,
-  } = useSmartCarousel();
+  } = useSmartCarousel(useScreenIsFocused());
   const sectionList = sectionsDocument?.go_out_tab;
   const sections = useMemo(() => sectionList ?? [], [sectionList]);
   const token = useAuthStore((state) => state.user?.jwt);
@@ -214,10 +216,12 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
   // The classic layout asks for the first page too but draws no store: its
   // answer must not hand the list new rows to compare.
   const shownPages = isRevamp ? pages : undefined;
-  // While the sections load they draw only their placeholders; stores drawn
-  // under those would be pushed down by the whole height of the sections once
-  // they arrive, so the stores wait for them.
-  const sectionsPending = useBoundedWait(loading || fetching, STORES_WAIT_FOR_SECTIONS_MS);
+  // While the sections first load they draw only their placeholders; stores
+  // drawn under those would be pushed down by the whole height of the
+  // sections once they arrive, so the stores wait for them. A later load
+  // (pull-to-refresh, a reconnect, the feed mounted again) keeps the stores
+  // drawn: they are what the person is looking at.
+  const sectionsPending = useBoundedWait(loading, STORES_WAIT_FOR_SECTIONS_MS);
   // One row object per store record, kept while the record is: a new page
   // leaves the rows already drawn as they were, so their cells are not redrawn.
   const [storeRows] = useState(() => new WeakMap<PartnerStore, FeedRow>());
@@ -257,6 +261,7 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
   useRetryWhileFailed(
     {
       isError: storesFailed,
+      error: partnerStores.error,
       isFetching: partnerStores.isFetching,
       failedAt: partnerStores.errorUpdatedAt,
       retry: retryStores,

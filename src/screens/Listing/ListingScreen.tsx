@@ -176,6 +176,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const menuFailed = hasFailedWithoutAnswer(menuQuery);
   useRetryWhileFailed({
     isError: menuFailed,
+    error: menuQuery.error,
     isFetching: menuQuery.isFetching,
     failedAt: menuQuery.errorUpdatedAt,
     retry: retryMenu,
@@ -185,6 +186,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const reviewsFailed = hasFailedWithoutAnswer(reviewsQuery);
   useRetryWhileFailed({
     isError: reviewsFailed,
+    error: reviewsQuery.error,
     isFetching: reviewsQuery.isFetching,
     failedAt: reviewsQuery.errorUpdatedAt,
     retry: retryReviews,

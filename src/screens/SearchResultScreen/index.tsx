@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
+import { isBusyFailure } from '@/clients';
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import { useSearchBranches } from '@/api/searchBranches';
 import { isSearchableTerm, useSearchResult, type SearchPlace } from '@/api/searchResults';
@@ -276,6 +277,7 @@ export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchRes
         searchMetadata={searchMetadata}
         isLoading={query.isLoading}
         isError={query.isError}
+        isBusy={isBusyFailure(query.error)}
         fetchNextPage={query.fetchNextPage}
         isFetchingNextPage={query.isFetchingNextPage}
         refetch={query.refetch}

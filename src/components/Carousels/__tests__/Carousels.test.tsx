@@ -1,15 +1,18 @@
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { InteractionManager } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
-import { HOME_SECTIONS_RETRY_MS, useSmartCarousel, type HomeSection } from '@/api/carousels';
+import { HOME_SECTIONS_KEY, HOME_SECTIONS_RETRY_MS, useSmartCarousel, type HomeSection } from '@/api/carousels';
 import { Carousels, type CarouselsConfigs } from '@/components/Carousels';
+import { useScreenIsFocused } from '@/hooks/useScreenIsFocused';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useTooltipStore } from '@/stores/tooltip';
 import { useUiStateStore } from '@/stores/uiState';
 import { service } from '@local-services/handlers/util';
+import { trackAppState } from '@test/appState';
 import { renderWithSettledQueries } from '@test/render';
+import { renderInStack } from '@test/renderInStack';
 import { recordRequests, type SeenRequest } from '@test/requests';
 import { server } from '@test/server';
 
@@ -346,7 +349,7 @@ function HomeSections() {
 describe('Carousels over the home sections document', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('shows nothing while the document answers 503, asks again every 3 s, then shows the first good answer', async () => {
+  it('shows nothing while the document answers 503, asks again after 3 s, then 6 s, then shows the first good answer', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     const statuses = [503, 503, 200];
     // The clock is fake, so the moments of the requests are exact.
@@ -377,6 +380,9 @@ describe('Carousels over the home sections document', () => {
     await wait(HOME_SECTIONS_RETRY_MS);
     expect(askedAt).toHaveLength(2);
     expect(screen.queryByTestId(SECTION_ID)).toBeNull();
+    // Each failure doubles the wait.
+    await wait(HOME_SECTIONS_RETRY_MS);
+    expect(askedAt).toHaveLength(2);
     await wait(HOME_SECTIONS_RETRY_MS);
     expect(await screen.findByText('Coffee and merienda')).toBeTruthy();
     expect(await screen.findByText('Curated for you')).toBeTruthy();
@@ -384,7 +390,7 @@ describe('Carousels over the home sections document', () => {
     expect(askedAt).toHaveLength(3);
     expect([askedAt[1] - askedAt[0], askedAt[2] - askedAt[1]]).toEqual([
       HOME_SECTIONS_RETRY_MS,
-      HOME_SECTIONS_RETRY_MS,
+      HOME_SECTIONS_RETRY_MS * 2,
     ]);
 
     // A good answer ends the retries.
@@ -446,6 +452,162 @@ describe('Carousels over a home sections document with odd sections', () => {
     renderWithProviders(<HomeSections />, { queryClient });
     await waitFor(() => expect(screen.getByTestId('carousels')).toBeTruthy());
     expect(screen.queryByTestId(SECTION_ID)).toBeNull();
+    queryClient.clear();
+  });
+});
+
+/** The feed's own reading: a failed document is asked again only while the feed is in front. */
+function FeedSections() {
+  const { data, loading, fetching } = useSmartCarousel(useScreenIsFocused());
+  return <Carousels loading={loading} fetching={fetching} data={data?.go_out_tab ?? []} configs={VISIBLE} />;
+}
+
+const GOOD_DOCUMENT = { go_out_tab: [{ id: 7, type: 'collection' }] };
+const DOCUMENT_FAULTS: Record<string, () => Response> = {
+  '404': () => HttpResponse.json({}, { status: 404 }),
+  '403': () => HttpResponse.json({}, { status: 403 }),
+  'a list sent as a keyed object': () => HttpResponse.json({ go_out_tab: { 0: { id: 7, type: 'collection' } } }),
+  'cut-off JSON': () => new HttpResponse('{"go_out_tab": [', { headers: { 'Content-Type': 'application/json' } }),
+  '503': () => HttpResponse.json({}, { status: 503 }),
+  'a dropped connection': () => HttpResponse.error(),
+};
+
+/** Answers the document with `fault` until `heal()`; records when each request came, by the app's clock. */
+function serveDocument(fault: () => Response) {
+  const askedAt: number[] = [];
+  const state = { healed: false };
+  server.use(
+    http.get(service('content', '/home-sections.json'), () => {
+      askedAt.push(Date.now());
+      return state.healed ? HttpResponse.json(GOOD_DOCUMENT) : fault();
+    }),
+  );
+  return { askedAt, heal: () => (state.healed = true) };
+}
+
+describe('the home sections document after a failed load', () => {
+  let appState: ReturnType<typeof trackAppState>;
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    appState = trackAppState();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    onlineManager.setOnline(true);
+  });
+
+  // Failures that may pass are asked again after 3, 6, 12 and 24 s, then every 30 s.
+  const BACKING_OFF = 1 + 4 + Math.floor((5 * 60000 - 45000) / 30000);
+  it.each([
+    ['404', 1],
+    ['403', 1],
+    ['a list sent as a keyed object', 1],
+    ['cut-off JSON', 1],
+    ['503', BACKING_OFF],
+    ['a dropped connection', BACKING_OFF],
+  ])('after %s, it is asked %i times in five minutes; a pull-to-refresh still asks', async (fault, requests) => {
+    const { askedAt, heal } = serveDocument(DOCUMENT_FAULTS[fault]);
+    const { queryClient } = renderInStack(<FeedSections />);
+    await waitFor(() => expect(askedAt).toHaveLength(1));
+
+    await wait(5 * 60000);
+    expect(askedAt).toHaveLength(requests);
+    expect(screen.queryByTestId(SECTION_ID)).toBeNull();
+
+    heal();
+    await act(() => queryClient.refetchQueries({ queryKey: HOME_SECTIONS_KEY }));
+    expect(await screen.findByText('Curated for you')).toBeTruthy();
+    expect(askedAt).toHaveLength(requests + 1);
+    await wait(5 * 60000);
+    expect(askedAt).toHaveLength(requests + 1);
+    queryClient.clear();
+  });
+
+  it('after a final answer, a return to the app asks once more', async () => {
+    const { askedAt, heal } = serveDocument(DOCUMENT_FAULTS['404']);
+    const { queryClient } = renderInStack(<FeedSections />);
+    await waitFor(() => expect(askedAt).toHaveLength(1));
+    await wait(5 * 60000);
+    expect(askedAt).toHaveLength(1);
+
+    heal();
+    await appState.emit('background');
+    await appState.emit('active');
+    expect(await screen.findByText('Curated for you')).toBeTruthy();
+    expect(askedAt).toHaveLength(2);
+    queryClient.clear();
+  });
+
+  it('rests while the app is in the background, and asks at once when it comes back', async () => {
+    const { askedAt, heal } = serveDocument(DOCUMENT_FAULTS['503']);
+    const { queryClient } = renderInStack(<FeedSections />);
+    await waitFor(() => expect(askedAt).toHaveLength(1));
+
+    await appState.emit('background');
+    await wait(5 * 60000);
+    expect(askedAt).toHaveLength(1);
+
+    heal();
+    await appState.emit('active');
+    expect(await screen.findByText('Curated for you')).toBeTruthy();
+    expect(askedAt).toHaveLength(2);
+    queryClient.clear();
+  });
+
+  it('rests while another screen is in front of the feed, and asks once the feed is back', async () => {
+    const { askedAt, heal } = serveDocument(DOCUMENT_FAULTS['a dropped connection']);
+    const { queryClient, ref } = renderInStack(<FeedSections />);
+    await waitFor(() => expect(askedAt).toHaveLength(1));
+
+    act(() => ref.navigate('ListingScreen', { listingId: 9 }));
+    await wait(5 * 60000);
+    expect(askedAt).toHaveLength(1);
+
+    heal();
+    act(() => ref.goBack());
+    expect(await screen.findByText('Curated for you')).toBeTruthy();
+    expect(askedAt).toHaveLength(2);
+    expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
+    queryClient.clear();
+  });
+
+  it('rests while the phone is offline, and asks at once when the network is back', async () => {
+    const { askedAt, heal } = serveDocument(DOCUMENT_FAULTS['a dropped connection']);
+    const { queryClient } = renderInStack(<FeedSections />);
+    await waitFor(() => expect(askedAt).toHaveLength(1));
+
+    act(() => onlineManager.setOnline(false));
+    await wait(5 * 60000);
+    expect(askedAt).toHaveLength(1);
+
+    heal();
+    act(() => onlineManager.setOnline(true));
+    expect(await screen.findByText('Curated for you')).toBeTruthy();
+    expect(askedAt).toHaveLength(2);
+    queryClient.clear();
+  });
+
+  it("waits at least a busy host's Retry-After, even when the app comes back meanwhile", async () => {
+    const { askedAt, heal } = serveDocument(() =>
+      HttpResponse.json({}, { status: 429, headers: { 'Retry-After': '90' } }),
+    );
+    const { queryClient } = renderInStack(<FeedSections />);
+    await waitFor(() => expect(askedAt).toHaveLength(1));
+
+    await wait(30000);
+    await appState.emit('background');
+    await appState.emit('active');
+    await wait(59000);
+    expect(askedAt).toHaveLength(1);
+
+    heal();
+    await wait(1500);
+    expect(await screen.findByText('Curated for you')).toBeTruthy();
+    expect(askedAt).toHaveLength(2);
+    expect(askedAt[1] - askedAt[0]).toBeGreaterThanOrEqual(90000);
     queryClient.clear();
   });
 });

@@ -257,11 +257,10 @@ describe('SmartCarousel after a failed build', () => {
     onlineManager.setOnline(true);
   });
 
+  // A final answer (a 4xx, a body that does not fit) is asked again only on
+  // "Try again": the hook's own tests count those requests.
   it.each([
     ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
-    ['an HTML page with status 200', () => new HttpResponse('<html><body>Bad Gateway</body></html>', { status: 200 })],
-    ['cut-off JSON', () => new HttpResponse('{"title": "Back', { headers: { 'Content-Type': 'application/json' } })],
-    ['items sent as a keyed object', () => HttpResponse.json({ title: 'x', items: { 0: merchant(1) } })],
     ['a dropped connection', () => HttpResponse.error()],
   ])('says so in its place after %s, and comes back by itself once the service does', async (_name, fault) => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });

@@ -224,8 +224,6 @@ describe('HomeScreen layouts', () => {
 
   it.each([
     ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
-    ['an HTML page with status 200', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
-    ['its list sent as a keyed object', () => HttpResponse.json({ results: { 0: { id: 1 } }, metadata: {} })],
     ['a dropped connection', () => HttpResponse.error()],
   ])(
     'revamp: a first page of stores that fails with %s says so, and the stores come by themselves',
@@ -253,8 +251,6 @@ describe('HomeScreen layouts', () => {
 
   it.each([
     ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
-    ['an HTML page with status 200', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
-    ['every value null', () => HttpResponse.json({ results: null, metadata: null })],
     ['a dropped connection', () => HttpResponse.error()],
   ])(
     'revamp: a first page of stores failing with %s keeps saying so while it is asked again, until it comes',
@@ -292,6 +288,34 @@ describe('HomeScreen layouts', () => {
   );
 
   it.each([
+    ['an HTML page with status 200', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
+    ['its list sent as a keyed object', () => HttpResponse.json({ results: { 0: { id: 1 } }, metadata: {} })],
+    ['404', () => HttpResponse.json({ message: 'gone' }, { status: 404 })],
+  ])(
+    'revamp: a first page of stores that fails for good with %s says so, and asks again only on "Try again"',
+    async (_, answer) => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+      try {
+        const { queryClient, pagesAsked } = serve({
+          flags: { homepage_revamp: true },
+          total: 12,
+          failing: { page: 1, times: 1, answer },
+        });
+        renderHome(queryClient);
+        expect(await screen.findByText('Couldn’t load the partner stores.')).toBeTruthy();
+        await act(() => jest.advanceTimersByTimeAsync(10 * 60000));
+        expect(pagesAsked).toEqual([1]);
+
+        fireEvent.press(screen.getByTestId('home-stores-error-retry'));
+        expect(await screen.findByText('1:Carinderia 1')).toBeTruthy();
+        expect(pagesAsked).toEqual([1, 1]);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
     ['an error status', () => HttpResponse.json({ message: 'down' }, { status: 500 })],
     ['an HTML page with status 200', () => new HttpResponse('<html>Bad Gateway</html>', { status: 200 })],
     ['cut-off JSON', () => new HttpResponse('{"go_out_tab": [{"id": 10', { status: 200 })],
@@ -313,6 +337,40 @@ describe('HomeScreen layouts', () => {
     expect(await screen.findByTestId('carousel-row')).toBeTruthy();
     expect(screen.queryByText('Couldn’t load the home feed.')).toBeNull();
     queryClient.clear();
+  });
+
+  it.each([
+    ['pull-to-refresh', 'refresh'],
+    ['the feed mounted again over a stale document', 'remount'],
+  ])('revamp: the stores stay drawn while a later load of the sections runs (%s)', async (_, how) => {
+    const sections = { asked: 0, held: null as Promise<void> | null, answer: () => {} };
+    server.use(
+      http.get('*/content/home-sections.json', async () => {
+        sections.asked += 1;
+        if (sections.held) await sections.held;
+        return HttpResponse.json({ go_out_tab: [{ id: 103, type: 'carousel_merchant' }] });
+      }),
+    );
+    const { queryClient } = serve({ flags: { homepage_revamp: true }, total: 12 });
+    const view = renderHome(queryClient);
+    await seeStores(10);
+
+    // From now on the document is held until the test lets it answer.
+    sections.held = new Promise<void>((resolve) => (sections.answer = resolve));
+    if (how === 'refresh') {
+      act(() => void screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    } else {
+      view.unmount();
+      await queryClient.invalidateQueries({ queryKey: ['smartCarousels'], refetchType: 'none' });
+      renderHome(queryClient);
+    }
+    await waitFor(() => expect(sections.asked).toBe(2));
+    expect(storeRows()).toHaveLength(10);
+    expect(screen.getByText('1:Carinderia 1')).toBeTruthy();
+
+    act(() => sections.answer());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(storeRows()).toHaveLength(10);
   });
 
   it('revamp: a later page that fails keeps the stores shown, and "Try again" asks for that page', async () => {

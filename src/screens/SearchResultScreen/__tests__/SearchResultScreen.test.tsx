@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
+import { QueryClient } from '@tanstack/react-query';
+
+import { shouldRetryQuery } from '@/clients';
 import type { SearchResultScreenParams } from '@/navigation/routes';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { useSearchStore } from '@/stores/search';
@@ -109,6 +112,30 @@ describe('when no answer comes', () => {
     expect(await screen.findAllByText('View all 5 branches')).not.toHaveLength(0);
     expect(results().length).toBeGreaterThan(asked);
   });
+
+  it.each([
+    ['429 with a Retry-After', 429, { 'Retry-After': '20' }, 'Vorna is busy right now', 1],
+    ['429 naming no wait', 429, {}, 'Vorna is busy right now', 4],
+    ['500', 500, {}, 'Slow or no internet connection', 4],
+  ])(
+    'a search answered %s says so once the cache has tried as often as it may',
+    async (_case, status, headers, heading, tries) => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+      try {
+        // The app's own retry rule, not the test cache's none.
+        queryClient = new QueryClient({ defaultOptions: { queries: { retry: shouldRetryQuery, gcTime: Infinity } } });
+        server.use(http.get(service('dunvik', '/v1/results'), () => HttpResponse.json({}, { status, headers })));
+        const { results } = open(LINK);
+        await waitFor(() => expect(results()).toHaveLength(1));
+        await act(() => jest.advanceTimersByTimeAsync(60000));
+        expect(await screen.findByText(heading)).toBeTruthy();
+        expect(screen.getAllByText(/Slow or no internet connection|Vorna is busy right now/)).toHaveLength(1);
+        expect(results()).toHaveLength(tries);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('a lost connection shows the offline section, not "No results", until the connection is back', async () => {
     setNetworkState({ isConnected: false, isInternetReachable: false });

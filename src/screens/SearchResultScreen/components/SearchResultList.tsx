@@ -24,6 +24,8 @@ export type SearchResultListProps = {
   isLoading: boolean;
   /** The query failed; with no rows held the offline section shows, not "No results". */
   isError?: boolean;
+  /** It failed because the service is busy (429): the section says so, not that the connection is poor. */
+  isBusy?: boolean;
   fetchNextPage: () => unknown;
   isFetchingNextPage: boolean;
   refetch: () => unknown;
@@ -120,6 +122,7 @@ function ResultList({
   category,
   isSearchAll,
   handleViewAllBranches,
+  isBusy = false,
 }: SearchResultListProps) {
   const online = isOnline(useConnectivity());
   const renderItem: ListRenderItem<SearchResult | null> = useCallback(
@@ -133,7 +136,7 @@ function ResultList({
   const state = listState({ searchResults, isLoading, isError, searchTerm, online });
   if (state === 'loading') return <ResultItemShimmer />;
   if (state === 'empty') return <NoResultSearches searchTerm={searchTerm} setSearchTerm={setSearchTerm} />;
-  if (state === 'offline') return <NoInternetSection onPressRetry={() => refetch()} />;
+  if (state === 'offline') return <NoInternetSection busy={isBusy && online} onPressRetry={() => refetch()} />;
 
   const first = searchMetadata[0];
   return (
