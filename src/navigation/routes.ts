@@ -260,20 +260,8 @@ export type RootStackParamList = {
     | undefined;
   PaymentScreen: { id?: number | string; toast?: string } | undefined;
   ThankYouScreen: { id?: number | string; hideSmsText?: boolean } | undefined;
-  RedemptionDetailsScreen:
-    | {
-        displayId?: string;
-        date?: string;
-        merchantName?: string;
-        promoCodeName?: string;
-        promoCodeType?: string;
-        originalPrice?: number;
-        discountedPrice?: number;
-        discountAmount?: number;
-        storeId?: number | string;
-        promoCodeId?: number | string;
-      }
-    | undefined;
+  /** The claim's id; everything the screen shows is read again by it. */
+  RedemptionDetailsScreen: { id?: number | string } | undefined;
   ListingBranchesScreen: ListingBranchesScreenParams | undefined;
   QrTutorialScreen: undefined;
   ZeltoPerksScreen: { buttons?: unknown[]; isFirstTimeUser?: boolean; source?: string } | undefined;

@@ -20,6 +20,7 @@ import type { GuideStackParamList } from '@/navigation/routes';
 import type { GuideNavigation } from '@/navigation/types';
 import { useArticleScreenLinkStore } from '@/stores/articleScreenLink';
 import { logError } from '@/utils/log';
+import { goBackOr } from '@/navigation/goBack';
 
 import ArticleCityButtons from './components/ArticleCityButtons';
 import ArticleContent from './components/ArticleContent';
@@ -81,7 +82,7 @@ export default function ArticleScreen() {
               alertOpen.current = false;
               if (leaving.current) return;
               leaving.current = true;
-              navigation.goBack();
+              goBackOr(navigation);
             },
           },
         ],

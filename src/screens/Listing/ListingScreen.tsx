@@ -88,6 +88,7 @@ import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { AppsFlyerLogEvent, capture, trackEvent } from '@/utils/analytics';
 import { getStoreStatusLabel } from '@/utils/storeStatus';
 import { logError, logWarn } from '@/utils/log';
+import { goBackOr } from '@/navigation/goBack';
 
 /** Attempts of the record that fail before the page offers to load it again. */
 const FAILURES_BEFORE_BANNER = 3;
@@ -467,7 +468,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
           title="Store not found"
           subtitle="This link does not name a store. Go back and pick one from the list."
           buttonLabel="GO BACK"
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.dispatch(RESET_TO_MAIN))}
+          onPress={() => goBackOr(navigation)}
         />
       </SafeAreaView>
     );

@@ -32,6 +32,7 @@ import { useNearbyFiltersStore } from '@/stores/nearbyFilters';
 import { SortByOption } from '@/stores/searchFilters';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
+import { goBackOr } from '@/navigation/goBack';
 
 import { ListingPinModal } from './components/ListingPinModal';
 import { NearbyLifeStyleModal } from './components/NearbyLifeStyleModal';
@@ -224,7 +225,7 @@ export function NearbyMapScreen() {
           <Box alignItems="center" paddingTop="md" paddingBottom="s">
             {flags?.search_nearby_entry ? (
               <Box position="absolute" left={20} top={15} zIndex={2}>
-                <BackButton type="dark" onPress={() => navigation.goBack()} />
+                <BackButton type="dark" />
               </Box>
             ) : null}
             <Text variant="caption" color="gray.600">

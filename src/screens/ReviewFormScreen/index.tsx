@@ -32,6 +32,7 @@ import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { useReviewListingStore } from '@/stores/reviewListing';
 import { trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { goBackOr } from '@/navigation/goBack';
 
 export const ReviewFormState = { EMPTY_FORM: 0, SUBMITTED_FORM: 1 } as const;
 type ReviewFormState = (typeof ReviewFormState)[keyof typeof ReviewFormState];
@@ -147,7 +148,7 @@ export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewForm
       return;
     }
     resetFormValues();
-    navigation.goBack();
+    goBackOr(navigation);
   };
 
   const onPressDiscardReview = () => {

@@ -27,6 +27,7 @@ import { AppsFlyerLogEvent, trackEvent } from '@/utils/analytics';
 import { describeError, logWarn } from '@/utils/log';
 import { compareScannedQrpUrl, QrUrlPatterns } from '@/utils/qrUrlPatterns';
 import { useStoreScansStore } from '@/stores/storeScans';
+import { goBackOr } from '@/navigation/goBack';
 
 export const OFFLINE_TITLE = 'Oops! Something went wrong.';
 export const OFFLINE_MESSAGE = 'Make sure you are connected to the internet and try again';
@@ -181,9 +182,7 @@ export default function ScanContactlessQrScreen({ navigation, route }: ScreenPro
   );
 
   const close = () => {
-    const state = navigation.getState();
-    if (navigation.canGoBack() && state && state.index > 0) navigation.goBack();
-    else navigation.dispatch(RESET_TO_MAIN);
+    goBackOr(navigation);
   };
 
   const isNetworkUsable = isConnected === null || isInternetReachable === null || (isConnected && isInternetReachable);

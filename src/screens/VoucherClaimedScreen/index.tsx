@@ -22,6 +22,7 @@ import { UpsellVouchers } from '@/components/UpsellVouchers';
 import { VoucherClaimedDetails } from '@/components/VoucherClaimedDetails';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { Source } from '@/constants/sources';
+import { goBackOr } from '@/navigation/goBack';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore, useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
@@ -117,19 +118,22 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
 
   const prices = voucherPrices(voucher.data);
   const onBack = () => {
-    if (fromScanQrTab) navigation.dispatch(StackActions.popToTop());
-    else if (navigation.canGoBack()) navigation.goBack();
+    if (fromScanQrTab && navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    else goBackOr(navigation);
   };
   const onPressImDoneClaiming = () => {
     if (holdsThisClaim) removePromoCode();
+    const listingParams = { listingId: storeId, fulfillmentType: fulfillmentType ?? undefined, fromScanQrTab };
     const depth = navigation.getState()?.index ?? 0;
-    if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(2, depth)));
+    if (depth === 0) {
+      // Opened by its address: the listing goes over a fresh home, so that
+      // the listing's own back arrow leads home and not back here.
+      navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'ListingScreen', params: listingParams }] });
+      return;
+    }
+    navigation.dispatch(StackActions.pop(Math.min(2, depth)));
     // The listing the claim began on, when it still lies below (a scan screen can sit between).
-    navigation.navigate(
-      'ListingScreen',
-      { listingId: storeId, fulfillmentType: fulfillmentType ?? undefined, fromScanQrTab },
-      { pop: true },
-    );
+    navigation.navigate('ListingScreen', listingParams, { pop: true });
   };
   const navToPaymentScreen = () => {
     if (id !== '') navigation.navigate('PaymentScreen', { id });

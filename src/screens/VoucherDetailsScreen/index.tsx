@@ -40,6 +40,7 @@ import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 import { manilaNow } from '@/utils/manilaTime';
 import { getVoucherPaymentDetails } from '@/utils/voucherPayment';
+import { goBackOr } from '@/navigation/goBack';
 
 import { ClaimSteps } from './components/ClaimSteps';
 import { ClaimVoucherErrorModal } from './components/ClaimVoucherErrorModal';
@@ -431,7 +432,7 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
           subtitle="Sorry, this voucher has reached its maximum claim limit"
           buttonLabel="Go back to restaurant"
           testID="voucher-claim-limit"
-          onPress={() => navigation.goBack()}
+          onPress={() => goBackOr(navigation)}
         />
       ) : (
         <>

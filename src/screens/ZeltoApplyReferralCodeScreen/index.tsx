@@ -14,6 +14,7 @@ import { postHogEventNames } from '@/constants/postHogEventNames';
 import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { capture } from '@/utils/analytics';
+import { goBackOr } from '@/navigation/goBack';
 
 type Id = number | string;
 type OnApply = (code: string, codeType?: string | null, endDate?: string | null, id?: Id | null) => void;
@@ -46,7 +47,7 @@ export default function ZeltoApplyReferralCodeScreen({
   const onApplyCode = async () => {
     if (code === '') {
       onApply?.('');
-      navigation.goBack();
+      goBackOr(navigation);
       return;
     }
     setIsBusyWithText(true);
@@ -75,7 +76,7 @@ export default function ZeltoApplyReferralCodeScreen({
       } else {
         onApply?.(code);
       }
-      navigation.goBack();
+      goBackOr(navigation);
     } catch (error) {
       if (!open.current) return;
       capture(postHogEventNames.APP_PROMO_CODE_ALWAYS_ON_APPLIED_FAILED, properties);
@@ -103,7 +104,7 @@ export default function ZeltoApplyReferralCodeScreen({
           <TouchableOpacity
             testID="promo-code-close"
             hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-            onPress={() => navigation.goBack()}
+            onPress={() => goBackOr(navigation)}
           >
             <Image icon source={controlIcons.close} width={20} height={20} />
           </TouchableOpacity>

@@ -17,6 +17,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
+import { goBackOr } from '@/navigation/goBack';
 
 import type { ZeltoModalButton } from './ZeltoModalButton';
 
@@ -164,7 +165,7 @@ export default function ZeltoPerksScreen({ navigation, route }: ScreenProps<'Zel
         style={{ elevation: 2, maxHeight: height * 0.9 }}
       >
         <Box alignItems="flex-end">
-          <CloseButton type="dark" onPress={() => navigation.goBack()} testID="perks-close" />
+          <CloseButton type="dark" onPress={() => goBackOr(navigation)} testID="perks-close" />
         </Box>
         <ScrollView>{section ? <PerksHeaderItem {...section} /> : null}</ScrollView>
         <Box style={{ gap: theme.spacing.lg }}>

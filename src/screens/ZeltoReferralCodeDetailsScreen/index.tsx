@@ -19,6 +19,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { CodesPlaceholder } from '@/screens/ZeltoReferralCodeScreen/components/CodesPlaceholder';
 import { capture } from '@/utils/analytics';
 import { codeDetailsSentence, codeTerms, formatCodeEndDate } from '@/utils/membershipCodeCopy';
+import { goBackOr } from '@/navigation/goBack';
 
 /** What one membership code gives, until when, and on which terms. */
 export default function ZeltoReferralCodeDetailsScreen({
@@ -43,14 +44,14 @@ export default function ZeltoReferralCodeDetailsScreen({
 
   const onPressGoBack = () => {
     capture(postHogEventNames.APP_PROMO_CODE_DETAILS_BACK, { referral_code: params?.appliedReferralCode });
-    navigation.goBack();
+    goBackOr(navigation);
   };
   const onPressApply = () => {
     capture(postHogEventNames.APP_PROMO_CODE_DETAILS_APPLY, { referral_code: record.code });
     setDisabled(true);
     // The list below handles the answer; this screen is gone by then.
     (params?.onValidateCode as ((code: string) => void) | undefined)?.(record.code);
-    navigation.goBack();
+    goBackOr(navigation);
   };
 
   return (
@@ -69,7 +70,7 @@ export default function ZeltoReferralCodeDetailsScreen({
             position="absolute"
             left={16}
             hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-            onPress={() => navigation.goBack()}
+            onPress={() => goBackOr(navigation)}
           >
             <Image icon source={icons.navBackWhite} width={20} height={20} tintColor="#000000" />
           </TouchableOpacity>
