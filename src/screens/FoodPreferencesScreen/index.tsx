@@ -108,6 +108,7 @@ export default function FoodPreferencesScreen() {
       <SafeAreaView flex={1} backgroundColor="white">
         <ErrorView
           image={accountIllustrations.sleepySnail}
+          withBackButton
           title="Oops! Unable to display content"
           subtitle="Make sure you’re connected to the internet and try again"
           buttonLabel="TRY AGAIN"

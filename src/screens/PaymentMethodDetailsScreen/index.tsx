@@ -49,6 +49,7 @@ export default function PaymentMethodsDetailsScreen({ navigation, route }: Scree
     return (
       <ErrorView
         image={accountIllustrations.sleepySnail}
+        withBackButton
         title="Oops! Unable to display content."
         subtitle="Make sure you’re connected to the internet and try again"
         buttonLabel="TRY AGAIN"

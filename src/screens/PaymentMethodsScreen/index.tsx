@@ -44,6 +44,7 @@ export default function PaymentMethodsScreen({ navigation, route }: ScreenProps<
     return (
       <ErrorView
         image={accountIllustrations.sleepySnail}
+        withBackButton
         title="Oops! Unable to display content."
         subtitle="Make sure you’re connected to the internet and try again"
         buttonLabel="TRY AGAIN"

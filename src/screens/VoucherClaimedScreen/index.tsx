@@ -101,6 +101,7 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
       <SafeAreaView flex={1} backgroundColor="white" testID="voucher-claimed-error">
         <ErrorView
           image={accountIllustrations.sleepySnail}
+          withBackButton
           title="Oops! Unable to display content"
           subtitle="Make sure you’re connected to the internet and try again"
           buttonLabel="TRY AGAIN"

@@ -408,16 +408,17 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
     return (
       <ErrorView
         image={homeImages.sadVoucher}
+        withBackButton
         title="Oops! Unable to display voucher details"
         subtitle="Make sure you’re connected to the internet and try again"
         buttonLabel="TRY AGAIN"
         buttonIcon={errorImages.refresh}
         testID="voucher-details-error"
         onPress={() => {
-          // A request that only waits for the network resumes by itself once online.
-          if (!voucherQuery.error) return;
-          logError('Failed to load the voucher:', voucherQuery.error);
-          void voucherQuery.refetch();
+          // Asked again whatever the last try ended in: a read paused offline
+          // or one that came back unusable is tried now, not left to itself.
+          if (voucherQuery.error) logError('Failed to load the voucher:', voucherQuery.error);
+          if (voucherId) void voucherQuery.refetch();
         }}
       />
     );
