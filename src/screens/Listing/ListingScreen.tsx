@@ -100,6 +100,7 @@ const MENU_SCROLL_GAP_MS = 500;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   transparent: { flex: 1, backgroundColor: 'transparent' },
+  loadingTopBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
 });
 
 /** Every section sits a little below the one before; Android draws it a little lower still. */
@@ -481,6 +482,12 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     return (
       <View style={styles.fill} testID="listing-screen-loading">
         <ListingShimmer />
+        {/* The way back stands where the cover will draw it, from the first frame, however long the record takes. */}
+        <SafeAreaView edges={['top']} style={styles.loadingTopBar} pointerEvents="box-none">
+          <Box paddingHorizontal="lg" paddingTop="lg" flexDirection="row">
+            <BackButton type="dark" testID="listing-loading-back" />
+          </Box>
+        </SafeAreaView>
         {failed ? <PageNotLoadingBanner onRefresh={onRefresh} /> : null}
       </View>
     );
