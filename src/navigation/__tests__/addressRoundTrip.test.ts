@@ -68,7 +68,7 @@ describe('an address read back', () => {
   it.each([
     ['/ListingScreen?listingId=5101&fromScanQrTab=yes', { listingId: '5101' }],
     ['/VoucherDetailsScreen?id=51011&hasScannedQr=1', { id: '51011' }],
-    ['/RedemptionDetailsScreen?originalPrice=abc&discountAmount=50', { discountAmount: 50 }],
+    ['/ZeltoFreeTrialExtensionScreen?freeTrialDays=abc&isClaimingVoucher=true', { isClaimingVoucher: true }],
   ])('drops a yes/no or number it cannot read from %s', (path, params) => {
     const read = linking.getStateFromPath!(path, linking.config as never) as { routes: Route[] };
     expect(leafOf(read)?.params).toEqual(params);

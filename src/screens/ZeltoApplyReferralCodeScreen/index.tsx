@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { fetchApplyCode, fetchValidateCode } from '@/api/subscription';
@@ -70,11 +71,16 @@ export default function ZeltoApplyReferralCodeScreen({
         return;
       }
       capture(postHogEventNames.APP_PROMO_CODE_ALWAYS_ON_APPLIED_SUCCESS, properties);
+      if (!onApply) {
+        // Opened by its address, no checkout waits below for the code: it opens one with it.
+        navigation.dispatch(StackActions.replace('ZeltoSubscribeScreen', { code }));
+        return;
+      }
       if (params?.isPaidBulkGeneratedCodesEnabled === true) {
         const validated = answer as { code_type?: string | null; end_date?: string | null };
-        onApply?.(code, validated.code_type, validated.end_date, answer.id);
+        onApply(code, validated.code_type, validated.end_date, answer.id);
       } else {
-        onApply?.(code);
+        onApply(code);
       }
       goBackOr(navigation);
     } catch (error) {

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
@@ -27,7 +28,6 @@ export type { ZeltoModalButton };
 export const PERKS_BUSY_WAIT_MS = 2000;
 
 const GRADIENT = [theme.colors.tangerineOrange, theme.colors.flameOrange] as const;
-const NO_BUTTONS: ZeltoModalButton[] = [];
 
 function SheetButton({
   button,
@@ -95,7 +95,18 @@ function SheetButton({
 export default function ZeltoPerksScreen({ navigation, route }: ScreenProps<'ZeltoPerksScreen'>) {
   const { source } = route.params ?? {};
   const isFirstTimeUser = route.params?.isFirstTimeUser === true;
-  const buttons = (route.params?.buttons as ZeltoModalButton[] | undefined) ?? NO_BUTTONS;
+  const given = route.params?.buttons as ZeltoModalButton[] | undefined;
+  // Opened by its address, the sheet has none of its opener's buttons: it
+  // then offers the membership's own checkout in its place.
+  const buttons: ZeltoModalButton[] = given?.length
+    ? given
+    : [
+        {
+          buttonType: 'primary',
+          idleLabel: 'SUBSCRIBE TO VORNA ZELTO!',
+          onPress: () => navigation.dispatch(StackActions.replace('ZeltoSubscribeScreen', { source })),
+        },
+      ];
   const { data, isLoading } = useGetZeltoPerks();
   const email = useAuthStore((state) => state.user?.email ?? undefined);
   const mobileNumber = useAuthStore((state) => state.user?.mobile_number ?? undefined);

@@ -2,11 +2,14 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useGetReferralCode } from '@/api/subscription';
-import { cardIcons } from '@/assets/images/account';
+import { accountIllustrations, cardIcons } from '@/assets/images/account';
+import { errorImages } from '@/assets/images/errorBoundary';
 import { claimImages } from '@/assets/images/claim';
 import { icons } from '@/assets/images/icons';
 import { Box } from '@/components/Box';
+import { ErrorView } from '@/components/ErrorView';
 import { GradientButton } from '@/components/GradientButton';
+import { HeaderWhite } from '@/components/HeaderWhite';
 import { Image } from '@/components/Image';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { ScrollView } from '@/components/ScrollView';
@@ -27,13 +30,27 @@ export default function ZeltoReferralCodeDetailsScreen({
   route,
 }: ScreenProps<'ZeltoReferralCodeDetailsScreen'>) {
   const params = route.params;
-  const { data: record } = useGetReferralCode(params?.referralCodeID);
+  const { data: record, isLoading, refetch } = useGetReferralCode(params?.referralCodeID);
   const [disabled, setDisabled] = useState(false);
 
   if (!record) {
+    // While it loads, and when it cannot be had (a code gone, an address naming none), the way back stays.
     return (
       <SafeAreaView flex={1} backgroundColor="white" testID="referral-code-details">
-        <CodesPlaceholder />
+        <HeaderWhite title="Promo Codes" />
+        {isLoading ? (
+          <CodesPlaceholder />
+        ) : (
+          <ErrorView
+            image={accountIllustrations.sleepySnail}
+            title="Oops! Unable to display content"
+            subtitle="Make sure you’re connected to the internet and try again"
+            buttonLabel="TRY AGAIN"
+            buttonIcon={errorImages.refresh}
+            testID="referral-code-details-error"
+            onPress={() => void refetch()}
+          />
+        )}
       </SafeAreaView>
     );
   }
@@ -50,8 +67,14 @@ export default function ZeltoReferralCodeDetailsScreen({
     capture(postHogEventNames.APP_PROMO_CODE_DETAILS_APPLY, { referral_code: record.code });
     setDisabled(true);
     // The list below handles the answer; this screen is gone by then.
-    (params?.onValidateCode as ((code: string) => void) | undefined)?.(record.code);
-    goBackOr(navigation);
+    const onValidateCode = params?.onValidateCode as ((code: string) => void) | undefined;
+    if (onValidateCode) {
+      onValidateCode(record.code);
+      goBackOr(navigation);
+    } else {
+      // Opened by its address, no list waits below for the code: the checkout takes it.
+      navigation.navigate('ZeltoSubscribeScreen', { code: record.code }, { pop: true });
+    }
   };
 
   return (
