@@ -1,7 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { SavedCard } from '@/api/paymentMethods';
-
 import type { AuthOrigin } from '@/types/auth';
 
 /**
@@ -200,7 +198,8 @@ export type RootStackParamList = {
   ReviewRecommendedDishScreen: { id?: number | string; category?: string } | undefined;
   NotificationsScreen: undefined;
   PaymentMethodsScreen: { toast?: string; userId?: number | string } | undefined;
-  PaymentMethodDetailsScreen: { savedCard: SavedCard };
+  /** The linked card's id; the card itself is read again from the saved cards. */
+  PaymentMethodDetailsScreen: { cardId?: string } | undefined;
   ZeltoReferralCodeScreen:
     | {
         appliedReferralCode?: string;

@@ -73,7 +73,7 @@ export default function PaymentMethodsScreen({ navigation, route }: ScreenProps<
         <PaymentMethodList
           savedCards={data?.data}
           onLinkNewCard={linkCard}
-          onSelectCard={(savedCard) => navigation.navigate('PaymentMethodDetailsScreen', { savedCard })}
+          onSelectCard={(savedCard) => navigation.navigate('PaymentMethodDetailsScreen', { cardId: savedCard.id })}
         />
       )}
       <Toast
