@@ -112,6 +112,8 @@ export type WebViewScreenParams = {
   slug?: string;
   title?: string | null;
   icon?: unknown;
+  /** The issue-report form about this store; the screen builds the form's address itself. */
+  reportStoreId?: number | string;
 };
 
 export type ProfileScreenParams = {

@@ -74,6 +74,24 @@ describe('an address read back', () => {
     expect(leafOf(read)?.params).toEqual(params);
   });
 
+  it('writes the report form by name with its store alone, and reads it back', () => {
+    const { path, route } = roundTrip('WebViewScreen', {
+      reportStoreId: '5102',
+      uri: 'https://forms.example/x#user_id=1',
+    });
+    expect(path).toBe('/WebViewScreen?reportStoreId=5102');
+    expect(route).toMatchObject({ name: 'WebViewScreen', params: { reportStoreId: '5102' } });
+  });
+
+  it('a typed web view address keeps none of its page address or title', () => {
+    const read = linking.getStateFromPath!(
+      '/WebViewScreen?uri=https%3A%2F%2Fevil.example&title=Pay%20here',
+      linking.config as never,
+    ) as { routes: Route[] };
+    expect(leafOf(read)).toMatchObject({ name: 'WebViewScreen' });
+    expect(leafOf(read)?.params).toBeUndefined();
+  });
+
   it('writes a payment the app opened by name, and still opens the failed-payment link', () => {
     expect(roundTrip('PaymentScreen', { id: '981' }).path).toBe('/PaymentScreen?id=981');
     const read = linking.getStateFromPath!('/claimed-promo-codes/981/pay/failed', linking.config as never);

@@ -37,7 +37,6 @@ import config from '@/constants/config';
 import postHogEventNames from '@/constants/postHogEventNames';
 import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
 import { useReviewGate } from '@/hooks/useReviewGate';
-import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { ScreenProps } from '@/navigation/types';
 import { ListingScreenContext, type ListingScreenContextValue } from '@/providers/ListingScreenContext';
 import { useCollectionToast } from '@/screens/Listing/components/CollectionToast';

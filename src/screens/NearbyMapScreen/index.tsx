@@ -225,7 +225,7 @@ export function NearbyMapScreen() {
           <Box alignItems="center" paddingTop="md" paddingBottom="s">
             {flags?.search_nearby_entry ? (
               <Box position="absolute" left={20} top={15} zIndex={2}>
-                <BackButton type="dark" />
+                <BackButton type="dark" onPress={() => goBackOr(navigation)} />
               </Box>
             ) : null}
             <Text variant="caption" color="gray.600">

@@ -18,7 +18,6 @@ import { cleverTapEventNames } from '@/constants/events';
 import { QrBannerType } from '@/constants/qrBanner';
 import { useCameraPermission } from '@/hooks/useCameraPermission';
 import { useConnectivity } from '@/hooks/useConnectivity';
-import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { ScreenProps } from '@/navigation/types';
 import { vibrate } from '@/platform/vibration';
 import { useAuthStore } from '@/stores/auth';
