@@ -23,6 +23,7 @@ import { VoucherClaimedDetails } from '@/components/VoucherClaimedDetails';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { Source } from '@/constants/sources';
 import { goBackOr } from '@/navigation/goBack';
+import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore, useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
@@ -91,7 +92,11 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   useEffect(() => {
     if (state !== 'expired') return;
     Alert.alert(VOUCHER_EXPIRED_TITLE, VOUCHER_EXPIRED_MESSAGE, [
-      { text: 'Okay', onPress: () => navigation.dispatch(StackActions.popToTop()) },
+      // Opened by its address there is no top to pop to: the home is a fresh one.
+      {
+        text: 'Okay',
+        onPress: () => navigation.dispatch(navigation.canGoBack() ? StackActions.popToTop() : RESET_TO_MAIN),
+      },
     ]);
   }, [state, navigation]);
 

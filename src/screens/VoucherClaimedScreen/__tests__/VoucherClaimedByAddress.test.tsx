@@ -1,11 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import VoucherClaimed from '@/screens/VoucherClaimedScreen';
 import { useAuthStore } from '@/stores/auth';
 import { useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { accounts } from '@local-services/fixtures/accounts';
 import { stores, voucherId } from '@local-services/fixtures/merchants';
-import { claimVoucher } from '@local-services/state/claims';
+import { claimVoucher, findClaim } from '@local-services/state/claims';
 import { renderStack, stackOf, treeOf } from '@test/stack';
 
 const maria = accounts.payingMember;
@@ -70,6 +71,18 @@ describe('VoucherClaimed opened by its address', () => {
 
     expect(await screen.findByText('Oops! Unable to display content')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('error-back-button'));
+
+    expect(treeOf(ref)).toEqual(['Main > Home > HomeScreen']);
+  });
+
+  it('a claim at a paid branch this phone does not hold says it has expired, and its Okay reaches the home', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const claim = findClaim('claim-unpaid')!;
+    const { ref } = openAlone({ id: claim.id, promoCodeId: claim.promo_code_id, storeId: claim.store.id });
+
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    act(() => (alert.mock.calls[0][2]![0] as { onPress: () => void }).onPress());
+    alert.mockRestore();
 
     expect(treeOf(ref)).toEqual(['Main > Home > HomeScreen']);
   });
