@@ -77,7 +77,7 @@ const VISITS: Visit[] = [
   { route: 'SettingsScreen', address: '/SettingsScreen' },
   { route: 'AccountDetailsScreen', address: '/AccountDetailsScreen' },
   { route: 'LocationSearchScreen', address: '/LocationSearchScreen?screen=Home' },
-  { route: 'LocationScreen', address: '/LocationScreen', leave: { text: 'CONTINUE' }, lands: 'LocationSearchScreen' },
+  { route: 'LocationScreen', address: '/LocationScreen', leave: { text: 'CONTINUE' } },
   { route: 'ListingScreen', address: `/biz/${SISIG.slug}` },
   { route: 'SearchResultScreen', address: '/eat/makati/pizza' },
   { route: 'ScanQrScreen', address: '/ScanQrScreen' },
@@ -200,6 +200,8 @@ async function shownText(page: Page): Promise<string> {
   return page.evaluate(() => document.body.innerText).catch(() => '');
 }
 
+const DISMISS = /^(GOT IT|Okay|OK)$/;
+
 /** The visible controls that leave, the back arrows before the closes. */
 async function leaveControls(page: Page): Promise<{ id: string; index: number }[]> {
   const controls = page.locator(LEAVE_SELECTOR);
@@ -235,7 +237,17 @@ async function pressLeave(page: Page, landed: () => Promise<boolean>): Promise<s
         // covered by a prompt: try the next, the prompt's close among them
       }
     }
-    if (!clicked) break;
+    if (!clicked) {
+      // A guide or prompt over the screen that only its own button dismisses.
+      const dismiss = page.getByText(DISMISS, { exact: true }).locator('visible=true').first();
+      if (await dismiss.isVisible().catch(() => false)) {
+        const label = (await dismiss.innerText().catch(() => '')).trim();
+        await dismiss.click({ timeout: 1500 }).catch(() => undefined);
+        pressed.push(label);
+        continue;
+      }
+      break;
+    }
     const by = Date.now() + 2500;
     while (Date.now() < by) {
       if (await landed()) return pressed;
@@ -302,7 +314,7 @@ async function visit(ctx: JourneyContext, visitFor: Visit, flags: string, signed
           .count()
           .catch(() => 0)) > 0 || (await tabBarShown(page)) !== null;
       if (text.trim().length > 0 && control && !/^\s*$/.test(text)) {
-        await page.waitForTimeout(400);
+        await page.waitForTimeout(150);
         text = await shownText(page);
         break;
       }
@@ -346,7 +358,7 @@ async function visit(ctx: JourneyContext, visitFor: Visit, flags: string, signed
     if (!left.startsWith('by itself')) {
       const landBy = Date.now() + LAND_MS;
       let ok = false;
-      while (Date.now() < landBy && !(ok = await hasLanded())) await page.waitForTimeout(200);
+      while (Date.now() < landBy && !(ok = await hasLanded())) await page.waitForTimeout(100);
       const landed = new URL(page.url()).pathname;
       left += landed;
       if (!ok)

@@ -223,7 +223,8 @@ export function NearbyMapScreen() {
       <BottomSheetModalProvider>
         <SafeAreaView flex={1} backgroundColor="white" testID="nearby-map-screen">
           <Box alignItems="center" paddingTop="md" paddingBottom="s">
-            {flags?.search_nearby_entry ? (
+            {/* Opened by its address outside the tabs, the tab bar is not there to leave by. */}
+            {flags?.search_nearby_entry || !navigation.canGoBack() ? (
               <Box position="absolute" left={20} top={15} zIndex={2}>
                 <BackButton type="dark" onPress={() => goBackOr(navigation)} />
               </Box>

@@ -78,7 +78,8 @@ function ReviewFormHeader({ onPressClose, name, branch }: { onPressClose: () => 
       <Text fontSize={12} color="gray.600" textAlign="center">
         {branch}
       </Text>
-      <Box position="absolute" top={16} right={24}>
+      {/* Above the title block, which is laid out after it and would otherwise take its taps. */}
+      <Box position="absolute" top={16} right={24} zIndex={1}>
         <TouchableOpacity
           onPress={onPressClose}
           hitSlop={10}
