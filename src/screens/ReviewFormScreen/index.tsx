@@ -71,6 +71,7 @@ function ReviewFormHeader({ onPressClose, name, branch }: { onPressClose: () => 
       paddingVertical="m"
       paddingHorizontal="3xl"
       alignItems="center"
+      minHeight={52}
     >
       <Text variant="pageHeading" textAlign="center">
         {name}
@@ -78,8 +79,8 @@ function ReviewFormHeader({ onPressClose, name, branch }: { onPressClose: () => 
       <Text fontSize={12} color="gray.600" textAlign="center">
         {branch}
       </Text>
-      {/* Above the title block, which is laid out after it and would otherwise take its taps. */}
-      <Box position="absolute" top={16} right={24} zIndex={1}>
+      {/* The bar is as tall as its close even with no name to show, so the form below never covers the close. */}
+      <Box position="absolute" top={16} right={24}>
         <TouchableOpacity
           onPress={onPressClose}
           hitSlop={10}

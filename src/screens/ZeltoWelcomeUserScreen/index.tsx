@@ -57,7 +57,11 @@ export function ZeltoWelcomeUserScreen({ route }: ScreenProps<'ZeltoWelcomeUserS
   const hasTexts = !!(params.title || params.subtitle || params.footerTitle || params.footerSubtitle);
   const texts = hasTexts || !isMember ? params : ZELTO_WELCOME_USER_MODAL_ARGS;
   const { title, subtitle, footerTitle, footerSubtitle } = texts;
-  const { expiry } = params;
+  // When a trial ends is the membership's to say: the route's date is only the opener's
+  // reckoning, and an address can say any date. It stands only until the record says.
+  // (A record read before the trial began still says it is not activated.)
+  const trialMayBegin = type === undefined || type === UserSubscriptionTypes.UNACTIVATED_FREE_TRIAL;
+  const expiry = isFreeTrial ? (record?.end_date ?? params.expiry) : trialMayBegin ? params.expiry : undefined;
   const exploreDeals = () =>
     navigation.canGoBack() ? returnToHomeFeed(navigation) : navigation.dispatch(RESET_TO_MAIN);
   const buttons = byAddress

@@ -130,13 +130,13 @@ describe('ZeltoWelcomeUserScreen', () => {
     },
   );
 
-  it('a free-trial member gets no welcome vouchers; the expiry line shows the trial end', async () => {
+  it('a free-trial member gets no welcome vouchers; the expiry line shows the trial end the membership holds', async () => {
     signIn(jose);
     const { seen } = recordRequests();
-    openSheet({ title: '14-day free trial activated!', expiry: '2027-01-09T02:00:00.000Z' });
+    openSheet({ title: '14-day free trial activated!', expiry: '2099-01-09T02:00:00.000Z' });
 
-    expect(await screen.findByTestId('zelto-welcome-expiry')).toHaveTextContent(
-      'Your free trial expires on Jan 9, 2027.',
+    await waitFor(() =>
+      expect(screen.getByTestId('zelto-welcome-expiry')).toHaveTextContent('Your free trial expires on Jan 3, 2027.'),
     );
     await act(async () => {});
     expect(screen.queryByTestId('welcome-vouchers')).toBeNull();
