@@ -229,12 +229,18 @@ async function pressLeave(page: Page, landed: () => Promise<boolean>): Promise<s
     let clicked = false;
     for (const control of controls) {
       try {
-        await page.locator(LEAVE_SELECTOR).nth(control.index).click({ timeout: 1500 });
+        // By its id: the screen may have drawn again since the controls were read (a record that arrived).
+        await page.locator(`[data-testid="${control.id}"]`).locator('visible=true').first().click({ timeout: 1500 });
         pressed.push(control.id);
         clicked = true;
         break;
       } catch {
-        // covered by a prompt: try the next, the prompt's close among them
+        // A press that led away while the click was still being checked has done its work.
+        if (await landed()) {
+          pressed.push(control.id);
+          return pressed;
+        }
+        // Covered by a prompt: try the next, the prompt's close among them.
       }
     }
     if (!clicked) {
