@@ -398,7 +398,7 @@ const sliceOf = (index: number) => VISITS.filter((_, i) => i % SLICES === index)
 export const cases: JourneyCase[] = FLAG_SETS.flatMap((set) =>
   [true, false].flatMap((signedIn) =>
     Array.from({ length: SLICES }, (_, slice) => ({
-      name: `${set.name}, signed ${signedIn ? 'in' : 'out'}, part ${slice + 1}`,
+      name: `${set.name}, signed ${signedIn ? 'in' : 'out'}, slice ${slice + 1}`,
       run: async (ctx: JourneyContext) => {
         await ctx.setScenario(set.flags ? { featureFlags: set.flags } : {});
         if (signedIn) await signInThroughStandIn(ctx, maria.user.mobile_number);
