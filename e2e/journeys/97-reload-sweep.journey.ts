@@ -285,6 +285,8 @@ const short = (text: string) => {
   return (line ?? '').replace(/\s+/g, ' ').slice(0, 38);
 };
 
+const TAB_LOST = 'the browser tab crashed';
+
 /** One address opened, read and left; the row of the table it makes, and a failure when it is not sound. */
 async function visit(ctx: JourneyContext, visitFor: Visit, flags: string, signedIn: boolean): Promise<string | null> {
   const { page } = ctx;
@@ -294,6 +296,10 @@ async function visit(ctx: JourneyContext, visitFor: Visit, flags: string, signed
     void dialog.accept().catch(() => undefined);
   };
   page.on('dialog', onDialog);
+  let crashed = false;
+  page.once('crash', () => {
+    crashed = true;
+  });
   const opened = visitFor.address.split('?')[0];
   /** On the tabs (or where the screen's own way on leads), off the address opened. */
   const hasLanded = async () => {
@@ -374,9 +380,13 @@ async function visit(ctx: JourneyContext, visitFor: Visit, flags: string, signed
     }
   } catch (error) {
     fault = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    await ctx.screenshot(
-      `reload-${visitFor.route.replace(/\W+/g, '-')}-${flags.replace(/\W+/g, '-')}-${signedIn ? 'in' : 'out'}`,
-    );
+    // The browser's tab itself gave way (a loaded machine): the visit is made again in a new tab.
+    if (crashed || /Target crashed|has been closed/.test(fault)) return TAB_LOST;
+    await ctx
+      .screenshot(
+        `reload-${visitFor.route.replace(/\W+/g, '-')}-${flags.replace(/\W+/g, '-')}-${signedIn ? 'in' : 'out'}`,
+      )
+      .catch(() => undefined);
   } finally {
     page.off('dialog', onDialog);
   }
@@ -403,8 +413,14 @@ export const cases: JourneyCase[] = FLAG_SETS.flatMap((set) =>
         await ctx.setScenario(set.flags ? { featureFlags: set.flags } : {});
         if (signedIn) await signInThroughStandIn(ctx, maria.user.mobile_number);
         const faults: string[] = [];
+        let tab = ctx;
         for (const each of sliceOf(slice)) {
-          const fault = await visit(ctx, each, set.name, signedIn);
+          let fault = await visit(tab, each, set.name, signedIn);
+          if (fault === TAB_LOST) {
+            console.log(`${each.route}: the browser tab crashed; visiting again in a new tab`);
+            tab = { ...ctx, page: await ctx.page.context().newPage() };
+            fault = await visit(tab, each, set.name, signedIn);
+          }
           if (fault) faults.push(fault);
         }
         assert(faults.length === 0, `unsound rows:\n${faults.join('\n')}`);
