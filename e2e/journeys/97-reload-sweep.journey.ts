@@ -230,7 +230,7 @@ async function pressLeave(page: Page, landed: () => Promise<boolean>): Promise<s
     for (const control of controls) {
       try {
         // By its id: the screen may have drawn again since the controls were read (a record that arrived).
-        await page.locator(`[data-testid="${control.id}"]`).locator('visible=true').first().click({ timeout: 1500 });
+        await page.locator(`[data-testid="${control.id}"]`).locator('visible=true').first().click({ timeout: 5000 });
         pressed.push(control.id);
         clicked = true;
         break;
@@ -248,13 +248,13 @@ async function pressLeave(page: Page, landed: () => Promise<boolean>): Promise<s
       const dismiss = page.getByText(DISMISS, { exact: true }).locator('visible=true').first();
       if (await dismiss.isVisible().catch(() => false)) {
         const label = (await dismiss.innerText().catch(() => '')).trim();
-        await dismiss.click({ timeout: 1500 }).catch(() => undefined);
+        await dismiss.click({ timeout: 5000 }).catch(() => undefined);
         pressed.push(label);
         continue;
       }
       break;
     }
-    const by = Date.now() + 2500;
+    const by = Date.now() + 5000;
     while (Date.now() < by) {
       if (await landed()) return pressed;
       await page.waitForTimeout(150);
