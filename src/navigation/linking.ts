@@ -136,7 +136,10 @@ function withoutWebViewExtras(state: LinkedState): LinkedState {
     routes: state.routes.map((route) => {
       const nested = route.state ? { state: withoutWebViewExtras(route.state as LinkedState) } : {};
       if (route.name !== 'WebViewScreen') return { ...route, ...nested };
-      const slug = (route.params as { slug?: unknown } | undefined)?.slug;
+      const { slug, reportStoreId } = (route.params ?? {}) as { slug?: unknown; reportStoreId?: unknown };
+      // The report form names a store only; the form's own address is the app's.
+      if (typeof reportStoreId === 'string' && reportStoreId !== '')
+        return { ...route, ...nested, params: { reportStoreId } };
       return { ...route, ...nested, params: typeof slug === 'string' ? { slug } : undefined };
     }),
   } as LinkedState;
@@ -188,6 +191,9 @@ const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getState
   return state ? withMainBelow(withTypedParams(withoutWebViewExtras(state))) : state;
 };
 
+const isReportStore = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
 /**
  * A web view the app opened on an address of its own (an announcement, a help
  * page) has no portal slug; written as "plix/:slug" it would read
@@ -200,7 +206,8 @@ function withWebViewSlug(state: LinkedState): LinkedState {
     routes: state.routes.map((route) => {
       const nested = route.state ? { state: withWebViewSlug(route.state as LinkedState) } : {};
       if (route.name !== 'WebViewScreen') return { ...route, ...nested };
-      const slug = (route.params as { slug?: unknown } | undefined)?.slug;
+      const { slug, reportStoreId } = (route.params ?? {}) as { slug?: unknown; reportStoreId?: unknown };
+      if (isReportStore(reportStoreId)) return { ...route, ...nested, params: { reportStoreId } };
       return { ...route, ...nested, params: { slug: typeof slug === 'string' ? slug : '' } };
     }),
   } as LinkedState;
@@ -242,8 +249,8 @@ function routesWrittenByName(state: LinkedState, configs: ScreenConfigs | undefi
   if (!route) return [];
   const config = configs?.[route.name];
   const params = route.params as Record<string, unknown> | undefined;
-  // A web view without a slug keeps its empty portal path (see withWebViewSlug).
-  const lacks = route.name !== 'WebViewScreen' && lacksPathValue(config, params);
+  // A web view without a slug keeps its empty portal path (see withWebViewSlug); the report form is written by name.
+  const lacks = route.name === 'WebViewScreen' ? isReportStore(params?.reportStoreId) : lacksPathValue(config, params);
   const own = config && (WRITTEN_BY_NAME.has(route.name) || lacks) ? [route.name] : [];
   const nestedConfigs = typeof config === 'object' ? (config.screens as ScreenConfigs | undefined) : undefined;
   const nested = route.state ? routesWrittenByName(route.state as LinkedState, nestedConfigs, false) : [];

@@ -65,7 +65,6 @@ export const ROUTE_PARAM_KINDS: TableOf<ScreenParamList> = {
   },
   VoucherClaimedScreen: { fromScanQrTab: 'boolean', isWelcomeOffer: 'boolean' },
   ThankYouScreen: { hideSmsText: 'boolean' },
-  RedemptionDetailsScreen: { originalPrice: 'number', discountedPrice: 'number', discountAmount: 'number' },
   ListingBranchesScreen: { shouldGoBackPreviousScreen: 'boolean', isPartnerOnly: 'boolean', pagination: 'boolean' },
   ZeltoPerksScreen: { isFirstTimeUser: 'boolean' },
   ZeltoApplyReferralCodeScreen: { isPaidBulkGeneratedCodesEnabled: 'boolean' },

@@ -1,7 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { SavedCard } from '@/api/paymentMethods';
-
 import type { AuthOrigin } from '@/types/auth';
 
 /**
@@ -114,6 +112,8 @@ export type WebViewScreenParams = {
   slug?: string;
   title?: string | null;
   icon?: unknown;
+  /** The issue-report form about this store; the screen builds the form's address itself. */
+  reportStoreId?: number | string;
 };
 
 export type ProfileScreenParams = {
@@ -200,7 +200,8 @@ export type RootStackParamList = {
   ReviewRecommendedDishScreen: { id?: number | string; category?: string } | undefined;
   NotificationsScreen: undefined;
   PaymentMethodsScreen: { toast?: string; userId?: number | string } | undefined;
-  PaymentMethodDetailsScreen: { savedCard: SavedCard };
+  /** The linked card's id; the card itself is read again from the saved cards. */
+  PaymentMethodDetailsScreen: { cardId?: string } | undefined;
   ZeltoReferralCodeScreen:
     | {
         appliedReferralCode?: string;
@@ -260,20 +261,8 @@ export type RootStackParamList = {
     | undefined;
   PaymentScreen: { id?: number | string; toast?: string } | undefined;
   ThankYouScreen: { id?: number | string; hideSmsText?: boolean } | undefined;
-  RedemptionDetailsScreen:
-    | {
-        displayId?: string;
-        date?: string;
-        merchantName?: string;
-        promoCodeName?: string;
-        promoCodeType?: string;
-        originalPrice?: number;
-        discountedPrice?: number;
-        discountAmount?: number;
-        storeId?: number | string;
-        promoCodeId?: number | string;
-      }
-    | undefined;
+  /** The claim's id; everything the screen shows is read again by it. */
+  RedemptionDetailsScreen: { id?: number | string } | undefined;
   ListingBranchesScreen: ListingBranchesScreenParams | undefined;
   QrTutorialScreen: undefined;
   ZeltoPerksScreen: { buttons?: unknown[]; isFirstTimeUser?: boolean; source?: string } | undefined;

@@ -39,6 +39,9 @@ const text = (value: number | string | null | undefined) =>
  * The report form with the store and the user as hidden fields after "#".
  * Signed out, the user's three fields are still there, empty.
  */
+/** The header of the issue-report form. */
+export const REPORT_FORM_TITLE = 'Vorna - Report an issue';
+
 export function reportFormAddress(base: string, user: ReportFormUser, store: ReportFormStore): string {
   const firstName = (user?.name ?? '').trim().split(' ')[0] ?? '';
   return `${base}#${formQuery([

@@ -4,32 +4,13 @@ import type { ComponentProps } from 'react';
 import { icons } from '@/assets/images/icons';
 import { Image } from '@/components/Image';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { RESET_TO_MAIN } from '@/navigation/resetToMain';
+import { goBackOr, type BackNavigation } from '@/navigation/goBack';
 import { getColor } from '@/theme';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-type NavigatorView = {
-  canGoBack: () => boolean;
-  goBack: () => void;
-  dispatch: (action: typeof RESET_TO_MAIN) => void;
-  getState: () => { index: number; routeNames: string[] } | undefined;
-};
-
-/**
- * Where a back press with nothing of the caller's own should go: back one
- * screen, or, on the first screen of a stack (the profile stack aside) and on
- * a screen with nothing behind it, to a fresh "Main".
- */
-export function goBackOrReset(navigation: NavigatorView): void {
-  const state = navigation.getState();
-  const onFirstRoute = state !== undefined && state.index === 0 && !state.routeNames.includes('ProfileScreen');
-  if (!navigation.canGoBack() || onFirstRoute) {
-    navigation.dispatch(RESET_TO_MAIN);
-  } else {
-    navigation.goBack();
-  }
-}
+/** The app's one back rule, kept under its old name for the callers that import it from here. */
+export const goBackOrReset = goBackOr;
 
 export type BackButtonProps = ComponentProps<typeof TouchableOpacity> & {
   type?: 'light' | 'dark';
@@ -45,7 +26,7 @@ export function BackButton({ type = 'light', onPress, ...touchableProps }: BackB
       onPress();
       return;
     }
-    goBackOrReset(navigation as unknown as NavigatorView);
+    goBackOr(navigation as unknown as BackNavigation);
   };
 
   return (

@@ -1,3 +1,4 @@
+import { BackButton } from '@/components/BackButton';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { OpacityView } from '@/components/FadeWrapper';
@@ -14,6 +15,11 @@ export type ErrorViewProps = {
   buttonIcon?: ImageSource;
   onPress?: () => void;
   testID?: string;
+  /**
+   * Draws the back arrow in the top corner, for a screen whose error view is
+   * all it shows: without it the person has no way off the screen.
+   */
+  withBackButton?: boolean;
 };
 
 /** A full-height error message with one retry button. */
@@ -26,9 +32,13 @@ export function ErrorView({
   buttonIcon,
   onPress,
   testID,
+  withBackButton = false,
 }: ErrorViewProps) {
   return (
     <OpacityView flex={1} backgroundColor="white" paddingHorizontal="lg" paddingBottom="lg" paddingTop="4xl">
+      {withBackButton ? (
+        <BackButton type="dark" position="absolute" top={16} left={16} zIndex={1} testID="error-back-button" />
+      ) : null}
       <Box alignItems="center">
         {image !== undefined ? <Image source={image} icon /> : null}
         <Text variant="pageHeading" textAlign="center">

@@ -6,7 +6,7 @@ import { Box } from '@/components/Box';
 import { Image, type ImageSource } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { RESET_TO_MAIN } from '@/navigation/resetToMain';
+import { goBackOr, type BackNavigation } from '@/navigation/goBack';
 
 export type HeaderWhiteProps = {
   title?: string;
@@ -39,8 +39,7 @@ export function HeaderWhite({
 
   const goBack = () => {
     if (onPress) onPress();
-    else if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(RESET_TO_MAIN);
+    else goBackOr(navigation as unknown as BackNavigation);
   };
 
   return (

@@ -8,6 +8,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { RootNavigation } from '@/navigation/types';
 import { useSearchStore } from '@/stores/search';
 import { capture, trackEvent } from '@/utils/analytics';
+import { goBackOr } from '@/navigation/goBack';
 
 export const POPULAR_SEARCHES = ['Amber', 'Cake', 'Pizza', 'Fast Food', 'Gong Cha', 'Buffet'] as const;
 const MAX_WORDS = 10;
@@ -48,7 +49,7 @@ export function PopularSearches({ popularSearches, onSetSearchTerm, noResultsScr
     capture(postHogEventNames.SEARCH_SUGGESTION_TAP, { query_keyword: word });
     if (noResultsScreen) {
       onSelectSuggestion();
-      navigation.goBack();
+      goBackOr(navigation);
     }
     Keyboard.dismiss();
     trackEvent('search_recent_tap', { query_keyword: word });

@@ -14,6 +14,7 @@ import type { RootNavigation } from '@/navigation/types';
 import { useLocationStore } from '@/stores/location';
 import { useSearchStore } from '@/stores/search';
 import { theme } from '@/theme';
+import { goBackOr } from '@/navigation/goBack';
 
 export const PLACEHOLDER_STEP_MS = 5000;
 export const SEARCHING_PLACEHOLDER = 'Search for restaurant, food, or location';
@@ -95,7 +96,7 @@ export const SearchInput = forwardRef<PlatformTextInput | null, SearchInputProps
     inputRef.current?.focus();
     if (isFromSearchResults) {
       onFocusSearch();
-      navigation.goBack();
+      goBackOr(navigation);
     }
   };
 

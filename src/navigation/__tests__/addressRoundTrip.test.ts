@@ -68,10 +68,28 @@ describe('an address read back', () => {
   it.each([
     ['/ListingScreen?listingId=5101&fromScanQrTab=yes', { listingId: '5101' }],
     ['/VoucherDetailsScreen?id=51011&hasScannedQr=1', { id: '51011' }],
-    ['/RedemptionDetailsScreen?originalPrice=abc&discountAmount=50', { discountAmount: 50 }],
+    ['/ZeltoFreeTrialExtensionScreen?freeTrialDays=abc&isClaimingVoucher=true', { isClaimingVoucher: true }],
   ])('drops a yes/no or number it cannot read from %s', (path, params) => {
     const read = linking.getStateFromPath!(path, linking.config as never) as { routes: Route[] };
     expect(leafOf(read)?.params).toEqual(params);
+  });
+
+  it('writes the report form by name with its store alone, and reads it back', () => {
+    const { path, route } = roundTrip('WebViewScreen', {
+      reportStoreId: '5102',
+      uri: 'https://forms.example/x#user_id=1',
+    });
+    expect(path).toBe('/WebViewScreen?reportStoreId=5102');
+    expect(route).toMatchObject({ name: 'WebViewScreen', params: { reportStoreId: '5102' } });
+  });
+
+  it('a typed web view address keeps none of its page address or title', () => {
+    const read = linking.getStateFromPath!(
+      '/WebViewScreen?uri=https%3A%2F%2Fevil.example&title=Pay%20here',
+      linking.config as never,
+    ) as { routes: Route[] };
+    expect(leafOf(read)).toMatchObject({ name: 'WebViewScreen' });
+    expect(leafOf(read)?.params).toBeUndefined();
   });
 
   it('writes a payment the app opened by name, and still opens the failed-payment link', () => {

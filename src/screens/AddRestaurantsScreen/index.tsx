@@ -32,6 +32,7 @@ import { generateImageHandlerUrl } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 import { getPlaceholder, PLACEHOLDER } from '@/utils/placeholder';
 import { truncateText } from '@/utils/truncateText';
+import { goBackOr } from '@/navigation/goBack';
 
 /** At most ten words: a tenth blank is refused. */
 const MAX_PIECES = 10;
@@ -58,7 +59,7 @@ export function AddRestaurantsScreen({ navigation, route }: ScreenProps<'AddRest
   };
   const handleClearSearchTerm = () => onSetSearchTerm('');
   const handlePressBack = () => {
-    navigation.goBack();
+    goBackOr(navigation);
     onSetSearchTerm('');
   };
 

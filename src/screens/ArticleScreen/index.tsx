@@ -21,6 +21,7 @@ import type { GuideStackParamList } from '@/navigation/routes';
 import type { GuideNavigation } from '@/navigation/types';
 import { useArticleScreenLinkStore } from '@/stores/articleScreenLink';
 import { logError } from '@/utils/log';
+import { goBackOr } from '@/navigation/goBack';
 
 import ArticleCityButtons from './components/ArticleCityButtons';
 import ArticleContent from './components/ArticleContent';
@@ -91,7 +92,7 @@ export default function ArticleScreen() {
                 return;
               }
               leaving.current = true;
-              navigation.goBack();
+              goBackOr(navigation);
             },
           },
         ],

@@ -23,6 +23,7 @@ import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { arraysEqual } from '@/utils/arrays';
+import { goBackOr } from '@/navigation/goBack';
 
 import { CategoriesPreferenceLoading } from './components/CategoriesPreferenceLoading';
 import { CategorySection } from './components/CategorySection';
@@ -90,7 +91,7 @@ export default function FoodPreferencesScreen() {
             duration: TOAST_MS,
             containerStyles: { bottom: 80, left: '10%', right: '10%' },
           });
-          navigation.goBack();
+          goBackOr(navigation);
         },
       },
     );
@@ -99,7 +100,7 @@ export default function FoodPreferencesScreen() {
   const onLater = () => {
     trackEvent('preference_do_later');
     capture('preference_do_later');
-    navigation.goBack();
+    goBackOr(navigation);
   };
 
   if (catalogue.error || saved.error || isOffline({ isConnected, isInternetReachable })) {
@@ -107,6 +108,7 @@ export default function FoodPreferencesScreen() {
       <SafeAreaView flex={1} backgroundColor="white">
         <ErrorView
           image={accountIllustrations.sleepySnail}
+          withBackButton
           title="Oops! Unable to display content"
           subtitle="Make sure you’re connected to the internet and try again"
           buttonLabel="TRY AGAIN"

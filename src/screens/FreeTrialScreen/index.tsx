@@ -24,6 +24,7 @@ import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { capture, trackEvent } from '@/utils/analytics';
+import { goBackOr } from '@/navigation/goBack';
 
 import { welcomeSheet, type ChainNavigation } from './welcomeChains';
 
@@ -63,7 +64,7 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
     bankPartners,
   };
 
-  const close = () => navigation.goBack();
+  const close = () => goBackOr(navigation);
 
   const onActivateFreeTrial = () => {
     capture(postHogEventNames.START_FREE_TRIAL_AFTER_SIGN_OR_LOGIN);

@@ -288,6 +288,7 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
         buttonIcon={errorImages.refresh}
         onPress={() => navigation.navigate('LinkCardScreen', {})}
         testID="link-card-offline"
+        withBackButton
       />
     );
   }

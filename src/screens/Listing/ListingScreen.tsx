@@ -40,7 +40,6 @@ import postHogEventNames from '@/constants/postHogEventNames';
 import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
 import { hasFailedWithoutAnswer } from '@/utils/sectionFailure';
 import { useReviewGate } from '@/hooks/useReviewGate';
-import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { ScreenProps } from '@/navigation/types';
 import { ListingScreenContext, type ListingScreenContextValue } from '@/providers/ListingScreenContext';
 import { useCollectionToast } from '@/screens/Listing/components/CollectionToast';
@@ -92,6 +91,7 @@ import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { AppsFlyerLogEvent, capture, trackEvent } from '@/utils/analytics';
 import { getStoreStatusLabel } from '@/utils/storeStatus';
 import { logError, logWarn } from '@/utils/log';
+import { goBackOr } from '@/navigation/goBack';
 
 /** Attempts of the record that fail before the page offers to load it again. */
 const FAILURES_BEFORE_BANNER = 3;
@@ -103,6 +103,7 @@ const MENU_SCROLL_GAP_MS = 500;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   transparent: { flex: 1, backgroundColor: 'transparent' },
+  loadingTopBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10 },
 });
 
 /** Every section sits a little below the one before; Android draws it a little lower still. */
@@ -494,7 +495,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
           title="Store not found"
           subtitle="This link does not name a store. Go back and pick one from the list."
           buttonLabel="GO BACK"
-          onPress={() => (navigation.canGoBack() ? navigation.goBack() : navigation.dispatch(RESET_TO_MAIN))}
+          onPress={() => goBackOr(navigation)}
         />
       </SafeAreaView>
     );
@@ -507,6 +508,12 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
     return (
       <View style={styles.fill} testID="listing-screen-loading">
         <ListingShimmer />
+        {/* The way back stands where the cover will draw it, from the first frame, however long the record takes. */}
+        <SafeAreaView edges={['top']} style={styles.loadingTopBar} pointerEvents="box-none">
+          <Box paddingHorizontal="lg" paddingTop="lg" flexDirection="row">
+            <BackButton type="dark" testID="listing-loading-back" />
+          </Box>
+        </SafeAreaView>
         {failed ? <PageNotLoadingBanner onRefresh={onRefresh} /> : null}
       </View>
     );

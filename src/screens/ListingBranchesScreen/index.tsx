@@ -16,6 +16,7 @@ import { LoadError } from '@/components/LoadError';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { Text } from '@/components/Text';
 import { useConnectivity } from '@/hooks/useConnectivity';
+import { goBackOr } from '@/navigation/goBack';
 import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useListingBranchSelectionStore } from '@/stores/listingBranchSelection';
@@ -82,8 +83,9 @@ function SectionLabel({ children }: { children: string }) {
 
 /**
  * Every branch of one merchant, with a city filter and a search by name.
- * A row press hands the branch's store id to the opener's `onSelectBranch`;
- * in collection mode each row adds or removes its branch instead.
+ * A row press hands the branch's store id to the opener's `onSelectBranch`,
+ * or, opened by its address (which carries no callback), opens that branch's
+ * listing; in collection mode each row adds or removes its branch instead.
  */
 export default function ListingBranchesScreen({ navigation, route }: ScreenProps<'ListingBranchesScreen'>) {
   const { listingId, merchantId, merchantName, merchantLogo, tags, city, collectionId, onSelectBranch } =
@@ -134,7 +136,11 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
   const mainRows = useMemo(() => rowsOf(main.data?.pages), [main.data]);
   const cityRows = useMemo(() => rowsOf(inCity.data?.pages), [inCity.data]);
 
-  const pressHandlerFor = useCallback((id: string | number) => pressHandler(onSelectBranch, id), [onSelectBranch]);
+  const selectBranch = useMemo<SelectBranch>(
+    () => onSelectBranch ?? ((id) => navigation.navigate('ListingScreen', { listingId: id }, { pop: true })),
+    [onSelectBranch, navigation],
+  );
+  const pressHandlerFor = useCallback((id: string | number) => pressHandler(selectBranch, id), [selectBranch]);
 
   const renderBranch = useCallback(
     (branch: ListingBranch) => (
@@ -153,7 +159,8 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
   const renderItem: ListRenderItem<ListingBranch> = useCallback(({ item }) => renderBranch(item), [renderBranch]);
 
   const close = () => {
-    if (shouldGoBackPreviousScreen) navigation.goBack();
+    // Without a collection to return to there is only the way back.
+    if (shouldGoBackPreviousScreen || collection === undefined) goBackOr(navigation);
     // Back to the collection the branches were added to, its own parameters kept, rather than a copy over this list.
     else navigation.navigate('CollectionScreen', { collectionId: collectionId ?? '' }, { pop: true, merge: true });
   };

@@ -33,6 +33,7 @@ import { FONT_BOLD } from '@/theme';
 import { RATING_TYPES } from '@/types/enums';
 import { capture, trackEvent } from '@/utils/analytics';
 import { formatRating, MAX_RATING, normalizeRating } from '@/utils/rating';
+import { goBackOr } from '@/navigation/goBack';
 
 /** From this far down the list offers its way back to the top. */
 export const SCROLL_TO_TOP_FROM = 800;
@@ -197,7 +198,7 @@ export default function ListingReviewsScreen({ navigation, route }: ScreenProps<
       edges={['top', 'bottom']}
       testID="listing-reviews-screen"
     >
-      <ListingModalHeader name={merchantName} branchName={branchName} onPressClose={() => navigation.goBack()} />
+      <ListingModalHeader name={merchantName} branchName={branchName} onPressClose={() => goBackOr(navigation)} />
       <Box flex={1} paddingHorizontal="lg">
         <ReviewList
           reviews={reviews}

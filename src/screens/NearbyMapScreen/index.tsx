@@ -32,6 +32,7 @@ import { useNearbyFiltersStore } from '@/stores/nearbyFilters';
 import { SortByOption } from '@/stores/searchFilters';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
+import { goBackOr } from '@/navigation/goBack';
 
 import { ListingPinModal } from './components/ListingPinModal';
 import { NearbyLifeStyleModal } from './components/NearbyLifeStyleModal';
@@ -222,9 +223,10 @@ export function NearbyMapScreen() {
       <BottomSheetModalProvider>
         <SafeAreaView flex={1} backgroundColor="white" testID="nearby-map-screen">
           <Box alignItems="center" paddingTop="md" paddingBottom="s">
-            {flags?.search_nearby_entry ? (
+            {/* Opened by its address outside the tabs, the tab bar is not there to leave by. */}
+            {flags?.search_nearby_entry || !navigation.canGoBack() ? (
               <Box position="absolute" left={20} top={15} zIndex={2}>
-                <BackButton type="dark" onPress={() => navigation.goBack()} />
+                <BackButton type="dark" onPress={() => goBackOr(navigation)} />
               </Box>
             ) : null}
             <Text variant="caption" color="gray.600">

@@ -23,6 +23,7 @@ import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
 import { isValidEmail } from '@/utils/validators';
+import { goBackOr } from '@/navigation/goBack';
 
 export const EMAIL_MESSAGES = {
   empty: 'Enter your email address',
@@ -138,7 +139,7 @@ export function OtpViaEmailScreen({ route }: ScreenProps<'OtpViaEmailScreen'>) {
       >
         <Box flexDirection="row" alignItems="center" justifyContent="space-between" mb="lg">
           <Text variant="pageHeading">Enter your email address</Text>
-          <CloseButton type="dark" testID="otp-email-close" onPress={() => navigation.goBack()} />
+          <CloseButton type="dark" testID="otp-email-close" onPress={() => goBackOr(navigation)} />
         </Box>
         {!codeSent ? (
           <>
@@ -216,7 +217,7 @@ export function OtpViaEmailScreen({ route }: ScreenProps<'OtpViaEmailScreen'>) {
                     variant="caption"
                     color="primary"
                     textDecorationLine="underline"
-                    onPress={() => navigation.goBack()}
+                    onPress={() => goBackOr(navigation)}
                   >
                     Send via SMS
                   </Text>

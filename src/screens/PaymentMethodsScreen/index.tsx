@@ -44,6 +44,7 @@ export default function PaymentMethodsScreen({ navigation, route }: ScreenProps<
     return (
       <ErrorView
         image={accountIllustrations.sleepySnail}
+        withBackButton
         title="Oops! Unable to display content."
         subtitle="Make sure you’re connected to the internet and try again"
         buttonLabel="TRY AGAIN"
@@ -72,7 +73,7 @@ export default function PaymentMethodsScreen({ navigation, route }: ScreenProps<
         <PaymentMethodList
           savedCards={data?.data}
           onLinkNewCard={linkCard}
-          onSelectCard={(savedCard) => navigation.navigate('PaymentMethodDetailsScreen', { savedCard })}
+          onSelectCard={(savedCard) => navigation.navigate('PaymentMethodDetailsScreen', { cardId: savedCard.id })}
         />
       )}
       <Toast

@@ -502,6 +502,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
     return (
       <ErrorView
         image={accountIllustrations.sleepySnail}
+        withBackButton
         title="Oops! Unable to display content"
         subtitle="Make sure you’re connected to the internet and try again"
         buttonLabel="TRY AGAIN"

@@ -82,6 +82,7 @@ export function ProfileScreen() {
       <SafeAreaView flex={1} backgroundColor="white" edges={['left', 'right', 'top']} testID="profile-screen">
         <ErrorView
           image={accountIllustrations.sleepySnail}
+          withBackButton
           title="Oops! Unable to display content."
           subtitle="Make sure you’re connected to the internet and try again"
           buttonLabel="TRY AGAIN"

@@ -8,6 +8,7 @@ import { SafeAreaView } from '@/components/SafeAreaView';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import type { ScreenProps } from '@/navigation/types';
+import { goBackOr } from '@/navigation/goBack';
 
 export const TUTORIAL_STEPS = [
   {
@@ -61,7 +62,7 @@ export default function QrTutorialScreen({ navigation }: ScreenProps<'QrTutorial
       <TouchableOpacity
         testID="qr-tutorial-close"
         accessibilityLabel="Close"
-        onPress={() => navigation.goBack()}
+        onPress={() => goBackOr(navigation)}
         padding="md"
         alignSelf="flex-start"
       >

@@ -32,6 +32,7 @@ import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { useReviewListingStore } from '@/stores/reviewListing';
 import { trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { goBackOr } from '@/navigation/goBack';
 
 export const ReviewFormState = { EMPTY_FORM: 0, SUBMITTED_FORM: 1 } as const;
 type ReviewFormState = (typeof ReviewFormState)[keyof typeof ReviewFormState];
@@ -70,6 +71,7 @@ function ReviewFormHeader({ onPressClose, name, branch }: { onPressClose: () => 
       paddingVertical="m"
       paddingHorizontal="3xl"
       alignItems="center"
+      minHeight={52}
     >
       <Text variant="pageHeading" textAlign="center">
         {name}
@@ -77,6 +79,7 @@ function ReviewFormHeader({ onPressClose, name, branch }: { onPressClose: () => 
       <Text fontSize={12} color="gray.600" textAlign="center">
         {branch}
       </Text>
+      {/* The bar is as tall as its close even with no name to show, so the form below never covers the close. */}
       <Box position="absolute" top={16} right={24}>
         <TouchableOpacity
           onPress={onPressClose}
@@ -147,7 +150,7 @@ export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewForm
       return;
     }
     resetFormValues();
-    navigation.goBack();
+    goBackOr(navigation);
   };
 
   const onPressDiscardReview = () => {

@@ -18,7 +18,6 @@ import { cleverTapEventNames } from '@/constants/events';
 import { QrBannerType } from '@/constants/qrBanner';
 import { useCameraPermission } from '@/hooks/useCameraPermission';
 import { useConnectivity } from '@/hooks/useConnectivity';
-import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { ScreenProps } from '@/navigation/types';
 import { vibrate } from '@/platform/vibration';
 import { useAuthStore } from '@/stores/auth';
@@ -27,6 +26,7 @@ import { AppsFlyerLogEvent, trackEvent } from '@/utils/analytics';
 import { describeError, logWarn } from '@/utils/log';
 import { compareScannedQrpUrl, QrUrlPatterns } from '@/utils/qrUrlPatterns';
 import { useStoreScansStore } from '@/stores/storeScans';
+import { goBackOr } from '@/navigation/goBack';
 
 export const OFFLINE_TITLE = 'Oops! Something went wrong.';
 export const OFFLINE_MESSAGE = 'Make sure you are connected to the internet and try again';
@@ -181,9 +181,7 @@ export default function ScanContactlessQrScreen({ navigation, route }: ScreenPro
   );
 
   const close = () => {
-    const state = navigation.getState();
-    if (navigation.canGoBack() && state && state.index > 0) navigation.goBack();
-    else navigation.dispatch(RESET_TO_MAIN);
+    goBackOr(navigation);
   };
 
   const isNetworkUsable = isConnected === null || isInternetReachable === null || (isConnected && isInternetReachable);

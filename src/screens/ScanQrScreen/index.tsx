@@ -22,6 +22,7 @@ import { vibrate } from '@/platform/vibration';
 import { useGraphQLClient } from '@/providers/GraphQLProvider';
 import { trackEvent } from '@/utils/analytics';
 import { describeError, logError } from '@/utils/log';
+import { goBackOr } from '@/navigation/goBack';
 
 import { ErrorModal } from './components/ErrorModal';
 
@@ -131,7 +132,7 @@ export default function ScanQRScreen({ navigation, route }: ScreenProps<'ScanQrS
     }
     if (isPortalCode(text)) {
       void openPortal(text);
-      navigation.goBack();
+      goBackOr(navigation);
       return;
     }
     if (text.includes('vorna') || text.includes('restaurant')) {

@@ -6,6 +6,7 @@ import { isPublishedPartner, useListingV2 } from '@/api/listing';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { scanImages } from '@/assets/images/scan';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
+import { BackButton } from '@/components/BackButton';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { ConnectivityBanner } from '@/components/ConnectivityBanner';
@@ -147,6 +148,17 @@ export default function ScanQrTabScreen() {
   return (
     <SafeAreaView flex={1} edges={['top']} backgroundColor="white" testID="scan-qr-tab-screen">
       <StatusBar />
+      {/* Opened by its address, outside the tabs, the tab bar is not there to leave by. */}
+      {!navigation.canGoBack() ? (
+        <BackButton
+          type={isCameraAllowed === true ? 'light' : 'dark'}
+          position="absolute"
+          top={56}
+          left={16}
+          zIndex={10}
+          testID="scan-tab-back"
+        />
+      ) : null}
       {isCameraAllowed === true ? (
         <QrScanningWindow onScan={onScan}>
           <Box position="absolute" top={24} left={0} right={0} alignItems="center">

@@ -25,6 +25,7 @@ import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { useSearchStore } from '@/stores/search';
 import { countSearchFilters, SortByOption, useSearchFiltersStore } from '@/stores/searchFilters';
 import { UI_STATES, useUiStateStore } from '@/stores/uiState';
+import { goBackOr } from '@/navigation/goBack';
 
 import type { ViewAllBranchesArgs } from './components/ResultItem';
 import { SearchBranchesModal } from './components/SearchBranchesModal';
@@ -161,12 +162,12 @@ export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchRes
   };
   const onPressBack = () => {
     filters.resetFilters();
-    navigation.goBack();
+    goBackOr(navigation);
   };
   const onPressClear = () => {
     onSetSearchTerm('');
     onFocusSearch();
-    navigation.goBack();
+    goBackOr(navigation);
   };
 
   const openFilterSheet = () => {

@@ -79,6 +79,7 @@ export function ThankYouScreen({ route }: ScreenProps<'ThankYouScreen'>) {
       <SafeAreaView flex={1} backgroundColor="white" testID="thank-you-error">
         <ErrorView
           image={accountIllustrations.sleepySnail}
+          withBackButton
           title="Oops! Unable to display content"
           subtitle="Make sure you’re connected to the internet and try again"
           buttonLabel="TRY AGAIN"

@@ -23,6 +23,8 @@ import { UpsellVouchers } from '@/components/UpsellVouchers';
 import { VoucherClaimedDetails } from '@/components/VoucherClaimedDetails';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { Source } from '@/constants/sources';
+import { goBackOr } from '@/navigation/goBack';
+import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore, useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
@@ -104,7 +106,11 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   useEffect(() => {
     if (state !== 'expired') return;
     Alert.alert(VOUCHER_EXPIRED_TITLE, VOUCHER_EXPIRED_MESSAGE, [
-      { text: 'Okay', onPress: () => navigation.dispatch(StackActions.popToTop()) },
+      // Opened by its address there is no top to pop to: the home is a fresh one.
+      {
+        text: 'Okay',
+        onPress: () => navigation.dispatch(navigation.canGoBack() ? StackActions.popToTop() : RESET_TO_MAIN),
+      },
     ]);
   }, [state, navigation]);
 
@@ -114,6 +120,7 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
       <SafeAreaView flex={1} backgroundColor="white" testID="voucher-claimed-error">
         <ErrorView
           image={accountIllustrations.sleepySnail}
+          withBackButton
           title="Oops! Unable to display content"
           subtitle="Make sure you’re connected to the internet and try again"
           buttonLabel="TRY AGAIN"
@@ -131,19 +138,22 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
 
   const prices = voucherPrices(voucher.data);
   const onBack = () => {
-    if (fromScanQrTab) navigation.dispatch(StackActions.popToTop());
-    else if (navigation.canGoBack()) navigation.goBack();
+    if (fromScanQrTab && navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+    else goBackOr(navigation);
   };
   const onPressImDoneClaiming = () => {
     if (holdsThisClaim) removePromoCode();
+    const listingParams = { listingId: storeId, fulfillmentType: fulfillmentType ?? undefined, fromScanQrTab };
     const depth = navigation.getState()?.index ?? 0;
-    if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(2, depth)));
+    if (depth === 0) {
+      // Opened by its address: the listing goes over a fresh home, so that
+      // the listing's own back arrow leads home and not back here.
+      navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'ListingScreen', params: listingParams }] });
+      return;
+    }
+    navigation.dispatch(StackActions.pop(Math.min(2, depth)));
     // The listing the claim began on, when it still lies below (a scan screen can sit between).
-    navigation.navigate(
-      'ListingScreen',
-      { listingId: storeId, fulfillmentType: fulfillmentType ?? undefined, fromScanQrTab },
-      { pop: true },
-    );
+    navigation.navigate('ListingScreen', listingParams, { pop: true });
   };
   const navToPaymentScreen = () => {
     if (id !== '') navigation.navigate('PaymentScreen', { id });

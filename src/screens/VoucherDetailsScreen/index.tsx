@@ -41,6 +41,7 @@ import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 import { manilaNow } from '@/utils/manilaTime';
 import { getVoucherPaymentDetails } from '@/utils/voucherPayment';
+import { goBackOr } from '@/navigation/goBack';
 
 import { ClaimSteps } from './components/ClaimSteps';
 import { ClaimVoucherErrorModal } from './components/ClaimVoucherErrorModal';
@@ -416,16 +417,17 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
     return (
       <ErrorView
         image={homeImages.sadVoucher}
+        withBackButton
         title="Oops! Unable to display voucher details"
         subtitle="Make sure you’re connected to the internet and try again"
         buttonLabel="TRY AGAIN"
         buttonIcon={errorImages.refresh}
         testID="voucher-details-error"
         onPress={() => {
-          // A request that only waits for the network resumes by itself once online.
-          if (!voucherQuery.error) return;
-          logError('Failed to load the voucher:', voucherQuery.error);
-          void voucherQuery.refetch();
+          // Asked again whatever the last try ended in: a read paused offline
+          // or one that came back unusable is tried now, not left to itself.
+          if (voucherQuery.error) logError('Failed to load the voucher:', voucherQuery.error);
+          if (voucherId) void voucherQuery.refetch();
         }}
       />
     );
@@ -440,7 +442,7 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
           subtitle="Sorry, this voucher has reached its maximum claim limit"
           buttonLabel="Go back to restaurant"
           testID="voucher-claim-limit"
-          onPress={() => navigation.goBack()}
+          onPress={() => goBackOr(navigation)}
         />
       ) : (
         <>

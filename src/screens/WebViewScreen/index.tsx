@@ -1,5 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import { useListingV2 } from '@/api/listing';
+import { listingImages } from '@/assets/images/listing';
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import Box from '@/components/Box';
 import { HeaderWhite } from '@/components/HeaderWhite';
 import type { ImageSource } from '@/components/Image';
@@ -8,6 +11,8 @@ import Text from '@/components/Text';
 import config from '@/constants/config';
 import type { RootStackParamList } from '@/navigation/routes';
 import { WebPage } from '@/platform/webview';
+import { useAuthStore } from '@/stores/auth';
+import { REPORT_FORM_TITLE, reportFormAddress } from '@/utils/outboundLinks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'WebViewScreen'>;
 
@@ -48,24 +53,57 @@ export function webViewAddress(uri: string | undefined, slug: string | undefined
   return segment ? `${base.replace(/\/+$/, '')}/${segment}` : null;
 }
 
+/**
+ * The issue-report form about one store. It is built here from the store's
+ * id, so that the form's address (which names the person) never rides in the
+ * route, and a reload opens the same form again: the store's name and
+ * merchant are read from the service, the person from the session.
+ */
+function ReportFormPage({ storeId }: { storeId: number | string }) {
+  const user = useAuthStore((state) => state.user);
+  const store = useListingV2(storeId);
+  const address = reportFormAddress(config.TYPEFORM_BASE_URL ?? '', user, {
+    storeName: store.data?.name,
+    storeId,
+    merchantId: store.data?.merchant.id,
+  });
+  return (
+    <SafeAreaView flex={1} backgroundColor="white">
+      <HeaderWhite title={REPORT_FORM_TITLE} icon={listingImages.icoNavX} testID="web-view-title" />
+      {store.isLoading ? (
+        <Box flex={1} alignItems="center" pt="2xl">
+          <ActivityIndicator testId="report-form-loading" />
+        </Box>
+      ) : isWebAddress(address) ? (
+        <WebPage uri={address} title={REPORT_FORM_TITLE} testID="web-view-page" />
+      ) : (
+        <CannotOpen />
+      )}
+    </SafeAreaView>
+  );
+}
+
+function CannotOpen() {
+  return (
+    <Box flex={1} alignItems="center" justifyContent="center" px="lg">
+      <Text color="gray.600" textAlign="center">
+        {"This page can't be opened."}
+      </Text>
+    </Box>
+  );
+}
+
 /** One web page under the app's white header. */
 export default function WebViewScreen({ route }: Props) {
-  const { uri, slug, title = 'Vorna', icon } = route.params ?? {};
-  if (!uri && !slug) return null;
+  const { uri, slug, title = 'Vorna', icon, reportStoreId } = route.params ?? {};
+  if (!uri && reportStoreId !== undefined && reportStoreId !== '') return <ReportFormPage storeId={reportStoreId} />;
 
+  // Without an address (a reload of a page the app opened on one) the header's way back still stands.
   const address = webViewAddress(uri, slug);
   return (
     <SafeAreaView flex={1} backgroundColor="white">
       <HeaderWhite title={title ?? undefined} icon={icon as ImageSource | undefined} testID="web-view-title" />
-      {address ? (
-        <WebPage uri={address} title={title ?? undefined} testID="web-view-page" />
-      ) : (
-        <Box flex={1} alignItems="center" justifyContent="center" px="lg">
-          <Text color="gray.600" textAlign="center">
-            {"This page can't be opened."}
-          </Text>
-        </Box>
-      )}
+      {address ? <WebPage uri={address} title={title ?? undefined} testID="web-view-page" /> : <CannotOpen />}
     </SafeAreaView>
   );
 }

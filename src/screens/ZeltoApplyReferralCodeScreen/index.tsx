@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { fetchApplyCode, fetchValidateCode } from '@/api/subscription';
@@ -14,6 +15,7 @@ import { postHogEventNames } from '@/constants/postHogEventNames';
 import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { capture } from '@/utils/analytics';
+import { goBackOr } from '@/navigation/goBack';
 
 type Id = number | string;
 type OnApply = (code: string, codeType?: string | null, endDate?: string | null, id?: Id | null) => void;
@@ -46,7 +48,7 @@ export default function ZeltoApplyReferralCodeScreen({
   const onApplyCode = async () => {
     if (code === '') {
       onApply?.('');
-      navigation.goBack();
+      goBackOr(navigation);
       return;
     }
     setIsBusyWithText(true);
@@ -69,13 +71,18 @@ export default function ZeltoApplyReferralCodeScreen({
         return;
       }
       capture(postHogEventNames.APP_PROMO_CODE_ALWAYS_ON_APPLIED_SUCCESS, properties);
+      if (!onApply) {
+        // Opened by its address, no checkout waits below for the code: it opens one with it.
+        navigation.dispatch(StackActions.replace('ZeltoSubscribeScreen', { code }));
+        return;
+      }
       if (params?.isPaidBulkGeneratedCodesEnabled === true) {
         const validated = answer as { code_type?: string | null; end_date?: string | null };
-        onApply?.(code, validated.code_type, validated.end_date, answer.id);
+        onApply(code, validated.code_type, validated.end_date, answer.id);
       } else {
-        onApply?.(code);
+        onApply(code);
       }
-      navigation.goBack();
+      goBackOr(navigation);
     } catch (error) {
       if (!open.current) return;
       capture(postHogEventNames.APP_PROMO_CODE_ALWAYS_ON_APPLIED_FAILED, properties);
@@ -103,7 +110,7 @@ export default function ZeltoApplyReferralCodeScreen({
           <TouchableOpacity
             testID="promo-code-close"
             hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-            onPress={() => navigation.goBack()}
+            onPress={() => goBackOr(navigation)}
           >
             <Image icon source={controlIcons.close} width={20} height={20} />
           </TouchableOpacity>

@@ -24,6 +24,7 @@ import { useAuthStore } from '@/stores/auth';
 import { capture, trackEvent } from '@/utils/analytics';
 import { knownTrialDays } from '@/utils/freeTrialDays';
 import { toManila } from '@/utils/manilaTime';
+import { goBackOr } from '@/navigation/goBack';
 
 /** The day the extended trial ends, as the Philippines reads it: "January 9, 2027". */
 export function extensionExpiryDate(freeTrialDays: number, now: Date = new Date()): string {
@@ -54,7 +55,7 @@ export function ZeltoFreeTrialExtensionScreen({ route }: ScreenProps<'ZeltoFreeT
 
   const handleClose = () => {
     setExtended(false);
-    navigation.goBack();
+    goBackOr(navigation);
   };
 
   const handleActivateFreeTrial = () => {
@@ -110,7 +111,7 @@ export function ZeltoFreeTrialExtensionScreen({ route }: ScreenProps<'ZeltoFreeT
               onPress: () =>
                 setTimeout(() => {
                   if (carouselTargetId !== undefined && carouselTargetId !== null) {
-                    navigation.goBack();
+                    goBackOr(navigation);
                     navigation.navigate('CarouselScreen', { id: carouselTargetId, title: 'Sulit Deals' });
                   } else {
                     returnToHomeFeed(navigation);

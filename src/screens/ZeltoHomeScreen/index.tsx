@@ -51,7 +51,8 @@ const onPressRedirectToEmail = () => openOutside(ZeltoLinks.VORNA_ZELTO_EMAIL);
 export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeScreen'>, 'route'>>) {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
-  const isFromScreenStack = route?.params?.isFromScreenStack === true;
+  // Opened over a screen, or by its address with nothing below: the tab bar is not there to leave by.
+  const isFromScreenStack = route?.params?.isFromScreenStack === true || !navigation.canGoBack();
 
   const user = useAuthStore((state) => state.user);
   const jwt = user?.jwt ?? '';

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
@@ -17,6 +18,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
+import { goBackOr } from '@/navigation/goBack';
 
 import type { ZeltoModalButton } from './ZeltoModalButton';
 
@@ -26,7 +28,6 @@ export type { ZeltoModalButton };
 export const PERKS_BUSY_WAIT_MS = 2000;
 
 const GRADIENT = [theme.colors.tangerineOrange, theme.colors.flameOrange] as const;
-const NO_BUTTONS: ZeltoModalButton[] = [];
 
 function SheetButton({
   button,
@@ -94,7 +95,18 @@ function SheetButton({
 export default function ZeltoPerksScreen({ navigation, route }: ScreenProps<'ZeltoPerksScreen'>) {
   const { source } = route.params ?? {};
   const isFirstTimeUser = route.params?.isFirstTimeUser === true;
-  const buttons = (route.params?.buttons as ZeltoModalButton[] | undefined) ?? NO_BUTTONS;
+  const given = route.params?.buttons as ZeltoModalButton[] | undefined;
+  // Opened by its address, the sheet has none of its opener's buttons: it
+  // then offers the membership's own checkout in its place.
+  const buttons: ZeltoModalButton[] = given?.length
+    ? given
+    : [
+        {
+          buttonType: 'primary',
+          idleLabel: 'SUBSCRIBE TO VORNA ZELTO!',
+          onPress: () => navigation.dispatch(StackActions.replace('ZeltoSubscribeScreen', { source })),
+        },
+      ];
   const { data, isLoading } = useGetZeltoPerks();
   const email = useAuthStore((state) => state.user?.email ?? undefined);
   const mobileNumber = useAuthStore((state) => state.user?.mobile_number ?? undefined);
@@ -164,7 +176,7 @@ export default function ZeltoPerksScreen({ navigation, route }: ScreenProps<'Zel
         style={{ elevation: 2, maxHeight: height * 0.9 }}
       >
         <Box alignItems="flex-end">
-          <CloseButton type="dark" onPress={() => navigation.goBack()} testID="perks-close" />
+          <CloseButton type="dark" onPress={() => goBackOr(navigation)} testID="perks-close" />
         </Box>
         <ScrollView>{section ? <PerksHeaderItem {...section} /> : null}</ScrollView>
         <Box style={{ gap: theme.spacing.lg }}>

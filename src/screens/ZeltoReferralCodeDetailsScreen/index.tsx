@@ -2,11 +2,14 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { useGetReferralCode } from '@/api/subscription';
-import { cardIcons } from '@/assets/images/account';
+import { accountIllustrations, cardIcons } from '@/assets/images/account';
+import { errorImages } from '@/assets/images/errorBoundary';
 import { claimImages } from '@/assets/images/claim';
 import { icons } from '@/assets/images/icons';
 import { Box } from '@/components/Box';
+import { ErrorView } from '@/components/ErrorView';
 import { GradientButton } from '@/components/GradientButton';
+import { HeaderWhite } from '@/components/HeaderWhite';
 import { Image } from '@/components/Image';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { ScrollView } from '@/components/ScrollView';
@@ -19,6 +22,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { CodesPlaceholder } from '@/screens/ZeltoReferralCodeScreen/components/CodesPlaceholder';
 import { capture } from '@/utils/analytics';
 import { codeDetailsSentence, codeTerms, formatCodeEndDate } from '@/utils/membershipCodeCopy';
+import { goBackOr } from '@/navigation/goBack';
 
 /** What one membership code gives, until when, and on which terms. */
 export default function ZeltoReferralCodeDetailsScreen({
@@ -26,13 +30,27 @@ export default function ZeltoReferralCodeDetailsScreen({
   route,
 }: ScreenProps<'ZeltoReferralCodeDetailsScreen'>) {
   const params = route.params;
-  const { data: record } = useGetReferralCode(params?.referralCodeID);
+  const { data: record, isLoading, refetch } = useGetReferralCode(params?.referralCodeID);
   const [disabled, setDisabled] = useState(false);
 
   if (!record) {
+    // While it loads, and when it cannot be had (a code gone, an address naming none), the way back stays.
     return (
       <SafeAreaView flex={1} backgroundColor="white" testID="referral-code-details">
-        <CodesPlaceholder />
+        <HeaderWhite title="Promo Codes" />
+        {isLoading ? (
+          <CodesPlaceholder />
+        ) : (
+          <ErrorView
+            image={accountIllustrations.sleepySnail}
+            title="Oops! Unable to display content"
+            subtitle="Make sure you’re connected to the internet and try again"
+            buttonLabel="TRY AGAIN"
+            buttonIcon={errorImages.refresh}
+            testID="referral-code-details-error"
+            onPress={() => void refetch()}
+          />
+        )}
       </SafeAreaView>
     );
   }
@@ -43,14 +61,20 @@ export default function ZeltoReferralCodeDetailsScreen({
 
   const onPressGoBack = () => {
     capture(postHogEventNames.APP_PROMO_CODE_DETAILS_BACK, { referral_code: params?.appliedReferralCode });
-    navigation.goBack();
+    goBackOr(navigation);
   };
   const onPressApply = () => {
     capture(postHogEventNames.APP_PROMO_CODE_DETAILS_APPLY, { referral_code: record.code });
     setDisabled(true);
     // The list below handles the answer; this screen is gone by then.
-    (params?.onValidateCode as ((code: string) => void) | undefined)?.(record.code);
-    navigation.goBack();
+    const onValidateCode = params?.onValidateCode as ((code: string) => void) | undefined;
+    if (onValidateCode) {
+      onValidateCode(record.code);
+      goBackOr(navigation);
+    } else {
+      // Opened by its address, no list waits below for the code: the checkout takes it.
+      navigation.navigate('ZeltoSubscribeScreen', { code: record.code }, { pop: true });
+    }
   };
 
   return (
@@ -69,7 +93,7 @@ export default function ZeltoReferralCodeDetailsScreen({
             position="absolute"
             left={16}
             hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
-            onPress={() => navigation.goBack()}
+            onPress={() => goBackOr(navigation)}
           >
             <Image icon source={icons.navBackWhite} width={20} height={20} tintColor="#000000" />
           </TouchableOpacity>

@@ -57,7 +57,15 @@ export default function ZeltoReferralCodeScreen({ navigation, route }: ScreenPro
             showToast('');
             return;
           }
-          (params?.onApplyReferralCode as ApplyCode | undefined)?.(code, answer.code_type, answer.end_date, answer.id);
+          const onApply = params?.onApplyReferralCode as ApplyCode | undefined;
+          // Opened by its address, no checkout waits below for the code: it opens one with it.
+          if (onApply) onApply(code, answer.code_type, answer.end_date, answer.id);
+          else
+            navigation.navigate(
+              'ZeltoSubscribeScreen',
+              { code, selectedPlanID: params?.preSelectedPlanID },
+              { pop: true },
+            );
         },
         (error: unknown) => {
           if (!mounted.current) return;
@@ -67,7 +75,7 @@ export default function ZeltoReferralCodeScreen({ navigation, route }: ScreenPro
         },
       );
     },
-    [jwt, params, refetchCodes, showToast],
+    [jwt, navigation, params, refetchCodes, showToast],
   );
 
   const onPressLearnMore = (item: ReferralCode) => {
@@ -95,7 +103,11 @@ export default function ZeltoReferralCodeScreen({ navigation, route }: ScreenPro
           ListHeaderComponent={
             <TouchableOpacity
               testID="enter-code-row"
-              onPress={() => (params?.onOpenApplyReferralCode as (() => void) | undefined)?.()}
+              onPress={() => {
+                const open = params?.onOpenApplyReferralCode as (() => void) | undefined;
+                if (open) open();
+                else navigation.navigate('ZeltoApplyReferralCodeScreen', { isPaidBulkGeneratedCodesEnabled: true });
+              }}
               flexDirection="row"
               alignItems="center"
               mt="md"

@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import type { ScrollView as RNScrollView } from 'react-native';
@@ -7,7 +6,7 @@ import type { ScrollView as RNScrollView } from 'react-native';
 import { useSyncMayaCustomerID } from '@/api/cardLinking';
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import { usePaymentMethods, type SavedCard } from '@/api/paymentMethods';
-import { useZeltoSubscriptionPlans, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
+import { useMySubscriptionPlan, useZeltoSubscriptionPlans, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
 import { zeltoBadge } from '@/assets/images';
 import { paymentImages } from '@/assets/images/claim';
 import { icons } from '@/assets/images/icons';
@@ -27,6 +26,7 @@ import { postHogEventNames } from '@/constants/postHogEventNames';
 import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
+import { toManila } from '@/utils/manilaTime';
 import type { SubscribeSuccessCallback } from '@/stores/subscribeSuccess';
 import { capture, trackEvent } from '@/utils/analytics';
 import { checkoutDiscountSentence } from '@/utils/membershipCodeCopy';
@@ -70,6 +70,9 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
     isPaidBulkGeneratedCodesEnabled: isPaidBulk,
   });
   const paymentMethods = usePaymentMethods({ sso_user_id: user?.id ?? undefined });
+  // When the running plan ends is the membership's to say, not the address's.
+  const membership = useMySubscriptionPlan({ authToken: user?.jwt ?? '' });
+  const planEndDate = membership.data?.end_date ?? undefined;
   const cards = paymentMethods.data?.data;
   const sync = useSyncMayaCustomerID();
 
@@ -333,9 +336,9 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
                 ) : null}
               </Box>
             ) : null}
-            {isAutoRenewEnabled && params?.isRenewing === true ? (
+            {isAutoRenewEnabled && params?.isRenewing === true && planEndDate ? (
               <Text variant="caption" color="gray.600" textAlign="center" mt="md" testID="renewal-note">
-                {`You won’t be charged until your current plan ends on ${params.planEndDate ? dayjs(params.planEndDate).format('MMMM D, YYYY') : ''}. Cancel anytime.`}
+                {`You won’t be charged until your current plan ends on ${toManila(planEndDate).format('MMMM D, YYYY')}. Cancel anytime.`}
               </Text>
             ) : null}
             <Box mt="lg">

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
-import { useMySubscriptionPlan } from '@/api/subscription';
+import { useMySubscriptionPlan, UserSubscriptionTypes, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
 import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
 import { receiptImages } from '@/assets/images/receipt';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
@@ -16,6 +16,9 @@ import { SubscriptionBannerDetails } from '@/components/SubscriptionBannerDetail
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { VouchersViewItem } from '@/components/VouchersViewItem';
+import { goBackOr } from '@/navigation/goBack';
+import { RESET_TO_MAIN } from '@/navigation/resetToMain';
+import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
@@ -31,7 +34,7 @@ const ORANGE = [theme.colors.tangerineOrange, theme.colors.flameOrange] as const
  * the server now has it and, for paying members, their welcome vouchers.
  */
 export function ZeltoWelcomeUserScreen({ route }: ScreenProps<'ZeltoWelcomeUserScreen'>) {
-  const { title, subtitle, expiry, footerTitle, footerSubtitle, buttons = [], onCloseButton } = route.params ?? {};
+  const params = route.params ?? {};
   const navigation = useNavigation<RootNavigation>();
   const jwt = useAuthStore((state) => state.user?.jwt ?? '');
   const membership = useMySubscriptionPlan({ authToken: jwt });
@@ -46,10 +49,36 @@ export function ZeltoWelcomeUserScreen({ route }: ScreenProps<'ZeltoWelcomeUserS
   // A trial has no plan worth a card; a record the server has not attached a plan to yet waits for the next read.
   const showsPlanCard = !isBusy && !isFreeTrial && !!record && !!record.plan;
 
+  // Opened by its address (a reload, a link), the sheet has none of its
+  // opener's buttons or callbacks: it then draws the standard way on and out.
+  // A sheet given no texts greets only a member the service knows.
+  const byAddress = !params.buttons?.length && !params.onCloseButton;
+  const isMember = type === UserSubscriptionTypes.ACTIVE || isFreeTrial;
+  const hasTexts = !!(params.title || params.subtitle || params.footerTitle || params.footerSubtitle);
+  const texts = hasTexts || !isMember ? params : ZELTO_WELCOME_USER_MODAL_ARGS;
+  const { title, subtitle, footerTitle, footerSubtitle } = texts;
+  // When a trial ends is the membership's to say: the route's date is only the opener's
+  // reckoning, and an address can say any date. It stands only until the record says.
+  // (A record read before the trial began still says it is not activated.)
+  const trialMayBegin = type === undefined || type === UserSubscriptionTypes.UNACTIVATED_FREE_TRIAL;
+  const expiry = isFreeTrial ? (record?.end_date ?? params.expiry) : trialMayBegin ? params.expiry : undefined;
+  const exploreDeals = () =>
+    navigation.canGoBack() ? returnToHomeFeed(navigation) : navigation.dispatch(RESET_TO_MAIN);
+  const buttons = byAddress
+    ? [{ buttonType: 'primary', label: 'EXPLORE SULIT DEALS', onPress: exploreDeals }]
+    : (params.buttons ?? []);
+  const onCloseButton = byAddress ? () => goBackOr(navigation) : params.onCloseButton;
+
   const openWelcomeVouchers = () => {
+    const vouchersTab = { initialTab: 'Vouchers', screen: 'Vouchers' };
+    if (!navigation.canGoBack()) {
+      // Nothing below to pop to: the profile opens over a fresh home instead of over this sheet.
+      navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'ProfileScreen', params: vouchersTab }] });
+      return;
+    }
     navigation.dispatch(StackActions.pop());
     // A profile below comes back on its vouchers tab (the nested `screen` picks it); else one opens.
-    navigation.navigate('ProfileScreen', { initialTab: 'Vouchers', screen: 'Vouchers' }, { pop: true });
+    navigation.navigate('ProfileScreen', vouchersTab, { pop: true });
   };
 
   return (

@@ -4,19 +4,15 @@ import { StyleSheet } from 'react-native';
 import { CarouselListHeader } from '@/screens/CarouselScreen';
 import { theme } from '@/theme';
 import { FONT_BOLD } from '@/theme/tokens';
-import { renderWithProviders } from '@test/render';
+import { renderStack, stackOf, type StackRoute } from '@test/stack';
 
-const mockGoBack = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: mockGoBack }),
-}));
+const Header = () => <CarouselListHeader title="Sulit Deals" />;
+const open = (below: StackRoute[]) =>
+  renderStack({ screens: { CarouselScreen: Header }, routes: [...below, { name: 'CarouselScreen' }] });
 
 describe('CarouselListHeader', () => {
-  beforeEach(() => mockGoBack.mockClear());
-
   it('shows the title beside a grey back arrow that goes back one screen', () => {
-    renderWithProviders(<CarouselListHeader title="Sulit Deals" />);
+    const { ref } = open([{ name: 'Main' }, { name: 'ListingScreen' }]);
 
     const title = screen.getByTestId('carousel-header');
     expect(title).toHaveTextContent('Sulit Deals');
@@ -29,6 +25,12 @@ describe('CarouselListHeader', () => {
     expect(back).not.toHaveTextContent(/\S/);
 
     fireEvent.press(back);
-    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(stackOf(ref).map((route) => route.name)).toEqual(['Main', 'ListingScreen']);
+  });
+
+  it('opened by its address, its back arrow lands on the home feed', () => {
+    const { ref } = open([]);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(stackOf(ref).map((route) => route.name)).toEqual(['Main']);
   });
 });

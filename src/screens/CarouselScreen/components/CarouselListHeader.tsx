@@ -6,6 +6,7 @@ import { Image } from '@/components/Image';
 import Text from '@/components/Text';
 import TouchableOpacity from '@/components/TouchableOpacity';
 import { theme } from '@/theme';
+import { goBackOr } from '@/navigation/goBack';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -34,7 +35,7 @@ export function CarouselListHeader({ title }: { title?: string }) {
         top={20}
         width={20}
         height={20}
-        onPress={() => navigation.goBack()}
+        onPress={() => goBackOr(navigation)}
       >
         <Image
           source={controlIcons.navBack}

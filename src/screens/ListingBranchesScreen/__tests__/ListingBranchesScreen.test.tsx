@@ -225,6 +225,26 @@ describe('ListingBranchesScreen rows and closing', () => {
     if (shouldGoBackPreviousScreen) expect(useListingBranchSelectionStore.getState().listingItem).toBeUndefined();
   });
 
+  // A reload or a link: nothing below, and no callback in the address.
+  it.each<[string, ListingBranchesScreenParams]>([
+    ['from a listing', { ...CHAIN, shouldGoBackPreviousScreen: true }],
+    ['with no collection to return to', { ...CHAIN }],
+  ])('opened by its address %s, Close lands on the home feed', async (_case, params) => {
+    const { ref } = renderBranches(params, []);
+    await screen.findByText('Uptown');
+    fireEvent.press(screen.getByTestId('branches-close'));
+    expect(stackOf(ref)).toEqual([{ name: 'Main', params: undefined }]);
+  });
+
+  it('opened by its address, a branch row opens that branch, whose back returns to the list', async () => {
+    const { ref } = renderBranches({ ...CHAIN, shouldGoBackPreviousScreen: true }, []);
+    fireEvent.press(await screen.findByTestId('branch-row-5146'));
+    expect(stackOf(ref)).toEqual([
+      { name: 'ListingBranchesScreen', params: expect.anything() },
+      { name: 'ListingScreen', params: { listingId: 5146 } },
+    ]);
+  });
+
   it('asks for nothing without a merchant, dims the bar and shows the empty view', async () => {
     const { seen } = recordRequests();
     renderBranches({ listingId: '5105' });

@@ -67,11 +67,14 @@ describe('WebViewScreen', () => {
     else expect(screen.queryByTestId('web-view-title')).toBeNull();
   });
 
-  it('draws nothing at all without an address or a slug', async () => {
+  // A reload of a page the app opened on its own address carries no address: a blank screen would be a dead end.
+  it('without an address or a slug, says the page cannot be opened under the header and its way back', async () => {
     open({ params: { title: 'Lonely' } });
     await act(async () => {});
-    expect(screen.queryByTestId('header-white')).toBeNull();
+    expect(screen.getByText("This page can't be opened.")).toBeTruthy();
     expect(screen.queryByTestId('web-view-page')).toBeNull();
+    fireEvent.press(screen.getByTestId('button-back'));
+    expect(screen.getByText('Main tabs')).toBeTruthy();
   });
 
   it.each(['javascript:alert(document.cookie)', 'file:///data/data/ph.vorna.app/secrets', 'intent://scan#Intent;end'])(

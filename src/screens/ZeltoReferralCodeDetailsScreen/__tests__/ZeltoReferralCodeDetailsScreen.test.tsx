@@ -40,14 +40,16 @@ describe('ZeltoReferralCodeDetailsScreen', () => {
     expect(stackOf(ref).map((route) => route.name)).toEqual(['ZeltoReferralCodeScreen']);
   });
 
-  it('asks for nothing without an id and shows the placeholder', async () => {
+  // A placeholder that never ends would leave no way off the screen.
+  it('asks for nothing without an id, says so, and keeps the way back', async () => {
     const { seen } = recordRequests();
     openDetails({ referralCodeID: '' });
-    expect(await screen.findByTestId('loading-placeholder')).toBeTruthy();
+    expect(await screen.findByText('Oops! Unable to display content')).toBeTruthy();
+    expect(screen.getByTestId('button-back')).toBeTruthy();
     expect(seen).toEqual([]);
   });
 
-  it('keeps the placeholder when the code arrives cut off, rather than terms with their figures missing', async () => {
+  it('shows the error with a retry when the code arrives cut off, rather than terms with their figures missing', async () => {
     server.use(
       http.get(
         service('subscription-zelto', '/v2/referral-codes/:id'),
@@ -58,7 +60,7 @@ describe('ZeltoReferralCodeDetailsScreen', () => {
     // Nothing on screen changes when the answer is turned away; its log line says it arrived.
     await waitFor(() => expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('/v2/referral-codes/:id')));
 
-    expect(screen.getByTestId('loading-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('referral-code-details-error-button')).toBeTruthy();
     expect(screen.queryByTestId('details-sentence')).toBeNull();
   });
 });

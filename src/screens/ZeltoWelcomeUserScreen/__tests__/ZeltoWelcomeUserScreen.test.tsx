@@ -130,13 +130,13 @@ describe('ZeltoWelcomeUserScreen', () => {
     },
   );
 
-  it('a free-trial member gets no welcome vouchers; the expiry line shows the trial end', async () => {
+  it('a free-trial member gets no welcome vouchers; the expiry line shows the trial end the membership holds', async () => {
     signIn(jose);
     const { seen } = recordRequests();
-    openSheet({ title: '14-day free trial activated!', expiry: '2027-01-09T02:00:00.000Z' });
+    openSheet({ title: '14-day free trial activated!', expiry: '2099-01-09T02:00:00.000Z' });
 
-    expect(await screen.findByTestId('zelto-welcome-expiry')).toHaveTextContent(
-      'Your free trial expires on Jan 9, 2027.',
+    await waitFor(() =>
+      expect(screen.getByTestId('zelto-welcome-expiry')).toHaveTextContent('Your free trial expires on Jan 3, 2027.'),
     );
     await act(async () => {});
     expect(screen.queryByTestId('welcome-vouchers')).toBeNull();
@@ -232,5 +232,48 @@ describe('ZeltoWelcomeUserScreen', () => {
 
     expect(await screen.findByTestId('plan-card')).toHaveTextContent(/VORNA ZELTO MONTHLY/);
     expect(reads).toBe(2);
+  });
+});
+
+// A reload or a link: the address carries no buttons or callbacks.
+describe('ZeltoWelcomeUserScreen opened by its address', () => {
+  it.each<[string, StackRoute[], string]>([
+    ['EXPLORE SULIT DEALS opens the home feed', [], 'zelto-welcome-primary'],
+    ['close returns as back does', [], 'zelto-welcome-close'],
+    [
+      'EXPLORE SULIT DEALS over other screens opens the home feed',
+      [{ name: 'Main' }, { name: 'ListingScreen' }],
+      'zelto-welcome-primary',
+    ],
+  ])('a paying member sees the standard sheet: %s', async (_, below, control) => {
+    signIn(maria);
+    const { ref } = openSheet({}, below);
+
+    expect(await screen.findByTestId('zelto-welcome-title')).toHaveTextContent('Welcome to Vorna Zelto!');
+    expect(screen.getByTestId('zelto-welcome-primary')).toHaveTextContent('EXPLORE SULIT DEALS');
+    fireEvent.press(screen.getByTestId(control));
+
+    expect(stackOf(ref)).toEqual([{ name: 'Main', params: below.length ? expect.anything() : undefined }]);
+  });
+
+  it('signed out, no greeting is drawn, and the sheet still has its way out', async () => {
+    const { ref } = openSheet({}, []);
+    await act(async () => {});
+
+    expect(screen.queryByTestId('zelto-welcome-title')).toBeNull();
+    fireEvent.press(screen.getByTestId('zelto-welcome-primary'));
+    expect(stackOf(ref)).toEqual([{ name: 'Main', params: undefined }]);
+  });
+
+  it('the welcome-voucher link opens the profile over a fresh home', async () => {
+    signIn(maria);
+    const { ref } = openSheet({}, []);
+
+    fireEvent.press(await screen.findByTestId('view-welcome-voucher'));
+
+    expect(stackOf(ref)).toEqual([
+      { name: 'Main', params: undefined },
+      { name: 'ProfileScreen', params: { initialTab: 'Vouchers', screen: 'Vouchers' } },
+    ]);
   });
 });

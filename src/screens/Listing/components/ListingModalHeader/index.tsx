@@ -24,7 +24,7 @@ export function ListingModalHeader({ name, branchName, onPressClose }: ListingMo
       paddingRight={theme.spacing.xl + theme.spacing.lg}
     >
       <Box width={theme.spacing.xl}>
-        <TouchableOpacity onPress={onPressClose} accessibilityRole="button">
+        <TouchableOpacity onPress={onPressClose} accessibilityRole="button" testID="listing-modal-close">
           <PlainImage
             source={icons.navBackWhite}
             style={{ width: 20, height: 20, tintColor: theme.colors.lightGray }}

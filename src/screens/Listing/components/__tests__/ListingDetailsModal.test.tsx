@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import config from '@/constants/config';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { mapDouble } from '@/platform/map/double';
 import { ListingDetailsModal, type ListingDetailsModalProps } from '@/screens/Listing/components/ListingDetailsModal';
@@ -234,11 +233,6 @@ describe('ListingDetailsModal', () => {
     expect(screen.queryByText('About')).toBeNull();
     const route = ref.current?.getCurrentRoute();
     expect(route?.name).toBe('WebViewScreen');
-    expect(route?.params).toMatchObject({
-      title: 'Vorna - Report an issue',
-      uri:
-        `${config.TYPEFORM_BASE_URL}#first_name=Maria&store_name=Kusina+ni+Lola+Maginhawa&store_id=1201` +
-        '&merchant_id=77&user_id=u-9&contact_number=639171112222',
-    });
+    expect(route?.params).toEqual({ reportStoreId: '1201' });
   });
 });

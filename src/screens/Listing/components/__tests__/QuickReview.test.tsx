@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { http, HttpResponse } from 'msw';
 
-import config from '@/constants/config';
 import { POPUP_FADE_MS, PopupProvider } from '@/providers/PopupProvider';
 import { hasRecentQuickReview, QuickReview } from '@/screens/Listing/components/QuickReview';
 import { useAuthStore } from '@/stores/auth';
@@ -141,12 +140,8 @@ describe('QuickReview', () => {
     const { ref } = renderCard();
     fireEvent.press(screen.getByTestId('quick-review-down'));
     await waitFor(() => expect(ref.current?.getCurrentRoute()?.name).toBe('WebViewScreen'));
-    expect(ref.current?.getCurrentRoute()?.params).toMatchObject({
-      title: 'Vorna - Report an issue',
-      uri:
-        `${config.TYPEFORM_BASE_URL}#first_name=Maria&store_name=Poblacion+%26+Co.&store_id=5102` +
-        `&merchant_id=mer-5102&user_id=${maria.user.id}&contact_number=${maria.user.mobile_number}`,
-    });
+    // The web view builds the form from the store's id (its address names the person, and stays out of the route).
+    expect(ref.current?.getCurrentRoute()?.params).toEqual({ reportStoreId: '5102' });
   });
 
   it('neither marks thumbs down nor opens the form when the vote fails', async () => {

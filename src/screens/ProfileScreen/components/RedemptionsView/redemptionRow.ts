@@ -55,19 +55,8 @@ export type RedemptionTarget =
 
 /** Where a tap on a history row leads, and the status it reports. */
 export function redemptionTarget(redemption: Redemption, heldClaimId: string | null | undefined): RedemptionTarget {
-  const { saved, original, discounted } = redemptionAmounts(redemption);
-  const details = {
-    displayId: redemption.display_id ?? undefined,
-    storeId: redemption.store?.id,
-    merchantName: redemption.merchant?.name ?? undefined,
-    promoCodeId: redemption.promo_code?.id,
-    promoCodeName: redemption.promo_code?.name ?? undefined,
-    date: redemption.created_at ?? undefined,
-    discountAmount: saved,
-    promoCodeType: redemption.promo_code?.promo_code_type ?? undefined,
-    discountedPrice: discounted,
-    originalPrice: original,
-  };
+  // The receipt reads the claim again by its id; nothing of it rides in the route.
+  const details = { id: redemption.id };
   if (!isPaymentRequired(redemption)) {
     return { status: REDEMPTION_STATUS.DONE, route: 'RedemptionDetailsScreen', params: details };
   }

@@ -104,13 +104,8 @@ describe('redemption rows', () => {
       id: 'claim-1',
       hideSmsText: true,
     });
-    expect(redemptionTarget(redemption(), null).params).toMatchObject({
-      discountAmount: 250,
-      originalPrice: 500,
-      discountedPrice: 250,
-      displayId: 'ab12cd34',
-      promoCodeId: '51010',
-    });
+    // The receipt reads the claim itself; no amount or claim code rides along.
+    expect(redemptionTarget(redemption(), null).params).toEqual({ id: 'claim-1' });
     expect(redemptionTarget(redemption(), 'claim-1').params).toEqual({
       fromScanQrTab: false,
       id: 'claim-1',
