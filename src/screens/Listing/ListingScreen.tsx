@@ -197,6 +197,7 @@ export function Listing({ navigation, route }: ScreenProps<'ListingScreen'>) {
   const offersFailed = isPublishedPartner && hasFailedWithoutAnswer(vouchersQuery);
   useRetryWhileFailed({
     isError: offersFailed,
+    error: vouchersQuery.error,
     isFetching: vouchersQuery.isFetching,
     failedAt: vouchersQuery.errorUpdatedAt,
     retry: retryOffers,
