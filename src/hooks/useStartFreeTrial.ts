@@ -65,7 +65,7 @@ export function useStartFreeTrial(userToken: Token) {
         },
       };
     },
-    [freeTrialStatus, run],
+    [freeTrialStatus, retryPlans, run],
   );
 
   return { startFreeTrial, isStarting: isPending || isWaiting };
