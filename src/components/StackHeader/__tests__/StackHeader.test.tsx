@@ -123,7 +123,7 @@ describe("the classic header's profile icon", () => {
     fireEvent.press(await screen.findByTestId('profile-button'));
 
     await waitFor(() =>
-      expect(ref.getRootState().routes.map((route) => route.name)).toEqual(['HomeScreen', 'ProfileScreen']),
+      expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeScreen', 'ProfileScreen']),
     );
     expect(useTooltipStore.getState().hasTappedProfileIcon).toBe(true);
   });
