@@ -29,29 +29,21 @@ export function useStartFreeTrial(userToken: Token) {
 
   // Set while a press waits for a plan list asked for again: the failure the
   // list still shows until that answer comes is not this press's answer.
-  const askedAgain = useRef(false);
+  const askingAgain = useRef(false);
 
   useEffect(() => {
     const pending = waiting.current;
     if (!pending || freeTrialStatus === 'loading') return;
-    if (askedAgain.current && freeTrialStatus === 'failed') return;
+    if (askingAgain.current && freeTrialStatus === 'failed') return;
     waiting.current = null;
     run(pending);
   }, [freeTrialStatus, run]);
-
-  useEffect(() => {
-    if (freeTrialStatus === 'loading') askedAgain.current = false;
-  }, [freeTrialStatus]);
 
   const startFreeTrial = useCallback(
     ({ onSuccess, onError }: Callbacks) => {
       if (freeTrialStatus !== 'loading' && freeTrialStatus !== 'failed') {
         run({ onSuccess, onError });
         return;
-      }
-      if (freeTrialStatus === 'failed') {
-        askedAgain.current = true;
-        retryPlans();
       }
       setIsWaiting(true);
       waiting.current = {
@@ -64,6 +56,19 @@ export function useStartFreeTrial(userToken: Token) {
           onError(error);
         },
       };
+      if (freeTrialStatus === 'failed') {
+        askingAgain.current = true;
+        void retryPlans().then((listed) => {
+          askingAgain.current = false;
+          const pending = waiting.current;
+          // A list that failed again answers this press; one that came is
+          // answered by the status it brings.
+          if (!listed && pending) {
+            waiting.current = null;
+            pending.onError(new Error(FREE_TRIAL_UNAVAILABLE));
+          }
+        });
+      }
     },
     [freeTrialStatus, retryPlans, run],
   );

@@ -117,7 +117,7 @@ export function useActivateFreeTrial(userToken: Token) {
   }
   const { refetch: refetchPlans } = plans;
   // A failed plan list is asked for again when a person tries again.
-  const retryPlans = useCallback(() => void refetchPlans(), [refetchPlans]);
+  const retryPlans = useCallback(async () => (await refetchPlans()).isError === false, [refetchPlans]);
 
   return { activateFreeTrial, isPending: mutation.isPending, freeTrialStatus, retryPlans };
 }
