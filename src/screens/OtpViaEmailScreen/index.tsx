@@ -23,6 +23,7 @@ import { useEmailOnFileStore } from '@/stores/emailOnFile';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { FIELD_LIMITS, withinLimit } from '@/utils/fieldLimits';
 import { maskEmail } from '@/utils/maskEmail';
 import { isValidEmail } from '@/utils/validators';
 
@@ -155,7 +156,8 @@ export function OtpViaEmailScreen({ route }: ScreenProps<'OtpViaEmailScreen'>) {
               <TextInput
                 testID="otp-email-input"
                 value={email}
-                onChangeText={setEmail}
+                onChangeText={(typed: string) => setEmail(withinLimit(typed, FIELD_LIMITS.email))}
+                maxLength={FIELD_LIMITS.email}
                 autoFocus
                 placeholder="Your email address"
                 placeholderTextColor={theme.colors['gray.300']}

@@ -43,6 +43,7 @@ import { theme } from '@/theme';
 import type { AuthOrigin } from '@/types/auth';
 import { capture, trackEvent } from '@/utils/analytics';
 import { freeTrialExpiry, freeTrialTexts, knownTrialDays } from '@/utils/freeTrialDays';
+import { FIELD_LIMITS, withinLimit } from '@/utils/fieldLimits';
 import { logError } from '@/utils/log';
 import { isValidEmail, isValidName } from '@/utils/validators';
 
@@ -453,9 +454,10 @@ export function SignupView(props: SignupViewProps) {
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => emailInput.current?.focus()}
+        maxLength={FIELD_LIMITS.name}
         onChangeText={(text) => {
           clearNameErrors();
-          setName(text);
+          setName(withinLimit(text, FIELD_LIMITS.name));
         }}
         onFocus={() => {
           clearNameErrors();
@@ -487,9 +489,10 @@ export function SignupView(props: SignupViewProps) {
         value={email}
         placeholder="Enter email address"
         keyboardType="email-address"
+        maxLength={FIELD_LIMITS.email}
         onChangeText={(text) => {
           clearEmailErrors();
-          setEmail(text);
+          setEmail(withinLimit(text, FIELD_LIMITS.email));
         }}
         onFocus={() => {
           clearEmailErrors();
