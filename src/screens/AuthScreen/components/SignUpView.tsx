@@ -269,7 +269,7 @@ export function SignUpView(props: SignUpViewProps) {
         ) : null}
 
         <Button
-          label={isLoginFlow ? 'SAVE' : 'SIGNING UP'}
+          label={isLoginFlow ? 'SAVE' : updateUser.isPending ? 'SIGNING UP' : 'SIGN UP'}
           width="100%"
           mt="lg"
           iconLeft={authIcons.checkWhite}
@@ -280,7 +280,7 @@ export function SignUpView(props: SignUpViewProps) {
         />
         <Box flexDirection="row" justifyContent="center" flexWrap="wrap" mt="md">
           <Text variant="caption" color="gray.600">
-            By clicking sign up, you agree to our{' '}
+            {`By clicking ${isLoginFlow ? 'save' : 'sign up'}, you agree to our `}
           </Text>
           <Text
             variant="caption"

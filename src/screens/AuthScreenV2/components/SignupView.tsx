@@ -576,7 +576,7 @@ export function SignupView(props: SignupViewProps) {
       />
       <Box flexDirection="row" justifyContent="center" flexWrap="wrap" mt="md">
         <Text variant="caption" color="gray.600">
-          By clicking sign up, you agree to our{' '}
+          {`By clicking ${isNewUser ? 'sign up' : 'save'}, you agree to our `}
         </Text>
         <Text
           variant="caption"
