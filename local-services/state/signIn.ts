@@ -56,6 +56,8 @@ export function findAccountByToken(token: string): Account | undefined {
 }
 
 const ISSUED_PREFIX = 'token-new-';
+/** A token handed out for a new number: the prefix and the number's digits. */
+const ISSUED_TOKEN = /^token-new-\d+$/;
 
 /**
  * A token this sign-in service handed out for an account made during a run
@@ -64,7 +66,7 @@ const ISSUED_PREFIX = 'token-new-';
  * not of this shape.)
  */
 export function isForgottenToken(token: string): boolean {
-  return token.startsWith(ISSUED_PREFIX) && findAccountByToken(token) === undefined;
+  return ISSUED_TOKEN.test(token) && findAccountByToken(token) === undefined;
 }
 
 /** The codes sent so far, oldest first. */
