@@ -2,7 +2,6 @@ import { http, HttpResponse, type HttpHandler } from 'msw';
 
 import { collectionCards } from '../fixtures/homeFeed';
 import { foodPreferenceTagIds } from '../fixtures/foodCatalogue';
-import { membershipSavings } from '../fixtures/subscription';
 import {
   addCollection,
   addStoreToCollection,
@@ -18,7 +17,8 @@ import {
   type WriteOutcome,
 } from '../state/collections';
 import { foodPreferencesOf, saveFoodPreferences } from '../state/foodPreferences';
-import { runSavingsOf } from '../state/claims';
+import { membershipSavings } from '../fixtures/subscription';
+import { savingsOf } from '../state/claims';
 import { currentMembership, readMembership } from '../state/memberships';
 import { welcomeOffersFor } from '../fixtures/welcomeOffers';
 import { editProfile } from '../state/profiles';
@@ -245,19 +245,14 @@ export const eskoraHandlers: HttpHandler[] = [
       return HttpResponse.json({ message: 'from and to must be dates written MM/DD/YYYY' }, { status: 400 });
     }
     const account = findAccountByToken(token);
-    const before = account?.savings ?? membershipSavings;
-    if (!account) return HttpResponse.json(before);
+    // A token of no account (one a test makes up) answers the sample savings.
+    if (!account) return HttpResponse.json(membershipSavings);
     // MM/DD/YYYY as Manila days: from the first day's midnight to the end of the last.
     const manilaDay = (text: string, extra: number) => {
       const [month, day, year] = text.split('/').map(Number);
       return Date.UTC(year, month - 1, day + extra) - 8 * 3_600_000;
     };
-    const run = runSavingsOf(account, manilaDay(query.get('from')!, 0), manilaDay(query.get('to')!, 1));
-    return HttpResponse.json({
-      ...before,
-      savings_in_cents: before.savings_in_cents + run.cents,
-      redemption_count: before.redemption_count + run.count,
-    });
+    return HttpResponse.json(savingsOf(account, manilaDay(query.get('from')!, 0), manilaDay(query.get('to')!, 1)));
   }),
   // Writes the user's own profile fields; an e-mail address another account has is refused.
   http.put(service('eskora', '/v1/me'), async ({ request }) => {

@@ -1,4 +1,6 @@
-import type { RequestHandler } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
+
+import { isForgottenToken } from '../state/signIn';
 
 import { brimloHandlers } from './brimlo';
 import { castrelHandlers } from './castrel';
@@ -21,10 +23,24 @@ import { subscriptionHandlers } from './subscription';
 import { subscriptionZeltoHandlers } from './subscriptionZelto';
 import { vornaApiV5Handlers } from './vornaApiV5';
 import { webSiteHandlers } from './webSite';
+import { bearerToken } from './util';
 import { wordpressHandlers } from './wordpress';
+
+/**
+ * A session token the sign-in service no longer knows is refused by every
+ * service, as the real ones refuse it; anything else goes on to its handler.
+ */
+const forgottenTokenHandler = http.all('*', ({ request }) => {
+  const token = bearerToken(request);
+  if (token && isForgottenToken(token)) {
+    return HttpResponse.json({ code: 'UNAUTHORIZED', message: 'Unauthorized' }, { status: 401 });
+  }
+  return undefined;
+});
 
 /** Every handler of the stand-in, shared by jest (msw/node) and the local server. */
 export const handlers: RequestHandler[] = [
+  forgottenTokenHandler,
   ...documentHandlers,
   ...graphqlHandlers,
   ...brimloHandlers,

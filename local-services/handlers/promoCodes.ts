@@ -8,6 +8,7 @@ import {
   findOwnClaim,
   promoCodeRecord,
   redemptionsOf,
+  savingsOf,
   setRemainingGlobalClaims,
   voucherClaimCount,
 } from '../state/claims';
@@ -33,7 +34,7 @@ export const promoCodesHandlers: HttpHandler[] = [
     const token = bearerToken(request);
     const account = token ? findAccountByToken(token) : undefined;
     if (!account) return HttpResponse.json({ message: 'Unauthorized' }, { status: 401 });
-    const { savings_in_cents, scale } = account.savings;
+    const { savings_in_cents, scale } = savingsOf(account);
     return HttpResponse.json({ total_savings_in_cents: savings_in_cents, setting: { scale } });
   }),
   // A claim: the user's bearer token, the key that makes a retry safe, the store and how it was validated.

@@ -66,6 +66,10 @@ export const webSiteHandlers: HttpHandler[] = [
   // The giveaways' legal links name the pages with a trailing slash.
   http.get(service('web', '/terms/'), () => simplePage('Terms & Conditions', 'The terms of Vorna Zelto giveaways.')),
   http.get(service('web', '/privacy/'), () => simplePage('Privacy Policy', 'How Vorna handles your data.')),
+  // The membership checkout's "Refund Policy".
+  http.get(service('web', '/refund-policy/'), () =>
+    simplePage('Refund Policy', 'When and how a Vorna Zelto membership payment is refunded.'),
+  ),
   http.get(service('merchant-portal', '/privacy-policy'), () =>
     simplePage('Privacy Policy', 'How Vorna handles merchant and member data.'),
   ),

@@ -5,7 +5,7 @@
  * records as the services, so a page shows the place the app showed.
  */
 import { blogArticles } from '../fixtures/articles';
-import { playlistBuild, playlists } from '../fixtures/homeFeed';
+import { playlistBuild, playlists, sitePlaylists } from '../fixtures/homeFeed';
 import {
   DEFAULT_POSITION,
   merchantById,
@@ -252,7 +252,7 @@ export const reportThanks = (): Page => ({
 // --- The product's web site ----------------------------------------------------------
 
 function sitePlaylistPage(slug: string): Page | null {
-  const build = playlistBuild(slug, DEFAULT_POSITION);
+  const build = playlistBuild(slug, DEFAULT_POSITION, sitePlaylists);
   if (!build) return null;
   const items = build.items
     .map(

@@ -269,6 +269,20 @@ export function runSavingsOf(account: Account, from: number, to: number): { cent
   return { cents: saved, count: made.length };
 }
 
+/**
+ * The one record of what a user has saved: the account's own savings (the
+ * claims the fixtures start with) and every claim the run made, between two
+ * instants or over all time. Every savings answer of every service reads it.
+ */
+export function savingsOf(account: Account, from = -Infinity, to = Infinity): Account['savings'] {
+  const run = runSavingsOf(account, from, to);
+  return {
+    ...account.savings,
+    savings_in_cents: account.savings.savings_in_cents + run.cents,
+    redemption_count: account.savings.redemption_count + run.count,
+  };
+}
+
 export type ClaimAttempt = {
   account: Account;
   voucherId: string;

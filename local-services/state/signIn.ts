@@ -55,6 +55,20 @@ export function findAccountByToken(token: string): Account | undefined {
   return allAccounts().find((account) => account.token === token);
 }
 
+const ISSUED_PREFIX = 'token-new-';
+/** A token handed out for a new number: the prefix and the number's digits. */
+const ISSUED_TOKEN = /^token-new-\d+$/;
+
+/**
+ * A token this sign-in service handed out for an account made during a run
+ * that a reset has since forgotten: the services no longer know it and refuse
+ * it everywhere. (The fixtures' own tokens and the made-up ones tests send are
+ * not of this shape.)
+ */
+export function isForgottenToken(token: string): boolean {
+  return ISSUED_TOKEN.test(token) && findAccountByToken(token) === undefined;
+}
+
 /** The codes sent so far, oldest first. */
 export function readOutbox(): OutboxEntry[] {
   return outbox.map(({ sentAtMs: _sentAtMs, ...entry }) => ({ ...entry }));
@@ -100,7 +114,7 @@ export function acceptCode(mobileNumber: string, otp: string, email?: string): b
 export function createAccount(mobileNumber: string): Account {
   const serial = 2001 + created.length;
   const account: Account = {
-    token: `token-new-${mobileNumber}`,
+    token: `${ISSUED_PREFIX}${mobileNumber}`,
     user: {
       id: `sso-${serial}`,
       name: null,

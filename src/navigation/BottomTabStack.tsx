@@ -5,6 +5,7 @@ import { Platform, Text, View } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
 import { AccountTooltipInfo, ProfileButton } from '@/components/StackHeader';
+import { SessionCheck } from '@/components/SessionCheck';
 import UpdateModal from '@/components/UpdateModal';
 import { resolveLocation } from '@/navigation/resolveLocation';
 import type { BottomTabParamList, TabRouteName } from '@/navigation/routes';
@@ -114,6 +115,7 @@ export default function BottomTabStack() {
   return (
     <AnalyticsProvider>
       <UserRefresh />
+      <SessionCheck />
       <View style={{ flex: 1 }}>
         <Tab.Navigator
           initialRouteName="Home"

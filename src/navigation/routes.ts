@@ -282,7 +282,7 @@ export type RootStackParamList = {
   ZeltoApplyReferralCodeScreen:
     | { isPaidBulkGeneratedCodesEnabled?: boolean; onApply?: Callback; phEventProps?: Record<string, unknown> }
     | undefined;
-  OtpViaEmailScreen: { phoneNumber?: string; email?: string } | undefined;
+  OtpViaEmailScreen: { phoneNumber?: string } | undefined;
   FreeTrialScreen:
     | {
         voucherId?: number | string;

@@ -26,13 +26,27 @@ export function validateCardNumber(text: string): boolean {
   return text.length === FORMATTED_CARD_NUMBER_MAX_LENGTH;
 }
 
-/** Digits only, at most four: blanks and other marks go first, so a pasted code keeps its digits. */
-export function sanitizeCvv(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CVV_MAX_LENGTH);
+/** American Express numbers start with 34 or 37; their security code has four digits. */
+const AMERICAN_EXPRESS = /^3[47]/;
+
+/** How many digits the card's security code has: four for American Express, three for every other brand. */
+export function securityCodeLength(cardNumber: string): number {
+  return AMERICAN_EXPRESS.test(cardNumber.replace(/\D/g, '')) ? CVV_MAX_LENGTH : CVV_MIN_LENGTH;
 }
 
-export function validateCvv(text: string): boolean {
-  return text.length >= CVV_MIN_LENGTH && text.length <= CVV_MAX_LENGTH;
+/**
+ * Digits only, as many as the card's brand takes (at most four while the
+ * number is not known): blanks and other marks go first, so a pasted code
+ * keeps its digits.
+ */
+export function sanitizeCvv(text: string, cardNumber?: string): string {
+  const length = cardNumber === undefined || cardNumber === '' ? CVV_MAX_LENGTH : securityCodeLength(cardNumber);
+  return text.replace(/\D/g, '').slice(0, length);
+}
+
+/** Exactly the number of digits the card's brand takes. */
+export function validateCvv(text: string, cardNumber: string): boolean {
+  return /^\d+$/.test(text) && text.length === securityCodeLength(cardNumber);
 }
 
 /**

@@ -8,6 +8,28 @@ export function formatNumber(text: string): string {
   return compact.startsWith('0') ? `63${compact.slice(1)}` : compact;
 }
 
+/** A typed mobile number holds eleven digits. */
+export const MOBILE_NUMBER_DIGITS = 11;
+
+/**
+ * What a number field keeps of a change: blanks (typed as the placeholder
+ * groups them, or pasted) dropped as they come, and the text up to its
+ * eleventh digit, so "0917 092 9172" keeps all eleven digits. Other
+ * characters stay for the check to refuse.
+ */
+export function keepTypedNumber(text: string): string {
+  let digits = 0;
+  let kept = '';
+  for (const character of text.replace(/\s/g, '')) {
+    if (/\d/.test(character)) {
+      if (digits === MOBILE_NUMBER_DIGITS) break;
+      digits += 1;
+    }
+    kept += character;
+  }
+  return kept;
+}
+
 /**
  * A service-form number back in its typed shape, grouped "09XX XXX XXXX".
  * A text too short to hold eleven digits comes back ungrouped.

@@ -25,6 +25,8 @@ export function useMySubscriptionPlan({ authToken }: { authToken?: Token; [other
     isLoading: query.isLoading,
     isRefetching: query.isRefetching,
     isSuccess: query.isSuccess,
+    isError: query.isError,
+    dataUpdatedAt: query.dataUpdatedAt,
     refetch: query.refetch,
     subscriptionType: data?.subscription_type ?? undefined,
     isPaidSubscriptionActive:
@@ -101,17 +103,23 @@ export function useActivateFreeTrial(userToken: Token) {
 
   /**
    * Whether a press can start the trial now ("ready"), once the plans arrive
-   * ("loading"), or not at all ("unavailable": no user, no free plan, or the
-   * plan list failed), so a screen never waits for a start that cannot come.
+   * ("loading"), or not at all ("unavailable": no user or no free plan;
+   * "failed": the plan list could not be read, and may be asked for again),
+   * so a screen never waits for a start that cannot come.
    */
-  let freeTrialStatus: 'loading' | 'ready' | 'unavailable' = 'ready';
-  if (!userToken || plans.isError || (plans.isSuccess && (freePlanId === undefined || freePlanId === null))) {
+  let freeTrialStatus: 'loading' | 'ready' | 'unavailable' | 'failed' = 'ready';
+  if (!userToken || (plans.isSuccess && (freePlanId === undefined || freePlanId === null))) {
     freeTrialStatus = 'unavailable';
-  } else if (plans.isPending) {
+  } else if (plans.isPending || plans.isFetching) {
     freeTrialStatus = 'loading';
+  } else if (plans.isError) {
+    freeTrialStatus = 'failed';
   }
+  const { refetch: refetchPlans } = plans;
+  // A failed plan list is asked for again when a person tries again.
+  const retryPlans = useCallback(async () => (await refetchPlans()).isError === false, [refetchPlans]);
 
-  return { activateFreeTrial, isPending: mutation.isPending, freeTrialStatus };
+  return { activateFreeTrial, isPending: mutation.isPending, freeTrialStatus, retryPlans };
 }
 
 export function useGetZeltoHomePerks() {

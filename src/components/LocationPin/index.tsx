@@ -18,9 +18,10 @@ export const LOCATION_PIN_TEXTS = {
   offline: 'Check your network to load nearby suggestions',
   noGps: 'Please check your GPS to see nearby partners. Tap to set manual location',
   defaultPlace: `${DEFAULT_LOCATION.locality}, ${DEFAULT_LOCATION.political}`,
+  currentPosition: 'Your current location',
 } as const;
 
-export type LocationPinForm = 'loading' | 'offline' | 'noGps' | 'defaultPlace' | 'place';
+export type LocationPinForm = 'loading' | 'offline' | 'noGps' | 'defaultPlace' | 'currentPosition' | 'place';
 
 type FormInputs = {
   isGeocodeLoading: boolean;
@@ -33,6 +34,8 @@ type FormInputs = {
   place?: string;
   placeId?: string;
   isDefaultCoords: boolean;
+  /** The feed is centred on a position of the phone's (or the person's), not the default point. */
+  hasOwnPosition?: boolean;
 };
 
 /** Which of the five forms the pin shows; the first case that applies wins. */
@@ -54,6 +57,9 @@ export function chooseLocationPinForm(inputs: FormInputs): LocationPinForm {
   }
   if (isInternetReachable === false) return 'offline';
   if (!place && state === 'unavailable' && !isDefaultCoords) return 'noGps';
+  // Without a place name for a position of its own the feed still searches
+  // around that position: naming the default place would name somewhere else.
+  if (!place && inputs.hasOwnPosition && !isDefaultCoords) return 'currentPosition';
   if (
     isDefaultCoords ||
     (status === 'failed' && (state === 'denied' || state === 'blocked') && !placeId) ||
@@ -126,6 +132,7 @@ export function LocationPin({ screen = 'Home' }: LocationPinProps) {
     place,
     placeId,
     isDefaultCoords,
+    hasOwnPosition: coords !== undefined && coords !== null,
   });
 
   const pin = <Image icon source={homeImages.pinIcon} width={16} height={16} mr="xs" />;
@@ -154,11 +161,12 @@ export function LocationPin({ screen = 'Home' }: LocationPinProps) {
         </TouchableOpacity>
       );
     case 'defaultPlace':
+    case 'currentPosition':
       return (
         <TouchableOpacity testID="location-pin" flexDirection="row" alignItems="center" onPress={onPressManualLocation}>
           {pin}
           <Text variant="captionBold" color="primary" textDecorationLine="underline">
-            {LOCATION_PIN_TEXTS.defaultPlace}
+            {LOCATION_PIN_TEXTS[form]}
           </Text>
           {arrow}
         </TouchableOpacity>

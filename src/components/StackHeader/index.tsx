@@ -1,8 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
+
 import { useFeatureFlags } from '@/api/featureFlags';
 import { Box } from '@/components/Box';
 import { LocationPin } from '@/components/LocationPin';
 import { Text } from '@/components/Text';
+import type { RootNavigation } from '@/navigation/types';
 import { useSearchStore } from '@/stores/search';
+import { useTooltipStore } from '@/stores/tooltip';
 
 import { AccountTooltipInfo } from './components/AccountTooltipInfo';
 import { ProfileButton } from './components/ProfileButton';
@@ -13,6 +17,7 @@ export { ProfileButton, isProfileIncomplete } from './components/ProfileButton';
 
 /** The strip above the home feed: where the feed is centred and, in the classic layout, the profile icon and hints. */
 export function StackHeader() {
+  const navigation = useNavigation<RootNavigation>();
   const { data: flags } = useFeatureFlags();
   const isSearching = useSearchStore((state) => state.isSearching);
 
@@ -38,6 +43,13 @@ export function StackHeader() {
     );
   }
 
+  // The classic layout has no Profile tab: this icon is the way to the
+  // profile, the settings and sign-out, and pressing it ends the first-visit dot.
+  const openProfile = () => {
+    useTooltipStore.getState().onDismissProfileNotification();
+    navigation.navigate('ProfileScreen');
+  };
+
   return (
     <>
       {isSearching ? null : (
@@ -53,7 +65,7 @@ export function StackHeader() {
           <Box flex={1}>
             <LocationPin />
           </Box>
-          <ProfileButton />
+          <ProfileButton onPress={openProfile} />
         </Box>
       )}
       <AccountTooltipInfo />

@@ -32,11 +32,17 @@ export function planCard({
 }): PlanCard | null {
   const plan = upcomingSubscription?.plan ?? subscription.plan;
   if (!plan) return null;
-  const rawDate = upcomingSubscription ? upcomingSubscription.start_date : subscription.next_billing_date;
-  const date = typeof rawDate === 'string' ? formatDate(rawDate) : '';
   const cancelled = isUnsubscribeOnEndDateEnabled && subscription.cancel_at_period_end === true;
   const paid = plan.plan_type === 'paid';
   const renewable = plan.renewable === true;
+  // A plan that ends (a trial, a fixed term, a cancelled one) is dated by its
+  // end: it has no next billing.
+  const ends = !renewable || cancelled;
+  const ownDate = ends
+    ? (subscription.end_date ?? subscription.next_billing_date)
+    : (subscription.next_billing_date ?? null);
+  const rawDate = upcomingSubscription ? upcomingSubscription.start_date : ownDate;
+  const date = typeof rawDate === 'string' ? formatDate(rawDate) : '';
   const count = num(plan.interval_count) ?? 1;
   const months = (plan.interval_type === 'year' ? 12 : 1) * count;
   const price = num(plan.price) ?? 0;

@@ -45,6 +45,7 @@ import { capture, trackEvent } from '@/utils/analytics';
 import { formatDate } from '@/utils/format';
 import { toManila } from '@/utils/manilaTime';
 import { theme } from '@/theme';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 import { logError } from '@/utils/log';
 import { isValidEmail, isValidName } from '@/utils/validators';
 
@@ -107,8 +108,11 @@ export default function AccountDetailsScreen() {
     setEntryError('');
   };
 
-  const onUpdateUser = async (field: 'name' | 'email', text: string) => {
-    if (field === 'name' ? !text || !isValidName(text.trim()) : !isValidEmail(text)) {
+  const onUpdateUser = async (field: 'name' | 'email', typed: string) => {
+    // A name is kept without the blanks around it.
+    const text = field === 'name' ? typed.trim() : typed;
+    const limit = field === 'name' ? FIELD_LIMITS.name : FIELD_LIMITS.email;
+    if (text.length > limit || (field === 'name' ? !text || !isValidName(text) : !isValidEmail(text))) {
       setEntryError(field === 'name' ? NAME_ERROR : EMAIL_ERROR);
       return;
     }
@@ -454,6 +458,7 @@ export default function AccountDetailsScreen() {
         visible={overlay === 'name'}
         onClose={closeEntry}
         onSubmit={(text) => void onUpdateUser('name', text)}
+        maxLength={FIELD_LIMITS.name}
         loading={update.isPending}
         errorMessage={entryError}
         testID="name-entry"
@@ -464,6 +469,7 @@ export default function AccountDetailsScreen() {
         visible={overlay === 'email'}
         onClose={closeEntry}
         onSubmit={(text) => void onUpdateUser('email', text)}
+        maxLength={FIELD_LIMITS.email}
         loading={update.isPending}
         errorMessage={entryError}
         keyboardType="email-address"

@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import dayjs from 'dayjs';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,9 +11,10 @@ import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { CloseButton } from '@/components/CloseButton';
+import { ErrorView } from '@/components/ErrorView';
 import { GradientButton } from '@/components/GradientButton';
 import { Image } from '@/components/Image';
-import { PerksItem } from '@/components/PerksItem';
+import { PerksHeaderItem } from '@/components/PerksHeaderItem';
 import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
@@ -25,6 +25,7 @@ import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { capture, trackEvent } from '@/utils/analytics';
 import { goBackOr } from '@/navigation/goBack';
+import { freeTrialExpiry, freeTrialTexts, knownTrialDays } from '@/utils/freeTrialDays';
 
 import { welcomeSheet, type ChainNavigation } from './welcomeChains';
 
@@ -42,7 +43,15 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const jwt = useAuthStore((state) => state.user?.jwt);
-  const { subscriptionType } = useMySubscriptionPlan({ authToken: jwt });
+  const membership = useMySubscriptionPlan({ authToken: jwt });
+  const { subscriptionType, refetch: readMembership } = membership;
+  // What the cache holds may be from before a trial began (or from another
+  // session, after a reload): the heading waits for a read made since opening.
+  const [openedAt] = useState(() => Date.now());
+  useEffect(() => {
+    if (jwt) void readMembership();
+  }, [jwt, readMembership]);
+  const membershipKnown = subscriptionType !== undefined && membership.dataUpdatedAt >= openedAt;
   const homePerks = useGetZeltoHomePerks();
   const perks = useGetZeltoPerks();
   const { startFreeTrial } = useStartFreeTrial(jwt);
@@ -50,12 +59,14 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
 
   const isUnactivated = subscriptionType === 'UNACTIVATED_FREE_TRIAL';
   const isLapsed = !!subscriptionType && LAPSED.includes(subscriptionType);
-  const days = homePerks.data?.free_trial_days;
-  const freeTrialDays = days === undefined || days === null ? '' : String(days);
+  const isTrialActive = subscriptionType === 'ACTIVE_FREE_TRIAL';
+  const isMember = subscriptionType === 'ACTIVE';
+  const days = knownTrialDays(homePerks.data?.free_trial_days);
+  const trialTexts = freeTrialTexts(days);
   const defaultPlan = homePerks.data?.default_renewable_plan_id;
   const context = {
     navigation: navigation as unknown as ChainNavigation,
-    freeTrialDays,
+    freeTrialDays: days,
     carouselTargetId: homePerks.data?.carousel_target_id,
     defaultPlanId: defaultPlan === undefined || defaultPlan === null ? '' : String(defaultPlan),
     isClaiming,
@@ -77,9 +88,7 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
       },
       onSuccess: () => {
         setDisabled(false);
-        const expiry = dayjs()
-          .add(Number(days) || 0, 'day')
-          .toISOString();
+        const expiry = freeTrialExpiry(days);
         close();
         navigation.navigate('ZeltoWelcomeUserScreen', welcomeSheet('T1', context, expiry));
       },
@@ -99,7 +108,26 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
     });
   };
 
-  if (perks.isLoading) {
+  if (!membershipKnown && jwt && membership.isError && !membership.isRefetching) {
+    return (
+      <Box flex={1} justifyContent="flex-end">
+        <Box height="90%" backgroundColor="white" testID="free-trial-error">
+          <Box alignItems="flex-end" px="lg" pt="lg">
+            <CloseButton type="dark" onPress={close} testID="free-trial-close" />
+          </Box>
+          <ErrorView
+            title="We couldn't check your membership"
+            subtitle="Check your connection and try again."
+            buttonLabel="TRY AGAIN"
+            onPress={() => void readMembership()}
+            testID="free-trial-error"
+          />
+        </Box>
+      </Box>
+    );
+  }
+
+  if (perks.isLoading || (jwt && !membershipKnown)) {
     return (
       <Box flex={1} justifyContent="flex-end">
         <Box
@@ -115,9 +143,14 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
     );
   }
 
-  let heading = 'Your subscription just ended';
-  if (isUnactivated) heading = 'Try Vorna Zelto for free';
-  else if (subscriptionType === 'EXPIRED_FREE_TRIAL') heading = 'Your free trial just ended';
+  // Signed out there is no membership to read: the offer stands as for a newcomer.
+  let heading = 'Try Vorna Zelto for free';
+  if (subscriptionType === 'EXPIRED_FREE_TRIAL') heading = 'Your free trial just ended';
+  else if (subscriptionType === 'UNSUBSCRIBED') heading = 'Your subscription just ended';
+  else if (isTrialActive) heading = 'Your free trial is on';
+  else if (isMember) heading = "You're a Vorna Zelto member";
+  const offersTrial = !isLapsed && !isTrialActive && !isMember;
+  const offersSubscription = isLapsed || isTrialActive;
   const section = perks.data?.[isUnactivated ? 0 : 1];
 
   return (
@@ -141,36 +174,22 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
               {heading}
             </Text>
             <Text color="gray.600" textAlign="center" mt="s" testID="free-trial-text">
-              {isLapsed
-                ? 'Keep scoring exclusive offers, discounts and perks with VornaZelto.'
-                : `Start your ${freeTrialDays}-day Zelto access and unlock\n${' '.repeat(12)}exclusive deals.`}
+              {offersTrial
+                ? `Start your ${days === undefined ? '' : `${days}-day `}Zelto access and unlock\n${' '.repeat(12)}exclusive deals.`
+                : 'Keep scoring exclusive offers, discounts and perks with VornaZelto.'}
             </Text>
           </Box>
         ) : (
           <ScrollView maxHeight={320} testID="free-trial-perks">
             {section ? (
-              <Box>
-                {section.title ? (
-                  <Text variant="pageHeading" textAlign="center">
-                    {section.title}
-                  </Text>
-                ) : null}
-                {section.description ? (
-                  <Text color="gray.600" textAlign="center" mt="s">
-                    {section.description}
-                  </Text>
-                ) : null}
-                {(section.items ?? []).map((item, index) => (
-                  <PerksItem key={index} imgSrc={item.thumbnail} title={item.title} subtitle={item.subtitle} />
-                ))}
-              </Box>
+              <PerksHeaderItem title={section.title} description={section.description} items={section.items} />
             ) : null}
           </ScrollView>
         )}
         <Box mt="lg">
-          {!isLapsed ? (
+          {offersTrial ? (
             <GradientButton
-              label={disabled ? 'ACTIVATING FREE TRIAL...' : `Start ${freeTrialDays}-day free trial`}
+              label={disabled ? trialTexts.activating : trialTexts.start}
               disabled={disabled}
               onPress={onActivateFreeTrial}
               testID="free-trial-start"
@@ -188,7 +207,7 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
               testID="free-trial-subscribe"
             />
           ) : null}
-          {isLapsed ? (
+          {offersSubscription ? (
             <GradientButton
               iconLeft={zeltoBadge}
               label={isReviewing ? 'CONTINUE TO REVIEW' : 'SUBSCRIBE TO VORNA ZELTO!'}
@@ -197,7 +216,7 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
               testID="free-trial-subscribe"
             />
           ) : null}
-          {isLapsed ? (
+          {!offersTrial ? (
             <TouchableOpacity onPress={close} mt="md" testID="free-trial-maybe-later">
               <Text color="primary" textAlign="center" textDecorationLine="underline">
                 Maybe later

@@ -2,6 +2,7 @@ import { zeltoBadge } from '@/assets/images';
 import { ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
 import { Source } from '@/constants/sources';
 import { returnToHomeFeed } from '@/navigation/returnTo';
+import { freeTrialTexts } from '@/utils/freeTrialDays';
 
 /** What the welcome sheets need of the navigation. */
 export type ChainNavigation = {
@@ -28,8 +29,8 @@ export type WelcomeSheetParams = {
 
 export type ChainContext = {
   navigation: ChainNavigation;
-  /** The trial's length in days, as text ("" while the document is missing). */
-  freeTrialDays: string;
+  /** The trial's length in days; undefined while the document is missing. */
+  freeTrialDays: number | undefined;
   carouselTargetId?: string | number | null;
   /** The plan the checkout preselects, as text ("" without one). */
   defaultPlanId: string;
@@ -105,7 +106,7 @@ export function welcomeSheet(name: SheetName, context: ChainContext, expiry?: st
     case 'T1':
       return {
         source: Source.HOME_SCREEN,
-        title: `${freeTrialDays}-day free trial activated!`,
+        title: freeTrialTexts(freeTrialDays).activated,
         subtitle: 'Enjoy up to 50% off Vorna Zelto offers at 2,500+ restaurants.',
         expiry,
         buttons: [

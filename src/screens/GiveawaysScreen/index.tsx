@@ -23,6 +23,7 @@ import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
 import { trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { manilaNow } from '@/utils/manilaTime';
 
 const HEADER_COLORS = [
   theme.colors['yellow.gradient.2'],
@@ -61,7 +62,7 @@ export function GiveawaysScreen() {
           />
           <BackButton type="dark" testID="giveaways-back" />
           <Text variant="pageHeading" color="primary" textAlign="center" mt="md">
-            Vorna Zelto March Giveaways
+            {`Vorna Zelto ${manilaNow().format('MMMM')} Giveaways`}
           </Text>
           <Text variant="label" color="primary" textAlign="center" mt="s">
             Join giveaways to win exciting prizes! Claim voucher to earn more entries

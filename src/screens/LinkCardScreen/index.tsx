@@ -123,7 +123,7 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
 
   const isCardNumberComplete = validateCardNumber(cardNumber);
   const isExpiryValid = validateExpiryDate(expiry);
-  const isCvvValid = validateCvv(cvv);
+  const isCvvValid = validateCvv(cvv, cardNumber);
   const showCardNumberMessage =
     !focused.cardNumber &&
     ((cardNumber.length > 0 && cardNumber.length < FORMATTED_CARD_NUMBER_MAX_LENGTH) ||
@@ -363,7 +363,7 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
                   isFocused={focused.cvv}
                   shouldShowMessage={showCvvMessage}
                   disabled={isBusy}
-                  onChange={(text) => setCvv(sanitizeCvv(text))}
+                  onChange={(text) => setCvv(sanitizeCvv(text, cardNumber))}
                   onFocus={focus('cvv')}
                   onBlur={blur('cvv')}
                   onPressHelpButton={() => setIsCvvHelpOpen(true)}

@@ -19,9 +19,12 @@ import { TextInputWrapper } from '@/components/TextInput';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
+import { useEmailOnFileStore } from '@/stores/emailOnFile';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { FIELD_LIMITS, withinLimit } from '@/utils/fieldLimits';
+import { maskEmail } from '@/utils/maskEmail';
 import { isValidEmail } from '@/utils/validators';
 import { goBackOr } from '@/navigation/goBack';
 
@@ -40,7 +43,8 @@ const isComplete = (code: readonly string[]) =>
 export function OtpViaEmailScreen({ route }: ScreenProps<'OtpViaEmailScreen'>) {
   const navigation = useNavigation<RootNavigation>();
   const phoneNumber = route.params?.phoneNumber ?? '';
-  const emailParam = route.params?.email;
+  // The address on file, as this run's code request named it; never from the route.
+  const [emailParam] = useState(() => useEmailOnFileStore.getState().emailFor(phoneNumber));
   const [email, setEmail] = useState(emailParam ?? '');
   const [otp, setOtp] = useState<string[]>([]);
   const [isErrorOtp, setIsErrorOtp] = useState(false);
@@ -66,6 +70,7 @@ export function OtpViaEmailScreen({ route }: ScreenProps<'OtpViaEmailScreen'>) {
       }
       // Back to the sign-in screen below, which keeps its origin parameters
       // and finishes the sign-in with these.
+      useEmailOnFileStore.getState().clear();
       navigation.dispatch(
         StackActions.popTo(
           'AuthScreen',
@@ -152,7 +157,8 @@ export function OtpViaEmailScreen({ route }: ScreenProps<'OtpViaEmailScreen'>) {
               <TextInput
                 testID="otp-email-input"
                 value={email}
-                onChangeText={setEmail}
+                onChangeText={(typed: string) => setEmail(withinLimit(typed, FIELD_LIMITS.email))}
+                maxLength={FIELD_LIMITS.email}
                 autoFocus
                 placeholder="Your email address"
                 placeholderTextColor={theme.colors['gray.300']}
@@ -184,7 +190,7 @@ export function OtpViaEmailScreen({ route }: ScreenProps<'OtpViaEmailScreen'>) {
             >
               <Image icon source={emailIcon} width={16} height={16} />
               <Text flex={1} mx="m" color="gray.700" testID="otp-email-address">
-                {email}
+                {emailParam ? maskEmail(email) : email}
               </Text>
               {!emailParam ? (
                 <TouchableOpacity testID="otp-email-reset" hitSlop={HIT_SLOP} onPress={onResetEmail}>

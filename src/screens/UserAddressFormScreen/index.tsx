@@ -24,6 +24,7 @@ import { useAddressFormStore } from '@/stores/addressForm';
 import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
 import { isAddressComplete, type UserAddress } from '@/utils/address';
+import { FIELD_LIMITS, withinLimit } from '@/utils/fieldLimits';
 import { logError } from '@/utils/log';
 
 import { AutocompleteInput } from './components/AutocompleteInput';
@@ -157,7 +158,14 @@ export default function UserAddressFormScreen() {
                 useAddressFormStore.getState().setState({ focusedField: field });
               }}
               onBlur={() => blurLater(field)}
-              onChange={(text) => useAddressFormStore.getState().setState({ [field]: text })}
+              onChange={(text) =>
+                useAddressFormStore.getState().setState({
+                  [field]: withinLimit(
+                    text,
+                    field === 'house_building_street' ? FIELD_LIMITS.streetLine : FIELD_LIMITS.placeName,
+                  ),
+                })
+              }
               shouldShowMessage={hasTriedSave && !value.trim()}
               errorMessage={`Enter ${label.toLowerCase()}`}
               options={options}

@@ -473,7 +473,10 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
               listingCount={branchCount}
               isLoggedIn={Boolean(user)}
               userLimitCopy={figures.userLimitText}
-              onPressNavigateToListing={() => navigation.navigate('ListingScreen', { listingId: storeId })}
+              // A voucher opened without a branch (a welcome voucher, claimable at any) offers the branches.
+              onPressNavigateToListing={() =>
+                storeId === undefined ? onPressBranches() : navigation.navigate('ListingScreen', { listingId: storeId })
+              }
               isFromQrTab={fromScanQrTab}
               claimCount={claimCount}
             />

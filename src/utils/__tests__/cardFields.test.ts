@@ -78,12 +78,27 @@ describe('security code', () => {
     expect(sanitizeCvv(typed)).toBe(kept);
   });
 
+  const VISA = '4111 1111 1111 1111';
+  const MASTERCARD = '5555 5555 5555 4444';
+  const AMEX = '3782 822463 10005';
   it.each([
-    ['12', false],
-    ['123', true],
-    ['1234', true],
-    ['12345', false],
-  ])('%p is valid: %p', (text, valid) => {
-    expect(validateCvv(text)).toBe(valid);
+    ['12', VISA, false],
+    ['123', VISA, true],
+    ['1234', VISA, false],
+    ['123', MASTERCARD, true],
+    ['1234', MASTERCARD, false],
+    ['123', AMEX, false],
+    ['1234', AMEX, true],
+    ['12345', AMEX, false],
+  ])('%p for the card %p is valid: %p', (text, card, valid) => {
+    expect(validateCvv(text, card)).toBe(valid);
+  });
+
+  it.each([
+    ['1234', VISA, '123'],
+    ['1234', AMEX, '1234'],
+    ['12345', undefined, '1234'],
+  ])('%p typed for the card %p keeps %p', (typed, card, kept) => {
+    expect(sanitizeCvv(typed, card)).toBe(kept);
   });
 });

@@ -65,6 +65,16 @@ describe('chooseLocationPinForm', () => {
     ['the look-up is loading', { isGeocodeLoading: true }, 'loading'],
     ['granted and loaded but no place yet', { place: undefined }, 'loading'],
     ['granted and loaded, the look-up gave no place', { place: undefined, lookUpGaveNoPlace: true }, 'defaultPlace'],
+    [
+      'a fix of its own, the look-up gave no place',
+      { place: undefined, lookUpGaveNoPlace: true, hasOwnPosition: true },
+      'currentPosition',
+    ],
+    [
+      'the default point, the look-up gave no place',
+      { place: undefined, lookUpGaveNoPlace: true, hasOwnPosition: true, isDefaultCoords: true },
+      'defaultPlace',
+    ],
     ['nothing near an automatic point, before the fallback', { nothingNear: true }, 'loading'],
     ['nothing near the default point itself', { nothingNear: true, isDefaultCoords: true }, 'defaultPlace'],
     ['offline, even with a place', { isInternetReachable: false }, 'offline'],
@@ -114,7 +124,7 @@ describe('LocationPin', () => {
     ['a server error', () => HttpResponse.json({ error: 'Internal Server Error' }, { status: 500 })],
     ['no connection', () => HttpResponse.error()],
     ['a success without a place', () => HttpResponse.json({ error: 'Internal Server Error' })],
-  ])('a look-up ending in %s keeps the automatic position and stops shimmering', async (_, answer) => {
+  ])('a look-up ending in %s keeps the automatic position and names it as the current one', async (_, answer) => {
     const asked: string[] = [];
     server.use(
       http.get(service('locations', '/v1/reverse-geocode'), ({ request }) => {
@@ -124,7 +134,9 @@ describe('LocationPin', () => {
       }),
     );
     renderInStack(<LocationPin />);
-    expect(await screen.findByText(LOCATION_PIN_TEXTS.defaultPlace)).toBeTruthy();
+    // The feed searches around Makati: the pin must not name the default place.
+    expect(await screen.findByText(LOCATION_PIN_TEXTS.currentPosition)).toBeTruthy();
+    expect(screen.queryByText(LOCATION_PIN_TEXTS.defaultPlace)).toBeNull();
     expect(screen.queryByTestId('location-pin-loading')).toBeNull();
     expect(useLocationStore.getState()).toMatchObject({ coords: MAKATI, place: undefined });
     expect(asked).toEqual([`${MAKATI.latitude},${MAKATI.longitude}`]);
@@ -162,7 +174,7 @@ describe('LocationPin', () => {
   it('changes no stored value when the look-up answers another message, and stops shimmering', async () => {
     geocodeAnswers({ message: 'Geocoding quota exceeded' }, 429);
     renderInStack(<LocationPin />);
-    expect(await screen.findByText(LOCATION_PIN_TEXTS.defaultPlace)).toBeTruthy();
+    expect(await screen.findByText(LOCATION_PIN_TEXTS.currentPosition)).toBeTruthy();
     expect(useLocationStore.getState()).toMatchObject({ coords: MAKATI, place: undefined });
   });
 

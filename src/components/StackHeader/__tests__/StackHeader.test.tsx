@@ -111,6 +111,24 @@ describe('ProfileButton dot', () => {
   });
 });
 
+describe("the classic header's profile icon", () => {
+  it.each([
+    ['a signed-in user', {} as Partial<SessionUser> | null],
+    ['nobody signed in', null],
+  ])('%s: a press opens the root profile screen and clears the first-visit dot', async (_, user) => {
+    if (user) signIn(user, TRIAL_TOKEN);
+    const queryClient = serve();
+    const { ref } = renderInStack(<StackHeader />, { queryClient });
+
+    fireEvent.press(await screen.findByTestId('profile-button'));
+
+    await waitFor(() =>
+      expect(ref.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeScreen', 'ProfileScreen']),
+    );
+    expect(useTooltipStore.getState().hasTappedProfileIcon).toBe(true);
+  });
+});
+
 describe('dueAccountHints', () => {
   const base = {
     isSignedIn: true,

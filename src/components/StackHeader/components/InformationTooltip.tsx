@@ -1,3 +1,5 @@
+import { useWindowDimensions } from 'react-native';
+
 import { useFeatureFlags } from '@/api/featureFlags';
 import { homeImages } from '@/assets/images/home';
 import { Box } from '@/components/Box';
@@ -17,6 +19,10 @@ export type InformationTooltipProps = {
 export function InformationTooltip({ title, subtitle, buttonLabel, onDismissTooltip }: InformationTooltipProps) {
   const { data: flags } = useFeatureFlags();
   const isRevamp = !!flags?.homepage_revamp;
+  // The bubble hangs from a point (the profile icon, or its tab): sized by
+  // its own content alone it was squeezed into the icon's few pixels, so it
+  // takes its room from the window, at most 80 % of its width.
+  const { width: windowWidth } = useWindowDimensions();
   const tip = (
     <Box style={{ marginRight: 15, transform: isRevamp ? [{ rotate: '180deg' }] : [] }}>
       <Image icon source={homeImages.tooltipTip} tintColor={theme.colors.pureBlack} width={20} height={10} />
@@ -25,9 +31,22 @@ export function InformationTooltip({ title, subtitle, buttonLabel, onDismissTool
   const placement = isRevamp ? { right: -25, bottom: 45 } : { right: 10, top: 0 };
 
   return (
-    <OpacityView position="absolute" zIndex={9999} alignItems="flex-end" {...placement}>
+    <OpacityView
+      position="absolute"
+      zIndex={9999}
+      alignItems="flex-end"
+      width={Math.round(windowWidth * 0.8)}
+      {...placement}
+    >
       {isRevamp ? null : tip}
-      <Box backgroundColor="pureBlack" borderRadius="lg" padding="m" paddingBottom="lg" maxWidth="80%">
+      <Box
+        backgroundColor="pureBlack"
+        borderRadius="lg"
+        padding="m"
+        paddingBottom="lg"
+        maxWidth="100%"
+        testID="information-tooltip-bubble"
+      >
         <Text variant="labelBold" color="white">
           {title}
         </Text>

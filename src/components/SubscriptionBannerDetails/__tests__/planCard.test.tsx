@@ -67,12 +67,12 @@ describe('planCard', () => {
     [
       'a paid plan that does not renew',
       { price: 499, renewable: false },
-      { mainPrice: '₱499', perMonth: false, description: { text: 'Your subscription ends on Jan 1, 2027' } },
+      { mainPrice: '₱499', perMonth: false, description: { text: 'Your subscription ends on Jan 3, 2027' } },
     ],
     [
       'a free trial plan',
       { plan_type: 'free_trial', price: 0, renewable: false },
-      { mainPrice: null, isSubscribedTag: false, description: { text: 'Your free trial ends on Jan 1, 2027' } },
+      { mainPrice: null, isSubscribedTag: false, description: { text: 'Your free trial ends on Jan 3, 2027' } },
     ],
     [
       'a discount of 0',
@@ -96,6 +96,34 @@ describe('planCard', () => {
       isPaidBulkGeneratedCodesEnabled: bulk,
     });
     expect(card?.mainPrice !== null).toBe(shown);
+  });
+
+  it.each<[string, Partial<UserSubscriptionPlan>, Partial<UserSubscription>, string]>([
+    [
+      'a free trial, which has no next billing',
+      { plan_type: 'free_trial', price: 0, renewable: false },
+      { subscription_type: 'ACTIVE_FREE_TRIAL', next_billing_date: null },
+      'Your free trial ends on Jan 3, 2027',
+    ],
+    [
+      'a fixed term without a next billing',
+      { renewable: false },
+      { next_billing_date: undefined },
+      'Your subscription ends on Jan 3, 2027',
+    ],
+    ['a renewing plan', {}, {}, 'Billed monthly. Next billing date on Jan 1, 2027.'],
+  ])('dates %s by the record it has', (_case, planFields, fields, text) => {
+    const card = planCard({ subscription: subscription(planFields, fields), isPaidBulkGeneratedCodesEnabled: false });
+    expect(card?.description.text).toBe(text);
+  });
+
+  it('a cancelled plan names the day it ends', () => {
+    const card = planCard({
+      subscription: subscription({}, { cancel_at_period_end: true, next_billing_date: null }),
+      isUnsubscribeOnEndDateEnabled: true,
+      isPaidBulkGeneratedCodesEnabled: false,
+    });
+    expect(card?.description.boldDate).toBe('Jan 3, 2027');
   });
 
   it.each([

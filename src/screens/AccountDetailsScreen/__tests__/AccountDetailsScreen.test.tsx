@@ -162,7 +162,7 @@ describe('name and e-mail entry', () => {
     expect(profileWrites(seen)).toEqual([]);
   });
 
-  it('sends a name with blanks at its ends as typed, with the other fields as stored, and shows it', async () => {
+  it('sends a name without the blanks at its ends, with the other fields as stored, and shows it', async () => {
     const { seen, settled } = recordRequests();
     await openAs(accounts.incompleteMember, { email: 'carlo@example.ph' });
     fireEvent.press(screen.getByTestId('row-name-cta'));
@@ -171,15 +171,26 @@ describe('name and e-mail entry', () => {
     expect(await screen.findByText('Name successfully saved!')).toBeTruthy();
     await settled();
     expect(JSON.parse(profileWrites(seen)[0].text)).toEqual({
-      name: ' Carlo Dizon ',
+      name: 'Carlo Dizon',
       email: 'carlo@example.ph',
       birth_date: '',
       gender: '',
     });
-    expect(useAuthStore.getState().user?.name).toBe(' Carlo Dizon ');
+    expect(useAuthStore.getState().user?.name).toBe('Carlo Dizon');
     expect(rowText('row-name')).toEqual(['FULL NAME', 'Carlo Dizon']);
     expect(screen.queryByTestId('name-entry')).toBeNull();
     expect(cleverTapDouble.argsOf('recordEvent').map(([name]) => name)).toEqual(['app_complete_profile_save']);
+  });
+
+  it.each([
+    ['name', `Carlo ${'D'.repeat(3000)}`, 100],
+    ['email', `${'c'.repeat(300)}@example.ph`, 254],
+  ])('the %s entry keeps at most its limit of what is typed or pasted', async (field, typed, limit) => {
+    await openAs(accounts.incompleteMember);
+    fireEvent.press(screen.getByTestId(`row-${field}-cta`));
+    const input = () => within(screen.getByTestId(`${field}-entry`)).getByTestId('text-input');
+    fireEvent.changeText(input(), typed);
+    expect(input().props.value).toBe(typed.slice(0, limit));
   });
 
   it.each(['a@b', 'ab.cd', '', 'a @b.c'])('refuses the e-mail %p', async (typed) => {

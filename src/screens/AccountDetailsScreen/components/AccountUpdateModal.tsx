@@ -10,6 +10,7 @@ import { CloseButton } from '@/components/CloseButton';
 import { Text } from '@/components/Text';
 import { TextInput } from '@/components/TextInput';
 import { theme } from '@/theme';
+import { withinLimit } from '@/utils/fieldLimits';
 
 type Props = {
   title: string;
@@ -20,6 +21,8 @@ type Props = {
   loading: boolean;
   errorMessage: string;
   keyboardType?: KeyboardTypeOptions;
+  /** The longest text the entry keeps. */
+  maxLength: number;
   testID?: string;
 };
 
@@ -36,6 +39,7 @@ export function AccountUpdateModal({
   loading,
   errorMessage,
   keyboardType,
+  maxLength,
   testID,
 }: Props) {
   const [text, setText] = useState('');
@@ -61,7 +65,8 @@ export function AccountUpdateModal({
           isActive
           shouldChangeBorderColor={false}
           value={text}
-          onChangeText={setText}
+          onChangeText={(typed: string) => setText(withinLimit(typed, maxLength))}
+          maxLength={maxLength}
           autoFocus
           keyboardType={keyboardType ?? 'default'}
           color="black"

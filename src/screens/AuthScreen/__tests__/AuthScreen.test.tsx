@@ -47,6 +47,21 @@ describe('the number step', () => {
     expect(numberField().props.value).toBe(shown);
   });
 
+  it.each([
+    ['typed as the placeholder groups it', '0917 092 9172'],
+    ['pasted with extra blanks', '  0917  092   9172 '],
+    ['pasted with a tab and a line break', '0917\t092\n9172'],
+  ])('keeps all eleven digits of a number %s, and asks for its code', async (_, typed) => {
+    const requests = recordRequests();
+    renderClassic();
+    fireEvent.changeText(numberField(), typed);
+    expect(numberField().props.value).toBe('0917 092 9172');
+    await enterNumber(typed);
+    expect(screen.queryByText('Enter a valid mobile number')).toBeNull();
+    await requests.settled();
+    expect(sent(requests, '/auth/otp')).toHaveLength(1);
+  });
+
   it('refuses a twelfth digit', () => {
     renderClassic();
     fireEvent.changeText(numberField(), '0917 123 4567');
@@ -56,8 +71,9 @@ describe('the number step', () => {
 
   it.each([
     ['0917123456', '+63917123456'],
-    ['639171234567', '+639171234567'],
-    ['+639171234567', '++639171234567'],
+    // The field keeps eleven digits: a twelfth never arrives.
+    ['639171234567', '+63917123456'],
+    ['+639171234567', '++63917123456'],
   ])(
     '"%s" is refused on CONTINUE, still reports "mobile_enter" with %s, and asks for no code',
     async (typed, reported) => {
@@ -500,7 +516,7 @@ describe('the membership upsell', () => {
 
   it.each([
     ['with the perks document', true, 'START 14-DAY FREE TRIAL', 'ACTIVATING 14-DAY FREE TRIAL...'],
-    ['before the document', false, 'START -DAY FREE TRIAL', 'ACTIVATING -DAY FREE TRIAL...'],
+    ['before the document', false, 'START FREE TRIAL', 'ACTIVATING FREE TRIAL...'],
   ])('a non-member is offered the trial and the membership %s', async (_, document, idle, loading) => {
     if (!document) {
       server.use(http.get('*/content/zelto-home-perks.json', () => HttpResponse.json({}, { status: 500 })));

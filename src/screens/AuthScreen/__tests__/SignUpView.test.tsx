@@ -132,6 +132,16 @@ describe('the classic sign-up', () => {
     },
   );
 
+  it.each([
+    ['a new number', undefined, 'SIGN UP', 'By clicking sign up, you agree to our'],
+    ['an account to complete', '09189876543', 'SAVE', 'By clicking save, you agree to our'],
+  ])('before anything is pressed, %s reads "%s" and its footer names that button', async (_, typed, label, footer) => {
+    await openSignUp(typed);
+    expect(screen.getByTestId('continue-button')).toHaveTextContent(label, { exact: false });
+    expect(screen.queryByText('SIGNING UP')).toBeNull();
+    expect(screen.getByText(footer, { exact: false })).toBeTruthy();
+  });
+
   it('the complete-your-profile wording locks the name it already has and says SAVE', async () => {
     await openSignUp('09189876543');
     expect(screen.getByText('Please enter your details')).toBeTruthy();

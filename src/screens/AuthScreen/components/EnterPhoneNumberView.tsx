@@ -21,12 +21,10 @@ import { useAuthStore } from '@/stores/auth';
 import { FONT_BOLD, FONT_BOOK, theme } from '@/theme';
 import { AuthStep, type AuthOrigin } from '@/types/auth';
 import { trackEvent } from '@/utils/analytics';
-import { formatNumber, groupTypedNumber } from '@/utils/phoneNumber';
+import { formatNumber, groupTypedNumber, keepTypedNumber } from '@/utils/phoneNumber';
 import { isValidPhoneNumber } from '@/utils/validators';
 
 export const INVALID_NUMBER_MESSAGE = 'Enter a valid mobile number';
-/** Eleven digits and the two grouping blanks. */
-export const NUMBER_FIELD_LENGTH = 13;
 const HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
 
 type Props = {
@@ -120,13 +118,11 @@ export function EnterPhoneNumberView({ phoneNumber, setPhoneNumber, setStep, scr
             flex={1}
             mx="m"
             value={groupTypedNumber(phoneNumber)}
-            maxLength={NUMBER_FIELD_LENGTH}
             keyboardType="numeric"
             placeholder="09XX XXX XXXX"
             placeholderTextColor={theme.colors['gray.300']}
             onChangeText={(text) => {
-              if (text.length > NUMBER_FIELD_LENGTH) return;
-              setPhoneNumber(text);
+              setPhoneNumber(keepTypedNumber(text));
               setShowError(false);
             }}
             onFocus={() => {

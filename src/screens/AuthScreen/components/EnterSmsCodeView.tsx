@@ -28,6 +28,7 @@ import { useAuthStore } from '@/stores/auth';
 import { AuthStep, type AuthOrigin } from '@/types/auth';
 import { capture, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { freeTrialTexts, knownTrialDays } from '@/utils/freeTrialDays';
 import { groupTypedNumber } from '@/utils/phoneNumber';
 
 import { activateTrialAfterSignIn } from '../trialAfterSignIn';
@@ -82,9 +83,9 @@ export function EnterSmsCodeView(props: EnterSmsCodeViewProps) {
   const signedInFor = useRef<Answer | undefined>(undefined);
 
   // What the check reads when it runs, however many renders after it began.
-  const latest = useRef({ props, flags, trialDays: perks.data?.free_trial_days ?? '' });
+  const latest = useRef({ props, flags, trialDays: knownTrialDays(perks.data?.free_trial_days) });
   useEffect(() => {
-    latest.current = { props, flags, trialDays: perks.data?.free_trial_days ?? '' };
+    latest.current = { props, flags, trialDays: knownTrialDays(perks.data?.free_trial_days) };
   });
 
   // The sign-in screen may be gone when these run (the perks sheet replaced
@@ -148,8 +149,8 @@ export function EnterSmsCodeView(props: EnterSmsCodeViewProps) {
         buttons: [
           {
             buttonType: 'primary',
-            idleLabel: `START ${trialDays}-DAY FREE TRIAL`,
-            loadingLabel: `ACTIVATING ${trialDays}-DAY FREE TRIAL...`,
+            idleLabel: freeTrialTexts(trialDays).start.toUpperCase(),
+            loadingLabel: freeTrialTexts(trialDays).activating,
             onPress: () => void startTrial(),
           },
           {

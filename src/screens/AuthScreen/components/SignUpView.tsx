@@ -19,6 +19,7 @@ import { useAuthStore } from '@/stores/auth';
 import { FONT_BOLD, FONT_BOOK, theme } from '@/theme';
 import type { AuthOrigin } from '@/types/auth';
 import { trackEvent } from '@/utils/analytics';
+import { FIELD_LIMITS, withinLimit } from '@/utils/fieldLimits';
 import { logError } from '@/utils/log';
 import { isValidEmail, isValidName } from '@/utils/validators';
 
@@ -211,8 +212,9 @@ export function SignUpView(props: SignUpViewProps) {
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => emailRef.current?.focus()}
+          maxLength={FIELD_LIMITS.name}
           onChangeText={(text) => {
-            setNameInput(text);
+            setNameInput(withinLimit(text, FIELD_LIMITS.name));
             mark({ isNameInvalid: false, isNameEmpty: false });
           }}
           onFocus={() => {
@@ -245,8 +247,9 @@ export function SignUpView(props: SignUpViewProps) {
           value={emailInput}
           keyboardType="email-address"
           placeholder="juan.delacruz@email.com"
+          maxLength={FIELD_LIMITS.email}
           onChangeText={(text) => {
-            setEmailInput(text);
+            setEmailInput(withinLimit(text, FIELD_LIMITS.email));
             mark({ isEmailTaken: false, isEmailInvalid: false, isEmailEmpty: false });
           }}
           onFocus={() => {
@@ -266,7 +269,7 @@ export function SignUpView(props: SignUpViewProps) {
         ) : null}
 
         <Button
-          label={isLoginFlow ? 'SAVE' : 'SIGNING UP'}
+          label={isLoginFlow ? 'SAVE' : updateUser.isPending ? 'SIGNING UP' : 'SIGN UP'}
           width="100%"
           mt="lg"
           iconLeft={authIcons.checkWhite}
@@ -277,7 +280,7 @@ export function SignUpView(props: SignUpViewProps) {
         />
         <Box flexDirection="row" justifyContent="center" flexWrap="wrap" mt="md">
           <Text variant="caption" color="gray.600">
-            By clicking sign up, you agree to our{' '}
+            {`By clicking ${isLoginFlow ? 'save' : 'sign up'}, you agree to our `}
           </Text>
           <Text
             variant="caption"

@@ -66,6 +66,24 @@ describe('the number step', () => {
     expect(screen.queryByText(PHONE_MESSAGES.sendFailed)).toBeNull();
   });
 
+  it.each([
+    ['typed as the placeholder groups it', '0917 123 4567'],
+    ['pasted with extra blanks', ' 0917  123  4567 '],
+    ['with a twelfth digit after it', '0917 123 45678'],
+  ])('a number %s keeps its eleven digits and gets its code', async (_, typed) => {
+    const requests = recordRequests();
+    renderAuth();
+    fireEvent.changeText(screen.getByTestId('phone-number-input'), typed);
+    expect(screen.getByTestId('phone-number-input').props.value).toBe('09171234567');
+    await act(async () => {
+      fireEvent.press(screen.getByText('CONTINUE'));
+    });
+    expect(await screen.findByText('Enter the 4-digit code sent to your mobile number for verification.')).toBeTruthy();
+    await requests.settled();
+    const otp = requests.seen.find((request) => request.url.pathname.endsWith('/auth/otp'));
+    expect(JSON.parse(otp!.text)).toEqual({ input: { params: { mobile_number: '639171234567' } } });
+  });
+
   it('sends the number in the service form and shows it as typed on the code step', async () => {
     const requests = recordRequests();
     renderAuth();

@@ -104,6 +104,18 @@ describe('the sign-up form', () => {
     expect(screen.getByText('SIGN UP AND START FREE TRIAL')).toBeTruthy();
   });
 
+  it.each([
+    ['loaded', null, 'Start 14-day Vorna Zelto free trial'] as const,
+    ['missing', 500, 'Start Vorna Zelto free trial'] as const,
+  ])('with the membership document %s, the trial box names the days only when known', async (_, status, text) => {
+    if (status !== null) {
+      server.use(http.get('*/content/zelto-home-perks.json', () => HttpResponse.json({}, { status })));
+    }
+    await openSignup();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(/(^|[^0-9])-day/)).toBeNull();
+  });
+
   it("a locked name cleared by its control still sends the record's name; a running member is routed by origin", async () => {
     const requests = recordRequests();
     const { routes } = await openSignup('09189876543', JOSE.user.mobile_number);

@@ -1,6 +1,5 @@
 import { CommonActions, StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { isAxiosError } from 'axios';
-import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert, type TextInput as PlatformTextInput } from 'react-native';
 
@@ -43,6 +42,8 @@ import { useOnboardingModalStore } from '@/stores/onboardingModal';
 import { theme } from '@/theme';
 import type { AuthOrigin } from '@/types/auth';
 import { capture, trackEvent } from '@/utils/analytics';
+import { freeTrialExpiry, freeTrialTexts, knownTrialDays } from '@/utils/freeTrialDays';
+import { FIELD_LIMITS, withinLimit } from '@/utils/fieldLimits';
 import { logError } from '@/utils/log';
 import { isValidEmail, isValidName } from '@/utils/validators';
 
@@ -133,7 +134,7 @@ export function SignupView(props: SignupViewProps) {
 
   const membership = useMySubscriptionPlan({ authToken: jwt });
   const perks = useGetZeltoHomePerks();
-  const freeTrialDays = perks.data?.free_trial_days ?? '';
+  const freeTrialDays = knownTrialDays(perks.data?.free_trial_days);
   const carouselTargetId = perks.data?.carousel_target_id;
   const { data: flags } = useFeatureFlags();
   const updateUser = useUpdateUser({ jwt });
@@ -215,15 +216,14 @@ export function SignupView(props: SignupViewProps) {
       capture(postHogEventNames.COMPLETE_PROFILE_FREE_TRIAL);
       trackEvent(postHogEventNames.COMPLETE_PROFILE_FREE_TRIAL);
     }
-    const days = typeof freeTrialDays === 'number' ? freeTrialDays : 0;
-    const expiry = dayjs().add(days, 'day').format();
+    const expiry = freeTrialExpiry(freeTrialDays);
     const primaryLabel =
       screen === 'home' || screen === 'profile'
         ? 'EXPLORE SULIT DEALS'
         : `CONTINUE ${shouldTriggerReview ? 'TO REVIEWING' : 'CLAIMING'}`;
     navigation.navigate('ZeltoWelcomeUserScreen', {
       source: trialSource,
-      title: `${freeTrialDays}-day free trial activated!`,
+      title: freeTrialTexts(freeTrialDays).activated,
       subtitle: 'Enjoy up to 50% off Vorna Zelto offers at 2,500+ restaurants.',
       expiry,
       buttons: [
@@ -454,9 +454,10 @@ export function SignupView(props: SignupViewProps) {
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => emailInput.current?.focus()}
+        maxLength={FIELD_LIMITS.name}
         onChangeText={(text) => {
           clearNameErrors();
-          setName(text);
+          setName(withinLimit(text, FIELD_LIMITS.name));
         }}
         onFocus={() => {
           clearNameErrors();
@@ -488,9 +489,10 @@ export function SignupView(props: SignupViewProps) {
         value={email}
         placeholder="Enter email address"
         keyboardType="email-address"
+        maxLength={FIELD_LIMITS.email}
         onChangeText={(text) => {
           clearEmailErrors();
-          setEmail(text);
+          setEmail(withinLimit(text, FIELD_LIMITS.email));
         }}
         onFocus={() => {
           clearEmailErrors();
@@ -510,7 +512,7 @@ export function SignupView(props: SignupViewProps) {
             <Box flexDirection="row" borderWidth={1} borderColor="border" borderRadius="lg" p="md" mb="md">
               <CustomSwitch value={trialOn} onValueChange={setTrialOn} activeColor={theme.colors.primary} size={0.8} />
               <Box flex={1} ml="m">
-                <Text variant="bold">{`Start ${freeTrialDays}-day Vorna Zelto free trial`}</Text>
+                <Text variant="bold">{`Start ${freeTrialDays === undefined ? '' : `${freeTrialDays}-day `}Vorna Zelto free trial`}</Text>
                 <Text variant="caption" color="gray.600" mt="xs">
                   Unlock exclusive discounts and deals!
                 </Text>
@@ -574,7 +576,7 @@ export function SignupView(props: SignupViewProps) {
       />
       <Box flexDirection="row" justifyContent="center" flexWrap="wrap" mt="md">
         <Text variant="caption" color="gray.600">
-          By clicking sign up, you agree to our{' '}
+          {`By clicking ${isNewUser ? 'sign up' : 'save'}, you agree to our `}
         </Text>
         <Text
           variant="caption"

@@ -14,6 +14,7 @@ import { OtpSender } from '@/components/OtpSender';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import type { RootNavigation } from '@/navigation/types';
+import { useEmailOnFileStore } from '@/stores/emailOnFile';
 import { trackEvent } from '@/utils/analytics';
 import { formatNumber } from '@/utils/phoneNumber';
 
@@ -125,7 +126,11 @@ export function VerifyOtp({
               variant="caption"
               color="primary"
               textDecorationLine="underline"
-              onPress={() => navigation.navigate('OtpViaEmailScreen', { phoneNumber, email: ssoEmail })}
+              onPress={() => {
+                // The address on file stays out of the route (and the address bar).
+                useEmailOnFileStore.getState().setOnFile(phoneNumber, ssoEmail);
+                navigation.navigate('OtpViaEmailScreen', { phoneNumber });
+              }}
             >
               Send via email
             </Text>

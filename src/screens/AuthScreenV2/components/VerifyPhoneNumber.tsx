@@ -18,7 +18,7 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { theme } from '@/theme';
 import { capture } from '@/utils/analytics';
-import { formatNumber } from '@/utils/phoneNumber';
+import { formatNumber, keepTypedNumber } from '@/utils/phoneNumber';
 import { isValidPhoneNumber } from '@/utils/validators';
 
 export const PHONE_MESSAGES = {
@@ -69,9 +69,8 @@ export function VerifyPhoneNumber({ phoneNumber, setPhoneNumber, onNextStep }: P
         <TextInput
           testID="phone-number-input"
           value={phoneNumber}
-          onChangeText={setPhoneNumber}
+          onChangeText={(text) => setPhoneNumber(keepTypedNumber(text))}
           autoFocus
-          maxLength={11}
           placeholder="09XX XXX XXXX"
           placeholderTextColor={theme.colors['gray.300']}
           keyboardType="number-pad"

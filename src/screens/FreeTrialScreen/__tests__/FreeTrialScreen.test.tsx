@@ -5,8 +5,15 @@ import { Alert } from 'react-native';
 import FreeTrialScreen from '@/screens/FreeTrialScreen';
 import { useAuthStore } from '@/stores/auth';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
-import { unactivatedFreeTrialSubscription } from '@local-services/fixtures/subscription';
+import {
+  activeFreeTrialSubscription,
+  activePaidSubscription,
+  subscriptionPlans,
+  unactivatedFreeTrialSubscription,
+} from '@local-services/fixtures/subscription';
+import { subscriptionKeys } from '@/api/subscription/keys';
 import { service } from '@local-services/handlers/util';
+import { createTestQueryClient } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 import { renderStack, stackOf } from '@test/stack';
@@ -156,5 +163,109 @@ describe('FreeTrialScreen', () => {
     const { ref } = open();
     fireEvent.press(await screen.findByText('Maybe later'));
     expect(stackOf(ref).map((route) => route.name)).toEqual(['Main']);
+  });
+
+  it.each([
+    [
+      'an account whose trial is running',
+      activeFreeTrialSubscription,
+      'Your free trial is on',
+      ['free-trial-subscribe', 'free-trial-maybe-later'],
+    ],
+    ['a paying member', activePaidSubscription, "You're a Vorna Zelto member", ['free-trial-maybe-later']],
+    [
+      'a user yet to start the trial',
+      unactivatedFreeTrialSubscription,
+      'Try Vorna Zelto for free',
+      ['free-trial-start', 'free-trial-subscribe'],
+    ],
+  ])(
+    'reads the membership again on opening: %s sees "%s", whatever the cache held',
+    async (_, record, heading, controls) => {
+      signIn(ana);
+      server.use(http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json(record)));
+      const queryClient = createTestQueryClient();
+      // What an earlier read left: the subscription had ended.
+      queryClient.setQueryData(subscriptionKeys.userSubscriptionPlan(ana.token), {
+        subscription_type: 'UNSUBSCRIBED',
+      });
+      renderStack({
+        screens: { FreeTrialScreen },
+        routes: [{ name: 'Main' }, { name: 'FreeTrialScreen', params: {} }],
+        queryClient,
+      });
+
+      expect(screen.queryByText('Your subscription just ended')).toBeNull();
+      await waitFor(() => expect(screen.getByTestId('free-trial-heading')).toHaveTextContent(heading));
+      const shown = ['free-trial-start', 'free-trial-subscribe', 'free-trial-maybe-later'].filter(
+        (id) => screen.queryByTestId(id) !== null,
+      );
+      expect(shown).toEqual(controls);
+    },
+  );
+
+  it('a membership that cannot be read shows an error whose retry brings the sheet', async () => {
+    signIn(ana);
+    let down = true;
+    server.use(
+      http.get(service('eskora', '/v1/me/subscription'), () =>
+        down ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : HttpResponse.json(activeFreeTrialSubscription),
+      ),
+    );
+    open();
+
+    expect(await screen.findByText("We couldn't check your membership")).toBeTruthy();
+    expect(screen.queryByTestId('free-trial-heading')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByText('TRY AGAIN'));
+    await waitFor(() => expect(screen.getByTestId('free-trial-heading')).toHaveTextContent('Your free trial is on'));
+  });
+
+  it.each([
+    ['the sheet', {}, 'free-trial-text', 'Start your Zelto access'],
+    ['the trial button', {}, 'free-trial-start', 'START FREE TRIAL'],
+  ])('without the membership document, %s names no "-day"', async (_, params, testID, text) => {
+    asNewUser();
+    server.use(
+      http.get('*/content/zelto-home-perks.json', () => HttpResponse.json({ message: 'Down' }, { status: 500 })),
+    );
+    open(params);
+
+    await waitFor(() => expect(screen.getByTestId(testID)).toHaveTextContent(text, { exact: false }));
+    expect(screen.queryByText(/-day/i)).toBeNull();
+  });
+
+  it('draws the perks description through the perks mini-markup, with no asterisks', async () => {
+    asNewUser();
+    open({ isClaiming: true });
+
+    expect(await screen.findByText('free trial')).toBeTruthy();
+    expect(screen.queryByText(/\*\*/)).toBeNull();
+  });
+
+  it('after the plan list failed, a second press asks for it again and starts the trial', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    asNewUser();
+    let down = true;
+    server.use(
+      http.get(service('subscription', '/v1/plans'), () =>
+        down ? HttpResponse.json({ message: 'Down' }, { status: 500 }) : HttpResponse.json(subscriptionPlans),
+      ),
+    );
+    const { seen } = recordRequests();
+    const { ref } = open();
+    const planReads = () =>
+      seen.filter((r) => r.method === 'GET' && r.url.pathname === '/subscription/v1/plans').length;
+
+    fireEvent.press(await screen.findByText('START 14-DAY FREE TRIAL'));
+    await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+    const readsBefore = planReads();
+    down = false;
+    fireEvent.press(screen.getByText('START 14-DAY FREE TRIAL'));
+
+    await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe('ZeltoWelcomeUserScreen'));
+    expect(planReads()).toBeGreaterThan(readsBefore);
+    expect(alert).toHaveBeenCalledTimes(1);
+    alert.mockRestore();
   });
 });

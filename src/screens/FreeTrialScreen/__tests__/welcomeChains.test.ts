@@ -10,7 +10,7 @@ function chain(fields: Partial<ChainContext> = {}) {
   };
   const context: ChainContext = {
     navigation,
-    freeTrialDays: '14',
+    freeTrialDays: 14,
     carouselTargetId: '77',
     defaultPlanId: '11',
     later: (run) => run(),
@@ -124,5 +124,15 @@ describe('the welcome sheets after the free trial screen', () => {
     expect(press(welcomeSheet('S1', context), 0, calls)).toEqual([
       'Main {"screen":"Home","params":{"screen":"HomeScreen","pop":true}}',
     ]);
+  });
+});
+
+describe('the trial sheet before the membership document has loaded', () => {
+  it.each([
+    [14, '14-day free trial activated!'],
+    [undefined, 'Free trial activated!'],
+  ])('with a trial of %s days, the title reads "%s"', (days, title) => {
+    const { context } = chain({ freeTrialDays: days });
+    expect(welcomeSheet('T1', context).title).toBe(title);
   });
 });

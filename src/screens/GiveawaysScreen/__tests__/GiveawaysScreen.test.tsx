@@ -6,6 +6,7 @@ import GiveawaysScreen from '@/screens/GiveawaysScreen';
 import { useAuthStore } from '@/stores/auth';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { service } from '@local-services/handlers/util';
+import { holdDateAt } from '@test/clock';
 import { server } from '@test/server';
 import { renderStack, stackOf } from '@test/stack';
 
@@ -22,7 +23,7 @@ afterEach(() => useAuthStore.setState({ user: null }));
 describe('GiveawaysScreen', () => {
   it('lists every giveaway in document order, the closed one too, then how to join, the rules, questions and legal links', async () => {
     const { ref } = open();
-    await screen.findByText('Vorna Zelto March Giveaways');
+    await screen.findByText(/^Vorna Zelto \w+ Giveaways$/);
     expect(screen.getAllByTestId(/^giveaway-\d+$/).map((card) => card.props.testID)).toEqual([
       'giveaway-7',
       'giveaway-8',
@@ -38,6 +39,20 @@ describe('GiveawaysScreen', () => {
       name: 'WebViewScreen',
       params: { uri: 'http://127.0.0.1:8787/web/terms/' },
     });
+  });
+
+  it.each([
+    ['late on the last of March in Manila', '2027-03-31T15:30:00Z', 'Vorna Zelto March Giveaways'],
+    ['just after midnight in Manila, still March elsewhere', '2027-03-31T16:30:00Z', 'Vorna Zelto April Giveaways'],
+    ["New Year's Day in Manila", '2026-12-31T17:00:00Z', 'Vorna Zelto January Giveaways'],
+  ])('names the month of Manila: %s', async (_case, now, heading) => {
+    holdDateAt(new Date(now));
+    try {
+      open();
+      expect(await screen.findByText(heading)).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('records the tap on a card and opens its details', async () => {
@@ -58,7 +73,7 @@ describe('GiveawaysScreen', () => {
     useFlags({ user_stat_carousel: flag });
     if (account) signIn(account);
     const { queryClient } = open();
-    await screen.findByText('Vorna Zelto March Giveaways');
+    await screen.findByText(/^Vorna Zelto \w+ Giveaways$/);
     await waitFor(() => expect(queryClient.getQueryState(['featureFlags'])?.status).toBe('success'));
     if (pill === null) {
       expect(screen.queryByTestId('giveaways-entries-pill')).toBeNull();

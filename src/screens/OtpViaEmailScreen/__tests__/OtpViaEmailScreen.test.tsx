@@ -56,10 +56,19 @@ describe('with the address on file', () => {
       mobile_number: MARIA.user.mobile_number,
       email: MARIA.user.email,
     });
-    expect(screen.getByTestId('otp-email-address')).toHaveTextContent(MARIA.user.email!);
+    // Whoever typed the number is not yet signed in: the address shows masked.
+    expect(screen.getByTestId('otp-email-address')).toHaveTextContent('m•••••@example.ph');
+    expect(screen.queryByText(MARIA.user.email!)).toBeNull();
     expect(screen.queryByTestId('otp-email-reset')).toBeNull();
     expect(await screen.findByText('Resend email in 20s')).toBeTruthy();
     expect(reported()).toBe(1);
+  });
+
+  it('keeps the address out of the route', async () => {
+    const { ref } = await openEmailSheet('09171234567');
+    const sheet = ref.getRootState()?.routes.at(-1);
+    expect(sheet?.name).toBe('OtpViaEmailScreen');
+    expect(JSON.stringify(sheet?.params)).not.toContain('@');
   });
 
   it('the right code closes the sheet and the sign-in routes on with its origin', async () => {

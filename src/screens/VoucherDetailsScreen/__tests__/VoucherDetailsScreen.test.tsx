@@ -663,3 +663,26 @@ describe('VoucherDetails details', () => {
     }
   });
 });
+
+describe('VoucherDetails "View branch"', () => {
+  it.each([
+    [
+      'a voucher opened at its branch',
+      { id: FREE_VOUCHER, storeId: SISIG.id },
+      'ListingScreen',
+      { listingId: SISIG.id },
+    ],
+    // A welcome voucher is opened by its id alone: it is claimable at any branch.
+    [
+      'a voucher opened without a branch',
+      { id: FREE_VOUCHER },
+      'ListingBranchesScreen',
+      { merchantId: SISIG.merchant.id },
+    ],
+  ])('%s: it leads to a page that is there', async (_, params, route, expected) => {
+    const { ref } = openVoucher(params);
+    fireEvent.press(await screen.findByTestId('voucher-view-branch'));
+    await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe(route));
+    expect(stackOf(ref).at(-1)?.params).toMatchObject(expected);
+  });
+});

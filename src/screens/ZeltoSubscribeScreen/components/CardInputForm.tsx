@@ -84,7 +84,7 @@ export function CardInputForm({ isGCashFakeDoorEnabled, control, errors, clearEr
           <Controller
             control={control}
             name="cvv"
-            rules={{ required: true, maxLength: 5, validate: validateCvv }}
+            rules={{ required: true, maxLength: 5, validate: (value, form) => validateCvv(value, form.cardNumber) }}
             render={({ field: { value, onChange, onBlur } }) => (
               <CvvInput
                 value={value}

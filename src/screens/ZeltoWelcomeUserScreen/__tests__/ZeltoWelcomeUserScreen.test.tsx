@@ -186,7 +186,7 @@ describe('ZeltoWelcomeUserScreen', () => {
       activePaidWithUpcomingSubscription,
       { auto_renew_nrs: true },
       'VORNA ZELTO YEARLY',
-      '₱948 billed annually.',
+      '₱1908 billed annually.',
     ],
     [
       'the same member with the renewal flag off: the running plan',
