@@ -98,7 +98,7 @@ export async function fetchReview({
   try {
     ({ data } = await ratings.get<unknown>(path, { params: { page: pageParam, perPage: resultPerPageParam } }));
   } catch (error) {
-    throw new Error(clientFailureText(error));
+    throw new Error(clientFailureText(error), { cause: error });
   }
   return checkAnswer(reviewPageSchema, data, { service: 'ratings', path });
 }

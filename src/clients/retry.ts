@@ -49,7 +49,9 @@ export function isRetryableFailure(error: unknown): boolean {
     return status !== undefined && isRetryableStatus(status);
   }
   const status = failureStatus(error);
-  return status !== undefined && isRetryableStatus(status);
+  if (status !== undefined) return isRetryableStatus(status);
+  // A request function that words its own error keeps the client's failure as its cause.
+  return error instanceof Error && error.cause !== undefined && isRetryableFailure(error.cause);
 }
 
 /**

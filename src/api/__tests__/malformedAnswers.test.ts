@@ -2,7 +2,12 @@ import { QueryClient } from '@tanstack/react-query';
 import { http, HttpResponse } from 'msw';
 
 import { getAllAnnouncements } from '@/api/announcements';
-import { cancelHomeSectionsRetry, fetchCarouselItems, fetchHomeSections } from '@/api/carousels';
+import {
+  cancelHomeSectionsRetry,
+  fetchCarouselItems,
+  fetchHomeSections,
+  HomeSectionsUnavailableError,
+} from '@/api/carousels';
 import { MalformedAnswerError } from '@/api/checkAnswer';
 import { fetchCollections, fetchCollectionsCarousel } from '@/api/collections';
 import { fetchFeatureFlags } from '@/api/featureFlags';
@@ -38,7 +43,7 @@ type Endpoint = {
   kept?: Path;
   /** Where a text the app draws sits (where the request has one). */
   text?: Path;
-  /** A function that, instead of failing, keeps what it held (none here) and asks again later. */
+  /** A function that fails with its own error when it holds nothing, and asks again later. */
   keepsHeld?: true;
 };
 
@@ -275,7 +280,7 @@ describe('request functions of the home feed', () => {
 
   it.each(CASES)('%s fails on %s, logging where from but not what', async (_, __, endpoint, fault) => {
     server.use(http[endpoint.method](endpoint.url, () => fault.answer(endpoint)));
-    if (endpoint.keepsHeld) await expect(endpoint.call()).resolves.toBeNull();
+    if (endpoint.keepsHeld) await expect(endpoint.call()).rejects.toBeInstanceOf(HomeSectionsUnavailableError);
     else await expect(endpoint.call()).rejects.toBeInstanceOf(MalformedAnswerError);
     const lines = warn.mock.calls.map((call) => call.join(' '));
     expect(lines).toContainEqual(expect.stringContaining(`${endpoint.service}: the answer does not fit`));

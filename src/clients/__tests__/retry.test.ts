@@ -2,6 +2,8 @@ import { gql } from '@apollo/client';
 import { delay, http, HttpResponse } from 'msw';
 
 import { brimlo, DEFAULT_TIMEOUT_MS, helvixGraphQLClient, isRetryableFailure } from '@/clients';
+import { service } from '@local-services/handlers/util';
+import { fetchReview } from '@/api/reviews';
 import { createApolloClient } from '@/clients/apollo';
 import { queryClient } from '@/providers/ReactQueryProvider';
 import { server } from '@test/server';
@@ -54,6 +56,12 @@ describe('isRetryableFailure', () => {
   it.each(CASES)('a GraphQL answer of %s is retryable: %s', async (_, status, retryable) => {
     answer('post', '*/graphql/helvix', status);
     expect(isRetryableFailure(await failureOf(helvixGraphQLClient.request('{ ping }')))).toBe(retryable);
+  });
+
+  // The reviews request words its own error, keeping the client's failure as its cause.
+  it.each(CASES)('a store reviews answer of %s is retryable: %s', async (_, status, retryable) => {
+    answer('get', service('ratings', '/reviews/:storeId'), status);
+    expect(isRetryableFailure(await failureOf(fetchReview({ listingId: 5101 })))).toBe(retryable);
   });
 
   it.each([
