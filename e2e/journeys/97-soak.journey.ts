@@ -3,9 +3,9 @@ import { findingLines, soakWalk, walkTable, type WalkOptions } from '../soak/wal
 
 /** Two minutes each: with every flag on, with the default flags, and through the classic sign-in with every flag off. */
 const SEEDS: (Omit<WalkOptions, 'minutes'> & { name: string })[] = [
-  { name: 'every flag on', seed: 0, flags: 'all' },
-  { name: 'default flags', seed: 0, flags: 'default' },
-  { name: 'classic sign-in', seed: 0, flags: 'default', signIn: 'classic' },
+  { name: 'every flag on', seed: 101, flags: 'all' },
+  { name: 'default flags', seed: 201, flags: 'default' },
+  { name: 'classic sign-in', seed: 302, flags: 'default', signIn: 'classic' },
 ];
 
 const MINUTES = 2;

@@ -136,15 +136,29 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
   // The voucher's page with its swipe or its scan button, the swipe's one-time guide, or (without the swipe claim) the scanner at once.
   // The guide first: it lies over the swipe, which shows beneath it.
   const guide = text(page, 'GOT IT');
-  const ready = [shown(page, 'voucher-swipe'), shown(page, 'voucher-scan-to-claim'), shown(page, 'qr-camera')];
+  const ready = [
+    shown(page, 'voucher-swipe'),
+    shown(page, 'voucher-scan-to-claim'),
+    shown(page, 'qr-camera'),
+    shown(page, 'voucher-proceed-to-payment'),
+  ];
   let at = await firstOf([...ready, guide], 20000);
   await page.waitForTimeout(400);
-  if (at === 3 || (await guide.isVisible().catch(() => false))) {
+  if (at === 4 || (await guide.isVisible().catch(() => false))) {
     await guide.click({ timeout: 5000 }).catch(() => {});
     await guide.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
     at = await firstOf(ready, 15000);
   }
   if (at < 0) return end(m, 'the voucher offered no claim');
+  if (at === 3) {
+    // An earlier claim of it waits for its payment: the voucher offers that payment rather than a new claim.
+    m.note('move: proceed to the waiting payment');
+    await shown(page, 'voucher-proceed-to-payment')
+      .click({ timeout: 5000 })
+      .catch(() => {});
+    m.intent.outcome = 'an earlier claim waits for its payment';
+    return (await firstOf([shown(page, 'payment-screen')], 20000)) === 0;
+  }
   if (at !== 2) await m.interrupt();
   if (
     at === 2 ||

@@ -112,8 +112,11 @@ export type WalkReport = {
   minutes: number;
 };
 
-/** How often a step is a money move (weight beside the other actions, which sum to 92). */
-const MOVE_WEIGHT = Number(process.env.SOAK_MOVE_WEIGHT ?? 8);
+/** How often a step is a money move (a weight beside the other actions', which sum to 92). */
+const MOVE_WEIGHT = Number(process.env.SOAK_MOVE_WEIGHT ?? 12);
+
+/** How a move ends when it did what it set out to do. */
+const DONE = ['claimed', 'paid', 'subscribed'];
 
 const MEMBER = accounts.payingMember.user.mobile_number;
 const CLAIM_PATH = /^\/promo-codes\/v3\/promo-codes\/[^/]+\/claim$/;
@@ -491,6 +494,10 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
         .filter((request) => request.method === 'POST' && SUBSCRIBE_PATH.test(request.path)).length;
       current = undefined;
       moves.push({ kind, outcome: intent.outcome });
+      if (!DONE.includes(intent.outcome)) {
+        // Where a move gave up, for whoever reads the run: no finding, a person under faults gives up too.
+        await page.screenshot({ path: path.join(artifacts, `seed-${seed}-step-${step}-move.png`) }).catch(() => {});
+      }
       note(`move ${kind}: ${intent.outcome}`);
       log(`  step ${intent.step}: ${kind}: ${intent.outcome}`);
       await context.setGeolocation(northOf(PAID_BRANCH, 300)).catch(() => {});
@@ -706,10 +713,7 @@ export function walkTable(reports: readonly WalkReport[]): string {
     ['heap trend after 5 min (per 10 min)', ...reports.map((r) => heapTrend(r.heap))],
     [
       'moves (done / tried)',
-      ...reports.map(
-        (r) =>
-          `${r.moves.filter((m) => ['claimed', 'paid', 'subscribed'].includes(m.outcome)).length} / ${r.moves.length}`,
-      ),
+      ...reports.map((r) => `${r.moves.filter((m) => DONE.includes(m.outcome)).length} / ${r.moves.length}`),
     ],
     ['claims made', ...reports.map((r) => String(r.claims))],
     ['payments made', ...reports.map((r) => String(r.payments))],

@@ -42,7 +42,7 @@ export const PAGE_WATCH = `(() => {
     }
     for (const el of document.querySelectorAll('[role="button"], button, a[href], [tabindex="0"]')) {
       const text = (el.innerText || '').trim();
-      if (text.length < 24 && LEAVE_TEXT.test(text) && visible(el)) return text;
+      if (text.length < 24 && LEAVE_TEXT.test(text.replace(/[!.]+$/, '')) && visible(el)) return text;
       // An icon alone in a top corner: the arrow or cross a person takes for the way back.
       if (text === '' && visible(el)) {
         const rect = el.getBoundingClientRect();
