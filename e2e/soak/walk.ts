@@ -588,7 +588,13 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   await sampleHeap();
   await faults.stop();
   const after = await readLedger(ctx);
-  const money = tallyMoney(before, after, intents);
+  const money = {
+    ...tallyMoney(before, after, intents),
+    // Every subscription the stand-in received, a random tap's on a checkout's button among them.
+    subscriptions: faults.record.reached.filter(
+      (request) => request.method === 'POST' && SUBSCRIBE_PATH.test(request.path),
+    ).length,
+  };
   for (const line of money.ledgerNotes) log(`  ledger: ${line}`);
   return {
     seed,
