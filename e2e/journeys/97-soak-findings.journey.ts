@@ -3,7 +3,8 @@ import { assert, byTestId, type JourneyContext, startSignedIn } from '../harness
 /**
  * What the soak walk found and was mended, each kept as a case: the walk's
  * seeds replay them only as long as the screens ask the same things in the
- * same order, so each is pinned here as a person meets it.
+ * same order, so each is pinned here as a person meets it. And what the walk
+ * must be able to rely on: a tap that dials opens nothing the page waits on.
  */
 export const cases = [
   {
@@ -22,6 +23,37 @@ export const cases = [
         .catch(() => false);
       await ctx.screenshot('soak-review-form-by-address');
       assert(tappable, 'the form lies over the review form’s close button');
+    },
+  },
+  {
+    // The browser hands a tel: address to the phone's dialer and leaves the page where it was: no tab, no
+    // navigation, nothing to come back from. The app then goes on as before.
+    name: 'a tap on a store’s call button leaves the app where it was',
+    run: async (ctx: JourneyContext) => {
+      const { page } = ctx;
+      await ctx.setScenario({});
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.enable');
+      const asked: string[] = [];
+      cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => asked.push(event.url));
+      const tabs: string[] = [];
+      page.context().on('page', (tab) => tabs.push(tab.url()));
+      await page.goto(`${ctx.baseUrl}/biz/sisig-hermanos-poblacion`);
+      const address = page.url();
+      const call = page.locator(`${byTestId('cover-call')} >> visible=true`).first();
+      await call.click({ timeout: 20000 });
+      await page.waitForTimeout(1000);
+      assert(
+        asked.some((url) => url.startsWith('tel:')),
+        `the call button asked for ${JSON.stringify(asked)}, no tel: address`,
+      );
+      assert(page.url() === address && tabs.length === 0, `the call left ${page.url()} and opened ${tabs.join(', ')}`);
+      // The page still answers: the listing's offers open.
+      await page.getByText('OFFERS', { exact: true }).filter({ visible: true }).first().click({ timeout: 10000 });
+      await page
+        .locator(`${byTestId('voucher-card-body')} >> visible=true`)
+        .first()
+        .waitFor({ timeout: 20000 });
     },
   },
 ];
