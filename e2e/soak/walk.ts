@@ -135,14 +135,17 @@ function scenarioFor(options: WalkOptions): Partial<Scenario> {
   return { ...(featureFlags && { featureFlags }), userClaimLimit: 100000 };
 }
 
-/** A route's address with its ids left out, for the list of routes seen. */
+/** The address segments after which a store's or a list's name stands. */
+const SLUGGED = ['biz', 'playlist', 'collection', 'article'];
+
+/** A route's address with its ids and names left out, for the list of routes seen. */
 export function routeOf(address: string): string {
   try {
     const url = new URL(address);
     return (
       url.pathname
         .split('/')
-        .map((part) => (/\d/.test(part) ? ':id' : part))
+        .map((part, index, parts) => (/\d/.test(part) || SLUGGED.includes(parts[index - 1]) ? ':id' : part))
         .join('/') || '/'
     );
   } catch {
