@@ -719,7 +719,7 @@ export function walkTable(reports: readonly WalkReport[]): string {
     ['routes seen', ...reports.map((r) => String(r.routes.length))],
     ...CHECKS.map((check): [string, ...string[]] => [check, ...reports.map((r) => String(r.counts[check]))]),
     ['heap first, last (MB, elements)', ...reports.map((r) => heapEnds(r.heap))],
-    ['heap trend after 5 min (per 10 min)', ...reports.map((r) => heapTrend(r.heap))],
+    ['heap trend after 5 min, per 10 min', ...reports.map((r) => heapTrend(r.heap))],
     [
       'moves (done / tried)',
       ...reports.map((r) => `${r.moves.filter((m) => DONE.includes(m.outcome)).length} / ${r.moves.length}`),
@@ -742,14 +742,38 @@ function heapEnds(heap: HeapSample[]): string {
   return `${first.usedMB.toFixed(1)} (${first.elements}) → ${last.usedMB.toFixed(1)} (${last.elements})`;
 }
 
+/**
+ * The heap's trend in per cent of its mean per 10 minutes with the mounted
+ * elements held still: a least-squares fit of the heap on both the time and
+ * the element count, so that a walk that ends on a bigger screen than it
+ * started on reads as no growth. With the elements all alike it is the plain trend.
+ */
+export function heapTrendWithElements(samples: readonly HeapSample[]): number {
+  const n = samples.length;
+  if (n < 3) return trendPer10Min(samples.map((s) => ({ minute: s.minute, value: s.usedMB })));
+  const mean = (pick: (s: HeapSample) => number) => samples.reduce((sum, s) => sum + pick(s), 0) / n;
+  const [mt, me, mh] = [mean((s) => s.minute), mean((s) => s.elements), mean((s) => s.usedMB)];
+  const sum = (pick: (s: HeapSample) => number) => samples.reduce((total, s) => total + pick(s), 0);
+  const stt = sum((s) => (s.minute - mt) ** 2);
+  const see = sum((s) => (s.elements - me) ** 2);
+  const ste = sum((s) => (s.minute - mt) * (s.elements - me));
+  const sth = sum((s) => (s.minute - mt) * (s.usedMB - mh));
+  const seh = sum((s) => (s.elements - me) * (s.usedMB - mh));
+  const det = stt * see - ste * ste;
+  if (Math.abs(det) < 1e-9 * Math.max(1, stt * see)) {
+    return trendPer10Min(samples.map((s) => ({ minute: s.minute, value: s.usedMB })));
+  }
+  const perMinute = (sth * see - seh * ste) / det;
+  return mh === 0 ? 0 : ((perMinute * 10) / mh) * 100;
+}
+
 function heapTrend(heap: HeapSample[]): string {
   const late = heap.filter((sample) => sample.minute >= 5);
   if (late.length < 2) return 'under 5 min';
   const mb = trendPer10Min(late.map((s) => ({ minute: s.minute, value: s.usedMB })));
-  const elements = trendPer10Min(late.map((s) => ({ minute: s.minute, value: s.elements })));
-  const perElement = trendPer10Min(late.map((s) => ({ minute: s.minute, value: s.usedMB / Math.max(1, s.elements) })));
+  const held = heapTrendWithElements(late);
   const sign = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(1)} %`;
-  return `${sign(mb)} (elements ${sign(elements)}, per element ${sign(perElement)})`;
+  return `${sign(mb)}; with the elements held ${sign(held)}`;
 }
 
 /** A finding in a few lines: seed, step, check, where, and the actions before it. */
