@@ -181,12 +181,20 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
   // A swipe whose claim failed is swiped again, as a person would: the app keeps the claim's key.
   for (let attempt = 0; attempt < 3; attempt++) {
     m.note(`move: swipe to claim${attempt > 0 ? ' again' : ''}`);
-    if (!(await shown(page, 'voucher-swipe').isVisible().catch(() => false))) {
+    if (
+      !(await shown(page, 'voucher-swipe')
+        .isVisible()
+        .catch(() => false))
+    ) {
       // An interruption took the person back to the listing: the voucher is opened again from its card.
       const again = shown(page, `voucher-card-${voucherId(store, 0)}`);
       if (await again.isVisible().catch(() => false)) {
         m.note('move: open the voucher again');
-        await again.locator(byTestId('claim-button')).first().click({ timeout: 5000 }).catch(() => {});
+        await again
+          .locator(byTestId('claim-button'))
+          .first()
+          .click({ timeout: 5000 })
+          .catch(() => {});
       }
     }
     if (!(await swipe(page))) return end(m, 'no swipe to claim');
