@@ -149,6 +149,16 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
     await guide.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
     at = await firstOf(ready, 15000);
   }
+  if (at < 0 && (await card.isVisible().catch(() => false))) {
+    // The tap did not open the voucher (it landed while the listing was still settling): a person taps again.
+    m.note('move: open the voucher again');
+    await card
+      .locator(byTestId('claim-button'))
+      .first()
+      .click({ timeout: 5000 })
+      .catch(() => {});
+    at = await firstOf(ready, 20000);
+  }
   if (at < 0) return end(m, 'the voucher offered no claim');
   if (at === 3) {
     // An earlier claim of it waits for its payment: the voucher offers that payment rather than a new claim.
