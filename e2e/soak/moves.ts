@@ -127,12 +127,16 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
     await page.goto(`${origin}/biz/${store.slug}`).catch(() => {});
     if (!(await appears(card, 25000))) return end(m, 'the listing showed no voucher');
   }
-  await card
-    .locator(byTestId('claim-button'))
-    .first()
-    .click({ timeout: 5000 })
-    .catch(() => {});
-  m.note('move: open the voucher');
+  const claimButton = card.locator(byTestId('claim-button')).first();
+  if (await claimButton.isVisible().catch(() => false)) {
+    await claimButton.click({ timeout: 5000 }).catch(() => {});
+    m.note('move: open the voucher');
+  } else {
+    // A place the walk chose earlier (the location search) stands in for the phone's, and the card offers no
+    // claim from there: the voucher is opened by its address, whose swipe still reads where the phone is.
+    m.note('move: open the voucher by its address');
+    await page.goto(`${origin}/promo-codes/${voucherId(store, 0)}?storeId=${store.id}`).catch(() => {});
+  }
   // The voucher's page with its swipe or its scan button, the swipe's one-time guide, or (without the swipe claim) the scanner at once.
   // The guide first: it lies over the swipe, which shows beneath it.
   const guide = text(page, 'GOT IT');
