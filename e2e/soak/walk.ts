@@ -558,7 +558,8 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
       ['move', MOVE_WEIGHT],
     ] as const);
     let stalled: NodeJS.Timeout | undefined;
-    const limit = action === 'move' ? 300_000 : 60_000;
+    // A move's own waits add up to about five minutes at most; anything else to a few seconds.
+    const limit = action === 'move' ? 600_000 : 60_000;
     try {
       await Promise.race([
         act(action),
