@@ -12,7 +12,8 @@ export const PAGE_WATCH = `(() => {
   const JUNK = /(?:^|[^A-Za-z])(undefined|NaN|null)(?![A-Za-z])|\\[object Object\\]/;
   const LEAVE_ID = /(^|-)(back|close|cancel|dismiss|backdrop|go-back)(-|$)|back-button|button-back|-back$|-close$/i;
   const LEAVE_LABEL = /^(back|close|go back|navigate up)$/i;
-  const LEAVE_TEXT = /^(close|cancel|back|go back|done|ok|okay|got it|not now|skip|try again|retry|maybe later|no thanks|later|continue|back to home|go to home|explore|explore sulit deals)$/i;
+  // A retry is no way out: it keeps the person on the screen that failed.
+  const LEAVE_TEXT = /^(close|cancel|back|go back|done|ok|okay|got it|not now|skip|maybe later|no thanks|later|continue|back to home|go to home|explore|explore sulit deals)$/i;
   const state = {
     textlessSince: null, busySince: null, busyText: '', noWayOutSince: null, junk: null, wayOut: '',
   };
