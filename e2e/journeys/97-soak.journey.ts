@@ -4,8 +4,8 @@ import { findingLines, soakWalk, walkTable, type WalkOptions } from '../soak/wal
 /** Two minutes each: with every flag on, with the default flags, and through the classic sign-in with every flag off. */
 const SEEDS: (Omit<WalkOptions, 'minutes'> & { name: string })[] = [
   { name: 'every flag on', seed: 101, flags: 'all' },
-  { name: 'default flags', seed: 201, flags: 'default' },
-  { name: 'classic sign-in', seed: 302, flags: 'default', signIn: 'classic' },
+  { name: 'default flags', seed: 203, flags: 'default' },
+  { name: 'classic sign-in', seed: 303, flags: 'default', signIn: 'classic' },
 ];
 
 const MINUTES = 2;
