@@ -64,8 +64,8 @@ export default async function signIn(ctx: JourneyContext) {
   await page.getByText('Send via email', { exact: true }).click();
   // Before sign-in the address on file is shown masked, and kept out of the page's address.
   await seeText(ctx, 'm•••••@example.ph');
-  assert.ok(!(await page.content()).includes('maria.santos@example.ph'), 'the whole e-mail address was drawn');
-  assert.ok(!page.url().includes('maria'), `the e-mail address is in the page's address: ${page.url()}`);
+  assert(!(await page.content()).includes('maria.santos@example.ph'), 'the whole e-mail address was drawn');
+  assert(!page.url().includes('maria'), `the e-mail address is in the page's address: ${page.url()}`);
   await seeText(ctx, 'Resend email in', { exact: false });
   await ctx.screenshot('signin-email-sheet');
   const emailCode = await sentCode(ctx, '639171234567', 'email');
