@@ -187,20 +187,6 @@ art('img-card-back.png', [
   { shape: roundedRect(124, 76, 176, 94, 4), color: [255, 255, 255, 255] },
   { shape: ring(164, 85, 14, 3), color: ORANGE },
 ]);
-art('img-card-warning.png', [
-  { shape: roundedRect(40, 36, 170, 120, 12), color: PALE },
-  { shape: box(40, 52, 170, 66), color: INK },
-  {
-    shape: polygon([
-      [180, 58],
-      [214, 118],
-      [146, 118],
-    ]),
-    color: ORANGE,
-  },
-  { shape: segment(180, 78, 180, 100, 3.5), color: [255, 255, 255, 255] },
-  { shape: disc(180, 109, 3.5), color: [255, 255, 255, 255] },
-]);
 art('img-sleepy-snail.png', [
   { shape: roundedRect(40, 104, 200, 124, 10), color: PALE },
   { shape: disc(140, 80, 34), color: ORANGE },

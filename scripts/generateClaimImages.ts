@@ -1,5 +1,5 @@
 /**
- * Draws the claim pieces' icons, payment logos and illustrations into
+ * Draws the claim screens' icons, payment logos and illustrations into
  * src/assets/images/claim (flat shapes in the app's colours, twice the size
  * they are drawn at). Run with `npx tsx scripts/generateClaimImages.ts`.
  */

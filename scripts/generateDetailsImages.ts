@@ -1,6 +1,6 @@
 /**
  * Draws the icons and pictures of the listing's details, overview, order
- * sheet and reviews pieces into src/assets/images/details and
+ * sheet and the reviews sections into src/assets/images/details and
  * src/assets/images/reviews.
  * Run with `npx tsx scripts/generateDetailsImages.ts`.
  */

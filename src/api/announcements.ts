@@ -6,8 +6,6 @@ import type { ImageRef } from '@/utils/imageHandler';
 
 import { checkAnswer, idSchema, imageRefSchema, recordList } from './checkAnswer';
 
-export const ANNOUNCEMENT_STATUS = { ACTIVE: 'active', INACTIVE: 'inactive' } as const;
-
 /** What a tap on the card does; the service may send kinds this build does not know. */
 export type AnnouncementType = 'playlist' | 'web' | 'listing' | 'blog' | 'url' | (string & {});
 

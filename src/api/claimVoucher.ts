@@ -72,10 +72,6 @@ export function isClaimRefused(error: ClaimVoucherError): boolean {
   return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
 }
 
-export function isClaimVoucherError(error: unknown): error is ClaimVoucherError {
-  return typeof error === 'object' && error !== null && 'code' in error && 'originalError' in error;
-}
-
 /**
  * Claims a voucher at a branch. The idempotency key makes a retry safe: the
  * service answers a key it has seen with the claim it made for it.

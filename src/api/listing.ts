@@ -164,8 +164,6 @@ export const listingRecordSchema = z.looseObject({
 });
 
 export type ListingRecord = z.infer<typeof listingRecordSchema>;
-export type ListingMerchant = ListingRecord['merchant'];
-
 const LISTING_TIMEOUT = 10000;
 const LISTING_RETRIES = 3;
 const LISTING_RETRY_DELAY = 1000;

@@ -73,16 +73,6 @@ export function useListingMenu(identifier: StoreId | null | undefined) {
   });
 }
 
-/** The kinds of product variant in the menu-server format; the review picker shows none of them. */
-export const MenuProductVariantTypes = {
-  CHOICES: 'choices',
-  INCLUSIONS: 'inclusions',
-  FLAVORS: 'flavors',
-  SERVINGS: 'servings',
-  ADD_ONS: 'add-ons',
-} as const;
-export type MenuProductVariantType = (typeof MenuProductVariantTypes)[keyof typeof MenuProductVariantTypes];
-
 // The picker reads only names, and a product without one must not lose the rest of the menu.
 const menuV2ProductSchema = z.looseObject({ name: z.nullish(z.string()) });
 const menuV2CategorySchema = z.looseObject({
@@ -91,7 +81,6 @@ const menuV2CategorySchema = z.looseObject({
 });
 const listingMenuV2Schema = z.looseObject({ menu: z.nullish(recordList(menuV2CategorySchema)) });
 
-export type MenuV2Product = z.infer<typeof menuV2ProductSchema>;
 export type MenuV2Category = z.infer<typeof menuV2CategorySchema>;
 export type ListingMenuV2 = z.infer<typeof listingMenuV2Schema>;
 

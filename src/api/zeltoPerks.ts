@@ -19,7 +19,6 @@ const sectionSchema = z.looseObject({ title: text, description: text, items: z.n
 // The sections are read by their place (0 and 1), so a section is never left out.
 const perksSchema = z.array(sectionSchema);
 
-export type ZeltoPerk = z.infer<typeof perkSchema>;
 export type ZeltoPerksSection = z.infer<typeof sectionSchema>;
 
 export function getZeltoPerks(): Promise<ZeltoPerksSection[]> {

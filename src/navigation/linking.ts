@@ -417,6 +417,4 @@ export const linking: LinkingOptions<RootStackParamList> = {
   subscribe,
 };
 
-export const linkingConfig = linking;
-
 export default linking;

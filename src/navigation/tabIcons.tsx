@@ -70,13 +70,3 @@ export function ZeltoIcon({ color, size = 24 }: IconProps) {
     </Svg>
   );
 }
-
-/** The account silhouette, for the profile tab when no profile button is drawn. */
-export function ProfileIcon({ color, width = 19.2, height = 24 }: { color: string; width?: number; height?: number }) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 16 20" testID="tab-icon-profile">
-      <Circle cx={8} cy={5.5} r={4} stroke={color} strokeWidth={1.8} fill="none" />
-      <Path d="M1 19c0-4 3.1-6.5 7-6.5s7 2.5 7 6.5" stroke={color} strokeWidth={1.8} fill="none" />
-    </Svg>
-  );
-}

@@ -26,8 +26,6 @@ export const DEFAULT_LOCATION = {
   longitude: 121.0572,
 } as const;
 
-export type DefaultLocation = typeof DEFAULT_LOCATION;
-
 /** Degrees. Writers falling back to the default store `DEFAULT_LOCATION` whole, its names included. */
 export type LocationCoords = {
   latitude: number;

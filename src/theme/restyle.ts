@@ -114,16 +114,6 @@ function lookup(group: 'spacing' | 'borderRadii', value: unknown): number | stri
   return table[key];
 }
 
-/** Resolves a spacing name or passes a number through. */
-export function resolveSpacing(value: SpacingValue | undefined): number | string | undefined {
-  return lookup('spacing', value);
-}
-
-/** Resolves a radius name or passes a number through. */
-export function resolveRadius(value: RadiusValue | undefined): number | undefined {
-  return lookup('borderRadii', value) as number | undefined;
-}
-
 const spacingTransform = ({ value }: { value: unknown }) => lookup('spacing', value) as never;
 const radiusTransform = ({ value }: { value: unknown }) => lookup('borderRadii', value) as never;
 

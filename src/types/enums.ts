@@ -48,7 +48,6 @@ export const PLIX_PARTNER_STATUS = {
   PUBLISHED_PARTNER: 'published_partner',
   UNPUBLISHED_PARTNER: 'unpublished_partner',
 } as const;
-export type PlixPartnerStatus = (typeof PLIX_PARTNER_STATUS)[keyof typeof PLIX_PARTNER_STATUS];
 
 /** The rating dimensions, in the order they are drawn. */
 export const RATING_TYPES = ['value', 'taste', 'service'] as const;

@@ -1,8 +1,5 @@
 import { manilaNow } from '@/utils/manilaTime';
 
-/** Philippine time's offset from UTC, in hours. */
-export const TIMEZONE_PH = 8;
-
 export const TIME_FORMAT = 'HH:mm A';
 
 const TIME_PATTERN = /^(\d{1,2}):(\d{1,2})(?: (AM|PM))?$/;

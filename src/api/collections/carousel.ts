@@ -9,12 +9,6 @@ import { collectionKeys, type CollectionsCarouselParams } from './keys';
 
 // --- Collections carousel of the home feed ----------------------------------------
 
-export const CollectionSorter = {
-  MOST_SHARES: 'most_shares',
-  MOST_SAVES: 'most_saves',
-  NEWEST: 'newest',
-} as const;
-
 export type CollectionCard = {
   id: string | number;
   logos?: ImageRef[] | null;

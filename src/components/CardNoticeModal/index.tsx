@@ -9,7 +9,7 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { FONT_BOLD } from '@/theme';
 
-export type CardNoticeProps = {
+type CardNoticeProps = {
   isVisible?: boolean;
   onPressCloseButton?: () => void;
   onPressOutside?: () => void;
@@ -19,7 +19,6 @@ export type CardNoticeProps = {
 type FrameProps = CardNoticeProps & {
   picture: number;
   title: string;
-  subtitle?: string;
   Content?: ReactNode;
   buttonLabel: string;
   testID: string;
@@ -33,7 +32,6 @@ function CardNoticeFrame({
   onBackAction,
   picture,
   title,
-  subtitle,
   Content,
   buttonLabel,
   testID,
@@ -45,7 +43,6 @@ function CardNoticeFrame({
         testID={testID}
         Image={<Image icon source={picture} width={180} height={120} resizeMode="contain" />}
         title={title}
-        subtitle={subtitle}
         Content={Content}
         onPressOutside={onPressOutside}
         Footer={
@@ -78,48 +75,6 @@ export function CvvModal(props: CardNoticeProps) {
         </Text>
       }
       buttonLabel="GOT IT!"
-    />
-  );
-}
-
-/** A debit card where the voucher takes UnionBank credit cards only. */
-export function EnteredDebitCardModal(props: CardNoticeProps) {
-  return (
-    <CardNoticeFrame
-      {...props}
-      testID="entered-debit-card-modal"
-      picture={accountIllustrations.cardWarning}
-      title="You’ve entered a debit card"
-      subtitle="This voucher is valid with credit card payment only. Enter a UnionBank credit card to proceed and enjoy your voucher."
-      buttonLabel="ENTER ANOTHER CARD"
-    />
-  );
-}
-
-/** A credit card where the voucher takes UnionBank debit cards only. */
-export function EnteredCreditCardModal(props: CardNoticeProps) {
-  return (
-    <CardNoticeFrame
-      {...props}
-      testID="entered-credit-card-modal"
-      picture={accountIllustrations.cardWarning}
-      title="You’ve entered a credit card"
-      subtitle="This voucher is valid with debit card payment only. Enter a UnionBank debit card to proceed and enjoy your voucher."
-      buttonLabel="ENTER ANOTHER CARD"
-    />
-  );
-}
-
-/** A card of another bank where the voucher takes UnionBank cards only. */
-export function InvalidBankModal(props: CardNoticeProps) {
-  return (
-    <CardNoticeFrame
-      {...props}
-      testID="invalid-bank-modal"
-      picture={accountIllustrations.cardWarning}
-      title="You entered non-UnionBank card details"
-      subtitle="This voucher is valid with UnionBank card only. Enter your UnionBank card details to proceed and enjoy your voucher."
-      buttonLabel="ENTER ANOTHER CARD"
     />
   );
 }

@@ -7,10 +7,6 @@ export const StoreStatus = {
 } as const;
 export type StoreStatus = (typeof StoreStatus)[keyof typeof StoreStatus];
 
-export const busyStoreStatuses: readonly StoreStatus[] = [StoreStatus.BUSY, StoreStatus.BUSY_RIDERS];
-/** The statuses in which the store cannot serve; plain BUSY still can. */
-export const unavailableStoreStatuses: readonly StoreStatus[] = [StoreStatus.BUSY_RIDERS, StoreStatus.CLOSED];
-
 export type OperatingSchedule = { closesAt?: string; opensAt?: string };
 
 export const MOCK_OPERATING_SCHEDULE: OperatingSchedule = { closesAt: '10:00 PM', opensAt: '07:00 AM' };

@@ -1,5 +1,4 @@
 import { createVariant, type VariantProps } from '@shopify/restyle';
-import type { ComponentProps } from 'react';
 import { Text as RNText, type TextProps as RNTextProps } from 'react-native';
 
 import type { Theme } from '@/theme';
@@ -12,7 +11,5 @@ export type TextProps = TextStyleProps & VariantProps<Theme, 'textVariants'> & R
 export const restyleFunctions = [...textFunctions, createVariant<Theme>({ themeKey: 'textVariants' })];
 
 export const Text = createThemedComponent<TextProps>(restyleFunctions, RNText);
-
-export type TextComponentProps = ComponentProps<typeof Text>;
 
 export default Text;

@@ -112,10 +112,13 @@ describe('EntryRoute', () => {
   });
 
   it('draws its splash and keeps the native one up until the flags answer', async () => {
-    let answer: () => void = () => undefined;
+    // The start asks twice (the first read is dropped when its reader leaves):
+    // every request held is answered, or its 30 s limit outlives the file.
+    const held: (() => void)[] = [];
+    const answer = () => held.splice(0).forEach((release) => release());
     server.use(
       http.get(FLAGS_URL, async () => {
-        await new Promise<void>((resolve) => (answer = resolve));
+        await new Promise<void>((resolve) => held.push(resolve));
         return HttpResponse.json({});
       }),
     );

@@ -105,8 +105,6 @@ export function isDateValid(text: string, today: Date = new Date()): boolean {
   return true;
 }
 
-export const RATING_CATEGORIES = ['value', 'taste', 'service'] as const;
-
 export const REVIEW_STARS_LABELS: Record<string, readonly string[]> = {
   value: ['Sayang, di sulit', 'Di masyadong sulit', 'Saktong sulit', 'Sulit na sulit', 'Sobrang sulit'],
   taste: ['Saklap sa sarap', 'Di masarap', 'Sapat na sarap', 'Masarap', 'Sobrang sarap'],

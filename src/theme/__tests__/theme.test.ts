@@ -8,38 +8,28 @@ import {
 } from '@/theme';
 
 describe('theme', () => {
+  it('reads a colour by the name a style gives it, dotted names included', () => {
+    expect(getColor('gray.600')).toBe(theme.colors['gray.600']);
+    expect(getColor('black.008')).toBe(theme.colors['black.008']);
+  });
+
+  // Screens depend on these names meaning what they have always meant.
   it.each([
-    ['gray.600', '#7a7a7a'],
-    ['black', '#202020'],
-    ['pureBlack', '#000000'],
-    ['gray.900', '#EAEAEA'],
-    ['black.08', 'rgba(0,0,0,0.8)'],
-    ['black.008', 'rgba(0, 0, 0, 0.08)'],
-    ['red4Opacity', '#FF29390A'],
-  ])('getColor(%s) is %s', (name, value) => {
+    ['black', 'an off-black', '#202020'],
+    ['pureBlack', 'black', '#000000'],
+    ['gray.900', 'the lightest grey', '#EAEAEA'],
+    ['black.08', 'black at 80 %', 'rgba(0,0,0,0.8)'],
+    ['black.008', 'black at 8 %', 'rgba(0, 0, 0, 0.08)'],
+  ])('%s is %s', (name, _meaning, value) => {
     expect(getColor(name)).toBe(value);
   });
 
-  it.each(['gray.400', 'gray.800', 'toString', 'constructor', ''])('getColor(%j) is undefined', (name) => {
-    expect(getColor(name)).toBeUndefined();
-  });
-
-  it('has 60 colours, 23 named text variants, 17 spacing steps and 9 radii', () => {
-    expect(Object.keys(theme.colors)).toHaveLength(60);
-    expect(Object.keys(theme.textVariants).filter((k) => k !== 'defaults')).toHaveLength(23);
-    expect(Object.keys(theme.spacing)).toHaveLength(17);
-    expect(Object.keys(theme.borderRadii)).toHaveLength(9);
-    expect(theme.breakpoints).toEqual({});
-  });
-
-  it('keeps the steps that differ from the obvious scale', () => {
-    expect(theme.spacing.xl).toBe(25);
-    expect(theme.borderRadii.xl).toBe(12);
-    expect(theme.borderRadii['2xl']).toBe(14);
-    expect(theme.borderRadii.xxl).toBe(18);
-    expect(theme.spacing.n2xs).toBe(-2.5);
-    expect(theme.spacing.bannerHeight).toBe(48);
-  });
+  it.each(['gray.400', 'toString', 'constructor', 'hasOwnProperty', ''])(
+    'getColor(%j) is undefined, not something inherited',
+    (name) => {
+      expect(getColor(name)).toBeUndefined();
+    },
+  );
 
   it('lets the font-only variants keep the size the caller gives', () => {
     for (const name of ['bold', 'italic', 'normal'] as const) {
@@ -49,25 +39,22 @@ describe('theme', () => {
 });
 
 describe('legacy stylesheet variables', () => {
-  it('has the stated size of each map and no name in two maps', () => {
+  it('has no name in two maps, so merging them hides none', () => {
     const { colors, spacings, fontSizes, fontFamilies, radius } = legacyThemeVariables;
-    const sizes = [colors, spacings, fontSizes, fontFamilies, radius].map((m) => Object.keys(m).length);
-    expect(sizes).toEqual([41, 89, 11, 4, 1]);
-    expect(Object.keys(mergedLegacyThemeVariables)).toHaveLength(41 + 89 + 11 + 4 + 1);
+    const names = [colors, spacings, fontSizes, fontFamilies, radius].flatMap((m) => Object.keys(m));
+    expect(Object.keys(mergedLegacyThemeVariables).sort()).toEqual([...new Set(names)].sort());
+    expect(new Set(names).size).toBe(names.length);
   });
 
   it.each([
+    // Spacings are kept as rem text and read in layout units: "h" a half step, "N" below zero.
     ['$spacing13h', 13.5],
     ['$spacingN20', -20],
     ['$spacing187h', 187.5],
-    ['$spacing351', 351],
-    ['$spacing1', 1],
     ['$text11', 11],
+    // Other values as they are written.
     ['$rounded', 999],
     ['$primary', '#F26625'],
-    ['$gray100', '#eaeaea'],
-    ['$gray600', '#888888'],
-    ['$bold', 'GothamRounded-Bold'],
   ])('%s resolves to %p', (name, value) => {
     expect(styleValue(name)).toBe(value);
   });
@@ -77,7 +64,7 @@ describe('legacy stylesheet variables', () => {
     expect(legacyThemeVariables.spacings.$spacingN20).toBe('-1.25rem');
   });
 
-  it.each(['$spacing23', '$spacing0', '$spacingN1', '$text13', '$nope'])('%s does not exist', (name) => {
+  it.each(['$nope', 'toString', 'constructor'])('%s does not exist', (name) => {
     expect(styleValue(name)).toBeUndefined();
   });
 

@@ -24,7 +24,6 @@ export const accountIllustrations = {
   card: require('./img-card.png') as number,
   cardWithoutNumber: require('./img-card-no-number.png') as number,
   cardBack: require('./img-card-back.png') as number,
-  cardWarning: require('./img-card-warning.png') as number,
   sleepySnail: require('./img-sleepy-snail.png') as number,
   satellite: require('./img-satellite.png') as number,
 };

@@ -20,5 +20,3 @@ export const tileIcons = {
   'img-cover-photo': require('./img-cover-photo.png'),
   'img-placeholder-large': require('./img-placeholder-large.png'),
 } as const satisfies Record<string, number>;
-
-export type TileIconName = keyof typeof tileIcons;

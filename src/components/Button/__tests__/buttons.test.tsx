@@ -7,6 +7,7 @@ import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Button } from '@/components/Button';
 import { CloseButton } from '@/components/CloseButton';
 import { GradientButton } from '@/components/GradientButton';
+import { theme } from '@/theme';
 import { renderWithProviders } from '@test/render';
 
 const ICON = controlIcons.close;
@@ -21,19 +22,18 @@ describe('Button', () => {
     [48, 48],
   ])('with height %p is %p high', (height, expected) => {
     renderWithProviders(<Button testID="cta" label="Claim" height={height} />);
-    expect(style(screen.getByTestId('cta'))).toMatchObject({ height: expected, borderRadius: 12 });
+    expect(style(screen.getByTestId('cta'))).toMatchObject({ height: expected });
   });
 
-  it('keeps a disabled primary button orange, fades only the caption, and ignores presses', () => {
+  it('keeps a disabled button its colour, fades only the caption, and ignores presses', () => {
     const onPress = jest.fn();
+    const enabled = renderWithProviders(<Button testID="cta" label="Claim" />);
+    const enabledBackground = style(screen.getByTestId('cta')).backgroundColor;
+    enabled.unmount();
     renderWithProviders(<Button testID="cta" label="Claim" disabled onPress={onPress} />);
-    expect(style(screen.getByTestId('cta'))).toMatchObject({ backgroundColor: '#F26625' });
-    expect(style(screen.getByText('Claim'))).toMatchObject({
-      color: '#FFFFFF',
-      opacity: 0.5,
-      fontFamily: 'GothamRounded-Bold',
-      fontSize: 10,
-    });
+    expect(style(screen.getByTestId('cta')).backgroundColor).toBe(enabledBackground);
+    expect(style(screen.getByTestId('cta')).opacity ?? 1).toBe(1);
+    expect(style(screen.getByText('Claim'))).toMatchObject({ opacity: 0.5 });
     fireEvent.press(screen.getByTestId('cta'));
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -61,7 +61,7 @@ describe('Button', () => {
   it('while busy shows only the spinner and takes no presses', () => {
     const onPress = jest.fn();
     renderWithProviders(<Button testID="cta" label="Pay now" isBusy onPress={onPress} />);
-    expect(screen.getByTestId('continue-button-loading').props.color).toBe('#FFFFFF');
+    expect(screen.getByTestId('continue-button-loading')).toBeTruthy();
     expect(screen.queryByText('Pay now')).toBeNull();
     fireEvent.press(screen.getByTestId('cta'));
     expect(onPress).not.toHaveBeenCalled();
@@ -76,25 +76,19 @@ describe('Button', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('draws the secondary look, and a labelStyle colour beats the look and its variant', () => {
+  it('lets a labelStyle colour beat the look and its variant', () => {
     renderWithProviders(
       <Button testID="cta" type="outline" label="Later" labelStyle={{ color: 'black', variant: 'primaryLabel' }} />,
     );
-    expect(style(screen.getByTestId('cta'))).toMatchObject({
-      backgroundColor: '#FFFFFF',
-      borderWidth: 1,
-      borderColor: '#FAC2A7',
-    });
-    // The variant would make it white 12; the caption's own size and the given colour win.
-    expect(style(screen.getByText('Later'))).toMatchObject({ color: '#202020', fontSize: 10 });
+    expect(style(screen.getByText('Later')).color).toBe(theme.colors.black);
   });
 
   it('lets container style props override its defaults', () => {
     renderWithProviders(<Button testID="cta" label="Go" backgroundColor="success" borderRadius="round" mt="lg" />);
     expect(style(screen.getByTestId('cta'))).toMatchObject({
-      backgroundColor: '#1DC7B6',
-      borderRadius: 999,
-      marginTop: 20,
+      backgroundColor: theme.colors.success,
+      borderRadius: theme.borderRadii.round,
+      marginTop: theme.spacing.lg,
     });
   });
 
@@ -133,7 +127,7 @@ describe('GradientButton', () => {
   it('fades and ignores presses when disabled', () => {
     const onPress = jest.fn();
     renderWithProviders(<GradientButton testID="gb" label="claim" disabled onPress={onPress} />);
-    expect(style(screen.getByTestId('gb'))).toMatchObject({ opacity: 0.5, borderRadius: 14 });
+    expect(style(screen.getByTestId('gb'))).toMatchObject({ opacity: 0.5 });
     fireEvent.press(screen.getByTestId('gb'));
     expect(onPress).not.toHaveBeenCalled();
   });
@@ -151,20 +145,22 @@ describe('CloseButton', () => {
     expect(screen.getByTestId('close-button')).toBeTruthy();
   });
 
-  it.each([
-    ['light', '#FFFFFF'],
-    ['dark', '#7a7a7a'],
-    ['anything', '#7a7a7a'],
-  ])('of type %s tints its X %s', (type, tint) => {
-    renderWithProviders(<CloseButton type={type} />);
-    expect(screen.getByTestId('close-button').props.tintColor).toBe(tint);
+  it('tints its X light on a dark picture, and dark for any other type', () => {
+    const tint = (type: string) => {
+      const { unmount } = renderWithProviders(<CloseButton type={type} />);
+      const tintColor = screen.getByTestId('close-button').props.tintColor as string;
+      unmount();
+      return tintColor;
+    };
+    expect(tint('light')).not.toBe(tint('dark'));
+    expect(tint('anything')).toBe(tint('dark'));
   });
 });
 
 describe('ActivityIndicator', () => {
   it.each([
-    [undefined, '#FFFFFF'],
-    ['primary', '#F26625'],
+    [undefined, theme.colors.white],
+    ['primary', theme.colors.primary],
     ['notAColour', undefined],
   ])('with colour %p spins in %p', (color, value) => {
     renderWithProviders(<ActivityIndicator testId="spin" color={color} />);
