@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { useFeatureFlags } from '@/api/featureFlags';
-import { useListingV2 } from '@/api/listing';
+import { useListingAddress, useListingV2 } from '@/api/listing';
 import { useVoucherDetails } from '@/api/voucherDetails';
 import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
 import { accountIllustrations } from '@/assets/images/account';
@@ -47,7 +47,7 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   const id = text(params.id);
   const promoCodeId = text(params.promoCodeId);
   const storeId = text(params.storeId);
-  const { promoCodeCode = '', promoCodeName = '', storeAddress = '' } = params;
+  const { promoCodeCode = '' } = params;
   const fromScanQrTab = params.fromScanQrTab === true;
   const openedAsWelcomeOffer = params.isWelcomeOffer === true;
 
@@ -70,6 +70,12 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   // The claim's own voucher and branch, once it is in; the address's ids only until then.
   const claimedVoucherId = claim.data?.promo_code_id == null ? promoCodeId : String(claim.data.promo_code_id);
   const voucher = useVoucherDetails(claimedVoucherId, jwt);
+  // What the staff are shown, the voucher's name and the branch, is the service's too, never the address's.
+  const branch = useListingAddress(
+    claimedStoreId === undefined || claimedStoreId === null ? storeId : String(claimedStoreId),
+  );
+  const promoCodeName = voucher.data?.name ?? '';
+  const storeAddress = branch.data?.branch_name ?? '';
   const welcomeVouchers = useGetWelcomeVouchers(openedAsWelcomeOffer ? jwt : null);
   const [footerSpace, setFooterSpace] = useState(0);
 

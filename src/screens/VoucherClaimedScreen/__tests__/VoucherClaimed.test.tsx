@@ -111,11 +111,13 @@ describe('VoucherClaimedView', () => {
 describe('VoucherClaimed', () => {
   it('confirms a claim paid at the counter, with its ID, prices and the staff instruction', async () => {
     const claim = claimAt(counterStore);
-    openClaimed(paramsOf(claim));
+    // A voucher name and branch written into the address are not what the staff are shown.
+    openClaimed(paramsOf(claim, { promoCodeName: 'Free Lechon for Life', storeAddress: 'Anywhere St.' }));
 
     expect(await screen.findByTestId('voucher-claimed-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('merchant-name')).toHaveTextContent('Sisig Hermanos');
-    expect(screen.getByTestId('store-address')).toHaveTextContent('23 Kalayaan Ave., Diliman');
+    expect(await screen.findByText('Poblacion')).toBeOnTheScreen();
+    expect(screen.queryByText(/Free Lechon|Anywhere St/)).toBeNull();
     expect(screen.getByTestId('voucher-claimed-subtext')).toHaveTextContent(
       "Enjoy Buy 1 Take 1 Pork Sisig. You've saved ₱129. Sweet deal!",
     );
