@@ -47,6 +47,7 @@ import {
 import { isSafeExternalAddress } from '@/utils/webAddress';
 
 import { LegalCaption } from './components/LegalCaption';
+import { LINKED_TOAST } from '@/constants/toasts';
 
 type Field = 'cardNumber' | 'expiry' | 'cvv';
 /** What a look for a returned card found in the card list. */
@@ -68,7 +69,7 @@ const ALL: Flags = { cardNumber: true, expiry: true, cvv: true };
 
 const BANNERS_STYLE = { position: 'absolute', bottom: 0, left: 0, right: 0 } as const;
 
-export const LINKED_TOAST = 'Card successfully linked!';
+export { LINKED_TOAST } from '@/constants/toasts';
 
 function showAlert(text: string) {
   Alert.alert('Something went wrong', text, [{ text: 'OK' }]);

@@ -19,8 +19,9 @@ import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 
 import { UnlinkCard } from './components/UnlinkCard';
+import { UNLINKED_TOAST } from '@/constants/toasts';
 
-export const UNLINKED_TOAST = 'Card successfully unlinked!';
+export { UNLINKED_TOAST } from '@/constants/toasts';
 
 /**
  * One linked card, and its unlink. The card is read by its id from the

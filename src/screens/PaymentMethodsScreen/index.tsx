@@ -9,6 +9,7 @@ import { LoadError } from '@/components/LoadError';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { SignInRequired } from '@/components/SignInRequired';
 import { Toast } from '@/components/Toast';
+import { handedOverToast } from '@/constants/toasts';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
@@ -18,7 +19,7 @@ import { PaymentMethodList } from './components/PaymentMethodList';
 
 /** The signed-in user's linked cards, and the way to link another. */
 export default function PaymentMethodsScreen({ navigation, route }: ScreenProps<'PaymentMethodsScreen'>) {
-  const toast = route.params?.toast;
+  const toast = handedOverToast(route.params?.toast);
   const user = useAuthStore((state) => state.user);
   const { data, isError, refetch } = usePaymentMethods({ sso_user_id: user?.id ?? '' });
   const { isConnected } = useConnectivity();

@@ -35,6 +35,7 @@ import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
 import { Toast } from '@/components/Toast';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { handedOverToast } from '@/constants/toasts';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import config from '@/constants/config';
 import { postHogEventNames } from '@/constants/postHogEventNames';
@@ -131,7 +132,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const user = useAuthStore((state) => state.user);
   const jwt = user?.jwt;
   const claimId = claim?.id ?? (route.params?.id === undefined ? '' : String(route.params.id));
-  const toast = route.params?.toast;
+  const toast = handedOverToast(route.params?.toast);
 
   // The claim as the service holds it, read first: a card payment already
   // started for it (the page was reloaded, or left, while the bank's page

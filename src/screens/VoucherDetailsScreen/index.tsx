@@ -22,6 +22,7 @@ import { ErrorView } from '@/components/ErrorView';
 import { HelpContactCard } from '@/components/HelpContactCard';
 import { ScrollView } from '@/components/ScrollView';
 import { Toast } from '@/components/Toast';
+import { handedOverToast } from '@/constants/toasts';
 import cleverTapEventNames from '@/constants/cleverTapEventNames';
 import { Partner, type QrFallbackSource } from '@/constants/claim';
 import postHogEventNames from '@/constants/postHogEventNames';
@@ -92,8 +93,8 @@ export default function VoucherDetails({ navigation, route }: ScreenProps<'Vouch
     qrFallbackSource,
     isWelcomeOffer: openedAsWelcomeOffer,
     shouldRefetchPayments,
-    toast,
   } = params;
+  const toast = handedOverToast(params.toast);
   const bankPartners = (Array.isArray(params.bankPartners) ? params.bankPartners : NO_PARTNERS) as BankPartner[];
   const voucherId = id === undefined || id === null ? '' : String(id);
 

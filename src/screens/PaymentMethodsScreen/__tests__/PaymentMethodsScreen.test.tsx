@@ -93,6 +93,13 @@ describe('PaymentMethodsScreen', () => {
     expect(stackOf(ref).at(-1)).toEqual({ name: 'LinkCardScreen', params: {} });
   });
 
+  it('shows no toast an address made up: only the confirmations the card screens hand over', async () => {
+    signIn(maria);
+    openList({ toast: 'Your refund of ₱5,000 is on its way!' });
+    expect(await screen.findByText('•••• •••• •••• 4242')).toBeTruthy();
+    expect(screen.queryByText(/refund/)).toBeNull();
+  });
+
   it('asks for the cards again once when a toast arrives, shows it once, and clears it after it hid', async () => {
     signIn(maria);
     jest.useFakeTimers();
