@@ -2,11 +2,8 @@ import { isAxiosError } from 'axios';
 import { useEffect } from 'react';
 
 import { useMySubscriptionPlan } from '@/api/subscription';
-import { useShowToast } from '@/components/ToastCard/useShowToast';
-import { useClearSession } from '@/hooks/useClearSession';
 import { useAuthStore } from '@/stores/auth';
-
-export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';
+import { useSessionEndedStore } from '@/stores/sessionEnded';
 
 /** Whether an error is the service refusing the session token itself. */
 export function isRefusedSession(error: unknown): boolean {
@@ -14,25 +11,23 @@ export function isRefusedSession(error: unknown): boolean {
 }
 
 /**
- * Signs out on the phone when the membership service refuses the stored
- * session token: the account behind it is gone (deleted, or the session was
- * revoked), so every signed-in request would fail. Nothing of that user stays,
- * and the person is told why the app is signed out.
+ * Reads the membership as soon as the tabs show, so a stored session token
+ * the services no longer know (the account is gone, or the session was
+ * revoked) is found at once rather than on the first signed-in tap. A refusal
+ * ends the session the one way every refused session ends: the sign-in-ended
+ * prompt, whose sign-in returns to the screen, and which signs the session
+ * out on the phone when the person does not sign in again.
  */
 export function SessionCheck() {
   const jwt = useAuthStore((state) => state.user?.jwt);
   const { error } = useMySubscriptionPlan({ authToken: jwt });
-  const clearSession = useClearSession();
-  const showToast = useShowToast();
   const refused = Boolean(jwt) && isRefusedSession(error);
 
   useEffect(() => {
-    if (!refused) return;
-    // Only the token that was refused is signed out, not one signed in since.
-    if (useAuthStore.getState().user?.jwt !== jwt) return;
-    clearSession();
-    showToast(SESSION_ENDED_MESSAGE);
-  }, [refused, jwt, clearSession, showToast]);
+    if (!refused || !jwt) return;
+    // Only the token that was refused, not one signed in since.
+    if (useAuthStore.getState().user?.jwt === jwt) useSessionEndedStore.getState().markEnded(jwt);
+  }, [refused, jwt]);
 
   return null;
 }

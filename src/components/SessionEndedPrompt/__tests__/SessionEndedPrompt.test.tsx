@@ -124,12 +124,14 @@ describe('a request the services refuse', () => {
     expect(screen.queryByText(SESSION_ENDED_TITLE)).toBeNull();
   });
 
-  it('"NOT NOW" puts the prompt away for that session; the screen keeps its own error', async () => {
+  it('"NOT NOW" signs the refused session out on the phone; the screen and what was typed stay', async () => {
     serveMembership(() => 401);
     const { ref } = renderApp('membership');
+    fireEvent.changeText(await screen.findByTestId('note'), 'Best sisig in Cubao');
     fireEvent.press(await screen.findByText('NOT NOW'));
     await waitFor(() => expect(screen.queryByText(SESSION_ENDED_TITLE)).toBeNull());
-    expect(screen.getByText('Failed')).toBeTruthy();
+    expect(useAuthStore.getState().user).toBeNull();
     expect(routeNames(ref)).toEqual(['Main', 'ReviewFormScreen']);
+    expect(screen.getByTestId('note').props.value).toBe('Best sisig in Cubao');
   });
 });
