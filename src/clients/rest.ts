@@ -12,6 +12,18 @@ const SHARED_HEADERS = { Accept: 'application/json', 'Content-Type': 'applicatio
 // start holds the first requests behind the app's module evaluation.
 const NO_XSRF = false;
 
+type FailureListener = (error: unknown) => void;
+const failureListeners = new Set<FailureListener>();
+
+/**
+ * Hears every failed request of the service clients below, whoever sent it:
+ * a cached query, a mutation or a screen's own call. Gives the way to stop.
+ */
+export function onServiceFailure(listener: FailureListener): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
 type ClientOptions = { name: string; baseURL?: string; apiKey?: string; shared: boolean };
 
 // axios already gives the rules every caller relies on: one "/" between base
@@ -33,6 +45,7 @@ function createRestClient({ name, baseURL, apiKey, shared }: ClientOptions): Axi
   if (!shared) delete client.defaults.headers.common.Accept;
   client.interceptors.response.use(undefined, (error: unknown) => {
     logError(`Request on ${name} failed:`, error);
+    failureListeners.forEach((listener) => listener(error));
     return Promise.reject(error);
   });
   return client;
