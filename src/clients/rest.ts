@@ -3,6 +3,7 @@ import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
+import { reportServiceFailure } from './serviceFailures';
 import { DEFAULT_TIMEOUT_MS, NAMED_CLIENT_TIMEOUT_MS } from './timeouts';
 
 const SHARED_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -11,18 +12,6 @@ const SHARED_HEADERS = { Accept: 'application/json', 'Content-Type': 'applicatio
 // awaits the cookie store before sending each same-origin request, which at
 // start holds the first requests behind the app's module evaluation.
 const NO_XSRF = false;
-
-type FailureListener = (error: unknown) => void;
-const failureListeners = new Set<FailureListener>();
-
-/**
- * Hears every failed request of the service clients below, whoever sent it:
- * a cached query, a mutation or a screen's own call. Gives the way to stop.
- */
-export function onServiceFailure(listener: FailureListener): () => void {
-  failureListeners.add(listener);
-  return () => failureListeners.delete(listener);
-}
 
 type ClientOptions = { name: string; baseURL?: string; apiKey?: string; shared: boolean };
 
@@ -45,7 +34,7 @@ function createRestClient({ name, baseURL, apiKey, shared }: ClientOptions): Axi
   if (!shared) delete client.defaults.headers.common.Accept;
   client.interceptors.response.use(undefined, (error: unknown) => {
     logError(`Request on ${name} failed:`, error);
-    failureListeners.forEach((listener) => listener(error));
+    reportServiceFailure(error);
     return Promise.reject(error);
   });
   return client;

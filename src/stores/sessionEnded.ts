@@ -2,25 +2,30 @@ import { create } from 'zustand';
 
 /**
  * The signed-in session the services refused (401 on a request carrying its
- * token): the token they refused, until the person signs in again or the
- * phone signs that session out. Kept in memory only: a restart asks anew.
+ * token): the token they refused, until the person signs in again, signs out
+ * or puts the prompt away. Kept in memory only: a restart asks anew.
  */
 type SessionEndedState = {
   /** The refused token; null while no signed-in request was refused. */
   endedToken: string | null;
-  /** The person chose to sign in again and the sign-in is open for it. */
-  signingIn: boolean;
+  /** The person chose "Not now" for this token. */
+  dismissed: boolean;
+  /** The phone signed this session out because the services no longer know it; sign-in is still offered. */
+  signedOut: boolean;
   markEnded: (token: string) => void;
-  startSignIn: () => void;
+  markSignedOut: () => void;
+  dismiss: () => void;
   clear: () => void;
 };
 
 export const useSessionEndedStore = create<SessionEndedState>()((set, get) => ({
   endedToken: null,
-  signingIn: false,
+  dismissed: false,
+  signedOut: false,
   markEnded: (token) => {
-    if (get().endedToken !== token) set({ endedToken: token, signingIn: false });
+    if (get().endedToken !== token) set({ endedToken: token, dismissed: false, signedOut: false });
   },
-  startSignIn: () => set({ signingIn: true }),
-  clear: () => set({ endedToken: null, signingIn: false }),
+  markSignedOut: () => set({ signedOut: true }),
+  dismiss: () => set({ dismissed: true }),
+  clear: () => set({ endedToken: null, dismissed: false, signedOut: false }),
 }));

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { useEffect } from 'react';
 
 import { useMySubscriptionPlan } from '@/api/subscription';
+import { useClearSession } from '@/hooks/useClearSession';
 import { useAuthStore } from '@/stores/auth';
 import { useSessionEndedStore } from '@/stores/sessionEnded';
 
@@ -11,23 +12,27 @@ export function isRefusedSession(error: unknown): boolean {
 }
 
 /**
- * Reads the membership as soon as the tabs show, so a stored session token
- * the services no longer know (the account is gone, or the session was
- * revoked) is found at once rather than on the first signed-in tap. A refusal
- * ends the session the one way every refused session ends: the sign-in-ended
- * prompt, whose sign-in returns to the screen, and which signs the session
- * out on the phone when the person does not sign in again.
+ * Signs out on the phone when the membership service refuses the stored
+ * session token: the account behind it is gone (deleted, or the session was
+ * revoked), so every signed-in request would fail. Nothing of that user stays,
+ * and the sign-in-ended prompt, over the screen in use, offers to sign in
+ * again and returns there: one word for the person, not a toast beside it.
  */
 export function SessionCheck() {
   const jwt = useAuthStore((state) => state.user?.jwt);
   const { error } = useMySubscriptionPlan({ authToken: jwt });
+  const clearSession = useClearSession();
   const refused = Boolean(jwt) && isRefusedSession(error);
 
   useEffect(() => {
     if (!refused || !jwt) return;
-    // Only the token that was refused, not one signed in since.
-    if (useAuthStore.getState().user?.jwt === jwt) useSessionEndedStore.getState().markEnded(jwt);
-  }, [refused, jwt]);
+    // Only the token that was refused is signed out, not one signed in since.
+    if (useAuthStore.getState().user?.jwt !== jwt) return;
+    const ended = useSessionEndedStore.getState();
+    ended.markEnded(jwt);
+    ended.markSignedOut();
+    clearSession();
+  }, [refused, jwt, clearSession]);
 
   return null;
 }

@@ -63,32 +63,24 @@ describe('SessionCheck', () => {
     expect(useAuthStore.getState().user?.jwt).toBe(MARIA.token);
   });
 
-  it.each<[string, (ref: ReturnType<typeof renderShell>['ref']) => void]>([
-    ['"NOT NOW"', () => fireEvent.press(screen.getByText('NOT NOW'))],
-    [
-      'leaving the sign-in without signing in',
-      (ref) => {
-        fireEvent.press(screen.getByText('SIGN IN AGAIN'));
-        expect(routeNames(ref)).toEqual(['Main', 'AuthScreen']);
-        act(() => ref.goBack());
-      },
-    ],
-  ])('a token the services no longer know asks to sign in again; %s signs it out cleanly', async (_, decline) => {
+  it('signs a token the services no longer know out cleanly, and the prompt still offers the sign-in', async () => {
     const { ref, queryClient } = renderShell(FORGOTTEN);
-    // One outcome: the prompt, over the screen in use, with the session still held until the person answers.
+    // One outcome: the prompt over the screen in use, the dead session already gone from the phone.
     expect(await screen.findByText(SESSION_ENDED_TITLE)).toBeTruthy();
-    expect(useAuthStore.getState().user?.jwt).toBe(FORGOTTEN);
-
-    decline(ref);
-    await waitFor(() => expect(useAuthStore.getState().user).toBeNull());
+    expect(useAuthStore.getState().user).toBeNull();
     expect(queryClient.getQueryState(subscriptionKeys.userSubscriptionPlan(FORGOTTEN))).toBeUndefined();
     expect(routeNames(ref)).toEqual(['Main']);
-    expect(screen.queryByText(SESSION_ENDED_TITLE)).toBeNull();
+
+    fireEvent.press(screen.getByText('NOT NOW'));
+    await waitFor(() => expect(screen.queryByText(SESSION_ENDED_TITLE)).toBeNull());
+    expect(useAuthStore.getState().user).toBeNull();
+    expect(routeNames(ref)).toEqual(['Main']);
   });
 
   it('a new sign-in from the prompt keeps the new session', async () => {
     const { ref } = renderShell(FORGOTTEN);
     fireEvent.press(await screen.findByText('SIGN IN AGAIN'));
+    expect(routeNames(ref)).toEqual(['Main', 'AuthScreen']);
     act(() => useAuthStore.setState({ user: { ...MARIA.user, jwt: MARIA.token } }));
     act(() => ref.goBack());
     expect(routeNames(ref)).toEqual(['Main']);

@@ -152,14 +152,12 @@ describe('a request the services refuse', () => {
     expect(await screen.findByText(SESSION_ENDED_TITLE)).toBeTruthy();
   });
 
-  it('"NOT NOW" signs the refused session out on the phone; the screen and what was typed stay', async () => {
+  it('"NOT NOW" puts the prompt away for that session; the screen keeps its own error', async () => {
     serveMembership(() => 401);
     const { ref } = renderApp('membership');
-    fireEvent.changeText(await screen.findByTestId('note'), 'Best sisig in Cubao');
     fireEvent.press(await screen.findByText('NOT NOW'));
     await waitFor(() => expect(screen.queryByText(SESSION_ENDED_TITLE)).toBeNull());
-    expect(useAuthStore.getState().user).toBeNull();
+    expect(screen.getByText('Failed')).toBeTruthy();
     expect(routeNames(ref)).toEqual(['Main', 'ReviewFormScreen']);
-    expect(screen.getByTestId('note').props.value).toBe('Best sisig in Cubao');
   });
 });
