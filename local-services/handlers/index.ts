@@ -23,16 +23,29 @@ import { subscriptionHandlers } from './subscription';
 import { subscriptionZeltoHandlers } from './subscriptionZelto';
 import { vornaApiV5Handlers } from './vornaApiV5';
 import { webSiteHandlers } from './webSite';
-import { bearerToken } from './util';
 import { wordpressHandlers } from './wordpress';
 
 /**
+ * The user's token in every form a service takes it: "Bearer <token>" in
+ * `Authorization`, the bare token or "Bearer <token>" in `x-user-token`, the
+ * bare token in `auth-key`.
+ */
+function sentTokens(request: Request): string[] {
+  const forms = [
+    request.headers.get('authorization'),
+    request.headers.get('x-user-token'),
+    request.headers.get('auth-key'),
+  ];
+  return forms.flatMap((value) => (value ? [value.replace(/^Bearer /, '').trim()] : []));
+}
+
+/**
  * A session token the sign-in service no longer knows is refused by every
- * service, as the real ones refuse it; anything else goes on to its handler.
+ * service, whichever header carries it, as the real ones refuse it; anything
+ * else goes on to its handler.
  */
 const forgottenTokenHandler = http.all('*', ({ request }) => {
-  const token = bearerToken(request);
-  if (token && isForgottenToken(token)) {
+  if (sentTokens(request).some(isForgottenToken)) {
     return HttpResponse.json({ code: 'UNAUTHORIZED', message: 'Unauthorized' }, { status: 401 });
   }
   return undefined;

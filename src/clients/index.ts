@@ -1,4 +1,5 @@
 export * from './rest';
+export { onServiceFailure } from './serviceFailures';
 export * from './graphql';
 export { failedRequestCarriedToken, tokenHeader, SERVICE_TOKEN_FORM, type TokenForm } from './tokens';
 export {

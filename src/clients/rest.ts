@@ -3,6 +3,7 @@ import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
+import { reportServiceFailure } from './serviceFailures';
 import { DEFAULT_TIMEOUT_MS, NAMED_CLIENT_TIMEOUT_MS } from './timeouts';
 
 const SHARED_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -33,6 +34,7 @@ function createRestClient({ name, baseURL, apiKey, shared }: ClientOptions): Axi
   if (!shared) delete client.defaults.headers.common.Accept;
   client.interceptors.response.use(undefined, (error: unknown) => {
     logError(`Request on ${name} failed:`, error);
+    reportServiceFailure(error);
     return Promise.reject(error);
   });
   return client;

@@ -10,7 +10,7 @@ import {
 import { useEffect, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { failedRequestCarriedToken, failureStatus, shouldRetryQuery } from '@/clients';
+import { failedRequestCarriedToken, failureStatus, onServiceFailure, shouldRetryQuery } from '@/clients';
 import { useAuthStore } from '@/stores/auth';
 import { useSessionEndedStore } from '@/stores/sessionEnded';
 
@@ -36,6 +36,9 @@ export function noteEndedSession(error: unknown): void {
   const jwt = useAuthStore.getState().user?.jwt;
   if (jwt && failedRequestCarriedToken(error, jwt)) useSessionEndedStore.getState().markEnded(jwt);
 }
+
+// A screen's own call (a card removed, a code checked) is refused as a cached read is.
+onServiceFailure(noteEndedSession);
 
 /** A cache with the app's rules; the app makes one, tests of those rules their own. */
 export function createAppQueryClient(): QueryClient {

@@ -10,7 +10,10 @@ type SessionEndedState = {
   endedToken: string | null;
   /** The person chose "Not now" for this token. */
   dismissed: boolean;
+  /** The phone signed this session out because the services no longer know it; sign-in is still offered. */
+  signedOut: boolean;
   markEnded: (token: string) => void;
+  markSignedOut: () => void;
   dismiss: () => void;
   clear: () => void;
 };
@@ -18,9 +21,11 @@ type SessionEndedState = {
 export const useSessionEndedStore = create<SessionEndedState>()((set, get) => ({
   endedToken: null,
   dismissed: false,
+  signedOut: false,
   markEnded: (token) => {
-    if (get().endedToken !== token) set({ endedToken: token, dismissed: false });
+    if (get().endedToken !== token) set({ endedToken: token, dismissed: false, signedOut: false });
   },
+  markSignedOut: () => set({ signedOut: true }),
   dismiss: () => set({ dismissed: true }),
-  clear: () => set({ endedToken: null, dismissed: false }),
+  clear: () => set({ endedToken: null, dismissed: false, signedOut: false }),
 }));

@@ -34,26 +34,30 @@ function useCurrentRouteName(navigationRef: Props['navigationRef']): string | un
  * (a 401 on a request that carried their token), over whatever screen they
  * are on. The sign-in opens above that screen and, done, returns to it, so
  * what it holds (a half-written review, a form) is kept; the requests the
- * session lost are then asked again with the new token.
+ * session lost are then asked again with the new token. A session the
+ * services no longer know at all is signed out on the phone first (see
+ * `SessionCheck`), and the prompt still offers the sign-in.
  */
 export function SessionEndedPrompt({ navigationRef }: Props) {
   const queryClient = useQueryClient();
   const jwt = useAuthStore((state) => state.user?.jwt);
-  const { endedToken, dismissed, dismiss, clear } = useSessionEndedStore();
+  const { endedToken, dismissed, signedOut, dismiss, clear } = useSessionEndedStore();
+  // The session is still held, or the phone signed it out because the services no longer know it.
+  const stillEnded = endedToken !== null && (jwt === endedToken || (!jwt && signedOut));
   const routeName = useCurrentRouteName(navigationRef);
 
-  // Signed in anew, or out: the refused session is over. A new one asks again what the old one lost.
+  // Signed in anew, or out by the person: the refused session is over. A new one asks again what the old one lost.
   useEffect(() => {
-    if (endedToken === null || jwt === endedToken) return;
+    if (endedToken === null || stillEnded) return;
     clear();
     if (jwt) {
       void queryClient.refetchQueries({
         predicate: (query) => query.state.status === 'error' && failureStatus(query.state.error) === 401,
       });
     }
-  }, [endedToken, jwt, clear, queryClient]);
+  }, [endedToken, stillEnded, jwt, clear, queryClient]);
 
-  const visible = endedToken !== null && jwt === endedToken && !dismissed && routeName !== 'AuthScreen';
+  const visible = stillEnded && !dismissed && routeName !== 'AuthScreen';
   const signIn = () => {
     dismiss();
     // No origin: the sign-in goes back to the screen below it once it is done.

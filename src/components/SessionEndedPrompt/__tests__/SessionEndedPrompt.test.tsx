@@ -4,9 +4,10 @@ import { useQuery } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Pressable, Text, TextInput } from 'react-native';
 
 import { fetchPartnerStores } from '@/api/partnerStores';
+import { fetchReviewCooldown } from '@/api/reviews';
 import { fetchUserSubscriptionPlan } from '@/api/subscription/requests';
 import { SESSION_ENDED_TITLE, SessionEndedPrompt } from '@/components/SessionEndedPrompt';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -122,6 +123,33 @@ describe('a request the services refuse', () => {
     expect(screen.getByTestId('note').props.value).toBe('Best sisig in Cubao');
     expect(seen).toEqual([EXPIRED, FRESH]);
     expect(screen.queryByText(SESSION_ENDED_TITLE)).toBeNull();
+  });
+
+  it('asks to sign in again when a call a screen makes itself, outside the cache, is refused', async () => {
+    server.use(
+      http.get(service('ratings', '/reviews/:storeId/cooldown'), () =>
+        HttpResponse.json({ message: 'Unauthorized' }, { status: 401 }),
+      ),
+    );
+    const ref = createNavigationContainerRef<RootStackParamList>();
+    render(
+      <TestProviders queryClient={createAppQueryClient()}>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Main">
+              {() => (
+                <Pressable onPress={() => void fetchReviewCooldown('5105', EXPIRED).catch(() => undefined)}>
+                  <Text>Leave a review</Text>
+                </Pressable>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SessionEndedPrompt navigationRef={ref} />
+      </TestProviders>,
+    );
+    fireEvent.press(await screen.findByText('Leave a review'));
+    expect(await screen.findByText(SESSION_ENDED_TITLE)).toBeTruthy();
   });
 
   it('"NOT NOW" puts the prompt away for that session; the screen keeps its own error', async () => {
