@@ -316,6 +316,8 @@ const ERROR_SCREEN = 'Oops! Something went wrong.';
 const RETRY = /^(Try again|TRY AGAIN|REFRESH)$/;
 /** The app's own prompt once a signed-in request was refused (401): the session ran out. */
 const SIGN_IN_ENDED = 'Your sign-in has ended';
+/** The service whose refusal of the token signs the app out: it answers for the account itself. */
+const SIGNS_OUT_ON_REFUSAL = /^\^\/eskora\/v1\/me\/subscription/;
 
 // Sent as text: the bundler's helpers for named functions do not exist in the page.
 const SET_VISIBILITY = `(state) => {
@@ -544,6 +546,28 @@ async function watchedCase(
 
   // The service is sound again; the person does what the screen offers, or comes back to the app.
   await setFaults([]);
+  // The membership service refusing the token means the account behind it is gone: the app
+  // has signed out, and the prompt's SIGN IN AGAIN is the way on, to the sign-in screen (unless
+  // a sheet the screen opened stands above the prompt: then the case goes on as below).
+  const signsOut = during.signIn && fault.kind === 'sessionEnded' && SIGNS_OUT_ON_REFUSAL.test(screen.service.path);
+  if (
+    signsOut &&
+    (await visible(page.getByTestId('session-ended-sign-in'))
+      .click({ timeout: 3000 })
+      .then(() => true)
+      .catch(() => false))
+  ) {
+    const signInShown = await visible(page.getByTestId('phone-number-input'))
+      .waitFor({ timeout: RECOVER_MS })
+      .then(() => true)
+      .catch(() => false);
+    if (!signInShown) {
+      await page.screenshot({ path: shotPath(screen, fault) }).catch(() => undefined);
+      return fail('SIGN IN AGAIN did not open the sign-in');
+    }
+    row.recovery = 'SIGN IN AGAIN → sign-in';
+    return row;
+  }
   if (during.signIn) {
     // The stand-in's 401 was the fault, not the session: the person puts the prompt away and
     // carries on with the screen's own form beneath it.
