@@ -6,7 +6,7 @@ import { Platform, Text, View } from 'react-native';
 import { useFeatureFlags } from '@/api/featureFlags';
 import { AccountTooltipInfo, ProfileButton } from '@/components/StackHeader';
 import { SessionCheck } from '@/components/SessionCheck';
-import UpdateModal from '@/components/UpdateModal';
+import { LaterUpdateModal } from '@/components/UpdateModal/later';
 import { resolveLocation } from '@/navigation/resolveLocation';
 import type { BottomTabParamList, TabRouteName } from '@/navigation/routes';
 import { ScanQrTabScreen } from '@/navigation/screens';
@@ -141,7 +141,7 @@ export default function BottomTabStack() {
             />
           ))}
         </Tab.Navigator>
-        <UpdateModal />
+        <LaterUpdateModal />
       </View>
     </AnalyticsProvider>
   );

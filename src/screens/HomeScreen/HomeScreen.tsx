@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
 import { Box } from '@/components/Box';
-import { EnableLocationModal } from '@/components/EnableLocationModal';
+import { LaterEnableLocationModal } from '@/components/EnableLocationModal/later';
 import { LaterOnboardingModal } from '@/components/OnboardingModal/later';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { SearchContainer } from '@/components/SearchContainer';
@@ -77,7 +77,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
       </SearchContainer>
       <LaterDeletedAccountModal isVisible={isDeletedModalVisible} onClose={() => setDeletedModalVisible(false)} />
       <LaterOnboardingModal />
-      {!isOnboardingModalOpen && isOnboardingModalAlreadyShown ? <EnableLocationModal /> : null}
+      {!isOnboardingModalOpen && isOnboardingModalAlreadyShown ? <LaterEnableLocationModal /> : null}
     </SafeAreaView>
   );
 }
