@@ -4,9 +4,9 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
-import { AccountTooltipInfo, ProfileButton } from '@/components/StackHeader';
+import { LaterAccountTooltipInfo, ProfileButton } from '@/components/StackHeader';
 import { SessionCheck } from '@/components/SessionCheck';
-import UpdateModal from '@/components/UpdateModal';
+import { LaterUpdateModal } from '@/components/UpdateModal/later';
 import { resolveLocation } from '@/navigation/resolveLocation';
 import type { BottomTabParamList, TabRouteName } from '@/navigation/routes';
 import { ScanQrTabScreen } from '@/navigation/screens';
@@ -54,7 +54,7 @@ function TabIcon({ tab, focused }: { tab: TabRouteName; focused: boolean }) {
       return (
         <>
           <ProfileButton icon={{ height: 24, width: 19.2 }} color={tint} />
-          <AccountTooltipInfo />
+          <LaterAccountTooltipInfo />
         </>
       );
   }
@@ -141,7 +141,7 @@ export default function BottomTabStack() {
             />
           ))}
         </Tab.Navigator>
-        <UpdateModal />
+        <LaterUpdateModal />
       </View>
     </AnalyticsProvider>
   );

@@ -39,7 +39,7 @@ import { useSearchFiltersStore } from '@/stores/searchFilters';
 import { capture, trackEvent } from '@/utils/analytics';
 
 import { Popover } from './components/Popover';
-import { SearchSection } from './components/SearchSection';
+import { OpenSearchSection } from './components/openSection';
 import { parseDebugCommand, showsSuggestionsLoading, type DebugCommand } from './searchRules';
 
 /** The feed's scroll offset must move this far before the search bar slides. */
@@ -279,7 +279,7 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
         </Animated.View>
       </View>
       {isSearching ? (
-        <SearchSection
+        <OpenSearchSection
           hasError={hasError}
           results={results}
           searchTerm={searchTerm}

@@ -8,12 +8,13 @@ import type { RootNavigation } from '@/navigation/types';
 import { useSearchStore } from '@/stores/search';
 import { useTooltipStore } from '@/stores/tooltip';
 
-import { AccountTooltipInfo } from './components/AccountTooltipInfo';
+import { LaterAccountTooltipInfo } from './components/laterTooltip';
 import { ProfileButton } from './components/ProfileButton';
 
 export { AccountTooltipInfo, ACCOUNT_HINTS, dueAccountHints, isAddressComplete } from './components/AccountTooltipInfo';
 export { InformationTooltip } from './components/InformationTooltip';
 export { ProfileButton, isProfileIncomplete } from './components/ProfileButton';
+export { LaterAccountTooltipInfo } from './components/laterTooltip';
 
 /** The strip above the home feed: where the feed is centred and, in the classic layout, the profile icon and hints. */
 export function StackHeader() {
@@ -68,7 +69,7 @@ export function StackHeader() {
           <ProfileButton onPress={openProfile} />
         </Box>
       )}
-      <AccountTooltipInfo />
+      <LaterAccountTooltipInfo />
     </>
   );
 }

@@ -1,8 +1,13 @@
-import { v4 } from 'uuid';
-
 import type { RandomId } from './types';
 
-/** Browsers have crypto.getRandomValues of their own. */
-export const randomId = {
-  uuidV4: () => v4(),
-} satisfies RandomId;
+/** A version 4 UUID from the browser's secure random source (randomUUID exists only on secure pages). */
+function uuidV4(): string {
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+export const randomId = { uuidV4 } satisfies RandomId;

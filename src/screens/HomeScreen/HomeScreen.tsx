@@ -4,8 +4,8 @@ import { AppState } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
 import { Box } from '@/components/Box';
-import { EnableLocationModal } from '@/components/EnableLocationModal';
-import { OnboardingModal } from '@/components/OnboardingModal';
+import { LaterEnableLocationModal } from '@/components/EnableLocationModal/later';
+import { LaterOnboardingModal } from '@/components/OnboardingModal/later';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { SearchContainer } from '@/components/SearchContainer';
 import { StackHeader } from '@/components/StackHeader';
@@ -16,7 +16,7 @@ import { useOnboardingModalStore } from '@/stores/onboardingModal';
 import { trackEvent } from '@/utils/analytics';
 
 import { Banner } from './components/Banner';
-import { DeletedAccountModal } from './components/DeletedAccountModal';
+import { LaterDeletedAccountModal } from './components/DeletedAccountModal/later';
 import { HomeView } from './HomeView';
 
 export type HomeScreenParams = HomeStackParamList['HomeScreen'];
@@ -75,9 +75,9 @@ export function HomeScreen({ route }: HomeScreenProps) {
       <SearchContainer banner={<Banner />}>
         <HomeView />
       </SearchContainer>
-      <DeletedAccountModal isVisible={isDeletedModalVisible} onClose={() => setDeletedModalVisible(false)} />
-      <OnboardingModal />
-      {!isOnboardingModalOpen && isOnboardingModalAlreadyShown ? <EnableLocationModal /> : null}
+      <LaterDeletedAccountModal isVisible={isDeletedModalVisible} onClose={() => setDeletedModalVisible(false)} />
+      <LaterOnboardingModal />
+      {!isOnboardingModalOpen && isOnboardingModalAlreadyShown ? <LaterEnableLocationModal /> : null}
     </SafeAreaView>
   );
 }

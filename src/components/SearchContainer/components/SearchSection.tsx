@@ -17,9 +17,9 @@ import { PopularSearchSection } from './PopularSearchSection';
 import { RecentSearchesSection } from './RecentSearchesSection';
 import { SearchResultSection } from './SearchResultSection';
 import { SearchSuggestionsShimmer } from './SearchSuggestionsShimmer';
+import { SEARCH_SECTION_TOP } from './searchSectionTop';
 
-/** How far below the container's top the overlay body starts: under the search field. */
-export const SEARCH_SECTION_TOP = 61;
+export { SEARCH_SECTION_TOP } from './searchSectionTop';
 
 export type SearchSectionProps = {
   hasError: boolean;

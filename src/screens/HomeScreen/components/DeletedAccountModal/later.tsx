@@ -1,0 +1,2 @@
+// The phones draw the confirmation from the start bundle.
+export { DeletedAccountModal as LaterDeletedAccountModal } from './index';
