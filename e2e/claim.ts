@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { stores, type Store } from '../local-services/fixtures/merchants';
 import { assert, byTestId, signInThroughStandIn, type JourneyContext } from './harness';
@@ -18,10 +18,15 @@ export const northOf = (store: Store, metres: number) => ({
 export async function swipeToClaim(page: Page) {
   const track = page.locator(`${byTestId('voucher-swipe')} >> visible=true`).first();
   await track.waitFor({ timeout: 20000 });
+  assert(await dragKnobAcross(page, track), 'the swipe control has no size');
+}
+
+/** Drags the swipe control's knob to the end of its track at a finger's pace; false when it has no size. */
+export async function dragKnobAcross(page: Page, track: Locator): Promise<boolean> {
   const knob = track.locator(byTestId('voucher-swipe-button')).first();
-  const from = await knob.boundingBox();
-  const to = await track.boundingBox();
-  assert(from && to, 'the swipe control has no size');
+  const from = await knob.boundingBox().catch(() => null);
+  const to = await track.boundingBox().catch(() => null);
+  if (!from || !to) return false;
   const y = from.y + from.height / 2;
   const start = from.x + from.width / 2;
   const travel = to.width - from.width + 20;
@@ -33,6 +38,7 @@ export async function swipeToClaim(page: Page) {
   }
   await page.waitForTimeout(300);
   await page.mouse.up();
+  return true;
 }
 
 /** The claim by swipe checks the phone's position at the branch. */

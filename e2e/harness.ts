@@ -351,3 +351,20 @@ export async function tapVisible(page: Page, testId: string): Promise<void> {
 
 /** Lets a screen transition finish before a screenshot. */
 export const settle = (page: Page) => screenSettled(page, { timeout: 800 });
+
+/** Every flag on at once, as the README lists them (the membership tab rather than the guide tab). */
+export const ALL_FLAGS = {
+  streamline_signup: true,
+  main_tab: true,
+  homepage_revamp: true,
+  merchant_card_carousel: true,
+  user_status_ribbon: true,
+  seamless_claiming: true,
+  savings_display: true,
+  redemption_validation: true,
+  upsell_vouchers: true,
+  vorna_zelto_entry_points: true,
+  subscription_details: true,
+  unsubscribe_on_end_date: true,
+  auto_renew_nrs: true,
+};

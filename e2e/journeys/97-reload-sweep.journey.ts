@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { accounts } from '../../local-services/fixtures/accounts';
 import { savedCardsByUserId } from '../../local-services/fixtures/cards';
 import { storeById, voucherId } from '../../local-services/fixtures/merchants';
-import { assert, signInThroughStandIn, type JourneyCase, type JourneyContext } from '../harness';
+import { ALL_FLAGS, assert, signInThroughStandIn, type JourneyCase, type JourneyContext } from '../harness';
 import { addTableRow } from '../tables';
 
 /**
@@ -20,24 +20,9 @@ import { addTableRow } from '../tables';
  * with the whole table, kept as e2e-artifacts/reload-table.md.
  */
 
-const EVERYTHING_ON = {
-  streamline_signup: true,
-  main_tab: true,
-  homepage_revamp: true,
-  merchant_card_carousel: true,
-  user_status_ribbon: true,
-  seamless_claiming: true,
-  savings_display: true,
-  redemption_validation: true,
-  upsell_vouchers: true,
-  vorna_zelto_entry_points: true,
-  subscription_details: true,
-  unsubscribe_on_end_date: true,
-  auto_renew_nrs: true,
-};
 const FLAG_SETS = [
   { name: 'defaults', flags: undefined },
-  { name: 'everything on', flags: EVERYTHING_ON },
+  { name: 'everything on', flags: ALL_FLAGS },
 ] as const;
 
 /** Text or a clear error: the named clients' 10 s limit, and the cache's tries after it. */

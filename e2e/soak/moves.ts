@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { stores, voucherId, type Store } from '../../local-services/fixtures/merchants';
 import { byTestId } from '../harness';
-import { northOf } from '../claim';
+import { dragKnobAcross, northOf } from '../claim';
 import type { Random } from './random';
 
 export type MoveKind = 'claim' | 'pay by card' | 'pay by GCash' | 'subscribe';
@@ -94,22 +94,7 @@ async function appears(locator: ReturnType<typeof shown>, timeout: number): Prom
 async function swipe(page: Page): Promise<boolean> {
   const track = shown(page, 'voucher-swipe');
   if (!(await appears(track, 15000))) return false;
-  const knob = track.locator(byTestId('voucher-swipe-button')).first();
-  const from = await knob.boundingBox().catch(() => null);
-  const to = await track.boundingBox().catch(() => null);
-  if (!from || !to) return false;
-  const y = from.y + from.height / 2;
-  const start = from.x + from.width / 2;
-  const travel = to.width - from.width + 20;
-  await page.mouse.move(start, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 30; step++) {
-    await page.mouse.move(start + (travel * step) / 30, y);
-    await page.waitForTimeout(20);
-  }
-  await page.waitForTimeout(300);
-  await page.mouse.up();
-  return true;
+  return dragKnobAcross(page, track);
 }
 
 const claimedShown = (page: Page) => [text(page, 'Voucher claimed!'), shown(page, 'payment-screen')];

@@ -11,7 +11,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { accounts } from '../../local-services/fixtures/accounts';
 import type { Scenario } from '../../local-services/scenario';
 import { PAID_BRANCH, northOf } from '../claim';
-import { ARTIFACTS, byTestId, sentCode, signInThroughStandIn, type JourneyContext } from '../harness';
+import { ALL_FLAGS, ARTIFACTS, byTestId, sentCode, signInThroughStandIn, type JourneyContext } from '../harness';
 import { readLedger, type Ledger } from '../ledger';
 import { injectFaults, SOAK_FAULTS, type Faults } from './faults';
 import {
@@ -39,23 +39,6 @@ export type WalkOptions = {
   artifacts?: string;
   /** Lines the walk prints as it goes (the seed first). */
   log?: (line: string) => void;
-};
-
-/** Every flag on at once, as the README lists them (the membership tab rather than the guide tab). */
-export const ALL_FLAGS = {
-  streamline_signup: true,
-  main_tab: true,
-  homepage_revamp: true,
-  merchant_card_carousel: true,
-  user_status_ribbon: true,
-  seamless_claiming: true,
-  savings_display: true,
-  redemption_validation: true,
-  upsell_vouchers: true,
-  vorna_zelto_entry_points: true,
-  subscription_details: true,
-  unsubscribe_on_end_date: true,
-  auto_renew_nrs: true,
 };
 
 export const CHECKS = [
