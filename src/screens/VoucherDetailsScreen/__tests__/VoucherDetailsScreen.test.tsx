@@ -686,3 +686,20 @@ describe('VoucherDetails "View branch"', () => {
     expect(stackOf(ref).at(-1)?.params).toMatchObject(expected);
   });
 });
+
+describe('VoucherDetails while its voucher is still on its way', () => {
+  const held = holdAnswers();
+
+  it('has its back arrow from the first frame, and with nothing below it goes to the home feed', async () => {
+    signIn(accounts.payingMember);
+    server.use(http.get(service('promo-codes', '/v1/promo-codes/:id'), () => held.until().then(() => undefined)));
+    const { ref } = renderStack({
+      screens: { VoucherDetailsScreen: VoucherDetails },
+      routes: [{ name: 'VoucherDetailsScreen', params: { id: FREE_VOUCHER, storeId: SISIG.id } }],
+    });
+    expect(await screen.findByTestId('voucher-details-loading')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('back-button'));
+    await waitFor(() => expect(stackOf(ref).map(({ name }) => name)).toEqual(['Main']));
+  });
+});

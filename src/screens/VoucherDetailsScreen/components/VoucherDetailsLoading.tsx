@@ -1,5 +1,9 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackButton } from '@/components/BackButton';
 import { Box } from '@/components/Box';
 import { Placeholder } from '@/components/Placeholder';
+import { theme } from '@/theme';
 
 import { VOUCHER_COVER_HEIGHT } from './VoucherImageHeader';
 
@@ -12,11 +16,13 @@ function BarGroup() {
   );
 }
 
-/** The voucher page's shape while the voucher or its store loads. */
+/** The voucher page's shape while the voucher or its store loads, with its back arrow from the first frame. */
 export function VoucherDetailsLoading() {
+  const { top } = useSafeAreaInsets();
   return (
     <Box flex={1} backgroundColor="white" testID="voucher-details-loading">
       <Placeholder height={VOUCHER_COVER_HEIGHT} width="100%" />
+      <BackButton type="dark" position="absolute" left={10} width={40} top={top + theme.spacing.lg} zIndex={10} />
       <Box px="lg" pt="2xl">
         <BarGroup />
         <Box height={32} />
