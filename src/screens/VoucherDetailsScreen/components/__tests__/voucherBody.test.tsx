@@ -157,8 +157,9 @@ describe('SavedAmount', () => {
 });
 
 describe('VoucherDetailsLoading', () => {
-  it('draws the cover and two groups of bars', () => {
-    renderWithProviders(<VoucherDetailsLoading />);
+  it('draws the placeholder with a back arrow, so a hung record is never a dead end', () => {
+    renderWithProviders(<VoucherDetailsLoading />, { navigation: true });
     expect(screen.getByTestId('voucher-details-loading')).toBeOnTheScreen();
+    expect(screen.getByTestId('back-button')).toBeOnTheScreen();
   });
 });
