@@ -1,17 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
-
-import { useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
-import { listingV1Keys, useListingV1 } from '@/api/listingV1';
-import { usePaymentMethods } from '@/api/paymentMethods';
-import { useRedemptionHistory } from '@/api/redemptions';
-import { promoCodeImageRef, useVoucherDetails } from '@/api/voucherDetails';
-import { usePayVoucher } from '@/api/voucherPayment';
 import { accountIllustrations, cardIcons } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { paymentScreenImages } from '@/assets/images/payment';
-import { placeholderWide } from '@/assets/images';
 import { Box } from '@/components/Box';
-import { ClaimedVoucherSlideoutModal } from '@/components/ClaimedVoucherSlideoutModal';
 import { CTAButton } from '@/components/CTAButton';
 import { ErrorView } from '@/components/ErrorView';
 import { HeaderWhite } from '@/components/HeaderWhite';
@@ -21,121 +11,29 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
-import { Toast } from '@/components/Toast';
-import { handedOverToast } from '@/constants/toasts';
 import type { ScreenProps } from '@/navigation/types';
-import { useAuthStore } from '@/stores/auth';
-import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
-import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
-import { formatDate } from '@/utils/format';
-import { generateImageHandlerUrl } from '@/utils/imageHandler';
 
 import { AmountInput } from './components/AmountInput';
 import { BankWaitNotice } from './components/BankWaitNotice';
-import { PaymentDialogs, type Dialog } from './components/PaymentDialogs';
 import { PaymentOptions } from './components/PaymentOptions';
+import { PaymentOverlays } from './components/PaymentOverlays';
 import { PaymentScreenLoading } from './components/PaymentScreenLoading';
-import { useCardPayment, useFollowedCardPayment } from './hooks/useCardPayment';
-import { useGcashWatch } from './hooks/useGcashWatch';
-import { useGoToReceipt } from './hooks/useGoToReceipt';
-import { useExpiredClaimAlert, useLinkedCardToast } from './hooks/useNotices';
-import { usePay } from './hooks/usePay';
-import { usePaymentChoice } from './hooks/usePaymentChoice';
-import { openPaymentAddress } from './openPaymentAddress';
-import { getPaymentScreenCTAButtonConfig, shownClaimId } from './paymentRules';
+import { usePaymentFlow } from './hooks/usePaymentFlow';
+import { getPaymentScreenCTAButtonConfig } from './paymentRules';
 
-export const CAUTION_TOAST = 'Processing payment. Please refrain from going back or reloading the page.';
 const FOOTER_HEIGHT = 105;
-const NO_DETAILS: never[] = [];
 
 /**
  * Where the user pays a claimed voucher: types the amount the staff asks
  * for, picks a linked card or GCash, and pays. Either payment ends on the
  * receipt; a GCash payment is watched while this screen is in view.
  */
-export default function PaymentScreen({ navigation, route }: ScreenProps<'PaymentScreen'>) {
-  const claim = useClaimedPromoCodeStore((state) => state.claimedPromoCode);
-  // Until the stored claim is read back at start, its absence means nothing.
-  const isClaimRestored = useSyncExternalStore(
-    useClaimedPromoCodeStore.persist.onFinishHydration,
-    useClaimedPromoCodeStore.persist.hasHydrated,
-  );
-  const user = useAuthStore((state) => state.user);
-  const jwt = user?.jwt;
-  const claimId = claim?.id ?? (route.params?.id === undefined ? '' : String(route.params.id));
-  const toast = handedOverToast(route.params?.toast);
+export default function PaymentScreen(props: ScreenProps<'PaymentScreen'>) {
+  const flow = usePaymentFlow(props);
+  const { claim, user, voucher, branch, choice, isBankPartner, bankWait } = flow;
 
-  // The claim as the service holds it, read first: a card payment already
-  // started for it is followed to its outcome. A GCash payment the app knows
-  // of is read at once by its own watch.
-  const claimRead = useOwnClaimedPromoCode(
-    claim?.isGcashTransactionPending === true ? undefined : claimId || undefined,
-    jwt,
-  );
-  const cardsQuery = usePaymentMethods({ sso_user_id: user?.id });
-  const voucherQuery = useVoucherDetails(claim?.promoCodeId, jwt);
-  const branchQuery = useListingV1(claim?.storeId, listingV1Keys.payment);
-  const history = useRedemptionHistory({ userToken: jwt, enabled: false });
-  const voucher = voucherQuery.data;
-  const branch = branchQuery.data;
-
-  const isBankPartner = claim?.isBankPartner ?? false;
-  const choice = usePaymentChoice({
-    paymentDetails: claim?.paymentDetails ?? NO_DETAILS,
-    isBankPartner,
-    linkedCards: cardsQuery.data?.data,
-  });
-  const { amount, method } = choice;
-  const [isCautionShown, setIsCautionShown] = useState(false);
-  const [isSlideoutOpen, setIsSlideoutOpen] = useState(false);
-  const [dialog, setDialog] = useState<Dialog | null>(null);
-
-  const { goToReceipt, isLeaving, leftWithClaim } = useGoToReceipt(navigation, history.reset);
-  const outcomes = { claimId, voucher, goToReceipt, showDialog: setDialog };
-  const cardPayment = useCardPayment({ ...outcomes, amount });
-  const gcashPayment = usePayVoucher();
-  const isProcessing = cardPayment.isProcessingVoucherPayment || gcashPayment.isProcessingVoucherPayment;
-  const { isWaitingForBank, waitingAmount, bankPage } = useFollowedCardPayment(claimRead.data, outcomes);
-  const gcashWatch = useGcashWatch({
-    claimId,
-    jwt,
-    isStoredPending: claim?.isGcashTransactionPending === true,
-    goToReceipt,
-    showDialog: setDialog,
-  });
-  const { isCheckingStatus } = gcashWatch;
-  const isBusy = isProcessing || isCheckingStatus || gcashWatch.isGcashInFlight || isWaitingForBank;
-
-  const pay = usePay({
-    claim,
-    user,
-    voucher,
-    branch,
-    method,
-    chosenCard: choice.chosenCard,
-    amount,
-    cardPayment,
-    gcashPayment,
-    isPaymentOpen: gcashWatch.isGcashInFlight || isWaitingForBank,
-    showCaution: () => setIsCautionShown(true),
-    showDialog: setDialog,
-    gcashWatch,
-  });
-  const onPressNavigateToLinkCardScreen = () => {
-    useLinkCardSuccessScreenStore.getState().setSuccessScreen('PaymentScreen');
-    navigation.navigate('LinkCardScreen', {});
-  };
-  const { refetch: refetchCards } = cardsQuery;
-  const { isToastShown, onToastHidden } = useLinkedCardToast(navigation, toast, refetchCards);
-
-  const isLoading = cardsQuery.isLoading || branchQuery.isLoading || voucherQuery.isLoading || claimRead.isLoading;
-  useExpiredClaimAlert(navigation, isClaimRestored && !claim && !isProcessing && !isLeaving, leftWithClaim);
-
-  if (isLoading || !claim) return <PaymentScreenLoading />;
-
-  const cardsFailed =
-    !cardsQuery.data || ((cardsQuery.data.errors?.length ?? 0) > 0 && cardsQuery.data.data.length === 0);
-  if (branchQuery.error || voucherQuery.error || claimRead.error || cardsFailed || !branch || !user || !voucher) {
+  if (flow.isLoading || !claim) return <PaymentScreenLoading />;
+  if (flow.hasFailed || !branch || !user || !voucher) {
     return (
       <ErrorView
         image={accountIllustrations.sleepySnail}
@@ -144,13 +42,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
         subtitle="Make sure you’re connected to the internet and try again"
         buttonLabel="TRY AGAIN"
         buttonIcon={errorImages.refresh}
-        onPress={() => {
-          navigation.navigate('PaymentScreen', { id: claimId });
-          void refetchCards();
-          void voucherQuery.refetch();
-          void branchQuery.refetch();
-          void claimRead.refetch();
-        }}
+        onPress={flow.retry}
         testID="payment-screen-error"
       />
     );
@@ -159,19 +51,14 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const button = getPaymentScreenCTAButtonConfig({
     isBankPartner,
     hasCards: choice.hasCards,
-    amount,
+    amount: choice.amount,
     isGcashOnly: choice.gcashOnly,
     hasCardOption: choice.hasCardOption,
-    method,
-    onAddCard: onPressNavigateToLinkCardScreen,
-    onPay: () => void pay(),
+    method: choice.method,
+    onAddCard: flow.onPressNavigateToLinkCardScreen,
+    onPay: () => void flow.pay(),
   });
-  const isFooterDimmed = choice.isInvalidAmount || amount === null || method === null || isBusy;
-  const imageRef = promoCodeImageRef(voucher);
-  const openBankPage = () =>
-    void openPaymentAddress(bankPage!).then((opened) => {
-      if (!opened) setDialog('redirectFailure');
-    });
+  const isFooterDimmed = choice.isInvalidAmount || choice.amount === null || choice.method === null || flow.isBusy;
 
   return (
     <SafeAreaView flex={1} backgroundColor="white" testID="payment-screen">
@@ -191,12 +78,12 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
           title="Voucher claimed!"
           subtitle={`${voucher.code ?? ''}: ${voucher.name ?? ''}`}
           buttonLabel="VIEW DETAILS"
-          onPress={() => setIsSlideoutOpen((open) => !open)}
+          onPress={() => flow.setIsSlideoutOpen((open) => !open)}
           testID="payment-ribbon"
         />
         <ProgressBar pulsatingLabel="Pay" />
-        {isWaitingForBank ? (
-          <BankWaitNotice amount={waitingAmount} onOpenBankPage={bankPage ? openBankPage : undefined} />
+        {bankWait.isWaitingForBank ? (
+          <BankWaitNotice amount={bankWait.waitingAmount} onOpenBankPage={flow.openBankPage} />
         ) : null}
         <Box px="lg">
           <Text variant="mdbold" mt="md">
@@ -214,14 +101,14 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
             isInvalidAmount={choice.isInvalidAmount}
             errorText={choice.errorText}
             borderColor={choice.isInvalidAmount ? 'error' : 'activeInput'}
-            autoFocus={choice.text === '' && dialog === null && !isSlideoutOpen}
-            editable={!(isProcessing && isCheckingStatus)}
+            autoFocus={choice.text === '' && flow.dialog === null && !flow.isSlideoutOpen}
+            editable={!(flow.isProcessing && flow.isCheckingStatus)}
           />
           <Text variant="mdbold" mt="lg" mb="s">
             {choice.gcashOnly || isBankPartner ? 'Payment method' : 'Select payment method'}
           </Text>
           <PaymentOptions
-            method={method}
+            method={choice.method}
             cards={choice.cards}
             chosenCard={choice.chosenCard}
             gcashOnly={choice.gcashOnly}
@@ -230,7 +117,7 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
             gcashOption={choice.gcashOption}
             onSelectCard={choice.onSelectCard}
             onChooseMethod={choice.chooseMethod}
-            onAddCard={onPressNavigateToLinkCardScreen}
+            onAddCard={flow.onPressNavigateToLinkCardScreen}
           />
           <Box height={FOOTER_HEIGHT + 50} />
         </Box>
@@ -250,43 +137,28 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
         testID="payment-footer"
       >
         <CTAButton
-          label={isWaitingForBank ? 'PAYMENT IN PROGRESS' : button.label}
+          label={bankWait.isWaitingForBank ? 'PAYMENT IN PROGRESS' : button.label}
           onPress={button.onPress}
           disabled={button.disabled}
-          isBusyWithText={isBusy}
+          isBusyWithText={flow.isBusy}
           iconLeft={cardIcons.lockWhite}
           testID="payment-pay-button"
         />
       </Box>
-      <ClaimedVoucherSlideoutModal
-        isVisible={isSlideoutOpen}
-        onPress={() => setIsSlideoutOpen(false)}
-        displayId={shownClaimId(claimId)}
-        coverPhoto={imageRef ? generateImageHandlerUrl(imageRef) : placeholderWide}
-        remainingUserLimit={voucher.remaining_user_limit}
-        userLimit={voucher.user_limit}
-        name={voucher.name}
-        description={voucher.description}
-        ribbonCopy={voucher.ribbon_copy}
-        date={formatDate(claim.claimDate, true)}
+      <PaymentOverlays
+        claimId={flow.claimId}
+        claimDate={claim.claimDate}
+        voucher={voucher}
+        isSlideoutOpen={flow.isSlideoutOpen}
+        onCloseSlideout={() => flow.setIsSlideoutOpen(false)}
+        toast={flow.toast}
+        isToastShown={flow.isToastShown}
+        onToastHidden={flow.onToastHidden}
+        isCautionShown={flow.isCautionShown}
+        setIsCautionShown={flow.setIsCautionShown}
+        dialog={flow.dialog}
+        closeDialog={flow.closeDialog}
       />
-      <Toast
-        isVisible={isToastShown && !!toast}
-        setOnHide={onToastHidden}
-        value={toast}
-        toastIcon={cardIcons.tickWhite}
-        offsetPosition={140}
-        toastWidth={250}
-      />
-      <Toast
-        isVisible={isCautionShown}
-        setOnHide={setIsCautionShown}
-        value={CAUTION_TOAST}
-        toastIcon={paymentScreenImages.infoWhite}
-        offsetPosition={140}
-        toastWidth={250}
-      />
-      <PaymentDialogs shown={dialog} onClose={() => setDialog(null)} />
     </SafeAreaView>
   );
 }

@@ -6,7 +6,11 @@ import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { PaymentNavigation } from './useGoToReceipt';
 
 /** The toast card linking hands back: shown once, and the card list is read again for the new card. */
-export function useLinkedCardToast(navigation: PaymentNavigation, toast: string | undefined, refetchCards: () => unknown) {
+export function useLinkedCardToast(
+  navigation: PaymentNavigation,
+  toast: string | undefined,
+  refetchCards: () => unknown,
+) {
   const [isToastShown, setIsToastShown] = useState(false);
   const toastSeen = useRef(false);
   useEffect(() => {

@@ -1,0 +1,146 @@
+import { useState, useSyncExternalStore } from 'react';
+
+import { useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { listingV1Keys, useListingV1 } from '@/api/listingV1';
+import { usePaymentMethods } from '@/api/paymentMethods';
+import { useRedemptionHistory } from '@/api/redemptions';
+import { useVoucherDetails } from '@/api/voucherDetails';
+import { usePayVoucher } from '@/api/voucherPayment';
+import { handedOverToast } from '@/constants/toasts';
+import type { ScreenProps } from '@/navigation/types';
+import { useAuthStore } from '@/stores/auth';
+import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
+import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
+
+import type { Dialog } from '../components/PaymentDialogs';
+import { openPaymentAddress } from '../openPaymentAddress';
+import { useCardPayment, useFollowedCardPayment } from './useCardPayment';
+import { useGcashWatch } from './useGcashWatch';
+import { useGoToReceipt } from './useGoToReceipt';
+import { useExpiredClaimAlert, useLinkedCardToast } from './useNotices';
+import { usePay } from './usePay';
+import { usePaymentChoice } from './usePaymentChoice';
+
+const NO_DETAILS: never[] = [];
+
+/**
+ * Everything the payment screen draws and does: the stored claim and the
+ * records it names, the user's choice, the card and GCash payments with
+ * their outcomes, and the notices around them.
+ */
+export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen'>) {
+  const claim = useClaimedPromoCodeStore((state) => state.claimedPromoCode);
+  // Until the stored claim is read back at start, its absence means nothing.
+  const isClaimRestored = useSyncExternalStore(
+    useClaimedPromoCodeStore.persist.onFinishHydration,
+    useClaimedPromoCodeStore.persist.hasHydrated,
+  );
+  const user = useAuthStore((state) => state.user);
+  const jwt = user?.jwt;
+  const claimId = claim?.id ?? (route.params?.id === undefined ? '' : String(route.params.id));
+  const toast = handedOverToast(route.params?.toast);
+
+  // The claim as the service holds it, read first: a card payment already
+  // started for it is followed to its outcome. A GCash payment the app knows
+  // of is read at once by its own watch.
+  const claimRead = useOwnClaimedPromoCode(
+    claim?.isGcashTransactionPending === true ? undefined : claimId || undefined,
+    jwt,
+  );
+  const cardsQuery = usePaymentMethods({ sso_user_id: user?.id });
+  const voucherQuery = useVoucherDetails(claim?.promoCodeId, jwt);
+  const branchQuery = useListingV1(claim?.storeId, listingV1Keys.payment);
+  const history = useRedemptionHistory({ userToken: jwt, enabled: false });
+  const voucher = voucherQuery.data;
+  const branch = branchQuery.data;
+
+  const isBankPartner = claim?.isBankPartner ?? false;
+  const choice = usePaymentChoice({
+    paymentDetails: claim?.paymentDetails ?? NO_DETAILS,
+    isBankPartner,
+    linkedCards: cardsQuery.data?.data,
+  });
+  const [isCautionShown, setIsCautionShown] = useState(false);
+  const [isSlideoutOpen, setIsSlideoutOpen] = useState(false);
+  const [dialog, setDialog] = useState<Dialog | null>(null);
+
+  const { goToReceipt, isLeaving, leftWithClaim } = useGoToReceipt(navigation, history.reset);
+  const outcomes = { claimId, voucher, goToReceipt, showDialog: setDialog };
+  const cardPayment = useCardPayment({ ...outcomes, amount: choice.amount });
+  const gcashPayment = usePayVoucher();
+  const isProcessing = cardPayment.isProcessingVoucherPayment || gcashPayment.isProcessingVoucherPayment;
+  const bankWait = useFollowedCardPayment(claimRead.data, outcomes);
+  const gcashWatch = useGcashWatch({
+    claimId,
+    jwt,
+    isStoredPending: claim?.isGcashTransactionPending === true,
+    goToReceipt,
+    showDialog: setDialog,
+  });
+  const isBusy = isProcessing || gcashWatch.isCheckingStatus || gcashWatch.isGcashInFlight || bankWait.isWaitingForBank;
+
+  const pay = usePay({
+    claim,
+    user,
+    voucher,
+    branch,
+    method: choice.method,
+    chosenCard: choice.chosenCard,
+    amount: choice.amount,
+    cardPayment,
+    gcashPayment,
+    isPaymentOpen: gcashWatch.isGcashInFlight || bankWait.isWaitingForBank,
+    showCaution: () => setIsCautionShown(true),
+    showDialog: setDialog,
+    gcashWatch,
+  });
+  const onPressNavigateToLinkCardScreen = () => {
+    useLinkCardSuccessScreenStore.getState().setSuccessScreen('PaymentScreen');
+    navigation.navigate('LinkCardScreen', {});
+  };
+  const { refetch: refetchCards } = cardsQuery;
+  const linkedCardToast = useLinkedCardToast(navigation, toast, refetchCards);
+  useExpiredClaimAlert(navigation, isClaimRestored && !claim && !isProcessing && !isLeaving, leftWithClaim);
+
+  const { bankPage } = bankWait;
+  const cardsFailed =
+    !cardsQuery.data || ((cardsQuery.data.errors?.length ?? 0) > 0 && cardsQuery.data.data.length === 0);
+  return {
+    claim,
+    claimId,
+    user,
+    voucher,
+    branch,
+    toast,
+    choice,
+    isBankPartner,
+    isLoading: cardsQuery.isLoading || branchQuery.isLoading || voucherQuery.isLoading || claimRead.isLoading,
+    hasFailed: !!(branchQuery.error || voucherQuery.error || claimRead.error) || cardsFailed,
+    retry: () => {
+      navigation.navigate('PaymentScreen', { id: claimId });
+      void refetchCards();
+      void voucherQuery.refetch();
+      void branchQuery.refetch();
+      void claimRead.refetch();
+    },
+    isProcessing,
+    isCheckingStatus: gcashWatch.isCheckingStatus,
+    isBusy,
+    bankWait,
+    openBankPage: bankPage
+      ? () =>
+          void openPaymentAddress(bankPage).then((opened) => {
+            if (!opened) setDialog('redirectFailure');
+          })
+      : undefined,
+    pay,
+    onPressNavigateToLinkCardScreen,
+    dialog,
+    closeDialog: () => setDialog(null),
+    isSlideoutOpen,
+    setIsSlideoutOpen,
+    isCautionShown,
+    setIsCautionShown,
+    ...linkedCardToast,
+  };
+}
