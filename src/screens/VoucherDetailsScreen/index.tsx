@@ -163,6 +163,14 @@ function useVoucherDetailsPage(props: ScreenProps<'VoucherDetailsScreen'>, scrol
     offers.verifyUserPlan(() => flow.onPressScanQrToClaim());
   };
 
+  const onPressLinkCard = () => {
+    useLinkCardSuccessScreenStore.getState().setSuccessScreen('VoucherDetailsScreen');
+    navigation.navigate('LinkCardScreen', {});
+  };
+  // A voucher opened without a branch (a welcome voucher, claimable at any) offers the branches.
+  const onPressListing = () =>
+    storeId === undefined ? onPressBranches() : navigation.navigate('ListingScreen', { listingId: storeId });
+
   return {
     ...data,
     toast,
@@ -177,6 +185,8 @@ function useVoucherDetailsPage(props: ScreenProps<'VoucherDetailsScreen'>, scrol
     onPressBranches,
     onPressCarouselVoucher,
     onPressScanQr,
+    onPressLinkCard,
+    onPressListing,
   };
 }
 
@@ -251,17 +261,9 @@ export default function VoucherDetails(props: ScreenProps<'VoucherDetailsScreen'
               isLoadingOtherVouchers={page.otherVouchersQuery.isLoading}
               footerHeight={footerHeight}
               onPressSchedule={() => setScheduleOpen(true)}
-              onPressLinkCard={() => {
-                useLinkCardSuccessScreenStore.getState().setSuccessScreen('VoucherDetailsScreen');
-                navigation.navigate('LinkCardScreen', {});
-              }}
+              onPressLinkCard={page.onPressLinkCard}
               onPressBranches={page.onPressBranches}
-              // A voucher opened without a branch (a welcome voucher, claimable at any) offers the branches.
-              onPressListing={() =>
-                storeId === undefined
-                  ? page.onPressBranches()
-                  : navigation.navigate('ListingScreen', { listingId: storeId })
-              }
+              onPressListing={page.onPressListing}
               onPressOtherVoucher={page.onPressCarouselVoucher}
             />
           </ScrollView>
