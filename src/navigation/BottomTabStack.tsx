@@ -4,7 +4,7 @@ import { useEffect, type ComponentType } from 'react';
 import { Platform, Text, View } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
-import { LaterAccountTooltipInfo, ProfileButton } from '@/components/StackHeader';
+import { ProfileButton } from '@/components/StackHeader';
 import { SessionCheck } from '@/components/SessionCheck';
 import { LaterUpdateModal } from '@/components/UpdateModal/later';
 import { resolveLocation } from '@/navigation/resolveLocation';
@@ -49,14 +49,9 @@ function TabIcon({ tab, focused }: { tab: TabRouteName; focused: boolean }) {
     case 'Zelto':
       return <ZeltoIcon color={focused ? tabColors.zeltoFocused : tabColors.plainIcon} />;
     case 'Profile':
-      // In the revamp layout the profile icon, its dot and the account hints
-      // live on this tab instead of the home header.
-      return (
-        <>
-          <ProfileButton icon={{ height: 24, width: 19.2 }} color={tint} />
-          <LaterAccountTooltipInfo />
-        </>
-      );
+      // In the revamp layout the profile icon and its dot live on this tab
+      // instead of the home header; the home draws its hints above it.
+      return <ProfileButton icon={{ height: 24, width: 19.2 }} color={tint} />;
   }
 }
 

@@ -15,6 +15,7 @@ export { AccountTooltipInfo, ACCOUNT_HINTS, dueAccountHints, isAddressComplete }
 export { InformationTooltip } from './components/InformationTooltip';
 export { ProfileButton, isProfileIncomplete } from './components/ProfileButton';
 export { LaterAccountTooltipInfo } from './components/laterTooltip';
+export { ProfileTabHints } from './components/ProfileTabHints';
 
 /** The strip above the home feed: where the feed is centred and, in the classic layout, the profile icon and hints. */
 export function StackHeader() {

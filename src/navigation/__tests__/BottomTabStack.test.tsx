@@ -46,8 +46,8 @@ describe('BottomTabStack', () => {
     for (const button of within(tab).getAllByTestId('profile-button')) {
       expect(within(button).getByTestId(NOTIFICATION_INDICATOR_TEST_ID)).toBeTruthy();
     }
-    // The account hints hang over this tab in the revamp layout.
-    expect(within(tab).getAllByTestId('account-hints').length).toBeGreaterThan(0);
+    // The tab bar draws no hints of its own: the home draws them, so they go with it.
+    expect(within(tab).queryByTestId('account-hints')).toBeNull();
 
     fireEvent.press(tab);
     expect(useTooltipStore.getState().hasTappedProfileIcon).toBe(true);

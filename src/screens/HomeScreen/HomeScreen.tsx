@@ -8,7 +8,7 @@ import { LaterEnableLocationModal } from '@/components/EnableLocationModal/later
 import { LaterOnboardingModal } from '@/components/OnboardingModal/later';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { SearchContainer } from '@/components/SearchContainer';
-import { StackHeader } from '@/components/StackHeader';
+import { ProfileTabHints, StackHeader } from '@/components/StackHeader';
 import { useLocationPermission } from '@/hooks/useLocationPermission';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/auth';
@@ -75,6 +75,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
       <SearchContainer banner={<Banner />}>
         <HomeView />
       </SearchContainer>
+      <ProfileTabHints />
       <LaterDeletedAccountModal isVisible={isDeletedModalVisible} onClose={() => setDeletedModalVisible(false)} />
       <LaterOnboardingModal />
       {!isOnboardingModalOpen && isOnboardingModalAlreadyShown ? <LaterEnableLocationModal /> : null}

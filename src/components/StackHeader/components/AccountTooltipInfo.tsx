@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { useGetUserByNumber, type SsoUser } from '@/api/ssoUsers';
@@ -65,9 +65,15 @@ export function dueAccountHints(inputs: HintInputs): AccountHint[] {
   return hints;
 }
 
-/** The account hints that hang under the home header (or over the Profile tab). */
+/**
+ * The account hints that hang under the home header (or over the Profile tab).
+ * They belong to the screen that draws them: drawn over everything else, they
+ * stood above the other tabs and over the sheets of screens opened on top, so
+ * they show only while that screen is the one in view.
+ */
 export function AccountTooltipInfo() {
   const navigation = useNavigation<RootNavigation>();
+  const isFocused = useIsFocused();
   const user = useAuthStore((state) => state.user);
   const jwt = user?.jwt;
   const { isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: jwt });
@@ -116,6 +122,7 @@ export function AccountTooltipInfo() {
     },
   };
 
+  if (!isFocused) return null;
   return (
     <Box zIndex={100} testID="account-hints">
       {hints.map((hint) => (

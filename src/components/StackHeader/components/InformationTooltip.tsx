@@ -28,7 +28,9 @@ export function InformationTooltip({ title, subtitle, buttonLabel, onDismissTool
       <Image icon source={homeImages.tooltipTip} tintColor={theme.colors.pureBlack} width={20} height={10} />
     </Box>
   );
-  const placement = isRevamp ? { right: -25, bottom: 45 } : { right: 10, top: 0 };
+  // Revamp: anchored at the Profile tab icon's centre, just above the tab bar,
+  // with the arrow (25 in from the bubble's right end) over the icon.
+  const placement = isRevamp ? { right: -25, bottom: 4 } : { right: 10, top: 0 };
 
   return (
     <OpacityView

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { http, HttpResponse } from 'msw';
 
 import { mergeUpsellPages, useUpsellVouchers } from '@/api/upsellVouchers';
@@ -155,5 +156,33 @@ describe('UpsellVouchers and its list', () => {
     expect(screen.getByText('You might also like')).toBeOnTheScreen();
     expect(screen.queryByText('CLAIM NOW')).toBeNull();
     jest.mocked(console.warn).mockRestore();
+  });
+
+  it('lays every card of the list across the same row width, whatever its name and prices', async () => {
+    renderStack({
+      screens: { UpsellVoucherListScreen },
+      routes: [{ name: 'UpsellVoucherListScreen', params: { promoCodeId: '51010', storeId: '5101' } }],
+    });
+    const rows = await screen.findAllByTestId(/^upsell-row-/);
+    expect(rows.length).toBeGreaterThan(1);
+    // A card sized by its own content, centred in its row, came out as wide as
+    // its name: each must fill its row between the row's own margins instead.
+    const layouts = rows.map((row) => {
+      const card = within(row).getByTestId('voucher-item');
+      const rowStyle = StyleSheet.flatten(row.props.style);
+      return {
+        cardWidth: StyleSheet.flatten(card.props.style).width,
+        rowAlign: rowStyle.alignItems,
+        rowPadding: [
+          rowStyle.paddingLeft ?? rowStyle.paddingHorizontal,
+          rowStyle.paddingRight ?? rowStyle.paddingHorizontal,
+        ],
+      };
+    });
+    for (const layout of layouts) {
+      expect(layout).toEqual(layouts[0]);
+      expect(layout.cardWidth).toBeUndefined();
+      expect(layout.rowAlign ?? 'stretch').toBe('stretch');
+    }
   });
 });

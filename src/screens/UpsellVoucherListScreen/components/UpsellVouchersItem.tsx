@@ -54,9 +54,10 @@ export function UpsellVouchersItem({
           isFetchingNextPage ? <ActivityIndicator color="primary" testId="activity-indicator" /> : null
         }
         renderItem={({ item }) => (
-          <Box alignItems="center" my="s">
+          // Every card spans the row between the same margins: sized by its own
+          // content, each one came out as wide as its name and prices.
+          <Box px="m" my="s" testID={`upsell-row-${item.voucherId}`}>
             <VoucherItem
-              width="auto"
               claimCount={item.claimCount}
               discountedPrice={item.discountedPrice ?? 0}
               originalPrice={item.originalPrice ?? 0}
