@@ -96,6 +96,32 @@ const restrict = (...patterns) => [
   { paths: zodImports, patterns: [platformOnly, networkState, layoutAnimations, ...patterns] },
 ];
 
+/** What feature code may not write, whatever its floor. */
+const featureCodeSyntax = [
+  {
+    selector: "BinaryExpression[left.object.name='Platform'][left.property.name='OS'][right.value='web']",
+    message: 'Feature code never branches on the web build; give the facility a web form in src/platform/.',
+  },
+  {
+    selector: 'JSXAttribute[name.name=/^(entering|exiting)$/]',
+    message:
+      'Layout animations are left out of the web build: fade with OpacityView, inside a FadePresence to fade out.',
+  },
+];
+
+/** The calls that send an analytics event, by the name they are called by. */
+const EVENT_CALL =
+  "CallExpression:matches([callee.name=/^(trackEvent|capture|AppsFlyerLogEvent)$/], [callee.property.name=/^(trackEvent|AppsFlyerLogEvent)$/], [callee.object.name='posthog'][callee.property.name='capture'])";
+const EVENT_NAME_MESSAGE =
+  'Name the event from its table (cleverTapEventNames, postHogEventNames, appsFlyerEventNames in src/constants/), not with a literal.';
+const literalEventNames = [
+  { selector: `${EVENT_CALL} > :matches(Literal, TemplateLiteral).arguments:first-child`, message: EVENT_NAME_MESSAGE },
+  {
+    selector: `${EVENT_CALL} > :matches(ConditionalExpression, LogicalExpression, BinaryExpression).arguments:first-child :matches(Literal, TemplateLiteral)`,
+    message: EVENT_NAME_MESSAGE,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -121,19 +147,26 @@ module.exports = defineConfig([
       'no-restricted-imports': 'off',
       '@typescript-eslint/no-restricted-imports': restrict(),
       'no-console': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "BinaryExpression[left.object.name='Platform'][left.property.name='OS'][right.value='web']",
-          message: 'Feature code never branches on the web build; give the facility a web form in src/platform/.',
-        },
-        {
-          selector: 'JSXAttribute[name.name=/^(entering|exiting)$/]',
-          message:
-            'Layout animations are left out of the web build: fade with OpacityView, inside a FadePresence to fade out.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...featureCodeSyntax],
     },
+  },
+  // The dashboards match on the exact event names, so every call takes its name
+  // from the tables in src/constants/*EventNames.ts, never from a literal.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      // Tests of the senders themselves pass any name.
+      'src/**/__tests__/**',
+      // converted by the screens' split
+      'src/screens/Listing/ListingScreen.tsx',
+      'src/screens/PaymentScreen/index.tsx',
+      'src/screens/VoucherDetailsScreen/index.tsx',
+      'src/screens/VoucherDetailsScreen/useClaimFlow.ts',
+      'src/screens/AuthScreenV2/components/SignupView.tsx',
+      'src/screens/AccountDetailsScreen/index.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...featureCodeSyntax, ...literalEventNames] },
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],

@@ -8,6 +8,7 @@ import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
 import type { ImageRef } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { checkAnswer, MalformedAnswerError, recordList } from './checkAnswer';
 
@@ -129,7 +130,7 @@ function useSettledSuggestionTerm(term: string): string {
     const timer = setTimeout(() => {
       setSettled(term);
       if (term.trim() !== '' && term.length > 2) {
-        trackEvent('serps_view', { query_keyword: term });
+        trackEvent(cleverTapEventNames.APP_SERPS_VIEW, { query_keyword: term });
         capture(postHogEventNames.APP_SUGGESTION_VIEW, { query_keyword: term });
       }
     }, SUGGESTIONS_DEBOUNCE_MS);

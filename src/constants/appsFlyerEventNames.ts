@@ -1,5 +1,9 @@
-/** The AppsFlyer in-app events the app logs through `AppsFlyerLogEvent`; the names reach attribution as they are. */
-export const appsFlyerEventNames = {
+/**
+ * The AppsFlyer in-app events the app logs through `AppsFlyerLogEvent`. The
+ * attribution dashboards match on these exact strings, spaces and dashes
+ * included.
+ */
+const appsFlyerEventNames = {
   APP_LAUNCH: 'app launch',
   LISTING_VIEW: 'listing view',
   SCAN_QR_LISTING: 'scan qr - listing',
@@ -8,4 +12,8 @@ export const appsFlyerEventNames = {
   BLOG_VIEW: 'blog view',
 } as const;
 
-export type AppsFlyerEventName = (typeof appsFlyerEventNames)[keyof typeof appsFlyerEventNames];
+export type AppsFlyerEventKey = keyof typeof appsFlyerEventNames;
+export type AppsFlyerEventName = (typeof appsFlyerEventNames)[AppsFlyerEventKey];
+
+export { appsFlyerEventNames };
+export default appsFlyerEventNames;

@@ -2,4 +2,4 @@
 export { cleverTapEventNames, type CleverTapEventKey, type CleverTapEventName } from './cleverTapEventNames';
 export { postHogEventNames, type PostHogEventKey, type PostHogEventName } from './postHogEventNames';
 export { Source } from './sources';
-export type { AppsFlyerEventName } from './appsFlyerEventNames';
+export { appsFlyerEventNames, type AppsFlyerEventKey, type AppsFlyerEventName } from './appsFlyerEventNames';

@@ -18,6 +18,7 @@ import {
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export const MAX_POSITION_RETRIES = 3;
 export const POSITION_RETRY_DELAY_MS = 2000;
@@ -125,7 +126,7 @@ export function useLocationPermission(origin: string) {
     }
     storePosition(fix.latitude, fix.longitude);
     if (origin === 'NearbyMap') {
-      trackEvent('set_nearby_map_location', { tapped_location: placeAtRequest });
+      trackEvent(cleverTapEventNames.APP_SET_NEARBY_MAP_LOCATION, { tapped_location: placeAtRequest });
       capture(postHogEventNames.SET_NEARBY_MAP_LOCATION, { tapped_location: placeAtRequest });
       returnToTab(navigation, 'NearbyMap');
     } else if (origin === 'Welcome') {
@@ -175,7 +176,7 @@ export function useLocationPermission(origin: string) {
         return;
       }
       case 'granted':
-        trackEvent('location_enable');
+        trackEvent(cleverTapEventNames.APP_LOCATION_ENABLE);
         await getPosition();
         return;
       case 'unavailable':
@@ -189,7 +190,7 @@ export function useLocationPermission(origin: string) {
   // Callers start this from taps and effects without waiting for it, so a
   // failing permission or position layer is logged here instead of escaping.
   const onRequestLocationPermission = useCallback(async () => {
-    trackEvent('location_prompt_detect');
+    trackEvent(cleverTapEventNames.APP_LOCATION_PROMPT_DETECT);
     setIsGettingPosition(true);
     try {
       await askForPermission();
@@ -219,7 +220,7 @@ export function useLocationPermission(origin: string) {
         const onHomeStack = firstRoute === 'HomeScreen';
         switch (answer) {
           case 'granted':
-            trackEvent('location_enable');
+            trackEvent(cleverTapEventNames.APP_LOCATION_ENABLE);
             setLocationState({ state: 'granted', status: 'loaded' });
             if (onHomeStack) openHome();
             else await getPosition();
@@ -245,7 +246,7 @@ export function useLocationPermission(origin: string) {
   }, [getPosition, navigation, openHome, showLocationAlert]);
 
   const onPressSkip = useCallback(() => {
-    trackEvent('location_prompt_skip');
+    trackEvent(cleverTapEventNames.APP_LOCATION_PROMPT_SKIP);
     useLocationStore.getState().setLocationState({ state: 'denied', status: 'failed', coords: DEFAULT_COORDS });
     navigation.navigate('AuthScreen', { screen: 'location' });
   }, [navigation]);

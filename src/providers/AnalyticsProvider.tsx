@@ -4,6 +4,7 @@ import { useMySubscriptionPlan } from '@/api/subscription';
 import { postHogEventNames } from '@/constants/events';
 import { useAuthStore } from '@/stores/auth';
 import { capture, trackEvent, trackUserLogin } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 /**
  * Around the bottom tabs: sends the CleverTap login profile once the signed-in
@@ -23,7 +24,7 @@ export function AnalyticsProvider({ children }: { children: ReactNode }) {
   }, [user, subscription, isLoading]);
 
   useEffect(() => {
-    trackEvent('homescreen_entered');
+    trackEvent(cleverTapEventNames.APP_HOMESCREEN_ENTERED);
     capture(postHogEventNames.HOME_PAGE_ENTER);
   }, []);
 

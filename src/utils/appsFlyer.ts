@@ -3,6 +3,7 @@ import * as appsFlyer from '@/platform/appsflyer';
 import * as cleverTap from '@/platform/clevertap';
 import { AppsFlyerLogEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { appsFlyerEventNames } from '@/constants/appsFlyerEventNames';
 
 export const APPS_FLYER_OPTIONS: appsFlyer.AppsFlyerInitOptions = {
   devKey: config.APPS_FLYER_DEV_KEY ?? '',
@@ -27,7 +28,7 @@ export function startAppsFlyer(): void {
   appsFlyer.initSdk(
     APPS_FLYER_OPTIONS,
     () => {
-      AppsFlyerLogEvent('app launch');
+      AppsFlyerLogEvent(appsFlyerEventNames.APP_LAUNCH);
       cleverTap.getCleverTapID((error, id) => {
         if (error || !id) {
           if (error) logError('CleverTap attribution id unavailable:', error);

@@ -18,6 +18,7 @@ import { ListingFulfillmentType } from '@/types/enums';
 import { trackEvent } from '@/utils/analytics';
 import { formatDistance } from '@/utils/distance';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { getCtaButtonProperties } from './ctaButton';
 
@@ -127,7 +128,7 @@ function CarouselResultTileView({
   const onPressCta = () => {
     if (!slug) return;
     if (merchantUrl && hasDeliveryOrPickup) {
-      trackEvent('see_all_item_cta_order_tap', {
+      trackEvent(cleverTapEventNames.APP_SEE_ALL_ITEM_CTA_ORDER_TAP, {
         carousel_id: String(carouselId),
         listing_id: String(listingId),
         listing_name: name,
@@ -135,7 +136,7 @@ function CarouselResultTileView({
       navigation.navigate('WebViewScreen', { uri: merchantPortalAddress(merchantUrl), title: name });
       return;
     }
-    trackEvent('see_all_item_cta_view_tap', {
+    trackEvent(cleverTapEventNames.APP_SEE_ALL_ITEM_CTA_VIEW_TAP, {
       carousel_id: String(carouselId),
       carousel_name: carouselName,
       listing_id: String(listingId),

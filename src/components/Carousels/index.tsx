@@ -19,6 +19,7 @@ import { logWarn } from '@/utils/log';
 import { useTooltipStore } from '@/stores/tooltip';
 import { UI_STATES, useUiStateStore } from '@/stores/uiState';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { carouselIdsOf, carouselOf, resolveSection, type ResolvedSection, type SectionConfigs } from './resolveSection';
 
@@ -71,7 +72,7 @@ function Section({ section, resolved, isFirstCarousel, setUserPreferenceBannerVi
           srcIcon={sectionIcons.plusWhite}
           iconPosition="left"
           onPress={() => {
-            trackEvent('home_create_collection_tap', { source: 'Home' });
+            trackEvent(cleverTapEventNames.APP_HOME_CREATE_COLLECTION_TAP, { source: 'Home' });
             capture(postHogEventNames.HOME_CREATE_COLLECTION_TAP, { source: 'Home' });
             navigation.navigate('CreateCollectionScreen', { source: 'homeScreen' });
           }}
@@ -85,7 +86,7 @@ function Section({ section, resolved, isFirstCarousel, setUserPreferenceBannerVi
           subTitle={banner.subtitle}
           ctaName={banner.cta_btn_label}
           onPress={() => {
-            trackEvent('set_preference_tap');
+            trackEvent(cleverTapEventNames.APP_SET_PREFERENCE_TAP);
             navigation.navigate('FoodPreferencesScreen', { source: 'homepage' });
           }}
           onClose={() => {

@@ -13,6 +13,7 @@ import type { RootNavigation } from '@/navigation/types';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { theme } from '@/theme';
 import { trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export type HorizontalFlatlistProps<T> = {
   data: readonly T[] | null | undefined;
@@ -74,7 +75,7 @@ export function HorizontalFlatlist<T>({
   }, [data]);
 
   const onPressPlace = () => {
-    trackEvent('location_carousel_selector_tap', { carousel_name: title });
+    trackEvent(cleverTapEventNames.APP_LOCATION_CAROUSEL_SELECTOR_TAP, { carousel_name: title });
     navigation.navigate('LocationSearchScreen', { screen: 'Home' });
   };
 

@@ -13,6 +13,7 @@ import { useConnectivity } from '@/hooks/useConnectivity';
 import type { RootNavigation } from '@/navigation/types';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export const LOCATION_PIN_TEXTS = {
   offline: 'Check your network to load nearby suggestions',
@@ -108,7 +109,7 @@ export function LocationPin({ screen = 'Home' }: LocationPinProps) {
         province: DEFAULT_LOCATION.political,
         current_location: false,
       };
-      trackEvent('location_set', properties);
+      trackEvent(cleverTapEventNames.APP_LOCATION_SET, properties);
       capture(postHogEventNames.CURRENT_LOCATION_SET, properties);
     }
     if (!isManuallyChanged && data && !('message' in data)) {
@@ -117,7 +118,7 @@ export function LocationPin({ screen = 'Home' }: LocationPinProps) {
   }, [data, isDefaultCoords, isManuallyChanged, placeLength, placeId]);
 
   const onPressManualLocation = () => {
-    trackEvent('location_selector_tap');
+    trackEvent(cleverTapEventNames.APP_LOCATION_SELECTOR_TAP);
     capture(postHogEventNames.LOCATION_SELECTOR_TAP);
     navigation.navigate('LocationSearchScreen', { screen });
   };

@@ -6,6 +6,7 @@ import { GradientButton } from '@/components/GradientButton';
 import { postHogEventNames } from '@/constants/events';
 import { useOnboardingModalStore } from '@/stores/onboardingModal';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { OnboardingCarousel } from './OnboardingCarousel';
 
@@ -24,7 +25,7 @@ export function WelcomeViewV2() {
 
   const onExplore = () => {
     onHideOnboardingModal();
-    trackEvent('app_onboarding_modal_explore');
+    trackEvent(cleverTapEventNames.APP_APP_ONBOARDING_MODAL_EXPLORE);
     capture(postHogEventNames.APP_ONBOARDING_MODAL_EXPLORE);
   };
 

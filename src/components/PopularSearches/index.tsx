@@ -9,6 +9,7 @@ import type { RootNavigation } from '@/navigation/types';
 import { useSearchStore } from '@/stores/search';
 import { capture, trackEvent } from '@/utils/analytics';
 import { goBackOr } from '@/navigation/goBack';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export const POPULAR_SEARCHES = ['Amber', 'Cake', 'Pizza', 'Fast Food', 'Gong Cha', 'Buffet'] as const;
 const MAX_WORDS = 10;
@@ -45,14 +46,14 @@ export function PopularSearches({ popularSearches, onSetSearchTerm, noResultsScr
 
   const pick = (word: string) => {
     onSetSearchTerm(word);
-    trackEvent('search_suggestion_tap', { query_keyword: word });
+    trackEvent(cleverTapEventNames.APP_SEARCH_SUGGESTION_TAP, { query_keyword: word });
     capture(postHogEventNames.SEARCH_SUGGESTION_TAP, { query_keyword: word });
     if (noResultsScreen) {
       onSelectSuggestion();
       goBackOr(navigation);
     }
     Keyboard.dismiss();
-    trackEvent('search_recent_tap', { query_keyword: word });
+    trackEvent(cleverTapEventNames.APP_SEARCH_RECENT_TAP, { query_keyword: word });
     capture(postHogEventNames.SEARCH_RECENT_TAP, { query_keyword: word });
   };
 

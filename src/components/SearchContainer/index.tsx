@@ -37,6 +37,7 @@ import { useRecentSearchesStore } from '@/stores/recentSearches';
 import { useSearchStore } from '@/stores/search';
 import { useSearchFiltersStore } from '@/stores/searchFilters';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { Popover } from './components/Popover';
 import { OpenSearchSection } from './components/openSection';
@@ -171,12 +172,12 @@ export function SearchContainer({ children, banner }: SearchContainerProps) {
   };
 
   const onFocus = () => {
-    trackEvent('header_search_tap');
+    trackEvent(cleverTapEventNames.APP_HEADER_SEARCH_TAP);
     capture(postHogEventNames.APP_HEADER_SEARCH_TAP);
     onFocusSearch();
   };
   const onPressClear = () => {
-    trackEvent('search_clear_tap', { query_keyword: searchTerm });
+    trackEvent(cleverTapEventNames.APP_SEARCH_CLEAR_TAP, { query_keyword: searchTerm });
     onSetSearchTerm('');
   };
   const onSubmitEditing = () => {

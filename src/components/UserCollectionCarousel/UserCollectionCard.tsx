@@ -13,6 +13,7 @@ import { capture, trackEvent } from '@/utils/analytics';
 import { formatCount } from '@/utils/formatCount';
 import { formatNameWithSecondInitial } from '@/utils/formatName';
 import type { ImageRef } from '@/utils/imageHandler';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export type UserCollectionCardProps = {
   index: number;
@@ -42,7 +43,7 @@ export function UserCollectionCard({
 
   const onPress = () => {
     const properties = { collection_name: title, created_by: createdBy };
-    trackEvent('ugc_collection_tap', properties);
+    trackEvent(cleverTapEventNames.APP_UGC_COLLECTION_TAP, properties);
     capture(postHogEventNames.UGC_COLLECTION_TAP, properties);
     navigation.navigate('CollectionScreen', { collectionId, source: 'homeScreen' });
   };

@@ -24,7 +24,9 @@ describe('CleverTap receives the kept names', () => {
     ['APP_HOME_TOTAL_SAVINGS_BANNER_TAP', 'app_home_total_savings_tap'],
     ['APP_SIGNUP_START_FREE_TRIAL', 'app_sign_up_start_free_trial'],
     ['APP_VOUCHERS_CAROUSEL_LIST_TAP', 'app_vouchers_carousel_list_item_tap'],
-    // These five keep the prefix in their name, so it goes out twice.
+    // These keep the prefix in their name, so it goes out twice.
+    ['APP_APP_ONBOARDING_MODAL_EXPLORE', 'app_app_onboarding_modal_explore'],
+    ['APP_APP_LISTING_VIEW', 'app_app_listing_view'],
     ['APP_VOUCHER_DETAILS_VIEW', 'app_app_voucher_details_view'],
     ['APP_VOUCHER_DETAILS_CTA_TAP', 'app_app_voucher_details_cta_tap'],
     ['APP_ADD_CREDIT_DEBIT_CARD_CTA_TAP', 'app_app_add_credit_debit_card_cta_tap'],

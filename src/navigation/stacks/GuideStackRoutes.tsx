@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import type { GuideStackParamList } from '@/navigation/routes';
 import { ArticleScreen, GuideScreen } from '@/navigation/screens';
 import { AppsFlyerLogEvent } from '@/utils/analytics';
+import { appsFlyerEventNames } from '@/constants/appsFlyerEventNames';
 
 import ProfileStackRoutes from './ProfileStackRoutes';
 import StackChrome from './StackChrome';
@@ -15,7 +16,7 @@ const Stack = createNativeStackNavigator<GuideStackParamList>();
 export default function GuideStackRoutes() {
   useEffect(() => {
     // Mounted when the Blog tab is first opened after "Main" was built.
-    AppsFlyerLogEvent('blog view');
+    AppsFlyerLogEvent(appsFlyerEventNames.BLOG_VIEW);
     setStatusBarStyle('dark');
   }, []);
 

@@ -6,6 +6,7 @@ import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import type { AuthScreenParams, RootStackParamList } from '@/navigation/routes';
 import type { RootNavigation } from '@/navigation/types';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export { reviewsNavigationCallbackFor } from '@/navigation/reviewsNavigation';
 
@@ -38,7 +39,7 @@ function leaveFor<R extends keyof RootStackParamList>(
 }
 
 function reportLogin(screen: string | undefined, cleverTapFirst: boolean) {
-  const cleverTap = () => trackEvent('login_success');
+  const cleverTap = () => trackEvent(cleverTapEventNames.APP_LOGIN_SUCCESS);
   const postHog = () => capture(postHogEventNames.APP_LOGIN_SUCCESS, { source: screen });
   if (cleverTapFirst) {
     cleverTap();

@@ -24,6 +24,8 @@ import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { arraysEqual } from '@/utils/arrays';
 import { goBackOr } from '@/navigation/goBack';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
+import { postHogEventNames } from '@/constants/postHogEventNames';
 
 import { CategoriesPreferenceLoading } from './components/CategoriesPreferenceLoading';
 import { CategorySection } from './components/CategorySection';
@@ -75,8 +77,8 @@ export default function FoodPreferencesScreen() {
   const onSave = () => {
     if (!token || !categories) return;
     const properties = { source, selected_categories: selection };
-    trackEvent('save_preference', properties);
-    capture('save_preference', properties);
+    trackEvent(cleverTapEventNames.APP_SAVE_PREFERENCE, properties);
+    capture(postHogEventNames.SAVE_PREFERENCE, properties);
     save.mutate(
       { tag_ids: tagIds },
       {
@@ -98,8 +100,8 @@ export default function FoodPreferencesScreen() {
   };
 
   const onLater = () => {
-    trackEvent('preference_do_later');
-    capture('preference_do_later');
+    trackEvent(cleverTapEventNames.APP_PREFERENCE_DO_LATER);
+    capture(postHogEventNames.PREFERENCE_DO_LATER);
     goBackOr(navigation);
   };
 

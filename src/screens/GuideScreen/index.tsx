@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { SafeAreaView } from '@/components/SafeAreaView';
 import { StackHeader } from '@/components/StackHeader';
 import { trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { GuideView } from './components/GuideView';
 
@@ -11,7 +12,7 @@ import { GuideView } from './components/GuideView';
 export function GuideScreen() {
   useFocusEffect(
     useCallback(() => {
-      trackEvent('blog_tab_view');
+      trackEvent(cleverTapEventNames.APP_BLOG_TAB_VIEW);
     }, []),
   );
   return (

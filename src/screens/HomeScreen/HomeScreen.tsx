@@ -14,6 +14,7 @@ import type { HomeStackParamList } from '@/navigation/routes';
 import { useAuthStore } from '@/stores/auth';
 import { useOnboardingModalStore } from '@/stores/onboardingModal';
 import { trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { Banner } from './components/Banner';
 import { LaterDeletedAccountModal } from './components/DeletedAccountModal/later';
@@ -63,7 +64,7 @@ export function HomeScreen({ route }: HomeScreenProps) {
 
   useFocusEffect(
     useCallback(() => {
-      trackEvent('delivery_tab_view');
+      trackEvent(cleverTapEventNames.APP_DELIVERY_TAB_VIEW);
     }, []),
   );
 

@@ -34,6 +34,7 @@ import { RATING_TYPES } from '@/types/enums';
 import { capture, trackEvent } from '@/utils/analytics';
 import { formatRating, MAX_RATING, normalizeRating } from '@/utils/rating';
 import { goBackOr } from '@/navigation/goBack';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 /** From this far down the list offers its way back to the top. */
 export const SCROLL_TO_TOP_FROM = 800;
@@ -116,7 +117,7 @@ export default function ListingReviewsScreen({ navigation, route }: ScreenProps<
 
   const onPressLeaveAReview = () => {
     const props = { store_name: merchantName };
-    trackEvent('listing_leave_review', props);
+    trackEvent(cleverTapEventNames.APP_LISTING_LEAVE_REVIEW, props);
     capture(postHogEventNames.LISTING_LEAVE_REVIEW, props);
     reviewGate.startReview();
   };

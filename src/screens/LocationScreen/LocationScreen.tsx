@@ -16,6 +16,7 @@ import { useAuthStore } from '@/stores/auth';
 import { useLocationStore } from '@/stores/location';
 import { trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export const LOCATION_SCREEN_TEXTS = {
   heading: 'Enable location to see deals and recommendations near you',
@@ -52,14 +53,14 @@ export function LocationScreen({ navigation }: ScreenProps<'LocationScreen'>) {
   }, [navigation]);
 
   useEffect(() => {
-    trackEvent('location_permission_view');
+    trackEvent(cleverTapEventNames.APP_LOCATION_PERMISSION_VIEW);
   }, []);
 
   const onContinue = async () => {
     if (isChecking.current) return;
     isChecking.current = true;
     try {
-      trackEvent('location_permission_detect');
+      trackEvent(cleverTapEventNames.APP_LOCATION_PERMISSION_DETECT);
       const { setLocationState, setPermissionState, setAutomaticallyChanged } = useLocationStore.getState();
       const answer = await checkLocationPermission();
       switch (answer) {

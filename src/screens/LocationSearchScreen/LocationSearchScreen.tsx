@@ -24,6 +24,7 @@ import type { ScreenProps } from '@/navigation/types';
 import { useLocationStore } from '@/stores/location';
 import { theme } from '@/theme';
 import { trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { LocationList } from './components/LocationList';
 
@@ -70,7 +71,7 @@ export function LocationSearchScreen({ route }: ScreenProps<'LocationSearchScree
   const dividerStyle = useAnimatedStyle(() => ({ opacity: dividerOpacity.get() }));
 
   useEffect(() => {
-    trackEvent('location_prompt_view');
+    trackEvent(cleverTapEventNames.APP_LOCATION_PROMPT_VIEW);
   }, []);
 
   useEffect(() => {

@@ -33,6 +33,7 @@ import { SortByOption } from '@/stores/searchFilters';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { goBackOr } from '@/navigation/goBack';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { ListingPinModal } from './components/ListingPinModal';
 import { NearbyLifeStyleModal } from './components/NearbyLifeStyleModal';
@@ -114,7 +115,7 @@ export function NearbyMapScreen() {
       longitudeDelta: next.longitudeDelta,
     };
     const event = { location_query_searched: useLocationStore.getState().place, tapped_location: tapped };
-    trackEvent('map_pan_view', event);
+    trackEvent(cleverTapEventNames.APP_MAP_PAN_VIEW, event);
     capture(postHogEventNames.MAP_PAN_VIEW, event);
     setRegion(tapped);
     setPendingSearch(true);
@@ -130,7 +131,7 @@ export function NearbyMapScreen() {
     setSelectedListing(store);
     setListingModalVisible(true);
     const event = { store_name: store.name, ...(store.merchant?.name ? { merchant_name: store.merchant.name } : {}) };
-    trackEvent('map_listing_pin_select', event);
+    trackEvent(cleverTapEventNames.APP_MAP_LISTING_PIN_SELECT, event);
     capture(postHogEventNames.MAP_LISTING_PIN_SELECT, event);
   };
 
@@ -150,7 +151,7 @@ export function NearbyMapScreen() {
 
   useFocusEffect(
     useCallback(() => {
-      trackEvent('home_nearby_map_view');
+      trackEvent(cleverTapEventNames.APP_HOME_NEARBY_MAP_VIEW);
       capture(postHogEventNames.APP_NEARBY_MAP_TAB_TAP);
     }, []),
   );

@@ -27,6 +27,7 @@ import { FIELD_LIMITS, withinLimit } from '@/utils/fieldLimits';
 import { maskEmail } from '@/utils/maskEmail';
 import { isValidEmail } from '@/utils/validators';
 import { goBackOr } from '@/navigation/goBack';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export const EMAIL_MESSAGES = {
   empty: 'Enter your email address',
@@ -89,7 +90,7 @@ export function OtpViaEmailScreen({ route }: ScreenProps<'OtpViaEmailScreen'>) {
 
   const onSendCode = (address: string = email) => {
     capture(postHogEventNames.SEND_EMAIL_VERIFICATION);
-    trackEvent('send_email_verification');
+    trackEvent(cleverTapEventNames.APP_SEND_EMAIL_VERIFICATION);
     if (phoneNumber === '') return;
     if (address === '') {
       setMessage(EMAIL_MESSAGES.empty);

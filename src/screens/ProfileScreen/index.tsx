@@ -18,6 +18,7 @@ import type { ProfileScreenParams } from '@/navigation/routes';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { MeHeader, ProfileTitleRow, SettingsButton } from './components/MeHeader';
 import { MeTabs } from './components/MeTabs';
@@ -59,7 +60,7 @@ export function ProfileScreen() {
   const showTickToast = useTickToast();
 
   useEffect(() => {
-    trackEvent('me_tab_tap');
+    trackEvent(cleverTapEventNames.APP_ME_TAB_TAP);
     capture(postHogEventNames.ACCOUNT_TAB_TAP);
   }, []);
 

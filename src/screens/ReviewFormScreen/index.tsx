@@ -33,6 +33,7 @@ import { useReviewListingStore } from '@/stores/reviewListing';
 import { trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
 import { goBackOr } from '@/navigation/goBack';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export const ReviewFormState = { EMPTY_FORM: 0, SUBMITTED_FORM: 1 } as const;
 type ReviewFormState = (typeof ReviewFormState)[keyof typeof ReviewFormState];
@@ -199,7 +200,7 @@ export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewForm
       });
       setHasSubmitted(false);
       setShouldRefetchReviews(true);
-      trackEvent('listing_submit_review', { store_name: storeName });
+      trackEvent(cleverTapEventNames.APP_LISTING_SUBMIT_REVIEW, { store_name: storeName });
       setShowErrorMessage(false);
       setView(ReviewFormState.SUBMITTED_FORM);
     } catch (error) {

@@ -27,6 +27,7 @@ import { describeError, logWarn } from '@/utils/log';
 import { compareScannedQrpUrl, QrUrlPatterns } from '@/utils/qrUrlPatterns';
 import { useStoreScansStore } from '@/stores/storeScans';
 import { goBackOr } from '@/navigation/goBack';
+import { appsFlyerEventNames } from '@/constants/appsFlyerEventNames';
 
 export const OFFLINE_TITLE = 'Oops! Something went wrong.';
 export const OFFLINE_MESSAGE = 'Make sure you are connected to the internet and try again';
@@ -59,7 +60,7 @@ export default function ScanContactlessQrScreen({ navigation, route }: ScreenPro
   const merchantSlug = tapped.merchantSlug || route.params?.merchantSlug || undefined;
 
   useEffect(() => {
-    AppsFlyerLogEvent('scan qr - listing');
+    AppsFlyerLogEvent(appsFlyerEventNames.SCAN_QR_LISTING);
   }, []);
 
   // Asked each time the screen is shown: the prompt while the system may still ask, the settings once blocked.

@@ -23,6 +23,7 @@ import { useGraphQLClient } from '@/providers/GraphQLProvider';
 import { trackEvent } from '@/utils/analytics';
 import { describeError, logError } from '@/utils/log';
 import { goBackOr } from '@/navigation/goBack';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { ErrorModal } from './components/ErrorModal';
 
@@ -70,7 +71,7 @@ export default function ScanQRScreen({ navigation, route }: ScreenProps<'ScanQrS
 
   useFocusEffect(
     useCallback(() => {
-      trackEvent('scan_tab_tap');
+      trackEvent(cleverTapEventNames.APP_SCAN_TAB_TAP);
       if (!shownOnceRef.current) {
         shownOnceRef.current = true;
       } else {
@@ -78,10 +79,10 @@ export default function ScanQRScreen({ navigation, route }: ScreenProps<'ScanQrS
         const task = InteractionManager.runAfterInteractions(() => void requestCameraPermission());
         return () => {
           task.cancel();
-          trackEvent('scan_tab_tap');
+          trackEvent(cleverTapEventNames.APP_SCAN_TAB_TAP);
         };
       }
-      return () => trackEvent('scan_tab_tap');
+      return () => trackEvent(cleverTapEventNames.APP_SCAN_TAB_TAP);
     }, [requestCameraPermission, setBusy]),
   );
 

@@ -28,6 +28,8 @@ import { AppsFlyerLogEvent, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
 import { QrUrlPatterns } from '@/utils/qrUrlPatterns';
 import { useStoreScansStore } from '@/stores/storeScans';
+import { appsFlyerEventNames } from '@/constants/appsFlyerEventNames';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 /** How long a rejected code keeps the scanner from reading again. */
 export const SCAN_RETRY_PAUSE_MS = 3000;
@@ -71,7 +73,7 @@ export default function ScanQrTabScreen() {
   const lookup = useListingV2(read?.storeId);
 
   useEffect(() => {
-    AppsFlyerLogEvent('scan qr - home');
+    AppsFlyerLogEvent(appsFlyerEventNames.SCAN_QR_HOME);
     const timers = timersRef.current;
     return () => timers.forEach(clearTimeout);
   }, []);
@@ -89,7 +91,7 @@ export default function ScanQrTabScreen() {
   useFocusEffect(
     useCallback(() => {
       setRead(undefined);
-      trackEvent('tab_bar_qr_scan');
+      trackEvent(cleverTapEventNames.APP_TAB_BAR_QR_SCAN);
       if (busyRef.current) {
         busyRef.current = false;
         setBanner(undefined);
@@ -135,7 +137,7 @@ export default function ScanQrTabScreen() {
         fail(QrBannerType.INVALID_QR_BANNER);
         return;
       }
-      trackEvent('tab_bar_qr_scanned', { merchant_slug: match[1] });
+      trackEvent(cleverTapEventNames.APP_TAB_BAR_QR_SCANNED, { merchant_slug: match[1] });
       seqRef.current += 1;
       setRead({ storeId: match[2], seq: seqRef.current });
     },

@@ -20,6 +20,7 @@ import { useAuthStore } from '@/stores/auth';
 import { useTooltipStore } from '@/stores/tooltip';
 import { capture, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { SignOutModal } from './components/SignOutModal';
 
@@ -55,7 +56,7 @@ export default function SettingsScreen() {
               ) : null
             }
             onPress={() => {
-              trackEvent('settings_account_tap');
+              trackEvent(cleverTapEventNames.APP_SETTINGS_ACCOUNT_TAP);
               navigation.navigate('AccountDetailsScreen');
             }}
           />

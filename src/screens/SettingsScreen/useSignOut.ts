@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useClearSession } from '@/hooks/useClearSession';
 import type { RootNavigation } from '@/navigation/types';
 import { trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 /** Signs out on the phone alone and ends on the profile. */
 export function useSignOut() {
@@ -11,7 +12,10 @@ export function useSignOut() {
   const clearSession = useClearSession();
   return useCallback(
     (onClose: () => void) => {
-      clearSession({ afterRemoveUser: onClose, beforeAnalyticsReset: () => trackEvent('settings_logout') });
+      clearSession({
+        afterRemoveUser: onClose,
+        beforeAnalyticsReset: () => trackEvent(cleverTapEventNames.APP_SETTINGS_LOGOUT),
+      });
       navigation.navigate('ProfileScreen', undefined, { pop: true });
     },
     [navigation, clearSession],

@@ -11,6 +11,7 @@ import type { ScreenRoute } from '@/navigation/types';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { camelCaseKeys, type CamelCaseKeys } from '@/utils/camelCase';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import MerchantPlaylistItem, { type PlaylistStore } from './components/MerchantPlaylistItem';
 import PlaylistHeader, { HEADER_MAX_HEIGHT } from './components/PlaylistHeader';
@@ -37,7 +38,7 @@ export function MerchantPlaylistScreen() {
   const playlist = response?.data;
 
   useEffect(() => {
-    trackEvent('playlist_view', { playlist_name: slug });
+    trackEvent(cleverTapEventNames.APP_PLAYLIST_VIEW, { playlist_name: slug });
     capture(postHogEventNames.APP_PLAYLIST_VIEW, { playlist_name: slug });
   }, [slug]);
 

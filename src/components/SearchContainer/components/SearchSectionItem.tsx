@@ -5,6 +5,7 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/events';
 import { useSearchStore } from '@/stores/search';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export type SearchSectionItemProps = { label: string; type: 'recent' | 'suggestion' };
 
@@ -15,10 +16,10 @@ export function SearchSectionItem({ label, type }: SearchSectionItemProps) {
     Keyboard.dismiss();
     onSetSearchTerm(label);
     if (type === 'recent') {
-      trackEvent('search_recent_tap', { query_keyword: label });
+      trackEvent(cleverTapEventNames.APP_SEARCH_RECENT_TAP, { query_keyword: label });
       capture(postHogEventNames.SEARCH_RECENT_TAP, { query_keyword: label });
     } else {
-      trackEvent('search_suggestion_tap', { query_keyword: label });
+      trackEvent(cleverTapEventNames.APP_SEARCH_SUGGESTION_TAP, { query_keyword: label });
       capture(postHogEventNames.SEARCH_SUGGESTION_TAP, { query_keyword: label });
     }
   };

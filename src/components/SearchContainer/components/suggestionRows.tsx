@@ -9,6 +9,7 @@ import type { RootNavigation } from '@/navigation/types';
 import { useRecentSearchesStore } from '@/stores/recentSearches';
 import { capture, trackEvent } from '@/utils/analytics';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 type Place = { name: string; slug: string; location_type?: string | null };
 
@@ -211,7 +212,7 @@ export function SearchListing({
 
   const press = () => {
     onRemoveBackHandler();
-    trackEvent('serps_result_tap', { listing_id: id });
+    trackEvent(cleverTapEventNames.APP_SERPS_RESULT_TAP, { listing_id: id });
     capture(postHogEventNames.SUGGESTION_RESULT_TAP, { listing_name: name });
     addRecentSearch(searchTerm);
     navigation.navigate('ListingScreen', { listingId: id, fulfillmentType: 'DELIVERY', fromSearchSuggestions: true });

@@ -23,6 +23,7 @@ import { AuthStep, type AuthOrigin } from '@/types/auth';
 import { trackEvent } from '@/utils/analytics';
 import { formatNumber, groupTypedNumber, keepTypedNumber } from '@/utils/phoneNumber';
 import { isValidPhoneNumber } from '@/utils/validators';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export const INVALID_NUMBER_MESSAGE = 'Enter a valid mobile number';
 const HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
@@ -62,7 +63,7 @@ export function EnterPhoneNumberView({ phoneNumber, setPhoneNumber, setStep, scr
   const onPressLogin = async () => {
     Keyboard.dismiss();
     // Reported on every press, before the number is checked.
-    trackEvent('mobile_enter', {
+    trackEvent(cleverTapEventNames.APP_MOBILE_ENTER, {
       mobile_number: `+${formatNumber(phoneNumber)}`,
       ...(screen !== undefined ? { source: screen } : {}),
     });
@@ -84,7 +85,7 @@ export function EnterPhoneNumberView({ phoneNumber, setPhoneNumber, setStep, scr
   };
 
   const onPressSkip = () => {
-    trackEvent('start_up_login_later');
+    trackEvent(cleverTapEventNames.APP_START_UP_LOGIN_LATER);
     useAuthStore.getState().setSkipAuth();
     navigation.dispatch(RESET_TO_MAIN);
   };

@@ -208,7 +208,7 @@ export function EnterSmsCodeView(props: EnterSmsCodeViewProps) {
         return;
       }
 
-      trackEvent('login_success', now.screen !== undefined ? { source: now.screen } : undefined);
+      trackEvent(cleverTapEventNames.APP_LOGIN_SUCCESS, now.screen !== undefined ? { source: now.screen } : undefined);
       const origin = now.screen;
       if (origin === 'home' || origin === 'profile' || origin === 'location') {
         if (!useAuthStore.getState().willSkipAuth) useAuthStore.getState().setSkipAuth();
@@ -286,7 +286,7 @@ export function EnterSmsCodeView(props: EnterSmsCodeViewProps) {
     const { data } = await getOtp();
     const sent = data?.data as { success?: unknown; error?: unknown } | undefined;
     if (sent?.success === true && !sent.error) {
-      trackEvent('login_otp_resend');
+      trackEvent(cleverTapEventNames.APP_LOGIN_OTP_RESEND);
       setResent(true);
     }
   };

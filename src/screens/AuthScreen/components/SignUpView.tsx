@@ -22,6 +22,7 @@ import { trackEvent } from '@/utils/analytics';
 import { FIELD_LIMITS, withinLimit } from '@/utils/fieldLimits';
 import { logError } from '@/utils/log';
 import { isValidEmail, isValidName } from '@/utils/validators';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export const SIGN_UP_MESSAGES = {
   nameEmpty: 'Please enter your full name',
@@ -106,7 +107,7 @@ export function SignUpView(props: SignUpViewProps) {
       props.reviewsNavigationCallback();
     } else {
       useAuthStore.getState().setSkipAuth();
-      if (!isLoginFlow) trackEvent('registration');
+      if (!isLoginFlow) trackEvent(cleverTapEventNames.APP_REGISTRATION);
       navigation.dispatch(RESET_TO_MAIN);
     }
   };
@@ -159,7 +160,8 @@ export function SignUpView(props: SignUpViewProps) {
       id: stored?.id ?? '',
       jwt,
     });
-    if (!isLoginFlow) trackEvent('sign_up_success', screen !== undefined ? { source: screen } : undefined);
+    if (!isLoginFlow)
+      trackEvent(cleverTapEventNames.APP_SIGN_UP_SUCCESS, screen !== undefined ? { source: screen } : undefined);
     routeOn();
   };
 

@@ -17,6 +17,7 @@ import type { RootNavigation } from '@/navigation/types';
 import { useEmailOnFileStore } from '@/stores/emailOnFile';
 import { trackEvent } from '@/utils/analytics';
 import { formatNumber } from '@/utils/phoneNumber';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 const HIT_SLOP = { top: 10, right: 10, bottom: 10, left: 10 };
 export const RESEND_COUNTDOWN_S = 20;
@@ -47,7 +48,7 @@ export function VerifyOtp({
       else onSuccessAuth(answer);
     },
   });
-  const resend = useGenerateOtp({ onSuccess: () => trackEvent('login_otp_resend') });
+  const resend = useGenerateOtp({ onSuccess: () => trackEvent(cleverTapEventNames.APP_LOGIN_OTP_RESEND) });
 
   const busy = verify.isPending || resend.isPending || fetchingSubscriptionData;
 

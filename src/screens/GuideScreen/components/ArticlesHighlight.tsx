@@ -16,6 +16,7 @@ import type { GuideNavigation } from '@/navigation/types';
 import { trackEvent } from '@/utils/analytics';
 import { formatDateName, parseISOStringToUnix } from '@/utils/dateUtils';
 import { logError } from '@/utils/log';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { AuthorRow } from './AuthorRow';
 import { connectivityStamp } from './connectivity';
@@ -133,7 +134,7 @@ export function ArticlesHighlight() {
   };
 
   const onPress = (post: BlogPost) => {
-    trackEvent('blog_featured_articles_tap', { article_id: String(post.databaseId) });
+    trackEvent(cleverTapEventNames.APP_BLOG_FEATURED_ARTICLES_TAP, { article_id: String(post.databaseId) });
     navigation.navigate('ArticleScreen', { id: post.id });
   };
 

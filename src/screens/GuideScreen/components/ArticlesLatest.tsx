@@ -16,6 +16,7 @@ import { getColor } from '@/theme';
 import { trackEvent } from '@/utils/analytics';
 import { timeFromNow } from '@/utils/dateUtils';
 import { logError } from '@/utils/log';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { AuthorRow } from './AuthorRow';
 import { connectivityStamp, isOnline } from './connectivity';
@@ -148,7 +149,7 @@ export function ArticlesLatest() {
   }, [stamp, loadPage]);
 
   const onPress = (id: string, databaseId: number) => {
-    trackEvent('blog_latest_articles_tap', { article_id: String(databaseId) });
+    trackEvent(cleverTapEventNames.APP_BLOG_LATEST_ARTICLES_TAP, { article_id: String(databaseId) });
     navigation.navigate('ArticleScreen', { id });
   };
 

@@ -19,6 +19,7 @@ import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { getDistanceLabel } from '@/utils/distance';
 import { logError } from '@/utils/log';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 /** Every row is this high, so the list can place rows without measuring them. */
 export const BRANCH_ROW_HEIGHT = 77.7;
@@ -79,7 +80,7 @@ function ListingBranchRow({
     // the same name as an add: there is no event of its own for taking a
     // branch out, and the dashboards count toggle presses under this one.
     const properties = { source: 'Collection', store_id: listingId };
-    trackEvent('collection_add_restaurant', properties);
+    trackEvent(cleverTapEventNames.APP_COLLECTION_ADD_RESTAURANT, properties);
     capture(postHogEventNames.COLLECTION_ADD_RESTAURANT, properties);
     if (added) {
       remove.mutate(variables, {

@@ -11,6 +11,7 @@ import { returnToTab } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
 import { useLocationStore } from '@/stores/location';
 import { trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { LocationListItem } from './LocationListItem';
 
@@ -63,7 +64,7 @@ export const LocationList = memo(function LocationList({ items, loading, screen,
     setCoords({ latitude: place.location.lat, longitude: place.location.lon });
     setManuallyChanged();
     setPlace(place.long_address);
-    trackEvent('location_prompt_select', { city_address: place.long_address });
+    trackEvent(cleverTapEventNames.APP_LOCATION_PROMPT_SELECT, { city_address: place.long_address });
   };
 
   return (

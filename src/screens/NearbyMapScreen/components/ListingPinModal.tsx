@@ -16,6 +16,7 @@ import { postHogEventNames } from '@/constants/events';
 import type { RootNavigation } from '@/navigation/types';
 import { capture, trackEvent } from '@/utils/analytics';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { StoreFacts, StoreLogo, StoreStatus } from './storeLabels';
 
@@ -58,7 +59,7 @@ export function ListingPinModal({
 
   const openVoucher = () => {
     close();
-    trackEvent('merchant_card_tap');
+    trackEvent(cleverTapEventNames.APP_MERCHANT_CARD_TAP);
     navigation.navigate('VoucherDetailsScreen', {
       ...(firstVoucher ? { id: firstVoucher.id } : {}),
       storeId: store.id,
@@ -67,7 +68,7 @@ export function ListingPinModal({
   };
   const openListing = () => {
     close();
-    trackEvent('view_store_details', storeEvent);
+    trackEvent(cleverTapEventNames.APP_VIEW_STORE_DETAILS, storeEvent);
     capture(postHogEventNames.VIEW_STORE_DETAILS, storeEvent);
     navigation.navigate('ListingScreen', { listingId: store.id, fulfillmentType: 'DELIVERY' });
   };

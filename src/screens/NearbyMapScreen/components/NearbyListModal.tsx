@@ -20,6 +20,7 @@ import { useNearbyFiltersStore } from '@/stores/nearbyFilters';
 import { UI_STATES, useUiStateStore } from '@/stores/uiState';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { NearbyStoresListLoading } from './NearbyStoresListLoading';
 import { StoreFacts, StoreLogo, StoreStatus } from './storeLabels';
@@ -119,7 +120,7 @@ export function NearbyListModal({
     setSelectedListing(store);
     setListingModalVisible(true);
     const event = { store_name: store.name, ...(store.merchant?.name ? { merchant_name: store.merchant.name } : {}) };
-    trackEvent('nearby_merchant_list', event);
+    trackEvent(cleverTapEventNames.APP_NEARBY_MERCHANT_LIST, event);
     capture(postHogEventNames.NEARBY_MERCHANT_LIST, event);
   };
 

@@ -19,6 +19,7 @@ import { postHogEventNames } from '@/constants/events';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { EditCollectionModal } from './EditCollectionModal';
 
@@ -64,7 +65,7 @@ export function CollectionsView({ renderSavedCollections = false }: { renderSave
   const rows = useMemo(() => (list.data?.pages ?? []).flatMap((page) => page.results), [list.data]);
 
   const navigateToCreateCollectionScreen = () => {
-    trackEvent('home_create_collection_tap', { source: 'Me' });
+    trackEvent(cleverTapEventNames.APP_HOME_CREATE_COLLECTION_TAP, { source: 'Me' });
     capture(postHogEventNames.HOME_CREATE_COLLECTION_TAP, { source: 'Me' });
     navigation.navigate('CreateCollectionScreen', { source: 'profileScreen' });
   };

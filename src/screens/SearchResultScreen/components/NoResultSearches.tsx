@@ -10,6 +10,7 @@ import { PopularSearches, POPULAR_SEARCHES } from '@/components/PopularSearches'
 import { Text } from '@/components/Text';
 import { useSearchFiltersStore } from '@/stores/searchFilters';
 import { trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export type NoResultSearchesProps = { searchTerm: string; setSearchTerm: (term: string) => void };
 
@@ -19,7 +20,7 @@ export function NoResultSearches({ searchTerm, setSearchTerm }: NoResultSearches
   const resetFilters = useSearchFiltersStore((state) => state.resetFilters);
 
   useEffect(() => {
-    trackEvent('search_no_results_view', { query_keyword: searchTerm });
+    trackEvent(cleverTapEventNames.APP_SEARCH_NO_RESULTS_VIEW, { query_keyword: searchTerm });
   }, [searchTerm]);
 
   return (

@@ -8,6 +8,7 @@ import { postHogEventNames } from '@/constants/events';
 import type { RootNavigation } from '@/navigation/types';
 import { useSearchStore } from '@/stores/search';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export type CategoryItemProps = {
   icon: string;
@@ -24,7 +25,7 @@ export function CategoryItem({ icon, name, id, onRemoveBackHandler }: CategoryIt
   const navigation = useNavigation<RootNavigation>();
   const onSetSearchTerm = useSearchStore((state) => state.onSetSearchTerm);
   const press = () => {
-    trackEvent('search_categories_tap', { category_id: id, category_name: name });
+    trackEvent(cleverTapEventNames.APP_SEARCH_CATEGORIES_TAP, { category_id: id, category_name: name });
     capture(postHogEventNames.SEARCH_CATEGORIES_TAP, { category_id: id, category_name: name });
     onRemoveBackHandler();
     onSetSearchTerm(name);

@@ -11,6 +11,7 @@ import type { RootNavigation } from '@/navigation/types';
 import { CollectionTag } from '@/components/CollectionTag';
 import { trackEvent } from '@/utils/analytics';
 import { playlistTag } from '@/utils/playlistTag';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export type PlaylistItemProps = {
   logo?: string | null;
@@ -38,7 +39,7 @@ export function PlaylistItem({
 
   const onPress = () => {
     if (!playlistName) return;
-    trackEvent('delivery_playlist_tap', { playlist_name: title, playlist_id: slug });
+    trackEvent(cleverTapEventNames.APP_DELIVERY_PLAYLIST_TAP, { playlist_name: title, playlist_id: slug });
     navigation.navigate('MerchantPlaylist', { slug });
   };
 

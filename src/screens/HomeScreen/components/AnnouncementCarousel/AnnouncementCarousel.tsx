@@ -9,6 +9,7 @@ import { Pagination } from '@/components/Pagination';
 import { Placeholder } from '@/components/Placeholder';
 import { SnapCarousel } from '@/components/SnapCarousel';
 import { trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { ANNOUNCEMENT_CARD_HEIGHT, AnnouncementCarouselItem } from './AnnouncementCarouselItem';
 
@@ -48,7 +49,7 @@ function useAnnouncementContent() {
         paddingLeft={20}
         keyExtractor={(item) => String(item.id)}
         onSnapToItem={(index) => {
-          trackEvent('announcement_scroll');
+          trackEvent(cleverTapEventNames.APP_ANNOUNCEMENT_SCROLL);
           setActiveDot(index);
         }}
         renderItem={(item) => (

@@ -12,6 +12,7 @@ import { capture, trackEvent } from '@/utils/analytics';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 import { getPlaceholder, PLACEHOLDER } from '@/utils/placeholder';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { openAnnouncement } from './announcementAction';
 
@@ -42,7 +43,7 @@ function AnnouncementCarouselItemView({ id, identifier, coverPhoto, announcement
       return;
     }
     const announcement_id = String(id);
-    trackEvent('delivery_announcement_tap', { announcement_id });
+    trackEvent(cleverTapEventNames.APP_DELIVERY_ANNOUNCEMENT_TAP, { announcement_id });
     capture(postHogEventNames.ANNOUNCEMENT_TAP, { announcement_id });
     try {
       openAnnouncement(navigation, announcementType, identifier);

@@ -18,6 +18,7 @@ import { useAuthStore } from '@/stores/auth';
 import type { StoredClaimedPromoCode } from '@/stores/claimedPromoCode';
 import { trackEvent } from '@/utils/analytics';
 import { logWarn } from '@/utils/log';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { useRedemptionSession } from '../../hooks/useRedemptionSession';
 
@@ -85,7 +86,7 @@ export function Banner() {
   };
 
   const onPressLogin = () => {
-    trackEvent('home_ribbon_login_tap');
+    trackEvent(cleverTapEventNames.APP_HOME_RIBBON_LOGIN_TAP);
     navigation.navigate('AuthScreen', { screen: 'home' });
   };
 

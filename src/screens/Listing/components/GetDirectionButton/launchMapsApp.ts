@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { trackEvent } from '@/utils/analytics';
 import { googleMapsLink, wazeLink } from '@/utils/outboundLinks';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import type { LaunchMapsAppArgs } from './launchMapsAppArgs';
 
@@ -21,7 +22,7 @@ export async function launchMapsApp({
 }: LaunchMapsAppArgs): Promise<void> {
   const waze = wazeLink(latitude, longitude);
   const maps = googleMapsLink(address, latitude, longitude);
-  trackEvent('listing_directions_tap', { listing_id: listingId, listing_name: listingName });
+  trackEvent(cleverTapEventNames.APP_LISTING_DIRECTIONS_TAP, { listing_id: listingId, listing_name: listingName });
   let canOpenWaze = false;
   try {
     canOpenWaze = await Linking.canOpenURL(waze);

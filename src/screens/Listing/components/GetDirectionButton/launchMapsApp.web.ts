@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 
 import { trackEvent } from '@/utils/analytics';
 import { googleMapsLink } from '@/utils/outboundLinks';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import type { LaunchMapsAppArgs } from './launchMapsAppArgs';
 
@@ -18,6 +19,6 @@ export async function launchMapsApp({
   listingId,
   listingName,
 }: LaunchMapsAppArgs): Promise<void> {
-  trackEvent('listing_directions_tap', { listing_id: listingId, listing_name: listingName });
+  trackEvent(cleverTapEventNames.APP_LISTING_DIRECTIONS_TAP, { listing_id: listingId, listing_name: listingName });
   Linking.openURL(googleMapsLink(address, latitude, longitude)).catch(() => {});
 }

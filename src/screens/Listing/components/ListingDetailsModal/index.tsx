@@ -19,6 +19,7 @@ import { UserReport } from '@/screens/Listing/components/UserReport';
 import { trackEvent } from '@/utils/analytics';
 import { instagramAppLink, instagramWebLink, websiteAddress, websiteLabel } from '@/utils/outboundLinks';
 import { STORE_STATUS, type StoreStatusLabelValue } from '@/utils/storeStatus';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { HorizontalContainer } from './HorizontalContainer';
 
@@ -128,7 +129,7 @@ export function ListingDetailsModal({
 
   const openInstagram = async () => {
     if (!instagram) return;
-    trackEvent('listing_socials_instagram_tap', { listing_id: id, listing_name: name });
+    trackEvent(cleverTapEventNames.APP_LISTING_SOCIALS_INSTAGRAM_TAP, { listing_id: id, listing_name: name });
     const web = instagramWebLink(instagram);
     if (Platform.OS === 'android') {
       const app = instagramAppLink(instagram);

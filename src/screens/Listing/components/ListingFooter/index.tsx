@@ -15,6 +15,7 @@ import type { RootNavigation } from '@/navigation/types';
 import { hasFulfillmentType, merchantOrderingAddress } from '@/screens/Listing/components/FulfillmentActionModal';
 import { capture, trackEvent } from '@/utils/analytics';
 import { logError } from '@/utils/log';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 type Props = {
   numbers?: string;
@@ -88,7 +89,7 @@ function ListingFooter({
   };
 
   const onPressCall = () => {
-    trackEvent('listing_screen_cta_call_restaurant', { listing_name: name });
+    trackEvent(cleverTapEventNames.APP_LISTING_SCREEN_CTA_CALL_RESTAURANT, { listing_name: name });
     capture(postHogEventNames.LISTING_SCREEN_CTA_CALL_RESTAURANT, { listing_name: name });
     if (!numbers) return;
     const parts = numbers.split(';');

@@ -25,6 +25,8 @@ import { theme } from '@/theme';
 import { trackEvent, capture } from '@/utils/analytics';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
 import { getPaymentMethodCopy, getUserLimitText } from '@/utils/voucherCopy';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
+import { postHogEventNames } from '@/constants/postHogEventNames';
 
 import { CLAIMABLE_VOUCHER_TYPE, claimButtonState, verifyUserPlan, type ClaimButtonState } from './claimGate';
 
@@ -122,7 +124,7 @@ export function ListingCarouselItem({
 
   useEffect(() => {
     if (claimCount < MIN_CLAIM_COUNT_VISIBILITY) return;
-    trackEvent('view_voucher_claim_count', {
+    trackEvent(cleverTapEventNames.APP_VIEW_VOUCHER_CLAIM_COUNT, {
       store_id: storeId || null,
       store_name: listingName,
       voucher_id: data.id,
@@ -160,8 +162,8 @@ export function ListingCarouselItem({
   const onScanToClaim = () => {
     saveTappedPromoCode();
     const props = { offer_name: data.name, offer_id: data.id, offer_code: data.code, listing_name: listingName };
-    trackEvent('listing_scan_claim', props);
-    capture('listing_scan_claim', props);
+    trackEvent(cleverTapEventNames.APP_LISTING_SCAN_CLAIM, props);
+    capture(postHogEventNames.LISTING_SCAN_CLAIM, props);
     navigation.navigate('ScanContactlessQrScreen', {
       promoCodeId: data.id,
       isPaymentRequired,
@@ -172,7 +174,7 @@ export function ListingCarouselItem({
 
   const onLogIn = () => {
     saveTappedPromoCode();
-    trackEvent('listing_carousel_login_tap');
+    trackEvent(cleverTapEventNames.APP_LISTING_CAROUSEL_LOGIN_TAP);
     navigation.navigate('AuthScreen', {
       screen: 'listing',
       fromScanQrTab,

@@ -4,6 +4,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import type { RootNavigation } from '@/navigation/types';
 import { capture, trackEvent } from '@/utils/analytics';
 import { fromScaledCents } from '@/utils/pesoAmount';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 /** Claims made before this instant have no receipt to open. */
 const OPENABLE_FROM = Date.parse('2025-02-01T00:00:00Z');
@@ -103,7 +104,7 @@ export function handleNavToRedemptionDetails(
     store_id: redemption.store?.id,
     store_name: redemption.store?.name,
   };
-  trackEvent('redemption_history_item_tap', { status, ...properties });
+  trackEvent(cleverTapEventNames.APP_REDEMPTION_HISTORY_ITEM_TAP, { status, ...properties });
   capture(postHogEventNames.APP_REDEMPTION_HISTORY_ITEM_TAP, { redemption_status: status, ...properties });
   if (target.route === 'ThankYouScreen') navigation.navigate(target.route, target.params);
   else if (target.route === 'VoucherClaimedScreen') navigation.navigate(target.route, target.params);

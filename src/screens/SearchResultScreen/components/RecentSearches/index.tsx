@@ -6,6 +6,7 @@ import { Text } from '@/components/Text';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { useRecentSearchesStoreLegacy } from '@/stores/recentSearches';
 import { capture, trackEvent } from '@/utils/analytics';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 const SHOWN = 10;
 
@@ -23,7 +24,7 @@ export default function RecentSearches({ insufficientSearchTerm, onSetSearchTerm
   const pick = (term: string) => {
     onSetSearchTerm(term);
     Keyboard.dismiss();
-    trackEvent('search_recent_tap', { query_keyword: term });
+    trackEvent(cleverTapEventNames.APP_SEARCH_RECENT_TAP, { query_keyword: term });
     capture(postHogEventNames.SEARCH_RECENT_TAP, { query_keyword: term });
   };
 

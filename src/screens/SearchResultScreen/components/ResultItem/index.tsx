@@ -21,6 +21,7 @@ import { capture, trackEvent } from '@/utils/analytics';
 import { formatDistance } from '@/utils/distance';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 import { getStoreStatusLabel, STORE_STATUS } from '@/utils/storeStatus';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 export type ViewAllBranchesArgs = {
   listingId?: number | string;
@@ -111,7 +112,7 @@ function ResultItemCard({
 
   const openListing = () => {
     if (id === undefined || id === null || id === '') return;
-    trackEvent('search_results_page_listing_tap', { listing_id: id });
+    trackEvent(cleverTapEventNames.APP_SEARCH_RESULTS_PAGE_LISTING_TAP, { listing_id: id });
     capture(postHogEventNames.SEARCH_RESULTS_PAGE_LISTING_TAP, { listing_name: merchantName });
     navigation.navigate('ListingScreen', { listingId: id, fulfillmentType: 'DELIVERY', fromSearchSuggestions: true });
   };

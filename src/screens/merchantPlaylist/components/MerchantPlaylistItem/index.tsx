@@ -19,6 +19,7 @@ import { useLocationStore } from '@/stores/location';
 import { capture, trackEvent } from '@/utils/analytics';
 import { camelCaseKeys } from '@/utils/camelCase';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
+import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 
 import { hasUserPosition, playlistInfoLine } from '../../utils';
 
@@ -77,7 +78,7 @@ export default function MerchantPlaylistItem({
 
   const onPress = () => {
     const properties = { playlist_name: playlistName, listing_id: store.listing_id, listing_name: merchantName };
-    trackEvent('playlist_item_tap', properties);
+    trackEvent(cleverTapEventNames.APP_PLAYLIST_ITEM_TAP, properties);
     capture(postHogEventNames.PLAYLIST_ITEM_TAP, properties);
     if (userPosition) {
       navigation.navigate('ListingScreen', { listingId, fulfillmentType: 'DELIVERY' });
