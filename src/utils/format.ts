@@ -63,3 +63,20 @@ export function capitalizeName(name: string): string {
     .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
     .join(' ');
 }
+
+/** An amount the services send as a number (or as numeric text); undefined when it is missing or not a number. */
+export function knownAmount(amount: unknown): number | undefined {
+  const value = typeof amount === 'string' && amount.trim() !== '' ? Number(amount) : amount;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * Pesos with the sign, as the number comes ("₱199", "₱149.5"), or to the
+ * centavo with `centavos` ("₱199.00"). "" when the amount is not known, so a
+ * text built on it drops the phrase rather than showing "₱undefined" or "₱NaN".
+ */
+export function formatPesos(amount: unknown, { centavos = false }: { centavos?: boolean } = {}): string {
+  const value = knownAmount(amount);
+  if (value === undefined) return '';
+  return `₱${centavos ? value.toFixed(2) : value}`;
+}

@@ -6,7 +6,7 @@ import dayjs from 'dayjs';
 import type { ReferralCodePlan } from '@/api/subscription/referralCodes';
 import type { SubscriptionPlan } from '@/api/subscription/records';
 
-import { formatDate } from './format';
+import { formatDate, formatPesos } from './format';
 
 type CodedPlan = Pick<
   SubscriptionPlan,
@@ -21,11 +21,13 @@ export function checkoutDiscountSentence(plan: CodedPlan | undefined): string {
   if (!plan || copy === '') return '';
   const count = plan.discounted_interval_count ?? 0;
   const n = count === 0 ? 1 : count;
-  const price = count === 0 ? plan.discounted_price : plan.price;
+  const price = formatPesos(count === 0 ? plan.discounted_price : plan.price);
   const yearly = plan.billing_interval === 'year';
-  if (count === 0) return yearly ? `${copy} annually or ₱${price}/yr` : `${copy} monthly or ₱${price}/mo`;
-  if (yearly) return `${copy} first ${n} year, then ₱${price}/yr`;
-  return `${copy} first ${n} ${n === 1 ? 'month' : 'months'}, then ₱${price}/mo`;
+  const per = yearly ? '/yr' : '/mo';
+  // Without the price the sentence stops before it, rather than reading "₱undefined".
+  if (count === 0) return `${copy} ${yearly ? 'annually' : 'monthly'}${price ? ` or ${price}${per}` : ''}`;
+  const first = yearly ? `first ${n} year` : `first ${n} ${n === 1 ? 'month' : 'months'}`;
+  return `${copy} ${first}${price ? `, then ${price}${per}` : ''}`;
 }
 
 /** A code card's offer line: every plan's phrase, last plan first, joined by " or ". */
@@ -34,7 +36,7 @@ export function codeOfferLine(plans: ReferralCodePlan[]): string {
     .reverse()
     .map(
       (plan) =>
-        `${plan.discounted_copy ?? ''} first ${plan.discounted_interval_count ?? ''} ${plan.interval_type === 'month' ? 'mos' : 'yr'}, then ₱${plan.price}/${plan.interval_type ?? ''}`,
+        `${plan.discounted_copy ?? ''} first ${plan.discounted_interval_count ?? ''} ${plan.interval_type === 'month' ? 'mos' : 'yr'}${formatPesos(plan.price) ? `, then ${formatPesos(plan.price)}/${plan.interval_type ?? ''}` : ''}`,
     )
     .join(' or ');
 }
@@ -70,16 +72,21 @@ export function discountedCopiesByIntervals(plans: ReferralCodePlan[]): string {
 }
 
 export function discountPricesWithIntervals(plans: ReferralCodePlan[]): string {
-  return [...plans]
-    .reverse()
-    .map((plan) => `₱${plan.discounted_price} (${planWord(plan)})`)
-    .join(' or ');
+  return (
+    [...plans]
+      .reverse()
+      // A plan whose price is not known has no figure to show.
+      .filter((plan) => formatPesos(plan.discounted_price) !== '')
+      .map((plan) => `${formatPesos(plan.discounted_price)} (${planWord(plan)})`)
+      .join(' or ')
+  );
 }
 
 export function regularPricesPerIntervals(plans: ReferralCodePlan[]): string {
   return [...plans]
     .reverse()
-    .map((plan) => `₱${plan.price}/${plan.interval_type ?? ''}`)
+    .filter((plan) => formatPesos(plan.price) !== '')
+    .map((plan) => `${formatPesos(plan.price)}/${plan.interval_type ?? ''}`)
     .join(' or ');
 }
 

@@ -45,14 +45,15 @@ export function planCard({
   const date = typeof rawDate === 'string' ? formatDate(rawDate) : '';
   const count = num(plan.interval_count) ?? 1;
   const months = (plan.interval_type === 'year' ? 12 : 1) * count;
-  const price = num(plan.price) ?? 0;
+  // An unknown price is left unknown: the card then leaves out what it would say.
   const discounted = num(plan.discounted_price);
   const hasDiscount = discounted !== null && discounted !== 0;
 
-  const main = renewable
-    ? formatPrice(discounted !== null ? discounted / months : price / months)
-    : formatPrice(discounted !== null ? discounted : price);
-  const struck = formatPrice(renewable ? price / months : price);
+  const price = num(plan.price);
+  const charged = discounted ?? price;
+  const main = charged === null ? '' : formatPrice(renewable ? charged / months : charged);
+  const struck = price === null ? '' : formatPrice(renewable ? price / months : price);
+  const billedYearly = hasDiscount ? discounted : price;
 
   const showsPrice = isPaidBulkGeneratedCodesEnabled
     ? paid && renewable
@@ -68,7 +69,8 @@ export function planCard({
   } else {
     let text = '';
     if (!renewable) text = paid ? `Your subscription ends on ${date}` : `Your free trial ends on ${date}`;
-    else if (paid && plan.interval_type === 'year') text = `₱${hasDiscount ? discounted : price} billed annually.`;
+    else if (paid && plan.interval_type === 'year')
+      text = billedYearly === null ? 'Billed annually.' : `₱${billedYearly} billed annually.`;
     else if (paid) text = 'Billed monthly.';
     if (renewable && paid) text = `${text} Next billing date on ${date}.`;
     description = { text };
@@ -78,8 +80,8 @@ export function planCard({
     name: (plan.name ?? '').toUpperCase(),
     isSubscribedTag: paid && !cancelled,
     badge: paid && hasDiscount && plan.discounted_copy ? plan.discounted_copy.toUpperCase() : null,
-    mainPrice: showsPrice ? `₱${main}` : null,
-    struckPrice: showsPrice && hasDiscount ? `₱${struck}` : null,
+    mainPrice: showsPrice && main ? `₱${main}` : null,
+    struckPrice: showsPrice && hasDiscount && struck ? `₱${struck}` : null,
     perMonth: showsPrice && renewable,
     description,
   };

@@ -86,8 +86,8 @@ export function UpsellVouchers({
         <VoucherItem
           width={300}
           claimCount={0}
-          discountedPrice={item.discountedPrice ?? 0}
-          originalPrice={item.originalPrice ?? 0}
+          discountedPrice={item.discountedPrice}
+          originalPrice={item.originalPrice}
           merchantName={item.merchantName}
           storeId={item.storeId}
           voucherName={item.voucherName}

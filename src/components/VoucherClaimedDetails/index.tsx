@@ -5,6 +5,7 @@ import { paymentScreenImages } from '@/assets/images/payment';
 import { Box } from '@/components/Box';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
+import { formatPesos } from '@/utils/format';
 
 export type VoucherClaimedDetailsProps = {
   claimId?: string;
@@ -83,10 +84,10 @@ export function VoucherClaimedDetails({
         {showsPrice ? (
           <Box flexDirection="row" px="md" pb="m" mt="n2xs">
             <Text fontSize={12} color="primary" flex={1} ml="lg">
-              {`You saved ${discountAmount ?? ''}!`}
+              {discountAmount === undefined || discountAmount === '' ? '' : `You saved ${discountAmount}!`}
             </Text>
             <Text fontSize={12} color="gray.300" textDecorationLine="line-through">
-              {`₱${(originalPrice ?? 0).toFixed(2)}`}
+              {formatPesos(originalPrice, { centavos: true })}
             </Text>
           </Box>
         ) : null}

@@ -10,6 +10,7 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { formatRoundedDistance } from '@/utils/distance';
+import { formatPesos } from '@/utils/format';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 
 export type VoucherItemProps = {
@@ -38,10 +39,21 @@ export function merchantLine(merchantName?: string | null, branchName?: string |
     .join(', ');
 }
 
+/** The struck price and the price paid; without a known price paid, nothing, and no struck price made up. */
 function PriceLabel({ originalPrice, discountedPrice }: { originalPrice: unknown; discountedPrice: unknown }) {
+  const original = formatPesos(originalPrice);
+  const discounted = formatPesos(discountedPrice);
+  if (!discounted) return null;
   return (
     <Text variant="sBold" color="white" lineHeight={16} letterSpacing={-0.4} testID="voucher-price">
-      <Text color="gray.600" textDecorationLine="line-through">{`₱${originalPrice}`}</Text> {`₱${discountedPrice}`}
+      {original ? (
+        <>
+          <Text color="gray.600" textDecorationLine="line-through">
+            {original}
+          </Text>{' '}
+        </>
+      ) : null}
+      {discounted}
     </Text>
   );
 }
@@ -68,7 +80,7 @@ export function VoucherItem({
   const picture = voucherImage ? generateImageHandlerUrl(voucherImage) : tileIcons['img-cover-photo'];
   const distanceText = formatRoundedDistance(distance);
   const priceLabel =
-    voucherType === PromoCodeType.PERCENT_DISCOUNT ? undefined : (
+    voucherType === PromoCodeType.PERCENT_DISCOUNT || !formatPesos(discountedPrice) ? undefined : (
       <PriceLabel originalPrice={originalPrice} discountedPrice={discountedPrice} />
     );
   const showClaims = typeof claimCount === 'number' && claimCount >= MIN_CLAIM_COUNT_VISIBILITY;

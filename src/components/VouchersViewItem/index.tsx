@@ -13,6 +13,7 @@ import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { useAuthStore } from '@/stores/auth';
 import { theme, type ColorName, type SpacingName } from '@/theme';
+import { knownAmount } from '@/utils/format';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
 
 export type VouchersViewItemProps = {
@@ -36,8 +37,10 @@ export type VouchersViewItemProps = {
 /** What a voucher saves, in pesos, written as a plain number: 750 cents at scale 2 is 7.5. */
 export function savedAmountOf(voucher: PromoCode | undefined): string {
   const mechanics = voucher?.mechanics;
-  const original = mechanics?.original_price_in_cents ?? 0;
-  const discounted = mechanics?.discounted_price_in_cents ?? 0;
+  const original = knownAmount(mechanics?.original_price_in_cents);
+  const discounted = knownAmount(mechanics?.discounted_price_in_cents);
+  // Without both prices there is no saving to tell, rather than a made-up one.
+  if (original === undefined || discounted === undefined) return '';
   return String((original - discounted) / 10 ** (mechanics?.setting?.scale ?? 0));
 }
 
@@ -70,6 +73,7 @@ export function VouchersViewItem({
     );
   }
   if (!voucher) return null;
+  const saving = savedAmountOf(voucher);
 
   const imageRef = promoCodeImageRef(voucher);
   const cover = imageRef ? generateImageHandlerUrl(imageRef) : tileIcons['img-cover-photo'];
@@ -144,7 +148,7 @@ export function VouchersViewItem({
         <Text fontSize={11} color="gray.600">
           {isWelcomeHomeOffer ? `Claim at your nearest ${merchantName}` : merchantName}
         </Text>
-        <Text fontSize={12} testID="vouchers-view-item-saving">{`Save ₱${savedAmountOf(voucher)}`}</Text>
+        {saving ? <Text fontSize={12} testID="vouchers-view-item-saving">{`Save ₱${saving}`}</Text> : null}
         {!isWelcomeHomeOffer ? (
           <Button
             type="secondary"

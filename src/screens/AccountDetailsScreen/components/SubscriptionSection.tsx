@@ -12,7 +12,7 @@ import { Placeholder } from '@/components/Placeholder';
 import { SubscriptionBannerDetails } from '@/components/SubscriptionBannerDetails';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { formatPrice } from '@/utils/format';
+import { formatPesos, formatPrice } from '@/utils/format';
 
 /** Savings below this stay out of the goodbye sheet. */
 const SAVINGS_WORTH_SHOWING = 149;
@@ -33,6 +33,16 @@ type SectionProps = {
 };
 
 /** The plan card with the prompts to subscribe, renew or cancel a booked next plan. */
+type UpcomingPlan = NonNullable<NonNullable<UserSubscription['upcoming_subscription']>['plan']>;
+
+/** The booked next plan in one sentence; the price and its interval only when both are known. */
+export function upcomingPlanSentence(plan: UpcomingPlan | null | undefined, startText: string): string {
+  const price = formatPesos(plan?.discounted_price ?? plan?.price);
+  const interval = plan?.interval_type;
+  const cost = price && interval ? ` for ${price}/${interval}` : price ? ` for ${price}` : '';
+  return `Your next plan (Vorna Zelto ${plan?.name ?? ''}) will start on **${startText}${cost}.**`;
+}
+
 export function SubscriptionSection({
   subscription,
   isBusy,
@@ -73,9 +83,7 @@ export function SubscriptionSection({
               <MarkdownText
                 variant="caption"
                 color="gray.600"
-                text={`Your next plan (Vorna Zelto ${upcomingPlan?.name ?? ''}) will start on **${upcomingStartText} for ₱${
-                  upcomingPlan?.discounted_price ?? upcomingPlan?.price ?? ''
-                }/${upcomingPlan?.interval_type ?? ''}.**`}
+                text={upcomingPlanSentence(upcomingPlan, upcomingStartText)}
               />
               <TouchableOpacity mt="s" onPress={onPressCancelUpcoming} testID="cancel-upcoming">
                 <Text variant="labelBold" color="error">

@@ -59,8 +59,8 @@ export function UpsellVouchersItem({
           <Box px="m" my="s" testID={`upsell-row-${item.voucherId}`}>
             <VoucherItem
               claimCount={item.claimCount}
-              discountedPrice={item.discountedPrice ?? 0}
-              originalPrice={item.originalPrice ?? 0}
+              discountedPrice={item.discountedPrice}
+              originalPrice={item.originalPrice}
               merchantName={item.merchantName}
               storeId={item.storeId}
               voucherName={item.voucherName}

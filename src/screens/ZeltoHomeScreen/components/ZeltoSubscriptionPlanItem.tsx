@@ -6,6 +6,7 @@ import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { theme } from '@/theme';
+import { knownAmount } from '@/utils/format';
 
 type Id = number | string;
 
@@ -26,11 +27,12 @@ const ORANGE = [theme.colors.tangerineOrange, theme.colors.flameOrange] as const
 /** What a plan card says about its price: per month, and how it is billed. */
 export function planPriceTexts(price: number | null | undefined, billingInterval: string | null | undefined) {
   const isYearly = billingInterval === 'year';
-  const full = price ?? 0;
+  // An unknown price stays unknown: no "₱0" made up for it.
+  const full = knownAmount(price);
   return {
     isYearly,
-    perMonth: isYearly ? full / 12 : full,
-    billingText: isYearly ? `₱${full} billed annually` : 'Billed monthly',
+    perMonth: full === undefined ? undefined : isYearly ? full / 12 : full,
+    billingText: isYearly ? (full === undefined ? 'Billed annually' : `₱${full} billed annually`) : 'Billed monthly',
   };
 }
 
@@ -86,16 +88,17 @@ export function ZeltoSubscriptionPlanItem({
       {billingText}
     </Text>
   );
-  const priceLine = (
-    <Box flexDirection="row" alignItems="flex-end" justifyContent={entryPoints ? 'center' : 'flex-start'}>
-      <Text fontSize={32} lineHeight={38} fontWeight="bold" testID={`plan-price-${id}`}>
-        ₱{perMonth}
-      </Text>
-      <Text variant="caption" mb="xs">
-        /mo
-      </Text>
-    </Box>
-  );
+  const priceLine =
+    perMonth === undefined ? null : (
+      <Box flexDirection="row" alignItems="flex-end" justifyContent={entryPoints ? 'center' : 'flex-start'}>
+        <Text fontSize={32} lineHeight={38} fontWeight="bold" testID={`plan-price-${id}`}>
+          ₱{perMonth}
+        </Text>
+        <Text variant="caption" mb="xs">
+          /mo
+        </Text>
+      </Box>
+    );
   const button = (
     <Box borderRadius="xl" overflow="hidden" mt="md">
       <LinearGradient colors={ORANGE} start={{ x: 0, y: 1 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />

@@ -6,7 +6,7 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { theme } from '@/theme';
-import { formatPrice } from '@/utils/format';
+import { formatPesos, formatPrice, knownAmount } from '@/utils/format';
 
 const GRADIENT = [theme.colors.tangerineOrange, theme.colors.flameOrange] as const;
 
@@ -30,12 +30,17 @@ export function planCardFigures({
   billingInterval,
 }: Pick<SubscriptionPlanItemProps, 'price' | 'discountedPrice' | 'billingInterval'>) {
   const yearly = billingInterval === 'year';
-  const perMonth = (amount: number | null | undefined) => (yearly ? (amount ?? 0) / 12 : (amount ?? 0));
+  // An unknown amount stays unknown (""), so no figure is made up from it.
+  const perMonth = (amount: number | null | undefined) => {
+    const known = knownAmount(amount);
+    return known === undefined ? '' : `₱${formatPrice(yearly ? known / 12 : known)}`;
+  };
   const hasDiscount = discountedPrice !== undefined && discountedPrice !== null && discountedPrice !== 0;
+  const billedYearly = formatPesos(discountedPrice ?? price);
   return {
-    big: `₱${formatPrice(hasDiscount ? perMonth(discountedPrice) : perMonth(price))}`,
-    struck: hasDiscount ? `₱${formatPrice(perMonth(price))}` : null,
-    billing: yearly ? `₱${discountedPrice ?? price} billed annually` : 'Billed monthly',
+    big: hasDiscount ? perMonth(discountedPrice) : perMonth(price),
+    struck: hasDiscount ? perMonth(price) || null : null,
+    billing: yearly ? (billedYearly ? `${billedYearly} billed annually` : 'Billed annually') : 'Billed monthly',
   };
 }
 

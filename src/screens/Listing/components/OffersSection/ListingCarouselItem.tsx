@@ -23,6 +23,7 @@ import { useAuthStore } from '@/stores/auth';
 import { useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { theme } from '@/theme';
 import { trackEvent, capture } from '@/utils/analytics';
+import { formatPesos } from '@/utils/format';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
 import { getPaymentMethodCopy, getUserLimitText } from '@/utils/voucherCopy';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
@@ -228,11 +229,18 @@ export function ListingCarouselItem({
   };
 
   const picture = voucherPicture(data);
+  const originalPrice = formatPesos(data.original_price);
+  const discountedPrice = formatPesos(data.discounted_price);
+  // No price paid known, no price label: a lone "₱" or a made-up one says nothing true.
   const priceLabel =
-    data.promo_code_type === PromoCodeType.PERCENT_DISCOUNT ? undefined : (
+    data.promo_code_type === PromoCodeType.PERCENT_DISCOUNT || !discountedPrice ? undefined : (
       <Text variant="sBold" color="white" testID="voucher-card-price">
-        <Text color="gray.300" textDecorationLine="line-through">{`₱${data.original_price ?? ''}`}</Text>
-        {` ₱${data.discounted_price ?? ''}`}
+        {originalPrice ? (
+          <Text color="gray.300" textDecorationLine="line-through">
+            {originalPrice}
+          </Text>
+        ) : null}
+        {originalPrice ? ` ${discountedPrice}` : discountedPrice}
       </Text>
     );
   const limitText = getUserLimitText({
