@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { UserSubscription } from '@/api/subscription';
 import type { PromoCode } from '@/api/voucherDetails';
 import { planCard } from '@/components/SubscriptionBannerDetails/planCard';
+import { VoucherClaimedDetails } from '@/components/VoucherClaimedDetails';
 import { VoucherItem } from '@/components/VoucherItem';
 import { savedAmountOf } from '@/components/VouchersViewItem';
 import { upcomingPlanSentence } from '@/screens/AccountDetailsScreen/components/SubscriptionSection';
@@ -163,6 +164,26 @@ describe("a voucher card's prices", () => {
     }
     const drawn = textsOf(screen.toJSON());
     expect(drawn).toContain('2 Pares Overload for ₱199');
+    for (const each of drawn) expect(each).not.toMatch(JUNK);
+  });
+});
+
+describe("a claim's price rows", () => {
+  it.each([
+    ['everything known', 258, '₱59', ['₱199.00', 'You saved ₱59!', '₱258.00']],
+    ['no struck price and no saving', null, undefined, ['₱199.00']],
+  ])('%s', (_, originalPrice, discountAmount, shown) => {
+    renderWithProviders(
+      <VoucherClaimedDetails
+        claimId="ab12"
+        date="Mar 5, 2026"
+        discountedPrice={199}
+        originalPrice={originalPrice}
+        discountAmount={discountAmount}
+      />,
+    );
+    const drawn = textsOf(screen.toJSON()).filter((text) => text.includes('₱') || text.includes('saved'));
+    expect(drawn).toEqual(shown);
     for (const each of drawn) expect(each).not.toMatch(JUNK);
   });
 });
