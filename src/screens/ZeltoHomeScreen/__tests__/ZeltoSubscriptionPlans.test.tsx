@@ -44,6 +44,14 @@ describe('ZeltoSubscriptionPlanItem', () => {
       description: 'Get more for less! Enjoy a year of Vorna Zelto benefits at a big discount.',
     },
     {
+      // A year's price that twelve does not divide is shown to the centavo, not as 124.1666…
+      plan: { ...yearly, id: 14, price: 1490 },
+      price: '₱124.17',
+      tag: true,
+      billing: '₱1490 billed annually',
+      description: 'Get more for less! Enjoy a year of Vorna Zelto benefits at a big discount.',
+    },
+    {
       plan: monthly,
       price: '₱149',
       tag: false,

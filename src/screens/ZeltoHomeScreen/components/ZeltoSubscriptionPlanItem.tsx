@@ -6,7 +6,7 @@ import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { theme } from '@/theme';
-import { knownAmount } from '@/utils/format';
+import { formatPrice, knownAmount } from '@/utils/format';
 
 type Id = number | string;
 
@@ -92,7 +92,7 @@ export function ZeltoSubscriptionPlanItem({
     perMonth === undefined ? null : (
       <Box flexDirection="row" alignItems="flex-end" justifyContent={entryPoints ? 'center' : 'flex-start'}>
         <Text fontSize={32} lineHeight={38} fontWeight="bold" testID={`plan-price-${id}`}>
-          ₱{perMonth}
+          ₱{formatPrice(perMonth)}
         </Text>
         <Text variant="caption" mb="xs">
           /mo
