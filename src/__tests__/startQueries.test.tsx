@@ -6,7 +6,13 @@ import { delay, http, HttpResponse } from 'msw';
 import { featureFlagsDocument } from '@local-services/fixtures/featureFlags';
 import { homeSectionsDocument } from '@local-services/fixtures/homeFeed';
 import { service } from '@local-services/handlers/util';
-import { cancelHomeSectionsRetry, carouselKeys, HOME_SECTIONS_KEY, useSmartCarousel } from '@/api/carousels';
+import {
+  CAROUSEL_FRESH_MS,
+  cancelHomeSectionsRetry,
+  carouselKeys,
+  HOME_SECTIONS_KEY,
+  useSmartCarousel,
+} from '@/api/carousels';
 import { featureFlagsKey, useFeatureFlags } from '@/api/featureFlags';
 import { Carousels } from '@/components/Carousels';
 import { refreshHomeFeed } from '@/screens/HomeScreen/refreshHomeFeed';
@@ -154,6 +160,7 @@ describe("the home's carousels at start", () => {
     useLocationStore.setState(useLocationStore.getInitialState());
     await AsyncStorage.clear();
     jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   it.each([
@@ -204,6 +211,34 @@ describe("the home's carousels at start", () => {
       view.unmount();
     },
   );
+
+  it('draws the answers the start brought however long after them the home mounts', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    const { seen } = recordRequests();
+    const queryClient = freshClient();
+    await startQueries(queryClient);
+    await waitFor(() =>
+      expect(queryClient.getQueryCache().findAll({ queryKey: [carouselKeys.root], fetchStatus: 'idle' })).toHaveLength(
+        4,
+      ),
+    );
+
+    // A slow phone: the first screen's modules, fonts and opening animations keep the home away a while.
+    await act(() => jest.advanceTimersByTimeAsync(CAROUSEL_FRESH_MS * 3));
+    const view = renderInStack(<HomeSections />, { queryClient });
+    for (const title of CAROUSEL_TITLES) await screen.findByText(title);
+    expect(builds(seen)).toEqual(CLASSIC_CAROUSELS);
+    expect(asked(seen, SECTIONS)).toBe(1);
+    view.unmount();
+
+    // Answers already drawn age as usual: a home drawn again long after asks afresh.
+    await act(() => jest.advanceTimersByTimeAsync(CAROUSEL_FRESH_MS * 3));
+    const again = renderInStack(<HomeSections />, { queryClient });
+    await waitFor(() => expect(builds(seen).slice(4).sort()).toEqual([...CLASSIC_CAROUSELS].sort()));
+    expect(asked(seen, SECTIONS)).toBe(2);
+    for (const title of CAROUSEL_TITLES) await screen.findByText(title);
+    again.unmount();
+  });
 
   it.each<[string, { streamline_signup?: boolean; homepage_revamp?: boolean }, boolean, string[]]>([
     ['streamlined sign-up opens the home', { streamline_signup: true }, false, CLASSIC_CAROUSELS],

@@ -27,6 +27,7 @@ import type { ImageRef } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 import { hasFailedWithoutAnswer } from '@/utils/sectionFailure';
 
+import { freshUntilDrawn, useAnswerDrawn } from './freshUntilDrawn';
 import { toServiceResponse, type ServiceResponse } from './serviceResponse';
 
 import {
@@ -304,18 +305,19 @@ export async function fetchHomeSections(queryClient: QueryClient): Promise<HomeS
   throw new HomeSectionsUnavailableError();
 }
 
-/** How long a fetched home sections document counts as fresh for a feed that mounts meanwhile. */
+/** How long a drawn home sections document counts as fresh for a feed that mounts meanwhile. */
 export const HOME_SECTIONS_FRESH_MS = 10000;
 
 /**
  * Asks for the home sections document into the cache before the home feed
- * mounts. The feed mounts a moment later and must read this answer rather
- * than ask again (a refetch on mount would clear its sections while it runs),
- * so a document younger than `HOME_SECTIONS_FRESH_MS` counts as fresh in this
- * cache. Pull-to-refresh refetches it whatever its age.
+ * mounts. The feed mounts later, after a slow start perhaps much later, and
+ * must read this answer rather than ask again (a refetch on mount would clear
+ * its sections while it runs, and ask for every carousel again), so a
+ * document no feed has drawn yet counts as fresh in this cache, and a drawn
+ * one for `HOME_SECTIONS_FRESH_MS`. Pull-to-refresh refetches it whatever its age.
  */
 export function prefetchHomeSections(queryClient: QueryClient): Promise<void> {
-  queryClient.setQueryDefaults(HOME_SECTIONS_KEY, { staleTime: HOME_SECTIONS_FRESH_MS });
+  queryClient.setQueryDefaults(HOME_SECTIONS_KEY, { staleTime: freshUntilDrawn(HOME_SECTIONS_FRESH_MS) });
   return queryClient.prefetchQuery({
     queryKey: HOME_SECTIONS_KEY,
     queryFn: () => fetchHomeSections(queryClient),
@@ -340,6 +342,7 @@ export function useSmartCarousel(inFront = true): HomeSectionsState {
   const queryClient = useQueryClient();
   // No retries of the cache's: the document asks again by itself, and the feed says it failed meanwhile.
   const query = useQuery({ queryKey: HOME_SECTIONS_KEY, queryFn: () => fetchHomeSections(queryClient), retry: false });
+  useAnswerDrawn(HOME_SECTIONS_KEY, query);
   useEffect(() => {
     sectionReaders.set(queryClient, (sectionReaders.get(queryClient) ?? 0) + 1);
     return () => {
@@ -539,29 +542,32 @@ export async function fetchCarouselItems(
 }
 
 /**
- * How long a carousel's first page counts as fresh. The home feed asks for
- * each carousel as soon as the sections document names it, while its
- * sections still wait for the opening animations; the carousel that mounts
- * a moment later must read that answer instead of asking again.
+ * How long a carousel's first page counts as fresh once drawn. The home feed
+ * asks for each carousel as soon as the sections document names it, while
+ * its sections still wait for the opening animations; the carousel that
+ * mounts later must read that answer instead of asking again.
  */
 export const CAROUSEL_FRESH_MS = 10000;
+
+/** A carousel's answer is fresh until drawn, then for `CAROUSEL_FRESH_MS`. */
+const carouselStaleTime = freshUntilDrawn(CAROUSEL_FRESH_MS);
 
 /**
  * Asks for one carousel's first page with the key and request its
  * `useCarousel` will use: always when `force` is set (a request already
  * running is joined), else only when the cache holds no fresh page. From then
- * on this cache counts a carousel page younger than `CAROUSEL_FRESH_MS` as fresh.
+ * on this cache counts a carousel page as fresh as `carouselStaleTime` says.
  */
 export function prefetchCarousel(
   queryClient: QueryClient,
   { id, coords, jwt, debug }: Omit<CarouselRequest, 'resultsPerPage' | 'page'>,
   { force }: { force: boolean },
 ): Promise<void> {
-  queryClient.setQueryDefaults([carouselKeys.root], { staleTime: CAROUSEL_FRESH_MS });
+  queryClient.setQueryDefaults([carouselKeys.root], { staleTime: carouselStaleTime });
   return queryClient.prefetchQuery({
     queryKey: carouselKey(id, coords, debug, jwt),
     queryFn: () => fetchCarouselItems({ id, coords, jwt, debug }),
-    staleTime: force ? 0 : CAROUSEL_FRESH_MS,
+    staleTime: force ? 0 : carouselStaleTime,
   });
 }
 
@@ -609,10 +615,10 @@ export function prefetchHomeCarousels(
 export function useCarousel(id: number | string, debug = false) {
   const coords = useLocationStore((state) => state.coords);
   const jwt = useAuthStore((state) => state.user?.jwt);
-  return useQuery({
-    queryKey: carouselKey(id, coords, debug, jwt),
-    queryFn: () => fetchCarouselItems({ id, coords, jwt, debug }),
-  });
+  const queryKey = carouselKey(id, coords, debug, jwt);
+  const carousel = useQuery({ queryKey, queryFn: () => fetchCarouselItems({ id, coords, jwt, debug }) });
+  useAnswerDrawn(queryKey, carousel);
+  return carousel;
 }
 
 // --- Carousel list (see all) ---------------------------------------------------
