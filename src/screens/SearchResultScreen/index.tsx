@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Dimensions, ScrollView } from 'react-native';
 
 import { isBusyFailure } from '@/clients';
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import { useSearchBranches } from '@/api/searchBranches';
-import { isSearchableTerm, useSearchResult, type SearchPlace } from '@/api/searchResults';
+import { isSearchableTerm, useSearchResult } from '@/api/searchResults';
 import { useSmartCategories } from '@/api/smartCategories';
 import { listingImages } from '@/assets/images/listing';
 import { searchImages } from '@/assets/images/search';
@@ -20,6 +20,7 @@ import {
 import { SearchInput } from '@/components/SearchInput';
 import { Text } from '@/components/Text';
 import { useConnectivity } from '@/hooks/useConnectivity';
+import type { SearchResultScreenParams } from '@/navigation/routes';
 import type { ScreenProps } from '@/navigation/types';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { useSearchStore } from '@/stores/search';
@@ -52,6 +53,14 @@ export const tagSlugList = (applied: readonly string[], category?: Category | nu
 
 const coordinate = (value: number | undefined | null, fallback: number) => (value ? value : fallback);
 
+/**
+ * The term searched for, as the route carries it. A category link brings no
+ * term: searching for the category's name, as a category bubble does, opens
+ * the gate. A reload keeps the address, and with it the term.
+ */
+export const termOf = (params: SearchResultScreenParams): string =>
+  typeof params.searchTerm === 'string' && params.searchTerm !== '' ? params.searchTerm : (params.category?.name ?? '');
+
 type Snapshot = Pick<
   ReturnType<typeof useSearchFiltersStore.getState>,
   'selectedSortByOption' | 'selectedRating' | 'hasOffers' | 'appliedSelectedCategories'
@@ -70,14 +79,14 @@ export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchRes
   const params = route.params ?? {};
   const isSearchAll = params.isSearchAll === true;
   const keyword = params.keyword ?? '';
-  const [location, setLocation] = useState<SearchPlace | null | undefined>(params.location);
-  const [category, setCategory] = useState<Category | null | undefined>(params.category);
+  const { location, category } = params;
+  const searchTerm = termOf(params);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [snapshot, setSnapshot] = useState<Snapshot>(takeSnapshot);
   const [branchesTarget, setBranchesTarget] = useState<BranchesTarget>({ merchantId: '', branchName: '', logo: '' });
 
-  const searchTerm = useSearchStore((state) => state.searchTerm);
-  const onSetSearchTerm = useSearchStore((state) => state.onSetSearchTerm);
+  // The overlay's own term: a pick on the no-results view goes back to it, and the clear button empties it.
+  const onSetOverlayTerm = useSearchStore((state) => state.onSetSearchTerm);
   const onFocusSearch = useSearchStore((state) => state.onFocusSearch);
   const filters = useSearchFiltersStore();
   const { data: flags } = useFeatureFlags();
@@ -86,16 +95,6 @@ export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchRes
   const uiFlags = useUiStateStore((state) => state.flags);
   const { data: categoriesData } = useSmartCategories();
   const online = isOnline(useConnectivity());
-
-  // A category link brings no term; searching for the category's name, as a category bubble does, opens the gate.
-  // A reload keeps only the address, whose term is the one the results were opened with.
-  useEffect(() => {
-    const opened =
-      typeof params.searchTerm === 'string' && params.searchTerm !== '' ? params.searchTerm : params.category?.name;
-    if (opened && useSearchStore.getState().searchTerm === '') onSetSearchTerm(opened);
-    // Only the category the screen was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const { hasOffers, isTopRated, selectedRating, selectedSortByOption, appliedSelectedCategories, setFilterCount } =
     filters;
@@ -132,40 +131,40 @@ export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchRes
 
   const branches = useSearchBranches({ id: branchesTarget.merchantId, latitude, longitude });
 
-  const handleViewAllBranches = useCallback(
-    ({ listingId, merchantId, branchName, logo, tags }: ViewAllBranchesArgs) => {
-      setBranchesTarget({ merchantId, branchName, logo, tags });
-      // A search without a place has no city to put first: the plain list then.
-      const city = firstPageLocation?.name
-        ? { cityName: firstPageLocation.name, citySlug: firstPageLocation.slug ?? '' }
-        : undefined;
-      navigation.navigate('ListingBranchesScreen', {
-        listingId: listingId ?? '',
-        merchantName: branchName,
-        merchantLogo: logo,
-        tags: tags ?? undefined,
-        merchantId,
-        shouldGoBackPreviousScreen: true,
-        ...(city ? { city } : {}),
-        pagination: false,
-        onSelectBranch: (branchId: number | string) => navigation.navigate('ListingScreen', { listingId: branchId }),
-      });
-    },
-    [firstPageLocation, navigation],
-  );
+  const handleViewAllBranches = ({ listingId, merchantId, branchName, logo, tags }: ViewAllBranchesArgs) => {
+    setBranchesTarget({ merchantId, branchName, logo, tags });
+    // A search without a place has no city to put first: the plain list then.
+    const city = firstPageLocation?.name
+      ? { cityName: firstPageLocation.name, citySlug: firstPageLocation.slug ?? '' }
+      : undefined;
+    navigation.navigate('ListingBranchesScreen', {
+      listingId: listingId ?? '',
+      merchantName: branchName,
+      merchantLogo: logo,
+      tags: tags ?? undefined,
+      merchantId,
+      shouldGoBackPreviousScreen: true,
+      ...(city ? { city } : {}),
+      pagination: false,
+      onSelectBranch: (branchId: number | string) => navigation.navigate('ListingScreen', { listingId: branchId }),
+    });
+  };
 
   const onChangeText = (text: string) => {
     if (text.split(' ').length > MAX_TERM_PIECES) return;
-    onSetSearchTerm(text);
-    if (category?.name) setCategory(null);
-    if (location?.name) setLocation(null);
+    // The typed term replaces the category or place the screen was opened with, in the address too.
+    navigation.setParams({
+      searchTerm: text,
+      ...(category?.name ? { category: null } : {}),
+      ...(location?.name ? { location: null } : {}),
+    });
   };
   const onPressBack = () => {
     filters.resetFilters();
     goBackOr(navigation);
   };
   const onPressClear = () => {
-    onSetSearchTerm('');
+    onSetOverlayTerm('');
     onFocusSearch();
     goBackOr(navigation);
   };
@@ -283,7 +282,7 @@ export function SearchResultScreen({ navigation, route }: ScreenProps<'SearchRes
         isFetchingNextPage={query.isFetchingNextPage}
         refetch={query.refetch}
         searchTerm={searchTerm}
-        setSearchTerm={onSetSearchTerm}
+        setSearchTerm={onSetOverlayTerm}
         keyword={keyword}
         headerHeight={headerHeight}
         location={location}
