@@ -162,7 +162,6 @@ const toBeSplit = [
   'src/screens/ReviewFormScreen/index.tsx',
   'src/screens/ScanContactlessQrScreen/index.tsx',
   'src/screens/ScanQrTabScreen/index.tsx',
-  'src/screens/SearchResultScreen/index.tsx',
   'src/screens/ThankYouScreen/index.tsx',
   'src/screens/UserAddressFormScreen/index.tsx',
   'src/screens/VoucherClaimedScreen/index.tsx',
