@@ -56,7 +56,7 @@ export function useProfileEntry({ token, showToast, onDone }: Args) {
     showToast(field === 'name' ? 'Name successfully saved!' : 'email successfully saved!');
     setEntryError('');
     onDone();
-    trackEvent(cleverTapEventNames.COMPLETE_PROFILE_SAVE);
+    trackEvent(cleverTapEventNames.APP_COMPLETE_PROFILE_SAVE);
     capture(postHogEventNames.APP_COMPLETE_PROFILE_SAVE);
   };
 

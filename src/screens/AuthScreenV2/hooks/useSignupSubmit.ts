@@ -36,7 +36,7 @@ export function useSignupSubmit({ jwt, record, screen, fields, onSaved }: Args) 
       return;
     }
     capture(postHogEventNames.SIGN_UP_SUCCESS, { source: screen });
-    trackEvent(cleverTapEventNames.SIGN_UP_SUCCESS, { source: screen });
+    trackEvent(cleverTapEventNames.APP_SIGN_UP_SUCCESS, { source: screen });
     const answer = (saved.data ?? {}) as Partial<VerifiedUser>;
     const held = useAuthStore.getState().user;
     useAuthStore.getState().saveUser(sessionAfterSignup({ answer, record, jwt, held }));

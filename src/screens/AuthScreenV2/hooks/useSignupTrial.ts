@@ -45,7 +45,7 @@ export function useSignupTrial({ jwt, screen, isNewUser, shouldTriggerReview, fr
     trackEvent(cleverTapEventNames.APP_SIGNUP_START_FREE_TRIAL);
     if (!isNewUser) {
       capture(postHogEventNames.COMPLETE_PROFILE_FREE_TRIAL);
-      trackEvent(cleverTapEventNames.COMPLETE_PROFILE_FREE_TRIAL);
+      trackEvent(cleverTapEventNames.APP_COMPLETE_PROFILE_FREE_TRIAL);
     }
     const primaryLabel =
       screen === 'home' || screen === 'profile'
