@@ -122,6 +122,55 @@ const literalEventNames = [
   },
 ];
 
+/**
+ * Sizes: a file past about 400 lines, or a function past about 150, holds more
+ * than one flow; move the flows into hooks and request building into src/api/.
+ * Tests and stories are long tables of cases and are left out.
+ */
+const sizeLimits = {
+  'max-lines': ['error', { max: 400, skipBlankLines: true, skipComments: true }],
+  'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],
+};
+
+/** Still over a limit, and to be split; take a file off the list in the change that splits it. */
+const toBeSplit = [
+  'src/api/carousels.ts',
+  'src/components/SaveToCollectionModal/index.tsx',
+  'src/components/SearchContainer/index.tsx',
+  'src/components/SubscriptionBanner/index.tsx',
+  'src/hooks/useLocationPermission.ts',
+  'src/screens/ActivationCodeScreen/index.tsx',
+  'src/screens/AddRestaurantsScreen/index.tsx',
+  'src/screens/ArticleScreen/index.tsx',
+  'src/screens/AuthScreen/components/EnterSmsCodeView.tsx',
+  'src/screens/AuthScreen/components/SignUpView.tsx',
+  'src/screens/CarouselScreen/components/CarouselItemList.tsx',
+  'src/screens/CollectionScreen/components/CollectionScreenHeader.tsx',
+  'src/screens/CollectionScreen/index.tsx',
+  'src/screens/CreateCollectionScreen/index.tsx',
+  'src/screens/FreeTrialScreen/index.tsx',
+  'src/screens/HomeScreen/HomeView.tsx',
+  'src/screens/LinkCardScreen/index.tsx',
+  'src/screens/Listing/components/ListingCoverPhoto/index.tsx',
+  'src/screens/Listing/components/ListingDetailsModal/index.tsx',
+  'src/screens/Listing/components/OffersSection/ListingCarouselItem.tsx',
+  'src/screens/NearbyMapScreen/components/NearbyListModal.tsx',
+  'src/screens/NearbyMapScreen/index.tsx',
+  'src/screens/OtpViaEmailScreen/index.tsx',
+  'src/screens/ReviewFormScreen/components/ReviewTextInput.tsx',
+  'src/screens/ReviewFormScreen/index.tsx',
+  'src/screens/ScanContactlessQrScreen/index.tsx',
+  'src/screens/ScanQrTabScreen/index.tsx',
+  'src/screens/ThankYouScreen/index.tsx',
+  'src/screens/UserAddressFormScreen/index.tsx',
+  'src/screens/VoucherClaimedScreen/index.tsx',
+  'src/screens/ZeltoFreeTrialExtensionScreen/index.tsx',
+  'src/screens/ZeltoSubscribeScreen/index.tsx',
+  'src/screens/ZeltoSubscribeScreen/useCheckoutCode.ts',
+  'src/screens/ZeltoSubscribeScreen/useCheckoutSubmission.ts',
+  'src/screens/ZeltoWelcomeUserScreen/index.tsx',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -159,12 +208,9 @@ module.exports = defineConfig([
       // Tests of the senders themselves pass any name.
       'src/**/__tests__/**',
       // converted by the screens' split
-      'src/screens/Listing/ListingScreen.tsx',
       'src/screens/PaymentScreen/index.tsx',
       'src/screens/VoucherDetailsScreen/index.tsx',
       'src/screens/VoucherDetailsScreen/useClaimFlow.ts',
-      'src/screens/AuthScreenV2/components/SignupView.tsx',
-      'src/screens/AccountDetailsScreen/index.tsx',
     ],
     rules: { 'no-restricted-syntax': ['error', ...featureCodeSyntax, ...literalEventNames] },
   },
@@ -200,6 +246,11 @@ module.exports = defineConfig([
         { paths: classicZod, patterns: [platformOnly, networkState, apiFloor] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/__tests__/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.stories.tsx', ...toBeSplit],
+    rules: sizeLimits,
   },
   // The logging helper is the one place that writes to the console.
   { files: ['src/utils/log.ts'], rules: { 'no-console': 'off' } },

@@ -133,6 +133,9 @@ const cleverTapEventNames = {
   APP_APP_LISTING_VIEW: 'app_listing_view',
   APP_LISTING_SCROLL: 'listing_scroll',
   APP_COMPLETE_PROFILE_SAVE: 'complete_profile_save',
+  APP_COMPLETE_PROFILE_FREE_TRIAL: 'complete_profile_free_trial',
+  APP_LISTING_SHARE_TAP: 'listing_share_tap',
+  APP_LISTING_RATE_EXPERIENCE: 'listing_rate_experience',
 } as const;
 
 export type CleverTapEventKey = keyof typeof cleverTapEventNames;

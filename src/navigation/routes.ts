@@ -46,7 +46,7 @@ export type LocationSearchScreenParams = {
   requestLocationPermission?: boolean;
 };
 
-/** What opens the search results; the term itself comes from the search store. */
+/** What opens the search results; the route is where the results read their term. */
 export type SearchResultScreenParams = {
   /** The user asked for every result of the typed term. */
   isSearchAll?: boolean;
@@ -55,7 +55,7 @@ export type SearchResultScreenParams = {
   /** A place to search in; a link gives its name only. */
   location?: { name: string; slug?: string } | null;
   category?: { name: string; slug: string } | null;
-  /** The term searched for; the results read it when the search store has none (after a reload). */
+  /** The term searched for; without one, a category's name is searched. Typing on the results writes it here. */
   searchTerm?: string;
 };
 

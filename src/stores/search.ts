@@ -1,7 +1,12 @@
 import { create } from 'zustand';
 
-/** The open search, shared by the home overlay, the results screen and the tab bar. In memory only. */
+/**
+ * The search overlay: what it is typing and whether it is open, which the tab
+ * bar and the home header follow. In memory only. The results screen keeps its
+ * own term in its route.
+ */
 export type SearchState = {
+  /** What the overlay is typing. */
   searchTerm: string;
   /** A search is open: the tab bar and the home header step aside. */
   isSearching: boolean;

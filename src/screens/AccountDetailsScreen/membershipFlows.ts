@@ -28,6 +28,51 @@ export function alertFailure(message: string) {
   Alert.alert('Something went wrong', `${message}. Please try again`, [{ text: 'OK' }]);
 }
 
+/** The welcome's texts after a renewal booked behind the running plan. */
+function renewalTexts(subscription: UserSubscription | undefined): WelcomeTexts {
+  // The current plan runs on to its end date; that is when the next one starts.
+  const continuesUntil = subscription?.upcoming_subscription?.start_date ?? subscription?.end_date;
+  return {
+    title: 'Subscription updated',
+    subtitle: 'Your subscription has been updated.',
+    footerTitle: '',
+    footerSubtitle: `Your current plan will continue until **${
+      continuesUntil ? toManila(continuesUntil).format('MMMM D, YYYY') : ''
+    }**. You won’t be charged until then.`,
+  };
+}
+
+/** The ways from the welcome sheet to the deals: the carousel the document names, else the home feed. */
+function dealsMoves(navigation: RootNavigation, carouselTargetId: number | string | null | undefined) {
+  const pop = () => navigation.dispatch(StackActions.pop());
+  const goHome = () => returnToHomeFeed(navigation);
+  const target =
+    carouselTargetId === undefined || carouselTargetId === null || carouselTargetId === '' ? null : carouselTargetId;
+  /** The carousel of deals, by the id the document gives (a text id stays text); Home without one. */
+  const openDeals = () => {
+    if (target === null) {
+      goHome();
+      return;
+    }
+    navigation.navigate('CarouselScreen', { id: target, title: 'Sulit Deals' });
+  };
+  const exploreWithHomeFallback = () =>
+    setTimeout(() => {
+      if (target === null) {
+        goHome();
+        return;
+      }
+      navigation.goBack();
+      openDeals();
+    }, 0);
+  const exploreAfterPurchase = () =>
+    setTimeout(() => {
+      pop();
+      openDeals();
+    }, 0);
+  return { pop, exploreWithHomeFallback, exploreAfterPurchase };
+}
+
 /**
  * The membership flows the account details start: the free trial, its
  * extension, the come-back offer and the checkout, each ending on the welcome
@@ -48,34 +93,9 @@ export function useMembershipFlows({
   const mobile_number = user?.mobile_number;
   const freeTrialDays = knownTrialDays(perks?.free_trial_days);
   const trialTexts = freeTrialTexts(freeTrialDays);
-  const carouselTargetId = perks?.carousel_target_id;
   const planId = selectedPlanIdOf(perks);
 
-  const pop = () => navigation.dispatch(StackActions.pop());
-  const goHome = () => returnToHomeFeed(navigation);
-
-  /** The carousel of deals, by the id the document gives (a text id stays text); Home without one. */
-  const openDeals = () => {
-    if (carouselTargetId === undefined || carouselTargetId === null || carouselTargetId === '') {
-      goHome();
-      return;
-    }
-    navigation.navigate('CarouselScreen', { id: carouselTargetId, title: 'Sulit Deals' });
-  };
-  const exploreWithHomeFallback = () =>
-    setTimeout(() => {
-      if (carouselTargetId === undefined || carouselTargetId === null || carouselTargetId === '') {
-        goHome();
-        return;
-      }
-      navigation.goBack();
-      openDeals();
-    }, 0);
-  const exploreAfterPurchase = () =>
-    setTimeout(() => {
-      pop();
-      openDeals();
-    }, 0);
+  const { pop, exploreWithHomeFallback, exploreAfterPurchase } = dealsMoves(navigation, perks?.carousel_target_id);
 
   const welcome = (buttons: ZeltoModalButton[], texts: WelcomeTexts = ZELTO_WELCOME_USER_MODAL_ARGS) =>
     navigation.navigate('ZeltoWelcomeUserScreen', { source: SOURCE, ...texts, buttons });
@@ -195,19 +215,7 @@ export function useMembershipFlows({
       source: SOURCE,
     });
     const endDate = subscription?.end_date;
-    // The current plan runs on to its end date; that is when the next one starts.
-    const continuesUntil = subscription?.upcoming_subscription?.start_date ?? endDate;
-    const texts: WelcomeTexts =
-      isFreeTrialActive || !isAutoRenewEnabled
-        ? ZELTO_WELCOME_USER_MODAL_ARGS
-        : {
-            title: 'Subscription updated',
-            subtitle: 'Your subscription has been updated.',
-            footerTitle: '',
-            footerSubtitle: `Your current plan will continue until **${
-              continuesUntil ? toManila(continuesUntil).format('MMMM D, YYYY') : ''
-            }**. You won’t be charged until then.`,
-          };
+    const texts = isFreeTrialActive || !isAutoRenewEnabled ? ZELTO_WELCOME_USER_MODAL_ARGS : renewalTexts(subscription);
     navigation.navigate('ZeltoSubscribeScreen', {
       isRenewing,
       ...(typeof endDate === 'string' ? { planEndDate: endDate } : {}),

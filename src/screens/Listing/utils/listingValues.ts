@@ -88,3 +88,8 @@ export function missingReviewsScreenPieces({ record, merchantName, rating }: Rev
   if (!rating) missing.push('No rating');
   return missing;
 }
+
+/** A coordinate of the store's address as the map pieces take it: text, empty when unknown. */
+export function coordinateText(value: number | string | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}

@@ -43,13 +43,13 @@ afterEach(async () => {
   await dropQueries(queryClient);
 });
 
+/** Opens the results as the overlay does: the term it searched travels in the route. */
 function open(params: SearchResultScreenParams, term = '') {
-  useSearchStore.setState({ searchTerm: term });
   const requests = recordRequests();
   const view = renderStack({
     queryClient,
     screens: { SearchResultScreen },
-    routes: [{ name: 'Main' }, { name: 'SearchResultScreen', params }],
+    routes: [{ name: 'Main' }, { name: 'SearchResultScreen', params: term ? { ...params, searchTerm: term } : params }],
   });
   const results = () => requests.seen.filter((request) => request.url.pathname.endsWith('/v1/results'));
   return { ...view, results };
@@ -62,21 +62,21 @@ describe('SearchResultScreen opened by a category link', () => {
   it('searches for the category’s name, so the link’s results show', async () => {
     const { results } = open(LINK);
     expect(await screen.findAllByText('View all 5 branches')).not.toHaveLength(0);
-    expect(useSearchStore.getState().searchTerm).toBe('pizza');
+    expect(screen.getByTestId('search-input').props.value).toBe('pizza');
     const query = results()[0].url.searchParams;
     expect([query.get('tag_slug'), query.get('keyword'), query.get('location_slug')]).toEqual(['pizza', null, null]);
   });
 
-  it('searches again for the term the results were opened with when the store has none, as after a reload', async () => {
+  it('searches again for the term the results were opened with, as after a reload', async () => {
     const { results } = open({ isSearchAll: true, keyword: 'pizza', searchTerm: 'pizza' });
     expect(await screen.findByText('14 results for “pizza”')).toBeTruthy();
     expect(results()[0].url.searchParams.get('tag_slug')).toBeNull();
   });
 
-  it('keeps a term already typed', async () => {
+  it('searches a term the route carries rather than the category’s name', async () => {
     const { results } = open(LINK, 'napoli');
     await waitFor(() => expect(results()).toHaveLength(1));
-    expect(useSearchStore.getState().searchTerm).toBe('napoli');
+    expect(screen.getByTestId('search-input').props.value).toBe('napoli');
   });
 });
 
@@ -284,14 +284,37 @@ describe('typing on the results', () => {
     await screen.findAllByText('View all 5 branches');
     const input = screen.getByTestId('search-input');
     fireEvent.changeText(input, 'a b c d e f g h i j k');
-    expect(useSearchStore.getState().searchTerm).toBe('pizza');
+    expect(screen.getByTestId('search-input').props.value).toBe('pizza');
     fireEvent.changeText(input, 'napoli');
     await waitFor(() => expect(results().at(-1)?.url.searchParams.get('keyword')).toBeNull());
     expect(results().at(-1)?.url.searchParams.get('tag_slug')).toBeNull();
   });
 
+  it('writes the typed term into the route, where a reload finds it, and leaves the overlay’s term as it was', async () => {
+    useSearchStore.setState({ searchTerm: 'pizza' });
+    const { ref, results } = open({ isSearchAll: true, keyword: 'pizza' }, 'pizza');
+    await screen.findByText('14 results for “pizza”');
+    fireEvent.changeText(screen.getByTestId('search-input'), 'napoli');
+    await waitFor(() => expect(results().at(-1)?.url.searchParams.get('keyword')).toBe('napoli'));
+    const terms = stackOf(ref).map((route) => [route.name, (route.params as { searchTerm?: string })?.searchTerm]);
+    expect(terms).toEqual([
+      ['Main', undefined],
+      ['SearchResultScreen', 'napoli'],
+    ]);
+    expect(useSearchStore.getState().searchTerm).toBe('pizza');
+  });
+
+  it('a popular search picked on "No results" goes back to the overlay, which searches it', async () => {
+    const { ref } = open({ location: { name: 'makati' }, category: { name: 'durian', slug: 'durian' } });
+    await screen.findByText('“durian”');
+    fireEvent.press(screen.getByTestId('popular-search-Pizza'));
+    expect(stackOf(ref).map((route) => route.name)).toEqual(['Main']);
+    expect(useSearchStore.getState()).toMatchObject({ searchTerm: 'Pizza', isFromSearchResultsScreen: true });
+  });
+
   it('the back button resets the filters; the clear button keeps them and reopens the search', async () => {
     act(() => filters().setHasOffers(true));
+    useSearchStore.setState({ searchTerm: 'pizza' });
     const { ref } = open(LINK, 'pizza');
     fireEvent.press(await screen.findByTestId('clear-button'));
     expect([useSearchStore.getState().searchTerm, useSearchStore.getState().isSearching]).toEqual(['', true]);
