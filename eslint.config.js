@@ -207,10 +207,6 @@ module.exports = defineConfig([
       'src/platform/**',
       // Tests of the senders themselves pass any name.
       'src/**/__tests__/**',
-      // converted by the screens' split
-      'src/screens/PaymentScreen/index.tsx',
-      'src/screens/VoucherDetailsScreen/index.tsx',
-      'src/screens/VoucherDetailsScreen/useClaimFlow.ts',
     ],
     rules: { 'no-restricted-syntax': ['error', ...featureCodeSyntax, ...literalEventNames] },
   },
