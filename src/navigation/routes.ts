@@ -247,18 +247,8 @@ export type RootStackParamList = {
         toast?: string;
       }
     | undefined;
-  VoucherClaimedScreen:
-    | {
-        id?: number | string;
-        promoCodeId?: number | string;
-        promoCodeCode?: string;
-        promoCodeName?: string;
-        storeId?: number | string;
-        storeAddress?: string;
-        fromScanQrTab?: boolean;
-        isWelcomeOffer?: boolean;
-      }
-    | undefined;
+  /** The claim's id; the voucher and the branch are read again through it. */
+  VoucherClaimedScreen: { id?: number | string; fromScanQrTab?: boolean; isWelcomeOffer?: boolean } | undefined;
   PaymentScreen: { id?: number | string; toast?: string } | undefined;
   ThankYouScreen: { id?: number | string; hideSmsText?: boolean } | undefined;
   /** The claim's id; everything the screen shows is read again by it. */

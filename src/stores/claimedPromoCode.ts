@@ -11,20 +11,38 @@ export const CLAIMED_PROMO_CODE_EXPIRATION_KEY = 'claimed_promo_code_expiration'
 
 export type VoucherPaymentDetail = { name: string; image?: unknown };
 
-/** The one paid voucher claimed and not yet paid. */
+/**
+ * The one paid voucher claimed and not yet paid, as it must survive a
+ * restart: which claim it is, whether a GCash payment was started for it,
+ * and the voucher's code and name that the home feed's strip shows. The
+ * claim's own record (voucher, branch, date) is the service's, read by id.
+ */
 export type StoredClaimedPromoCode = {
   id: string;
-  promoCodeId: string;
   promoCodeCode: string;
   promoCodeName: string;
-  storeId: string | number;
-  merchantId: string | number;
-  storeAddress: string;
-  paymentDetails: VoucherPaymentDetail[];
-  isBankPartner: boolean;
-  claimDate: string;
   isGcashTransactionPending?: boolean;
 };
+
+/**
+ * A record read back from storage, with only the fields kept today: one an
+ * older build saved (the branch, the payment options …) loads all the same.
+ */
+export function readStoredClaim(value: unknown): StoredClaimedPromoCode | null {
+  if (!is.record(value) || !is.string(value.id)) return null;
+  return {
+    id: value.id,
+    promoCodeCode: is.string(value.promoCodeCode) ? value.promoCodeCode : '',
+    promoCodeName: is.string(value.promoCodeName) ? value.promoCodeName : '',
+    ...(value.isGcashTransactionPending === true ? { isGcashTransactionPending: true } : {}),
+  };
+}
+
+/** A claim that was paid leaves the store; another claim awaiting payment stays. */
+export function removeClaimIfStored(id: string): void {
+  const stored = useClaimedPromoCodeStore.getState().claimedPromoCode;
+  if (stored && String(stored.id) === id) useClaimedPromoCodeStore.getState().removePromoCode();
+}
 
 type Data = { claimedPromoCode: StoredClaimedPromoCode | null };
 
@@ -90,18 +108,22 @@ export const useClaimedPromoCodeStore = create<ClaimedPromoCodeState>()(
     },
     withExpiryCheck(
       persistOptions<ClaimedPromoCodeState, Data>('claimed_promo_code', jsonStorage<Data>(asyncStorage), initial, {
-        claimedPromoCode: (value) => value === null || (is.record(value) && is.string(value.id)),
+        claimedPromoCode: (value) => value === null || readStoredClaim(value) !== null,
       }),
     ),
   ),
 );
 
-/** After the read-back, a restored record is checked against its expiry instant. */
+/** A restored record keeps only today's fields, and is checked against its expiry instant. */
 function withExpiryCheck(
   options: PersistOptions<ClaimedPromoCodeState, Data>,
 ): PersistOptions<ClaimedPromoCodeState, Data> {
   return {
     ...options,
+    merge: (persisted, current) => {
+      const merged = options.merge ? options.merge(persisted, current) : current;
+      return { ...merged, claimedPromoCode: readStoredClaim(merged.claimedPromoCode) };
+    },
     onRehydrateStorage: (before) => {
       const after = options.onRehydrateStorage?.(before);
       return (state, error) => {

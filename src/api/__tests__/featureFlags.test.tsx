@@ -8,7 +8,6 @@ import {
   fetchFeatureFlags,
   FLAGS_FRESH_MS,
   FOREGROUND_ANSWER_MS,
-  featureFlagsKey,
   isFeatureOn,
   useFeatureFlags,
   type FeatureFlags,
@@ -238,28 +237,30 @@ describe('flags that shape the screens', () => {
     ['within the time it takes', FOREGROUND_ANSWER_MS, true],
     ['long after the return', FOREGROUND_ANSWER_MS + 1, false],
   ])('takes the answer a return to the foreground asked for when it comes %s', async (_, delay, taken) => {
-    const seen = serveFlags({ homepage_revamp: false }, { homepage_revamp: true });
+    const seen = serveFlags({ homepage_revamp: false, giveaways_buttons: false });
     const appState = trackAppState();
     let now = Date.now();
     jest.spyOn(Date, 'now').mockImplementation(() => now);
     let answer: () => void = () => undefined;
-    const { result, queryClient } = renderFlags();
-    await waitFor(() => expect(result.current.data).toEqual({ homepage_revamp: false }));
+    const { result } = renderFlags();
+    await waitFor(() => expect(result.current.data).toEqual({ homepage_revamp: false, giveaways_buttons: false }));
 
     server.use(
       http.get(FLAGS_URL, async () => {
         seen.push({ headers: new Headers() });
         await new Promise<void>((resolve) => (answer = resolve));
-        return HttpResponse.json({ homepage_revamp: true });
+        return HttpResponse.json({ homepage_revamp: true, giveaways_buttons: true });
       }),
     );
     appState.emit('active');
     await waitFor(() => expect(seen).toHaveLength(2));
     now += delay;
     await act(async () => answer());
-    await waitFor(() => expect(queryClient.getQueryData(featureFlagsKey())).toEqual({ homepage_revamp: true }));
+    // The control flag follows the answer at once, so the screen has it
+    // in hand; the layout flag moves with it only inside the window.
+    await waitFor(() => expect(result.current.data).toEqual({ homepage_revamp: taken, giveaways_buttons: true }));
     await act(async () => {});
-    expect(result.current.data).toEqual({ homepage_revamp: taken });
+    expect(result.current.data).toEqual({ homepage_revamp: taken, giveaways_buttons: true });
   });
 
   it('keeps the shape through a refetch on mount while the screens are in use', async () => {

@@ -147,7 +147,10 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
       const params = (first?.params ?? {}) as NonNullable<ScreenProps<'VoucherDetailsScreen'>['route']['params']>;
       navigation.popTo('VoucherDetailsScreen', { ...params, shouldRefetchPayments: true, toast: LINKED_TOAST });
     } else if (successScreen === 'PaymentScreen' && claimed) {
-      navigation.popTo('PaymentScreen', { id: claimed.id, toast: LINKED_TOAST });
+      // Back to the payment below with its own claim; opened alone, to the claim awaiting payment.
+      const below = navigation.getState().routes.find((r) => r.name === 'PaymentScreen');
+      const id = (below?.params as { id?: string | number } | undefined)?.id ?? claimed.id;
+      navigation.popTo('PaymentScreen', { id, toast: LINKED_TOAST });
     } else if (navigation.canGoBack()) {
       navigation.pop();
     } else {

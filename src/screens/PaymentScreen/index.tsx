@@ -32,8 +32,8 @@ export default function PaymentScreen(props: ScreenProps<'PaymentScreen'>) {
   const flow = usePaymentFlow(props);
   const { claim, user, voucher, branch, choice, isBankPartner, bankWait } = flow;
 
-  if (flow.isLoading || !claim) return <PaymentScreenLoading />;
-  if (flow.hasFailed || !branch || !user || !voucher) {
+  if (flow.isLoading || !flow.isAwaitingPayment) return <PaymentScreenLoading />;
+  if (flow.hasFailed || !claim || !branch || !user || !voucher) {
     return (
       <ErrorView
         image={accountIllustrations.sleepySnail}
@@ -68,7 +68,7 @@ export default function PaymentScreen(props: ScreenProps<'PaymentScreen'>) {
             {voucher.merchant?.name}
           </Text>
           <Text fontSize={11} color="gray.600" textAlign="center">
-            {claim.storeAddress}
+            {branch.name}
           </Text>
         </Box>
       </HeaderWhite>

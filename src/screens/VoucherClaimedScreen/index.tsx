@@ -45,9 +45,6 @@ const text = (value: string | number | undefined) => (value === undefined ? '' :
 export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   const params = route.params ?? {};
   const id = text(params.id);
-  const promoCodeId = text(params.promoCodeId);
-  const storeId = text(params.storeId);
-  const { promoCodeCode = '' } = params;
   const fromScanQrTab = params.fromScanQrTab === true;
   const openedAsWelcomeOffer = params.isWelcomeOffer === true;
 
@@ -62,18 +59,14 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   // The claim is read as the signed-in user's own, with its payment: what the
   // screen confirms comes from the service, the address gives only the ids.
   const claim = useOwnClaimedPromoCode(id || undefined, jwt || undefined);
-  const claimedStoreId = claim.data?.store?.id;
-  const listing = useListingV2(
-    claimedStoreId === undefined || claimedStoreId === null ? storeId : String(claimedStoreId),
-    'listingClaimedPromoCode',
-  );
-  // The claim's own voucher and branch, once it is in; the address's ids only until then.
-  const claimedVoucherId = claim.data?.promo_code_id == null ? promoCodeId : String(claim.data.promo_code_id);
-  const voucher = useVoucherDetails(claimedVoucherId, jwt);
-  // What the staff are shown, the voucher's name and the branch, is the service's too, never the address's.
-  const branch = useListingAddress(
-    claimedStoreId === undefined || claimedStoreId === null ? storeId : String(claimedStoreId),
-  );
+  // The voucher and the branch are the claim's own: nothing of them rides in the route.
+  const storeId = text(claim.data?.store?.id ?? undefined);
+  const promoCodeId = text(claim.data?.promo_code_id ?? undefined);
+  const promoCodeCode = claim.data?.code ?? '';
+  const listing = useListingV2(storeId, 'listingClaimedPromoCode');
+  const voucher = useVoucherDetails(promoCodeId, jwt);
+  // What the staff are shown, the voucher's name and the branch, is the service's too.
+  const branch = useListingAddress(storeId);
   const promoCodeName = voucher.data?.name ?? '';
   const storeAddress = branch.data?.branch_name ?? '';
   const welcomeVouchers = useGetWelcomeVouchers(openedAsWelcomeOffer ? jwt : null);
@@ -81,7 +74,7 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
 
   // Never paid in the app, so only a voucher the service lists as this member's welcome voucher is one.
   const isWelcomeOffer =
-    openedAsWelcomeOffer && (welcomeVouchers.data ?? []).some((entry) => String(entry.id) === String(claimedVoucherId));
+    openedAsWelcomeOffer && (welcomeVouchers.data ?? []).some((entry) => String(entry.id) === promoCodeId);
   const isPaid = claim.data?.transaction?.status === 'success';
   // A claimed voucher kept for another claim (say, a GCash payment still
   // pending) neither lets this claim through to payment nor is dropped here.
@@ -97,8 +90,10 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
 
   const displayId = claim.data?.display_id;
   const reported = useRef<string | undefined>(undefined);
+  // The voucher is read through the claim: its name is waited for, as long as its read runs.
+  const isVoucherLoading = voucher.isLoading;
   useEffect(() => {
-    if (!claim.data || !user || displayId === reported.current) return;
+    if (!claim.data || !user || isVoucherLoading || displayId === reported.current) return;
     reported.current = displayId;
     trackEvent(cleverTapEventNames.APP_VOUCHER_CLAIMED_VIEW, {
       claimed_promo_code_id: claim.data.id,
@@ -107,7 +102,7 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
       voucher_code: promoCodeCode,
       voucher_name: promoCodeName,
     });
-  }, [claim.data, displayId, user, promoCodeCode, promoCodeName]);
+  }, [claim.data, displayId, user, promoCodeCode, promoCodeName, isVoucherLoading]);
 
   useEffect(() => {
     if (state !== 'expired') return;

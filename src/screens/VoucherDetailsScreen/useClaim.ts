@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { useClaimVoucher, type ClaimVoucherError } from '@/api/claimVoucher';
 import type { ClaimedPromoCode } from '@/api/claimedPromoCodes';
-import { Partner, USER_CLAIM_LIMIT_EXCEEDED, type ClaimVoucherValidationSource } from '@/constants/claim';
+import { USER_CLAIM_LIMIT_EXCEEDED, type ClaimVoucherValidationSource } from '@/constants/claim';
 import { vibrate } from '@/platform/vibration';
 import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { idempotencyKeyFor, unsettledClaimOf, whenKeysRestored } from '@/stores/idempotencyKey';
@@ -20,20 +20,9 @@ export const CLAIM_ERROR_ALERT_TITLE = 'Voucher unavailable for claiming';
 
 /** This page and the one that opened it leave for the claimed screen; the first route of the stack (the tabs) stays. */
 function openClaimedScreen(values: ClaimFlowValues, id: string) {
-  const { navigation, fromScanQrTab, voucherId, voucher, storeId, branchName, isWelcomeOffer } = values;
-  const claimed = {
-    name: 'VoucherClaimedScreen' as const,
-    params: {
-      fromScanQrTab,
-      id,
-      promoCodeId: voucherId,
-      promoCodeCode: voucher?.code ?? undefined,
-      promoCodeName: voucher?.name ?? undefined,
-      storeId,
-      storeAddress: branchName,
-      isWelcomeOffer,
-    },
-  };
+  const { navigation, fromScanQrTab, isWelcomeOffer } = values;
+  // The claimed screen reads the claim, its voucher and its branch by the claim's id.
+  const claimed = { name: 'VoucherClaimedScreen' as const, params: { fromScanQrTab, id, isWelcomeOffer } };
   const routes = navigation.getState()?.routes ?? [];
   const kept = routes.length > 1 ? routes.slice(0, Math.max(1, routes.length - 2)) : [];
   navigation.dispatch(
@@ -49,15 +38,8 @@ function openPayment(values: ClaimFlowValues, answer: ClaimedPromoCode) {
   if (!voucher || !store) return;
   useClaimedPromoCodeStore.getState().setClaimedPromoCode({
     id: answer.id,
-    promoCodeId: String(voucher.id),
     promoCodeCode: voucher.code ?? '',
     promoCodeName: voucher.name ?? '',
-    storeId: store.id as string | number,
-    merchantId: (voucher.merchant?.id ?? '') as string | number,
-    storeAddress: values.branchName ?? '',
-    paymentDetails: values.paymentDetails,
-    isBankPartner: voucher.partnership === Partner.UNIONBANK,
-    claimDate: answer.created_at ?? '',
   });
   values.navigation.navigate('PaymentScreen', { id: answer.id });
 }

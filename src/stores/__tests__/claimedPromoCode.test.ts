@@ -4,9 +4,14 @@ import { fastStorageDouble } from '@/platform/fastStorage/double';
 
 const record = {
   id: 'c1a2-77',
-  promoCodeId: '501',
   promoCodeCode: 'SULIT50',
   promoCodeName: '50% off Lechon Kawali',
+};
+
+/** What an earlier build kept of the claim: the branch, the payment options and the claim's time too. */
+const olderRecord = {
+  ...record,
+  promoCodeId: '501',
   storeId: 12,
   merchantId: 3,
   storeAddress: 'Tomas Morato',
@@ -154,5 +159,37 @@ describe('useClaimedPromoCodeStore', () => {
     expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
     expect(fastStorageDouble.values.has(CLAIMED_PROMO_CODE_EXPIRATION_KEY)).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['awaiting payment', {}, record],
+    [
+      'with a GCash payment started',
+      { isGcashTransactionPending: true },
+      { ...record, isGcashTransactionPending: true },
+    ],
+  ])(
+    'loads a record an earlier build saved, %s, keeping only the claim, its code and name',
+    async (_, extra, loaded) => {
+      await AsyncStorage.setItem(
+        'claimed_promo_code',
+        JSON.stringify({ state: { claimedPromoCode: { ...olderRecord, ...extra } }, version: 0 }),
+      );
+      fastStorageDouble.values.set('claimed_promo_code_expiration', String(Date.now() + 60_000));
+
+      const { useClaimedPromoCodeStore } = await loadStore();
+      expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toEqual(loaded);
+      jest.advanceTimersByTime(60_000);
+      expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
+    },
+  );
+
+  it('drops a saved record without a claim id', async () => {
+    await AsyncStorage.setItem(
+      'claimed_promo_code',
+      JSON.stringify({ state: { claimedPromoCode: { promoCodeCode: 'SULIT50' } }, version: 0 }),
+    );
+    const { useClaimedPromoCodeStore } = await loadStore();
+    expect(useClaimedPromoCodeStore.getState().claimedPromoCode).toBeNull();
   });
 });

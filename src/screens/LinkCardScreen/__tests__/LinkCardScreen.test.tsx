@@ -266,10 +266,11 @@ describe('LinkCardScreen', () => {
       },
     ],
     [
-      'the payment of the claimed voucher',
+      // The payment below keeps its own claim, whichever claim the store holds.
+      'the payment below, with its own claim',
       'PaymentScreen',
       CLAIM,
-      { name: 'PaymentScreen', params: { id: 'claim-77', toast: 'Card successfully linked!' } },
+      { name: 'PaymentScreen', params: { id: 'older', toast: 'Card successfully linked!' } },
     ],
     [
       'the screen below for a payment whose claim lapsed',

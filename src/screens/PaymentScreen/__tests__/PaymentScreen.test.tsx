@@ -12,7 +12,7 @@ import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
 import { accounts, type Account } from '@local-services/fixtures/accounts';
 import { stores, voucherId } from '@local-services/fixtures/merchants';
 import { service } from '@local-services/handlers/util';
-import { allClaims } from '@local-services/state/claims';
+import { allClaims, claimVoucher, promoCodeRecord } from '@local-services/state/claims';
 import { allPayments, decideVerification, readPayment, startPayment } from '@local-services/state/voucherPayments';
 import { recordRequests, type SeenRequest } from '@test/requests';
 import { server } from '@test/server';
@@ -23,26 +23,26 @@ const ana = accounts.unsubscribedMember;
 const store = stores[0];
 const signIn = (account: Account) => useAuthStore.setState({ user: { ...account.user, jwt: account.token } });
 
-const detail = (name: string) => ({ name, image: 1 });
-const CARD_AND_GCASH = ['gcash', 'master_card', 'visa_card', 'jcb_card'].map(detail);
-
 function storeClaim(fields: Partial<StoredClaimedPromoCode> = {}): StoredClaimedPromoCode {
   const claim: StoredClaimedPromoCode = {
     id: 'claim-unpaid',
-    promoCodeId: String(voucherId(store, 0)),
     promoCodeCode: `VORNA${voucherId(store, 0)}`,
     promoCodeName: store.merchant.vouchers[0].name,
-    storeId: store.id,
-    merchantId: store.merchant.id,
-    storeAddress: store.branchName,
-    paymentDetails: CARD_AND_GCASH,
-    isBankPartner: false,
-    claimDate: '2026-12-20T04:30:00.000Z',
     ...fields,
   };
   useClaimedPromoCodeStore.getState().setClaimedPromoCode(claim);
   return claim;
 }
+
+/** The claimed voucher as the service describes it, with some fields of the test's own (its payment options). */
+const serveVoucher = (fields: Record<string, unknown>) =>
+  server.use(
+    http.get(service('promo-codes', '/v1/promo-codes/:id'), ({ params }) =>
+      HttpResponse.json({ ...promoCodeRecord(String(params.id), maria), ...fields }),
+    ),
+  );
+const BANK_PARTNER = { partnership: 'unionbank' };
+const GCASH_ONLY = { payment_methods: [], payment_providers: ['gcash'] };
 
 function openPayment(params: { id?: string; toast?: string } = { id: 'claim-unpaid' }) {
   return renderStack({
@@ -186,7 +186,8 @@ describe('PaymentScreen amounts', () => {
   it('offers a bank partner’s voucher to a user without a UnionBank card as "ADD UNIONBANK CARD", which opens card linking', async () => {
     signIn(ana);
     answerOwnClaim();
-    storeClaim({ isBankPartner: true, paymentDetails: [detail('union_bank')] });
+    serveVoucher(BANK_PARTNER);
+    storeClaim();
     const { ref } = openPayment();
     expect(await screen.findByText('UnionBank')).toBeTruthy();
     expect(screen.getByText('Payment method')).toBeTruthy();
@@ -216,7 +217,8 @@ describe('PaymentScreen amounts', () => {
       ),
     );
     signIn(maria);
-    storeClaim({ isBankPartner: true, paymentDetails: [detail('union_bank')] });
+    serveVoucher(BANK_PARTNER);
+    storeClaim();
     openPayment();
     expect(await screen.findByText('•••• •••• •••• 3566')).toBeTruthy();
     expect(screen.queryByText('•••• •••• •••• 1111')).toBeNull();
@@ -227,7 +229,8 @@ describe('PaymentScreen amounts', () => {
 
   it('pays a GCash-only voucher with any amount: the one GCash row, its note and "WITH GCASH"', async () => {
     signIn(maria);
-    storeClaim({ paymentDetails: [detail('pay_with_gcash')] });
+    serveVoucher(GCASH_ONLY);
+    storeClaim();
     openPayment();
     expect(await screen.findByText('GCash')).toBeTruthy();
     expect(screen.getByText('Payment method')).toBeTruthy();
@@ -464,7 +467,8 @@ describe('PaymentScreen GCash payment', () => {
 
   async function payByGcash() {
     signIn(maria);
-    storeClaim({ paymentDetails: [detail('pay_with_gcash')] });
+    serveVoucher(GCASH_ONLY);
+    storeClaim();
     const view = openPayment();
     await typeAmount('150');
     const { seen, settled } = recordRequests();
@@ -546,7 +550,8 @@ describe('PaymentScreen GCash payment', () => {
       ),
     );
     signIn(maria);
-    storeClaim({ paymentDetails: [detail('pay_with_gcash')], isGcashTransactionPending: true });
+    serveVoucher(GCASH_ONLY);
+    storeClaim({ isGcashTransactionPending: true });
     const { seen } = recordRequests();
     openPayment();
     await screen.findByText('GCash');
@@ -622,7 +627,8 @@ describe('PaymentScreen GCash payment', () => {
 
   it('sends one payment for a quick double press', async () => {
     signIn(maria);
-    storeClaim({ paymentDetails: [detail('pay_with_gcash')] });
+    serveVoucher(GCASH_ONLY);
+    storeClaim();
     openPayment();
     await typeAmount('150');
     const { seen } = recordRequests();
@@ -748,16 +754,34 @@ describe('PaymentScreen states', () => {
     expect(screen.getByTestId('payment-option-gcash').props.accessibilityState).toMatchObject({ selected: false });
   });
 
-  it('opens and closes the claimed voucher’s ticket with its Claim ID', async () => {
+  it('pays the claim its route names, not a stale one kept from before, and shows that claim’s ticket', async () => {
     signIn(maria);
-    answerOwnClaim();
-    storeClaim({ id: '3f2a9c1e-77b0-4d2e-9d1c' });
-    openPayment();
+    storeClaim();
+    const made = claimVoucher({
+      account: maria,
+      voucherId: String(voucherId(store, 0)),
+      storeId: String(store.id),
+      source: 'location',
+      idempotencyKey: 'key-route-claim',
+    });
+    if (!made.ok) throw new Error(made.message);
+    const shown = made.claim.id.split('-')[0].toUpperCase();
+    openPayment({ id: made.claim.id });
     await screen.findByText('•••• •••• •••• 4242');
     fireEvent.press(screen.getByText('VIEW DETAILS'));
-    expect(await screen.findByText('3F2A9C1E')).toBeTruthy();
-    expect(screen.getByText('1/2 left')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
     fireEvent.press(screen.getByTestId('claimed-voucher-slideout-close'));
-    await waitFor(() => expect(screen.queryByText('3F2A9C1E')).toBeNull());
+    await waitFor(() => expect(screen.queryByText(shown)).toBeNull());
+
+    fireEvent.press(screen.getByTestId('payment-card-pm-1001-visa'));
+    await typeAmount('150');
+    const { seen, settled } = recordRequests();
+    await act(async () => {
+      fireEvent.press(payButton());
+    });
+    await settled();
+    expect(payRequests(seen).map((r) => r.url.pathname)).toEqual([
+      `/promo-codes/v2/claimed-promo-code/${made.claim.id}/pay`,
+    ]);
   });
 });

@@ -1,14 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { ScreenProps } from '@/navigation/types';
-import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
+import { removeClaimIfStored } from '@/stores/claimedPromoCode';
 
 export type PaymentNavigation = ScreenProps<'PaymentScreen'>['navigation'];
 
 /**
  * The way out of a paid claim: the receipt above the tabs, so the user sees
- * the payment went through and can show it to the staff; the stored claim
- * goes and the redemption history is read afresh.
+ * the payment went through and can show it to the staff; the claim leaves
+ * the store (when it is the one stored) and the redemption history is read afresh.
  */
 export function useGoToReceipt(navigation: PaymentNavigation, resetHistory: () => unknown) {
   // Set just before the screen leaves after a payment, so the claim it
@@ -24,7 +24,7 @@ export function useGoToReceipt(navigation: PaymentNavigation, resetHistory: () =
       leftWithClaim.current = true;
       setIsLeaving(true);
       navigation.reset({ index: 1, routes: [{ name: 'Main' }, { name: 'ThankYouScreen', params: { id: claimId } }] });
-      useClaimedPromoCodeStore.getState().removePromoCode();
+      removeClaimIfStored(claimId);
       void resetHistory();
     },
     [navigation, resetHistory],

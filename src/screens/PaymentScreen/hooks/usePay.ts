@@ -2,11 +2,11 @@ import { useRef } from 'react';
 
 import type { ListingV1Record } from '@/api/listingV1';
 import type { SavedCard } from '@/api/paymentMethods';
-import { cardPayBody, gcashPayBody, gcashPayLink } from '@/api/voucherPayBodies';
+import { cardPayBody, gcashPayBody, gcashPayLink, type PaidClaim } from '@/api/voucherPayBodies';
 import type { PromoCode } from '@/api/voucherDetails';
 import type { usePayVoucher } from '@/api/voucherPayment';
 import type { SessionUser } from '@/stores/auth';
-import { useClaimedPromoCodeStore, type StoredClaimedPromoCode } from '@/stores/claimedPromoCode';
+import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
 
 import type { Dialog } from '../components/PaymentDialogs';
 import { openPaymentAddress } from '../openPaymentAddress';
@@ -15,7 +15,7 @@ import { meetsCardMinimum, type PaymentMethod } from '../paymentRules';
 type Payment = ReturnType<typeof usePayVoucher>;
 
 export type PayValues = {
-  claim: StoredClaimedPromoCode | null;
+  claim: PaidClaim | null;
   user: SessionUser | null;
   voucher: PromoCode | undefined;
   branch: ListingV1Record | undefined;
@@ -47,7 +47,13 @@ export function usePay(values: PayValues): () => Promise<void> {
   const payByGcash = async ({ claim, user, voucher, branch, amount, gcashPayment, gcashWatch }: PayValues) => {
     if (!claim || !user?.jwt || amount === null || !branch) return;
     values.showCaution();
-    useClaimedPromoCodeStore.getState().setClaimedPromoCode({ ...claim, isGcashTransactionPending: true });
+    // The payment started must survive a restart: this claim is now the one awaiting payment.
+    useClaimedPromoCodeStore.getState().setClaimedPromoCode({
+      id: claim.id,
+      promoCodeCode: voucher?.code ?? '',
+      promoCodeName: voucher?.name ?? '',
+      isGcashTransactionPending: true,
+    });
     const request = gcashPayBody({ claim, amount, user, branch });
     const answer = await gcashPayment.payVoucher(claim.id, user.jwt, voucher?.code ?? '', request);
     if (!answer || (answer.error?.length ?? 0) > 0) {

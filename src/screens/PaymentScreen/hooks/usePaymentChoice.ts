@@ -36,8 +36,9 @@ export function usePaymentChoice({
   const [text, setText] = useState('');
   const [amount, setAmount] = useState<number | null>(null);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const [chosenMethod, setChosenMethod] = useState<PaymentMethod | null>(isBankPartner ? 'card' : null);
-  const method: PaymentMethod | null = gcashOnly ? 'gcash' : chosenMethod;
+  const [chosenMethod, setChosenMethod] = useState<PaymentMethod | null>(null);
+  // The voucher may arrive after the first render: a bank partner's method is the card from then on.
+  const method: PaymentMethod | null = gcashOnly ? 'gcash' : (chosenMethod ?? (isBankPartner ? 'card' : null));
   const [chosenCard, setChosenCard] = useState<SavedCard | null>(null);
 
   // A change of method adds the card minimum's error when none shows; an

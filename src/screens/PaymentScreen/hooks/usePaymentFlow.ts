@@ -1,6 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 
-import { useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { useGetClaimedPromoCode, useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { listingV1Keys, useListingV1 } from '@/api/listingV1';
 import { usePaymentMethods } from '@/api/paymentMethods';
 import { useRedemptionHistory } from '@/api/redemptions';
@@ -11,6 +11,8 @@ import type { ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { useLinkCardSuccessScreenStore } from '@/stores/linkCardSuccessScreen';
+import { getVoucherPaymentDetails } from '@/utils/voucherPayment';
+import { Partner } from '@/constants/claim';
 
 import type { Dialog } from '../components/PaymentDialogs';
 import { openPaymentAddress } from '../openPaymentAddress';
@@ -24,12 +26,16 @@ import { usePaymentChoice } from './usePaymentChoice';
 const NO_DETAILS: never[] = [];
 
 /**
- * Everything the payment screen draws and does: the stored claim and the
- * records it names, the user's choice, the card and GCash payments with
- * their outcomes, and the notices around them.
+ * Everything the payment screen draws and does: the claim the route names
+ * and the records it leads to, the user's choice, the card and GCash
+ * payments with their outcomes, and the notices around them.
  */
 export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen'>) {
-  const claim = useClaimedPromoCodeStore((state) => state.claimedPromoCode);
+  const claimId = route.params?.id === undefined ? '' : String(route.params.id);
+  // The store says only whether a claim still awaits payment and whether a
+  // GCash payment was started for it; what is paid is the route's claim.
+  const stored = useClaimedPromoCodeStore((state) => state.claimedPromoCode);
+  const storedPending = !!stored && String(stored.id) === claimId && stored.isGcashTransactionPending === true;
   // Until the stored claim is read back at start, its absence means nothing.
   const isClaimRestored = useSyncExternalStore(
     useClaimedPromoCodeStore.persist.onFinishHydration,
@@ -37,26 +43,45 @@ export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen
   );
   const user = useAuthStore((state) => state.user);
   const jwt = user?.jwt;
-  const claimId = claim?.id ?? (route.params?.id === undefined ? '' : String(route.params.id));
   const toast = handedOverToast(route.params?.toast);
 
-  // The claim as the service holds it, read first: a card payment already
-  // started for it is followed to its outcome. A GCash payment the app knows
-  // of is read at once by its own watch.
-  const claimRead = useOwnClaimedPromoCode(
-    claim?.isGcashTransactionPending === true ? undefined : claimId || undefined,
-    jwt,
-  );
+  // The claim's record gives the voucher, the branch and the claim's time.
+  const recordQuery = useGetClaimedPromoCode(claimId || undefined);
+  const record = recordQuery.data;
+  // The claim as the service holds it for this user, read first: a card
+  // payment already started for it is followed to its outcome. A GCash
+  // payment the app knows of is read at once by its own watch.
+  const claimRead = useOwnClaimedPromoCode(storedPending ? undefined : claimId || undefined, jwt);
   const cardsQuery = usePaymentMethods({ sso_user_id: user?.id });
-  const voucherQuery = useVoucherDetails(claim?.promoCodeId, jwt);
-  const branchQuery = useListingV1(claim?.storeId, listingV1Keys.payment);
+  const voucherQuery = useVoucherDetails(record?.promo_code_id, jwt);
+  const branchQuery = useListingV1(record?.store?.id, listingV1Keys.payment);
   const history = useRedemptionHistory({ userToken: jwt, enabled: false });
   const voucher = voucherQuery.data;
   const branch = branchQuery.data;
+  const paymentDetails = useMemo(
+    () =>
+      voucher
+        ? getVoucherPaymentDetails(voucher.payment_methods, voucher.payment_providers, voucher.partnership)
+        : NO_DETAILS,
+    [voucher],
+  );
+  const claim = useMemo(
+    () =>
+      record && voucher
+        ? {
+            id: claimId,
+            promoCodeId: String(record.promo_code_id ?? voucher.id),
+            merchantId: voucher.merchant?.id ?? null,
+            storeId: record.store?.id ?? null,
+            claimDate: record.created_at ?? '',
+          }
+        : null,
+    [claimId, record, voucher],
+  );
 
-  const isBankPartner = claim?.isBankPartner ?? false;
+  const isBankPartner = voucher?.partnership === Partner.UNIONBANK;
   const choice = usePaymentChoice({
-    paymentDetails: claim?.paymentDetails ?? NO_DETAILS,
+    paymentDetails,
     isBankPartner,
     linkedCards: cardsQuery.data?.data,
   });
@@ -73,7 +98,7 @@ export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen
   const gcashWatch = useGcashWatch({
     claimId,
     jwt,
-    isStoredPending: claim?.isGcashTransactionPending === true,
+    isStoredPending: storedPending,
     goToReceipt,
     showDialog: setDialog,
   });
@@ -100,7 +125,7 @@ export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen
   };
   const { refetch: refetchCards } = cardsQuery;
   const linkedCardToast = useLinkedCardToast(navigation, toast, refetchCards);
-  useExpiredClaimAlert(navigation, isClaimRestored && !claim && !isProcessing && !isLeaving, leftWithClaim);
+  useExpiredClaimAlert(navigation, isClaimRestored && !stored && !isProcessing && !isLeaving, leftWithClaim);
 
   const { bankPage } = bankWait;
   const cardsFailed =
@@ -114,11 +139,19 @@ export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen
     toast,
     choice,
     isBankPartner,
-    isLoading: cardsQuery.isLoading || branchQuery.isLoading || voucherQuery.isLoading || claimRead.isLoading,
-    hasFailed: !!(branchQuery.error || voucherQuery.error || claimRead.error) || cardsFailed,
+    isLoading:
+      recordQuery.isLoading ||
+      cardsQuery.isLoading ||
+      branchQuery.isLoading ||
+      voucherQuery.isLoading ||
+      claimRead.isLoading,
+    isAwaitingPayment: isClaimRestored && !!stored,
+    hasFailed:
+      !!(recordQuery.error || branchQuery.error || voucherQuery.error || claimRead.error) || cardsFailed || !claim,
     retry: () => {
       navigation.navigate('PaymentScreen', { id: claimId });
       void refetchCards();
+      void recordQuery.refetch();
       void voucherQuery.refetch();
       void branchQuery.refetch();
       void claimRead.refetch();

@@ -132,15 +132,8 @@ describe('ThankYouScreen', () => {
 
   const stored = (id: string): StoredClaimedPromoCode => ({
     id,
-    promoCodeId: '51010',
     promoCodeCode: 'VORNA51010',
     promoCodeName: '',
-    storeId: 5101,
-    merchantId: 1,
-    storeAddress: 'Maginhawa',
-    paymentDetails: [{ name: 'visa_card' }],
-    isBankPartner: false,
-    claimDate: '2026-12-20T04:30:00.000Z',
   });
 
   // The bank's page returns through the success link above the payment screen that still holds the claim.

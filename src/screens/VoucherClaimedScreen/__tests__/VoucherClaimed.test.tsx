@@ -53,15 +53,8 @@ function paramsOf(claim: ClaimRecord, extra: object = {}) {
 function storeFor(claim: Pick<ClaimRecord, 'id'>): StoredClaimedPromoCode {
   const stored: StoredClaimedPromoCode = {
     id: claim.id,
-    promoCodeId: '1',
     promoCodeCode: 'VORNA1',
     promoCodeName: 'A voucher',
-    storeId: appPaidStore.id,
-    merchantId: appPaidStore.merchant.id,
-    storeAddress: appPaidStore.branchName,
-    paymentDetails: [{ name: 'gcash' }],
-    isBankPartner: false,
-    claimDate: '2026-12-20T04:30:00.000Z',
   };
   useClaimedPromoCodeStore.getState().setClaimedPromoCode(stored);
   return stored;

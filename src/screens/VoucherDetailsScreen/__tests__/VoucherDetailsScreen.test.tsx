@@ -328,11 +328,8 @@ describe('VoucherDetails swipe claim', () => {
     await waitFor(() => expect(stackOf(ref).map((route) => route.name)).toEqual(['Main', 'VoucherClaimedScreen']));
     const [claim] = claimsOf(FREE_VOUCHER);
     expect(claim.source).toBe('location');
-    expect(stackOf(ref)[1].params).toMatchObject({
-      id: claim.id,
-      promoCodeId: FREE_VOUCHER,
-      storeAddress: 'Poblacion',
-    });
+    // The claimed screen reads the voucher and the branch through the claim.
+    expect(stackOf(ref)[1].params).toEqual({ id: claim.id, fromScanQrTab: false, isWelcomeOffer: false });
     expect(vibrationDouble.durations).toEqual([400]);
     expect(useIdempotencyKeyStore.getState().getIdempotencyKey(FREE_VOUCHER)).toBeUndefined();
   });
@@ -347,13 +344,11 @@ describe('VoucherDetails swipe claim', () => {
     const [claim] = claimsOf(PAID_VOUCHER);
     expect(stackOf(ref).at(-2)?.name).toBe('VoucherDetailsScreen');
     expect(stackOf(ref).at(-1)?.params).toEqual({ id: claim.id });
-    expect(useClaimedPromoCodeStore.getState().getClaimedPromoCode()).toMatchObject({
+    // Kept for a restart: which claim awaits payment, and the code and name the home's strip shows.
+    expect(useClaimedPromoCodeStore.getState().getClaimedPromoCode()).toEqual({
       id: claim.id,
-      promoCodeId: PAID_VOUCHER,
-      // The store record's id, as the service gives it.
-      storeId: String(LOLA.id),
-      storeAddress: 'Maginhawa',
-      isBankPartner: false,
+      promoCodeCode: `VORNA${PAID_VOUCHER}`,
+      promoCodeName: LOLA.merchant.vouchers[0].name,
     });
   });
 
@@ -391,7 +386,7 @@ describe('VoucherDetails swipe claim', () => {
     const { ref } = openScanned({ id: PAID_VOUCHER, storeId: LOLA.id, hasScannedQr: true });
     await waitFor(() => expect(stackOf(ref).at(-1)?.name).toBe('VoucherClaimedScreen'));
     const [claim] = claimsOf(PAID_VOUCHER);
-    expect(stackOf(ref).at(-1)?.params).toMatchObject({ id: claim.id, storeId: LOLA.id });
+    expect(stackOf(ref).at(-1)?.params).toMatchObject({ id: claim.id });
     expect(events().map((event) => event.name)).toContain('app_voucher_details_swipe_success');
     expect(vibrationDouble.durations).toEqual([400]);
   });

@@ -74,15 +74,7 @@ export function Banner() {
       logWarn('Attempting to navigate to VoucherClaimedScreen with no claimedPromoCode');
       return;
     }
-    const { id, promoCodeId, promoCodeCode, promoCodeName, storeId, storeAddress } = claimedPromoCode;
-    navigation.navigate('VoucherClaimedScreen', {
-      id,
-      promoCodeId,
-      promoCodeCode,
-      promoCodeName,
-      storeId,
-      storeAddress,
-    });
+    navigation.navigate('VoucherClaimedScreen', { id: claimedPromoCode.id });
   };
 
   const onPressLogin = () => {

@@ -74,14 +74,7 @@ export function redemptionTarget(redemption: Redemption, heldClaimId: string | n
   return {
     status: REDEMPTION_STATUS.PENDING_PAYMENT,
     route: 'VoucherClaimedScreen',
-    params: {
-      fromScanQrTab: false,
-      id: redemption.id,
-      promoCodeId: redemption.promo_code?.id,
-      promoCodeCode: redemption.promo_code?.code ?? undefined,
-      promoCodeName: redemption.promo_code?.name ?? undefined,
-      storeId: redemption.store?.id,
-    },
+    params: { fromScanQrTab: false, id: redemption.id },
   };
 }
 

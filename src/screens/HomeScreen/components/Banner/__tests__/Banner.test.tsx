@@ -18,15 +18,8 @@ jest.mock('@/utils/analytics', () => ({ ...jest.requireActual('@/utils/analytics
 
 const CLAIM: StoredClaimedPromoCode = {
   id: 'claim-77',
-  promoCodeId: 'promo-5',
   promoCodeCode: 'BOGO-CHKN',
   promoCodeName: 'Buy 1 Take 1 Chicken Inasal',
-  storeId: 48213,
-  merchantId: 912,
-  storeAddress: 'SM Megamall, Mandaluyong',
-  paymentDetails: [{ name: 'GCash' }],
-  isBankPartner: false,
-  claimDate: '2026-12-26T10:00:00+08:00',
   isGcashTransactionPending: true,
 };
 
@@ -183,17 +176,9 @@ describe('Banner, signed in', () => {
     expect(await screen.findByText('Voucher claimed!')).toBeTruthy();
     expect(screen.getByText('BOGO-CHKN: Buy 1 Take 1 Chicken Inasal')).toBeTruthy();
     fireEvent.press(screen.getByText('VIEW DETAILS'));
-    expect(ref.getCurrentRoute()).toMatchObject({
-      name: 'VoucherClaimedScreen',
-      params: {
-        id: 'claim-77',
-        promoCodeId: 'promo-5',
-        promoCodeCode: 'BOGO-CHKN',
-        promoCodeName: 'Buy 1 Take 1 Chicken Inasal',
-        storeId: 48213,
-        storeAddress: 'SM Megamall, Mandaluyong',
-      },
-    });
+    // The claimed screen reads the claim by its id; nothing else rides in the route.
+    expect(ref.getCurrentRoute()).toMatchObject({ name: 'VoucherClaimedScreen', params: { id: 'claim-77' } });
+    expect(ref.getCurrentRoute()?.params).toEqual({ id: 'claim-77' });
   });
 
   it('does not count a claim whose stored id is the number 42 and whose server id is the text 42', async () => {

@@ -106,14 +106,7 @@ describe('redemption rows', () => {
     });
     // The receipt reads the claim itself; no amount or claim code rides along.
     expect(redemptionTarget(redemption(), null).params).toEqual({ id: 'claim-1' });
-    expect(redemptionTarget(redemption(), 'claim-1').params).toEqual({
-      fromScanQrTab: false,
-      id: 'claim-1',
-      promoCodeId: '51010',
-      promoCodeCode: 'VORNA51010',
-      promoCodeName: '50% off family meal',
-      storeId: '5101',
-    });
+    expect(redemptionTarget(redemption(), 'claim-1').params).toEqual({ fromScanQrTab: false, id: 'claim-1' });
   });
 });
 
