@@ -9,6 +9,7 @@
  *   LAYOUT=classic npx tsx bench/scrollTrace.ts /tmp/web   # the revamp feed by default
  *   TRACE_SLOWDOWN=1 …       # CPU slowdown, 4 by default
  *   TRACE_OUT=/tmp/t.json …  # keep the raw trace (opens in the DevTools performance panel)
+ *   TRY_CSS='…' …            # a style laid over the page first: what would a change do?
  *
  * The export is one made without an origin (it calls the page's own), as
  * `exportWeb(dir)` makes it.
@@ -146,6 +147,12 @@ async function main() {
     });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
+    if (process.env.TRY_CSS)
+      await page.addInitScript(`document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = ${JSON.stringify(process.env.TRY_CSS)};
+        document.head.appendChild(style);
+      })`);
     await page.goto(standIn.origin);
     if (!(await waitForContentPaint(page, CONTENT_TIMING.HOME_FIRST_CONTENT, { timeout: 60000 })))
       throw new Error('the home feed never painted its first carousel');
@@ -194,13 +201,21 @@ async function main() {
       entry.count++;
       totals.set(e.name, entry);
     }
-    const tasks = own.filter((e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask');
+    // The outermost tasks only: a task may run another inside it.
+    const tasks: TraceEvent[] = [];
+    for (const e of own) {
+      if (e.name !== 'ThreadControllerImpl::RunTask' && e.name !== 'RunTask') continue;
+      const last = tasks[tasks.length - 1];
+      if (!last || e.ts >= last.ts + last.dur!) tasks.push(e);
+    }
     const longest = [...tasks].sort((a, b) => b.dur! - a.dur!).slice(0, 8);
     const gaps = long.map(([from, to]) => (to - from) / 1000);
     console.log(
       `${layout} feed at ${slowdown} ×: ${starts.length - 1} main frames, ${long.length} over ${FRAME_BUDGET_MS} ms, ` +
         `worst ${Math.max(0, ...gaps).toFixed(0)} ms`,
     );
+    const busy = tasks.reduce((sum, task) => sum + task.dur!, 0) / 1000;
+    console.log(`main thread busy during the gesture: ${busy.toFixed(0)} ms in ${tasks.length} tasks`);
     console.log('time inside the frames over budget (nested pieces counted in each):');
     for (const [name, { ms, count }] of [...totals.entries()].sort((a, b) => b[1].ms - a[1].ms))
       console.log(`  ${name.padEnd(32)} ${ms.toFixed(0).padStart(6)} ms in ${count}`);
