@@ -242,11 +242,14 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
     ];
   }, [shownPages, sectionsPending, storeRows]);
 
-  // A page of stores is drawn as a transition, which React splits into short
-  // pieces: the page arrives as a query answer, drawn in one task, and the
-  // first cards the list mounts with it made that task one that a tap on the
-  // home waited behind.
-  const shownRows = useDeferredValue(rows);
+  // The first page of stores is drawn as a transition, which React splits
+  // into short pieces: the page arrives as a query answer, drawn in one task,
+  // and the first cards the list mounts with it made that task one that a tap
+  // on the home waited behind. A later page arrives while the feed is being
+  // scrolled, whose every event would set a transition back to its start, so
+  // it is drawn at once, as the list adds its cards a batch at a time anyway.
+  const deferredRows = useDeferredValue(rows);
+  const shownRows = deferredRows.length > 1 ? rows : deferredRows;
 
   const loadedPages = pages?.length ?? 0;
   const reachedAutoLimit = loadedPages >= AUTO_PAGE_LIMIT;
