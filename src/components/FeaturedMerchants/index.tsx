@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { useDeferredValue } from 'react';
 import { FlatList, useWindowDimensions } from 'react-native';
 
 import { useFeaturedMerchants, type FeaturedMerchant } from '@/api/featuredMerchants';
@@ -27,10 +26,7 @@ export function FeaturedMerchants({ merchantIds = '', displayName = 'Top Zelto B
   const { width } = useWindowDimensions();
   const latitude = useLocationStore((state) => state.coords?.latitude) || DEFAULT_LOCATION.latitude;
   const longitude = useLocationStore((state) => state.coords?.longitude) || DEFAULT_LOCATION.longitude;
-  // An answer that arrives once the row is mounted is drawn as a transition,
-  // which React splits into short pieces: drawn at once, a row of tiles was a
-  // task long enough to hold up a tap elsewhere on the home.
-  const { data, error } = useDeferredValue(useFeaturedMerchants({ latitude, longitude, merchantIds }));
+  const { data, error } = useFeaturedMerchants({ latitude, longitude, merchantIds });
 
   const merchants = data?.results;
   if (error || !merchants?.length) return null;

@@ -1,4 +1,3 @@
-import { useDeferredValue } from 'react';
 import { ScrollView } from 'react-native';
 
 import { PlaylistStatus, usePlaylistCollections, type Playlist } from '@/api/playlists';
@@ -24,12 +23,7 @@ const bySortIndex = (playlists: Playlist[]) => [...playlists].sort((a, b) => a.s
 
 /** A titled row of curated playlists. */
 export function PlaylistCollection({ playlistId, fulfillmentType, titleHidden = false }: PlaylistCollectionProps) {
-  // An answer that arrives once the row is mounted is drawn as a transition,
-  // which React splits into short pieces: drawn at once, a row of tiles was a
-  // task long enough to hold up a tap elsewhere on the home.
-  const { data, isLoading } = useDeferredValue(
-    usePlaylistCollections({ playlistId, status: PlaylistStatus.PUBLISHED }),
-  );
+  const { data, isLoading } = usePlaylistCollections({ playlistId, status: PlaylistStatus.PUBLISHED });
 
   if (isLoading) {
     return (

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   useCarousel,
@@ -89,13 +89,7 @@ function SmartCarouselView({
 }: SmartCarouselProps) {
   const navigation = useNavigation<RootNavigation>();
   const debug = useDebugModeStore((state) => state.enabled);
-  const asked = useCarousel(carouselId, debug);
-  // A later row's answer is drawn as a transition, which React splits into
-  // short pieces: drawn at once, a row of tiles was a task long enough to
-  // hold up a tap on the rows above. The first row's is drawn at once: it
-  // is the home's first content.
-  const deferred = useDeferredValue(asked);
-  const carousel = marksFirstContent ? asked : deferred;
+  const carousel = useCarousel(carouselId, debug);
   const { data: response, isLoading, isError, refetch } = carousel;
   const retry = useCallback(() => refetch({ cancelRefetch: false }), [refetch]);
   // A row that failed keeps asking by itself, so it comes back with the service.

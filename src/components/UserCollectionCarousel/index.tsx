@@ -1,4 +1,4 @@
-import { memo, useDeferredValue } from 'react';
+import { memo } from 'react';
 
 import { useCollectionsCarousel, type CollectionCard } from '@/api/collections';
 import { Box, type BoxComponentProps } from '@/components/Box';
@@ -24,10 +24,7 @@ function UserCollectionCarouselView({
   collectionIds,
   ...rest
 }: UserCollectionCarouselProps) {
-  // An answer that arrives once the row is mounted is drawn as a transition,
-  // which React splits into short pieces: drawn at once, a row of tiles was a
-  // task long enough to hold up a tap elsewhere on the home.
-  const { data, isLoading } = useDeferredValue(useCollectionsCarousel({ collectionIds, sorter }));
+  const { data, isLoading } = useCollectionsCarousel({ collectionIds, sorter });
 
   if (!isLoading && (!data || data.length === 0)) return null;
   if (isLoading || !data) return <SmartCarouselShimmer />;
