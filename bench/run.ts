@@ -12,6 +12,10 @@
  *   BENCH_NATIVE=0 npm run bench     # skip the native bundles (about 2 minutes)
  *   BENCH_HOG_CORES=2 npm run bench  # busy cores beside the loaded scroll (0: none)
  *
+ * Each round also watches the home's later work at 1 × CPU: the long tasks
+ * (over 50 ms) that start after the home is visible, which a tap would wait
+ * behind (`bench/laterWork.ts`, which also compares two exports by itself).
+ *
  * The machine is shared, so pin the run to a few cores (`taskset -c 10-13 npm
  * run bench`): the browser inherits them, and the CPU hog of the loaded scroll
  * runs on cores outside them. The load average is printed before and after.
@@ -42,6 +46,7 @@ import {
   waitForFirstPaint,
   watchFirstScreen,
 } from '../e2e/timing';
+import { laterWork, LATER_WORK_WINDOW_MS, SPLASH_SEEN_BELOW, type LaterWork } from './laterWork';
 import { FRAME_BUDGET_MS, scrollProfile, type ScrollFigures } from './scrollProfile';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -268,9 +273,6 @@ async function watchListingShown(page: Page, { full = false } = {}): Promise<voi
   })()`);
 }
 
-/** Below this opacity the boot splash no longer stands between the person and the home. */
-const SPLASH_SEEN_BELOW = 0.05;
-
 /**
  * Before the page loads, notes on every frame whether the home's first
  * carousel title is drawn and the splash is out of the way; keeps the first
@@ -480,6 +482,7 @@ async function main() {
   const blankPaints: number[] = [];
   const swipes: number[] = [];
   const earlyTaps: Record<Layout, Record<number, number[]>> = { classic: {}, revamp: {} };
+  const laterWorks: Record<Layout, LaterWork[]> = { classic: [], revamp: [] };
   let failedLoads = 0;
   const scroll: Record<string, ScrollFigures[]> = {};
   // The start-up loads and swipes, each loaded afresh, with the blank app's in turn.
@@ -523,11 +526,26 @@ async function main() {
         (earlyTaps[layout][slowdown] ??= []).push(tap);
         return `early tap ${layout} ${slowdown} × ${ms(tap)}`;
       };
+      const laterTurn = (layout: Layout) => async () => {
+        await setScenario(origin, { featureFlags: LAYOUT_FLAGS[layout] });
+        const work = await attempt(`load ${i + 1}, later work (${layout})`, () =>
+          withPage(browser, (page) => laterWork(page, origin, 1)),
+        );
+        if (work === null) {
+          failedLoads++;
+          return `later work ${layout}: failed`;
+        }
+        laterWorks[layout].push(work);
+        return `later work ${layout}: ${work.tasks.map((task) => task.toFixed(0)).join(', ') || 'no long task'}`;
+      };
       const turns = [appTurn('classic'), blankTurn, appTurn('revamp')];
       if (i % 2 === 1) turns.reverse();
       const lines: string[] = [];
       for (const turn of turns) lines.push(await turn());
-      const taps = LAYOUTS.flatMap((layout) => EARLY_TAP_SLOWDOWNS.map((rate) => tapTurn(layout, rate)));
+      const taps = [
+        ...LAYOUTS.flatMap((layout) => EARLY_TAP_SLOWDOWNS.map((rate) => tapTurn(layout, rate))),
+        ...LAYOUTS.map(laterTurn),
+      ];
       if (i % 2 === 1) taps.reverse();
       for (const turn of taps) lines.push(await turn());
       console.log(`load ${i + 1}: ${lines.join('; ')}`);
@@ -617,6 +635,14 @@ async function main() {
           `slowest ${ms(Math.max(...taps))})`,
       );
     }
+    const later = laterWorks[layout];
+    const longest = later.map((work) => work.longest);
+    const overBudget = later.map((work) => work.tasks.length);
+    console.log(
+      `${layout}: home's later work at 1 × CPU, the longest task in the ${LATER_WORK_WINDOW_MS / 1000} s after home visible: ` +
+        `${ms(median(longest))} (target at most 50 ms, none at all; slowest ${ms(Math.max(...longest))}; ` +
+        `long tasks per load: median ${median(overBudget)}, ${later.length} loads)`,
+    );
     console.log(
       `${layout}: listing first content after a tap: ${ms(listing)} (${ratio(listing, blankPaint)}; ` +
         `${ratio(listing, home)} the home's, target at most 0.25 ×; seen in ${listingTimes.length} of ${loads.length} loads)`,

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 
 import { useFeatureFlags, isFeatureOn } from '@/api/featureFlags';
 import { currentCarouselReading, prefetchHomeCarousels, type HomeSection } from '@/api/carousels';
@@ -182,13 +182,18 @@ function usePrefetchCarousels(data: HomeSection[], fetching: boolean, homepageRe
  * the first carousel's paint; in turns, the top of the feed is drawn first
  * and each later section adds a short task. Back to one whenever the
  * sections are taken down (a reload), so they return in turns again.
+ *
+ * A later section is drawn as a transition: a carousel and its tiles are a
+ * render of some 100 ms on a slow phone, which React then splits into short
+ * pieces with room between them for a tap, instead of running it as one
+ * task that a tap on the first carousel waits behind.
  */
 function useSectionsInTurn(total: number, drawing: boolean): number {
   const [mounted, setMounted] = useState(1);
   if (!drawing && mounted !== 1) setMounted(1);
   useEffect(() => {
     if (!drawing || mounted >= total) return undefined;
-    const frame = requestAnimationFrame(() => setMounted((count) => count + 1));
+    const frame = requestAnimationFrame(() => startTransition(() => setMounted((count) => count + 1)));
     return () => cancelAnimationFrame(frame);
   }, [drawing, mounted, total]);
   return mounted;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   useCarousel,
@@ -48,7 +48,12 @@ export type SmartCarouselProps = Omit<BoxComponentProps, 'children'> & {
  */
 export const TILES_DRAWN_FIRST = 2;
 
-/** How many of `count` items to draw: the first few, then, once those are painted, all. */
+/**
+ * How many of `count` items to draw: the first few, then, once those are
+ * painted, all. The rest come as a transition, which React splits into
+ * short pieces: drawn in one go they were a task long enough to hold up a
+ * tap on the tiles already shown.
+ */
 function useRestAfterPaint(count: number): number {
   const [all, setAll] = useState(false);
   const waits = !all && count > TILES_DRAWN_FIRST;
@@ -57,7 +62,7 @@ function useRestAfterPaint(count: number): number {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame's callbacks run before its paint; the timer after it.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setAll(true), 0);
+      timer = setTimeout(() => startTransition(() => setAll(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { createContext, memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, View, type LayoutChangeEvent, type ListRenderItem } from 'react-native';
 
 import { useSmartCarousel, type HomeSection } from '@/api/carousels';
@@ -242,6 +242,15 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
     ];
   }, [shownPages, sectionsPending, storeRows]);
 
+  // The first page of stores is drawn as a transition, which React splits
+  // into short pieces: the page arrives as a query answer, drawn in one task,
+  // and the first cards the list mounts with it made that task one that a tap
+  // on the home waited behind. A later page arrives while the feed is being
+  // scrolled, whose every event would set a transition back to its start, so
+  // it is drawn at once, as the list adds its cards a batch at a time anyway.
+  const deferredRows = useDeferredValue(rows);
+  const shownRows = deferredRows.length > 1 ? rows : deferredRows;
+
   const loadedPages = pages?.length ?? 0;
   const reachedAutoLimit = loadedPages >= AUTO_PAGE_LIMIT;
   const { hasNextPage, isFetchingNextPage, fetchNextPage } = partnerStores;
@@ -362,7 +371,7 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
       <CarouselRowContext.Provider value={carouselRow}>
         <FlatList
           testID="home-feed"
-          data={rows}
+          data={shownRows}
           renderItem={renderItem}
           keyExtractor={keyExtractor}
           nestedScrollEnabled
