@@ -16,7 +16,7 @@ import { RatingPill } from '@/components/RatingPill';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
-import { preloadNextScreen } from '@/navigation/nextScreens';
+import { preloadNextScreen } from '@/navigation/screenPreload';
 import type { RootNavigation } from '@/navigation/types';
 import { getStoreStatusLabel, STORE_STATUS } from '@/utils/storeStatus';
 import { capture, trackEvent } from '@/utils/analytics';

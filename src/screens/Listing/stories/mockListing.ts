@@ -1,4 +1,4 @@
-import { SAMPLE_COVER_KEY, SAMPLE_LOGO_KEY, sampleImageAddress } from '@/storybook/samples';
+import { SAMPLE_COVER_KEY, SAMPLE_LOGO_KEY, sampleImageAddress } from '@/storyKit/samples';
 
 /** A dish photo of the sample listing. */
 export const LISTING_ASSET = {

@@ -1,4 +1,4 @@
-import { SAMPLE_COVER_KEY, sampleImageAddress } from '@/storybook/samples';
+import { SAMPLE_COVER_KEY, sampleImageAddress } from '@/storyKit/samples';
 
 const image = sampleImageAddress(SAMPLE_COVER_KEY, 105);
 

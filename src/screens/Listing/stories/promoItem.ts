@@ -1,5 +1,5 @@
 import type { MenuProductRow } from '@/screens/Listing/utils/menu';
-import { SAMPLE_COVER_KEY, sampleImageAddress } from '@/storybook/samples';
+import { SAMPLE_COVER_KEY, sampleImageAddress } from '@/storyKit/samples';
 
 /** A best-seller sample with its ribbon and prices. */
 export const PROMO_ITEM = {

@@ -3,7 +3,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import ListingToggle from '@/screens/Listing/components/ListingToggle';
 import { STORE_SETTING } from '@/screens/SearchResultScreen/stories/storeSetting';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 // The toggle needs a store, the page's scroll value and a place for its
 // height; the story gives it a store that offers every fulfilment.

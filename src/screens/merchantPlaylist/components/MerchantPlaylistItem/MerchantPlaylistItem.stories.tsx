@@ -1,7 +1,7 @@
 import MerchantPlaylistItem from '@/screens/merchantPlaylist/components/MerchantPlaylistItem';
 import { useLocationStore } from '@/stores/location';
-import { Padding } from '@/storybook/decorators';
-import { SAMPLE_COVER_KEY, SAMPLE_LOGO_KEY } from '@/storybook/samples';
+import { Padding } from '@/storyKit/decorators';
+import { SAMPLE_COVER_KEY, SAMPLE_LOGO_KEY } from '@/storyKit/samples';
 
 const POSITION = { latitude: 14.5547, longitude: 121.0244 };
 

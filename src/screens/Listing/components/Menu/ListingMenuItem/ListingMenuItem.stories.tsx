@@ -1,6 +1,6 @@
 import { ListingMenuItem } from '@/screens/Listing/components/Menu';
 import { MOCK_MENU_ITEM } from '@/screens/Listing/stories/mockMenuItem';
-import { WhiteBackgroundBox } from '@/storybook/decorators';
+import { WhiteBackgroundBox } from '@/storyKit/decorators';
 
 type Item = Parameters<typeof ListingMenuItem>[0]['item'];
 

@@ -1,6 +1,6 @@
 import { PromoList } from '@/screens/Listing/components/Menu';
 import { PROMO_ITEM, promoProduct } from '@/screens/Listing/stories/promoItem';
-import { WhiteBackgroundBox } from '@/storybook/decorators';
+import { WhiteBackgroundBox } from '@/storyKit/decorators';
 
 type ListProps = Parameters<typeof PromoList>[0];
 

@@ -3,7 +3,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { action } from '@/platform/catalogue';
 import { ListingCoverPhoto } from '@/screens/Listing/components/ListingCoverPhoto';
 import { MOCK_LISTING } from '@/screens/Listing/stories/mockListing';
-import { SAMPLE_COVER_KEY } from '@/storybook/samples';
+import { SAMPLE_COVER_KEY } from '@/storyKit/samples';
 
 function CoverPhotoStory() {
   const scrollOffset = useSharedValue(0);

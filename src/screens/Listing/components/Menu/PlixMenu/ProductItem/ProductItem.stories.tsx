@@ -4,7 +4,7 @@ import {
   MOCK_DISCOUNTED_PRODUCT,
   MOCK_PRODUCT,
 } from '@/screens/Listing/stories/mockProducts';
-import { WhiteBackgroundBox } from '@/storybook/decorators';
+import { WhiteBackgroundBox } from '@/storyKit/decorators';
 
 type Product = Parameters<typeof ProductItem>[0]['product'];
 

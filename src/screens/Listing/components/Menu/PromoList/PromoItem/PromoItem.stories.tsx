@@ -1,7 +1,7 @@
 import { Box } from '@/components/Box';
 import { PromoItem } from '@/screens/Listing/components/Menu';
 import { promoProduct } from '@/screens/Listing/stories/promoItem';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 export default { title: 'Listing/Menu/PromoList/PromoItem', decorators: [Padding] };
 

@@ -2,7 +2,7 @@ import { useSharedValue } from 'react-native-reanimated';
 
 import { action } from '@/platform/catalogue';
 import { TabItem } from '@/screens/Listing/components/ListingTabs';
-import { WhiteBackgroundBox } from '@/storybook/decorators';
+import { WhiteBackgroundBox } from '@/storyKit/decorators';
 
 // The label is black while the shared active index equals its own.
 function TabItemStory({ isActive }: { isActive: boolean }) {

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ProfileStackParamList } from '@/navigation/routes';
-import { Listing, ProfileScreen, SettingsScreen } from '@/navigation/screens';
+import { Listing, ProfileScreen, SettingsScreen } from '@/app/screens';
 
 import StackChrome from './StackChrome';
 

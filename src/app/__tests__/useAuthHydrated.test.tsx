@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { AUTH_HYDRATION_TIMEOUT_MS, useAuthHydrated } from '@/navigation/useAuthHydrated';
+import { AUTH_HYDRATION_TIMEOUT_MS, useAuthHydrated } from '@/app/useAuthHydrated';
 import { useAuthStore } from '@/stores/auth';
 import { renderQueryHook } from '@test/render';
 

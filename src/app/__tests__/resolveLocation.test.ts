@@ -1,5 +1,5 @@
 import { locationDouble } from '@/platform/location/double';
-import { POSITION_REQUEST, resolveLocation } from '@/navigation/resolveLocation';
+import { POSITION_REQUEST, resolveLocation } from '@/app/resolveLocation';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 
 const STORED = { latitude: 14.5995, longitude: 120.9842 };

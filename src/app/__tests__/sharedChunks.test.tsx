@@ -5,14 +5,14 @@ import { http, HttpResponse } from 'msw';
 import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, type LazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen, type LazyScreen } from '@/app/lazyScreen';
 import { OpenBoundary } from '@test/openBoundary';
 import { TestProviders } from '@test/render';
 import { server } from '@test/server';
 
 // The web build's loader, as the exported page runs it, over a small stand-in for the page's document.
-jest.mock('@/navigation/sharedChunks', () => jest.requireActual('@/navigation/sharedChunks.web'));
-jest.mock('@/navigation/chunkFailure', () => jest.requireActual('@/navigation/chunkFailure.web'));
+jest.mock('@/platform/sharedChunks', () => jest.requireActual('@/platform/sharedChunks/index.web'));
+jest.mock('@/app/chunkFailure', () => jest.requireActual('@/app/chunkFailure.web'));
 
 type Module = { default: ComponentType<any> };
 type Script = { src: string; onload: (() => void) | null; onerror: (() => void) | null; remove: () => void };

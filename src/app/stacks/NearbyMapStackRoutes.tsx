@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { NearbyMapStackParamList } from '@/navigation/routes';
-import { NearbyMapScreen } from '@/navigation/screens';
+import { NearbyMapScreen } from '@/app/screens';
 
 import StackChrome from './StackChrome';
 

@@ -1,10 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import {
-  closeSearchAfterPopToTabs,
-  poppedToTabs,
-  useCloseSearchOnAccountChange,
-} from '@/navigation/searchOverlayResets';
+import { closeSearchAfterPopToTabs, poppedToTabs, useCloseSearchOnAccountChange } from '@/app/searchOverlayResets';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useSearchStore } from '@/stores/search';
 import { accounts } from '@local-services/fixtures/accounts';

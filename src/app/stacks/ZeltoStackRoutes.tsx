@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ZeltoStackParamList } from '@/navigation/routes';
-import { MerchantPlaylistScreen, ZeltoHomeScreen } from '@/navigation/screens';
+import { MerchantPlaylistScreen, ZeltoHomeScreen } from '@/app/screens';
 
 const Stack = createNativeStackNavigator<ZeltoStackParamList>();
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { InteractionManager } from 'react-native';
 
 import { useConnectivity } from '@/hooks/useConnectivity';
-import { userQueryId } from '@/navigation/refreshedUser';
+import { userQueryId } from '@/hooks/refreshedUser';
 // Named with its suffix: the phones' typecheck reads this file too.
 import { loadGraphQLStack } from '@/providers/GraphQLProvider.web';
 import { useAuthStore } from '@/stores/auth';

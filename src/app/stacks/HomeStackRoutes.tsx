@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { HomeStackParamList } from '@/navigation/routes';
-import { HomeScreen, MerchantPlaylistScreen, SettingsScreen } from '@/navigation/screens';
+import { HomeScreen, MerchantPlaylistScreen, SettingsScreen } from '@/app/screens';
 
 import ProfileStackRoutes from './ProfileStackRoutes';
 import StackChrome from './StackChrome';

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { lazyScreen, type LazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen, type LazyScreen } from '@/app/lazyScreen';
 import { OpenBoundary } from '@test/openBoundary';
 import { TestProviders } from '@test/render';
-import * as nativeScreens from '@/navigation/screens';
-import * as webScreens from '@/navigation/screens.web';
+import * as nativeScreens from '@/app/screens';
+import * as webScreens from '@/app/screens.web';
 
 type Module = { default: ComponentType<any> };
 

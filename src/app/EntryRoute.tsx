@@ -7,17 +7,22 @@ import { preloadOfflineImages } from '@/assets/images/offline';
 import { useNotification } from '@/hooks/useNotification';
 import { useHandedOverLinks } from '@/navigation/handedOverLinks';
 import { linking } from '@/navigation/linking';
-import { whenHomeDrawn } from '@/navigation/nextScreens';
-import RootStack from '@/navigation/RootStack';
+import { fillScreenPreloads, whenHomeDrawn } from '@/navigation/screenPreload';
+import RootStack from '@/app/RootStack';
 import type { RootStackParamList } from '@/navigation/routes';
-import { chooseFirstRoute } from '@/navigation/firstRoute';
-import { closeSearchAfterPopToTabs, useCloseSearchOnAccountChange } from '@/navigation/searchOverlayResets';
-import { useAuthHydrated } from '@/navigation/useAuthHydrated';
+import { chooseFirstRoute } from '@/app/firstRoute';
+import { closeSearchAfterPopToTabs, useCloseSearchOnAccountChange } from '@/app/searchOverlayResets';
+import { useAuthHydrated } from '@/app/useAuthHydrated';
 import { BootSplash, hideSplash } from '@/platform/splash';
 import PostHogProvider from '@/providers/PostHogProvider';
 import { useAuthStore } from '@/stores/auth';
 import { loadLaterFonts, useAppFonts } from '@/theme/fonts';
 import { afterFirstScreen } from '@/utils/afterFirstScreen';
+
+import { nextScreenPreloads } from './nextScreens';
+
+// The web build's loaders of the next screens' code, which components ask for through the registry.
+if (nextScreenPreloads) fillScreenPreloads(nextScreenPreloads);
 
 /** The root navigator, for the few callers outside any screen (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
+import { View } from 'react-native';
 
-import Box from '@/components/Box';
+import { getColor, theme } from '@/theme';
 
 /** Preview parameters of every story: colour and date controls by argument name. */
 export const parameters = {
@@ -15,26 +16,22 @@ export const parameters = {
 /** Decorator: the story with room around it. */
 export function Padding(Story: ComponentType) {
   return (
-    <Box padding="lg">
+    <View style={{ padding: theme.spacing.lg }}>
       <Story />
-    </Box>
+    </View>
   );
 }
 
 /** Decorator: the story with room around it, on white. */
 export function WhiteBackgroundBox(Story: ComponentType) {
   return (
-    <Box padding="lg" backgroundColor="white">
+    <View style={{ padding: theme.spacing.lg, backgroundColor: getColor('white') }}>
       <Story />
-    </Box>
+    </View>
   );
 }
 
 /** A container inside a story's content for what is drawn in white: it shows on the brand orange. */
 export function BackgroundBox({ children }: { children: ReactNode }) {
-  return (
-    <Box backgroundColor="primary" padding="lg">
-      {children}
-    </Box>
-  );
+  return <View style={{ padding: theme.spacing.lg, backgroundColor: getColor('primary') }}>{children}</View>;
 }

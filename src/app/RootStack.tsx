@@ -1,9 +1,9 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import BottomTabStack from '@/navigation/BottomTabStack';
+import BottomTabStack from '@/app/BottomTabStack';
 import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
-import * as Screens from '@/navigation/screens';
+import * as Screens from '@/app/screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

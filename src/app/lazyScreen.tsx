@@ -9,8 +9,8 @@ import { goBackOrReset } from '@/components/BackButton';
 import { Box } from '@/components/Box';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { ErrorView } from '@/components/ErrorView';
-import { tryScreenCodeAgain } from '@/navigation/chunkFailure';
-import { afterSharedChunks } from '@/navigation/sharedChunks';
+import { tryScreenCodeAgain } from '@/app/chunkFailure';
+import { afterSharedChunks } from '@/platform/sharedChunks';
 import { getColor } from '@/theme';
 
 type AnyScreen = ComponentType<any>;
@@ -135,7 +135,7 @@ class ScreenCodeBoundary extends Component<BoundaryProps, BoundaryState> {
  * the network is back.
  *
  * On the web, the chunk of modules that lazy screens share is fetched first
- * (`sharedChunks.web.ts`): a screen's code may run only once it is in.
+ * (`@/platform/sharedChunks`, its web form): a screen's code may run only once it is in.
  */
 export function lazyScreen(load: () => Promise<{ default: AnyScreen }>): LazyScreen {
   let loaded: AnyScreen | undefined;

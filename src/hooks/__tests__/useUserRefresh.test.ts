@@ -1,4 +1,4 @@
-import { mergeRefreshedUser, userQueryId } from '@/navigation/useUserRefresh';
+import { mergeRefreshedUser, userQueryId } from '@/hooks/useUserRefresh';
 import type { SessionUser } from '@/stores/auth';
 import type { GetUserRecord } from '@/gql/user';
 

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 
 import { apolloClient } from '@/clients/apollo';
 import { NOTIFICATION_INDICATOR_TEST_ID } from '@/components/NotificationIndicator';
-import EntryRoute from '@/navigation/EntryRoute';
+import EntryRoute from '@/app/EntryRoute';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { useSearchStore } from '@/stores/search';
 import { useTooltipStore } from '@/stores/tooltip';

@@ -1,5 +1,6 @@
-import { lazyScreen, type LazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen, type LazyScreen } from '@/app/lazyScreen';
 import type { NextScreenName } from '@/navigation/nextScreenNames';
+import type { ScreenPreloads } from '@/navigation/screenPreload';
 import { CONTENT_TIMING } from '@/utils/contentTimingNames';
 
 /**
@@ -15,21 +16,6 @@ export const nextScreens = {
   SearchResultScreen: lazyScreen(() => import('@/screens/SearchResultScreen')),
   VoucherDetails: lazyScreen(() => import('@/screens/VoucherDetailsScreen')),
 } satisfies Record<NextScreenName, LazyScreen>;
-
-let markHomeDrawn = () => {};
-const homeDrawn = new Promise<void>((resolve) => {
-  markHomeDrawn = resolve;
-});
-
-/**
- * Settles once the home's first content has been painted and the next
- * screens' code is in (or could not be fetched): code the home can draw
- * without at first waits for it, so it neither delays that content nor
- * stands in the way of a tap into the next screen.
- */
-export function whenHomeDrawn(): Promise<void> {
-  return homeDrawn;
-}
 
 /** The longest the prefetch waits for the browser to report the home's first content painted. */
 export const PAINT_REPORT_WAIT_MS = 500;
@@ -71,11 +57,13 @@ function afterFirstContentPainted(then: () => void): void {
  * screen, so that content is never held up by them. Each chunk is asked for
  * once, whoever asks first.
  */
-export function prefetchNextScreens(): void {
-  afterFirstContentPainted(() => {
-    // A failed prefetch is asked for again when the screen opens.
-    const preloads = Object.values(nextScreens).map((screen) => screen.preload().catch(() => {}));
-    void Promise.all(preloads).then(markHomeDrawn);
+function prefetch(): Promise<void> {
+  return new Promise((resolve) => {
+    afterFirstContentPainted(() => {
+      // A failed prefetch is asked for again when the screen opens.
+      const preloads = Object.values(nextScreens).map((screen) => screen.preload().catch(() => {}));
+      void Promise.all(preloads).then(() => resolve());
+    });
   });
 }
 
@@ -89,7 +77,7 @@ export const NEXT_SCREEN_PRESS_WAIT_MS = 1000;
  * NEXT_SCREEN_PRESS_WAIT_MS: a failed load is asked for again when the screen
  * opens, which shows that failure as its own.
  */
-export function preloadNextScreen(name: NextScreenName): Promise<void> {
+function preload(name: NextScreenName): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, NEXT_SCREEN_PRESS_WAIT_MS);
@@ -100,3 +88,6 @@ export function preloadNextScreen(name: NextScreenName): Promise<void> {
   );
   return Promise.race([loaded, waited]).finally(() => clearTimeout(timer));
 }
+
+/** The web build's loaders, which the shell hands to the preload registry at start. */
+export const nextScreenPreloads: ScreenPreloads | null = { prefetch, preload };

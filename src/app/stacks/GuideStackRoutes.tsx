@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import type { GuideStackParamList } from '@/navigation/routes';
-import { ArticleScreen, GuideScreen } from '@/navigation/screens';
+import { ArticleScreen, GuideScreen } from '@/app/screens';
 import { AppsFlyerLogEvent } from '@/utils/analytics';
 import { appsFlyerEventNames } from '@/constants/appsFlyerEventNames';
 

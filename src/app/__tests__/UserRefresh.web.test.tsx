@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { apolloClient } from '@/clients/apollo';
-import UserRefresh from '@/navigation/UserRefresh.web';
+import UserRefresh from '@/app/UserRefresh.web';
 import { useAuthStore, type SessionUser } from '@/stores/auth';
 import { COMPLETE_USER } from '@test/fixtures/sessionUsers';
 import { recordRequests } from '@test/requests';

@@ -2,7 +2,7 @@ import { CONTENT_TIMING } from '@/utils/contentTimingNames';
 
 // Each next screen's loader, as the page's runtime would run it.
 const preloads: jest.Mock[] = [];
-jest.mock('@/navigation/lazyScreen', () => ({
+jest.mock('@/app/lazyScreen', () => ({
   lazyScreen: () => {
     const preload = jest.fn(() => Promise.resolve());
     preloads.push(preload);
@@ -35,7 +35,21 @@ const painted = (identifier: string) =>
   observers.filter((o) => !o.disconnected).forEach((o) => o.callback({ getEntries: () => [{ identifier }] }));
 const fetched = () => preloads.filter((preload) => preload.mock.calls.length > 0).length;
 
-let nextScreens: typeof import('../nextScreens.web');
+type Registry = typeof import('@/navigation/screenPreload');
+type Shell = typeof import('../nextScreens.web');
+let nextScreens: ReturnType<typeof registryFilledByShell>;
+
+/** The preload registry as components reach it, filled with the web build's loaders as the shell does at start. */
+function registryFilledByShell() {
+  const registry: Registry = require('@/navigation/screenPreload');
+  const shell: Shell = require('../nextScreens.web');
+  registry.fillScreenPreloads(shell.nextScreenPreloads!);
+  return {
+    ...registry,
+    PAINT_REPORT_WAIT_MS: shell.PAINT_REPORT_WAIT_MS,
+    NEXT_SCREEN_PRESS_WAIT_MS: shell.NEXT_SCREEN_PRESS_WAIT_MS,
+  };
+}
 const observerAsJestHasIt = globalThis.PerformanceObserver;
 
 beforeEach(() => {
@@ -52,7 +66,7 @@ afterEach(() => {
 describe('prefetchNextScreens', () => {
   it("waits for the browser's report that the home's first content was painted", async () => {
     browser({ element: true });
-    nextScreens = require('../nextScreens.web');
+    nextScreens = registryFilledByShell();
     nextScreens.prefetchNextScreens();
     jest.advanceTimersByTime(50);
     painted(CONTENT_TIMING.LISTING_FIRST_CONTENT);
@@ -73,7 +87,7 @@ describe('prefetchNextScreens', () => {
 
   it('fetches after a bounded wait when the report never comes', () => {
     browser({ element: true });
-    nextScreens = require('../nextScreens.web');
+    nextScreens = registryFilledByShell();
     nextScreens.prefetchNextScreens();
     jest.advanceTimersByTime(nextScreens.PAINT_REPORT_WAIT_MS - 1);
     expect(fetched()).toBe(0);
@@ -84,7 +98,7 @@ describe('prefetchNextScreens', () => {
 
   it('fetches after the next frame in a browser without paint reports of elements', () => {
     browser({ element: false });
-    nextScreens = require('../nextScreens.web');
+    nextScreens = registryFilledByShell();
     nextScreens.prefetchNextScreens();
     expect(fetched()).toBe(0);
     jest.advanceTimersByTime(40);
@@ -106,7 +120,7 @@ describe('preloadNextScreen', () => {
     ['after the wait when its code is slow', () => new Promise<void>(() => {}), 1],
   ])('lets a press go on %s', async (_, load, waits) => {
     browser({ element: true });
-    nextScreens = require('../nextScreens.web');
+    nextScreens = registryFilledByShell();
     preloads[LISTING].mockImplementationOnce(load);
     let settled = false;
     void nextScreens.preloadNextScreen('Listing').then(() => (settled = true));

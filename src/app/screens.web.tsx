@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 // Named with its suffix: the phones' typecheck reads this file too.
-import { nextScreens } from '@/navigation/nextScreens.web';
+import { nextScreens } from '@/app/nextScreens.web';
 import HomeFeedScreen from '@/screens/HomeScreen';
 
 /**

@@ -1,3 +1,5 @@
+import type { SharedChunksFacility } from './types';
+
 /**
  * The web export puts the modules that two or more lazy screens share into
  * one chunk of their own. The home needs none of them, so the page does not
@@ -71,3 +73,6 @@ export function afterSharedChunks<T>(load: () => Promise<T>): Promise<T> {
   const shared = loadSharedChunks();
   return shared ? shared.then(load) : load();
 }
+
+/** This form, held to the facility's contract in types.ts. */
+export default { loadSharedChunks, afterSharedChunks } satisfies SharedChunksFacility;
