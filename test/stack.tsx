@@ -11,7 +11,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
+import { ROOT_ROUTES } from '@/app/routeTable';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 
 import { createTestQueryClient, TestProviders } from './render';
 

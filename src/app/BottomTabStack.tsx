@@ -9,7 +9,7 @@ import { SessionCheck } from '@/components/SessionCheck';
 import { LaterUpdateModal } from '@/components/UpdateModal/later';
 import { resolveLocation } from '@/app/resolveLocation';
 import type { BottomTabParamList, TabRouteName } from '@/navigation/routes';
-import { ScanQrTabScreen } from '@/app/screens';
+import { SCREENS } from '@/app/screens';
 import GuideStackRoutes from '@/app/stacks/GuideStackRoutes';
 import HomeStackRoutes from '@/app/stacks/HomeStackRoutes';
 import NearbyMapStackRoutes from '@/app/stacks/NearbyMapStackRoutes';
@@ -29,7 +29,7 @@ const Tab = createBottomTabNavigator<BottomTabParamList>();
 const TAB_SCREENS: Record<TabRouteName, ComponentType<any>> = {
   Home: HomeStackRoutes,
   NearbyMap: NearbyMapStackRoutes,
-  Scan: ScanQrTabScreen,
+  Scan: SCREENS.ScanQrTabScreen,
   Blog: GuideStackRoutes,
   Zelto: ZeltoStackRoutes,
   Profile: ProfileStackRoutes,

@@ -6,7 +6,7 @@ import { endFlagsStartWait, useFeatureFlags } from '@/api/featureFlags';
 import { preloadOfflineImages } from '@/assets/images/offline';
 import { useNotification } from '@/hooks/useNotification';
 import { useHandedOverLinks } from '@/navigation/handedOverLinks';
-import { linking } from '@/navigation/linking';
+import { linking } from './linking';
 import { fillScreenPreloads, whenHomeDrawn } from '@/navigation/screenPreload';
 import RootStack from '@/app/RootStack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -57,7 +57,7 @@ export default function EntryRoute() {
       }),
     [],
   );
-  useHandedOverLinks(navigationRef);
+  useHandedOverLinks(navigationRef, linking);
   useCloseSearchOnAccountChange();
   const [onStateChange] = useState(closeSearchAfterPopToTabs);
 

@@ -1,24 +1,13 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import BottomTabStack from '@/app/BottomTabStack';
-import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
-import * as Screens from '@/app/screens';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
+
+import BottomTabStack from './BottomTabStack';
+import { ROOT_ROUTES, ROUTE_TABLE, type Presentation } from './routeTable';
+import { SCREENS, STREAMLINED_SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-export type Presentation = 'card' | 'modal' | 'bottomSheet' | 'dimmedOverlay';
-
-/** How each route is presented; every route not named here is a card. */
-export const ROUTE_PRESENTATION: Partial<Record<RootRouteName, Presentation>> = {
-  QrTutorialScreen: 'modal',
-  ZeltoPerksScreen: 'bottomSheet',
-  ZeltoWelcomeUserScreen: 'dimmedOverlay',
-  ZeltoApplyReferralCodeScreen: 'dimmedOverlay',
-  OtpViaEmailScreen: 'dimmedOverlay',
-  FreeTrialScreen: 'dimmedOverlay',
-  ZeltoFreeTrialExtensionScreen: 'dimmedOverlay',
-};
 
 export const PRESENTATION_OPTIONS: Record<Presentation, NativeStackNavigationOptions> = {
   card: {},
@@ -47,22 +36,15 @@ export const PRESENTATION_OPTIONS: Record<Presentation, NativeStackNavigationOpt
 
 type Screen = ComponentType<any>;
 
-/** Routes whose screen component has another name than the route. */
-const SCREEN_OF_ROUTE: Partial<Record<RootRouteName, Screen>> = {
-  Main: BottomTabStack,
-  ListingScreen: Screens.Listing,
-  ScanQrScreen: Screens.ScanQRScreen,
-  PaymentMethodDetailsScreen: Screens.PaymentMethodsDetailsScreen,
-  MerchantPlaylist: Screens.MerchantPlaylistScreen,
-  VoucherDetailsScreen: Screens.VoucherDetails,
-  VoucherClaimedScreen: Screens.VoucherClaimed,
-};
-
 export function screenForRoute(route: RootRouteName, streamlineSignup: boolean): Screen {
-  if (route === 'AuthScreen') return streamlineSignup ? Screens.AuthScreenV2 : Screens.AuthScreen;
-  const screen = SCREEN_OF_ROUTE[route] ?? (Screens as Record<string, Screen>)[route];
-  if (!screen) throw new Error(`No screen registered for route ${route}`);
-  return screen;
+  if (route === 'Main') return BottomTabStack;
+  return (streamlineSignup ? STREAMLINED_SCREENS[route] : undefined) ?? SCREENS[route];
+}
+
+function presentationOf(route: RootRouteName): Presentation {
+  if (route === 'Main') return 'card';
+  const row = ROUTE_TABLE[route] as { presentation?: Presentation };
+  return row.presentation ?? 'card';
 }
 
 type Props = {
@@ -79,7 +61,7 @@ export default function RootStack({ initialRouteName, streamlineSignup }: Props)
           key={name}
           name={name}
           component={screenForRoute(name, streamlineSignup)}
-          options={PRESENTATION_OPTIONS[ROUTE_PRESENTATION[name] ?? 'card']}
+          options={PRESENTATION_OPTIONS[presentationOf(name)]}
         />
       ))}
     </Stack.Navigator>

@@ -1,21 +1,42 @@
-import { lazyScreen, type LazyScreen } from '@/app/lazyScreen';
 import type { NextScreenName } from '@/navigation/nextScreenNames';
 import type { ScreenPreloads } from '@/navigation/screenPreload';
 import { CONTENT_TIMING } from '@/utils/contentTimingNames';
 
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { routeRows, type ROUTE_TABLE, type ScreenRouteName } from './routeTable';
+
 /**
- * The screens a person most often opens from the home: a store's listing, a
- * voucher, the search results and the sign-in. Their chunks are fetched as
- * soon as the home has drawn, so a tap on the home opens them as fast as if
- * they had been part of the start files.
+ * The screens a person most often opens from the home (the table's `next`
+ * rows: a store's listing, a voucher, the search results and the sign-in).
+ * Their chunks are fetched as soon as the home has drawn, so a tap on the
+ * home opens them as fast as if they had been part of the start files.
  */
-export const nextScreens = {
-  AuthScreen: lazyScreen(() => import('@/screens/AuthScreen')),
-  AuthScreenV2: lazyScreen(() => import('@/screens/AuthScreenV2')),
-  Listing: lazyScreen(() => import('@/screens/Listing')),
-  SearchResultScreen: lazyScreen(() => import('@/screens/SearchResultScreen')),
-  VoucherDetails: lazyScreen(() => import('@/screens/VoucherDetailsScreen')),
-} satisfies Record<NextScreenName, LazyScreen>;
+const nextRows = routeRows().filter(([, row]) => row.next);
+
+/** Each next route's screens: its own, and the sign-in's streamlined one. */
+const nextByRoute = new Map<string, LazyScreen[]>(
+  nextRows.map(([name, row]) => [
+    name,
+    [lazyScreen(row.load), ...(row.streamlined ? [lazyScreen(row.streamlined)] : [])],
+  ]),
+);
+
+export const nextScreens: Partial<Record<ScreenRouteName, LazyScreen>> = Object.fromEntries(
+  nextRows.map(([name]) => [name, nextByRoute.get(name)![0]]),
+);
+export const nextStreamlinedScreens: Partial<Record<ScreenRouteName, LazyScreen>> = Object.fromEntries(
+  nextRows.flatMap(([name]) => {
+    const streamlined = nextByRoute.get(name)![1];
+    return streamlined ? [[name, streamlined]] : [];
+  }),
+);
+
+type NextRoute = {
+  [R in ScreenRouteName]: (typeof ROUTE_TABLE)[R] extends { next: true } ? R : never;
+}[ScreenRouteName];
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+/** The names components ask to preload are exactly the table's next routes (the typecheck says so). */
+export const NEXT_NAMES_AGREE: Same<NextRoute, NextScreenName> = true;
 
 /** The longest the prefetch waits for the browser to report the home's first content painted. */
 export const PAINT_REPORT_WAIT_MS = 500;
@@ -61,7 +82,7 @@ function prefetch(): Promise<void> {
   return new Promise((resolve) => {
     afterFirstContentPainted(() => {
       // A failed prefetch is asked for again when the screen opens.
-      const preloads = Object.values(nextScreens).map((screen) => screen.preload().catch(() => {}));
+      const preloads = [...nextByRoute.values()].flat().map((screen) => screen.preload().catch(() => {}));
       void Promise.all(preloads).then(() => resolve());
     });
   });
@@ -82,7 +103,7 @@ function preload(name: NextScreenName): Promise<void> {
   const waited = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, NEXT_SCREEN_PRESS_WAIT_MS);
   });
-  const loaded = nextScreens[name].preload().then(
+  const loaded = Promise.all((nextByRoute.get(name) ?? []).map((screen) => screen.preload())).then(
     () => undefined,
     () => undefined,
   );

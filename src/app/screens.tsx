@@ -1,120 +1,22 @@
 import type { ComponentType } from 'react';
 
-import RestaurantPicker from '@/screens/AddRestaurantsScreen';
-import ArticlePage from '@/screens/ArticleScreen';
-import ClassicSignIn from '@/screens/AuthScreen';
-import SecondGenerationSignIn from '@/screens/AuthScreenV2';
-import AccountDetailsView from '@/screens/AccountDetailsScreen';
-import AddressFormView from '@/screens/UserAddressFormScreen';
-import CarouselListScreen from '@/screens/CarouselScreen';
-import FavoritesView from '@/screens/CollectionFavoritesScreen';
-import CollectionForm from '@/screens/CreateCollectionScreen';
-import FoodPreferencesView from '@/screens/FoodPreferencesScreen';
-import GuideTab from '@/screens/GuideScreen';
-import HomeFeedScreen from '@/screens/HomeScreen';
-import ListingRoute from '@/screens/Listing';
-import LinkCardView from '@/screens/LinkCardScreen';
-import ListingBranchesView from '@/screens/ListingBranchesScreen';
-import StoreReviews from '@/screens/ListingReviewsScreen';
-import ReviewForm from '@/screens/ReviewFormScreen';
-import RecommendedDishPicker from '@/screens/ReviewRecommendedDishScreen';
-import ScanContactlessView from '@/screens/ScanContactlessQrScreen';
-import QrTutorialView from '@/screens/QrTutorialScreen';
-import ScanQrView from '@/screens/ScanQrScreen';
-import ScanQrTabView from '@/screens/ScanQrTabScreen';
-import LocationStep from '@/screens/LocationScreen';
-import LocationSearch from '@/screens/LocationSearchScreen';
-import MerchantPlaylistView from '@/screens/merchantPlaylist';
-import PaymentMethodDetailsView from '@/screens/PaymentMethodDetailsScreen';
-import PaymentMethodsView from '@/screens/PaymentMethodsScreen';
-import PaymentView from '@/screens/PaymentScreen';
-import NearbyMap from '@/screens/NearbyMapScreen';
-import NotificationsView from '@/screens/NotificationsScreen';
-import OtpViaEmailSheet from '@/screens/OtpViaEmailScreen';
-import CollectionView from '@/screens/CollectionScreen';
-import ProfileView from '@/screens/ProfileScreen';
-import SearchResults from '@/screens/SearchResultScreen';
-import SettingsView from '@/screens/SettingsScreen';
-import PastClaimDetails from '@/screens/RedemptionDetailsScreen';
-import PaidClaimReceipt from '@/screens/ThankYouScreen';
-import UpsellVoucherList from '@/screens/UpsellVoucherListScreen';
-import VoucherClaimedView from '@/screens/VoucherClaimedScreen';
-import VoucherDetailsView from '@/screens/VoucherDetailsScreen';
-import WebViewPage from '@/screens/WebViewScreen';
-import MembershipWelcomeSheet from '@/screens/ZeltoWelcomeUserScreen';
-import MembershipTrialOffer from '@/screens/FreeTrialScreen';
-import TrialExtensionSheet from '@/screens/ZeltoFreeTrialExtensionScreen';
-import WelcomeSplashAndSlides from '@/screens/WelcomeScreen';
-import MembershipCodeSheet from '@/screens/ZeltoApplyReferralCodeScreen';
-import PerksSheet from '@/screens/ZeltoPerksScreen';
-import MembershipCodeDetails from '@/screens/ZeltoReferralCodeDetailsScreen';
-import MembershipCodeList from '@/screens/ZeltoReferralCodeScreen';
-import MembershipCheckout from '@/screens/ZeltoSubscribeScreen';
-import MembershipHome from '@/screens/ZeltoHomeScreen';
-import GiveawayList from '@/screens/GiveawaysScreen';
-import GiveawayDetails from '@/screens/GiveawayDetailsScreen';
-import ActivationCodeView from '@/screens/ActivationCodeScreen';
+import { eagerScreen } from './eagerScreen';
+import { routeRows, type ScreenRouteName } from './routeTable';
 
 /**
- * The screen components behind the routes. Screens still to be built draw a
- * placeholder that shows the route and its parameters; each is replaced by the
- * real screen here as it lands.
+ * The phones' screens, drawn from the route table: the bundle holds every
+ * screen, so each is loaded at start. The web build's registry
+ * (`screens.web.tsx`) gives the same names.
  */
 
 type Screen = ComponentType<any>;
 
-export const AuthScreen: Screen = ClassicSignIn;
-export const AuthScreenV2: Screen = SecondGenerationSignIn;
-export const WelcomeScreen: Screen = WelcomeSplashAndSlides;
-export const ProfileScreen: Screen = ProfileView;
-export const CollectionScreen: Screen = CollectionView;
-export const CreateCollectionScreen: Screen = CollectionForm;
-export const AddRestaurantsScreen: Screen = RestaurantPicker;
-export const CollectionFavoritesScreen: Screen = FavoritesView;
-export const SettingsScreen: Screen = SettingsView;
-export const AccountDetailsScreen: Screen = AccountDetailsView;
-export const LocationSearchScreen: Screen = LocationSearch;
-export const LocationScreen: Screen = LocationStep;
-export const Listing: Screen = ListingRoute;
-export const SearchResultScreen: Screen = SearchResults;
-export const ScanQRScreen: Screen = ScanQrView;
-export const ScanContactlessQrScreen: Screen = ScanContactlessView;
-export const ScanQrTabScreen: Screen = ScanQrTabView;
-export const CarouselScreen: Screen = CarouselListScreen;
-export const UpsellVoucherListScreen: Screen = UpsellVoucherList;
-export const WebViewScreen: Screen = WebViewPage;
-export const LinkCardScreen: Screen = LinkCardView;
-export const ListingReviewsScreen: Screen = StoreReviews;
-export const NearbyMapScreen: Screen = NearbyMap;
-export const ReviewFormScreen: Screen = ReviewForm;
-export const ReviewRecommendedDishScreen: Screen = RecommendedDishPicker;
-export const NotificationsScreen: Screen = NotificationsView;
-export const PaymentMethodsScreen: Screen = PaymentMethodsView;
-export const PaymentMethodsDetailsScreen: Screen = PaymentMethodDetailsView;
-export const ZeltoReferralCodeScreen: Screen = MembershipCodeList;
-export const ZeltoReferralCodeDetailsScreen: Screen = MembershipCodeDetails;
-export const ZeltoSubscribeScreen: Screen = MembershipCheckout;
-export const ZeltoHomeScreen: Screen = MembershipHome;
-export const GiveawaysScreen: Screen = GiveawayList;
-export const GiveawayDetailsScreen: Screen = GiveawayDetails;
-export const UserAddressFormScreen: Screen = AddressFormView;
-export const FoodPreferencesScreen: Screen = FoodPreferencesView;
-export const ActivationCodeScreen: Screen = ActivationCodeView;
-export const MerchantPlaylistScreen: Screen = MerchantPlaylistView;
-export const VoucherDetails: Screen = VoucherDetailsView;
-export const VoucherClaimed: Screen = VoucherClaimedView;
-export const PaymentScreen: Screen = PaymentView;
-export const ThankYouScreen: Screen = PaidClaimReceipt;
-export const RedemptionDetailsScreen: Screen = PastClaimDetails;
-export const ListingBranchesScreen: Screen = ListingBranchesView;
-export const QrTutorialScreen: Screen = QrTutorialView;
-export const ZeltoPerksScreen: Screen = PerksSheet;
-export const ZeltoWelcomeUserScreen: Screen = MembershipWelcomeSheet;
-export const ZeltoApplyReferralCodeScreen: Screen = MembershipCodeSheet;
-export const OtpViaEmailScreen: Screen = OtpViaEmailSheet;
-export const FreeTrialScreen: Screen = MembershipTrialOffer;
-export const ZeltoFreeTrialExtensionScreen: Screen = TrialExtensionSheet;
-// Screens that live only inside the tab stacks.
-export const HomeScreen: Screen = HomeFeedScreen;
-export const GuideScreen: Screen = GuideTab;
-export const ArticleScreen: Screen = ArticlePage;
+export const SCREENS = Object.fromEntries(routeRows().map(([name, row]) => [name, eagerScreen(row.load)])) as Record<
+  ScreenRouteName,
+  Screen
+>;
+
+/** The screens drawn instead while the streamlined sign-up is on. */
+export const STREAMLINED_SCREENS: Partial<Record<ScreenRouteName, Screen>> = Object.fromEntries(
+  routeRows().flatMap(([name, row]) => (row.streamlined ? [[name, eagerScreen(row.streamlined)]] : [])),
+);

@@ -33,15 +33,15 @@ import * as story28 from '@/screens/Listing/components/Menu/ListingMenuItem/List
 import * as story29 from '@/screens/Listing/components/Menu/PlixMenu/ProductItem/ProductItem.stories';
 import * as story30 from '@/screens/Listing/components/Menu/PromoList/PromoItem/PromoItem.stories';
 import * as story31 from '@/screens/Listing/components/Menu/PromoList/PromoList.stories';
-import * as story32 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories';
-import * as story33 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories';
-import * as story34 from '@/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories';
-import * as story35 from '@/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories';
-import * as story36 from '@/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories';
-import * as story37 from '@/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories';
-import * as story38 from '@/screens/SearchResultScreen/components/ResultItem/ResultItem.stories';
-import * as story39 from '@/screens/SearchResultScreen/components/SearchItem/SearchItem.stories';
-import * as story40 from '@/screens/merchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories';
+import * as story32 from '@/screens/MerchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories';
+import * as story33 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories';
+import * as story34 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories';
+import * as story35 from '@/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories';
+import * as story36 from '@/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories';
+import * as story37 from '@/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories';
+import * as story38 from '@/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories';
+import * as story39 from '@/screens/SearchResultScreen/components/ResultItem/ResultItem.stories';
+import * as story40 from '@/screens/SearchResultScreen/components/SearchItem/SearchItem.stories';
 
 export const storyFiles: { path: string; module: StoryFileModule }[] = [
   { path: 'src/components/ActivityIndicator/ActivityIndicator.stories', module: story0 },
@@ -76,13 +76,13 @@ export const storyFiles: { path: string; module: StoryFileModule }[] = [
   { path: 'src/screens/Listing/components/Menu/PlixMenu/ProductItem/ProductItem.stories', module: story29 },
   { path: 'src/screens/Listing/components/Menu/PromoList/PromoItem/PromoItem.stories', module: story30 },
   { path: 'src/screens/Listing/components/Menu/PromoList/PromoList.stories', module: story31 },
-  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories', module: story32 },
-  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories', module: story33 },
-  { path: 'src/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories', module: story34 },
-  { path: 'src/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories', module: story35 },
-  { path: 'src/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories', module: story36 },
-  { path: 'src/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories', module: story37 },
-  { path: 'src/screens/SearchResultScreen/components/ResultItem/ResultItem.stories', module: story38 },
-  { path: 'src/screens/SearchResultScreen/components/SearchItem/SearchItem.stories', module: story39 },
-  { path: 'src/screens/merchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories', module: story40 },
+  { path: 'src/screens/MerchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories', module: story32 },
+  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories', module: story33 },
+  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories', module: story34 },
+  { path: 'src/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories', module: story35 },
+  { path: 'src/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories', module: story36 },
+  { path: 'src/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories', module: story37 },
+  { path: 'src/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories', module: story38 },
+  { path: 'src/screens/SearchResultScreen/components/ResultItem/ResultItem.stories', module: story39 },
+  { path: 'src/screens/SearchResultScreen/components/SearchItem/SearchItem.stories', module: story40 },
 ];

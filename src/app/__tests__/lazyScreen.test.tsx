@@ -173,11 +173,12 @@ describe('lazyScreen', () => {
 
 describe('the web build’s screen table', () => {
   it('names every screen the phones’ table names, and nothing else', () => {
-    expect(Object.keys(webScreens).sort()).toEqual(Object.keys(nativeScreens).sort());
+    expect(Object.keys(webScreens.SCREENS).sort()).toEqual(Object.keys(nativeScreens.SCREENS).sort());
+    expect(Object.keys(webScreens.STREAMLINED_SCREENS)).toEqual(Object.keys(nativeScreens.STREAMLINED_SCREENS));
   });
 
   it('keeps only the home in the start files', () => {
-    const eager = Object.entries(webScreens)
+    const eager = Object.entries({ ...webScreens.SCREENS, ...webScreens.STREAMLINED_SCREENS })
       .filter(([, screen]) => typeof (screen as Partial<LazyScreen>).preload !== 'function')
       .map(([name]) => name);
     expect(eager).toEqual(['HomeScreen']);

@@ -123,7 +123,7 @@ describe('preloadNextScreen', () => {
     nextScreens = registryFilledByShell();
     preloads[LISTING].mockImplementationOnce(load);
     let settled = false;
-    void nextScreens.preloadNextScreen('Listing').then(() => (settled = true));
+    void nextScreens.preloadNextScreen('ListingScreen').then(() => (settled = true));
     await jest.advanceTimersByTimeAsync(nextScreens.NEXT_SCREEN_PRESS_WAIT_MS - 1);
     expect(settled).toBe(waits === 0);
     await jest.advanceTimersByTimeAsync(1);

@@ -3,7 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import type { GuideStackParamList } from '@/navigation/routes';
-import { ArticleScreen, GuideScreen } from '@/app/screens';
+import { SCREENS } from '@/app/screens';
 import { AppsFlyerLogEvent } from '@/utils/analytics';
 import { appsFlyerEventNames } from '@/constants/appsFlyerEventNames';
 
@@ -23,8 +23,8 @@ export default function GuideStackRoutes() {
   return (
     <StackChrome withStatusBar={false}>
       <Stack.Navigator initialRouteName="GuideScreen" screenOptions={{ headerShown: false, gestureEnabled: false }}>
-        <Stack.Screen name="GuideScreen" component={GuideScreen} />
-        <Stack.Screen name="ArticleScreen" component={ArticleScreen} />
+        <Stack.Screen name="GuideScreen" component={SCREENS.GuideScreen} />
+        <Stack.Screen name="ArticleScreen" component={SCREENS.ArticleScreen} />
         <Stack.Screen name="Profile" component={ProfileStackRoutes} />
       </Stack.Navigator>
     </StackChrome>

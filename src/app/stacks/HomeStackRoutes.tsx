@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { HomeStackParamList } from '@/navigation/routes';
-import { HomeScreen, MerchantPlaylistScreen, SettingsScreen } from '@/app/screens';
+import { SCREENS } from '@/app/screens';
 
 import ProfileStackRoutes from './ProfileStackRoutes';
 import StackChrome from './StackChrome';
@@ -17,10 +17,10 @@ export default function HomeStackRoutes() {
         detachInactiveScreens
         screenOptions={{ headerShown: false, gestureEnabled: false }}
       >
-        <Stack.Screen name="HomeScreen" component={HomeScreen} />
+        <Stack.Screen name="HomeScreen" component={SCREENS.HomeScreen} />
         <Stack.Screen name="Profile" component={ProfileStackRoutes} />
-        <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
-        <Stack.Screen name="MerchantPlaylist" component={MerchantPlaylistScreen} options={{ gestureEnabled: true }} />
+        <Stack.Screen name="SettingsScreen" component={SCREENS.SettingsScreen} />
+        <Stack.Screen name="MerchantPlaylist" component={SCREENS.MerchantPlaylist} options={{ gestureEnabled: true }} />
       </Stack.Navigator>
     </StackChrome>
   );

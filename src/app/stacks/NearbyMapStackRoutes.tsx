@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import type { NearbyMapStackParamList } from '@/navigation/routes';
-import { NearbyMapScreen } from '@/app/screens';
+import { SCREENS } from '@/app/screens';
 
 import StackChrome from './StackChrome';
 
@@ -15,7 +15,7 @@ export default function NearbyMapStackRoutes() {
         detachInactiveScreens
         screenOptions={{ headerShown: false, gestureEnabled: false }}
       >
-        <Stack.Screen name="NearbyMapScreen" component={NearbyMapScreen} />
+        <Stack.Screen name="NearbyMapScreen" component={SCREENS.NearbyMapScreen} />
       </Stack.Navigator>
     </StackChrome>
   );

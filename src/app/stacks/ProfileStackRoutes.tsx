@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ProfileStackParamList } from '@/navigation/routes';
-import { Listing, ProfileScreen, SettingsScreen } from '@/app/screens';
+import { SCREENS } from '@/app/screens';
 
 import StackChrome from './StackChrome';
 
@@ -12,9 +12,9 @@ export default function ProfileStackRoutes() {
   return (
     <StackChrome>
       <Stack.Navigator initialRouteName="ProfileScreen" screenOptions={{ headerShown: false, gestureEnabled: false }}>
-        <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
-        <Stack.Screen name="SettingsScreen" component={SettingsScreen} />
-        <Stack.Screen name="ListingScreen" component={Listing} />
+        <Stack.Screen name="ProfileScreen" component={SCREENS.ProfileScreen} />
+        <Stack.Screen name="SettingsScreen" component={SCREENS.SettingsScreen} />
+        <Stack.Screen name="ListingScreen" component={SCREENS.ListingScreen} />
       </Stack.Navigator>
     </StackChrome>
   );

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { ZeltoStackParamList } from '@/navigation/routes';
-import { MerchantPlaylistScreen, ZeltoHomeScreen } from '@/app/screens';
+import { SCREENS } from '@/app/screens';
 
 const Stack = createNativeStackNavigator<ZeltoStackParamList>();
 
@@ -9,8 +9,8 @@ const Stack = createNativeStackNavigator<ZeltoStackParamList>();
 export default function ZeltoStackRoutes() {
   return (
     <Stack.Navigator initialRouteName="ZeltoHomeScreen" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ZeltoHomeScreen" component={ZeltoHomeScreen} />
-      <Stack.Screen name="MerchantPlaylist" component={MerchantPlaylistScreen} />
+      <Stack.Screen name="ZeltoHomeScreen" component={SCREENS.ZeltoHomeScreen} />
+      <Stack.Screen name="MerchantPlaylist" component={SCREENS.MerchantPlaylist} />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 
+import { linking } from '@/app/linking';
 import { appLinkAction, useHandedOverLinks } from '@/navigation/handedOverLinks';
 import type { RootStackParamList } from '@/navigation/routes';
 import { appLinksDouble } from '@/platform/appLinks/double';
@@ -12,7 +13,7 @@ describe('appLinkAction', () => {
     ['vorna://payment-methods/add?status=failed', 'LinkCardScreen', { status: 'failed' }],
     ['https://staging.vorna.ph/collections/date-night', 'CollectionScreen', { slug: 'date-night' }],
   ])('opens %s as the running app would', (url, name, params) => {
-    expect(appLinkAction(url)).toMatchObject({ type: 'NAVIGATE', payload: { name, params } });
+    expect(appLinkAction(url, linking)).toMatchObject({ type: 'NAVIGATE', payload: { name, params } });
   });
 
   it.each([
@@ -21,13 +22,13 @@ describe('appLinkAction', () => {
     ['vorna://collections/date-night', '/collections/date-night'],
     ['https://staging.vorna.ph/collections/date-night', '/collections/date-night'],
   ])('gives %s its own route’s address, from the root', (url, path) => {
-    expect(appLinkAction(url)).toMatchObject({ payload: { path } });
+    expect(appLinkAction(url, linking)).toMatchObject({ payload: { path } });
   });
 
   it.each(['https://evil.example/payment-methods/add?status=success', 'javascript:alert(1)', 'vorna:/x'])(
     'ignores %s, which is not an app link',
     (url) => {
-      expect(appLinkAction(url)).toBeNull();
+      expect(appLinkAction(url, linking)).toBeNull();
     },
   );
 });
@@ -37,7 +38,7 @@ describe('useHandedOverLinks', () => {
     const ref = createNavigationContainerRef<RootStackParamList>();
     const dispatch = jest.spyOn(ref, 'dispatch').mockImplementation(() => {});
     const isReady = jest.spyOn(ref, 'isReady');
-    const { unmount } = renderQueryHook(() => useHandedOverLinks(ref));
+    const { unmount } = renderQueryHook(() => useHandedOverLinks(ref, linking));
 
     isReady.mockReturnValue(false);
     act(() => appLinksDouble.handOver('vorna://payment-methods/add?status=success'));

@@ -17,8 +17,11 @@ jest.mock('@/app/screens', () => {
   const actual = jest.requireActual('@/app/screens');
   return {
     ...actual,
-    GiveawaysScreen: () => {
-      throw new Error('giveaway record without a title');
+    SCREENS: {
+      ...actual.SCREENS,
+      GiveawaysScreen: () => {
+        throw new Error('giveaway record without a title');
+      },
     },
   };
 });

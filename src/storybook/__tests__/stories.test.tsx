@@ -84,7 +84,7 @@ const STORY_FILES: [string, string | null][] = [
   ['src/screens/SearchResultScreen/components/ResultItem/ResultItem.stories', 'Search/ResultItem'],
   ['src/screens/SearchResultScreen/components/SearchItem/SearchItem.stories', 'Search/SearchItem'],
   [
-    'src/screens/merchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories',
+    'src/screens/MerchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories',
     'StorePlaylist/StorePlaylistItem',
   ],
 ];

@@ -4,7 +4,7 @@ import {
   playlistInfoLine,
   playlistShareLink,
   playlistShareMessage,
-} from '@/screens/merchantPlaylist/utils';
+} from '@/screens/MerchantPlaylist/utils';
 import { playlistTag } from '@/utils/playlistTag';
 
 describe('formatBranchesCount', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
-import { BackButton } from '@/screens/merchantPlaylist/components/BackButton';
+import { BackButton } from '@/screens/MerchantPlaylist/components/BackButton';
 import { renderWithProviders } from '@test/render';
 
 type NavState = { index: number; routeNames: string[] };

@@ -1,4 +1,4 @@
-import MerchantPlaylistItem from '@/screens/merchantPlaylist/components/MerchantPlaylistItem';
+import MerchantPlaylistItem from '@/screens/MerchantPlaylist/components/MerchantPlaylistItem';
 import { useLocationStore } from '@/stores/location';
 import { Padding } from '@/storyKit/decorators';
 import { SAMPLE_COVER_KEY, SAMPLE_LOGO_KEY } from '@/storyKit/samples';

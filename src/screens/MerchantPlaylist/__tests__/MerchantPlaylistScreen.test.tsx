@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw';
 
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { shareDouble } from '@/platform/share/double';
-import { MerchantPlaylistScreen } from '@/screens/merchantPlaylist';
-import { playlistHeaderFrame, backArrowOpacities } from '@/screens/merchantPlaylist/components/headerAnimation';
+import { MerchantPlaylistScreen } from '@/screens/MerchantPlaylist';
+import { playlistHeaderFrame, backArrowOpacities } from '@/screens/MerchantPlaylist/components/headerAnimation';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { service } from '@local-services/handlers/util';
 import { renderWithSettledQueries } from '@test/render';
