@@ -1,11 +1,13 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { linking } from '@/app/linking';
-import { appLinkAction, useHandedOverLinks } from '@/navigation/handedOverLinks';
+import { appLinkAction, useAppLinkAction, useHandedOverLinks } from '@/navigation/handedOverLinks';
 import type { RootStackParamList } from '@/navigation/routes';
 import { appLinksDouble } from '@/platform/appLinks/double';
 import { renderQueryHook } from '@test/render';
+import { renderStack, stackOf } from '@test/stack';
 
 describe('appLinkAction', () => {
   it.each([
@@ -52,5 +54,44 @@ describe('useHandedOverLinks', () => {
 
     unmount();
     expect(appLinksDouble.listenerCount).toBe(0);
+  });
+});
+
+describe('useAppLinkAction', () => {
+  /** A screen holding an app link, as an article does. */
+  function LinkHolder() {
+    const navigation = useNavigation();
+    const actionOf = useAppLinkAction();
+    const open = () => {
+      const action = actionOf('vorna://collections/date-night');
+      if (action) navigation.dispatch(action);
+    };
+    return (
+      <Pressable onPress={open}>
+        <Text>Date night</Text>
+      </Pressable>
+    );
+  }
+
+  it('opens the link under the container’s own linking, over the screen holding it', () => {
+    const { ref } = renderStack({
+      screens: { NotificationsScreen: LinkHolder },
+      routes: [{ name: 'NotificationsScreen' }],
+      linking,
+    });
+    fireEvent.press(screen.getByText('Date night'));
+    expect(stackOf(ref)).toEqual([
+      { name: 'NotificationsScreen', params: undefined },
+      { name: 'CollectionScreen', params: { slug: 'date-night' } },
+    ]);
+  });
+
+  it('opens nothing in a container without the app’s linking', () => {
+    const { ref } = renderStack({
+      screens: { NotificationsScreen: LinkHolder },
+      routes: [{ name: 'NotificationsScreen' }],
+    });
+    fireEvent.press(screen.getByText('Date night'));
+    expect(stackOf(ref)).toEqual([{ name: 'NotificationsScreen', params: undefined }]);
   });
 });
