@@ -149,6 +149,7 @@ const topFloor = [
   'src/App.tsx',
   'src/Main.tsx',
   'src/startQueries.ts',
+  'src/askEarly.ts',
   'src/registerRoot*.ts',
 ];
 
