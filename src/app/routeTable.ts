@@ -83,7 +83,7 @@ export const ROUTE_TABLE = {
   },
   LocationScreen: { load: () => import('@/screens/LocationScreen') },
   ListingScreen: {
-    load: () => import('@/screens/Listing'),
+    load: () => import('@/screens/ListingScreen'),
     next: true,
     path: 'biz/:listingSlug',
     params: { fromScanQrTab: 'boolean', fromSearchSuggestions: 'boolean', shouldTriggerReview: 'boolean' },

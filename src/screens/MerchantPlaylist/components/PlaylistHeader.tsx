@@ -9,7 +9,7 @@ import { Box } from '@/components/Box';
 import { Text } from '@/components/Text';
 import { useShare } from '@/components/ToastCard/useShare';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { getPlaylistCoverPhotoUrl } from '@/screens/Listing/utils/getPlaylistCoverPhotoUrl';
+import { getPlaylistCoverPhotoUrl } from '@/screens/ListingScreen/utils/getPlaylistCoverPhotoUrl';
 import { CollectionTag } from '@/components/CollectionTag';
 import { styleValue, theme } from '@/theme';
 import { playlistTag } from '@/utils/playlistTag';

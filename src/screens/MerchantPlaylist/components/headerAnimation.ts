@@ -1,7 +1,7 @@
 import {
   HEADER_MAX_HEIGHT as LISTING_HEADER_MAX,
   HEADER_MIN_HEIGHT as LISTING_HEADER_MIN,
-} from '@/screens/Listing/constants';
+} from '@/screens/ListingScreen/constants';
 import { clampedLinear as clamp } from '@/utils/interpolation';
 
 /** Expanded and collapsed heights of the playlist header; the bar adds the top inset. */
