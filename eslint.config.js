@@ -34,9 +34,53 @@ const platformOnly = {
   message: 'Vendor SDKs and native-only modules are imported only inside src/platform/<facility>/; import the layer.',
 };
 
+/** The shell (src/app/) and the component catalogue (src/storybook/) stand above every screen. */
+const shellFloor = {
+  group: ['@/app', '@/app/**', '@/storybook', '@/storybook/**', '@/Main', '@/App', '@/startQueries'],
+  message:
+    'Only the entry and the catalogue import the shell: a component asks for a screen through @/navigation (routes, the preload registry), never through src/app/.',
+};
+
 const noScreens = {
   group: ['@/screens', '@/screens/**', '**/screens/**'],
   message: 'Shared components never import screens: move the piece to components/, utils/ or an area module.',
+};
+
+/** src/navigation/ is the route types and helpers that 120-odd files import: it reaches no floor above it. */
+const navigationFloor = {
+  group: [
+    '@/screens',
+    '@/screens/**',
+    '@/components',
+    '@/components/**',
+    '@/hooks',
+    '@/hooks/**',
+    '@/providers',
+    '@/providers/**',
+  ],
+  message:
+    'src/navigation/ holds the route types and helpers only: what draws screens, tabs or providers belongs to the shell in src/app/.',
+};
+
+/** The story kit lies on the ground floor, so stories and tests on every floor can share it. */
+const storyKitFloor = {
+  group: [
+    '@/screens',
+    '@/screens/**',
+    '@/components',
+    '@/components/**',
+    '@/hooks',
+    '@/hooks/**',
+    '@/navigation',
+    '@/navigation/**',
+    '@/providers',
+    '@/providers/**',
+    '@/api',
+    '@/api/**',
+    '@/stores',
+    '@/stores/**',
+  ],
+  message: 'The story kit draws with react-native and the theme only: stories on every floor import it.',
 };
 
 const apiFloor = {
@@ -91,9 +135,22 @@ const layoutAnimations = {
 };
 
 /** One `no-restricted-imports` setting per folder: a later setting replaces an earlier one. */
-const restrict = (...patterns) => [
+const restrictInShell = (...patterns) => [
   'error',
   { paths: zodImports, patterns: [platformOnly, networkState, layoutAnimations, ...patterns] },
+];
+/** Below the shell, the floor's own patterns and the shell's. */
+const restrict = (...patterns) => restrictInShell(shellFloor, ...patterns);
+
+/** The shell, the catalogue and the entry files above them: the top floor. */
+const topFloor = [
+  'src/app/**',
+  'src/storybook/**',
+  'src/App.tsx',
+  'src/Main.tsx',
+  'src/startQueries.ts',
+  'src/askEarly.ts',
+  'src/registerRoot*.ts',
 ];
 
 /** What feature code may not write, whatever its floor. */
@@ -151,9 +208,9 @@ const toBeSplit = [
   'src/screens/FreeTrialScreen/index.tsx',
   'src/screens/HomeScreen/HomeView.tsx',
   'src/screens/LinkCardScreen/index.tsx',
-  'src/screens/Listing/components/ListingCoverPhoto/index.tsx',
-  'src/screens/Listing/components/ListingDetailsModal/index.tsx',
-  'src/screens/Listing/components/OffersSection/ListingCarouselItem.tsx',
+  'src/screens/ListingScreen/components/ListingCoverPhoto/index.tsx',
+  'src/screens/ListingScreen/components/ListingDetailsModal/index.tsx',
+  'src/screens/ListingScreen/components/OffersSection/ListingCarouselItem.tsx',
   'src/screens/NearbyMapScreen/components/NearbyListModal.tsx',
   'src/screens/NearbyMapScreen/index.tsx',
   'src/screens/OtpViaEmailScreen/index.tsx',
@@ -211,8 +268,22 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...featureCodeSyntax, ...literalEventNames] },
   },
   {
+    files: topFloor,
+    ignores: ['src/**/__tests__/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictInShell() },
+  },
+  {
     files: ['src/components/**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/no-restricted-imports': restrict(noScreens) },
+  },
+  {
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: ['src/navigation/**/__tests__/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(navigationFloor) },
+  },
+  {
+    files: ['src/storyKit/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrict(storyKitFloor) },
   },
   {
     files: ['src/api/**/*.{ts,tsx}'],

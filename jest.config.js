@@ -5,7 +5,14 @@ const preset = require('jest-expo/jest-preset');
 // engine, which falls back to the older profile that rewrites all of them.
 // Tests run the code as the phones get it (and transform less of it).
 const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
-const babelTransform = [babelJest, { ...babelOptions, caller: { ...babelOptions.caller, engine: 'hermes' } }];
+const babelTransform = [
+  babelJest,
+  {
+    ...babelOptions,
+    caller: { ...babelOptions.caller, engine: 'hermes' },
+    plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/dynamicImportAsRequire')],
+  },
+];
 
 // Packages published as untranspiled ESM (msw and its helpers among them) must
 // go through babel like our own code.

@@ -4,7 +4,7 @@ import fs from 'fs';
 import path from 'path';
 import vm from 'vm';
 
-import { SHARED_CHUNK_META } from '../src/navigation/sharedChunks.web';
+import { SHARED_CHUNK_META } from '../src/platform/sharedChunks/index.web';
 import { generateStoryList } from './generateStoryList';
 
 /** Expo's tree shaking drops the unused exports of the libraries (about a tenth of the bundle). */

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from '@/components/GestureRoot';
 import { SessionEndedPrompt } from '@/components/SessionEndedPrompt';
-import EntryRoute, { navigationRef } from '@/navigation/EntryRoute';
+import EntryRoute, { navigationRef } from '@/app/EntryRoute';
 import { initializeSDK, setAdvertiserTrackingEnabled } from '@/platform/facebook';
 import { keepSplashVisible } from '@/platform/splash';
 import { checkTrackingPermission } from '@/platform/tracking';

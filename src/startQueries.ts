@@ -9,7 +9,7 @@ import {
 } from '@/api/carousels';
 import { featureFlagsKey, isFeatureOn, prefetchFeatureFlags, type FeatureFlags } from '@/api/featureFlags';
 import { carouselIdsOf } from '@/components/Carousels/resolveSection';
-import { chooseFirstRoute } from '@/navigation/firstRoute';
+import { chooseFirstRoute } from '@/app/firstRoute';
 import { useAuthStore } from '@/stores/auth';
 import { useLocationStore } from '@/stores/location';
 import { whenHydrated } from '@/stores/persistence';

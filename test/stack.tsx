@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   createNavigationContainerRef,
   NavigationContainer,
+  type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -11,7 +12,8 @@ import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
+import { ROOT_ROUTES } from '@/app/routeTable';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 
 import { createTestQueryClient, TestProviders } from './render';
 
@@ -84,6 +86,8 @@ type Options = {
   tabs?: boolean;
   tabScreens?: Partial<Record<string, ComponentType<any>>>;
   queryClient?: QueryClient;
+  /** The container's linking, for screens that read it. */
+  linking?: LinkingOptions<RootStackParamList>;
 };
 
 /** A root stack holding the given routes, drawn with the app's providers and no animations. */
@@ -93,6 +97,7 @@ export function renderStack({
   tabs = false,
   tabScreens = {},
   queryClient = createTestQueryClient(),
+  linking,
 }: Options) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   // Every root route is registered, so a screen can open any of them.
@@ -101,7 +106,7 @@ export function renderStack({
   const initialState = { index: routes.length - 1, routes: routes.map((route) => ({ ...route })) };
   const result = render(
     <TestProviders queryClient={queryClient}>
-      <NavigationContainer ref={ref} initialState={initialState as never}>
+      <NavigationContainer ref={ref} initialState={initialState as never} linking={linking}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={name === 'Main' ? Main : (screens[name] ?? RouteStub)} />

@@ -5,9 +5,9 @@
  * a route either by its linking path or, for routes without one, by the
  * route's own name; both are first segments here.
  */
-import { ROOT_ROUTES } from '../../src/navigation/routes';
+import { ROOT_ROUTES } from '../../src/app/routeTable';
 
-/** First segments of the app's linking paths (src/navigation/linking.ts). */
+/** First segments of the app's linking paths (the route table, src/app/routeTable.ts). */
 export const LINKING_SEGMENTS = [
   'biz',
   'promo-codes',

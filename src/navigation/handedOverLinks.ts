@@ -1,14 +1,24 @@
-import { getActionFromState, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useEffect } from 'react';
+import {
+  getActionFromState,
+  LinkingContext,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { useCallback, useContext, useEffect } from 'react';
 
 import { appLinks } from '@/platform/appLinks';
 
-import { isAppLink, LINK_PREFIXES, linking } from './linking';
+import { isAppLink, LINK_PREFIXES } from './linking';
 import type { RootStackParamList } from './routes';
 
-/** The navigation an app link asks for, as the system's own link events would give it; null for a foreign link. */
-export function appLinkAction(url: string) {
-  if (!isAppLink(url)) return null;
+type AnyLinking = LinkingOptions<RootStackParamList>;
+
+/**
+ * The navigation an app link asks for under the app's linking, as the
+ * system's own link events would give it; null for a foreign link.
+ */
+export function appLinkAction(url: string, linking: AnyLinking | undefined) {
+  if (!linking || !isAppLink(url)) return null;
   const prefix = LINK_PREFIXES.filter((candidate) => url.startsWith(candidate)).sort((a, b) => b.length - a.length)[0];
   // The path keeps a leading "/": the web build writes it into the address bar
   // as it is, and without one it would be read relative to the current page.
@@ -18,14 +28,23 @@ export function appLinkAction(url: string) {
   return state ? (getActionFromState(state, linking.config) ?? null) : null;
 }
 
+/** Inside the navigation container: an app link's navigation under the container's own linking. */
+export function useAppLinkAction(): (url: string) => ReturnType<typeof appLinkAction> {
+  const { options } = useContext(LinkingContext);
+  return useCallback((url: string) => appLinkAction(url, options as AnyLinking | undefined), [options]);
+}
+
 /** Opens the app links another page hands to the running app (the web build's second tab). */
-export function useHandedOverLinks(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+export function useHandedOverLinks(
+  ref: NavigationContainerRefWithCurrent<RootStackParamList>,
+  linking: LinkingOptions<RootStackParamList>,
+): void {
   useEffect(
     () =>
       appLinks.onHandedOverLink((url) => {
-        const action = appLinkAction(url);
+        const action = appLinkAction(url, linking);
         if (action && ref.isReady()) ref.dispatch(action);
       }),
-    [ref],
+    [ref, linking],
   );
 }

@@ -11,10 +11,13 @@ import { onDeepLink, type AppsFlyerDeepLink } from '@/platform/appsflyer';
 import { getInitialNotification } from '@/platform/push';
 import { logError } from '@/utils/log';
 
+import { eatCategoryText, eatLocationText, parseEatCategory, parseEatLocation } from './eatAddress';
 import { pageOrigins, readsRouteAddresses } from './pageOrigin';
 import { addressableState, routeFromOwnAddress } from './routeAddress';
-import { typedRouteParams } from './routeParamTypes';
+import { typedRouteParams, type RouteParamKinds } from './routeParamTypes';
 import type { RootStackParamList } from './routes';
+
+export { parseEatCategory, parseEatLocation } from './eatAddress';
 
 export const APP_SCHEME = 'vorna://';
 
@@ -48,62 +51,6 @@ export function isAppLink(url: string): boolean {
     return prefix === APP_SCHEME || rest === '' || /^[/?#]/.test(rest);
   });
 }
-
-function decodeSegment(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/** "quezon-city" reads as the location named "quezon city". */
-export function parseEatLocation(segment: string): { name: string } {
-  return { name: decodeSegment(segment).replace(/-/g, ' ').toLowerCase() };
-}
-
-/** "Korean%20BBQ" reads as the category "korean bbq", by name and slug. */
-export function parseEatCategory(segment: string): { name: string; slug: string } {
-  const name = decodeSegment(segment.replace(/%20/gi, ' ')).toLowerCase();
-  return { name, slug: name };
-}
-
-/** A place or category as the address writes it: its name, with blanks as "-" for a place. */
-const eatLocationText = (location: { name?: string } | string | null | undefined) =>
-  typeof location === 'string' ? location : (location?.name ?? '').replace(/ /g, '-');
-const eatCategoryText = (category: { name?: string } | string | null | undefined) =>
-  typeof category === 'string' ? category : (category?.name ?? '');
-
-const screens: PathConfigMap<RootStackParamList> = {
-  ListingScreen: 'biz/:listingSlug',
-  VoucherDetailsScreen: 'promo-codes/:id',
-  ThankYouScreen: 'claimed-promo-codes/:id/pay/success',
-  PaymentScreen: 'claimed-promo-codes/:id/pay/failed',
-  WebViewScreen: 'plix/:slug',
-  SearchResultScreen: {
-    path: 'eat/:location/:category',
-    parse: { location: parseEatLocation, category: parseEatCategory },
-    // The web build writes the address back from the parameters.
-    stringify: { location: eatLocationText, category: eatCategoryText },
-  },
-  FoodPreferencesScreen: 'preference',
-  Main: {
-    screens: {
-      Home: { screens: { HomeScreen: 'home', MerchantPlaylist: 'playlist/:slug' } },
-      Zelto: { screens: { ZeltoHomeScreen: 'zelto' } },
-      NearbyMap: { screens: { NearbyMapScreen: 'nearby' } },
-    },
-  },
-  CreateCollectionScreen: 'create_collection',
-  CollectionScreen: 'collections/:slug',
-  LinkCardScreen: 'payment-methods/add',
-  ZeltoSubscribeScreen: 'subscribe',
-  GiveawaysScreen: 'giveaways',
-  GiveawayDetailsScreen: 'giveaways/:giveawayId',
-  ProfileScreen: 'profile',
-};
-
-export const linkingScreens = screens;
 
 /**
  * A web link to a listing may carry more after the slug ("/biz/tasty-place/menu");
@@ -150,12 +97,12 @@ function withoutWebViewExtras(state: LinkedState): LinkedState {
  * back as such. Search results written by name ("/SearchResultScreen?…")
  * carry their place and category as names, read as a link's are.
  */
-function withTypedParams(state: LinkedState): LinkedState {
+function withTypedParams(state: LinkedState, kinds: RouteParamKinds): LinkedState {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const nested = route.state ? { state: withTypedParams(route.state as LinkedState) } : {};
-      let params = typedRouteParams(route.name, route.params as Record<string, unknown> | undefined);
+      const nested = route.state ? { state: withTypedParams(route.state as LinkedState, kinds) } : {};
+      let params = typedRouteParams(route.name, route.params as Record<string, unknown> | undefined, kinds);
       if (route.name === 'SearchResultScreen' && params) {
         const { location, category } = params;
         params = {
@@ -181,15 +128,18 @@ function withMainBelow(state: LinkedState): LinkedState {
   return { ...state, index: 1, routes: [{ name: 'Main' }, only] } as LinkedState;
 }
 
-const getStateFromPath: NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> = (path, options) => {
-  const rewritten = rewriteLinkPath(path);
-  // The web build writes a route without a path of its own as its name; a
-  // reload of that address opens the route again.
-  const state =
-    getStateFromPathDefault(rewritten, options) ??
-    (readsRouteAddresses() ? (routeFromOwnAddress(rewritten) as LinkedState | undefined) : undefined);
-  return state ? withMainBelow(withTypedParams(withoutWebViewExtras(state))) : state;
-};
+function stateFromPathFor(routes: RouteLinks): NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']> {
+  const rootRoutes: ReadonlySet<string> = new Set(routes.rootRoutes);
+  return (path, options) => {
+    const rewritten = rewriteLinkPath(path);
+    // The web build writes a route without a path of its own as its name; a
+    // reload of that address opens the route again.
+    const state =
+      getStateFromPathDefault(rewritten, options) ??
+      (readsRouteAddresses() ? (routeFromOwnAddress(rewritten, rootRoutes) as LinkedState | undefined) : undefined);
+    return state ? withMainBelow(withTypedParams(withoutWebViewExtras(state), routes.paramKinds)) : state;
+  };
+}
 
 const isReportStore = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
@@ -408,13 +358,21 @@ export function subscribe(listener: (url: string) => void): () => void {
   };
 }
 
-export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: LINK_PREFIXES,
-  config: { screens },
-  getStateFromPath,
-  getPathFromState,
-  getInitialURL,
-  subscribe,
+/** What the route table tells the linking: each route's path, its typed parameters, the root stack's routes. */
+export type RouteLinks = {
+  screens: PathConfigMap<RootStackParamList>;
+  paramKinds: RouteParamKinds;
+  rootRoutes: readonly string[];
 };
 
-export default linking;
+/** The navigation container's linking for the app's routes. */
+export function linkingFor(routes: RouteLinks): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: LINK_PREFIXES,
+    config: { screens: routes.screens },
+    getStateFromPath: stateFromPathFor(routes),
+    getPathFromState,
+    getInitialURL,
+    subscribe,
+  };
+}

@@ -1,6 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { ROOT_ROUTES } from './routes';
 import { TAB_LABELS } from './tabs';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -35,7 +34,6 @@ export function addressableState<S extends AnyState>(state: S): S {
   } as S;
 }
 
-const ROOT_ROUTE_NAMES: ReadonlySet<string> = new Set(ROOT_ROUTES);
 const TAB_NAMES: ReadonlySet<string> = new Set(Object.keys(TAB_LABELS));
 const SCREEN_NAME = /^[A-Z][A-Za-z0-9]*$/;
 
@@ -43,14 +41,17 @@ const SCREEN_NAME = /^[A-Z][A-Za-z0-9]*$/;
  * A route without a path of its own is written as "/<RouteName>?<params>".
  * Read back, such an address opens that route with its parameters as text.
  */
-export function routeFromOwnAddress(path: string): PartialState<NavigationState> | undefined {
+export function routeFromOwnAddress(
+  path: string,
+  rootRoutes: ReadonlySet<string>,
+): PartialState<NavigationState> | undefined {
   const queryAt = path.search(/[?#]/);
   const pathname = queryAt === -1 ? path : path.slice(0, queryAt);
   const segments = pathname.split('/').filter((segment) => segment !== '');
   const query = queryAt === -1 ? '' : path.slice(queryAt).split('#')[0];
   const entries = Object.fromEntries(new URLSearchParams(query));
   const params = Object.keys(entries).length > 0 ? entries : undefined;
-  if (segments.length === 1 && ROOT_ROUTE_NAMES.has(segments[0])) return { routes: [{ name: segments[0], params }] };
+  if (segments.length === 1 && rootRoutes.has(segments[0])) return { routes: [{ name: segments[0], params }] };
   // A screen of a tab's stack is written under its tab: "/Blog/ArticleScreen?id=…".
   if (segments.length === 2 && TAB_NAMES.has(segments[0]) && SCREEN_NAME.test(segments[1])) {
     const screen = { routes: [{ name: segments[1], params }] };

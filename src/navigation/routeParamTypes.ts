@@ -9,12 +9,13 @@ import type {
 /**
  * An address gives every parameter back as text: "false" is a non-empty text
  * and reads as true. The yes/no and number parameters of every route are named
- * here, once, and an address's values are turned back into them before any
- * screen sees them.
+ * once, in its row of the route table, and an address's values are turned back
+ * into them before any screen sees them.
  */
 
 type NavigatorRoutes = 'Main';
-type ScreenParamList = Omit<RootStackParamList, NavigatorRoutes> &
+/** Every screen's parameters, on the root stack or inside a tab's stack. */
+export type ScreenParamList = Omit<RootStackParamList, NavigatorRoutes> &
   Omit<HomeStackParamList, 'Profile'> &
   Omit<GuideStackParamList, 'Profile'> &
   ZeltoStackParamList &
@@ -30,49 +31,11 @@ type KindOf<T> = [NonNullable<T>] extends [never]
       ? 'number'
       : never;
 
-type TypedParams<P> = { [K in keyof P as KindOf<P[K]> extends never ? never : K]-?: KindOf<P[K]> };
-type HasTyped<P> = [P] extends [never] ? false : keyof TypedParams<P> extends never ? false : true;
-type TableOf<L> = {
-  [R in keyof L as HasTyped<NonNullable<L[R]>> extends true ? R : never]: TypedParams<NonNullable<L[R]>>;
-};
+export type TypedParams<P> = { [K in keyof P as KindOf<P[K]> extends never ? never : K]-?: KindOf<P[K]> };
+export type HasTyped<P> = [P] extends [never] ? false : keyof TypedParams<P> extends never ? false : true;
 
-/** Every route with a yes/no or number parameter; the typecheck fails when one is left out. */
-export const ROUTE_PARAM_KINDS: TableOf<ScreenParamList> = {
-  AuthScreen: {
-    fromScanQrTab: 'boolean',
-    shouldTriggerReview: 'boolean',
-    isPaymentRequired: 'boolean',
-    isFirstTimeUser: 'boolean',
-    emailIsNewUser: 'boolean',
-    successVerifyEmail: 'boolean',
-  },
-  ProfileScreen: { isFromEditScreen: 'boolean' },
-  CollectionScreen: { isFromEditScreen: 'boolean' },
-  LocationSearchScreen: { requestLocationPermission: 'boolean' },
-  ListingScreen: { fromScanQrTab: 'boolean', fromSearchSuggestions: 'boolean', shouldTriggerReview: 'boolean' },
-  SearchResultScreen: { isSearchAll: 'boolean' },
-  ScanQrScreen: { isForPlixOrdering: 'boolean' },
-  ScanContactlessQrScreen: { isPaymentRequired: 'boolean', isWelcomeOffer: 'boolean' },
-  ListingReviewsScreen: { shouldTriggerReview: 'boolean' },
-  ZeltoReferralCodeScreen: { isReferralCodeDetailsEnabled: 'boolean' },
-  ZeltoSubscribeScreen: { isRenewing: 'boolean' },
-  ZeltoHomeScreen: { isFromScreenStack: 'boolean' },
-  VoucherDetailsScreen: {
-    fromScanQrTab: 'boolean',
-    isWelcomeOffer: 'boolean',
-    hasScannedQr: 'boolean',
-    shouldRefetchPayments: 'boolean',
-  },
-  VoucherClaimedScreen: { fromScanQrTab: 'boolean', isWelcomeOffer: 'boolean' },
-  ThankYouScreen: { hideSmsText: 'boolean' },
-  ListingBranchesScreen: { shouldGoBackPreviousScreen: 'boolean', isPartnerOnly: 'boolean', pagination: 'boolean' },
-  ZeltoPerksScreen: { isFirstTimeUser: 'boolean' },
-  ZeltoApplyReferralCodeScreen: { isPaidBulkGeneratedCodesEnabled: 'boolean' },
-  FreeTrialScreen: { isClaiming: 'boolean', isReviewing: 'boolean' },
-  ZeltoFreeTrialExtensionScreen: { freeTrialDays: 'number', isClaimingVoucher: 'boolean', fromScanQrTab: 'boolean' },
-  HomeScreen: { isFromDeleteUser: 'boolean', requestLocationPermission: 'boolean' },
-  ArticleScreen: { shouldShowFeaturedSetOne: 'boolean' },
-};
+/** The yes/no and number parameters of every route that has any, by route name. */
+export type RouteParamKinds = Readonly<Record<string, Readonly<Record<string, ParamKind>>>>;
 
 const NUMBER = /^-?\d+(\.\d+)?$/;
 
@@ -90,8 +53,9 @@ function readValue(kind: ParamKind, value: unknown): boolean | number | undefine
 export function typedRouteParams(
   routeName: string,
   params: Record<string, unknown> | undefined,
+  table: RouteParamKinds,
 ): Record<string, unknown> | undefined {
-  const kinds = (ROUTE_PARAM_KINDS as Record<string, Record<string, ParamKind> | undefined>)[routeName];
+  const kinds = table[routeName] as Readonly<Record<string, ParamKind>> | undefined;
   if (!params || !kinds) return params;
   const typed: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(params)) {

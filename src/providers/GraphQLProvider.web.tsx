@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 // Named with its suffix: the phones' typecheck reads this file too.
-import { afterSharedChunks } from '@/navigation/sharedChunks.web';
+import { afterSharedChunks } from '@/platform/sharedChunks/index.web';
 import { logError } from '@/utils/log';
 
 import type { GraphQLStack } from './graphqlStack';

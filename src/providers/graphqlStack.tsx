@@ -2,7 +2,7 @@ import { ApolloProvider } from '@apollo/client/react';
 
 import { apolloClient } from '@/clients/apollo';
 import { QUERY_LISTING_BY_SLUG } from '@/gql/listingBySlug';
-import { useUserRefresh } from '@/navigation/useUserRefresh';
+import { useUserRefresh } from '@/hooks/useUserRefresh';
 
 /*
  * What the web build loads on demand as one chunk (`loadGraphQLStack`): the

@@ -7,7 +7,7 @@ import {
   setParameters,
 } from '@/platform/catalogue';
 
-import { parameters } from './decorators';
+import { parameters } from '@/storyKit/decorators';
 import { journeyScreens } from './journeyScreens';
 import { storyFiles } from './storyList.generated';
 

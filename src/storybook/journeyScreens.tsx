@@ -1,7 +1,7 @@
 import type { StoryFileModule } from '@/platform/catalogue';
-import { ListingChromeStory } from '@/screens/Listing/components/ListingHeader/ListingHeader.journey';
-import { ListingMediaStory } from '@/screens/Listing/components/ListingMediaStory/ListingMedia.journey';
-import { ListingDetailsStory } from '@/screens/Listing/components/OverviewSection/ListingDetails.journey';
+import { ListingChromeStory } from '@/screens/ListingScreen/components/ListingHeader/ListingHeader.journey';
+import { ListingMediaStory } from '@/screens/ListingScreen/components/ListingMediaStory/ListingMedia.journey';
+import { ListingDetailsStory } from '@/screens/ListingScreen/components/OverviewSection/ListingDetails.journey';
 
 /**
  * Listing pieces drawn with sample data for the journeys that drive them one

@@ -19,29 +19,29 @@ import * as story14 from '@/components/Text/Text.stories';
 import * as story15 from '@/components/TextInput/TextInput.stories';
 import * as story16 from '@/components/TextInput/TextInputWrapper.stories';
 import * as story17 from '@/components/TouchableOpacity/TouchableOpacity.stories';
-import * as story18 from '@/screens/Listing/components/ListingDetailsModal/components/Map/MapView.stories';
-import * as story19 from '@/screens/Listing/components/ListingFooter/ListingFooter.stories';
-import * as story20 from '@/screens/Listing/components/ListingGalleryGridModal/ListingGalleryGridModal.stories';
-import * as story21 from '@/screens/Listing/components/ListingHeader/components/ListingCoverPhoto/ListingCoverPhoto.stories';
-import * as story22 from '@/screens/Listing/components/ListingHeader/components/ScrollableTab/ScrollableTab.stories';
-import * as story23 from '@/screens/Listing/components/ListingHeader/components/ScrollableTab/components/TabItem/TabItem.stories';
-import * as story24 from '@/screens/Listing/components/ListingHeader/components/SubHeader/SubHeader.stories';
-import * as story25 from '@/screens/Listing/components/ListingModalHeader/ListingHeader.stories';
-import * as story26 from '@/screens/Listing/components/ListingShimmer/ListingShimmer.stories';
-import * as story27 from '@/screens/Listing/components/ListingToggle/ListingToggle.stories';
-import * as story28 from '@/screens/Listing/components/Menu/ListingMenuItem/ListingMenuItem.stories';
-import * as story29 from '@/screens/Listing/components/Menu/PlixMenu/ProductItem/ProductItem.stories';
-import * as story30 from '@/screens/Listing/components/Menu/PromoList/PromoItem/PromoItem.stories';
-import * as story31 from '@/screens/Listing/components/Menu/PromoList/PromoList.stories';
-import * as story32 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories';
-import * as story33 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories';
-import * as story34 from '@/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories';
-import * as story35 from '@/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories';
-import * as story36 from '@/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories';
-import * as story37 from '@/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories';
-import * as story38 from '@/screens/SearchResultScreen/components/ResultItem/ResultItem.stories';
-import * as story39 from '@/screens/SearchResultScreen/components/SearchItem/SearchItem.stories';
-import * as story40 from '@/screens/merchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories';
+import * as story18 from '@/screens/ListingScreen/components/ListingDetailsModal/components/Map/MapView.stories';
+import * as story19 from '@/screens/ListingScreen/components/ListingFooter/ListingFooter.stories';
+import * as story20 from '@/screens/ListingScreen/components/ListingGalleryGridModal/ListingGalleryGridModal.stories';
+import * as story21 from '@/screens/ListingScreen/components/ListingHeader/components/ListingCoverPhoto/ListingCoverPhoto.stories';
+import * as story22 from '@/screens/ListingScreen/components/ListingHeader/components/ScrollableTab/ScrollableTab.stories';
+import * as story23 from '@/screens/ListingScreen/components/ListingHeader/components/ScrollableTab/components/TabItem/TabItem.stories';
+import * as story24 from '@/screens/ListingScreen/components/ListingHeader/components/SubHeader/SubHeader.stories';
+import * as story25 from '@/screens/ListingScreen/components/ListingModalHeader/ListingHeader.stories';
+import * as story26 from '@/screens/ListingScreen/components/ListingShimmer/ListingShimmer.stories';
+import * as story27 from '@/screens/ListingScreen/components/ListingToggle/ListingToggle.stories';
+import * as story28 from '@/screens/ListingScreen/components/Menu/ListingMenuItem/ListingMenuItem.stories';
+import * as story29 from '@/screens/ListingScreen/components/Menu/PlixMenu/ProductItem/ProductItem.stories';
+import * as story30 from '@/screens/ListingScreen/components/Menu/PromoList/PromoItem/PromoItem.stories';
+import * as story31 from '@/screens/ListingScreen/components/Menu/PromoList/PromoList.stories';
+import * as story32 from '@/screens/MerchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories';
+import * as story33 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories';
+import * as story34 from '@/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories';
+import * as story35 from '@/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories';
+import * as story36 from '@/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories';
+import * as story37 from '@/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories';
+import * as story38 from '@/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories';
+import * as story39 from '@/screens/SearchResultScreen/components/ResultItem/ResultItem.stories';
+import * as story40 from '@/screens/SearchResultScreen/components/SearchItem/SearchItem.stories';
 
 export const storyFiles: { path: string; module: StoryFileModule }[] = [
   { path: 'src/components/ActivityIndicator/ActivityIndicator.stories', module: story0 },
@@ -62,27 +62,27 @@ export const storyFiles: { path: string; module: StoryFileModule }[] = [
   { path: 'src/components/TextInput/TextInput.stories', module: story15 },
   { path: 'src/components/TextInput/TextInputWrapper.stories', module: story16 },
   { path: 'src/components/TouchableOpacity/TouchableOpacity.stories', module: story17 },
-  { path: 'src/screens/Listing/components/ListingDetailsModal/components/Map/MapView.stories', module: story18 },
-  { path: 'src/screens/Listing/components/ListingFooter/ListingFooter.stories', module: story19 },
-  { path: 'src/screens/Listing/components/ListingGalleryGridModal/ListingGalleryGridModal.stories', module: story20 },
-  { path: 'src/screens/Listing/components/ListingHeader/components/ListingCoverPhoto/ListingCoverPhoto.stories', module: story21 },
-  { path: 'src/screens/Listing/components/ListingHeader/components/ScrollableTab/ScrollableTab.stories', module: story22 },
-  { path: 'src/screens/Listing/components/ListingHeader/components/ScrollableTab/components/TabItem/TabItem.stories', module: story23 },
-  { path: 'src/screens/Listing/components/ListingHeader/components/SubHeader/SubHeader.stories', module: story24 },
-  { path: 'src/screens/Listing/components/ListingModalHeader/ListingHeader.stories', module: story25 },
-  { path: 'src/screens/Listing/components/ListingShimmer/ListingShimmer.stories', module: story26 },
-  { path: 'src/screens/Listing/components/ListingToggle/ListingToggle.stories', module: story27 },
-  { path: 'src/screens/Listing/components/Menu/ListingMenuItem/ListingMenuItem.stories', module: story28 },
-  { path: 'src/screens/Listing/components/Menu/PlixMenu/ProductItem/ProductItem.stories', module: story29 },
-  { path: 'src/screens/Listing/components/Menu/PromoList/PromoItem/PromoItem.stories', module: story30 },
-  { path: 'src/screens/Listing/components/Menu/PromoList/PromoList.stories', module: story31 },
-  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories', module: story32 },
-  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories', module: story33 },
-  { path: 'src/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories', module: story34 },
-  { path: 'src/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories', module: story35 },
-  { path: 'src/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories', module: story36 },
-  { path: 'src/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories', module: story37 },
-  { path: 'src/screens/SearchResultScreen/components/ResultItem/ResultItem.stories', module: story38 },
-  { path: 'src/screens/SearchResultScreen/components/SearchItem/SearchItem.stories', module: story39 },
-  { path: 'src/screens/merchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories', module: story40 },
+  { path: 'src/screens/ListingScreen/components/ListingDetailsModal/components/Map/MapView.stories', module: story18 },
+  { path: 'src/screens/ListingScreen/components/ListingFooter/ListingFooter.stories', module: story19 },
+  { path: 'src/screens/ListingScreen/components/ListingGalleryGridModal/ListingGalleryGridModal.stories', module: story20 },
+  { path: 'src/screens/ListingScreen/components/ListingHeader/components/ListingCoverPhoto/ListingCoverPhoto.stories', module: story21 },
+  { path: 'src/screens/ListingScreen/components/ListingHeader/components/ScrollableTab/ScrollableTab.stories', module: story22 },
+  { path: 'src/screens/ListingScreen/components/ListingHeader/components/ScrollableTab/components/TabItem/TabItem.stories', module: story23 },
+  { path: 'src/screens/ListingScreen/components/ListingHeader/components/SubHeader/SubHeader.stories', module: story24 },
+  { path: 'src/screens/ListingScreen/components/ListingModalHeader/ListingHeader.stories', module: story25 },
+  { path: 'src/screens/ListingScreen/components/ListingShimmer/ListingShimmer.stories', module: story26 },
+  { path: 'src/screens/ListingScreen/components/ListingToggle/ListingToggle.stories', module: story27 },
+  { path: 'src/screens/ListingScreen/components/Menu/ListingMenuItem/ListingMenuItem.stories', module: story28 },
+  { path: 'src/screens/ListingScreen/components/Menu/PlixMenu/ProductItem/ProductItem.stories', module: story29 },
+  { path: 'src/screens/ListingScreen/components/Menu/PromoList/PromoItem/PromoItem.stories', module: story30 },
+  { path: 'src/screens/ListingScreen/components/Menu/PromoList/PromoList.stories', module: story31 },
+  { path: 'src/screens/MerchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories', module: story32 },
+  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories', module: story33 },
+  { path: 'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/components/FavoriteItem/FavoriteItem.stories', module: story34 },
+  { path: 'src/screens/SearchResultScreen/components/NoInternetSection/NoInternetSection.stories', module: story35 },
+  { path: 'src/screens/SearchResultScreen/components/PopularSearches/PopularSearches.stories', module: story36 },
+  { path: 'src/screens/SearchResultScreen/components/PredefinedSearchWord/PredefinedSearchWord.stories', module: story37 },
+  { path: 'src/screens/SearchResultScreen/components/RecentSearches/RecentSearches.stories', module: story38 },
+  { path: 'src/screens/SearchResultScreen/components/ResultItem/ResultItem.stories', module: story39 },
+  { path: 'src/screens/SearchResultScreen/components/SearchItem/SearchItem.stories', module: story40 },
 ];

@@ -1,5 +1,5 @@
-import { linkingScreens } from '@/navigation/linking';
-import { ROOT_ROUTES } from '@/navigation/routes';
+import { linkingScreens } from '@/app/linking';
+import { ROOT_ROUTES } from '@/app/routeTable';
 
 import { announcements } from '../../fixtures/announcements';
 import { merchants } from '../../fixtures/merchants';

@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { AssetType, listingAssetsKeys, useListingAssets } from '@/api/listingAssets';
-import { separateAssetsByType } from '@/screens/Listing/utils/gallery';
+import { separateAssetsByType } from '@/screens/ListingScreen/utils/gallery';
 import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';

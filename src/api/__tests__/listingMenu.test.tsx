@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { useListingV2 } from '@/api/listing';
 import { listingMenuV2Keys, useListingMenu, useListingMenuV2 } from '@/api/listingMenu';
-import { isBestSeller, isProduct, productPriceLabel, selectMenuRows } from '@/screens/Listing/utils/menu';
+import { isBestSeller, isProduct, productPriceLabel, selectMenuRows } from '@/screens/ListingScreen/utils/menu';
 import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';

@@ -1,5 +1,5 @@
 import config from '@/constants/config';
-import { linking } from '@/navigation/linking';
+import { linking } from '@/app/linking';
 import type { SessionUser } from '@/stores/auth';
 import { sanitizeEnvUrl } from '@/utils/webAddress';
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator } from '@/components/ActivityIndicator';
-import { BackgroundBox, Padding } from '@/storybook/decorators';
+import { BackgroundBox, Padding } from '@/storyKit/decorators';
 
 export default { title: 'ActivityIndicator', decorators: [Padding] };
 

@@ -2,7 +2,7 @@ import { icons } from '@/assets/images/icons';
 import { listingMediaImages } from '@/assets/images/listingMedia';
 import { Button } from '@/components/Button';
 import { action } from '@/platform/catalogue';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 export default { title: 'Form/Button', decorators: [Padding] };
 

@@ -1,6 +1,6 @@
 import { CategoryList } from '@/components/CategoryList';
 import { action } from '@/platform/catalogue';
-import { WhiteBackgroundBox } from '@/storybook/decorators';
+import { WhiteBackgroundBox } from '@/storyKit/decorators';
 
 export default { title: 'CategoryList/CategoryList', decorators: [WhiteBackgroundBox] };
 

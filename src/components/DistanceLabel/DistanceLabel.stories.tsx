@@ -1,6 +1,6 @@
 import { DistanceLabel } from '@/components/DistanceLabel';
 import { useLocationStore } from '@/stores/location';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 export default { title: 'DistanceLabel', decorators: [Padding] };
 

@@ -1,6 +1,6 @@
 import { listingMediaImages } from '@/assets/images/listingMedia';
 import { Image } from '@/components/Image';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 const PHOTO = listingMediaImages['img-ph-160-food-fastfood'];
 

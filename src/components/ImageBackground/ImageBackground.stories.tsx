@@ -1,8 +1,8 @@
 import { listingMediaImages } from '@/assets/images/listingMedia';
 import { ImageBackground } from '@/components/ImageBackground';
 import { Text } from '@/components/Text';
-import { Padding } from '@/storybook/decorators';
-import { SAMPLE_COVER_KEY, sampleImageAddress } from '@/storybook/samples';
+import { Padding } from '@/storyKit/decorators';
+import { SAMPLE_COVER_KEY, sampleImageAddress } from '@/storyKit/samples';
 
 const PHOTO = listingMediaImages['img-ph-160-food-fastfood'];
 const SAMPLE_ADDRESS = sampleImageAddress(SAMPLE_COVER_KEY);

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 // Named with their suffix: the phones' typecheck reads this file too.
-import { whenHomeDrawn } from '@/navigation/nextScreens.web';
-import { afterSharedChunks } from '@/navigation/sharedChunks.web';
+import { whenHomeDrawn } from '@/navigation/screenPreload';
+import { afterSharedChunks } from '@/platform/sharedChunks/index.web';
 import { logError } from '@/utils/log';
 
 /**

@@ -16,7 +16,7 @@ import { RatingPill } from '@/components/RatingPill';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
-import { preloadNextScreen } from '@/navigation/nextScreens';
+import { preloadNextScreen } from '@/navigation/screenPreload';
 import type { RootNavigation } from '@/navigation/types';
 import { getStoreStatusLabel, STORE_STATUS } from '@/utils/storeStatus';
 import { capture, trackEvent } from '@/utils/analytics';
@@ -77,7 +77,7 @@ function MerchantItemView(props: MerchantItemProps) {
   // code (`preloadNextScreen`), so the page opens drawn rather than blank.
   const listingCode = useRef<Promise<void> | null>(null);
   const onPressIn = () => {
-    listingCode.current = preloadNextScreen('Listing');
+    listingCode.current = preloadNextScreen('ListingScreen');
     void prefetchListingRecord(queryClient, id);
   };
 
@@ -105,7 +105,7 @@ function MerchantItemView(props: MerchantItemProps) {
       carousel_id: carouselId,
       carousel_name: carouselName,
     });
-    const code = listingCode.current ?? preloadNextScreen('Listing');
+    const code = listingCode.current ?? preloadNextScreen('ListingScreen');
     listingCode.current = null;
     void Promise.all([whenListingRecordIn(queryClient, id), code]).then(() => {
       opening.current = false;

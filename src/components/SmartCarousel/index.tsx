@@ -17,7 +17,7 @@ import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import { CarouselType } from '@/constants/sections';
 import { useRetryWhileFailed } from '@/hooks/useRetryWhileFailed';
-import { prefetchNextScreens } from '@/navigation/nextScreens';
+import { prefetchNextScreens } from '@/navigation/screenPreload';
 import type { RootNavigation } from '@/navigation/types';
 import { useDebugModeStore } from '@/stores/debugMode';
 import { capture, trackEvent } from '@/utils/analytics';

@@ -5,8 +5,8 @@ import { useScrollActivity } from '@/components/ListScrollActivity';
 import { SwipeGuardContext, usePointerTravelGuard } from '@/components/TouchableOpacity/swipeGuard';
 
 // Named with their suffix: the phones' typecheck reads this file too.
-import { afterSharedChunks } from '@/navigation/sharedChunks.web';
-import { whenHomeDrawn } from '@/navigation/nextScreens.web';
+import { afterSharedChunks } from '@/platform/sharedChunks/index.web';
+import { whenHomeDrawn } from '@/navigation/screenPreload';
 import { logError } from '@/utils/log';
 
 import { importStrip } from './importStrip.web';

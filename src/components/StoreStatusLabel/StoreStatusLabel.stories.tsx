@@ -1,5 +1,5 @@
 import StoreStatusLabel, { MOCK_OPERATING_SCHEDULE, StoreStatus } from '@/components/StoreStatusLabel';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 export default { title: 'Search/StoreStatusLabel', decorators: [Padding] };
 

@@ -1,5 +1,5 @@
 import { Text } from '@/components/Text';
-import { BackgroundBox, Padding } from '@/storybook/decorators';
+import { BackgroundBox, Padding } from '@/storyKit/decorators';
 
 export default { title: 'Text', decorators: [Padding] };
 

@@ -1,6 +1,6 @@
 import { TextInput } from '@/components/TextInput';
 import { action } from '@/platform/catalogue';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 const base = () => ({ placeholder: 'XXXX', onChangeText: action('on-change-text') });
 

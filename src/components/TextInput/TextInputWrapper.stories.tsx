@@ -2,7 +2,7 @@ import { detailsImages } from '@/assets/images/details';
 import { brandLogos } from '@/assets/images/account';
 import { Text } from '@/components/Text';
 import { TextInputWrapper } from '@/components/TextInput';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 type WrapperProps = Omit<Parameters<typeof TextInputWrapper>[0], 'children'>;
 

@@ -1,5 +1,5 @@
-import { linking } from '@/navigation/linking';
-import { ROUTE_PARAM_KINDS, type ParamKind } from '@/navigation/routeParamTypes';
+import { linking, ROUTE_PARAM_KINDS } from '@/app/linking';
+import type { ParamKind } from '@/navigation/routeParamTypes';
 
 // The web build's own addresses: routes without a path of their own are written by name.
 jest.mock('../pageOrigin', () => jest.requireActual('../pageOrigin.web'));

@@ -1,10 +1,13 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
+import { createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
-import { appLinkAction, useHandedOverLinks } from '@/navigation/handedOverLinks';
+import { linking } from '@/app/linking';
+import { appLinkAction, useAppLinkAction, useHandedOverLinks } from '@/navigation/handedOverLinks';
 import type { RootStackParamList } from '@/navigation/routes';
 import { appLinksDouble } from '@/platform/appLinks/double';
 import { renderQueryHook } from '@test/render';
+import { renderStack, stackOf } from '@test/stack';
 
 describe('appLinkAction', () => {
   it.each([
@@ -12,7 +15,7 @@ describe('appLinkAction', () => {
     ['vorna://payment-methods/add?status=failed', 'LinkCardScreen', { status: 'failed' }],
     ['https://staging.vorna.ph/collections/date-night', 'CollectionScreen', { slug: 'date-night' }],
   ])('opens %s as the running app would', (url, name, params) => {
-    expect(appLinkAction(url)).toMatchObject({ type: 'NAVIGATE', payload: { name, params } });
+    expect(appLinkAction(url, linking)).toMatchObject({ type: 'NAVIGATE', payload: { name, params } });
   });
 
   it.each([
@@ -21,13 +24,13 @@ describe('appLinkAction', () => {
     ['vorna://collections/date-night', '/collections/date-night'],
     ['https://staging.vorna.ph/collections/date-night', '/collections/date-night'],
   ])('gives %s its own route’s address, from the root', (url, path) => {
-    expect(appLinkAction(url)).toMatchObject({ payload: { path } });
+    expect(appLinkAction(url, linking)).toMatchObject({ payload: { path } });
   });
 
   it.each(['https://evil.example/payment-methods/add?status=success', 'javascript:alert(1)', 'vorna:/x'])(
     'ignores %s, which is not an app link',
     (url) => {
-      expect(appLinkAction(url)).toBeNull();
+      expect(appLinkAction(url, linking)).toBeNull();
     },
   );
 });
@@ -37,7 +40,7 @@ describe('useHandedOverLinks', () => {
     const ref = createNavigationContainerRef<RootStackParamList>();
     const dispatch = jest.spyOn(ref, 'dispatch').mockImplementation(() => {});
     const isReady = jest.spyOn(ref, 'isReady');
-    const { unmount } = renderQueryHook(() => useHandedOverLinks(ref));
+    const { unmount } = renderQueryHook(() => useHandedOverLinks(ref, linking));
 
     isReady.mockReturnValue(false);
     act(() => appLinksDouble.handOver('vorna://payment-methods/add?status=success'));
@@ -51,5 +54,44 @@ describe('useHandedOverLinks', () => {
 
     unmount();
     expect(appLinksDouble.listenerCount).toBe(0);
+  });
+});
+
+describe('useAppLinkAction', () => {
+  /** A screen holding an app link, as an article does. */
+  function LinkHolder() {
+    const navigation = useNavigation();
+    const actionOf = useAppLinkAction();
+    const open = () => {
+      const action = actionOf('vorna://collections/date-night');
+      if (action) navigation.dispatch(action);
+    };
+    return (
+      <Pressable onPress={open}>
+        <Text>Date night</Text>
+      </Pressable>
+    );
+  }
+
+  it('opens the link under the container’s own linking, over the screen holding it', () => {
+    const { ref } = renderStack({
+      screens: { NotificationsScreen: LinkHolder },
+      routes: [{ name: 'NotificationsScreen' }],
+      linking,
+    });
+    fireEvent.press(screen.getByText('Date night'));
+    expect(stackOf(ref)).toEqual([
+      { name: 'NotificationsScreen', params: undefined },
+      { name: 'CollectionScreen', params: { slug: 'date-night' } },
+    ]);
+  });
+
+  it('opens nothing in a container without the app’s linking', () => {
+    const { ref } = renderStack({
+      screens: { NotificationsScreen: LinkHolder },
+      routes: [{ name: 'NotificationsScreen' }],
+    });
+    fireEvent.press(screen.getByText('Date night'));
+    expect(stackOf(ref)).toEqual([{ name: 'NotificationsScreen', params: undefined }]);
   });
 });

@@ -1,7 +1,8 @@
 import { getPathFromState } from '@react-navigation/native';
 
 import config from '@/constants/config';
-import { isAppLink, linking, LINK_PREFIXES } from '@/navigation/linking';
+import { linking } from '@/app/linking';
+import { isAppLink, LINK_PREFIXES } from '@/navigation/linking';
 
 // The navigation container's own prefix matching (not exported by the package).
 const { extractPathFromURL } =

@@ -1,6 +1,7 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { linking } from '@/navigation/linking';
+import { linking } from '@/app/linking';
+import { ROOT_ROUTES } from '@/app/routeTable';
 import { addressableState, routeFromOwnAddress } from '@/navigation/routeAddress';
 
 const carouselState = {
@@ -70,7 +71,7 @@ describe('routeFromOwnAddress', () => {
     ['/NoSuchTab/ArticleScreen', undefined],
     ['/Blog/ArticleScreen/extra', undefined],
   ])('%s opens %j', (path, expected) => {
-    expect(routeFromOwnAddress(path)).toEqual(expected);
+    expect(routeFromOwnAddress(path, new Set(ROOT_ROUTES))).toEqual(expected);
   });
 });
 
@@ -82,7 +83,7 @@ describe('reading a route address', () => {
 
     jest.isolateModules(() => {
       jest.doMock('@/navigation/pageOrigin', () => jest.requireActual('@/navigation/pageOrigin.web'));
-      const web = require('@/navigation/linking').linking as typeof linking;
+      const web = require('@/app/linking').linking as typeof linking;
       expect(web.getStateFromPath!('/CarouselScreen?id=101', web.config as never)).toEqual({
         routes: [{ name: 'CarouselScreen', params: { id: '101' } }],
       });

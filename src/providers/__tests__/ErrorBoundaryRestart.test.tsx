@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { apolloClient } from '@/clients/apollo';
-import EntryRoute, { navigationRef } from '@/navigation/EntryRoute';
+import EntryRoute, { navigationRef } from '@/app/EntryRoute';
 import ErrorBoundary from '@/providers/ErrorBoundary';
 import PopupProvider from '@/providers/PopupProvider';
 import { useAuthStore } from '@/stores/auth';
@@ -13,12 +13,15 @@ import { renderWithProviders } from '@test/render';
 import { server } from '@test/server';
 
 // One screen of the root stack that fails to draw.
-jest.mock('@/navigation/screens', () => {
-  const actual = jest.requireActual('@/navigation/screens');
+jest.mock('@/app/screens', () => {
+  const actual = jest.requireActual('@/app/screens');
   return {
     ...actual,
-    GiveawaysScreen: () => {
-      throw new Error('giveaway record without a title');
+    SCREENS: {
+      ...actual.SCREENS,
+      GiveawaysScreen: () => {
+        throw new Error('giveaway record without a title');
+      },
     },
   };
 });

@@ -20,7 +20,7 @@ import postHogEventNames from '@/constants/postHogEventNames';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import { useReviewGate } from '@/hooks/useReviewGate';
 import type { ScreenProps } from '@/navigation/types';
-import { ListingModalHeader } from '@/screens/Listing/components/ListingModalHeader';
+import { ListingModalHeader } from '@/screens/ListingScreen/components/ListingModalHeader';
 import { ReviewList } from '@/screens/ListingReviewsScreen/components/ReviewList';
 import {
   ReviewCheckFailedModal,

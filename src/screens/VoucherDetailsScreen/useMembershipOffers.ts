@@ -12,7 +12,7 @@ import {
   membershipButtons,
   verifyUserPlan as gateClaim,
   type MembershipButtonsArgs,
-} from '@/screens/Listing/components/OffersSection/claimGate';
+} from '@/screens/ListingScreen/components/OffersSection/claimGate';
 import { capture, trackEvent } from '@/utils/analytics';
 
 export type MembershipOffersValues = {

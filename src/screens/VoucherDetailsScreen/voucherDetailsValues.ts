@@ -9,7 +9,7 @@ import {
 } from '@/constants/claim';
 import { getCurrentDayIndex, getIsWithinScheduleToday, getScheduleTextCopy } from '@/utils/scheduleUtils';
 import { Issuer, getUserLimitText } from '@/utils/voucherCopy';
-import { isLimitReached } from '@/screens/Listing/components/OffersSection/claimGate';
+import { isLimitReached } from '@/screens/ListingScreen/components/OffersSection/claimGate';
 
 /** A phone farther than this from the branch cannot claim by swiping. */
 export const MAX_CLAIM_DISTANCE_METRES = 500;

@@ -35,37 +35,43 @@ const STORY_FILES: [string, string | null][] = [
   ['src/components/TextInput/TextInputWrapper.stories', 'Form/TextInputWrapper'],
   ['src/components/TouchableOpacity/TouchableOpacity.stories', 'Form/TouchableOpacity'],
   [
-    'src/screens/Listing/components/ListingDetailsModal/components/Map/MapView.stories',
+    'src/screens/ListingScreen/components/ListingDetailsModal/components/Map/MapView.stories',
     'Listing/ListingDetailsModal/MapView',
   ],
-  ['src/screens/Listing/components/ListingFooter/ListingFooter.stories', 'Listing/ListingFooter'],
+  ['src/screens/ListingScreen/components/ListingFooter/ListingFooter.stories', 'Listing/ListingFooter'],
   [
-    'src/screens/Listing/components/ListingGalleryGridModal/ListingGalleryGridModal.stories',
+    'src/screens/ListingScreen/components/ListingGalleryGridModal/ListingGalleryGridModal.stories',
     'Listing/ListingGalleryGridModal',
   ],
   [
-    'src/screens/Listing/components/ListingHeader/components/ListingCoverPhoto/ListingCoverPhoto.stories',
+    'src/screens/ListingScreen/components/ListingHeader/components/ListingCoverPhoto/ListingCoverPhoto.stories',
     'Listing/Header/ListingCoverPhoto',
   ],
   [
-    'src/screens/Listing/components/ListingHeader/components/ScrollableTab/ScrollableTab.stories',
+    'src/screens/ListingScreen/components/ListingHeader/components/ScrollableTab/ScrollableTab.stories',
     'Listing/ScrollableTab/ScrollabelTab',
   ],
   [
-    'src/screens/Listing/components/ListingHeader/components/ScrollableTab/components/TabItem/TabItem.stories',
+    'src/screens/ListingScreen/components/ListingHeader/components/ScrollableTab/components/TabItem/TabItem.stories',
     'Listing/ScrollableTab/TabItem',
   ],
-  ['src/screens/Listing/components/ListingHeader/components/SubHeader/SubHeader.stories', 'Listing/Header/SubHeader'],
   [
-    'src/screens/Listing/components/ListingModalHeader/ListingHeader.stories',
+    'src/screens/ListingScreen/components/ListingHeader/components/SubHeader/SubHeader.stories',
+    'Listing/Header/SubHeader',
+  ],
+  [
+    'src/screens/ListingScreen/components/ListingModalHeader/ListingHeader.stories',
     'Listing/ListingModal/ListingModalHeader',
   ],
-  ['src/screens/Listing/components/ListingShimmer/ListingShimmer.stories', 'Listing/ListingShimmer'],
-  ['src/screens/Listing/components/ListingToggle/ListingToggle.stories', 'Listing/ListingToggle'],
-  ['src/screens/Listing/components/Menu/ListingMenuItem/ListingMenuItem.stories', 'Listing/Menu/ListingMenu'],
-  ['src/screens/Listing/components/Menu/PlixMenu/ProductItem/ProductItem.stories', 'Listing/Menu/ProductItem'],
-  ['src/screens/Listing/components/Menu/PromoList/PromoItem/PromoItem.stories', 'Listing/Menu/PromoList/PromoItem'],
-  ['src/screens/Listing/components/Menu/PromoList/PromoList.stories', 'Listing/Menu/PromoList'],
+  ['src/screens/ListingScreen/components/ListingShimmer/ListingShimmer.stories', 'Listing/ListingShimmer'],
+  ['src/screens/ListingScreen/components/ListingToggle/ListingToggle.stories', 'Listing/ListingToggle'],
+  ['src/screens/ListingScreen/components/Menu/ListingMenuItem/ListingMenuItem.stories', 'Listing/Menu/ListingMenu'],
+  ['src/screens/ListingScreen/components/Menu/PlixMenu/ProductItem/ProductItem.stories', 'Listing/Menu/ProductItem'],
+  [
+    'src/screens/ListingScreen/components/Menu/PromoList/PromoItem/PromoItem.stories',
+    'Listing/Menu/PromoList/PromoItem',
+  ],
+  ['src/screens/ListingScreen/components/Menu/PromoList/PromoList.stories', 'Listing/Menu/PromoList'],
   [
     'src/screens/ProfileScreen/components/Me/components/components/FavoritesView/FavoritesView.stories',
     'ProfileScreen/FavoritesView',
@@ -84,7 +90,7 @@ const STORY_FILES: [string, string | null][] = [
   ['src/screens/SearchResultScreen/components/ResultItem/ResultItem.stories', 'Search/ResultItem'],
   ['src/screens/SearchResultScreen/components/SearchItem/SearchItem.stories', 'Search/SearchItem'],
   [
-    'src/screens/merchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories',
+    'src/screens/MerchantPlaylist/components/MerchantPlaylistItem/MerchantPlaylistItem.stories',
     'StorePlaylist/StorePlaylistItem',
   ],
 ];

@@ -13,7 +13,7 @@ type Kit = {
 
 // The home's first content, drawn when a test says so.
 let homeDrawn: () => void;
-jest.mock('@/navigation/nextScreens.web', () => ({
+jest.mock('@/navigation/screenPreload', () => ({
   whenHomeDrawn: () =>
     new Promise<void>((resolve) => {
       homeDrawn = resolve;

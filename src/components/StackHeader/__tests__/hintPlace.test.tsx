@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { apolloClient } from '@/clients/apollo';
-import EntryRoute from '@/navigation/EntryRoute';
+import EntryRoute from '@/app/EntryRoute';
 import { useAuthStore } from '@/stores/auth';
 import { useSearchStore } from '@/stores/search';
 import { useTooltipStore } from '@/stores/tooltip';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import catalogue from '@/platform/catalogue';
 import { controlKind, resetCatalogue, storyArgs, storyEntries, useActionLog } from '@/platform/catalogue/double';
-import { parameters } from '@/storybook/decorators';
+import { parameters } from '@/storyKit/decorators';
 
 beforeEach(() => resetCatalogue());
 

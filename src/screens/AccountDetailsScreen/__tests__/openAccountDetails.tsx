@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { ROOT_ROUTES, type RootRouteName, type RootStackParamList } from '@/navigation/routes';
+import { ROOT_ROUTES } from '@/app/routeTable';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import { PopupProvider } from '@/providers/PopupProvider';
 import { createTestQueryClient, TestProviders } from '@test/render';
 import { RouteStub } from '@test/stack';

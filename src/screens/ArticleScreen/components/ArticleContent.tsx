@@ -11,7 +11,7 @@ import RenderHTML, {
 import { Box } from '@/components/Box';
 import { Placeholder } from '@/components/Placeholder';
 import { Text } from '@/components/Text';
-import { appLinkAction } from '@/navigation/handedOverLinks';
+import { useAppLinkAction } from '@/navigation/handedOverLinks';
 import type { RootNavigation } from '@/navigation/types';
 import { useArticleScreenLinkStore } from '@/stores/articleScreenLink';
 import { FONT_BOLD, FONT_BOOK, FONT_BOOK_ITALIC, getColor } from '@/theme';
@@ -46,6 +46,7 @@ const textOf = (tnode: TNode) => ('data' in tnode && typeof tnode.data === 'stri
 
 function useOpenArticleLink() {
   const navigation = useNavigation<RootNavigation>();
+  const appLinkAction = useAppLinkAction();
   const setLink = useArticleScreenLinkStore((state) => state.setArtcleScreenLink);
   return (href: string | undefined, title: string | undefined) => {
     const target = articleLinkTarget(href);

@@ -6,7 +6,7 @@ import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Image } from '@/components/Image';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import type { RootNavigation } from '@/navigation/types';
-import { FavoriteLoginModal } from '@/screens/Listing/components/FavoriteLoginModal';
+import { FavoriteLoginModal } from '@/screens/ListingScreen/components/FavoriteLoginModal';
 import { useAuthStore } from '@/stores/auth';
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };

@@ -21,7 +21,7 @@ import config from '@/constants/config';
 import { postHogEventNames } from '@/constants/events';
 import type { RootNavigation } from '@/navigation/types';
 import { share as shareContent } from '@/platform/share';
-import { BackButton } from '@/screens/merchantPlaylist/components/BackButton';
+import { BackButton } from '@/screens/MerchantPlaylist/components/BackButton';
 import { useAuthStore } from '@/stores/auth';
 import { styleValue, theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';

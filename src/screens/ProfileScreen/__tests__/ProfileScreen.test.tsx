@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { linking } from '@/navigation/linking';
+import { linking } from '@/app/linking';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { PopupProvider } from '@/providers/PopupProvider';
 import { ProfileScreen, displayName } from '@/screens/ProfileScreen';

@@ -1,5 +1,5 @@
 import { StoreStatus } from '@/components/StoreStatusLabel';
-import { SAMPLE_COVER_KEY, sampleImageAddress } from '@/storybook/samples';
+import { SAMPLE_COVER_KEY, sampleImageAddress } from '@/storyKit/samples';
 
 /** One sample search result. */
 export const MOCK_SEARCH_RESULT = {

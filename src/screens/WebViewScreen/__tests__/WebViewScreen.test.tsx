@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import config from '@/constants/config';
-import { linking } from '@/navigation/linking';
+import { linking } from '@/app/linking';
 import type { RootStackParamList, WebViewScreenParams } from '@/navigation/routes';
 import WebViewScreen, { webViewAddress } from '@/screens/WebViewScreen';
 import { theme } from '@/theme';

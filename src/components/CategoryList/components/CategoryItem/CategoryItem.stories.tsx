@@ -1,7 +1,7 @@
 import { CategoryItem } from '@/components/CategoryList/components/CategoryItem';
 import { action } from '@/platform/catalogue';
-import { WhiteBackgroundBox } from '@/storybook/decorators';
-import { SAMPLE_LOGO_KEY, sampleImageAddress } from '@/storybook/samples';
+import { WhiteBackgroundBox } from '@/storyKit/decorators';
+import { SAMPLE_LOGO_KEY, sampleImageAddress } from '@/storyKit/samples';
 
 export default { title: 'CategoryList/CategoryItem', decorators: [WhiteBackgroundBox] };
 

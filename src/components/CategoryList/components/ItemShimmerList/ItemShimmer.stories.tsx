@@ -1,5 +1,5 @@
 import { ItemShimmerList } from '@/components/CategoryList/components/ItemShimmerList';
-import { WhiteBackgroundBox } from '@/storybook/decorators';
+import { WhiteBackgroundBox } from '@/storyKit/decorators';
 
 export default { title: 'CategoryList/ItemShimmerList', decorators: [WhiteBackgroundBox] };
 

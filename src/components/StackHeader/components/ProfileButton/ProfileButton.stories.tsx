@@ -1,5 +1,5 @@
 import { ProfileButton } from '@/components/StackHeader/components/ProfileButton';
-import { WhiteBackgroundBox } from '@/storybook/decorators';
+import { WhiteBackgroundBox } from '@/storyKit/decorators';
 
 export default { title: 'Stackheader/ProfileButton', decorators: [WhiteBackgroundBox] };
 

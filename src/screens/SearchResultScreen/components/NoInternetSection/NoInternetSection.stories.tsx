@@ -1,6 +1,6 @@
 import { action } from '@/platform/catalogue';
 import { NoInternetSection } from '@/screens/SearchResultScreen/components/NoInternetSection';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 export default { title: 'Search/NoInternetSection', decorators: [Padding] };
 

@@ -1,7 +1,7 @@
 import { POPULAR_SEARCHES, PopularSearches } from '@/components/PopularSearches';
 import { Text } from '@/components/Text';
 import { action } from '@/platform/catalogue';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 export default { title: 'Search/PopularSearches', decorators: [Padding] };
 

@@ -1,6 +1,6 @@
 import { PredefinedSearchWord } from '@/components/PopularSearches';
 import { action } from '@/platform/catalogue';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 export default { title: 'Search/PredefinedSearchWord', decorators: [Padding] };
 

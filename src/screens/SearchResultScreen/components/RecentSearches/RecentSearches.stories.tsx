@@ -2,7 +2,7 @@ import { Text } from '@/components/Text';
 import { action } from '@/platform/catalogue';
 import RecentSearches from '@/screens/SearchResultScreen/components/RecentSearches';
 import { useRecentSearchesStoreLegacy } from '@/stores/recentSearches';
-import { Padding } from '@/storybook/decorators';
+import { Padding } from '@/storyKit/decorators';
 
 const show = (recentSearches: string[], insufficientSearchTerm: boolean, note?: string) => {
   useRecentSearchesStoreLegacy.setState({ recentSearches });

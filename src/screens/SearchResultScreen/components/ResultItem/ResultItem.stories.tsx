@@ -9,7 +9,7 @@ import {
   type SampleStore,
 } from '@/screens/SearchResultScreen/stories/mockStores';
 import { useLocationStore } from '@/stores/location';
-import { WhiteBackgroundBox } from '@/storybook/decorators';
+import { WhiteBackgroundBox } from '@/storyKit/decorators';
 
 type Extra = { discountPercentage?: string; tags?: string; isFreeDelivery?: boolean };
 

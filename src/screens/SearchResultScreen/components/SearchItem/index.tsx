@@ -4,7 +4,7 @@ import { DiscountLabel } from '@/components/DiscountLabel';
 import { Image, isImageAsset } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { ImageBucket, useImageRequest } from '@/screens/Listing/hooks/useImageRequest';
+import { ImageBucket, useImageRequest } from '@/screens/ListingScreen/hooks/useImageRequest';
 
 type Props = {
   /** An image address on the asset store, or an app picture. */

@@ -1,7 +1,0 @@
-import { useUserRefresh } from '@/navigation/useUserRefresh';
-
-/** Keeps the stored signed-in user as the user service knows it, while the tab shell is up. */
-export default function UserRefresh() {
-  useUserRefresh();
-  return null;
-}
