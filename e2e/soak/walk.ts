@@ -24,6 +24,7 @@ import {
   type MoveKind,
 } from './moves';
 import { random as seeded, type Random } from './random';
+import { keepTab } from './tab';
 import { PAGE_WATCH, READ_WATCH, type PageWatch } from './watch';
 
 export type FlagSet = 'default' | 'all';
@@ -50,6 +51,7 @@ export const CHECKS = [
   'no way out',
   'left the app',
   'walk stalled',
+  'tab crashed, closed or hung',
 ] as const;
 export type Check = (typeof CHECKS)[number];
 
@@ -97,6 +99,8 @@ export type WalkReport = {
 
 /** How often a step is a money move (a weight beside the other actions', which sum to 92). */
 const MOVE_WEIGHT = Number(process.env.SOAK_MOVE_WEIGHT ?? 12);
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** How a move ends when it did what it set out to do. */
 const DONE = ['claimed', 'paid', 'subscribed'];
@@ -155,7 +159,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   const artifacts = options.artifacts ?? path.join(ARTIFACTS, 'soak');
   fs.mkdirSync(artifacts, { recursive: true });
   const origin = ctx.baseUrl;
-  const page = ctx.page;
+  let page = ctx.page;
   const context = page.context();
   const random = seeded(seed);
   const started = Date.now();
@@ -188,30 +192,37 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     if (actions.length > 10) actions.shift();
   };
 
-  // Errors of the app's own pages: the browser's blank start page is none of the app's.
-  page.on('pageerror', (error) => {
-    if (page.url().startsWith(origin)) pageErrors.push(error.message);
-  });
+  // The listeners of the walk's own tab, put on each fresh tab too.
+  const attach = (tab: Page) => {
+    // Errors of the app's own pages: the browser's blank start page is none of the app's.
+    tab.on('pageerror', (error) => {
+      if (tab.url().startsWith(origin)) pageErrors.push(error.message);
+    });
+    tab.on('dialog', (dialog) => {
+      note(`dialog: ${dialog.message().slice(0, 80)}`);
+      void dialog.accept().catch(() => {});
+    });
+    tab.on('request', (request) => {
+      if (!current || request.method() !== 'POST') return;
+      const url = new URL(request.url());
+      if (CLAIM_PATH.test(url.pathname)) {
+        const key = request.headers()['x-idempotency-key'];
+        if (key) current.claimKeys.add(key);
+      }
+      const paid = PAY_PATH.exec(url.pathname);
+      if (paid) current.paidClaims.add(decodeURIComponent(paid[1]));
+    });
+  };
   // The web build shows the app's alerts as the browser's dialogs: a person reads them and presses OK.
-  context.on('page', (tab) => tab.on('dialog', (dialog) => void dialog.accept().catch(() => {})));
-  page.on('dialog', (dialog) => {
-    note(`dialog: ${dialog.message().slice(0, 80)}`);
-    void dialog.accept().catch(() => {});
+  context.on('page', (tab) => {
+    if (!keeper.isOwn(tab)) tab.on('dialog', (dialog) => void dialog.accept().catch(() => {}));
   });
-  page.on('request', (request) => {
-    if (!current || request.method() !== 'POST') return;
-    const url = new URL(request.url());
-    if (CLAIM_PATH.test(url.pathname)) {
-      const key = request.headers()['x-idempotency-key'];
-      if (key) current.claimKeys.add(key);
-    }
-    const paid = PAY_PATH.exec(url.pathname);
-    if (paid) current.paidClaims.add(decodeURIComponent(paid[1]));
-  });
+  const keeper = keepTab(ctx.page, { origin, attach });
   // Tabs the page opens: a move waiting for one takes it; any other is looked at and closed, as a person would.
   const waitingForTab: ((tab: Page) => void)[] = [];
   const strayTabs: Page[] = [];
   context.on('page', (tab) => {
+    if (keeper.isOwn(tab)) return;
     const taker = waitingForTab.shift();
     if (taker) taker(tab);
     else strayTabs.push(tab);
@@ -233,6 +244,12 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   let cdp: CDPSession | undefined;
   const heap: HeapSample[] = [];
   const sampleHeap = async () => {
+    // A hung tab answers no sample: the check after the next step replaces it.
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([readHeap(), new Promise((resolve) => (timer = setTimeout(resolve, 15000)))]);
+    clearTimeout(timer);
+  };
+  const readHeap = async () => {
     try {
       cdp ??= await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
@@ -247,7 +264,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   const find = async (check: Check, detail: string) => {
     counts[check]++;
     const file = path.join(artifacts, `seed-${seed}-step-${step}-${check.replace(/\W+/g, '-')}.png`);
-    await page.screenshot({ path: file }).catch(() => {});
+    await page.screenshot({ path: file, timeout: 10000 }).catch(() => {});
     const finding: Finding = {
       seed,
       step,
@@ -268,8 +285,21 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     } else if (!holds) open.delete(check);
   };
 
+  /** The walk's tab crashed, closed or hung: it is a finding, and the walk goes on in a fresh tab at the app. */
+  const recover = async (why: string) => {
+    await find('tab crashed, closed or hung', why);
+    note('open the app in a fresh tab');
+    cdp = undefined;
+    page = await keeper.replace();
+  };
+
   const checkAfterStep = async () => {
     for (const tab of strayTabs.splice(0)) await tab.close().catch(() => {});
+    const lost = await keeper.check();
+    if (lost) {
+      await recover(lost);
+      return;
+    }
     while (pageErrors.length > 0) await find('uncaught page error', pageErrors.shift()!);
     const address = page.url();
     const inApp = address.startsWith(origin);
@@ -284,7 +314,12 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
       page.evaluate(READ_WATCH).catch(() => null),
       new Promise((resolve) => setTimeout(() => resolve(null), 10000)),
     ])) as PageWatch | null;
-    if (!watch) return;
+    if (!watch) {
+      // No answer to the watch's read: a tab that stays silent a while longer is hung.
+      const hung = await keeper.check(20000);
+      if (hung) await recover(hung);
+      return;
+    }
     await episode('app-wide error screen', watch.errorScreen, 'the app-wide error screen');
     await episode(
       'no text over 10 s',
@@ -478,7 +513,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
       intent.subscriptions += faults.record.reached
         .slice(reachedBefore)
         .filter((request) => request.method === 'POST' && SUBSCRIBE_PATH.test(request.path)).length;
-      current = undefined;
+      if (current === intent) current = undefined;
       moves.push({ kind, outcome: intent.outcome });
       if (!DONE.includes(intent.outcome)) {
         // Where a move gave up, for whoever reads the run: no finding, a person under faults gives up too.
@@ -549,6 +584,8 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
         new Promise<void>((_, reject) => {
           stalled = setTimeout(() => reject(new Error(`stalled: no end after ${limit / 1000} s`)), limit);
         }),
+        // A step on a tab that crashed or closed ends there: the check after it opens a fresh one.
+        keeper.lost().then((why) => Promise.reject(new Error(`tab lost: ${why}`))),
       ]);
     } catch (error) {
       const message = (error as Error).message.split('\n')[0].slice(0, 80);
@@ -561,7 +598,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     } finally {
       clearTimeout(stalled);
     }
-    await page.waitForTimeout(random.int(250, 900));
+    await sleep(random.int(250, 900));
     await checkAfterStep();
     if (Date.now() - lastHeap >= 60000) {
       lastHeap = Date.now();
@@ -571,7 +608,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   // ---- the end: faults off, answers on their way arrive, and the ledger is read ----
   faults.setOn(false);
   await context.setOffline(false).catch(() => {});
-  await page.waitForTimeout(3000);
+  await sleep(3000);
   await sampleHeap();
   await faults.stop();
   const after = await readLedger(ctx);
