@@ -98,7 +98,7 @@ export type WalkReport = {
 };
 
 /** How often a step is a money move (a weight beside the other actions', which sum to 92). */
-const MOVE_WEIGHT = Number(process.env.SOAK_MOVE_WEIGHT ?? 12);
+const MOVE_WEIGHT = Number(process.env.SOAK_MOVE_WEIGHT ?? 20);
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -185,6 +185,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   let current: Intent | undefined;
   let step = 0;
   const pageErrors: string[] = [];
+  let alerts = 0;
   const trace = process.env.SOAK_TRACE === '1';
   const note = (what: string) => {
     if (trace) log(`    [${((Date.now() - started) / 1000).toFixed(1)} s] ${step}: ${what}`);
@@ -199,7 +200,8 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
       if (tab.url().startsWith(origin)) pageErrors.push(error.message);
     });
     tab.on('dialog', (dialog) => {
-      note(`dialog: ${dialog.message().slice(0, 80)}`);
+      alerts++;
+      note(`dialog: ${dialog.message().slice(0, 80).replace(/\s+/g, ' ')}`);
       void dialog.accept().catch(() => {});
     });
     tab.on('request', (request) => {
@@ -499,7 +501,17 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     intents.push(intent);
     current = intent;
     const reachedBefore = faults.record.reached.length;
-    const m: MoveContext = { page, origin, random: r, intent, seamless, interrupt: interruptWith(r), nextTab, note };
+    const m: MoveContext = {
+      page,
+      origin,
+      random: r,
+      intent,
+      seamless,
+      interrupt: interruptWith(r),
+      nextTab,
+      note,
+      alerts: () => alerts,
+    };
     note(`move: ${kind}`);
     try {
       if (kind === 'claim') await claimAt(m, r.pick(COUNTER_BRANCHES));
