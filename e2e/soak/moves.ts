@@ -181,8 +181,31 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
     shown(page, 'voucher-proceed-to-payment'),
   ];
   const ways: [string, () => Promise<void>][] = [
-    ['the card’s CLAIM NOW', () => card.locator(byTestId('claim-button')).first().click({ timeout: 5000 })],
-    ['the card', () => card.locator(byTestId('voucher-card-body')).first().click({ timeout: 5000 })],
+    [
+      'the card’s CLAIM NOW',
+      async () => {
+        const button = card.locator(byTestId('claim-button')).first();
+        // A card drawn without its button (a record that came without its kind) offers no claim to press.
+        if (!(await button.isVisible().catch(() => false))) throw new Error('the card shows no CLAIM NOW');
+        await button.click({ timeout: 5000 });
+      },
+    ],
+    [
+      'the card',
+      async () => {
+        // Without its button the card holds no voucher to open either.
+        if (
+          !(await card
+            .locator(byTestId('claim-button'))
+            .first()
+            .isVisible()
+            .catch(() => false))
+        ) {
+          throw new Error('the card shows no CLAIM NOW');
+        }
+        await card.locator(byTestId('voucher-card-body')).first().click({ timeout: 5000 });
+      },
+    ],
     [
       // A place the walk chose earlier (the location search) stands in for the phone's, and the card may offer no
       // claim from there: the voucher's address still reads where the phone is.
@@ -195,9 +218,14 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
   let at = -1;
   for (const [way, open] of ways) {
     m.note(`move: open the voucher from ${way}`);
-    await open().catch((error: Error) =>
-      m.note(`move: ${way} took no tap: ${error.message.split('\n')[0].slice(0, 80)}`),
+    const tapped = await open().then(
+      () => true,
+      (error: Error) => {
+        m.note(`move: ${way} took no tap: ${error.message.split('\n')[0].slice(0, 80)}`);
+        return false;
+      },
     );
+    if (!tapped) continue;
     // The guide first: it lies over the swipe, which shows beneath it.
     at = await firstOf([...ready, guide], 20000);
     await page.waitForTimeout(400);
@@ -248,19 +276,10 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
         .isVisible()
         .catch(() => false))
     ) {
-      // An interruption took the person back to the listing (the voucher is opened again from its card) or on
-      // to another screen (the person comes back to the voucher).
-      if (await card.isVisible().catch(() => false)) {
-        m.note('move: open the voucher again');
-        await card
-          .locator(byTestId('voucher-card-body'))
-          .first()
-          .click({ timeout: 5000 })
-          .catch(() => {});
-      } else {
-        m.note('move: back to the voucher');
-        await page.goto(`${origin}/promo-codes/${voucherId(store, 0)}?storeId=${store.id}`).catch(() => {});
-      }
+      // An interruption took the person off the voucher: they come back to it by its address, the one way in
+      // that worked whatever the listing's card offers.
+      m.note('move: back to the voucher');
+      await page.goto(`${origin}/promo-codes/${voucherId(store, 0)}?storeId=${store.id}`).catch(() => {});
       const guideAgain = await firstOf([shown(page, 'voucher-swipe'), guide], 20000);
       if (guideAgain === 1) await guide.click({ timeout: 5000 }).catch(() => {});
     }
