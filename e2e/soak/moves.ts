@@ -70,7 +70,7 @@ const text = (page: Page, words: string | RegExp) =>
 const RETRY = /^(TRY AGAIN|Try again|RETRY|Retry)$/;
 
 /** What a screen still at work shows: its placeholders, a spinner, or a retry after a failed read. */
-const WORKING = '[data-testid="placeholder-shine"] >> visible=true, [role="progressbar"] >> visible=true';
+const WORKING = '[data-testid="placeholder-shine"], [role="progressbar"]';
 
 /**
  * How much longer than its own time a wait goes on while the screen is still
@@ -105,6 +105,7 @@ async function firstOf(locators: ReturnType<typeof shown>[], timeout: number, gi
         (await retry.isVisible().catch(() => false)) ||
         (await page
           .locator(WORKING)
+          .filter({ visible: true })
           .first()
           .isVisible()
           .catch(() => false));
@@ -341,9 +342,13 @@ export async function claimAndPay(m: MoveContext, by: 'card' | 'gcash'): Promise
   }
   await m.interrupt();
   // A payment the app told failed (its dialog's OKAY pressed) is paid again, as a person would.
-  const failed = page.locator(
-    '[data-testid="payment-dialog-redirectFailure-okay"] >> visible=true, [data-testid="payment-dialog-paymentFailed-okay"] >> visible=true, [data-testid="payment-dialog-insufficientBalance-okay"] >> visible=true',
-  );
+  const failed = page
+    .locator(
+      ['redirectFailure', 'paymentFailed', 'insufficientBalance']
+        .map((dialog) => byTestId(`payment-dialog-${dialog}-okay`))
+        .join(', '),
+    )
+    .filter({ visible: true });
   for (let attempt = 0; attempt < 3; attempt++) {
     if (
       await failed
