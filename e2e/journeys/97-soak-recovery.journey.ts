@@ -41,7 +41,7 @@ export const cases = LOSSES.map(({ name, lose, says }) => ({
     await first.getByText(/\S/).first().waitFor({ timeout: 30000 });
     const attached: Page[] = [];
     const keeper = keepTab(first, { origin: ctx.baseUrl, attach: (tab) => attached.push(tab) });
-    assert((await keeper.check(3000)) === undefined, 'a tab that answers was taken for lost');
+    assert((await keeper.check()) === undefined, 'a tab that answers was taken for lost');
     await lose(first);
     const why = await keeper.check(3000);
     assert(why !== undefined && says.test(why), `the lost tab was reported as ${JSON.stringify(why)}`);
@@ -51,9 +51,9 @@ export const cases = LOSSES.map(({ name, lose, says }) => ({
     assert(attached.includes(fresh), 'the fresh tab has none of the walk’s listeners');
     assert(fresh.url().startsWith(ctx.baseUrl), `the fresh tab is at ${fresh.url()}, not the app`);
     await fresh.getByText(/\S/).first().waitFor({ timeout: 30000 });
-    assert((await keeper.check(3000)) === undefined, 'the fresh tab is still reported lost');
+    assert((await keeper.check()) === undefined, 'the fresh tab is still reported lost');
     // The old tab's end is no loss of the fresh one's.
     await first.close({ runBeforeUnload: false }).catch(() => {});
-    assert((await keeper.check(3000)) === undefined, 'the old tab’s close was taken for the fresh one’s');
+    assert((await keeper.check()) === undefined, 'the old tab’s close was taken for the fresh one’s');
   },
 }));

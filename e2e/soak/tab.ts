@@ -28,7 +28,7 @@ export type KeeperOptions = {
   openMs?: number;
 };
 
-const CRASHED = 'the tab crashed (the browser’s “Aw, Snap”)';
+export const TAB_CRASHED = 'the tab crashed (the browser’s “Aw, Snap”)';
 const CLOSED = 'the tab was closed';
 
 export function keepTab(first: Page, options: KeeperOptions): TabKeeper {
@@ -48,7 +48,7 @@ export function keepTab(first: Page, options: KeeperOptions): TabKeeper {
       why = reason;
       settle(reason);
     };
-    tab.once('crash', () => lose(CRASHED));
+    tab.once('crash', () => lose(TAB_CRASHED));
     tab.once('close', () => lose(CLOSED));
     options.attach(tab);
   };

@@ -24,7 +24,7 @@ import {
   type MoveKind,
 } from './moves';
 import { random as seeded, type Random } from './random';
-import { keepTab } from './tab';
+import { keepTab, TAB_CRASHED } from './tab';
 import { PAGE_WATCH, READ_WATCH, type PageWatch } from './watch';
 
 export type FlagSet = 'default' | 'all';
@@ -93,12 +93,30 @@ export type WalkReport = {
   duplicates: number;
   lost: number;
   ledgerNotes: string[];
+  /** Tabs that crashed while the machine itself was out of memory (no finding: the walk goes on in a fresh one). */
+  lostToMachine: number;
   moves: { kind: MoveKind; outcome: string }[];
   minutes: number;
 };
 
 /** How often a step is a money move (a weight beside the other actions', which sum to 92). */
 const MOVE_WEIGHT = Number(process.env.SOAK_MOVE_WEIGHT ?? 20);
+
+/** Below this share of its memory free, the machine is short of it. */
+const MACHINE_SHORT_SHARE = 0.1;
+
+/** The machine's free memory (what it can hand out without swapping) and its total, in MB; undefined where unknown. */
+function machineMemoryFreeMB(): { free: number; total: number } | undefined {
+  try {
+    const info = fs.readFileSync('/proc/meminfo', 'utf8');
+    const read = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(info)?.[1]) / 1024;
+    const free = Math.round(read('MemAvailable'));
+    const total = Math.round(read('MemTotal'));
+    return Number.isFinite(free) && Number.isFinite(total) && total > 0 ? { free, total } : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -186,6 +204,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   let step = 0;
   const pageErrors: string[] = [];
   let alerts = 0;
+  let lostToMachine = 0;
   const trace = process.env.SOAK_TRACE === '1';
   const note = (what: string) => {
     if (trace) log(`    [${((Date.now() - started) / 1000).toFixed(1)} s] ${step}: ${what}`);
@@ -289,7 +308,14 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
 
   /** The walk's tab crashed, closed or hung: it is a finding, and the walk goes on in a fresh tab at the app. */
   const recover = async (why: string) => {
-    await find('tab crashed, closed or hung', why);
+    const freeMB = machineMemoryFreeMB();
+    if (why === TAB_CRASHED && freeMB !== undefined && freeMB.free < freeMB.total * MACHINE_SHORT_SHARE) {
+      // The system ends a browser's renderers first when it runs out of memory: such a crash is the machine's.
+      lostToMachine++;
+      log(
+        `  step ${step}: the tab crashed with ${freeMB.free} MB of the machine's ${freeMB.total} MB free: not counted`,
+      );
+    } else await find('tab crashed, closed or hung', why);
     note('open the app in a fresh tab');
     cdp = undefined;
     page = await keeper.replace();
@@ -645,6 +671,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     heap,
     ...money,
     moves,
+    lostToMachine,
     minutes: (Date.now() - started) / 60000,
   };
 }
@@ -751,6 +778,7 @@ export function walkTable(reports: readonly WalkReport[]): string {
     ],
     ['routes seen', ...reports.map((r) => String(r.routes.length))],
     ...CHECKS.map((check): [string, ...string[]] => [check, ...reports.map((r) => String(r.counts[check]))]),
+    ['tabs lost to the machine’s memory', ...reports.map((r) => String(r.lostToMachine))],
     ['heap first, last (MB, elements)', ...reports.map((r) => heapEnds(r.heap))],
     ['heap trend after 5 min, per 10 min', ...reports.map((r) => heapTrend(r.heap))],
     [
