@@ -81,9 +81,17 @@ export function keepTab(first: Page, options: KeeperOptions): TabKeeper {
     replace: async () => {
       const old = page;
       opening = true;
+      let timer: NodeJS.Timeout | undefined;
       try {
-        page = await old.context().newPage();
+        // A browser short of memory may never hand over the tab: the walk is told rather than kept waiting.
+        page = await Promise.race([
+          old.context().newPage(),
+          new Promise<never>((_, reject) => {
+            timer = setTimeout(() => reject(new Error('the browser opened no fresh tab in 60 s')), 60000);
+          }),
+        ]);
       } finally {
+        clearTimeout(timer);
         opening = false;
       }
       watch(page);

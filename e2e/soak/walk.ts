@@ -205,6 +205,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   const pageErrors: string[] = [];
   let alerts = 0;
   let lostToMachine = 0;
+  let tabless = false;
   const trace = process.env.SOAK_TRACE === '1';
   const note = (what: string) => {
     if (trace) log(`    [${((Date.now() - started) / 1000).toFixed(1)} s] ${step}: ${what}`);
@@ -318,7 +319,13 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     } else await find('tab crashed, closed or hung', why);
     note('open the app in a fresh tab');
     cdp = undefined;
-    page = await keeper.replace();
+    try {
+      page = await keeper.replace();
+    } catch (error) {
+      // Without a tab there is nothing left to walk: the walk ends here with what it has.
+      await find('walk stalled', (error as Error).message);
+      tabless = true;
+    }
   };
 
   const checkAfterStep = async () => {
@@ -591,7 +598,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
 
   await sampleHeap();
   lastHeap = Date.now();
-  while (Date.now() < deadline) {
+  while (Date.now() < deadline && !tabless) {
     step++;
     if (stretch <= 0) {
       // Faults on for most of the walk, off for stretches in which screens may recover.
