@@ -55,6 +55,8 @@ export type MoveContext = {
   nextTab: (timeoutMs: number) => Promise<Page | undefined>;
   /** Logs what the move does, as the walk's actions. */
   note: (what: string) => void;
+  /** How many of the app's alerts the page has shown so far (the walk presses their OK). */
+  alerts: () => number;
 };
 
 const shown = (page: Page, testId: string) => page.locator(`${byTestId(testId)} >> visible=true`).first();
@@ -67,23 +69,51 @@ const text = (page: Page, words: string | RegExp) =>
 /** A screen's own way to try again, which a person waiting for it presses. */
 const RETRY = /^(TRY AGAIN|Try again|RETRY|Retry)$/;
 
-/** Waits for the first of several things to show, pressing a retry the screen offers meanwhile; hands back its index, or -1. */
-async function firstOf(locators: ReturnType<typeof shown>[], timeout: number): Promise<number> {
-  const until = Date.now() + timeout;
+/** What a screen still at work shows: its placeholders, a spinner, or a retry after a failed read. */
+const WORKING = '[data-testid="placeholder-shine"], [role="progressbar"]';
+
+/**
+ * How much longer than its own time a wait goes on while the screen is still
+ * at work: a hung answer meets the app's 30 s time limit, and its retry may
+ * meet another fault, so a person under faults waits that long before giving up.
+ */
+export const STILL_WORKING_MS = 45000;
+
+/**
+ * Waits for the first of several things to show, pressing a retry the screen
+ * offers meanwhile; hands back its index, or -1. The wait runs past its time,
+ * up to STILL_WORKING_MS more, while the screen still shows it is at work.
+ */
+async function firstOf(locators: ReturnType<typeof shown>[], timeout: number, given?: () => boolean): Promise<number> {
+  const started = Date.now();
+  let until = started + timeout;
+  const latest = until + STILL_WORKING_MS;
   let nudged = Date.now();
-  while (Date.now() < until) {
+  const page = locators[0].page();
+  const retry = page.getByText(RETRY).filter({ visible: true }).first();
+  for (;;) {
     for (const [index, locator] of locators.entries()) {
       if (await locator.isVisible().catch(() => false)) return index;
     }
-    const page = locators[0].page();
+    if (given?.()) return -1;
     if (Date.now() - nudged > 3000) {
       nudged = Date.now();
-      const retry = page.getByText(RETRY).filter({ visible: true }).first();
       if (await retry.isVisible().catch(() => false)) await retry.click({ timeout: 2000 }).catch(() => {});
+    }
+    if (Date.now() >= until) {
+      const working =
+        (await retry.isVisible().catch(() => false)) ||
+        (await page
+          .locator(WORKING)
+          .filter({ visible: true })
+          .first()
+          .isVisible()
+          .catch(() => false));
+      if (!working || Date.now() >= latest) return -1;
+      until = Math.min(latest, Date.now() + 3000);
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
-  return -1;
 }
 
 async function appears(locator: ReturnType<typeof shown>, timeout: number): Promise<boolean> {
@@ -94,12 +124,43 @@ async function appears(locator: ReturnType<typeof shown>, timeout: number): Prom
 async function swipe(page: Page): Promise<boolean> {
   const track = shown(page, 'voucher-swipe');
   if (!(await appears(track, 15000))) return false;
+  // The swipe's guide, shown again (a reload, an interruption), lies over it and takes the drag: it is put away first.
+  const guide = text(page, 'GOT IT');
+  if (await guide.isVisible().catch(() => false)) {
+    await guide.click({ timeout: 5000 }).catch(() => {});
+    await guide.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
+  }
   return dragKnobAcross(page, track);
 }
 
 const claimedShown = (page: Page) => [text(page, 'Voucher claimed!'), shown(page, 'payment-screen')];
 
-/** Opens the branch's first voucher from its listing and claims it, by swipe or by the store's code. */
+/** The store's own code, as its counter shows it to the scanner. */
+const storeCode = (origin: string, store: Store) =>
+  `${origin}/merchant-portal/${store.merchant.slug}/contactless-ordering?id=${store.id}`;
+
+/** Shows the store's code to the scanner on screen; whether the claim then shows made. */
+async function scanStoreCode(m: MoveContext, store: Store): Promise<'claimed' | 'swipe' | 'nowhere'> {
+  const { page, origin } = m;
+  if (!(await appears(shown(page, 'qr-camera'), 15000))) return 'nowhere';
+  m.note('move: scan the store’s code');
+  await page.evaluate((value) => window.__vornaCamera?.scan(value) ?? -1, storeCode(origin, store)).catch(() => -1);
+  if ((await firstOf(claimedShown(page), 20000)) >= 0) return 'claimed';
+  // The voucher's swipe lies under the scanner while it is open: only once the scanner is gone is the swipe the way on.
+  const scannerGone = !(await shown(page, 'qr-camera')
+    .isVisible()
+    .catch(() => false));
+  const swipeShown = await shown(page, 'voucher-swipe')
+    .isVisible()
+    .catch(() => false);
+  return scannerGone && swipeShown ? 'swipe' : 'nowhere';
+}
+
+/**
+ * Opens the branch's first voucher from its listing and claims it, by swipe
+ * or by the store's code. Where a way in does nothing, a person tries the
+ * next: the card's CLAIM NOW, then the card itself, then the voucher's address.
+ */
 export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
   const { page, origin } = m;
   await page.context().setGeolocation(northOf(store, 250));
@@ -112,18 +173,7 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
     await page.goto(`${origin}/biz/${store.slug}`).catch(() => {});
     if (!(await appears(card, 25000))) return end(m, 'the listing showed no voucher');
   }
-  const claimButton = card.locator(byTestId('claim-button')).first();
-  if (await claimButton.isVisible().catch(() => false)) {
-    await claimButton.click({ timeout: 5000 }).catch(() => {});
-    m.note('move: open the voucher');
-  } else {
-    // A place the walk chose earlier (the location search) stands in for the phone's, and the card offers no
-    // claim from there: the voucher is opened by its address, whose swipe still reads where the phone is.
-    m.note('move: open the voucher by its address');
-    await page.goto(`${origin}/promo-codes/${voucherId(store, 0)}?storeId=${store.id}`).catch(() => {});
-  }
   // The voucher's page with its swipe or its scan button, the swipe's one-time guide, or (without the swipe claim) the scanner at once.
-  // The guide first: it lies over the swipe, which shows beneath it.
   const guide = text(page, 'GOT IT');
   const ready = [
     shown(page, 'voucher-swipe'),
@@ -131,22 +181,66 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
     shown(page, 'qr-camera'),
     shown(page, 'voucher-proceed-to-payment'),
   ];
-  let at = await firstOf([...ready, guide], 20000);
-  await page.waitForTimeout(400);
-  if (at === 4 || (await guide.isVisible().catch(() => false))) {
-    await guide.click({ timeout: 5000 }).catch(() => {});
-    await guide.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
-    at = await firstOf(ready, 15000);
-  }
-  if (at < 0 && (await card.isVisible().catch(() => false))) {
-    // The tap did not open the voucher (it landed while the listing was still settling): a person taps again.
-    m.note('move: open the voucher again');
-    await card
-      .locator(byTestId('claim-button'))
-      .first()
-      .click({ timeout: 5000 })
-      .catch(() => {});
-    at = await firstOf(ready, 20000);
+  const ways: [string, () => Promise<void>][] = [
+    [
+      'the card’s CLAIM NOW',
+      async () => {
+        const button = card.locator(byTestId('claim-button')).first();
+        // A card drawn without its button (a record that came without its kind) offers no claim to press.
+        if (!(await button.isVisible().catch(() => false))) throw new Error('the card shows no CLAIM NOW');
+        await button.click({ timeout: 5000 });
+      },
+    ],
+    [
+      'the card',
+      async () => {
+        // Without its button the card holds no voucher to open either.
+        if (
+          !(await card
+            .locator(byTestId('claim-button'))
+            .first()
+            .isVisible()
+            .catch(() => false))
+        ) {
+          throw new Error('the card shows no CLAIM NOW');
+        }
+        await card.locator(byTestId('voucher-card-body')).first().click({ timeout: 5000 });
+      },
+    ],
+    [
+      // A place the walk chose earlier (the location search) stands in for the phone's, and the card may offer no
+      // claim from there: the voucher's address still reads where the phone is.
+      'the voucher’s address',
+      async () => {
+        await page.goto(`${origin}/promo-codes/${voucherId(store, 0)}?storeId=${store.id}`);
+      },
+    ],
+  ];
+  let at = -1;
+  for (const [way, open] of ways) {
+    m.note(`move: open the voucher from ${way}`);
+    const tapped = await open().then(
+      () => true,
+      (error: Error) => {
+        m.note(`move: ${way} took no tap: ${error.message.split('\n')[0].slice(0, 80)}`);
+        return false;
+      },
+    );
+    if (!tapped) continue;
+    // The guide first: it lies over the swipe, which shows beneath it.
+    at = await firstOf([...ready, guide], 20000);
+    await page.waitForTimeout(400);
+    if (at === 4 || (await guide.isVisible().catch(() => false))) {
+      await guide.click({ timeout: 5000 }).catch(() => {});
+      await guide.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {});
+      at = await firstOf(ready, 15000);
+    }
+    if (at >= 0) break;
+    // The way in did nothing: a person still on the listing tries the next; one taken elsewhere comes back to it.
+    if (!(await card.isVisible().catch(() => false)) && way !== 'the card') {
+      await page.goto(`${origin}/biz/${store.slug}`).catch(() => {});
+      await appears(card, 20000);
+    }
   }
   if (at < 0) return end(m, 'the voucher offered no claim');
   if (at === 3) {
@@ -165,19 +259,17 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
       .isVisible()
       .catch(() => false))
   ) {
-    m.note('move: scan the store’s code');
     if (at !== 2)
       await shown(page, 'voucher-scan-to-claim')
         .click({ timeout: 5000 })
         .catch(() => {});
-    if (!(await appears(shown(page, 'qr-camera'), 15000))) return end(m, 'the scanner did not open');
-    const code = `${origin}/merchant-portal/${store.merchant.slug}/contactless-ordering?id=${store.id}`;
-    await page.evaluate((value) => window.__vornaCamera?.scan(value) ?? -1, code).catch(() => -1);
-    const after = await firstOf([...claimedShown(page), shown(page, 'voucher-swipe')], 20000);
-    if (after === 0 || after === 1) return claimed(m);
-    if (after < 0) return end(m, 'the scan led nowhere');
+    const scanned = await scanStoreCode(m, store);
+    if (scanned === 'claimed') return claimed(m);
+    if (scanned === 'nowhere') return end(m, 'the scan led nowhere');
   }
   // A swipe whose claim failed is swiped again, as a person would: the app keeps the claim's key.
+  const scanInstead = shown(page, 'claim-error-scan-qr');
+  const locateAgain = shown(page, 'claim-error-try-again');
   for (let attempt = 0; attempt < 3; attempt++) {
     m.note(`move: swipe to claim${attempt > 0 ? ' again' : ''}`);
     if (
@@ -185,19 +277,33 @@ export async function claimAt(m: MoveContext, store: Store): Promise<boolean> {
         .isVisible()
         .catch(() => false))
     ) {
-      // An interruption took the person back to the listing: the voucher is opened again from its card.
-      const again = shown(page, `voucher-card-${voucherId(store, 0)}`);
-      if (await again.isVisible().catch(() => false)) {
-        m.note('move: open the voucher again');
-        await again
-          .locator(byTestId('claim-button'))
-          .first()
-          .click({ timeout: 5000 })
-          .catch(() => {});
-      }
+      // An interruption took the person off the voucher: they come back to it by its address, the one way in
+      // that worked whatever the listing's card offers.
+      m.note('move: back to the voucher');
+      await page.goto(`${origin}/promo-codes/${voucherId(store, 0)}?storeId=${store.id}`).catch(() => {});
+      const guideAgain = await firstOf([shown(page, 'voucher-swipe'), guide], 20000);
+      if (guideAgain === 1) await guide.click({ timeout: 5000 }).catch(() => {});
     }
     if (!(await swipe(page))) return end(m, 'no swipe to claim');
-    if ((await firstOf(claimedShown(page), 35000)) >= 0) return claimed(m);
+    // An alert after the swipe is the claim's failure told (its OK is pressed): the person swipes again.
+    const alerted = m.alerts();
+    const after = await firstOf([...claimedShown(page), scanInstead, locateAgain], 35000, () => m.alerts() > alerted);
+    if (after < 0 && m.alerts() > alerted) await page.waitForTimeout(1000);
+    if (after === 0 || after === 1) return claimed(m);
+    if (after === 2) {
+      // The location check could not place the person at the branch: the sheet's way on is the store's code.
+      m.note('move: the sheet offers the store’s code');
+      await scanInstead.click({ timeout: 5000 }).catch(() => {});
+      const scanned = await scanStoreCode(m, store);
+      if (scanned === 'claimed') return claimed(m);
+      if (scanned === 'nowhere') return end(m, 'the scan led nowhere');
+      continue;
+    }
+    if (after === 3) {
+      m.note('move: locate again');
+      await locateAgain.click({ timeout: 5000 }).catch(() => {});
+      if ((await firstOf(claimedShown(page), 35000)) >= 0) return claimed(m);
+    }
     if (attempt < 2) await m.interrupt();
   }
   return end(m, 'the claim did not go through');
@@ -231,11 +337,39 @@ const receiptShown = (page: Page) => [shown(page, 'thank-you-screen'), shown(pag
 export async function claimAndPay(m: MoveContext, by: 'card' | 'gcash'): Promise<boolean> {
   const { page, random } = m;
   if (!(await claimAt(m, random.pick(PAID_BRANCHES)))) return false;
-  if (!(await appears(shown(page, 'amount-input'), 20000))) return end(m, 'claimed, but no payment screen');
+  if ((await firstOf([shown(page, 'amount-input'), shown(page, 'voucher-proceed-to-payment')], 20000)) < 0) {
+    return end(m, 'claimed, but no payment screen');
+  }
   await m.interrupt();
-  for (let attempt = 0; attempt < 2; attempt++) {
+  // A payment the app told failed (its dialog's OKAY pressed) is paid again, as a person would.
+  const failed = page
+    .locator(
+      ['redirectFailure', 'paymentFailed', 'insufficientBalance']
+        .map((dialog) => byTestId(`payment-dialog-${dialog}-okay`))
+        .join(', '),
+    )
+    .filter({ visible: true });
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (
+      await failed
+        .first()
+        .isVisible()
+        .catch(() => false)
+    ) {
+      m.note('move: OKAY on the payment’s failure');
+      await failed
+        .first()
+        .click({ timeout: 5000 })
+        .catch(() => {});
+    }
     const amount = String(random.int(60, 480));
     const input = shown(page, 'amount-input');
+    // An interruption took the person off the payment screen: the voucher's own button leads back to it.
+    const proceed = shown(page, 'voucher-proceed-to-payment');
+    if ((await firstOf([input, proceed], 15000)) === 1) {
+      m.note('move: back to the payment from the voucher');
+      await proceed.click({ timeout: 5000 }).catch(() => {});
+    }
     if (!(await appears(input, 15000))) break;
     m.note(`move: pay ₱${amount} by ${by}`);
     await input.fill(amount).catch(() => {});
@@ -255,12 +389,13 @@ export async function claimAndPay(m: MoveContext, by: 'card' | 'gcash'): Promise
       .click({ timeout: 5000 })
       .catch(() => {});
     await approveIn(await tab, by === 'card' ? 'Approve' : 'Pay');
-    if ((await firstOf(receiptShown(page), 40000)) >= 0) {
+    const after = await firstOf([...receiptShown(page), failed.first()], 40000);
+    if (after === 0 || after === 1) {
       m.intent.receiptShown = true;
       m.intent.outcome = 'paid';
       return true;
     }
-    await m.interrupt();
+    if (after < 0) await m.interrupt();
   }
   return end(m, 'the payment did not go through');
 }

@@ -24,6 +24,7 @@ import {
   type MoveKind,
 } from './moves';
 import { random as seeded, type Random } from './random';
+import { keepTab, TAB_CRASHED } from './tab';
 import { PAGE_WATCH, READ_WATCH, type PageWatch } from './watch';
 
 export type FlagSet = 'default' | 'all';
@@ -50,6 +51,7 @@ export const CHECKS = [
   'no way out',
   'left the app',
   'walk stalled',
+  'tab crashed, closed or hung',
 ] as const;
 export type Check = (typeof CHECKS)[number];
 
@@ -91,12 +93,32 @@ export type WalkReport = {
   duplicates: number;
   lost: number;
   ledgerNotes: string[];
+  /** Tabs that crashed while the machine itself was out of memory (no finding: the walk goes on in a fresh one). */
+  lostToMachine: number;
   moves: { kind: MoveKind; outcome: string }[];
   minutes: number;
 };
 
 /** How often a step is a money move (a weight beside the other actions', which sum to 92). */
-const MOVE_WEIGHT = Number(process.env.SOAK_MOVE_WEIGHT ?? 12);
+const MOVE_WEIGHT = Number(process.env.SOAK_MOVE_WEIGHT ?? 20);
+
+/** Below this share of its memory free, the machine is short of it. */
+const MACHINE_SHORT_SHARE = 0.1;
+
+/** The machine's free memory (what it can hand out without swapping) and its total, in MB; undefined where unknown. */
+function machineMemoryFreeMB(): { free: number; total: number } | undefined {
+  try {
+    const info = fs.readFileSync('/proc/meminfo', 'utf8');
+    const read = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(info)?.[1]) / 1024;
+    const free = Math.round(read('MemAvailable'));
+    const total = Math.round(read('MemTotal'));
+    return Number.isFinite(free) && Number.isFinite(total) && total > 0 ? { free, total } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** How a move ends when it did what it set out to do. */
 const DONE = ['claimed', 'paid', 'subscribed'];
@@ -155,7 +177,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   const artifacts = options.artifacts ?? path.join(ARTIFACTS, 'soak');
   fs.mkdirSync(artifacts, { recursive: true });
   const origin = ctx.baseUrl;
-  const page = ctx.page;
+  let page = ctx.page;
   const context = page.context();
   const random = seeded(seed);
   const started = Date.now();
@@ -181,6 +203,9 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   let current: Intent | undefined;
   let step = 0;
   const pageErrors: string[] = [];
+  let alerts = 0;
+  let lostToMachine = 0;
+  let tabless = false;
   const trace = process.env.SOAK_TRACE === '1';
   const note = (what: string) => {
     if (trace) log(`    [${((Date.now() - started) / 1000).toFixed(1)} s] ${step}: ${what}`);
@@ -188,30 +213,38 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     if (actions.length > 10) actions.shift();
   };
 
-  // Errors of the app's own pages: the browser's blank start page is none of the app's.
-  page.on('pageerror', (error) => {
-    if (page.url().startsWith(origin)) pageErrors.push(error.message);
-  });
+  // The listeners of the walk's own tab, put on each fresh tab too.
+  const attach = (tab: Page) => {
+    // Errors of the app's own pages: the browser's blank start page is none of the app's.
+    tab.on('pageerror', (error) => {
+      if (tab.url().startsWith(origin)) pageErrors.push(error.message);
+    });
+    tab.on('dialog', (dialog) => {
+      alerts++;
+      note(`dialog: ${dialog.message().slice(0, 80).replace(/\s+/g, ' ')}`);
+      void dialog.accept().catch(() => {});
+    });
+    tab.on('request', (request) => {
+      if (!current || request.method() !== 'POST') return;
+      const url = new URL(request.url());
+      if (CLAIM_PATH.test(url.pathname)) {
+        const key = request.headers()['x-idempotency-key'];
+        if (key) current.claimKeys.add(key);
+      }
+      const paid = PAY_PATH.exec(url.pathname);
+      if (paid) current.paidClaims.add(decodeURIComponent(paid[1]));
+    });
+  };
   // The web build shows the app's alerts as the browser's dialogs: a person reads them and presses OK.
-  context.on('page', (tab) => tab.on('dialog', (dialog) => void dialog.accept().catch(() => {})));
-  page.on('dialog', (dialog) => {
-    note(`dialog: ${dialog.message().slice(0, 80)}`);
-    void dialog.accept().catch(() => {});
+  context.on('page', (tab) => {
+    if (!keeper.isOwn(tab)) tab.on('dialog', (dialog) => void dialog.accept().catch(() => {}));
   });
-  page.on('request', (request) => {
-    if (!current || request.method() !== 'POST') return;
-    const url = new URL(request.url());
-    if (CLAIM_PATH.test(url.pathname)) {
-      const key = request.headers()['x-idempotency-key'];
-      if (key) current.claimKeys.add(key);
-    }
-    const paid = PAY_PATH.exec(url.pathname);
-    if (paid) current.paidClaims.add(decodeURIComponent(paid[1]));
-  });
+  const keeper = keepTab(ctx.page, { origin, attach });
   // Tabs the page opens: a move waiting for one takes it; any other is looked at and closed, as a person would.
   const waitingForTab: ((tab: Page) => void)[] = [];
   const strayTabs: Page[] = [];
   context.on('page', (tab) => {
+    if (keeper.isOwn(tab)) return;
     const taker = waitingForTab.shift();
     if (taker) taker(tab);
     else strayTabs.push(tab);
@@ -233,6 +266,12 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   let cdp: CDPSession | undefined;
   const heap: HeapSample[] = [];
   const sampleHeap = async () => {
+    // A hung tab answers no sample: the check after the next step replaces it.
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([readHeap(), new Promise((resolve) => (timer = setTimeout(resolve, 15000)))]);
+    clearTimeout(timer);
+  };
+  const readHeap = async () => {
     try {
       cdp ??= await context.newCDPSession(page);
       await cdp.send('HeapProfiler.collectGarbage');
@@ -247,7 +286,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   const find = async (check: Check, detail: string) => {
     counts[check]++;
     const file = path.join(artifacts, `seed-${seed}-step-${step}-${check.replace(/\W+/g, '-')}.png`);
-    await page.screenshot({ path: file }).catch(() => {});
+    await page.screenshot({ path: file, timeout: 10000 }).catch(() => {});
     const finding: Finding = {
       seed,
       step,
@@ -268,8 +307,34 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     } else if (!holds) open.delete(check);
   };
 
+  /** The walk's tab crashed, closed or hung: it is a finding, and the walk goes on in a fresh tab at the app. */
+  const recover = async (why: string) => {
+    const freeMB = machineMemoryFreeMB();
+    if (why === TAB_CRASHED && freeMB !== undefined && freeMB.free < freeMB.total * MACHINE_SHORT_SHARE) {
+      // The system ends a browser's renderers first when it runs out of memory: such a crash is the machine's.
+      lostToMachine++;
+      log(
+        `  step ${step}: the tab crashed with ${freeMB.free} MB of the machine's ${freeMB.total} MB free: not counted`,
+      );
+    } else await find('tab crashed, closed or hung', why);
+    note('open the app in a fresh tab');
+    cdp = undefined;
+    try {
+      page = await keeper.replace();
+    } catch (error) {
+      // Without a tab there is nothing left to walk: the walk ends here with what it has.
+      await find('walk stalled', (error as Error).message);
+      tabless = true;
+    }
+  };
+
   const checkAfterStep = async () => {
     for (const tab of strayTabs.splice(0)) await tab.close().catch(() => {});
+    const lost = await keeper.check();
+    if (lost) {
+      await recover(lost);
+      return;
+    }
     while (pageErrors.length > 0) await find('uncaught page error', pageErrors.shift()!);
     const address = page.url();
     const inApp = address.startsWith(origin);
@@ -284,7 +349,12 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
       page.evaluate(READ_WATCH).catch(() => null),
       new Promise((resolve) => setTimeout(() => resolve(null), 10000)),
     ])) as PageWatch | null;
-    if (!watch) return;
+    if (!watch) {
+      // No answer to the watch's read: a tab that stays silent a while longer is hung.
+      const hung = await keeper.check(20000);
+      if (hung) await recover(hung);
+      return;
+    }
     await episode('app-wide error screen', watch.errorScreen, 'the app-wide error screen');
     await episode(
       'no text over 10 s',
@@ -464,7 +534,17 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     intents.push(intent);
     current = intent;
     const reachedBefore = faults.record.reached.length;
-    const m: MoveContext = { page, origin, random: r, intent, seamless, interrupt: interruptWith(r), nextTab, note };
+    const m: MoveContext = {
+      page,
+      origin,
+      random: r,
+      intent,
+      seamless,
+      interrupt: interruptWith(r),
+      nextTab,
+      note,
+      alerts: () => alerts,
+    };
     note(`move: ${kind}`);
     try {
       if (kind === 'claim') await claimAt(m, r.pick(COUNTER_BRANCHES));
@@ -478,7 +558,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
       intent.subscriptions += faults.record.reached
         .slice(reachedBefore)
         .filter((request) => request.method === 'POST' && SUBSCRIBE_PATH.test(request.path)).length;
-      current = undefined;
+      if (current === intent) current = undefined;
       moves.push({ kind, outcome: intent.outcome });
       if (!DONE.includes(intent.outcome)) {
         // Where a move gave up, for whoever reads the run: no finding, a person under faults gives up too.
@@ -518,7 +598,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
 
   await sampleHeap();
   lastHeap = Date.now();
-  while (Date.now() < deadline) {
+  while (Date.now() < deadline && !tabless) {
     step++;
     if (stretch <= 0) {
       // Faults on for most of the walk, off for stretches in which screens may recover.
@@ -549,6 +629,8 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
         new Promise<void>((_, reject) => {
           stalled = setTimeout(() => reject(new Error(`stalled: no end after ${limit / 1000} s`)), limit);
         }),
+        // A step on a tab that crashed or closed ends there: the check after it opens a fresh one.
+        keeper.lost().then((why) => Promise.reject(new Error(`tab lost: ${why}`))),
       ]);
     } catch (error) {
       const message = (error as Error).message.split('\n')[0].slice(0, 80);
@@ -561,7 +643,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     } finally {
       clearTimeout(stalled);
     }
-    await page.waitForTimeout(random.int(250, 900));
+    await sleep(random.int(250, 900));
     await checkAfterStep();
     if (Date.now() - lastHeap >= 60000) {
       lastHeap = Date.now();
@@ -571,7 +653,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
   // ---- the end: faults off, answers on their way arrive, and the ledger is read ----
   faults.setOn(false);
   await context.setOffline(false).catch(() => {});
-  await page.waitForTimeout(3000);
+  await sleep(3000);
   await sampleHeap();
   await faults.stop();
   const after = await readLedger(ctx);
@@ -596,6 +678,7 @@ export async function soakWalk(ctx: JourneyContext, options: WalkOptions): Promi
     heap,
     ...money,
     moves,
+    lostToMachine,
     minutes: (Date.now() - started) / 60000,
   };
 }
@@ -702,6 +785,7 @@ export function walkTable(reports: readonly WalkReport[]): string {
     ],
     ['routes seen', ...reports.map((r) => String(r.routes.length))],
     ...CHECKS.map((check): [string, ...string[]] => [check, ...reports.map((r) => String(r.counts[check]))]),
+    ['tabs lost to the machine’s memory', ...reports.map((r) => String(r.lostToMachine))],
     ['heap first, last (MB, elements)', ...reports.map((r) => heapEnds(r.heap))],
     ['heap trend after 5 min, per 10 min', ...reports.map((r) => heapTrend(r.heap))],
     [
