@@ -62,8 +62,9 @@ class Environment extends BaseEnvironment {
     global.clearInterval = clear(global.clearInterval);
   }
 
-  async handleTestEvent(event, state) {
-    await super.handleTestEvent?.(event, state);
+  // Synchronous on purpose: an async handler is awaited on every event of the run, and those
+  // extra turns reorder what tests on a fake clock see (the entry route's start timed out).
+  handleTestEvent(event, state) {
     // After the file's last hook: anything still pending now outlives the file.
     if (event.name !== 'run_finish') return;
     const left = [...this.pendingTimers].filter(([timer]) => timer.hasRef?.() !== false);
