@@ -1,9 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { stores, type Store } from '../local-services/fixtures/merchants';
-import { assert, byTestId, signInThroughStandIn, type JourneyContext } from './harness';
+import { assert, signInThroughStandIn, type JourneyContext } from './harness';
 import { tallyLedger } from './ledger';
-import { seeText } from './payment';
+import { byTestId, seeText, visible } from './screen';
 
 /** About `metres` north of the branch: a degree of latitude is about 111.32 km. */
 export const northOf = (store: Store, metres: number) => ({
@@ -16,7 +16,7 @@ export const northOf = (store: Store, metres: number) => ({
  * at a finger's pace: a drag flung in a few large steps is not taken as a swipe.
  */
 export async function swipeToClaim(page: Page) {
-  const track = page.locator(`${byTestId('voucher-swipe')} >> visible=true`).first();
+  const track = visible(page, 'voucher-swipe');
   await track.waitFor({ timeout: 20000 });
   assert(await dragKnobAcross(page, track), 'the swipe control has no size');
 }
@@ -48,8 +48,6 @@ export const CLAIM_FLAGS = { streamline_signup: true, main_tab: true, homepage_r
 export const PAID_BRANCH: Store = stores.find(
   (store) => store.merchant.name === 'Lola Nena’s Kusina' && store.branchName === 'Maginhawa',
 )!;
-
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"] >> visible=true`).first();
 
 /** Puts the phone's position this many metres north of the branch, with the permission granted. */
 export async function standNear(ctx: JourneyContext, store: Store, metres: number): Promise<void> {

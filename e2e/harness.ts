@@ -2,7 +2,7 @@ import { execFileSync } from 'child_process';
 import fs from 'fs';
 import net from 'net';
 import path from 'path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../local-services/server';
 import type { Scenario } from '../local-services/scenario';
@@ -157,94 +157,9 @@ export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
 
-// Steps the journeys share. Each takes the page, or the journey's context.
-
-type Viewer = Page | { page: Page };
-
-function pageOf(on: Viewer): Page {
-  return 'page' in on ? on.page : on;
-}
-
-/** A CSS selector for the element a view marks with this test id. */
-export const byTestId = (id: string) => `[data-testid="${id}"]`;
-
-/**
- * Types into a field as a person does: a click on it, what it already holds
- * selected and deleted, then one key at a time. Unlike `fill()` it fails when
- * the click does not leave the field focused, as a person's typing would.
- */
-export async function typeInto(field: Locator, text: string): Promise<void> {
-  await field.click();
-  const page = field.page();
-  const focused = await field.evaluate((element) => element === document.activeElement);
-  if (!focused) throw new Error('The field lost the focus its click gave it; typing would go nowhere');
-  if ((await field.inputValue()) !== '') {
-    await page.keyboard.press('ControlOrMeta+A');
-    await page.keyboard.press('Backspace');
-  }
-  if (text !== '') await page.keyboard.type(text);
-}
-/**
- * Waits until a person sees the text: the whole text of an element, or with `exact: false` a part of one;
- * a pattern matches anywhere in an element's text. Copies on screens hidden under the one shown (the tabs
- * below a profile) do not count, nor do they hide a visible one.
- */
-export async function seeText(
-  on: Viewer,
-  text: string | RegExp,
-  { exact = true, timeout = 20000 } = {},
-): Promise<void> {
-  await pageOf(on).getByText(text, { exact }).filter({ visible: true }).first().waitFor({ state: 'visible', timeout });
-}
-
-// Sent as text: the bundler's helpers for named functions do not exist in the page.
-const STANDS_STILL = `({ quietMs, timeout }) => new Promise((resolve) => {
-  const started = performance.now();
-  let changed = started;
-  const observer = new MutationObserver(() => { changed = performance.now(); });
-  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  const look = () => {
-    const now = performance.now();
-    const pictures = Array.from(document.images).every((image) => image.complete);
-    if ((now - changed >= quietMs && pictures) || now - started >= timeout) {
-      observer.disconnect();
-      resolve();
-    } else setTimeout(look, 16);
-  };
-  look();
-})`;
-
-/**
- * Waits until the screen stands still as a person sees it: nothing on it has
- * changed for `quietMs` (an animation changes it every frame) and every
- * picture has arrived. A screen that never stops moving (a shimmer, a
- * carousel) is taken as it stands after `timeout`.
- */
-export async function screenSettled(on: Viewer, { quietMs = 150, timeout = 800 } = {}): Promise<void> {
-  await pageOf(on)
-    .evaluate(`(${STANDS_STILL})(${JSON.stringify({ quietMs, timeout })})`)
-    // A page that navigates away meanwhile has settled as far as this step goes.
-    .catch(() => undefined);
-}
-
-/** Whether the text is on screen right now. */
-export async function isShowing(on: Viewer, text: string): Promise<boolean> {
-  return pageOf(on).getByText(text, { exact: true }).first().isVisible();
-}
-
-/** Scrolls the home feed down until a text shows, and hands back that text's element. */
-export async function scrollFeedTo(on: Viewer, text: string): Promise<Locator> {
-  const page = pageOf(on);
-  const target = page.getByText(text, { exact: false }).first();
-  for (let i = 0; i < 30 && !(await target.isVisible().catch(() => false)); i++) {
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(250);
-  }
-  await target.waitFor({ state: 'visible', timeout: 10000 });
-  await target.scrollIntoViewIfNeeded();
-  return target;
-}
+// The screen helpers (seeing, pressing, typing, settling) live in screen.ts; the journeys that
+// take their steps from here get them too.
+export { byTestId, isShowing, screenSettled, scrollFeedTo, seeText, settle, typeInto } from './screen';
 
 /**
  * The last one-time code the stand-in sent to a number by a channel and that
@@ -343,14 +258,6 @@ export async function startSignedIn(
   await signedInScenario(ctx, flags, overrides);
   await signInThroughStandIn(ctx, mobileNumber, user);
 }
-
-/** Clicks the visible element with this test id: the stack keeps the screens below in the page. */
-export async function tapVisible(page: Page, testId: string): Promise<void> {
-  await page.locator(`[data-testid="${testId}"] >> visible=true`).first().click();
-}
-
-/** Lets a screen transition finish before a screenshot. */
-export const settle = (page: Page) => screenSettled(page, { timeout: 800 });
 
 /** Every flag on at once, as the README lists them (the membership tab rather than the guide tab). */
 export const ALL_FLAGS = {

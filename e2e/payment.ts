@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, type JourneyContext, screenSettled, typeInto } from './harness';
+import { assert, type JourneyContext } from './harness';
+import { typeInto, visible } from './screen';
 
 /** The paying member, "0917 123 4567", and the unpaid claim the stand-in keeps for her. */
 export const MEMBER_MOBILE = '639171234567';
@@ -83,26 +84,11 @@ export async function openPaymentScreen(page: Page) {
     channel.postMessage({ url: `vorna://claimed-promo-codes/${claimId}/pay/failed` });
     channel.close();
   }, CLAIM_ID);
-  await page
-    .locator(`${byTestId('amount-input')} >> visible=true`)
-    .first()
-    .waitFor({ state: 'visible', timeout: 20000 });
+  await visible(page, 'amount-input').waitFor({ state: 'visible', timeout: 20000 });
 }
 
 export async function typeAmount(page: Page, text: string) {
-  const input = page.locator(`${byTestId('amount-input')} >> visible=true`).first();
-  await typeInto(input, text);
+  await typeInto(visible(page, 'amount-input'), text);
 }
 
-export const payButton = (page: Page) => page.locator(`${byTestId('payment-pay-button')} >> visible=true`).first();
-
-/** Lets a transition or a toast's fade finish before a screenshot. */
-export const settle = (page: Page) => screenSettled(page, { timeout: 800 });
-
-/** Waits until the text shows on the screen in front: the stack keeps the screens below in the page. */
-export async function seeText(page: Page, text: string, timeout = 20000) {
-  await page
-    .locator(`text=${JSON.stringify(text)} >> visible=true`)
-    .first()
-    .waitFor({ state: 'visible', timeout });
-}
+export const payButton = (page: Page) => visible(page, 'payment-pay-button');

@@ -27,6 +27,8 @@ import { journeyWorkers } from './workerCount';
 
 const JOURNEYS = path.join(__dirname, 'journeys');
 const TIMES = path.join(ARTIFACTS, 'journey-times.json');
+/** Each part's CPU seconds in the last run (its worker's, browser's and stand-ins'), to see where the machine goes. */
+const CPU = path.join(ARTIFACTS, 'journey-cpu.json');
 /** Each part's milliseconds in a run on 8 cores, for the order of a first run: refresh it from TIMES now and then. */
 const COMMITTED_TIMES = path.join(__dirname, 'journey-times.json');
 
@@ -151,7 +153,8 @@ async function main() {
   const finish = (part: Part, result: Extract<FromWorker, { type: 'done' }>) => {
     results.set(part.id, result);
     // One write per journey: its lines stay together whatever the other workers print.
-    const head = `${result.ok ? '✓' : '✗'} ${result.name} (${result.ms} ms)`;
+    const cpu = result.cpuSeconds === null ? '' : `, ${result.cpuSeconds.toFixed(1)} CPU s`;
+    const head = `${result.ok ? '✓' : '✗'} ${result.name} (${result.ms} ms${cpu})`;
     const body = result.output ? `${result.output}\n` : '';
     process.stdout.write(result.ok ? `${body}${head}\n` : `${head}\n${body}`);
   };
@@ -198,6 +201,7 @@ async function main() {
             name: running.name,
             ok: false,
             ms: 0,
+            cpuSeconds: null,
             output: `  the worker running it ended (exit ${code})`,
             tallies: [],
             scans: [],
@@ -216,7 +220,19 @@ async function main() {
   const tallies = ordered.flatMap((result) => result?.tallies ?? []);
   const scans = ordered.flatMap((result) => result?.scans ?? []);
   const table = runTable(tallies, scans);
-  console.log(`\njourneys: ${((Date.now() - started) / 1000).toFixed(0)} s on ${count} workers`);
+  const cpuSeconds = ordered.reduce((sum, result) => sum + (result?.cpuSeconds ?? 0), 0);
+  const busiest = ordered
+    .flatMap((result) => (result?.cpuSeconds ? [result] : []))
+    .sort((a, b) => (b.cpuSeconds ?? 0) - (a.cpuSeconds ?? 0))
+    .slice(0, 10)
+    .map(
+      (result) =>
+        `  ${(result.cpuSeconds ?? 0).toFixed(0).padStart(5)} CPU s  ${(result.ms / 1000).toFixed(0).padStart(4)} s  ${result.name}`,
+    );
+  console.log(
+    `\njourneys: ${((Date.now() - started) / 1000).toFixed(0)} s on ${count} workers, ` +
+      `${cpuSeconds.toFixed(0)} CPU s in the parts\nthe parts that took the most CPU:\n${busiest.join('\n')}`,
+  );
   console.log(`\n${table}`);
   fs.mkdirSync(ARTIFACTS, { recursive: true });
   fs.writeFileSync(path.join(ARTIFACTS, 'run-table.md'), `${table}\n`);
@@ -224,6 +240,10 @@ async function main() {
   for (const filled of takeTables()) console.log(`\n${filled.name} table:\n${filled.text}`);
   const times = { ...readTimes(TIMES), ...Object.fromEntries(ordered.flatMap((r) => (r ? [[r.name, r.ms]] : []))) };
   fs.writeFileSync(TIMES, `${JSON.stringify(times, null, 2)}\n`);
+  const cpu = Object.fromEntries(
+    ordered.flatMap((r) => (r?.cpuSeconds != null ? [[r.name, Number(r.cpuSeconds.toFixed(1))]] : [])),
+  );
+  fs.writeFileSync(CPU, `${JSON.stringify(cpu, null, 2)}\n`);
   const unrun = parts.filter((part) => !results.has(part.id));
   if (unrun.length > 0) console.log(`\nnot run (no worker was left): ${unrun.map((part) => part.name).join(', ')}`);
   const passed = ordered.filter((result) => result?.ok).length;

@@ -11,6 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { sharePictures } from '../local-services/pictures';
 import { startStandIn, type StandIn } from '../local-services/server';
+import { treeCpuSeconds } from './cpu';
 import { noteConsoleScan, recordedScans, scanConsole, standardNeedles } from './consoleScan';
 import { ARTIFACTS, createContext, journeyParts, launchBrowser, type JourneyModule } from './harness';
 import { recordedTallies } from './ledger';
@@ -44,6 +45,7 @@ async function runPart(browser: Browser, origin: string, file: string, name: str
   const tallies = recordedTallies().length;
   const scans = recordedScans().length;
   const started = Date.now();
+  const cpuAtStart = treeCpuSeconds();
   let ok = false;
   const module = (await import(path.join(__dirname, 'journeys', file))) as JourneyModule;
   const part = journeyParts(file.replace('.journey.ts', ''), module).find((each) => each.name === name);
@@ -70,9 +72,11 @@ async function runPart(browser: Browser, origin: string, file: string, name: str
   } finally {
     await ctx.close().catch(() => {});
   }
+  const cpuAtEnd = treeCpuSeconds();
   return {
     ok,
     ms: Date.now() - started,
+    cpuSeconds: cpuAtStart === null || cpuAtEnd === null ? null : cpuAtEnd - cpuAtStart,
     output: output.join('\n'),
     tallies: recordedTallies().slice(tallies),
     scans: recordedScans().slice(scans),

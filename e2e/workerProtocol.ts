@@ -14,6 +14,8 @@ export type FromWorker =
       name: string;
       ok: boolean;
       ms: number;
+      /** The CPU seconds the worker, its browser and its stand-ins used for it (null where unknown). */
+      cpuSeconds: number | null;
       output: string;
       tallies: readonly Tally[];
       scans: readonly ConsoleScanNote[];

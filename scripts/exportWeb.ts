@@ -5,6 +5,7 @@ import path from 'path';
 import vm from 'vm';
 
 import { SHARED_CHUNK_META } from '../src/platform/sharedChunks/index.web';
+import { sampleTreeCpu } from '../e2e/cpu';
 import { generateStoryList } from './generateStoryList';
 
 /** Expo's tree shaking drops the unused exports of the libraries (about a tenth of the bundle). */
@@ -206,18 +207,20 @@ export function exportWebQuietly(
   outDir: string,
   origin?: string,
   extra: Record<string, string> = {},
-): Promise<{ output: string; seconds: number }> {
+): Promise<{ output: string; seconds: number; cpuSeconds: number | null }> {
   generateStoryList(ROOT);
   const env = exportEnv(outDir, origin, extra);
   fs.mkdirSync(env.TMPDIR as string, { recursive: true });
   const started = Date.now();
   return new Promise((resolve, reject) => {
     const child = spawn('npx', EXPORT_ARGS(outDir), { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const cpu = sampleTreeCpu(child.pid);
     const chunks: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
     child.on('error', reject);
     child.on('close', (code) => {
+      const cpuSeconds = cpu.stop();
       fs.rmSync(env.TMPDIR as string, { recursive: true, force: true });
       const output = Buffer.concat(chunks).toString('utf8');
       const seconds = (Date.now() - started) / 1000;
@@ -225,7 +228,7 @@ export function exportWebQuietly(
       else
         try {
           finishExport(outDir);
-          resolve({ output, seconds });
+          resolve({ output, seconds, cpuSeconds });
         } catch (error) {
           reject(error);
         }

@@ -26,6 +26,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { busyCpuSeconds, sampleTreeCpu } from '../e2e/cpu';
 import { availableCores, journeyWorkers } from '../e2e/workerCount';
 import { exportWebQuietly } from './exportWeb';
 import { generateStoryList } from './generateStoryList';
@@ -34,7 +35,16 @@ const ROOT = path.resolve(__dirname, '..');
 /** The priority of the steps that run on no clock of their own. */
 const LOW_PRIORITY = 10;
 
-type Step = { name: string; seconds: number; ok: boolean; startedAt: number; note?: string; tail?: string };
+type Step = {
+  name: string;
+  seconds: number;
+  /** The CPU seconds the step's processes used, sampled each second (null where unknown). */
+  cpuSeconds?: number | null;
+  ok: boolean;
+  startedAt: number;
+  note?: string;
+  tail?: string;
+};
 
 /** How much of a failed step's output is printed again under the timings. */
 const TAIL_LINES = 40;
@@ -70,6 +80,7 @@ function npmScript(
   const [command, ...rest] = nice === undefined ? npm : ['nice', '-n', String(nice), ...npm];
   return new Promise((resolve) => {
     const child = spawn(command, rest, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const cpu = sampleTreeCpu(child.pid);
     const chunks: Buffer[] = [];
     child.stdout.on('data', (chunk: Buffer) => chunks.push(chunk));
     child.stderr.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -77,7 +88,7 @@ function npmScript(
       const seconds = (Date.now() - started) / 1000;
       const output = Buffer.concat(chunks).toString('utf8') + extra;
       printWhole(name, ok, seconds, output);
-      resolve({ name, seconds, ok, startedAt, ...(!ok && { tail: tailOf(output) }) });
+      resolve({ name, seconds, cpuSeconds: cpu.stop(), ok, startedAt, ...(!ok && { tail: tailOf(output) }) });
     };
     child.on('error', (error) => done(false, `\n${error.message}\n`));
     child.on('close', (code) => done(code === 0));
@@ -86,6 +97,7 @@ function npmScript(
 
 async function main() {
   const startLoad = load();
+  const busyAtStart = busyCpuSeconds();
   runStarted = Date.now();
   // Every step writes the story list first; written once here, the steps find it current and leave it.
   generateStoryList(ROOT);
@@ -103,7 +115,9 @@ async function main() {
       ]);
       const seconds = (Date.now() - at) / 1000;
       printWhole('web export (app and catalogue)', true, seconds, app.output + stories.output);
-      return { name: 'web export', seconds, ok: true, startedAt };
+      const cpuSeconds =
+        app.cpuSeconds !== null && stories.cpuSeconds !== null ? app.cpuSeconds + stories.cpuSeconds : null;
+      return { name: 'web export', seconds, cpuSeconds, ok: true, startedAt };
     } catch (error) {
       const seconds = (Date.now() - at) / 1000;
       printWhole('web export (app and catalogue)', false, seconds, (error as Error).message);
@@ -137,14 +151,20 @@ async function main() {
   ];
   const total = sinceStart() + (hasInstall ? install : 0);
   const width = Math.max(...rows.map((row) => row.name.length));
+  const cpuOf = (row: Step) => (typeof row.cpuSeconds === 'number' ? row.cpuSeconds.toFixed(0) : '?');
   const lines = rows.map(
     (row) =>
       `  ${row.name.padEnd(width)}  ${row.seconds.toFixed(0).padStart(5)} s  from ${row.startedAt.toFixed(0).padStart(4)} s` +
-      `  ${row.ok ? 'ok' : 'FAILED'}${row.note ? ` (${row.note})` : ''}`,
+      `  ${cpuOf(row).padStart(5)} CPU s  ${row.ok ? 'ok' : 'FAILED'}${row.note ? ` (${row.note})` : ''}`,
   );
+  const ours = steps.reduce((sum, step) => sum + (step.cpuSeconds ?? 0), 0);
+  const busyAtEnd = busyCpuSeconds();
+  const busy = busyAtStart !== null && busyAtEnd !== null ? (busyAtEnd - busyAtStart).toFixed(0) : '?';
   console.log(
-    `\nStep timings (seconds taken, and when each started after the install; the steps overlap):\n${lines.join('\n')}\n` +
-      `  ${'total'.padEnd(width)}  ${total.toFixed(0).padStart(5)} s\n` +
+    `\nStep timings (seconds taken, when each started after the install, and the CPU seconds of its processes; ` +
+      `the steps overlap):\n${lines.join('\n')}\n` +
+      `  ${'total'.padEnd(width)}  ${total.toFixed(0).padStart(5)} s  ${' '.repeat(12)}${ours.toFixed(0).padStart(5)} CPU s ` +
+      `(the cores this run may use were busy ${busy} CPU s meanwhile, others' work included)\n` +
       `  ${cores} cores (the journeys on ${journeyWorkers()} workers); ` +
       `load average ${startLoad} at the start, ${load()} at the end`,
   );

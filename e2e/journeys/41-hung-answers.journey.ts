@@ -5,6 +5,7 @@ import { acceptDialogs } from '../claim';
 import { assert, byTestId, seeText, signInThroughStandIn, typeInto, type JourneyContext } from '../harness';
 import { addTableRow } from '../tables';
 import { appNow, installAppClock, passTimeLimit } from '../tries';
+import { tap } from '../screen';
 
 /**
  * Every wait ends: for each screen, the service it waits on stops answering
@@ -39,13 +40,6 @@ async function setFaults(ctx: JourneyContext, faults: FaultRule[]): Promise<void
     body: JSON.stringify({ caseId: '', faults }),
   });
   assert(response.ok, `the stand-in took no faults (${response.status})`);
-}
-
-async function tap(page: Page, testId: string) {
-  await page
-    .locator(`${byTestId(testId)} >> visible=true`)
-    .first()
-    .click();
 }
 
 /**

@@ -7,6 +7,7 @@ import { FAULTS, type FaultRule, type NamedFault } from '../../local-services/fa
 import { ARTIFACTS, byTestId, type JourneyCase, type JourneyContext } from '../harness';
 import { addTableRow } from '../tables';
 import { installAppClock, LONGEST_RETRY_PAUSE_MS, watchTries, type Tries } from '../tries';
+import { firstVisible, shows } from '../screen';
 
 /**
  * The screens past the home feed, one service at a time under every fault:
@@ -79,8 +80,6 @@ const SISIG = storeById(5102)!;
 const LOLA_NENA = storeById(5101)!;
 const CLAIM_UNPAID = 'claim-unpaid';
 const CUBAO = { latitude: 14.6178, longitude: 121.0572 };
-
-const visible = (locator: Locator) => locator.locator('visible=true').first();
 
 /** The claim the app keeps while it awaits payment, as the claim screens save it, fresh for ten minutes. */
 const claimAwaitingPayment = () => ({
@@ -200,7 +199,7 @@ const SCREENS: Screen[] = [
     sound: (page) => page.getByText(/^(NEARBY SUGGESTIONS|SUGGESTIONS IN )/),
     empties: [/No results for/],
     reach: async (page) => {
-      const field = visible(page.getByTestId('search-input'));
+      const field = firstVisible(page.getByTestId('search-input'));
       await field.click({ timeout: 30000 });
       await field.pressSequentially('pizza', { delay: 60 });
     },
@@ -306,7 +305,7 @@ const SCREENS: Screen[] = [
     sound: (page) => page.getByTestId('article-details'),
     empties: [],
     flags: GUIDE_FLAGS,
-    reach: (page) => visible(page.getByText(GUIDE_ARTICLE)).click({ timeout: 30000 }),
+    reach: (page) => firstVisible(page.getByText(GUIDE_ARTICLE)).click({ timeout: 30000 }),
   },
 ];
 
@@ -390,12 +389,6 @@ async function pressEveryRetry(page: Page, tries: Tries): Promise<number> {
   return most;
 }
 
-async function shows(locator: Locator): Promise<boolean> {
-  return visible(locator)
-    .isVisible()
-    .catch(() => false);
-}
-
 type Seen = { sound: boolean; retry: boolean; signIn: boolean; errorScreen: boolean; junk?: string; empty?: string };
 
 async function look(page: Page, screen: Screen): Promise<Seen> {
@@ -418,7 +411,7 @@ async function look(page: Page, screen: Screen): Promise<Seen> {
  * one of the service's tries has ended and none is open, the app's clock is moved past the pause
  * before its next try, so the screen's retries run without their waits.
  */
-async function settle(
+async function lookUntil(
   page: Page,
   screen: Screen,
   tries: Tries,
@@ -508,7 +501,7 @@ async function watchedCase(
   const hangHold = screen.service.slow ? SLOW_HANG_HOLD_MS : HANG_HOLD_MS;
   const held = fault.kind === 'hang' || fault.kind === 'stalledBody';
   const hold = held ? hangHold : SETTLE_MS;
-  const during = await settle(
+  const during = await lookUntil(
     page,
     screen,
     tries,
@@ -552,12 +545,12 @@ async function watchedCase(
   const signsOut = during.signIn && fault.kind === 'sessionEnded' && SIGNS_OUT_ON_REFUSAL.test(screen.service.path);
   if (
     signsOut &&
-    (await visible(page.getByTestId('session-ended-sign-in'))
+    (await firstVisible(page.getByTestId('session-ended-sign-in'))
       .click({ timeout: 3000 })
       .then(() => true)
       .catch(() => false))
   ) {
-    const signInShown = await visible(page.getByTestId('phone-number-input'))
+    const signInShown = await firstVisible(page.getByTestId('phone-number-input'))
       .waitFor({ timeout: RECOVER_MS })
       .then(() => true)
       .catch(() => false);
@@ -573,7 +566,7 @@ async function watchedCase(
     // carries on with the screen's own form beneath it.
     // A sheet the screen opened later (the voucher's claiming intro) may stand above the prompt
     // for now: the person deals with that first, and the case goes on with what the screen offers.
-    await visible(page.getByText('NOT NOW', { exact: true }))
+    await firstVisible(page.getByText('NOT NOW', { exact: true }))
       .click({ timeout: 3000 })
       .catch(() => undefined);
   }
@@ -591,7 +584,7 @@ async function watchedCase(
     const next =
       during.retry && !during.signIn
         ? during
-        : await settle(
+        : await lookUntil(
             page,
             screen,
             tries,
@@ -616,7 +609,7 @@ async function watchedCase(
       row.recovery = 'by itself';
     }
   }
-  const after = await settle(page, screen, tries, RECOVER_MS, (seen) => seen.sound);
+  const after = await lookUntil(page, screen, tries, RECOVER_MS, (seen) => seen.sound);
   if (crashes.length) return fail(`crash: ${crashes[0]}`);
   if (after.junk) return fail(`junk text "${after.junk}" after recovery`);
   if (!after.sound) {
@@ -708,10 +701,10 @@ async function runAppOfflineCase(ctx: JourneyContext, screen: Screen): Promise<R
   try {
     await installAppClock(page);
     await page.goto(`${ctx.baseUrl}/home`);
-    await visible(page.getByTestId('home-feed')).waitFor({ timeout: 30000 });
+    await firstVisible(page.getByTestId('home-feed')).waitFor({ timeout: 30000 });
     await page.context().setOffline(true);
     await page.evaluate(`(${FOLLOW_ADDRESS})(${JSON.stringify(screen.address)})`);
-    const during = await settle(page, screen, tries, SETTLE_MS, (seen) => seen.sound || seen.retry);
+    const during = await lookUntil(page, screen, tries, SETTLE_MS, (seen) => seen.sound || seen.retry);
     row.during = during.sound ? 'sound' : during.retry ? 'error with retry' : 'neither content nor error';
     if (crashes.length) return fail(`crash: ${crashes[0]}`);
     if (during.errorScreen) return fail('the app-wide error screen');
@@ -731,7 +724,7 @@ async function runAppOfflineCase(ctx: JourneyContext, screen: Screen): Promise<R
     }
     const presses = await pressEveryRetry(page, tries);
     row.recovery = presses > 1 ? `Try again ×${presses}` : presses === 1 ? 'Try again' : 'by itself';
-    const after = await settle(page, screen, tries, RECOVER_MS, (seen) => seen.sound);
+    const after = await lookUntil(page, screen, tries, RECOVER_MS, (seen) => seen.sound);
     if (crashes.length) return fail(`crash: ${crashes[0]}`);
     if (after.errorScreen) return fail('the app-wide error screen after recovery');
     if (!after.sound) {
@@ -777,7 +770,7 @@ cases.push(
       await ctx.setScenario({ featureFlags: FLAGS });
       await ctx.page.goto(`${ctx.baseUrl}${entry.address}`);
       const button = ctx.page.locator(`${byTestId('sign-in-required-button')}, [data-testid$="-signed-out-button"]`);
-      await visible(button).waitFor({ state: 'visible', timeout: 20000 });
+      await firstVisible(button).waitFor({ state: 'visible', timeout: 20000 });
       printRow(
         {
           screen: `${entry.name} (signed out)`,

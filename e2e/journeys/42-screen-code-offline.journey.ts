@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { accounts } from '../../local-services/fixtures/accounts';
-import { assert, byTestId, seeText, settle, type JourneyContext } from '../harness';
+import { assert, seeText, settle, type JourneyContext } from '../harness';
+import { firstVisible, visible } from '../screen';
 
 /**
  * The web build fetches a screen's code when the screen first opens. A person
@@ -20,8 +21,6 @@ const ARTICLE = 'A Quezon City coffee crawl';
 const SCREEN_ERROR = 'This screen didn’t load.';
 const APP_ERROR = 'Oops! Something went wrong.';
 
-const visible = (page: Page, selector: string) => page.locator(`${selector} >> visible=true`).first();
-
 const TABS = {
   EXPLORE: 'home-tab',
   BLOG: 'blog-tab',
@@ -30,7 +29,7 @@ const TABS = {
 };
 
 async function tapTab(page: Page, label: keyof typeof TABS): Promise<void> {
-  await visible(page, byTestId(TABS[label])).click();
+  await visible(page, TABS[label]).click();
 }
 
 /** Waits for the screen's own error, and proves it is not the app-wide one and the tabs are still there. */
@@ -42,8 +41,8 @@ async function seeScreenError(ctx: JourneyContext, what: string): Promise<void> 
     assert(text.includes(tab), `${what}: the tab bar lost ${tab}`);
   }
   // The error view's button stands clear of its subtitle's last line.
-  const subtitle = await visible(ctx.page, 'text=Check your connection, then try again.').boundingBox();
-  const button = await visible(ctx.page, byTestId('screen-code-error-button')).boundingBox();
+  const subtitle = await firstVisible(ctx.page.locator('text=Check your connection, then try again.')).boundingBox();
+  const button = await visible(ctx.page, 'screen-code-error-button').boundingBox();
   assert(subtitle && button, `${what}: no subtitle or button to measure`);
   assert(
     button.y >= subtitle.y + subtitle.height + 8,
@@ -63,7 +62,7 @@ export default async function screenCodeOffline(ctx: JourneyContext): Promise<vo
       JSON.stringify({ state: { user: { ...MEMBER.user, jwt: MEMBER.token }, willSkipAuth: true }, version: 0 }),
     );
   await page.goto(`${ctx.baseUrl}/home`);
-  await visible(page, byTestId('smart-carousel-101')).waitFor({ timeout: 30000 });
+  await visible(page, 'smart-carousel-101').waitFor({ timeout: 30000 });
   // Set once: a page that reloads loses it, so its presence proves the app went on without a restart.
   await page.evaluate(() => Object.assign(window, { __journeyMark: 'first load' }));
   const sectionsAsked = (await ctx.requests()).some((request) => request.path.endsWith('/home-sections.json'));
@@ -78,14 +77,14 @@ export default async function screenCodeOffline(ctx: JourneyContext): Promise<vo
 
   await page.context().setOffline(false);
   await ctx.clearRequests();
-  await visible(page, byTestId('screen-code-error-button')).click();
+  await visible(page, 'screen-code-error-button').click();
   await seeText(ctx, 'Redemptions');
   const profileAsked = (await ctx.requests()).some((request) => request.path.startsWith('/promo-codes/me/'));
   assert(profileAsked, 'the profile, once its code came, did not ask for the member’s redemptions');
 
   // The home below was kept as it was, on the same page: no restart.
   await tapTab(page, 'EXPLORE');
-  await visible(page, byTestId('smart-carousel-101')).waitFor({ timeout: 5000 });
+  await visible(page, 'smart-carousel-101').waitFor({ timeout: 5000 });
   assert((await pageMark(page)) === 'first load', 'the page reloaded on the way');
 
   // The guide's list is up (online); offline, an article's code cannot come.
@@ -96,19 +95,19 @@ export default async function screenCodeOffline(ctx: JourneyContext): Promise<vo
   await seeScreenError(ctx, 'article');
   assert(page.url().includes('/Blog/ArticleScreen'), `the address is not the article's: ${page.url()}`);
   // Its back arrow, drawn even while no picture can load, goes back to the guide's list.
-  await visible(page, byTestId('back-button')).click();
+  await visible(page, 'back-button').click();
   await seeText(ctx, ARTICLE);
   await page.getByText(ARTICLE, { exact: true }).filter({ visible: true }).first().click();
   await seeScreenError(ctx, 'article, opened again');
 
   await page.context().setOffline(false);
-  await visible(page, byTestId('screen-code-error-button')).click();
-  await visible(page, byTestId('article-details')).waitFor({ timeout: 20000 });
+  await visible(page, 'screen-code-error-button').click();
+  await visible(page, 'article-details').waitFor({ timeout: 20000 });
   await settle(page);
   await ctx.screenshot('screen-code-offline-article');
 
   // Back from the article: the guide's list as it was, below it.
-  await visible(page, byTestId('back-button')).click();
+  await visible(page, 'back-button').click();
   await seeText(ctx, ARTICLE);
   assert(page.url().includes('/Blog'), `back from the article did not land in the guide: ${page.url()}`);
   assert((await pageMark(page)) === 'first load', 'the page reloaded on the way');
@@ -129,7 +128,7 @@ export default async function screenCodeOffline(ctx: JourneyContext): Promise<vo
   await seeText(ctx, SCREEN_ERROR);
   const address = page.url();
   const reloaded = page.waitForEvent('load', { timeout: 20000 });
-  await visible(page, byTestId('screen-code-error-button')).click();
+  await visible(page, 'screen-code-error-button').click();
   await reloaded;
   assert(probed, 'TRY AGAIN reloaded without looking whether the chunk was gone');
   assert(page.url() === address, `the page reloaded at ${page.url()}, not at ${address}`);

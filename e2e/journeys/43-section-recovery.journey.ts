@@ -5,6 +5,7 @@ import { accounts } from '../../local-services/fixtures/accounts';
 import { faultsOf, type FaultRule, type NamedFault } from '../../local-services/faults';
 import { ARTIFACTS, type JourneyCase, type JourneyContext } from '../harness';
 import { addTableRow } from '../tables';
+import { shows } from '../screen';
 
 /**
  * Sections of a screen that fail while the rest of it draws: the home's
@@ -50,8 +51,6 @@ type Section = {
 const CLASSIC = { streamline_signup: true, main_tab: false, homepage_revamp: false };
 const REVAMP = { streamline_signup: true, main_tab: true, homepage_revamp: true };
 const LISTING = '/biz/lola-nenas-kusina-maginhawa';
-
-const visible = (locator: Locator) => locator.locator('visible=true').first();
 
 const SECTIONS: Section[] = [
   {
@@ -106,12 +105,6 @@ const SET_VISIBILITY = `(state) => {
 }`;
 const ERROR_SCREEN = 'Oops! Something went wrong.';
 
-async function shows(locator: Locator): Promise<boolean> {
-  return visible(locator)
-    .isVisible()
-    .catch(() => false);
-}
-
 type Seen = { sound: boolean; error: boolean; rest: boolean; errorScreen: boolean; junk?: string; empty?: string };
 
 async function look(page: Page, section: Section): Promise<Seen> {
@@ -139,7 +132,7 @@ async function bringIntoView(page: Page, section: Section): Promise<void> {
     .catch(() => undefined);
 }
 
-async function settle(page: Page, section: Section, ms: number, until: (seen: Seen) => boolean): Promise<Seen> {
+async function lookUntil(page: Page, section: Section, ms: number, until: (seen: Seen) => boolean): Promise<Seen> {
   const end = Date.now() + ms;
   for (;;) {
     await bringIntoView(page, section);
@@ -190,8 +183,8 @@ async function runCase(ctx: JourneyContext, section: Section, fault: NamedFault)
 
   const hang = fault.kind === 'hang';
   const during = hang
-    ? await settle(page, section, HANG_HOLD_MS, () => false)
-    : await settle(page, section, SETTLE_MS, (seen) => seen.error || seen.sound);
+    ? await lookUntil(page, section, HANG_HOLD_MS, () => false)
+    : await lookUntil(page, section, SETTLE_MS, (seen) => seen.error || seen.sound);
   row.during = during.error ? 'error in its place' : during.sound ? 'sound' : hang ? 'loading (held)' : 'nothing';
   if (crashes.length) return fail(`crash: ${crashes[0]}`);
   if (during.errorScreen) return fail('the app-wide error screen');
@@ -212,7 +205,7 @@ async function runCase(ctx: JourneyContext, section: Section, fault: NamedFault)
     await page.evaluate(`(${SET_VISIBILITY})('hidden')`);
     await page.evaluate(`(${SET_VISIBILITY})('visible')`);
   }
-  const after = await settle(page, section, RECOVER_MS, (seen) => seen.sound);
+  const after = await lookUntil(page, section, RECOVER_MS, (seen) => seen.sound);
   if (crashes.length) return fail(`crash: ${crashes[0]}`);
   if (after.junk) return fail(`junk text "${after.junk}" after recovery`);
   if (!after.sound) {

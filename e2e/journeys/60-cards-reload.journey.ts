@@ -1,15 +1,7 @@
 import path from 'path';
 
-import {
-  ARTIFACTS,
-  type JourneyContext,
-  seeText,
-  waitForRequest,
-  settle,
-  startSignedIn,
-  tapVisible,
-  typeInto,
-} from '../harness';
+import { ARTIFACTS, type JourneyContext, seeText, waitForRequest, settle, startSignedIn, typeInto } from '../harness';
+import { tap } from '../screen';
 
 /** A member without cards: "0917 555 0123". */
 const MOBILE = '639175550123';
@@ -24,7 +16,7 @@ export default async function cardsReload(ctx: JourneyContext) {
   const { page } = ctx;
   await startSignedIn(ctx, MOBILE, { user: { isEmailPromotionsEnabled: true } });
   await page.goto(`${ctx.baseUrl}/profile`);
-  await tapVisible(page, 'settings-button');
+  await tap(page, 'settings-button');
   await page.getByText('Payment methods', { exact: true }).first().click();
   await seeText(page, 'Link your cards');
   await page.getByText('Add credit or debit card', { exact: true }).first().click();

@@ -9,17 +9,13 @@ import {
   waitForRequest,
   settle,
   startSignedIn,
-  tapVisible,
   typeInto,
 } from '../harness';
+import { isShowing, tap } from '../screen';
 
 const CARD_NUMBER = '4111111111111111';
 /** A member without cards: "0917 555 0123". */
 const MOBILE = '639175550123';
-
-async function visible(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).first().isVisible();
-}
 
 async function typeCard(page: Page, expiry = '12/30') {
   await page.getByTestId('card-number-input').waitFor({ state: 'visible', timeout: 20000 });
@@ -46,7 +42,7 @@ export default async function cards(ctx: JourneyContext) {
 
   // The profile's settings icon leads to Settings, and Settings to the (empty) card list.
   await page.goto(`${ctx.baseUrl}/profile`);
-  await tapVisible(page, 'settings-button');
+  await tap(page, 'settings-button');
   await seeText(page, 'Payment methods');
   await page.getByText('Payment methods', { exact: true }).first().click();
   await seeText(page, 'Link your cards');
@@ -85,12 +81,12 @@ export default async function cards(ctx: JourneyContext) {
   await typeCard(page, '11/31');
   await verifyAtBank(ctx, 'Decline');
   await seeText(page, 'Card has been declined');
-  assert(await visible(page, 'Enter card details'), 'the form left after a decline');
+  assert(await isShowing(page, 'Enter card details'), 'the form left after a decline');
   await settle(page);
   await ctx.screenshot('cards-declined');
 
   // The linked card's details and the unlink sheet.
-  await tapVisible(page, 'button-back');
+  await tap(page, 'button-back');
   await seeText(page, '•••• •••• •••• 1111');
   const listed = await page.getByText(/^•••• •••• •••• \d{4}$/).count();
   assert(listed === 1, `the list shows ${listed} cards after a decline`);
@@ -100,11 +96,11 @@ export default async function cards(ctx: JourneyContext) {
   await seeText(page, 'Swipe to unlink card'.toUpperCase());
   await settle(page);
   await ctx.screenshot('cards-unlink-sheet');
-  await tapVisible(page, 'button-unlink-cancel');
+  await tap(page, 'button-unlink-cancel');
 
   // Sign-out: on the phone alone.
-  await tapVisible(page, 'button-back');
-  await tapVisible(page, 'button-back');
+  await tap(page, 'button-back');
+  await tap(page, 'button-back');
   await seeText(page, 'Logout');
   await page.getByText('Logout', { exact: true }).first().click();
   await page.getByTestId('signout-modal').waitFor({ state: 'visible' });
@@ -114,7 +110,7 @@ export default async function cards(ctx: JourneyContext) {
   const token: unknown = session?.state?.user?.jwt;
   assert(typeof token === 'string' && token !== '', 'no session token before the sign-out');
   await ctx.clearRequests();
-  await tapVisible(page, 'button-logout');
+  await tap(page, 'button-logout');
   await page
     .locator('[data-testid="settings-button"] >> visible=true')
     .first()
@@ -132,10 +128,10 @@ export default async function cards(ctx: JourneyContext) {
   );
   assert(sent.length === 0, `sign-out sent ${sent.map((r) => `${r.method} ${r.path}`).join(', ')}`);
 
-  await tapVisible(page, 'settings-button');
+  await tap(page, 'settings-button');
   await seeText(page, 'Help Center');
   for (const row of ['Account details', 'Payment methods', 'Logout']) {
-    assert(!(await visible(page, row)), `Settings still shows "${row}" after sign-out`);
+    assert(!(await isShowing(page, row)), `Settings still shows "${row}" after sign-out`);
   }
   await settle(page);
   await ctx.screenshot('cards-settings-signed-out');

@@ -1,20 +1,7 @@
-import { assert, byTestId, seeText, waitForRequest, type JourneyContext, screenSettled } from '../harness';
+import { assert, byTestId, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { settle, tap, tapText } from '../screen';
 
 const FLAGS = { streamline_signup: true, main_tab: false, homepage_revamp: false };
-
-async function tap(ctx: JourneyContext, testId: string) {
-  await ctx.page
-    .locator(`${byTestId(testId)} >> visible=true`)
-    .first()
-    .click();
-}
-
-const settle = (ctx: JourneyContext) => screenSettled(ctx, { timeout: 800 });
-
-/** The stack keeps the screens below in the page: click the visible one. */
-async function clickText(ctx: JourneyContext, text: string) {
-  await ctx.page.getByText(text, { exact: true }).filter({ visible: true }).first().click();
-}
 
 /** The Blog tab, an article with its links, and the featured mode, in the web build against the stand-in's blog. */
 export default async function guide(ctx: JourneyContext) {
@@ -82,7 +69,7 @@ export default async function guide(ctx: JourneyContext) {
 
   // The redirected link opens the chain's end in place; back returns to the guide.
   await ctx.clearRequests();
-  await clickText(ctx, 'our older sisig guide');
+  await tapText(ctx, 'our older sisig guide');
   const loaded = await waitForRequest(
     ctx,
     (r) =>
@@ -109,17 +96,17 @@ export default async function guide(ctx: JourneyContext) {
     .locator(`${byTestId('article-details')} >> visible=true`)
     .first()
     .waitFor({ timeout: 20000 });
-  await clickText(ctx, 'Subscribe');
+  await tapText(ctx, 'Subscribe');
   await page.waitForTimeout(500);
   assert(page.url().includes('/Blog/ArticleScreen'), `javascript: opened ${page.url()}`);
-  await clickText(ctx, 'Lola Nena’s Kusina');
+  await tapText(ctx, 'Lola Nena’s Kusina');
   await page.waitForURL(/lola-nenas-kusina-maginhawa/, { timeout: 10000 });
   await page.goBack();
   await page
     .locator(`${byTestId('article-details')} >> visible=true`)
     .first()
     .waitFor({ timeout: 20000 });
-  await clickText(ctx, 'food safety basics');
+  await tapText(ctx, 'food safety basics');
   await page
     .locator('iframe[data-testid="web-view-page"][src="https://www.example.org/food-safety"]')
     .waitFor({ state: 'attached', timeout: 10000 });

@@ -8,9 +8,9 @@ import {
   waitForRequest,
   settle,
   startSignedIn,
-  tapVisible,
   typeInto,
 } from '../harness';
+import { tap } from '../screen';
 
 /** The complete paying member, six days before her plan ends: "0917 123 4567". */
 const MOBILE = '639171234567';
@@ -40,23 +40,23 @@ export default async function membershipCheckout(ctx: JourneyContext) {
   await seeText(page, /You won’t be charged until your current plan ends on January 1, 2027/);
   await seeText(page, '•••• •••• •••• 4242');
   // The strip preselects the older engine's plan, which this list does not hold.
-  await tapVisible(page, 'plan-zp_monthly');
+  await tap(page, 'plan-zp_monthly');
   await seeText(page, 'SUBSCRIBE FOR ₱99/month');
   await settle(page);
   await ctx.screenshot('membership-checkout');
 
   // The referral code, typed into the code sheet.
-  await tapVisible(page, 'have-promo-code');
+  await tap(page, 'have-promo-code');
   await page.getByTestId('apply-promo-code-modal').waitFor({ state: 'visible', timeout: 20000 });
   await typeInto(page.getByTestId('apply-promo-code-modal').getByTestId('text-input'), ' kain20 ');
   await settle(page);
   await ctx.screenshot('membership-code-sheet');
-  await tapVisible(page, 'apply-promo-code-button');
+  await tap(page, 'apply-promo-code-button');
   await page.getByTestId('apply-promo-code-modal').waitFor({ state: 'detached', timeout: 20000 });
   await seeText(page, /20% off first 1 month, then ₱199\/mo/);
 
   // A new card instead of the linked ones.
-  await tapVisible(page, 'add-new-card');
+  await tap(page, 'add-new-card');
   await typeInto(page.getByTestId('card-number-input'), '4111 1111 1111 1111');
   await typeInto(page.getByTestId('expiry-date-input'), '12/30');
   await typeInto(page.getByTestId('cvv-input'), '123');
@@ -66,7 +66,7 @@ export default async function membershipCheckout(ctx: JourneyContext) {
   await ctx.clearRequests();
 
   const bankTab = page.context().waitForEvent('page', { timeout: 20000 });
-  await tapVisible(page, 'subscribe-button');
+  await tap(page, 'subscribe-button');
   const bank = await bankTab;
   await bank.getByText('Approve', { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
   await bank.screenshot({ path: path.join(ARTIFACTS, 'membership-bank-page.png') });

@@ -1,5 +1,6 @@
 import { assert, byTestId, waitForRequest, type JourneyContext } from '../harness';
-import { CLAIM_ID, openPaymentScreen, payButton, seeText, seedMemberWithClaim, settle, typeAmount } from '../payment';
+import { CLAIM_ID, openPaymentScreen, payButton, seedMemberWithClaim, typeAmount } from '../payment';
+import { seeText, settle } from '../screen';
 
 /** Paying a claimed voucher with a linked card that asks for 3-D Secure, through to the receipt. */
 export default async function paymentByCard(ctx: JourneyContext) {

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, seeText, waitForRequest, type JourneyContext, screenSettled } from '../harness';
+import { assert, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { settle, tap, visible } from '../screen';
 
 const RESULTS = '/dunvik/v1/results';
 
@@ -8,12 +9,6 @@ const resultsRequests = async (ctx: JourneyContext) =>
   (await ctx.requests()).filter((request) => request.path === RESULTS);
 
 /** The visible element of a test id: the stack keeps screens below in the page. */
-const visibleTestId = (page: Page, id: string) => page.locator(`${byTestId(id)} >> visible=true`).first();
-
-async function tapTestId(page: Page, id: string) {
-  await visibleTestId(page, id).click();
-}
-
 /** Scrolls the result list down by wheel until `done` holds. */
 async function scrollResults(page: Page, done: () => Promise<boolean>) {
   for (let i = 0; i < 40 && !(await done()); i++) {
@@ -22,8 +17,6 @@ async function scrollResults(page: Page, done: () => Promise<boolean>) {
     await page.waitForTimeout(250);
   }
 }
-
-const settle = (page: Page) => screenSettled(page, { timeout: 700 });
 
 /** A category link: shimmer, cards, pages, filters, sheets, branches, a listing, offline and no results. */
 export default async function searchResults(ctx: JourneyContext) {
@@ -40,7 +33,7 @@ export default async function searchResults(ctx: JourneyContext) {
   });
 
   await page.goto(`${ctx.baseUrl}/eat/makati/pizza`);
-  await visibleTestId(page, 'result-item-shimmer').waitFor({ state: 'visible', timeout: 20000 });
+  await visible(page, 'result-item-shimmer').waitFor({ state: 'visible', timeout: 20000 });
   await ctx.screenshot('search-results-shimmer');
   await seeText(ctx, 'View all 5 branches');
   await seeText(ctx, 'Napoli Brick Oven');
@@ -71,14 +64,14 @@ export default async function searchResults(ctx: JourneyContext) {
 
   // The filter sheet: Solid applies at once; the cross undoes it.
   await ctx.clearRequests();
-  await tapTestId(page, 'filter-chip-1');
+  await tap(page, 'filter-chip-1');
   await seeText(ctx, 'Rating score');
-  await tapTestId(page, 'rating-filter-solid');
+  await tap(page, 'rating-filter-solid');
   await waitForRequest(ctx, (r) => r.path === RESULTS && r.query.rating === 'solid');
   await settle(page);
   await ctx.screenshot('search-results-filter-sheet-solid');
   await ctx.clearRequests();
-  await tapTestId(page, 'button-back');
+  await tap(page, 'button-back');
   await waitForRequest(ctx, (r) => r.path === RESULTS && r.query.rating === 'any' && r.query.has_offer === 'true');
   await page.getByText('Rating score', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
 
@@ -88,9 +81,9 @@ export default async function searchResults(ctx: JourneyContext) {
   await seeText(ctx, 'Nearest');
   await settle(page);
   await ctx.screenshot('search-results-sort-sheet');
-  await tapTestId(page, 'sort-option-distance');
+  await tap(page, 'sort-option-distance');
   await waitForRequest(ctx, (r) => r.path === RESULTS && r.query.sorter === 'distance');
-  await tapTestId(page, 'button-back');
+  await tap(page, 'button-back');
   await seeText(ctx, 'Sort by nearest');
 
   // Clear filters: everything back to the defaults.

@@ -1,7 +1,8 @@
 import path from 'path';
 
 import { ARTIFACTS, assert, byTestId, waitForRequest, type JourneyContext } from '../harness';
-import { CLAIM_ID, openPaymentScreen, payButton, seeText, seedMemberWithClaim, settle, typeAmount } from '../payment';
+import { CLAIM_ID, openPaymentScreen, payButton, seedMemberWithClaim, typeAmount } from '../payment';
+import { seeText, settle } from '../screen';
 
 const STATUS_PATH = `/promo-codes/me/claimed-promo-codes/${CLAIM_ID}`;
 

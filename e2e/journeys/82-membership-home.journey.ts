@@ -7,9 +7,9 @@ import {
   waitForRequest,
   settle,
   signedInScenario,
-  tapVisible,
   typeInto,
 } from '../harness';
+import { tap } from '../screen';
 
 const FLAGS = {
   user_status_ribbon: true,
@@ -58,7 +58,7 @@ export default async function membershipHome(ctx: JourneyContext) {
     await seeText(trial.page, 'Subscribe now to keep enjoying exclusive deals');
     await settle(trial.page);
     await trial.screenshot('zelto-home-trial-member');
-    await tapVisible(trial.page, 'plan-button-13');
+    await tap(trial.page, 'plan-button-13');
     await seeText(trial.page, 'Vorna Zelto Subscription');
     await settle(trial.page);
     await trial.screenshot('zelto-home-plan-to-checkout');
@@ -91,7 +91,7 @@ export default async function membershipHome(ctx: JourneyContext) {
       .scrollIntoViewIfNeeded();
     await settle(member.page);
     await member.screenshot('zelto-home-welcome-offer');
-    await tapVisible(member.page, 'zelto-claim-welcome-voucher');
+    await tap(member.page, 'zelto-claim-welcome-voucher');
     await member.page
       .locator('text="Free leche flan with any family meal" >> visible=true')
       .first()
@@ -112,7 +112,7 @@ export default async function membershipHome(ctx: JourneyContext) {
     const later = (await pill.innerText()).trim();
     assert(later !== first, `the countdown did not tick: "${first}" then "${later}"`);
     await member.screenshot('zelto-giveaways');
-    await tapVisible(member.page, 'giveaway-7-details');
+    await tap(member.page, 'giveaway-7-details');
     await seeText(member.page, 'What’s included?');
     await settle(member.page);
     await member.screenshot('zelto-giveaway-details');
@@ -128,18 +128,18 @@ export default async function membershipHome(ctx: JourneyContext) {
     await seeText(fresh.page, 'Have an activation code?');
     const field = fresh.page.locator('[data-testid="text-input"] >> visible=true').first();
     await typeInto(field, ' zeltoold ');
-    await tapVisible(fresh.page, 'activation-code-activate');
+    await tap(fresh.page, 'activation-code-activate');
     await seeText(fresh.page, 'This activation code has expired');
     await settle(fresh.page);
     await fresh.screenshot('zelto-activation-expired');
 
     await typeInto(field, 'zelto3m');
-    await tapVisible(fresh.page, 'activation-code-activate');
+    await tap(fresh.page, 'activation-code-activate');
     await seeText(fresh.page, 'Activate 3 months of Vorna Zelto membership?');
     await settle(fresh.page);
     await fresh.screenshot('zelto-activation-confirm');
     await fresh.clearRequests();
-    await tapVisible(fresh.page, 'activate-code-confirm');
+    await tap(fresh.page, 'activate-code-confirm');
     await waitForRequest(
       fresh,
       (request) => request.method === 'POST' && request.path.endsWith('/v1/plans/zp_activation_3m/subscribe'),

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, seeText, waitForRequest, type JourneyContext, screenSettled } from '../harness';
+import { assert, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { settle, visible } from '../screen';
 
 const NEARBY = '/dunvik/v1/nearby-stores';
 
@@ -13,10 +14,6 @@ const MAKATI: Region = { latitude: 14.5547, longitude: 121.0244, latitudeDelta: 
 const WATERSHED: Region = { latitude: 14.7167, longitude: 121.0833, latitudeDelta: 0.018, longitudeDelta: 0.0185 };
 
 /** The visible element of a test id: the stack keeps screens below in the page. */
-const visibleTestId = (page: Page, id: string) => page.locator(`${byTestId(id)} >> visible=true`).first();
-
-const settle = (page: Page) => screenSettled(page, { timeout: 700 });
-
 const nearbyRequests = async (ctx: JourneyContext) =>
   (await ctx.requests()).filter((request) => request.path === NEARBY);
 
@@ -62,7 +59,7 @@ export default async function nearbyMap(ctx: JourneyContext) {
     firstQuery === 'latitude=14.6178&longitude=121.0572&ratings=any&tags=&radius=996&lifestyle=false',
     `the first nearby request asked ${firstQuery}`,
   );
-  await visibleTestId(page, 'nearby-marker-5108').waitFor({ state: 'visible', timeout: 10000 });
+  await visible(page, 'nearby-marker-5108').waitFor({ state: 'visible', timeout: 10000 });
   // The map's own move to the home area ends in a stop like any other; let its wait run out.
   await page.waitForTimeout(3000);
   assert((await nearbyRequests(ctx)).length === 1, 'the map asked again for the area it opened on');
@@ -76,7 +73,7 @@ export default async function nearbyMap(ctx: JourneyContext) {
   await page.waitForTimeout(600);
   const lastStop = await setRegion(page, MAKATI);
   await seeText(ctx, 'Searching this area...');
-  await visibleTestId(page, 'nearby-search-circle').waitFor({ state: 'visible', timeout: 5000 });
+  await visible(page, 'nearby-search-circle').waitFor({ state: 'visible', timeout: 5000 });
   await ctx.screenshot('nearby-map-searching');
   const searched = await waitForRequest(ctx, (r) => r.path === NEARBY);
   const waited = searched.at - lastStop;
@@ -94,7 +91,7 @@ export default async function nearbyMap(ctx: JourneyContext) {
   await ctx.screenshot('nearby-map-makati');
 
   // A pin: its card; VIEW STORE DETAILS opens the store's listing.
-  await visibleTestId(page, 'nearby-marker-5137').click();
+  await visible(page, 'nearby-marker-5137').click();
   await seeText(ctx, 'VIEW STORE DETAILS');
   await settle(page);
   await ctx.screenshot('nearby-map-pin-card');

@@ -1,23 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { assert, byTestId, seeText, waitForRequest, type JourneyContext, screenSettled } from '../harness';
+import { assert, seeText, waitForRequest, type JourneyContext } from '../harness';
+import { settle, visible, visibleText } from '../screen';
 
 const SUGGESTIONS = '/dunvik/v1/suggestions';
 const RESULTS = '/dunvik/v1/results';
 
 /** The visible element of a test id: the stack keeps screens below in the page. */
-const visibleTestId = (page: Page, id: string) => page.locator(`${byTestId(id)} >> visible=true`).first();
-
-const settle = (page: Page) => screenSettled(page, { timeout: 700 });
-
-/** A text as a person sees it: screens below the top one keep theirs in the page, hidden. */
-const visibleText = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-
-async function seeVisible(page: Page, text: string) {
-  await visibleText(page, text).waitFor({ state: 'visible', timeout: 20000 });
-}
-
 const suggestionRequests = async (ctx: JourneyContext) =>
   (await ctx.requests()).filter((request) => request.path === SUGGESTIONS);
 
@@ -28,7 +17,7 @@ const suggestionRequests = async (ctx: JourneyContext) =>
  * the browser has acknowledged the key, which on a busy machine comes later.
  */
 async function typeSlowly(page: Page, text: string): Promise<number> {
-  const input = visibleTestId(page, 'search-input');
+  const input = visible(page, 'search-input');
   await input.evaluate((field) => {
     field.addEventListener('input', () => field.setAttribute('data-last-input', String(Date.now())));
   });
@@ -53,15 +42,15 @@ export default async function searchOverlay(ctx: JourneyContext) {
   await page.getByText('Tap to edit your location', { exact: true }).waitFor({ state: 'hidden', timeout: 10000 });
 
   // A tap into the field opens the overlay: the categories and the popular searches.
-  await visibleTestId(page, 'search-input').click();
-  await visibleTestId(page, 'search-section').waitFor({ state: 'visible', timeout: 10000 });
+  await visible(page, 'search-input').click();
+  await visible(page, 'search-section').waitFor({ state: 'visible', timeout: 10000 });
   await seeText(ctx, 'Fast Food Chains');
   await seeText(ctx, 'Popular');
   assert(
     !(await page.getByText('Recent Searches', { exact: true }).isVisible()),
     'a first visit showed recent searches',
   );
-  const ring = await visibleTestId(page, 'search-input').evaluate((input) => getComputedStyle(input).outlineStyle);
+  const ring = await visible(page, 'search-input').evaluate((input) => getComputedStyle(input).outlineStyle);
   assert(ring === 'none', `the focused field drew the browser's ring (${ring}) inside its own border`);
   await settle(page);
   await ctx.screenshot('search-overlay-open');
@@ -94,14 +83,14 @@ export default async function searchOverlay(ctx: JourneyContext) {
 
   // Submitting searches the keyword in the place the service recognised.
   await ctx.clearRequests();
-  await visibleTestId(page, 'search-input').press('Enter');
+  await visible(page, 'search-input').press('Enter');
   const submitted = await waitForRequest(ctx, (r) => r.path === RESULTS);
   assert(submitted.query.keyword === 'pizza', `the results were asked for keyword ${String(submitted.query.keyword)}`);
   assert(
     submitted.query.location_slug === 'makati',
     `the results were asked for location_slug ${String(submitted.query.location_slug)}`,
   );
-  await seeVisible(page, 'Dough Bros Pizza Co.');
+  await seeText(page, 'Dough Bros Pizza Co.');
   await settle(page);
   await ctx.screenshot('search-overlay-results');
 
@@ -130,23 +119,23 @@ export default async function searchOverlay(ctx: JourneyContext) {
   await settle(page);
   await ctx.screenshot('search-overlay-listing');
   await page.goBack();
-  await seeVisible(page, 'Clear filters');
+  await seeText(page, 'Clear filters');
   await page.goBack();
-  await visibleTestId(page, 'search-section').waitFor({ state: 'visible', timeout: 10000 });
-  const term = await visibleTestId(page, 'search-input').inputValue();
+  await visible(page, 'search-section').waitFor({ state: 'visible', timeout: 10000 });
+  const term = await visible(page, 'search-input').inputValue();
   assert(term === 'pizza makati', `the overlay came back with "${term}"`);
   await seeText(ctx, 'SUGGESTIONS IN MAKATI');
   await settle(page);
   await ctx.screenshot('search-overlay-back');
 
   // Cleared, the overlay lists the search among the recent ones, also after a reload.
-  await visibleTestId(page, 'clear-button').click();
+  await visible(page, 'clear-button').click();
   await seeText(ctx, 'Recent Searches');
   await seeText(ctx, 'pizza makati');
   await settle(page);
   await ctx.screenshot('search-overlay-recent');
   await page.reload();
-  await visibleTestId(page, 'search-input').click();
+  await visible(page, 'search-input').click();
   await seeText(ctx, 'Recent Searches');
   await seeText(ctx, 'pizza makati');
   await settle(page);

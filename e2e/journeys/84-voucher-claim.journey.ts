@@ -5,7 +5,7 @@ import { stores, voucherId, type Store } from '../../local-services/fixtures/mer
 import type { RecordedRequest } from '../../local-services/server';
 import { assert, byTestId, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
 import { CLAIM_FLAGS, northOf, swipeToClaim } from '../claim';
-import { seeText, settle } from '../payment';
+import { seeText, settle } from '../screen';
 
 const maria = accounts.payingMember;
 // Paid at the counter: a claim there ends on the claimed screen.

@@ -2,7 +2,7 @@ import { stores, voucherId } from '../../local-services/fixtures/merchants';
 import type { RecordedRequest } from '../../local-services/server';
 import { assert, byTestId, signInThroughStandIn, waitForRequest, type JourneyContext } from '../harness';
 import { CLAIM_FLAGS, northOf, swipeToClaim } from '../claim';
-import { seeText, settle } from '../payment';
+import { seeText, settle } from '../screen';
 
 // A number the stand-in has no account for: its first code check makes one that has never had a trial.
 const NEWCOMER = '639175550777';

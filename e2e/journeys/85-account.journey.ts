@@ -7,9 +7,9 @@ import {
   signInThroughStandIn,
   waitForRequest,
   type JourneyContext,
-  screenSettled,
   typeInto,
 } from '../harness';
+import { settle, tap } from '../screen';
 
 /** A paying member who has filled in nothing yet: "0917 222 3344". */
 const MOBILE = '639172223344';
@@ -26,15 +26,6 @@ const FLAGS = {
 };
 
 /** The stack keeps the screens below in the page; only the top one's controls are visible. */
-async function tap(page: Page, testId: string) {
-  await page
-    .locator(`${byTestId(testId)} >> visible=true`)
-    .first()
-    .click();
-}
-
-const settle = (page: Page) => screenSettled(page, { timeout: 800 });
-
 async function fillIn(page: Page, entry: string, text: string) {
   const field = page.locator(`${byTestId(entry)} ${byTestId('text-input')} >> visible=true`).first();
   await typeInto(field, text);

@@ -2,7 +2,7 @@ import { accounts } from '../../local-services/fixtures/accounts';
 import { voucherId } from '../../local-services/fixtures/merchants';
 import { CLAIM_FLAGS, PAID_BRANCH } from '../claim';
 import { assert, byTestId, signInThroughStandIn, type JourneyContext } from '../harness';
-import { seeText } from '../payment';
+import { seeText } from '../screen';
 
 const maria = accounts.payingMember;
 // Lola Nena's voucher priced to the centavo: ₱129.99 down to ₱99.99.

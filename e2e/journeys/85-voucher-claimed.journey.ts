@@ -2,7 +2,7 @@ import { accounts } from '../../local-services/fixtures/accounts';
 import { stores, voucherId } from '../../local-services/fixtures/merchants';
 import { CLAIM_FLAGS, northOf, swipeToClaim } from '../claim';
 import { assert, byTestId, type JourneyContext, settle, signInThroughStandIn, waitForRequest } from '../harness';
-import { seeText } from '../payment';
+import { seeText } from '../screen';
 
 const maria = accounts.payingMember;
 // A branch paid at the counter: its claims end on the claimed screen.

@@ -1,6 +1,6 @@
 import { accounts } from '../../local-services/fixtures/accounts';
 import { assert, byTestId, signInThroughStandIn, type JourneyContext } from '../harness';
-import { seeText, settle } from '../payment';
+import { seeText, settle } from '../screen';
 
 /** The payment's return address opens the receipt; a payment not yet made never reads as paid. */
 export default async function thankYou(ctx: JourneyContext) {

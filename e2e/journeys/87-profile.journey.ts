@@ -7,9 +7,9 @@ import {
   signInThroughStandIn,
   waitForRequest,
   type JourneyContext,
-  screenSettled,
   typeInto,
 } from '../harness';
+import { settle } from '../screen';
 
 const MEMBER = accounts.profileMember;
 const FLAGS = {
@@ -24,8 +24,6 @@ const NEW_COLLECTION = 'Journey eats';
 type Shared = { title?: string; text?: string; url?: string };
 
 /** Lets the page settle: animations end and images arrive before a screenshot. */
-const settle = (ctx: JourneyContext, ms = 600) => screenSettled(ctx, { timeout: ms });
-
 async function scrollList(ctx: JourneyContext, testId: string, by: number) {
   const box = await ctx.page
     .locator(`${byTestId(testId)} >> visible=true`)

@@ -12,6 +12,7 @@ import {
   type JourneyCase,
   type JourneyContext,
 } from '../harness';
+import { visible } from '../screen';
 
 /**
  * The web build keeps every screen of the stack drawn, the covered ones
@@ -27,9 +28,6 @@ async function expectDrawn(ctx: JourneyContext, counts: Record<string, number>, 
     assert(count === expected, `${when}: ${count} of "${testId}" in the stack, expected ${expected}`);
   }
 }
-
-const visible = (ctx: JourneyContext, testId: string) =>
-  ctx.page.locator(`${byTestId(testId)} >> visible=true`).first();
 
 async function seeHomeFeed(ctx: JourneyContext, when: string) {
   await visible(ctx, 'home-feed').waitFor({ timeout: 20000 });

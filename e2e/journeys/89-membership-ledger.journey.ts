@@ -1,15 +1,8 @@
 import { accounts } from '../../local-services/fixtures/accounts';
 import { stores, voucherId } from '../../local-services/fixtures/merchants';
 import { readLedger } from '../ledger';
-import {
-  assert,
-  seeText,
-  settle,
-  signedInScenario,
-  signInThroughStandIn,
-  tapVisible,
-  type JourneyContext,
-} from '../harness';
+import { assert, seeText, settle, signedInScenario, signInThroughStandIn, type JourneyContext } from '../harness';
+import { tap } from '../screen';
 
 /** Ana (0917 555 0123) never subscribed and has saved nothing yet. */
 const ANA = accounts.unsubscribedMember;
@@ -78,7 +71,7 @@ export default async function membershipLedger(ctx: JourneyContext) {
   await partners.close();
 
   // The yearly plan's checkout charges what its card says, and its Refund Policy is there.
-  await tapVisible(page, `plan-button-${yearly.id}`);
+  await tap(page, `plan-button-${yearly.id}`);
   await seeText(page, 'Vorna Zelto Subscription');
   await seeText(page, new RegExp(`₱${charged}\\b`), { timeout: 20000 });
   const refund = page.getByText('Refund Policy').first();

@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 import { CLAIM_FLAGS, claimRequests, openFirstVoucher, PAID_BRANCH as branch, standNear, swipeToClaim } from '../claim';
 import { ARTIFACTS, assert, scrollFeedTo, seeText, settle, type JourneyContext, typeInto } from '../harness';
 import { tallyLedger } from '../ledger';
-import { seeText as see } from '../payment';
 
 const MOBILE = '639175550177';
 
@@ -48,22 +47,22 @@ export default async function mainRoad(ctx: JourneyContext) {
   await shot('trial-activated');
   // The welcome sheet's only way on opens the deals list; the user goes back to the feed from it.
   await page.getByText('EXPLORE SULIT DEALS', { exact: true }).first().click();
-  await see(page, 'Sulit Deals');
+  await seeText(page, 'Sulit Deals');
   await page.goBack();
   const tile = await scrollFeedTo(page, branch.merchant.name);
   await shot('home-merchant');
   await tile.click();
   await page.locator('[data-testid="listing-screen"] >> visible=true').first().waitFor({ timeout: 20000 });
-  await see(page, branch.merchant.name);
+  await seeText(page, branch.merchant.name);
   // Measured from where the phone stands, not from a place the app fell back to.
-  await see(page, '300 m away');
+  await seeText(page, '300 m away');
   await shot('listing');
   await openFirstVoucher(page, shot);
   await shot('voucher-details');
   await ctx.clearRequests();
   await swipeToClaim(page);
   await page.locator('[data-testid="amount-input"] >> visible=true').first().waitFor({ timeout: 20000 });
-  await see(page, 'Voucher claimed!');
+  await seeText(page, 'Voucher claimed!');
   await shot('payment-screen');
   const claims = await claimRequests(ctx);
   assert(claims.length === 1, `the swipe sent ${claims.length} claims`);
@@ -76,10 +75,10 @@ export default async function mainRoad(ctx: JourneyContext) {
   // The amount first, then the card option: with no card linked, the button offers to add one.
   await typeInto(page.locator('[data-testid="amount-input"] >> visible=true').first(), '150');
   await page.locator('[data-testid="payment-option-card"] >> visible=true').first().click();
-  await see(page, 'ADD CREDIT OR DEBIT CARD');
+  await seeText(page, 'ADD CREDIT OR DEBIT CARD');
   await shot('payment-add-card');
   await page.locator('[data-testid="payment-pay-button"] >> visible=true').first().click();
-  await see(page, 'Enter card details');
+  await seeText(page, 'Enter card details');
   await typeInto(page.getByTestId('card-number-input'), '4111 1111 1111 1111');
   await typeInto(page.getByTestId('expiry-date-input'), '12/30');
   await typeInto(page.getByTestId('cvv-input'), '123');
@@ -90,12 +89,12 @@ export default async function mainRoad(ctx: JourneyContext) {
   await linkTab.getByText('Approve', { exact: true }).waitFor({ state: 'visible', timeout: 20000 });
   await shot('card-bank-page', linkTab);
   await linkTab.getByText('Approve', { exact: true }).click();
-  await see(page, 'Card successfully linked!');
-  await see(page, '•••• •••• •••• 1111');
+  await seeText(page, 'Card successfully linked!');
+  await seeText(page, '•••• •••• •••• 1111');
   await shot('card-linked');
 
   // The new card is chosen and the amount kept; its first payment asks the bank's 3-D Secure page.
-  await see(page, 'PAY ₱150');
+  await seeText(page, 'PAY ₱150');
   await shot('payment-amount');
   const payBank = page.context().waitForEvent('page', { timeout: 20000 });
   await page.locator('[data-testid="payment-pay-button"] >> visible=true').first().click();
@@ -104,8 +103,8 @@ export default async function mainRoad(ctx: JourneyContext) {
   await shot('payment-bank-page', bank);
   await bank.getByText('Approve', { exact: true }).click();
   await page.locator('[data-testid="thank-you-screen"] >> visible=true').first().waitFor({ timeout: 30000 });
-  await see(page, 'Thank you, Andrea!');
-  await see(page, '₱150.00');
+  await seeText(page, 'Thank you, Andrea!');
+  await seeText(page, '₱150.00');
   await shot('thank-you');
 
   // Home again: the strip of a claim waiting for its payment is gone.

@@ -1,6 +1,7 @@
 import { assert, byTestId, waitForRequest, type JourneyContext } from '../harness';
 import { tallyLedger } from '../ledger';
-import { CLAIM_ID, openPaymentScreen, payButton, seeText, seedMemberWithClaim, settle, typeAmount } from '../payment';
+import { CLAIM_ID, openPaymentScreen, payButton, seedMemberWithClaim, typeAmount } from '../payment';
+import { seeText, settle } from '../screen';
 
 const PAY_PATH = `/promo-codes/v2/claimed-promo-code/${CLAIM_ID}/pay`;
 

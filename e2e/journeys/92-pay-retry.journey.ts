@@ -1,7 +1,8 @@
 import { byTestId, type JourneyContext } from '../harness';
 import { tallyLedger } from '../ledger';
-import { CLAIM_ID, openPaymentScreen, payButton, seeText, seedMemberWithClaim, settle, typeAmount } from '../payment';
+import { CLAIM_ID, openPaymentScreen, payButton, seedMemberWithClaim, typeAmount } from '../payment';
 import { installAppClock, passPause, watchTries } from '../tries';
+import { seeText, settle } from '../screen';
 
 const PAY_PATH = `/promo-codes/v2/claimed-promo-code/${CLAIM_ID}/pay`;
 const READ_PATH = '^/promo-codes/v2/claimed-promo-codes-transactions/';

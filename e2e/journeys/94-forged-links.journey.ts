@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { assert, byTestId, signInThroughStandIn, type JourneyContext } from '../harness';
 import { tallyLedger } from '../ledger';
-import { seeText, settle } from '../payment';
+import { seeText, settle } from '../screen';
 
 const MOBILE = '639171234567';
 

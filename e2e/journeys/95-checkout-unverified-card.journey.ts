@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { assert, type JourneyContext, seeText, startSignedIn, tapVisible, typeInto } from '../harness';
+import { assert, type JourneyContext, seeText, startSignedIn, typeInto } from '../harness';
 import { tallySubscriptions } from '../ledger';
+import { tap } from '../screen';
 
 /** The complete paying member, "0917 123 4567", with her three linked cards. */
 const MOBILE = '639171234567';
@@ -51,7 +52,7 @@ async function openCheckout(ctx: JourneyContext) {
   await page.getByText('RENEW', { exact: true }).first().click();
   await seeText(page, 'Vorna Zelto Subscription');
   await seeText(page, '•••• •••• •••• 4242');
-  await tapVisible(page, 'plan-zp_monthly');
+  await tap(page, 'plan-zp_monthly');
   await seeText(page, 'SUBSCRIBE FOR ₱99/month');
 }
 
@@ -68,12 +69,12 @@ async function gatewayReportsFailed(ctx: JourneyContext) {
   await openCheckout(ctx);
   await ctx.clearRequests();
 
-  await tapVisible(page, 'add-new-card');
+  await tap(page, 'add-new-card');
   await typeInto(page.getByTestId('card-number-input'), '4111 1111 1111 1111');
   await typeInto(page.getByTestId('expiry-date-input'), '12/30');
   await typeInto(page.getByTestId('cvv-input'), '123');
   const bankTab = page.context().waitForEvent('page', { timeout: 20000 });
-  await tapVisible(page, 'subscribe-button');
+  await tap(page, 'subscribe-button');
   const bank = await bankTab;
   await bank.getByText('Approve', { exact: true }).click();
 
@@ -108,8 +109,8 @@ async function cardReadFails(ctx: JourneyContext) {
   await openCheckout(ctx);
   await ctx.clearRequests();
 
-  await tapVisible(page, 'linked-card-pm-1001-visa');
-  await tapVisible(page, 'subscribe-button');
+  await tap(page, 'linked-card-pm-1001-visa');
+  await tap(page, 'subscribe-button');
   await waitForDialogs(page, dialogs, 2);
   assert(
     dialogs.every((text) => text.includes('We could not check your card')),

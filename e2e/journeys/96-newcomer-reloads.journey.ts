@@ -3,14 +3,12 @@ import { stores, voucherId } from '../../local-services/fixtures/merchants';
 import { CLAIM_FLAGS, claimRequests, passSwipeGuide, standNear, swipeToClaim } from '../claim';
 import { assert, byTestId, seeText, signInThroughStandIn, typeInto, type JourneyContext } from '../harness';
 import { readLedger } from '../ledger';
+import { visible } from '../screen';
 
 const maria = accounts.payingMember;
 // Paid at the counter: a claim ends on the claimed screen with "Pay directly to staff".
 const store = stores.find((candidate) => candidate.merchant.name === 'Sisig Hermanos')!;
 const voucher = voucherId(store, 0);
-
-const visible = (ctx: JourneyContext, testId: string) =>
-  ctx.page.locator(`${byTestId(testId)} >> visible=true`).first();
 
 /**
  * What a reload does to a newcomer's road in the web build: the search

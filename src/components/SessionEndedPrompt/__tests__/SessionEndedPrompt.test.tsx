@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { type QueryClient, useQuery } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { Pressable, Text, TextInput } from 'react-native';
@@ -60,9 +60,21 @@ function FormScreen({ read }: { read: Read }) {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/**
+ * The app's own cache, whose onError the prompt listens to. Its queries keep
+ * the app's five-minute garbage-collection timers once the screen unmounts;
+ * each test's caches are cleared after it, so none outlives the file.
+ */
+const clients: QueryClient[] = [];
+function appQueryClient(): QueryClient {
+  const client = createAppQueryClient();
+  clients.push(client);
+  return client;
+}
+
 function renderApp(read: Read) {
   const ref = createNavigationContainerRef<RootStackParamList>();
-  const queryClient = createAppQueryClient();
+  const queryClient = appQueryClient();
   render(
     <TestProviders queryClient={queryClient}>
       <NavigationContainer ref={ref}>
@@ -86,7 +98,11 @@ beforeEach(() => {
   useAuthStore.setState({ user: USER });
   useSessionEndedStore.getState().clear();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  cleanup();
+  for (const client of clients.splice(0)) client.clear();
+  jest.restoreAllMocks();
+});
 
 describe('a request the services refuse', () => {
   it.each<[string, Read, number, boolean]>([
@@ -133,7 +149,7 @@ describe('a request the services refuse', () => {
     );
     const ref = createNavigationContainerRef<RootStackParamList>();
     render(
-      <TestProviders queryClient={createAppQueryClient()}>
+      <TestProviders queryClient={appQueryClient()}>
         <NavigationContainer ref={ref}>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="Main">
