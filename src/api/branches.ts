@@ -8,6 +8,7 @@ import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { debounce } from '@/utils/debounce';
 
 import { checkAnswer, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 import type { StoreId } from './listing';
 
 /** The `filter` of the merchant branch list. */
@@ -73,12 +74,16 @@ export type ListingBranchesV2Params = {
   /** False asks for every branch at once (the branches screen's city list). */
   pagination?: boolean;
   results_per_page?: number;
-  /** The user's access token; sent as a header, never in the query. */
-  token?: string | null;
   [other: string]: unknown;
 };
 
-type BranchRequest = ListingBranchesV2Params & { latitude?: number; longitude?: number; next?: number };
+type BranchRequest = ListingBranchesV2Params & {
+  latitude?: number;
+  longitude?: number;
+  next?: number;
+  /** The user's access token; sent as a header, never in the query. */
+  token?: SessionToken | null;
+};
 
 const coordinate = (value: number | null | undefined) => (value ? String(value) : '');
 
@@ -153,16 +158,22 @@ export const branchKeys = {
 } as const;
 
 /**
- * A merchant's branches, page by page. Every parameter (the token too) is part
- * of the key, so a new filter or sign-in starts its own pages; the position
- * is not. The caller's `pagination` reaches the service, so a list asked for
- * without paging holds every branch, not the first page.
+ * A merchant's branches, page by page. Every parameter (the token too, when
+ * the list is asked `asUser`, which marks the user's own collection's
+ * branches) is part of the key, so a new filter or sign-in starts its own
+ * pages; the position is not. The caller's `pagination` reaches the service,
+ * so a list asked for without paging holds every branch, not the first page.
  */
-export function useListingBranchesV2(params: ListingBranchesV2Params, keyName: string = branchKeys.root) {
+export function useListingBranchesV2(
+  params: ListingBranchesV2Params,
+  { asUser = false, keyName = branchKeys.root }: { asUser?: boolean; keyName?: string } = {},
+) {
+  const token = useSessionToken();
+  const request = asUser ? { ...params, token: token ?? null } : params;
   const merchantId = params.merchant_id;
   return useInfiniteQuery({
-    queryKey: branchKeys.merchantBranches(params, keyName),
-    queryFn: ({ pageParam }) => fetchListingBranchesV2({ ...params, ...currentPosition(), next: pageParam }),
+    queryKey: branchKeys.merchantBranches(request, keyName),
+    queryFn: ({ pageParam }) => fetchListingBranchesV2({ ...request, ...currentPosition(), next: pageParam }),
     enabled: merchantId !== undefined && merchantId !== null && merchantId !== '',
     initialPageParam: 1,
     getNextPageParam: (page: ListingBranchPage) => page.metadata.next ?? undefined,

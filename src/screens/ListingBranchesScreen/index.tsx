@@ -18,7 +18,6 @@ import { Text } from '@/components/Text';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import { goBackOr } from '@/navigation/goBack';
 import type { ScreenProps } from '@/navigation/types';
-import { useAuthStore } from '@/stores/auth';
 import { useListingBranchSelectionStore } from '@/stores/listingBranchSelection';
 import { debounce } from '@/utils/debounce';
 
@@ -94,7 +93,6 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
   const isPartnerOnly = route.params?.isPartnerOnly === true;
   const shouldGoBackPreviousScreen = route.params?.shouldGoBackPreviousScreen === true;
 
-  const token = useAuthStore((state) => state.user?.jwt ?? null);
   const selectedBranch = useListingBranchSelectionStore((state) => state.listingItem);
   const { isConnected, isInternetReachable } = useConnectivity();
 
@@ -120,7 +118,6 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
     city_slug: hasChosenCities ? activeCities.map((c) => c.city_slug).join(',') : city?.citySlug || undefined,
     keyword,
     collection_id: collection,
-    token,
   };
   const cityParams: ListingBranchesV2Params = {
     merchant_id: merchant,
@@ -128,10 +125,9 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
     city_slug: city?.citySlug,
     pagination: false,
     collection_id: collection,
-    token,
   };
-  const main = useListingBranchesV2(mainParams);
-  const inCity = useListingBranchesV2(cityParams);
+  const main = useListingBranchesV2(mainParams, { asUser: true });
+  const inCity = useListingBranchesV2(cityParams, { asUser: true });
 
   const mainRows = useMemo(() => rowsOf(main.data?.pages), [main.data]);
   const cityRows = useMemo(() => rowsOf(inCity.data?.pages), [inCity.data]);

@@ -6,7 +6,7 @@ import { useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { useFeatureFlags } from '@/api/featureFlags';
 import { useListingAddress, useListingV2 } from '@/api/listing';
 import { useVoucherDetails } from '@/api/voucherDetails';
-import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
+import { useWelcomeVouchers } from '@/api/welcomeVouchers';
 import { accountIllustrations } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { icons } from '@/assets/images/icons';
@@ -54,14 +54,13 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
   const { data: flags } = useFeatureFlags();
-  const jwt = user?.jwt ?? '';
   const storedClaim = useClaimedPromoCodeStore((state) => state.claimedPromoCode);
   const removePromoCode = useClaimedPromoCodeStore((state) => state.removePromoCode);
   const fulfillmentType = useTappedPromoCodeStore((state) => state.fulfillmentType);
 
   // The claim is read as the signed-in user's own, with its payment: what the
   // screen confirms comes from the service, the address gives only the ids.
-  const claim = useOwnClaimedPromoCode(id || undefined, jwt || undefined);
+  const claim = useOwnClaimedPromoCode(id || undefined);
   const claimedStoreId = claim.data?.store?.id;
   const listing = useListingV2(
     claimedStoreId === undefined || claimedStoreId === null ? storeId : String(claimedStoreId),
@@ -69,14 +68,14 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   );
   // The claim's own voucher and branch, once it is in; the address's ids only until then.
   const claimedVoucherId = claim.data?.promo_code_id == null ? promoCodeId : String(claim.data.promo_code_id);
-  const voucher = useVoucherDetails(claimedVoucherId, jwt);
+  const voucher = useVoucherDetails(claimedVoucherId);
   // What the staff are shown, the voucher's name and the branch, is the service's too, never the address's.
   const branch = useListingAddress(
     claimedStoreId === undefined || claimedStoreId === null ? storeId : String(claimedStoreId),
   );
   const promoCodeName = voucher.data?.name ?? '';
   const storeAddress = branch.data?.branch_name ?? '';
-  const welcomeVouchers = useGetWelcomeVouchers(openedAsWelcomeOffer ? jwt : null);
+  const welcomeVouchers = useWelcomeVouchers({ enabled: openedAsWelcomeOffer });
   const [footerSpace, setFooterSpace] = useState(0);
 
   // Never paid in the app, so only a voucher the service lists as this member's welcome voucher is one.

@@ -70,12 +70,12 @@ export function useListingData(identifier: StoreId | undefined, token: string | 
   const menuQuery = useListingMenu(identifier);
   const branches = useListingBranches(identifier ?? '');
   const isPublishedPartner = isPublishedPartnerStatus(record?.plix_partner_status);
-  const vouchersQuery = useListingVouchers({ identifier, isPublishedPartner, userToken: token, limit: VOUCHER_LIMIT });
+  const vouchersQuery = useListingVouchers({ identifier, isPublishedPartner, limit: VOUCHER_LIMIT });
   const { data: rating } = useListingRating(storeId);
   const reviewsQuery = useListingReview(storeId ?? '');
   const { data: assetsRecord, error: assetsError } = useListingAssets(identifier);
   const { data: listingCollection } = useListingCollection(storeId);
-  const { isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: token });
+  const { isPaidSubscriptionActive } = useMySubscriptionPlan();
   const { data: flags } = useFeatureFlags();
 
   useLoggedError('store error', listingQuery.error);

@@ -41,7 +41,7 @@ export function usePay(values: PayValues): () => Promise<void> {
     if (!claim || !user?.jwt || !chosenCard || !claim.promoCodeId || !meetsCardMinimum(amount)) return;
     const request = cardPayBody({ claim, amount, cardToken: chosenCard.token, user, branch });
     values.showCaution();
-    await cardPayment.payVoucher(claim.id, user.jwt, voucher?.code ?? '', request);
+    await cardPayment.payVoucher(claim.id, voucher?.code ?? '', request);
   };
 
   const payByGcash = async ({ claim, user, voucher, branch, amount, gcashPayment, gcashWatch }: PayValues) => {
@@ -49,7 +49,7 @@ export function usePay(values: PayValues): () => Promise<void> {
     values.showCaution();
     useClaimedPromoCodeStore.getState().setClaimedPromoCode({ ...claim, isGcashTransactionPending: true });
     const request = gcashPayBody({ claim, amount, user, branch });
-    const answer = await gcashPayment.payVoucher(claim.id, user.jwt, voucher?.code ?? '', request);
+    const answer = await gcashPayment.payVoucher(claim.id, voucher?.code ?? '', request);
     if (!answer || (answer.error?.length ?? 0) > 0) {
       values.showDialog('redirectFailure');
       return;

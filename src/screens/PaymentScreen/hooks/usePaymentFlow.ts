@@ -36,7 +36,6 @@ export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen
     useClaimedPromoCodeStore.persist.hasHydrated,
   );
   const user = useAuthStore((state) => state.user);
-  const jwt = user?.jwt;
   const claimId = claim?.id ?? (route.params?.id === undefined ? '' : String(route.params.id));
   const toast = handedOverToast(route.params?.toast);
 
@@ -45,12 +44,11 @@ export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen
   // of is read at once by its own watch.
   const claimRead = useOwnClaimedPromoCode(
     claim?.isGcashTransactionPending === true ? undefined : claimId || undefined,
-    jwt,
   );
   const cardsQuery = usePaymentMethods({ sso_user_id: user?.id });
-  const voucherQuery = useVoucherDetails(claim?.promoCodeId, jwt);
+  const voucherQuery = useVoucherDetails(claim?.promoCodeId);
   const branchQuery = useListingV1(claim?.storeId, listingV1Keys.payment);
-  const history = useRedemptionHistory({ userToken: jwt, enabled: false });
+  const history = useRedemptionHistory({ enabled: false });
   const voucher = voucherQuery.data;
   const branch = branchQuery.data;
 
@@ -72,7 +70,6 @@ export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen
   const bankWait = useFollowedCardPayment(claimRead.data, outcomes);
   const gcashWatch = useGcashWatch({
     claimId,
-    jwt,
     isStoredPending: claim?.isGcashTransactionPending === true,
     goToReceipt,
     showDialog: setDialog,
