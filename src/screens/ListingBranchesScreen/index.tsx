@@ -4,10 +4,10 @@ import { Dimensions, FlatList, StyleSheet, type ListRenderItem } from 'react-nat
 import {
   BranchFilterType,
   searchKeyword,
-  useListingBranchesV2,
+  useMerchantBranches,
   type BranchCity,
   type ListingBranch,
-  type ListingBranchesV2Params,
+  type MerchantBranchesParams,
 } from '@/api/branches';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Box } from '@/components/Box';
@@ -110,7 +110,7 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
   const collection = hasText(collectionId) ? String(collectionId) : undefined;
   const merchant = merchantId ?? '';
 
-  const mainParams: ListingBranchesV2Params = {
+  const mainParams: MerchantBranchesParams = {
     merchant_id: merchant,
     filter: hasChosenCities ? BranchFilterType.CITY : isSplit ? BranchFilterType.OTHER : BranchFilterType.ALL,
     is_partner_only: isPartnerOnly,
@@ -119,15 +119,15 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
     keyword,
     collection_id: collection,
   };
-  const cityParams: ListingBranchesV2Params = {
+  const cityParams: MerchantBranchesParams = {
     merchant_id: merchant,
     filter: BranchFilterType.CITY,
     city_slug: city?.citySlug,
     pagination: false,
     collection_id: collection,
   };
-  const main = useListingBranchesV2(mainParams, { asUser: true });
-  const inCity = useListingBranchesV2(cityParams, { asUser: true });
+  const main = useMerchantBranches(mainParams, { asUser: true });
+  const inCity = useMerchantBranches(cityParams, { asUser: true });
 
   const mainRows = useMemo(() => rowsOf(main.data?.pages), [main.data]);
   const cityRows = useMemo(() => rowsOf(inCity.data?.pages), [inCity.data]);

@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { useFeatureFlags } from '@/api/featureFlags';
-import { useListingAddress, useListingV2 } from '@/api/listing';
+import { useListingAddress, useListing } from '@/api/listing';
 import { useVoucherDetails } from '@/api/voucherDetails';
 import { useWelcomeVouchers } from '@/api/welcomeVouchers';
 import { accountIllustrations } from '@/assets/images/account';
@@ -62,7 +62,7 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   // screen confirms comes from the service, the address gives only the ids.
   const claim = useOwnClaimedPromoCode(id || undefined);
   const claimedStoreId = claim.data?.store?.id;
-  const listing = useListingV2(
+  const listing = useListing(
     claimedStoreId === undefined || claimedStoreId === null ? storeId : String(claimedStoreId),
     'listingClaimedPromoCode',
   );

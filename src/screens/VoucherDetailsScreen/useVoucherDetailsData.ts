@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { Dimensions } from 'react-native';
 
-import { useListingBranchesV2 } from '@/api/branches';
+import { useMerchantBranches } from '@/api/branches';
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
-import { useListingAddress, useListingV2 } from '@/api/listing';
+import { useListingAddress, useListing } from '@/api/listing';
 import { usePaymentMethods, type BankPartner } from '@/api/paymentMethods';
 import { useRedemptionHistory } from '@/api/redemptions';
 import { useZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
@@ -53,7 +53,7 @@ export function useVoucherDetailsData(params: VoucherDetailsParams) {
 
   const voucherQuery = useVoucherDetails(voucherId || undefined);
   const voucher = voucherQuery.data;
-  const storeQuery = useListingV2(storeIdParam, 'listingVoucherDetails');
+  const storeQuery = useListing(storeIdParam, 'listingVoucherDetails');
   const store = storeQuery.data;
   const storeId = storeIdParam ?? (store?.id as string | number | undefined);
   // The scan parameters say which way the user came; only a code this run's
@@ -63,7 +63,7 @@ export function useVoucherDetailsData(params: VoucherDetailsParams) {
   const hasScannedQr = params.hasScannedQr === true && scannedHere;
   const { data: address } = useListingAddress(storeId);
   const merchantId = voucher?.merchant?.id ?? undefined;
-  const branchesQuery = useListingBranchesV2({
+  const branchesQuery = useMerchantBranches({
     merchant_id: merchantId,
     filter: 'all',
     is_partner_only: true,

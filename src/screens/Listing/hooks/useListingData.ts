@@ -7,7 +7,7 @@ import {
   isPublishedPartner as isPublishedPartnerStatus,
   useListingAddress,
   useListingSchedules,
-  useListingV2,
+  useListing,
   type StoreId,
 } from '@/api/listing';
 import { useListingAssets } from '@/api/listingAssets';
@@ -62,7 +62,7 @@ function useLoggedError(context: string, error: unknown) {
 /** What the store page reads from the services, and the values its sections draw from it. */
 export function useListingData(identifier: StoreId | undefined, token: string | null) {
   const coords = useLocationStore((state) => state.coords);
-  const listingQuery = useListingV2(identifier);
+  const listingQuery = useListing(identifier);
   const record = listingQuery.data;
   const storeId = record?.id;
   const { data: address, error: addressError } = useListingAddress(identifier);

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { ListingV1Record } from '@/api/listingV1';
+import type { BranchContactRecord } from '@/api/branchContact';
 import type { SavedCard } from '@/api/paymentMethods';
 import { cardPayBody, gcashPayBody, gcashPayLink } from '@/api/voucherPayBodies';
 import type { PromoCode } from '@/api/voucherDetails';
@@ -18,7 +18,7 @@ export type PayValues = {
   claim: StoredClaimedPromoCode | null;
   user: SessionUser | null;
   voucher: PromoCode | undefined;
-  branch: ListingV1Record | undefined;
+  branch: BranchContactRecord | undefined;
   method: PaymentMethod | null;
   chosenCard: SavedCard | null;
   amount: number | null;

@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 
 import { useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
-import { listingV1Keys, useListingV1 } from '@/api/listingV1';
+import { branchContactKeys, useBranchContact } from '@/api/branchContact';
 import { usePaymentMethods } from '@/api/paymentMethods';
 import { useRedemptionHistory } from '@/api/redemptions';
 import { useVoucherDetails } from '@/api/voucherDetails';
@@ -47,7 +47,7 @@ export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen
   );
   const cardsQuery = usePaymentMethods({ sso_user_id: user?.id });
   const voucherQuery = useVoucherDetails(claim?.promoCodeId);
-  const branchQuery = useListingV1(claim?.storeId, listingV1Keys.payment);
+  const branchQuery = useBranchContact(claim?.storeId, branchContactKeys.payment);
   const history = useRedemptionHistory({ enabled: false });
   const voucher = voucherQuery.data;
   const branch = branchQuery.data;
