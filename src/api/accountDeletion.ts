@@ -7,6 +7,7 @@ import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
 import { checkAnswer, MalformedAnswerError } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 /**
  * What a deactivation ends with. A success-range answer gives its body and
@@ -34,11 +35,11 @@ export const UNREADABLE_DELETION_ANSWER = 'The deletion could not be confirmed';
  * Deactivates the account. The service demands its own key from the client
  * beside the user's token; neither is ever logged.
  */
-export async function deleteUser(id: string, jwt: string): Promise<DeleteUserResult> {
+export async function deleteUser(id: string, token: SessionToken): Promise<DeleteUserResult> {
   try {
     const { data } = await plainHttp.delete<unknown>(
       `${config.VORNA_API_V5 ?? ''}/auth/api/users/deactivate/${encodeURIComponent(id)}/v1`,
-      { headers: { 'x-api-key': config.DELETE_USER_API_KEY ?? '', ...tokenHeader('authKey', jwt) } },
+      { headers: { 'x-api-key': config.DELETE_USER_API_KEY ?? '', ...tokenHeader('authKey', token) } },
     );
     const answer = checkAnswer(deletionAnswerSchema, data, {
       service: 'vornaApiV5',
@@ -64,13 +65,17 @@ export function isDeleteSuccess(result: DeleteUserResult): boolean {
 /** The deletion call with its busy flag; no cache and no retry. */
 export function useDeleteUser() {
   const [loading, setLoading] = useState(false);
-  const run = useCallback(async (id: string, jwt: string) => {
-    setLoading(true);
-    try {
-      return await deleteUser(id, jwt);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
+  const token = useSessionToken();
+  const run = useCallback(
+    async (id: string) => {
+      setLoading(true);
+      try {
+        return await deleteUser(id, token ?? '');
+      } finally {
+        setLoading(false);
+      }
+    },
+    [token],
+  );
   return { deleteUser: run, loading };
 }

@@ -3,10 +3,10 @@ import * as z from './z';
 
 import { locations, plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
-import { useAuthStore } from '@/stores/auth';
 import type { UserAddress } from '@/utils/address';
 
 import { checkAnswer, idSchema, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 export type AddressSearchType = 'province' | 'city' | 'barangay' | 'house_building_street';
 
@@ -53,9 +53,12 @@ export async function fetchLocation({
   return checkAnswer(addressSearchSchema, response.data, { service: 'locations', path });
 }
 
-export async function updateAddress(jwt: string | undefined, address: UserAddress): Promise<Partial<UserAddress>> {
+export async function updateAddress(
+  token: SessionToken | undefined,
+  address: UserAddress,
+): Promise<Partial<UserAddress>> {
   const { data } = await plainHttp.put<Partial<UserAddress>>(`${config.JASTRO_URL ?? ''}/v1/me/address`, address, {
-    headers: { ...tokenHeader('userToken', jwt), 'x-api-key': config.API_KEY ?? '' },
+    headers: { ...tokenHeader('userToken', token), 'x-api-key': config.API_KEY ?? '' },
   });
   return data;
 }
@@ -67,10 +70,10 @@ export function useUpdateAddress({
   onSuccess?: (answer: Partial<UserAddress>) => void;
   onError?: (error: unknown) => void;
 }) {
-  const jwt = useAuthStore((state) => state.user?.jwt);
+  const token = useSessionToken();
   return useMutation({
     mutationKey: addressKeys.update(),
-    mutationFn: (address: UserAddress) => updateAddress(jwt, address),
+    mutationFn: (address: UserAddress) => updateAddress(token, address),
     onSuccess,
     onError,
   });

@@ -8,6 +8,7 @@ import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import { debounce } from '@/utils/debounce';
 
 import { checkAnswer, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 import type { StoreId } from './listing';
 
 /** The `filter` of the merchant branch list. */
@@ -63,7 +64,7 @@ const branchCitiesSchema = z.looseObject({ results: recordList(branchCitySchema)
 export type BranchCity = z.infer<typeof branchCitySchema>;
 export type BranchCitiesResponse = z.infer<typeof branchCitiesSchema>;
 
-export type ListingBranchesV2Params = {
+export type MerchantBranchesParams = {
   merchant_id?: string | number;
   filter?: BranchFilterType;
   city_slug?: string;
@@ -73,12 +74,16 @@ export type ListingBranchesV2Params = {
   /** False asks for every branch at once (the branches screen's city list). */
   pagination?: boolean;
   results_per_page?: number;
-  /** The user's access token; sent as a header, never in the query. */
-  token?: string | null;
   [other: string]: unknown;
 };
 
-type BranchRequest = ListingBranchesV2Params & { latitude?: number; longitude?: number; next?: number };
+type BranchRequest = MerchantBranchesParams & {
+  latitude?: number;
+  longitude?: number;
+  next?: number;
+  /** The user's access token; sent as a header, never in the query. */
+  token?: SessionToken | null;
+};
 
 const coordinate = (value: number | null | undefined) => (value ? String(value) : '');
 
@@ -97,7 +102,7 @@ const LEADING_PARAMS = new Set([
 ]);
 
 /** The query of the merchant branch list, in the order the service reads it. */
-export function branchesV2Query(request: BranchRequest): URLSearchParams {
+export function merchantBranchesQuery(request: BranchRequest): URLSearchParams {
   const keyword = request.keyword ?? '';
   const collectionId = String(request.collection_id ?? '').trim();
   const query = new URLSearchParams();
@@ -118,9 +123,9 @@ export function branchesV2Query(request: BranchRequest): URLSearchParams {
 }
 
 /** One page of a merchant's branches, each with its distance from the given position. */
-export async function fetchListingBranchesV2(request: BranchRequest): Promise<ListingBranchPage> {
+export async function fetchMerchantBranches(request: BranchRequest): Promise<ListingBranchPage> {
   const headers = request.token ? { Authorization: `Bearer ${request.token}` } : undefined;
-  const path = `/v2/branches?${branchesV2Query(request).toString()}`;
+  const path = `/v2/branches?${merchantBranchesQuery(request).toString()}`;
   const { data } = await dunvik.get<unknown>(path, { headers });
   return checkAnswer(listingBranchPageSchema, data, { service: 'dunvik', path: '/v2/branches' });
 }
@@ -141,7 +146,7 @@ export const branchKeys = {
   root: BRANCHES_V2_ROOT,
   storeBranchesRoot: 'listingBranches',
   citiesRoot: 'branchesCities',
-  merchantBranches: (params: ListingBranchesV2Params, keyName: string = BRANCHES_V2_ROOT) => [keyName, params] as const,
+  merchantBranches: (params: MerchantBranchesParams, keyName: string = BRANCHES_V2_ROOT) => [keyName, params] as const,
   storeBranches: (
     identifier: StoreId | null | undefined,
     keyword: string,
@@ -153,16 +158,22 @@ export const branchKeys = {
 } as const;
 
 /**
- * A merchant's branches, page by page. Every parameter (the token too) is part
- * of the key, so a new filter or sign-in starts its own pages; the position
- * is not. The caller's `pagination` reaches the service, so a list asked for
- * without paging holds every branch, not the first page.
+ * A merchant's branches, page by page. Every parameter (the token too, when
+ * the list is asked `asUser`, which marks the user's own collection's
+ * branches) is part of the key, so a new filter or sign-in starts its own
+ * pages; the position is not. The caller's `pagination` reaches the service,
+ * so a list asked for without paging holds every branch, not the first page.
  */
-export function useListingBranchesV2(params: ListingBranchesV2Params, keyName: string = branchKeys.root) {
+export function useMerchantBranches(
+  params: MerchantBranchesParams,
+  { asUser = false, keyName = branchKeys.root }: { asUser?: boolean; keyName?: string } = {},
+) {
+  const token = useSessionToken();
+  const request = asUser ? { ...params, token: token ?? null } : params;
   const merchantId = params.merchant_id;
   return useInfiniteQuery({
-    queryKey: branchKeys.merchantBranches(params, keyName),
-    queryFn: ({ pageParam }) => fetchListingBranchesV2({ ...params, ...currentPosition(), next: pageParam }),
+    queryKey: branchKeys.merchantBranches(request, keyName),
+    queryFn: ({ pageParam }) => fetchMerchantBranches({ ...request, ...currentPosition(), next: pageParam }),
     enabled: merchantId !== undefined && merchantId !== null && merchantId !== '',
     initialPageParam: 1,
     getNextPageParam: (page: ListingBranchPage) => page.metadata.next ?? undefined,

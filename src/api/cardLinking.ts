@@ -5,11 +5,11 @@ import * as z from './z';
 
 import { isNetworkFailure, payments, plainHttp, tokenHeader, vornaApiV5 } from '@/clients';
 import config from '@/constants/config';
-import { useAuthStore } from '@/stores/auth';
 import { encodeBase64 } from '@/utils/imageHandler';
 import { logError } from '@/utils/log';
 import { sanitizeEnvUrl, webRedirectAddress } from '@/utils/webAddress';
 
+import { useSessionToken, useSessionUserId, type SessionToken } from './session';
 import { checkAnswer } from './checkAnswer';
 import { unlinkCard } from './paymentMethods';
 
@@ -36,7 +36,7 @@ export type MayaCustomerAnswer = { customer_id?: string | null; [field: string]:
 export const cardLinkingKeys = {
   root: 'userInfo',
   linkRoot: 'linkCardAndSubscribe',
-  userInfo: (token: string | undefined) => [cardLinkingKeys.root, token] as const,
+  userInfo: (token: SessionToken | undefined) => [cardLinkingKeys.root, token] as const,
   link: () => [cardLinkingKeys.linkRoot] as const,
   /** The customer creation is keyed by the user alone. */
   customer: (userId: string | undefined) => [userId] as const,
@@ -152,14 +152,14 @@ export async function createPaymentTokenID(cardInfo: CardInfo): Promise<PaymentT
 }
 
 export async function createPaymentMethod(
-  userToken: string,
+  token: SessionToken,
   body: { expMonth: string; expYear: string; bin: string },
 ): Promise<PaymentMethodAnswer> {
   try {
     const { data } = await payments.post<PaymentMethodAnswer>(
       '/v1/payment-methods',
       { exp_month: body.expMonth, exp_year: body.expYear, bin: body.bin },
-      { headers: tokenHeader('bearer', userToken) },
+      { headers: tokenHeader('bearer', token) },
     );
     return data;
   } catch (error) {
@@ -169,12 +169,12 @@ export async function createPaymentMethod(
 
 export async function updatePaymentMethod(
   paymentId: string,
-  userToken: string,
+  token: SessionToken,
   body: { payment_token_id: string; redirect_url: CardVerificationRedirect },
 ): Promise<BindingAnswer> {
   try {
     const { data } = await payments.patch<BindingAnswer>(`/v1/payment-methods/${encodeURIComponent(paymentId)}`, body, {
-      headers: tokenHeader('bearer', userToken),
+      headers: tokenHeader('bearer', token),
     });
     return data;
   } catch (error) {
@@ -182,28 +182,27 @@ export async function updatePaymentMethod(
   }
 }
 
-export type LinkCardVariables = { cardInfo: CardInfo; redirectUrl: CardVerificationRedirect; userToken: string };
+export type LinkCardVariables = { cardInfo: CardInfo; redirectUrl: CardVerificationRedirect };
 
 /** Token, registration, binding: each waits for the one before; nothing is retried. */
-export async function securelyLinkCard({
-  cardInfo,
-  redirectUrl,
-  userToken,
-}: LinkCardVariables): Promise<BindingAnswer> {
+export async function securelyLinkCard(
+  { cardInfo, redirectUrl }: LinkCardVariables,
+  token: SessionToken,
+): Promise<BindingAnswer> {
   const { paymentTokenId } = await createPaymentTokenID(cardInfo);
-  const { payment_id } = await createPaymentMethod(userToken, {
+  const { payment_id } = await createPaymentMethod(token, {
     expMonth: cardInfo.expMonth,
     expYear: cardInfo.expYear,
     bin: cardInfo.cardNumber.slice(0, 6),
   });
   try {
-    return await updatePaymentMethod(payment_id, userToken, {
+    return await updatePaymentMethod(payment_id, token, {
       payment_token_id: paymentTokenId,
       redirect_url: redirectUrl,
     });
   } catch (error) {
     // A method that never got its card is of no use to anyone: it goes, and the binding's failure is told.
-    const removal = await unlinkCard(payment_id, userToken);
+    const removal = await unlinkCard(payment_id, token);
     if (removal.error !== undefined || !removal.id)
       logError('Removing the unbound payment method failed:', removal.error);
     throw error;
@@ -218,7 +217,8 @@ type LinkHandlers = { onSuccess?: (answer: BindingAnswer) => void; onError?: (er
  * number, and the mutation sees only that number.
  */
 export function useSecurelyLinkCard() {
-  const pending = useRef(new Map<number, LinkCardVariables>());
+  const token = useSessionToken();
+  const pending = useRef(new Map<number, LinkCardVariables & { token: SessionToken | undefined }>());
   const serial = useRef(0);
   const mutation = useMutation({
     mutationKey: cardLinkingKeys.link(),
@@ -226,20 +226,20 @@ export function useSecurelyLinkCard() {
       const variables = pending.current.get(attempt);
       pending.current.delete(attempt);
       if (!variables) return Promise.reject(new Error('The card to link is gone'));
-      return securelyLinkCard(variables);
+      return securelyLinkCard(variables, variables.token ?? '');
     },
   });
   const { mutate: run } = mutation;
   const mutate = useCallback(
     (variables: LinkCardVariables, handlers: LinkHandlers = {}) => {
       serial.current += 1;
-      pending.current.set(serial.current, variables);
+      pending.current.set(serial.current, { ...variables, token });
       run(serial.current, {
         onSuccess: (answer) => handlers.onSuccess?.(answer),
         onError: (error) => handlers.onError?.(error),
       });
     },
-    [run],
+    [run, token],
   );
   return { mutate, isPending: mutation.isPending, reset: mutation.reset };
 }
@@ -249,23 +249,25 @@ export function useSecurelyLinkCard() {
 const userInfoSchema: z.ZodMiniType<UserInfo> = z.looseObject({ maya_customer_id: z.nullish(z.string()) });
 const mayaCustomerSchema: z.ZodMiniType<MayaCustomerAnswer> = z.looseObject({ customer_id: z.nullish(z.string()) });
 
-export async function fetchUserInfoByToken(token: string): Promise<UserInfo> {
+export async function fetchUserInfo(token: SessionToken): Promise<UserInfo> {
   const { data } = await vornaApiV5.get<unknown>('/auth/me', {
     headers: { 'Content-Type': 'application/json', ...tokenHeader('bearer', token) },
   });
   return checkAnswer(userInfoSchema, data, { service: 'api-v5', path: '/auth/me' });
 }
 
-export function useGetUserInfoByToken(token: string | undefined) {
+/** The signed-in user's record at the sign-in service, for its gateway customer id. */
+export function useUserInfo() {
+  const token = useSessionToken();
   const query = useQuery({
     queryKey: cardLinkingKeys.userInfo(token),
-    queryFn: () => fetchUserInfoByToken(token!),
+    queryFn: () => fetchUserInfo(token!),
     enabled: !!token,
   });
   return { data: query.data, isLoading: query.isLoading, refetch: query.refetch };
 }
 
-export async function createMayaCustomer(token: string): Promise<MayaCustomerAnswer> {
+export async function createMayaCustomer(token: SessionToken): Promise<MayaCustomerAnswer> {
   const { data } = await payments.post<unknown>('/v1/create-maya-customer', undefined, {
     headers: tokenHeader('bearer', token),
   });
@@ -281,15 +283,15 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
  * screen can offer a new attempt instead of waiting for ever.
  */
 export function useSyncMayaCustomerID() {
-  const user = useAuthStore((state) => state.user);
-  const token = user?.jwt || undefined;
-  const userInfo = useGetUserInfoByToken(token);
+  const token = useSessionToken();
+  const userId = useSessionUserId();
+  const userInfo = useUserInfo();
   const [attempt, setAttempt] = useState(0);
   const startedFor = useRef<number | null>(null);
 
   const creation = useMutation({
-    mutationKey: cardLinkingKeys.customer(user?.id),
-    mutationFn: (jwt: string) => createMayaCustomer(jwt),
+    mutationKey: cardLinkingKeys.customer(userId),
+    mutationFn: (sessionToken: SessionToken) => createMayaCustomer(sessionToken),
     onError: (error) => logError('Failed to create the Maya customer:', error),
   });
 

@@ -20,7 +20,6 @@ import {
 } from '@/clients';
 import config from '@/constants/config';
 import type { CarouselType } from '@/constants/sections';
-import { useAuthStore } from '@/stores/auth';
 import { useDebugModeStore } from '@/stores/debugMode';
 import { DEFAULT_LOCATION, useLocationStore } from '@/stores/location';
 import type { ImageRef } from '@/utils/imageHandler';
@@ -28,6 +27,7 @@ import { logError } from '@/utils/log';
 import { hasFailedWithoutAnswer } from '@/utils/sectionFailure';
 
 import { freshUntilDrawn, useAnswerDrawn } from './freshUntilDrawn';
+import { currentSessionToken, useSessionToken, type SessionToken } from './session';
 import { toServiceResponse, type ServiceResponse } from './serviceResponse';
 
 import {
@@ -80,9 +80,14 @@ export const carouselKeys = {
   listRoot: 'carouselList',
   homeSectionsRoot: 'smartCarousels',
   homeSections: () => [carouselKeys.homeSectionsRoot] as const,
-  build: (id: number | string, coords: Coords | null | undefined, debug: boolean, jwt: string | null | undefined) =>
-    [carouselKeys.root, id, coords ?? null, debug, jwt ?? null] as const,
-  list: (id: number | string, jwt: string | null | undefined) => [carouselKeys.listRoot, id, jwt ?? null] as const,
+  build: (
+    id: number | string,
+    coords: Coords | null | undefined,
+    debug: boolean,
+    token: SessionToken | null | undefined,
+  ) => [carouselKeys.root, id, coords ?? null, debug, token ?? null] as const,
+  list: (id: number | string, token: SessionToken | null | undefined) =>
+    [carouselKeys.listRoot, id, token ?? null] as const,
 } as const;
 
 // Each section is checked on its own: one the app cannot read (a newer kind
@@ -507,11 +512,11 @@ type CarouselRequest = {
   resultsPerPage: number;
   page?: number;
   coords: Coords | null | undefined;
-  jwt: string | null | undefined;
+  token: SessionToken | null | undefined;
   debug: boolean;
 };
 
-async function buildCarousel({ id, resultsPerPage, page, coords, jwt, debug }: CarouselRequest) {
+async function buildCarousel({ id, resultsPerPage, page, coords, token, debug }: CarouselRequest) {
   const path = `/v1/carousels/${encodeURIComponent(String(id))}/build`;
   const response = await brimlo.get<unknown>(path, {
     params: {
@@ -524,7 +529,7 @@ async function buildCarousel({ id, resultsPerPage, page, coords, jwt, debug }: C
     headers: {
       'Content-Type': 'application/json',
       'Cache-Control': 'no-cache, no-store, must-revalidate',
-      ...tokenHeader('bearer', jwt),
+      ...tokenHeader('bearer', token),
     },
   });
   return { ...response, data: checkAnswer(carouselBuildSchema, response.data, { service: 'brimlo', path }) };
@@ -560,13 +565,13 @@ const carouselStaleTime = freshUntilDrawn(CAROUSEL_FRESH_MS);
  */
 export function prefetchCarousel(
   queryClient: QueryClient,
-  { id, coords, jwt, debug }: Omit<CarouselRequest, 'resultsPerPage' | 'page'>,
+  { id, coords, token, debug }: Omit<CarouselRequest, 'resultsPerPage' | 'page'>,
   { force }: { force: boolean },
 ): Promise<void> {
   queryClient.setQueryDefaults([carouselKeys.root], { staleTime: carouselStaleTime });
   return queryClient.prefetchQuery({
-    queryKey: carouselKey(id, coords, debug, jwt),
-    queryFn: () => fetchCarouselItems({ id, coords, jwt, debug }),
+    queryKey: carouselKey(id, coords, debug, token),
+    queryFn: () => fetchCarouselItems({ id, coords, token, debug }),
     staleTime: force ? 0 : carouselStaleTime,
   });
 }
@@ -578,7 +583,7 @@ export type CarouselReading = Omit<CarouselRequest, 'id' | 'resultsPerPage' | 'p
 export function currentCarouselReading(): CarouselReading {
   return {
     coords: useLocationStore.getState().coords,
-    jwt: useAuthStore.getState().user?.jwt,
+    token: currentSessionToken(),
     debug: useDebugModeStore.getState().enabled,
   };
 }
@@ -599,7 +604,7 @@ const carouselsAskedFor = new WeakMap<QueryClient, { document: object; load: num
 export function prefetchHomeCarousels(
   queryClient: QueryClient,
   ids: readonly (number | string)[],
-  { coords, jwt, debug }: CarouselReading,
+  { coords, token, debug }: CarouselReading,
   { afresh }: { afresh: boolean },
 ): void {
   const document = queryClient.getQueryCache().find({ queryKey: HOME_SECTIONS_KEY, exact: true });
@@ -609,14 +614,14 @@ export function prefetchHomeCarousels(
     force = asked?.document !== document || asked.load !== document.state.dataUpdateCount;
     carouselsAskedFor.set(queryClient, { document, load: document.state.dataUpdateCount });
   }
-  for (const id of ids) void prefetchCarousel(queryClient, { id, coords, jwt, debug }, { force });
+  for (const id of ids) void prefetchCarousel(queryClient, { id, coords, token, debug }, { force });
 }
 
 export function useCarousel(id: number | string, debug = false) {
   const coords = useLocationStore((state) => state.coords);
-  const jwt = useAuthStore((state) => state.user?.jwt);
-  const queryKey = carouselKey(id, coords, debug, jwt);
-  const carousel = useQuery({ queryKey, queryFn: () => fetchCarouselItems({ id, coords, jwt, debug }) });
+  const token = useSessionToken();
+  const queryKey = carouselKey(id, coords, debug, token);
+  const carousel = useQuery({ queryKey, queryFn: () => fetchCarouselItems({ id, coords, token, debug }) });
   useAnswerDrawn(queryKey, carousel);
   return carousel;
 }
@@ -654,10 +659,10 @@ export function useCarouselList(
   setLastPage: (lastPage: number) => void,
 ) {
   const coords = useLocationStore((state) => state.coords);
-  const jwt = useAuthStore((state) => state.user?.jwt);
+  const token = useSessionToken();
   const debug = useDebugModeStore((state) => state.enabled);
   return useInfiniteQuery({
-    queryKey: carouselListKey(id, jwt),
+    queryKey: carouselListKey(id, token),
     enabled: Boolean(id),
     initialPageParam: 1,
     queryFn: ({ pageParam }) =>
@@ -665,7 +670,7 @@ export function useCarouselList(
         id,
         pageParam,
         coords,
-        jwt,
+        token,
         debug,
         onLastPage: (maxPage) => setLastPage(maxPage ?? 0),
       }),

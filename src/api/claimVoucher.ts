@@ -9,12 +9,11 @@ import { useIdempotencyKeyStore } from '@/stores/idempotencyKey';
 
 import { checkAnswer, idSchema } from './checkAnswer';
 import type { ClaimedPromoCode } from './claimedPromoCodes';
+import { useSessionToken, type SessionToken } from './session';
 
 export type ClaimVoucherRequest = {
   promoCodeId: string;
   storeId: string;
-  /** The signed-in user's jwt. */
-  authorization: string;
   /** The voucher's key from `idempotencyKeyFor`. */
   idempotencyKey: string;
   source: ClaimVoucherValidationSource;
@@ -76,13 +75,10 @@ export function isClaimRefused(error: ClaimVoucherError): boolean {
  * Claims a voucher at a branch. The idempotency key makes a retry safe: the
  * service answers a key it has seen with the claim it made for it.
  */
-export async function claimVoucher({
-  promoCodeId,
-  storeId,
-  authorization,
-  idempotencyKey,
-  source,
-}: ClaimVoucherRequest): Promise<ClaimedPromoCode> {
+export async function claimVoucher(
+  { promoCodeId, storeId, idempotencyKey, source }: ClaimVoucherRequest,
+  token: SessionToken,
+): Promise<ClaimedPromoCode> {
   let data: unknown;
   try {
     ({ data } = await promoCodes.post<unknown>(
@@ -92,7 +88,7 @@ export async function claimVoucher({
         headers: {
           Accept: 'application/json',
           'x-idempotency-key': idempotencyKey,
-          ...tokenHeader('bearer', authorization),
+          ...tokenHeader('bearer', token),
         },
       },
     ));
@@ -124,6 +120,7 @@ type ClaimVoucherCallbacks = {
  * voucher's page asks for it again, with its key, when it is next opened.
  */
 export function useClaimVoucher({ onSuccess, onError }: ClaimVoucherCallbacks = {}) {
+  const token = useSessionToken();
   const callbacks = useRef({ onSuccess, onError });
   useLayoutEffect(() => {
     callbacks.current = { onSuccess, onError };
@@ -141,7 +138,7 @@ export function useClaimVoucher({ onSuccess, onError }: ClaimVoucherCallbacks = 
     useIdempotencyKeyStore.getState().settleClaim(request.promoCodeId, request.idempotencyKey);
 
   const mutation = useMutation<ClaimedPromoCode, ClaimVoucherError, ClaimVoucherRequest>({
-    mutationFn: claimVoucher,
+    mutationFn: (request) => claimVoucher(request, token ?? ''),
     retry: false,
     onMutate: (request) => {
       useIdempotencyKeyStore.getState().setUnsettledClaim(request.promoCodeId, {

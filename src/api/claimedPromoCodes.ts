@@ -4,6 +4,7 @@ import * as z from './z';
 
 import { promoCodes, tokenHeader } from '@/clients';
 import { checkAnswer, idSchema } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 import { usePolling } from './usePolling';
 import { describeError, logError } from '@/utils/log';
 
@@ -62,9 +63,9 @@ export const claimedPromoCodeKeys = {
   transactionRoot: 'claimedTransaction',
   claim: (id: string | undefined) => [claimedPromoCodeKeys.root, id] as const,
   /** The signed-in user's own view of the claim: another user's token reads another answer. */
-  ownClaim: (id: string | undefined, token: string | undefined) =>
+  ownClaim: (id: string | undefined, token: SessionToken | undefined) =>
     [claimedPromoCodeKeys.root, id, 'own', token] as const,
-  transaction: (id: string | undefined, token: string | undefined) =>
+  transaction: (id: string | undefined, token: SessionToken | undefined) =>
     [claimedPromoCodeKeys.transactionRoot, id, token] as const,
 } as const;
 
@@ -91,7 +92,7 @@ const claimRecordSchema = z.looseObject({
 });
 
 /** A claim's public record: no user token. */
-export async function getClaimedPromoCode(id: string): Promise<ClaimedPromoCode> {
+export async function fetchClaimedPromoCode(id: string): Promise<ClaimedPromoCode> {
   const path = `/claimed-promo-codes/${encodeURIComponent(id)}`;
   const { data } = await promoCodes.get<unknown>(path);
   return checkAnswer(claimRecordSchema, data, {
@@ -100,12 +101,12 @@ export async function getClaimedPromoCode(id: string): Promise<ClaimedPromoCode>
   }) as ClaimedPromoCode;
 }
 
-export function useGetClaimedPromoCode(id: string | undefined) {
+export function useClaimedPromoCode(id: string | undefined) {
   const query = useQuery({
     queryKey: claimedPromoCodeKeys.claim(id),
     queryFn: async () => {
       try {
-        return await getClaimedPromoCode(id!);
+        return await fetchClaimedPromoCode(id!);
       } catch (error) {
         logError('Failed to get claimed promo code:', error);
         throw error;
@@ -123,10 +124,10 @@ export function useGetClaimedPromoCode(id: string | undefined) {
 }
 
 /** The signed-in user's view of a claim, with its payment transaction. */
-export async function getClaimedPromoCodeTransaction(claimId: string, userToken: string): Promise<ClaimedPromoCode> {
+export async function fetchOwnClaimedPromoCode(claimId: string, token: SessionToken): Promise<ClaimedPromoCode> {
   try {
     const { data } = await promoCodes.get<unknown>(`/me/claimed-promo-codes/${encodeURIComponent(claimId)}`, {
-      headers: tokenHeader('bearer', userToken),
+      headers: tokenHeader('bearer', token),
     });
     return checkAnswer(claimRecordSchema, data, {
       service: 'promoCodes',
@@ -142,18 +143,19 @@ export async function getClaimedPromoCodeTransaction(claimId: string, userToken:
  * answers only the owner, so a claim id typed into an address proves nothing
  * by itself.
  */
-export function useOwnClaimedPromoCode(id: string | undefined, userToken: string | undefined) {
+export function useOwnClaimedPromoCode(id: string | undefined) {
+  const token = useSessionToken();
   const query = useQuery({
-    queryKey: claimedPromoCodeKeys.ownClaim(id, userToken),
+    queryKey: claimedPromoCodeKeys.ownClaim(id, token),
     queryFn: async () => {
       try {
-        return await getClaimedPromoCodeTransaction(id!, userToken!);
+        return await fetchOwnClaimedPromoCode(id!, token!);
       } catch (error) {
         logError('Failed to get claimed promo code:', error);
         throw error;
       }
     },
-    enabled: !!id && !!userToken,
+    enabled: !!id && !!token,
     // Read when a screen opens and on its retry: the payment's own reads follow it from there.
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
@@ -168,13 +170,13 @@ export function useOwnClaimedPromoCode(id: string | undefined, userToken: string
 
 type GcashVoucherOptions = {
   claimedPromoCodeId: string | undefined;
-  userToken: string | undefined;
   onSuccess?: (claim: ClaimedPromoCode) => void;
   onError?: (claim: ClaimedPromoCode) => void;
 };
 
 /** Polls a claim paid in GCash until its transaction succeeds or fails. */
-export function useGcashVoucher({ claimedPromoCodeId, userToken, onSuccess, onError }: GcashVoucherOptions) {
+export function useGcashVoucher({ claimedPromoCodeId, onSuccess, onError }: GcashVoucherOptions) {
+  const token = useSessionToken();
   // The callbacks of the latest render run, whenever the read lands.
   const callbacks = useRef({ onSuccess, onError });
   useLayoutEffect(() => {
@@ -182,9 +184,9 @@ export function useGcashVoucher({ claimedPromoCodeId, userToken, onSuccess, onEr
   });
 
   const polling = usePolling({
-    queryKey: claimedPromoCodeKeys.transaction(claimedPromoCodeId, userToken),
-    enabled: !!claimedPromoCodeId && !!userToken,
-    queryFn: () => getClaimedPromoCodeTransaction(claimedPromoCodeId!, userToken!),
+    queryKey: claimedPromoCodeKeys.transaction(claimedPromoCodeId, token),
+    enabled: !!claimedPromoCodeId && !!token,
+    queryFn: () => fetchOwnClaimedPromoCode(claimedPromoCodeId!, token!),
   });
 
   // Each read that lands reports a settled transaction once; an answer the

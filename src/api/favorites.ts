@@ -5,10 +5,10 @@ import * as z from './z';
 import { create } from 'zustand';
 
 import { picks, tokenHeader } from '@/clients';
-import { useAuthStore } from '@/stores/auth';
 import { logError } from '@/utils/log';
 
 import { checkAnswer, idSchema, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 /** One favorite store as the favorites service lists it. */
 export type FavoriteStore = {
@@ -40,17 +40,16 @@ const pageSchema = z.looseObject({
 }) as unknown as z.ZodMiniType<FavoriteStorePage>;
 
 export const favoriteKeys = {
-  stores: (token: string | undefined) => ['favorite-stores', token] as const,
-  status: (token: string | undefined, storeId: number | string | undefined) =>
+  stores: (token: SessionToken | undefined) => ['favorite-stores', token] as const,
+  status: (token: SessionToken | undefined, storeId: number | string | undefined) =>
     ['favorite-store-status', token, storeId] as const,
 };
 
 const segment = (value: number | string) => encodeURIComponent(String(value));
 const favoritePath = (storeId: number | string) => `/v1/me/stores/${segment(storeId)}/favorite`;
-const currentToken = () => useAuthStore.getState().user?.jwt;
 
 export async function fetchFavoriteStores(
-  token: string | undefined,
+  token: SessionToken | undefined,
   params: { page: number; results_per_page: number },
 ): Promise<FavoriteStorePage> {
   try {
@@ -62,18 +61,18 @@ export async function fetchFavoriteStores(
   }
 }
 
-export async function addFavorite(storeId: number | string) {
+export async function addFavorite(storeId: number | string, token: SessionToken | undefined) {
   try {
-    return await picks.post(favoritePath(storeId), {}, { headers: tokenHeader('userToken', currentToken()) });
+    return await picks.post(favoritePath(storeId), {}, { headers: tokenHeader('userToken', token) });
   } catch (error) {
     logError('Failed to add a favorite store:', error);
     throw error;
   }
 }
 
-export async function removeFavorite(storeId: number | string) {
+export async function removeFavorite(storeId: number | string, token: SessionToken | undefined) {
   try {
-    return await picks.delete(favoritePath(storeId), { headers: tokenHeader('userToken', currentToken()) });
+    return await picks.delete(favoritePath(storeId), { headers: tokenHeader('userToken', token) });
   } catch (error) {
     logError('Failed to remove a favorite store:', error);
     throw error;
@@ -81,8 +80,10 @@ export async function removeFavorite(storeId: number | string) {
 }
 
 /** Whether the store is a favorite: a 200 is, a 404 or any other success is not; no token or id asks nothing. */
-export async function getFavoriteStatus(storeId: number | string | undefined): Promise<boolean> {
-  const token = currentToken();
+export async function fetchFavoriteStatus(
+  storeId: number | string | undefined,
+  token: SessionToken | undefined,
+): Promise<boolean> {
   if (!token || storeId === undefined || storeId === '') return false;
   try {
     const response = await picks.head(`/v1/me/favorites/stores/${segment(storeId)}`, {
@@ -104,7 +105,7 @@ export function nextFavoritePage(page: FavoriteStorePage | undefined): number | 
 
 /** The signed-in user's favorites, page by page, fresh for five minutes. */
 export function useFavoriteStores({ resultsPerPage = FIRST_PAGE_SIZE }: { resultsPerPage?: number } = {}) {
-  const token = useAuthStore((state) => state.user?.jwt);
+  const token = useSessionToken();
   const queryClient = useQueryClient();
   const query = useInfiniteQuery({
     queryKey: favoriteKeys.stores(token),
@@ -131,11 +132,11 @@ export function useFavoriteStores({ resultsPerPage = FIRST_PAGE_SIZE }: { result
 
 /** One store's favorite status for the current user, not retried. */
 export function useFavoriteStoreStatus(storeId?: number | string) {
-  const token = useAuthStore((state) => state.user?.jwt);
+  const token = useSessionToken();
   const queryClient = useQueryClient();
   const query = useQuery({
     queryKey: favoriteKeys.status(token, storeId),
-    queryFn: () => getFavoriteStatus(storeId),
+    queryFn: () => fetchFavoriteStatus(storeId, token),
     retry: false,
   });
   const invalidate = useCallback(
@@ -180,19 +181,23 @@ export type ToggleResult = { data: unknown; error: unknown };
  * what the service still holds.
  */
 export function useFavoriteStoreActions() {
-  const toggleFavoriteStore = useCallback(async (storeId: number | string, remove: boolean): Promise<ToggleResult> => {
-    const id = String(storeId);
-    const { addId, omitId } = useRemovedFavIds.getState();
-    if (remove) addId(id);
-    else omitId(id);
-    try {
-      const response = await (remove ? removeFavorite(storeId) : addFavorite(storeId));
-      return { data: response, error: null };
-    } catch (error) {
-      if (remove) omitId(id);
-      else addId(id);
-      return { data: null, error };
-    }
-  }, []);
+  const token = useSessionToken();
+  const toggleFavoriteStore = useCallback(
+    async (storeId: number | string, remove: boolean): Promise<ToggleResult> => {
+      const id = String(storeId);
+      const { addId, omitId } = useRemovedFavIds.getState();
+      if (remove) addId(id);
+      else omitId(id);
+      try {
+        const response = await (remove ? removeFavorite(storeId, token) : addFavorite(storeId, token));
+        return { data: response, error: null };
+      } catch (error) {
+        if (remove) omitId(id);
+        else addId(id);
+        return { data: null, error };
+      }
+    },
+    [token],
+  );
   return { toggleFavoriteStore };
 }

@@ -6,6 +6,7 @@ import { eskora, timedFetch, tokenHeader } from '@/clients';
 import config from '@/constants/config';
 
 import { checkAnswer, checkJsonResponse, idSchema, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 /** The tags a user saved; each `id` names a tag of the food-preference categories. */
 export type UserFoodPreferences = { results: { id: number | string }[] };
@@ -15,16 +16,16 @@ const foodPreferencesSchema: z.ZodMiniType<UserFoodPreferences> = z.looseObject(
 });
 
 export const foodPreferenceKeys = {
-  root: 'getUserFoodPreference',
+  root: 'fetchUserFoodPreferences',
   /** One entry per signed-in token. */
-  mine: (token: string | null | undefined) => [foodPreferenceKeys.root, token] as const,
+  mine: (token: SessionToken | undefined) => [foodPreferenceKeys.root, token] as const,
 } as const;
 
 export const userFoodPreferencesKey = foodPreferenceKeys.mine;
 
 const PREFERENCES_PATH = '/v1/me/preferences';
 
-export async function getUserFoodPreference(token: string | null | undefined): Promise<UserFoodPreferences> {
+export async function fetchUserFoodPreferences(token: SessionToken | undefined): Promise<UserFoodPreferences> {
   if (!token) throw new Error('User token is required to fetch food preferences.');
   try {
     const { data } = await eskora.get<unknown>(PREFERENCES_PATH, {
@@ -42,10 +43,11 @@ export async function getUserFoodPreference(token: string | null | undefined): P
 }
 
 /** The signed-in user's saved food preferences; idle while signed out. */
-export function useUserFoodPreferences(token: string | null | undefined) {
+export function useUserFoodPreferences() {
+  const token = useSessionToken();
   const query = useQuery({
     queryKey: userFoodPreferencesKey(token),
-    queryFn: () => getUserFoodPreference(token),
+    queryFn: () => fetchUserFoodPreferences(token),
     enabled: Boolean(token),
   });
   return { data: query.data, isLoading: query.isLoading, error: query.error, refetch: query.refetch };
@@ -105,7 +107,10 @@ export function usePreferencesCategories() {
   return { data: query.data, loading: query.isLoading, error: query.isError, refetch: query.refetch };
 }
 
-export async function saveUserFoodPreference(token: string, body: { tag_ids: (number | string)[] }): Promise<unknown> {
+export async function saveUserFoodPreferences(
+  token: SessionToken,
+  body: { tag_ids: (number | string)[] },
+): Promise<unknown> {
   try {
     const { data } = await eskora.post<unknown>('v1/me/preferences', body, {
       headers: {
@@ -124,11 +129,12 @@ export async function saveUserFoodPreference(token: string, body: { tag_ids: (nu
 }
 
 /** Saves the picked tags; without a token it fails before sending anything. */
-export function useSaveUserFoodPreference(token: string | null | undefined) {
+export function useSaveUserFoodPreferences() {
+  const token = useSessionToken();
   return useMutation({
     mutationFn: async (body: { tag_ids: (number | string)[] }) => {
       if (!token) throw new Error('No user token provided');
-      return saveUserFoodPreference(token, body);
+      return saveUserFoodPreferences(token, body);
     },
   });
 }

@@ -9,7 +9,7 @@ import { logError } from '@/utils/log';
 
 import { fetchContentDocument } from './contentDocument';
 import { checkAnswer, recordList } from './checkAnswer';
-import type { Token } from './subscription';
+import type { SessionToken } from './session';
 
 export const giveawaysKeys = {
   root: 'zeltoHomeGiveaways',
@@ -17,7 +17,7 @@ export const giveawaysKeys = {
   entriesRoot: 'zeltoGiveawayEntries',
   giveaways: () => [giveawaysKeys.root] as const,
   mechanics: () => [giveawaysKeys.mechanicsRoot] as const,
-  entries: (token: Token) => [giveawaysKeys.entriesRoot, token] as const,
+  entries: (token: SessionToken | undefined) => [giveawaysKeys.entriesRoot, token] as const,
 } as const;
 
 const text = z.nullish(z.string());
@@ -57,25 +57,23 @@ export function fetchZeltoHomeGiveaways(): Promise<ZeltoHomeGiveawaysDocument> {
   });
 }
 
-export function getZeltoGiveawaysMechanics(): Promise<GiveawaysMechanicsDocument> {
+export function fetchGiveawaysMechanics(): Promise<GiveawaysMechanicsDocument> {
   return fetchContentDocument(config.ZELTO_GIVEAWAYS_MECHANICS_URL, mechanicsSchema, {
     area: 'Giveaways',
     name: 'mechanics document',
   });
 }
 
-export function useGetZeltoHomeGiveaways() {
-  const query = useQuery({ queryKey: giveawaysKeys.giveaways(), queryFn: fetchZeltoHomeGiveaways });
-  return { data: query.data, isLoading: query.isLoading, error: query.error };
+export function useZeltoHomeGiveaways() {
+  return useQuery({ queryKey: giveawaysKeys.giveaways(), queryFn: fetchZeltoHomeGiveaways });
 }
 
-export function useGetGiveawaysMechanics() {
-  const query = useQuery({ queryKey: giveawaysKeys.mechanics(), queryFn: getZeltoGiveawaysMechanics });
-  return { data: query.data, isLoading: query.isLoading, error: query.error };
+export function useGiveawaysMechanics() {
+  return useQuery({ queryKey: giveawaysKeys.mechanics(), queryFn: fetchGiveawaysMechanics });
 }
 
 /** The user's earned entries. Without a token there is nothing to ask, and the read fails at once. */
-export async function getZeltoGiveawayEntries(token: Token): Promise<ZeltoGiveawayEntries> {
+export async function fetchZeltoGiveawayEntries(token: SessionToken | undefined): Promise<ZeltoGiveawayEntries> {
   if (!token) throw new Error('Not signed in');
   const path = 'v1/me/entries';
   try {

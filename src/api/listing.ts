@@ -172,7 +172,7 @@ const LISTING_RETRY_DELAY = 1000;
  * One store record by id or slug. The identifier may come from a link, so it
  * is sent as one path segment: no slug can reach another path or add a query.
  */
-export async function fetchListingV2(identifier: StoreId): Promise<ListingRecord> {
+export async function fetchListing(identifier: StoreId): Promise<ListingRecord> {
   const path = `/v2/stores/${encodeURIComponent(String(identifier))}`;
   const { data } = await castrel.get<unknown>(path, { timeout: LISTING_TIMEOUT });
   return checkAnswer(listingRecordSchema, data, { service: 'castrel', path: '/v2/stores/:id' });
@@ -198,7 +198,7 @@ export function shouldRetryListing(failureCount: number, error: unknown): boolea
 
 const listingRecordQuery = (identifier: StoreId | null | undefined, keyName: string) => ({
   queryKey: listingRecordKey(identifier, keyName),
-  queryFn: () => fetchListingV2(identifier as StoreId),
+  queryFn: () => fetchListing(identifier as StoreId),
   retry: shouldRetryListing,
   retryDelay: LISTING_RETRY_DELAY,
   staleTime: LISTING_FRESH_MS,
@@ -209,7 +209,7 @@ const listingRecordQuery = (identifier: StoreId | null | undefined, keyName: str
  * is tried again three times, a second apart; the query's `failureCount` tells
  * the screen how many attempts of the current fetch have failed.
  */
-export function useListingV2(identifier: StoreId | null | undefined, keyName: string = listingKeys.root) {
+export function useListing(identifier: StoreId | null | undefined, keyName: string = listingKeys.root) {
   return useQuery({
     ...listingRecordQuery(identifier, keyName),
     enabled: typeof identifier === 'number' || (typeof identifier === 'string' && identifier !== ''),

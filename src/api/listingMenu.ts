@@ -74,33 +74,33 @@ export function useListingMenu(identifier: StoreId | null | undefined) {
 }
 
 // The picker reads only names, and a product without one must not lose the rest of the menu.
-const menuV2ProductSchema = z.looseObject({ name: z.nullish(z.string()) });
-const menuV2CategorySchema = z.looseObject({
+const menuProductSchema = z.looseObject({ name: z.nullish(z.string()) });
+const menuProductsCategorySchema = z.looseObject({
   name: z.nullish(z.string()),
-  products: z.nullish(recordList(menuV2ProductSchema)),
+  products: z.nullish(recordList(menuProductSchema)),
 });
-const listingMenuV2Schema = z.looseObject({ menu: z.nullish(recordList(menuV2CategorySchema)) });
+const menuProductsSchema = z.looseObject({ menu: z.nullish(recordList(menuProductsCategorySchema)) });
 
-export type MenuV2Category = z.infer<typeof menuV2CategorySchema>;
-export type ListingMenuV2 = z.infer<typeof listingMenuV2Schema>;
+export type MenuProductsCategory = z.infer<typeof menuProductsCategorySchema>;
+export type MenuProducts = z.infer<typeof menuProductsSchema>;
 
-export const listingMenuV2Keys = {
+export const menuProductsKeys = {
   root: 'listing-menu-v2',
-  menu: (storeId: StoreId | null | undefined) => [listingMenuV2Keys.root, storeId] as const,
+  menu: (storeId: StoreId | null | undefined) => [menuProductsKeys.root, storeId] as const,
 } as const;
 
 /** The menu-server menu of one store, as the review picker lists it. */
-export async function fetchListingMenuV2(storeId: StoreId): Promise<ListingMenuV2> {
+export async function fetchMenuProducts(storeId: StoreId): Promise<MenuProducts> {
   const path = `/v2/stores/${encodeURIComponent(String(storeId))}/menus`;
   const { data } = await castrel.get<unknown>(path);
-  return checkAnswer(listingMenuV2Schema, data, { service: 'castrel', path: '/v2/stores/:id/menus' });
+  return checkAnswer(menuProductsSchema, data, { service: 'castrel', path: '/v2/stores/:id/menus' });
 }
 
 /** The menu-server menu of the store being reviewed; nothing is asked until the store is known. */
-export function useListingMenuV2(storeId: StoreId | null | undefined) {
+export function useMenuProducts(storeId: StoreId | null | undefined) {
   return useQuery({
-    queryKey: listingMenuV2Keys.menu(storeId),
-    queryFn: () => fetchListingMenuV2(storeId as StoreId),
+    queryKey: menuProductsKeys.menu(storeId),
+    queryFn: () => fetchMenuProducts(storeId as StoreId),
     enabled: typeof storeId === 'number' || (typeof storeId === 'string' && storeId !== ''),
   });
 }

@@ -5,9 +5,8 @@ import * as z from './z';
 
 import { payments, plainHttp, tokenHeader } from '@/clients';
 import config from '@/constants/config';
-import { useAuthStore } from '@/stores/auth';
-
 import { checkAnswer, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 /** Card schemes as the card list names them; Mastercard is "MASTER". */
 export const CARD_BRAND = {
@@ -65,14 +64,13 @@ export function maskCardNumber(last4: string): string {
   return `•••• •••• •••• ${last4}`;
 }
 
-type ListRequest = { sso_user_id: string; bank_partners: BankPartner[]; jwt: string | undefined };
+type ListRequest = { sso_user_id: string; bank_partners: BankPartner[] };
 
 /** The service answers only for the user whose token it is. */
-export async function getPaymentMethods({
-  sso_user_id,
-  bank_partners,
-  jwt,
-}: ListRequest): Promise<PaymentMethodsAnswer> {
+export async function fetchPaymentMethods(
+  { sso_user_id, bank_partners }: ListRequest,
+  token: SessionToken | undefined,
+): Promise<PaymentMethodsAnswer> {
   const path = `${config.VORNA_API_V5 ?? ''}/payments/api/payment-methods/list/v1`;
   const { data } = await plainHttp.post<unknown>(
     path,
@@ -83,7 +81,7 @@ export async function getPaymentMethods({
         'Cache-Control': 'no-cache, no-store, must-revalidate',
         Pragma: 'no-cache',
         Expires: '0',
-        ...tokenHeader('bearer', jwt),
+        ...tokenHeader('bearer', token),
       },
     },
   );
@@ -101,22 +99,28 @@ export function usePaymentMethods({
   sso_user_id: string | undefined;
   bank_partners?: BankPartner[];
 }) {
-  const jwt = useAuthStore((state) => state.user?.jwt);
+  const token = useSessionToken();
   const query = useQuery({
     queryKey: paymentMethodKeys.list(sso_user_id ?? '', bank_partners),
-    queryFn: () => getPaymentMethods({ sso_user_id: sso_user_id ?? '', bank_partners, jwt }),
+    queryFn: () => fetchPaymentMethods({ sso_user_id: sso_user_id ?? '', bank_partners }, token),
     enabled: !!sso_user_id,
   });
   return { data: query.data, isLoading: query.isLoading, isError: query.isError, refetch: query.refetch };
 }
 
+/** The card list read as the signed-in user, for a caller that asks outside the cache (a check after a bank page). */
+export function useReadPaymentMethods() {
+  const token = useSessionToken();
+  return useCallback((request: ListRequest) => fetchPaymentMethods(request, token), [token]);
+}
+
 export type UnlinkResult = { id: string | null; error?: unknown; [field: string]: unknown };
 
 /** Never fails: a failure resolves to `{id: null, error: <the answer's body>}`. */
-export async function unlinkCard(id: string, jwt: string | undefined): Promise<UnlinkResult> {
+export async function unlinkCard(id: string, token: SessionToken | undefined): Promise<UnlinkResult> {
   try {
     const { data } = await payments.delete<UnlinkResult>(`/payment-methods/${encodeURIComponent(id)}`, {
-      headers: tokenHeader('bearer', jwt),
+      headers: tokenHeader('bearer', token),
     });
     return data;
   } catch (error) {
@@ -131,14 +135,18 @@ export function isCardAlreadyGone(result: UnlinkResult): boolean {
 }
 
 export function useUnlinkCard() {
+  const token = useSessionToken();
   const [isLoading, setIsLoading] = useState(false);
-  const removeLinkCard = useCallback(async (id: string, jwt: string | undefined) => {
-    setIsLoading(true);
-    try {
-      return await unlinkCard(id, jwt);
-    } finally {
-      setIsLoading(false);
-    }
-  }, []);
+  const removeLinkCard = useCallback(
+    async (id: string) => {
+      setIsLoading(true);
+      try {
+        return await unlinkCard(id, token);
+      } finally {
+        setIsLoading(false);
+      }
+    },
+    [token],
+  );
   return { removeLinkCard, isLoading };
 }

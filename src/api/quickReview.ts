@@ -2,9 +2,8 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import * as z from './z';
 
 import { eskora, ratings, tokenHeader } from '@/clients';
-import { useAuthStore } from '@/stores/auth';
-
 import { checkAnswer } from './checkAnswer';
+import { useSessionToken, useSessionUserId, type SessionToken } from './session';
 
 /** The helpfulness vote on a store's information; `INITIAL` is never sent. */
 export const VOTE = { UP: 1, DOWN: -1, INITIAL: 0 } as const;
@@ -24,19 +23,19 @@ export const quickReviewKeys = {
 
 const storePath = (storeId: number | string) => encodeURIComponent(String(storeId));
 
-export async function onFetchQuickReview(storeId: number | string, jwt: string): Promise<MeQuickReview> {
+export async function fetchMeQuickReview(storeId: number | string, token: SessionToken): Promise<MeQuickReview> {
   const path = `/v1/me/quick-reviews/${storePath(storeId)}`;
-  const { data } = await eskora.get<unknown>(path, { headers: tokenHeader('bearer', jwt) });
+  const { data } = await eskora.get<unknown>(path, { headers: tokenHeader('bearer', token) });
   return checkAnswer(meQuickReviewSchema, data, { service: 'eskora', path });
 }
 
 /** The signed-in user's last vote on the store; nothing is asked while signed out. */
 export function useMeQuickReview(storeId: number | string | null | undefined) {
-  const jwt = useAuthStore((state) => state.user?.jwt);
+  const token = useSessionToken();
   const query = useQuery({
     queryKey: quickReviewKeys.me(storeId),
-    queryFn: () => onFetchQuickReview(storeId as number | string, jwt as string),
-    enabled: storeId !== undefined && storeId !== null && storeId !== '' && Boolean(jwt),
+    queryFn: () => fetchMeQuickReview(storeId as number | string, token as SessionToken),
+    enabled: storeId !== undefined && storeId !== null && storeId !== '' && Boolean(token),
   });
   return { data: query.data };
 }
@@ -44,20 +43,24 @@ export function useMeQuickReview(storeId: number | string | null | undefined) {
 export type QuickReviewVariables = { storeId: number | string; vote: QuickVote };
 
 /** Sends a vote; signed out, the token header goes empty and the service decides. */
-export async function onReview({ storeId, vote }: QuickReviewVariables, jwt: string | undefined): Promise<unknown> {
+export async function sendQuickReview(
+  { storeId, vote }: QuickReviewVariables,
+  token: SessionToken | undefined,
+): Promise<unknown> {
   const { data } = await ratings.post(
     `/v1/stores/${storePath(storeId)}/quick-reviews`,
     { vote },
-    { headers: { 'x-user-token': jwt ?? '' } },
+    { headers: { 'x-user-token': token ?? '' } },
   );
   return data;
 }
 
 export function useQuickReview() {
-  const user = useAuthStore((state) => state.user);
+  const token = useSessionToken();
+  const userId = useSessionUserId();
   const mutation = useMutation({
-    mutationKey: quickReviewKeys.vote(user?.id),
-    mutationFn: (variables: QuickReviewVariables) => onReview(variables, user?.jwt),
+    mutationKey: quickReviewKeys.vote(userId),
+    mutationFn: (variables: QuickReviewVariables) => sendQuickReview(variables, token),
   });
   return { isPending: mutation.isPending, mutateAsync: mutation.mutateAsync };
 }

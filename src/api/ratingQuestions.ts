@@ -1,9 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import * as z from './z';
 
 import { ratings } from '@/clients';
 
 import { checkAnswer, idSchema, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 /** One question of the review questionnaire. */
 export type RatingQuestion = {
@@ -72,17 +74,21 @@ export function useRatingQuestions(id: number | string | null | undefined) {
 export type ReviewAnswerSubmission = { answers: { question_id: number | string; answer: number | string }[] };
 
 /** Sends the answers of one review; resolves to the status (any 2xx: taken), rejects on any other. */
-export async function submitReviewAnswers({
-  storeId,
-  userToken,
-  body,
-}: {
-  storeId: number | string;
-  userToken: string;
-  body: ReviewAnswerSubmission;
-}): Promise<number> {
+export async function submitReviewAnswers(
+  { storeId, body }: { storeId: number | string; body: ReviewAnswerSubmission },
+  token: SessionToken,
+): Promise<number> {
   const response = await ratings.post(`/questions/${REVIEW_QUESTIONNAIRE}/answers/${segment(storeId)}`, body, {
-    headers: { 'x-user-token': userToken },
+    headers: { 'x-user-token': token },
   });
   return response.status;
+}
+
+/** Sends the review's answers as the signed-in user; resolves with the status of a taken review. */
+export function useSubmitReviewAnswers() {
+  const token = useSessionToken() ?? '';
+  return useCallback(
+    (submission: { storeId: number | string; body: ReviewAnswerSubmission }) => submitReviewAnswers(submission, token),
+    [token],
+  );
 }

@@ -7,6 +7,7 @@ import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
 import { checkAnswer, idSchema, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 /** The statuses the profile's history rows derive for a redemption and report. */
 export const REDEMPTION_STATUS = {
@@ -67,16 +68,20 @@ export type RedemptionPage = z.infer<typeof redemptionPageSchema>;
 
 export const redemptionKeys = {
   root: 'redemptionDetails',
-  history: (userToken: string | null | undefined, resultsPerPage: number) =>
-    [redemptionKeys.root, userToken ?? null, resultsPerPage] as const,
+  history: (token: SessionToken | undefined, resultsPerPage: number) =>
+    [redemptionKeys.root, token ?? null, resultsPerPage] as const,
 } as const;
 
 /** One page of the history, counted from 1; sent with the plain client to the configured address. */
-export async function getRedemptions(userToken: string, page: number, resultsPerPage: number): Promise<RedemptionPage> {
+export async function fetchRedemptions(
+  token: SessionToken,
+  page: number,
+  resultsPerPage: number,
+): Promise<RedemptionPage> {
   const path = `/me/claimed-promo-codes?results_per_page=${resultsPerPage}&page=${page}`;
   try {
     const { data } = await plainHttp.get<unknown>(`${config.VORNA_PROMO_CODES_URL ?? ''}${path}`, {
-      headers: { 'x-api-key': config.VORNA_PROMO_CODES_KEY ?? '', ...tokenHeader('bearer', userToken) },
+      headers: { 'x-api-key': config.VORNA_PROMO_CODES_KEY ?? '', ...tokenHeader('bearer', token) },
     });
     return checkAnswer(redemptionPageSchema, data, { service: 'promoCodes', path: '/me/claimed-promo-codes' });
   } catch (error) {
@@ -90,23 +95,23 @@ export function nextRedemptionPage(page: RedemptionPage): number | undefined {
   return page.metadata.page < page.metadata.max_page ? page.metadata.page + 1 : undefined;
 }
 
-type RedemptionHistoryOptions = { userToken: string | null | undefined; resultsPerPage?: number; enabled?: boolean };
+type RedemptionHistoryOptions = { resultsPerPage?: number; enabled?: boolean };
 
 /** The signed-in user's claimed vouchers, page by page. */
 export function useRedemptionHistory({
-  userToken,
   resultsPerPage = REDEMPTION_RESULTS_PER_PAGE,
-  enabled = !!userToken,
-}: RedemptionHistoryOptions) {
+  enabled = true,
+}: RedemptionHistoryOptions = {}) {
+  const token = useSessionToken();
   const queryClient = useQueryClient();
-  const queryKey = redemptionKeys.history(userToken, resultsPerPage);
+  const queryKey = redemptionKeys.history(token, resultsPerPage);
   const options = {
     queryKey,
-    queryFn: ({ pageParam }: { pageParam: number }) => getRedemptions(userToken ?? '', pageParam, resultsPerPage),
+    queryFn: ({ pageParam }: { pageParam: number }) => fetchRedemptions(token ?? '', pageParam, resultsPerPage),
     initialPageParam: 1,
     getNextPageParam: nextRedemptionPage,
   };
-  const query = useInfiniteQuery({ ...options, enabled: enabled && !!userToken, refetchOnWindowFocus: false });
+  const query = useInfiniteQuery({ ...options, enabled: enabled && !!token, refetchOnWindowFocus: false });
 
   const keyText = JSON.stringify(queryKey);
   const invalidateData = useCallback(
@@ -119,16 +124,16 @@ export function useRedemptionHistory({
   const reset = useCallback(async () => {
     const key = JSON.parse(keyText) as QueryKey;
     queryClient.removeQueries({ queryKey: key, exact: true });
-    if (!userToken) return;
+    if (!token) return;
     await queryClient
       .fetchInfiniteQuery({
         queryKey: key,
-        queryFn: ({ pageParam }: { pageParam: number }) => getRedemptions(userToken, pageParam, resultsPerPage),
+        queryFn: ({ pageParam }: { pageParam: number }) => fetchRedemptions(token, pageParam, resultsPerPage),
         initialPageParam: 1,
         getNextPageParam: nextRedemptionPage,
       })
       .catch(() => undefined);
-  }, [queryClient, keyText, userToken, resultsPerPage]);
+  }, [queryClient, keyText, token, resultsPerPage]);
 
   return { ...query, invalidateData, reset };
 }

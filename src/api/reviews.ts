@@ -7,6 +7,7 @@ import { ratings } from '@/clients';
 import { logWarn } from '@/utils/log';
 
 import { checkAnswer, idSchema, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 /** One review of a store. */
 export type Review = {
@@ -72,8 +73,8 @@ export const reviewKeys = {
   listing: (listingId: number | string | null | undefined) => [reviewKeys.root, listingId] as const,
   helpfulOfReview: (storeId: number | string, reviewId: number | string) =>
     [reviewKeys.helpfulRoot, storeId, reviewId] as const,
-  helpful: (storeId: number | string, reviewId: number | string, userToken: string) =>
-    [reviewKeys.helpfulRoot, storeId, reviewId, userToken] as const,
+  helpful: (storeId: number | string, reviewId: number | string, token: SessionToken) =>
+    [reviewKeys.helpfulRoot, storeId, reviewId, token] as const,
 } as const;
 
 const segment = (value: number | string) => encodeURIComponent(String(value));
@@ -126,53 +127,42 @@ export function flattenReviews(data: InfiniteData<ReviewPage> | undefined): { re
   return { reviews: pages.flatMap((page) => page.results), totalCount: pages[0]?.metadata.total_count ?? 0 };
 }
 
-export async function fetchReviewHelpfulCount({
-  storeId,
-  reviewId,
-  userToken,
-}: {
-  storeId: number | string;
-  reviewId: number | string;
-  userToken: string;
-}): Promise<ReviewHelpfulCount> {
+export async function fetchReviewHelpfulCount(
+  { storeId, reviewId }: { storeId: number | string; reviewId: number | string },
+  token: SessionToken,
+): Promise<ReviewHelpfulCount> {
   const path = `/reviews/${segment(storeId)}/helpful/${segment(reviewId)}`;
-  const { data } = await ratings.get<unknown>(path, { headers: { 'x-user-token': userToken } });
+  const { data } = await ratings.get<unknown>(path, { headers: { 'x-user-token': token } });
   return checkAnswer(helpfulCountSchema, data, { service: 'ratings', path });
 }
 
 export type HelpfulVoteVariables = {
   storeId: number | string;
   reviewId: number | string;
-  userToken: string;
   helpful: boolean;
 };
 
-export async function addReviewHelpfulCount({ storeId, reviewId, userToken, helpful }: HelpfulVoteVariables) {
+export async function addReviewHelpfulCount({ storeId, reviewId, helpful }: HelpfulVoteVariables, token: SessionToken) {
   const { data } = await ratings.post(
     `/reviews/${segment(storeId)}/helpful/${segment(reviewId)}`,
     { helpful },
-    { headers: { 'x-user-token': userToken } },
+    { headers: { 'x-user-token': token } },
   );
   return data;
 }
 
-export function useFetchReviewHelpfulCount({
+export function useReviewHelpfulCount({
   storeId,
   reviewId,
-  userToken,
 }: {
   storeId: number | string | null | undefined;
   reviewId: number | string | null | undefined;
-  userToken: string;
 }) {
+  const token = useSessionToken() ?? '';
   const query = useQuery({
-    queryKey: reviewKeys.helpful(storeId ?? '', reviewId ?? '', userToken),
+    queryKey: reviewKeys.helpful(storeId ?? '', reviewId ?? '', token),
     queryFn: () =>
-      fetchReviewHelpfulCount({
-        storeId: storeId as number | string,
-        reviewId: reviewId as number | string,
-        userToken,
-      }),
+      fetchReviewHelpfulCount({ storeId: storeId as number | string, reviewId: reviewId as number | string }, token),
     enabled: Boolean(storeId) && Boolean(reviewId),
   });
   return { data: query.data, isLoading: query.isLoading };
@@ -181,12 +171,13 @@ export function useFetchReviewHelpfulCount({
 /** A helpful vote, drawn at once and put back if the service refuses it. */
 export function useAddReviewHelpfulCount() {
   const queryClient = useQueryClient();
+  const token = useSessionToken() ?? '';
   return useMutation({
-    mutationFn: addReviewHelpfulCount,
+    mutationFn: (variables: HelpfulVoteVariables) => addReviewHelpfulCount(variables, token),
     retry: false,
-    onMutate: async ({ storeId, reviewId, userToken, helpful }: HelpfulVoteVariables) => {
+    onMutate: async ({ storeId, reviewId, helpful }: HelpfulVoteVariables) => {
       await queryClient.cancelQueries({ queryKey: reviewKeys.helpfulOfReview(storeId, reviewId) });
-      const key = reviewKeys.helpful(storeId, reviewId, userToken);
+      const key = reviewKeys.helpful(storeId, reviewId, token);
       const previous = queryClient.getQueryData<ReviewHelpfulCount>(key);
       if (previous) {
         queryClient.setQueryData<ReviewHelpfulCount>(key, {
@@ -204,10 +195,10 @@ export function useAddReviewHelpfulCount() {
   });
 }
 
-export async function fetchReviewCooldown(storeId: number | string, userToken: string): Promise<ReviewCooldown> {
+export async function fetchReviewCooldown(storeId: number | string, token: SessionToken): Promise<ReviewCooldown> {
   const path = `/reviews/${segment(storeId)}/cooldown`;
   try {
-    const { data } = await ratings.get<unknown>(path, { headers: { 'x-user-token': userToken } });
+    const { data } = await ratings.get<unknown>(path, { headers: { 'x-user-token': token } });
     return checkAnswer(cooldownSchema, data, { service: 'ratings', path });
   } catch (error) {
     const text = isAxiosError(error)
@@ -232,16 +223,17 @@ export type CooldownResult = { data: ReviewCooldown; error: null } | { data: nul
 
 /** The review waiting time of one screen; each screen keeps its own last answer. */
 export function useListingReviewCooldown() {
+  const token = useSessionToken();
   const [data, setData] = useState<ReviewCooldown | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [isLoading, setLoading] = useState(false);
 
   const handleFetchReviewCooldown = useCallback(
-    async (storeId: number | string | null | undefined, jwt: string | null | undefined): Promise<CooldownResult> => {
-      if (!storeId || !jwt) return { data: null, error: 'Incomplete params' };
+    async (storeId: number | string | null | undefined): Promise<CooldownResult> => {
+      if (!storeId || !token) return { data: null, error: 'Incomplete params' };
       setLoading(true);
       try {
-        const answer = await fetchReviewCooldown(storeId, jwt);
+        const answer = await fetchReviewCooldown(storeId, token);
         setData(answer);
         setError(null);
         return { data: answer, error: null };
@@ -254,7 +246,7 @@ export function useListingReviewCooldown() {
         setLoading(false);
       }
     },
-    [],
+    [token],
   );
 
   const hours = data?.remaining_hours_left;

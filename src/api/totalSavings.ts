@@ -6,11 +6,11 @@ import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
 import { checkAnswer } from './checkAnswer';
-import type { Token } from './subscription';
+import { useSessionToken, type SessionToken } from './session';
 
 export const totalSavingsKeys = {
   root: 'totalSavings',
-  totalSavings: (token: Token) => [totalSavingsKeys.root, token] as const,
+  totalSavings: (token: SessionToken | undefined) => [totalSavingsKeys.root, token] as const,
 } as const;
 
 const totalSavingsSchema = z.looseObject({
@@ -27,7 +27,7 @@ export function totalSavingsAmount(savings: TotalSavings | null | undefined): nu
   return savings.total_savings_in_cents / 10 ** savings.setting.scale;
 }
 
-export async function fetchTotalSavings(token: Token): Promise<TotalSavings> {
+export async function fetchTotalSavings(token: SessionToken | undefined): Promise<TotalSavings> {
   const path = '/me/total-savings';
   try {
     const { data } = await plainHttp.get<unknown>(`${config.VORNA_PROMO_CODES_URL ?? ''}${path}`, {
@@ -40,7 +40,8 @@ export async function fetchTotalSavings(token: Token): Promise<TotalSavings> {
   }
 }
 
-export function useTotalSavings(token: Token) {
+export function useTotalSavings() {
+  const token = useSessionToken();
   const query = useQuery({
     queryKey: totalSavingsKeys.totalSavings(token),
     queryFn: () => fetchTotalSavings(token),

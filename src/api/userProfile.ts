@@ -3,6 +3,8 @@ import type { AxiosResponse } from 'axios';
 
 import { eskora, tokenHeader } from '@/clients';
 
+import { useSessionToken, type SessionToken } from './session';
+
 /** The service's error code when another account already has the e-mail address. */
 export const CODE_DUPLICATE_EMAIL = 'DUPLICATE_EMAIL';
 
@@ -20,20 +22,21 @@ export const userProfileKeys = {
   update: () => [userProfileKeys.root] as const,
 } as const;
 
-export function updateUser(jwt: string | undefined, body: UpdateUserRequest): Promise<AxiosResponse> {
-  return eskora.put('/v1/me', body, { headers: tokenHeader('bearer', jwt) });
+export function updateUser(token: SessionToken | undefined, body: UpdateUserRequest): Promise<AxiosResponse> {
+  return eskora.put('/v1/me', body, { headers: tokenHeader('bearer', token) });
 }
 
-type UpdateUserOptions = { jwt: string | undefined; onError?: (error: unknown) => void };
+type UpdateUserOptions = { onError?: (error: unknown) => void };
 
 /**
  * Writes the signed-in user's own profile fields. Resolves with the whole
  * response; callers write the new values into the stored user themselves.
  */
-export function useUpdateUser({ jwt, onError }: UpdateUserOptions) {
+export function useUpdateUser({ onError }: UpdateUserOptions = {}) {
+  const token = useSessionToken();
   return useMutation({
     mutationKey: userProfileKeys.update(),
-    mutationFn: (body: UpdateUserRequest) => updateUser(jwt, body),
+    mutationFn: (body: UpdateUserRequest) => updateUser(token, body),
     onError,
   });
 }

@@ -7,6 +7,7 @@ import config from '@/constants/config';
 import { logError } from '@/utils/log';
 
 import { checkAnswer, idSchema, imageRefSchema, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 const scheduleSchema = z.nullable(
   z.looseObject({
@@ -71,16 +72,16 @@ export function promoCodeImageRef(promoCode: PromoCode | undefined): { key: stri
  */
 export const voucherDetailsKeys = {
   root: 'voucherDetails',
-  detail: (promoCodeId: string | number | null | undefined, userToken?: string | null) =>
-    [voucherDetailsKeys.root, promoCodeId, { userToken: userToken || null }] as const,
+  detail: (promoCodeId: string | number | null | undefined, token?: SessionToken) =>
+    [voucherDetailsKeys.root, promoCodeId, { userToken: token || null }] as const,
 } as const;
 
-export async function getVoucherDetails(promoCodeId: string | number, userToken?: string | null): Promise<PromoCode> {
+export async function fetchVoucherDetails(promoCodeId: string | number, token?: SessionToken): Promise<PromoCode> {
   const path = `/v1/promo-codes/${encodeURIComponent(String(promoCodeId))}`;
   let body: unknown;
   try {
     ({ data: body } = await promoCodes.get(path, {
-      headers: { 'x-api-key': config.VORNA_PROMO_CODES_KEY ?? '', ...tokenHeader('bearerUserToken', userToken) },
+      headers: { 'x-api-key': config.VORNA_PROMO_CODES_KEY ?? '', ...tokenHeader('bearerUserToken', token) },
     }));
   } catch (error) {
     if (isAxiosError(error)) {
@@ -94,11 +95,12 @@ export async function getVoucherDetails(promoCodeId: string | number, userToken?
 }
 
 /** One voucher; asks nothing until it has an id. */
-export function useVoucherDetails(promoCodeId: string | number | null | undefined, userToken?: string | null) {
+export function useVoucherDetails(promoCodeId: string | number | null | undefined) {
+  const token = useSessionToken();
   const hasId = promoCodeId !== null && promoCodeId !== undefined && promoCodeId !== '';
   const query = useQuery({
-    queryKey: voucherDetailsKeys.detail(promoCodeId, userToken),
-    queryFn: () => getVoucherDetails(promoCodeId as string | number, userToken),
+    queryKey: voucherDetailsKeys.detail(promoCodeId, token),
+    queryFn: () => fetchVoucherDetails(promoCodeId as string | number, token),
     enabled: hasId,
   });
   return { data: query.data, isLoading: query.isLoading, error: query.error, refetch: query.refetch };

@@ -9,6 +9,7 @@ import type { SessionUser } from '@/stores/auth';
 import { describeError, logError } from '@/utils/log';
 
 import { checkAnswer, idSchema } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 export { PaymentProviders, type PaymentProvider };
 
@@ -88,7 +89,7 @@ export const MAX_FAILED_TRANSACTION_READS = 5;
 /** Charges a claim: a linked card through the gateway, or GCash. */
 export async function voucherPay(
   claimId: string,
-  userToken: string,
+  token: SessionToken,
   request: VoucherPayRequest,
 ): Promise<VoucherTransaction> {
   const path = `/v2/claimed-promo-code/${encodeURIComponent(claimId)}/pay`;
@@ -97,7 +98,7 @@ export async function voucherPay(
     ({ data: body } = await promoCodes.post(path, request, {
       headers: {
         Accept: 'application/json',
-        ...tokenHeader('bearer', userToken),
+        ...tokenHeader('bearer', token),
         'x-api-key': config.VORNA_PROMO_CODES_KEY ?? '',
       },
     }));
@@ -177,6 +178,7 @@ function resultOf(
  * screen that started them.
  */
 export function usePayVoucher({ onSuccess, onVerify, onError }: PayVoucherCallbacks = {}) {
+  const token = useSessionToken();
   const [isProcessingVoucherPayment, setProcessing] = useState(false);
   const callbacks = useRef({ onSuccess, onVerify, onError });
   useLayoutEffect(() => {
@@ -217,14 +219,13 @@ export function usePayVoucher({ onSuccess, onVerify, onError }: PayVoucherCallba
   const payVoucher = useCallback(
     async (
       claimId: string,
-      userToken: string,
       voucherCode: string,
       request: VoucherPayRequest,
     ): Promise<VoucherTransaction | undefined> => {
       setProcessing(true);
       let answer: VoucherTransaction | undefined;
       try {
-        answer = await voucherPay(claimId, userToken, request);
+        answer = await voucherPay(claimId, token ?? '', request);
         if (hasErrors(answer)) {
           callbacks.current.onError?.(answer.error ?? []);
           return answer;
@@ -272,7 +273,7 @@ export function usePayVoucher({ onSuccess, onVerify, onError }: PayVoucherCallba
         setProcessing(false);
       }
     },
-    [wait],
+    [token, wait],
   );
 
   return { payVoucher, isProcessingVoucherPayment };

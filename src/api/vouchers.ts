@@ -5,6 +5,7 @@ import { castrel, tokenHeader } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
 
 import { checkAnswer, idSchema, imageRefSchema, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 /** Voucher kinds as the services send them; only percent discounts show no price. */
 export const PromoCodeType = {
@@ -87,7 +88,6 @@ type ListingVouchersArgs = {
   identifier?: number | string | null;
   isPublishedPartner: boolean;
   limit?: number;
-  userToken?: string | null;
 };
 
 /**
@@ -98,29 +98,29 @@ type ListingVouchersArgs = {
  */
 export const voucherKeys = {
   root: 'vouchers',
-  listing: (identifier: number | string | null | undefined, limit: number, userToken?: string | null) =>
-    [voucherKeys.root, identifier, { limit, userToken: userToken ?? null }] as const,
+  listing: (identifier: number | string | null | undefined, limit: number, token?: SessionToken) =>
+    [voucherKeys.root, identifier, { limit, userToken: token ?? null }] as const,
 } as const;
 
 export const listingVouchersKey = voucherKeys.listing;
 
-export async function fetchListingVouchers({
-  identifier,
-  limit = 8,
-  userToken,
-}: Omit<ListingVouchersArgs, 'isPublishedPartner'>): Promise<StoreVoucherList> {
+export async function fetchListingVouchers(
+  { identifier, limit = 8 }: Omit<ListingVouchersArgs, 'isPublishedPartner'>,
+  token?: SessionToken,
+): Promise<StoreVoucherList> {
   const path = `/v1/stores/${encodeURIComponent(String(identifier))}/vouchers`;
   const { data } = await castrel.get<unknown>(path, {
     params: { limit },
-    headers: tokenHeader('userToken', userToken),
+    headers: tokenHeader('userToken', token),
   });
   return checkAnswer(storeVoucherListSchema, data, { service: 'castrel', path });
 }
 
-export function useListingVouchers({ identifier, isPublishedPartner, limit = 8, userToken }: ListingVouchersArgs) {
+export function useListingVouchers({ identifier, isPublishedPartner, limit = 8 }: ListingVouchersArgs) {
+  const token = useSessionToken();
   return useQuery({
-    queryKey: listingVouchersKey(identifier, limit, userToken),
-    queryFn: () => fetchListingVouchers({ identifier, limit, userToken }),
+    queryKey: listingVouchersKey(identifier, limit, token),
+    queryFn: () => fetchListingVouchers({ identifier, limit }, token),
     enabled: identifier !== undefined && identifier !== null && identifier !== '' && isPublishedPartner,
   });
 }

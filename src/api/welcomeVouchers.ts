@@ -6,6 +6,7 @@ import { eskora, tokenHeader } from '@/clients';
 import { logError } from '@/utils/log';
 
 import { checkAnswer, idSchema, recordList } from './checkAnswer';
+import { useSessionToken, type SessionToken } from './session';
 
 const welcomeVoucherSchema = z.looseObject({
   /** The id of the voucher's record on the promo-codes service. */
@@ -17,11 +18,11 @@ export type WelcomeVoucher = z.infer<typeof welcomeVoucherSchema>;
 
 export const welcomeVoucherKeys = {
   root: 'welcomeVouchers',
-  list: (token: string | null | undefined) => [welcomeVoucherKeys.root, token] as const,
+  list: (token: SessionToken | undefined) => [welcomeVoucherKeys.root, token] as const,
 } as const;
 
 /** The signed-in member's welcome vouchers, in the order they are shown. */
-export async function getWelcomeVouchers(token: string): Promise<WelcomeVoucher[]> {
+export async function fetchWelcomeVouchers(token: SessionToken): Promise<WelcomeVoucher[]> {
   const path = '/v1/me/welcome-offers';
   let body: unknown;
   try {
@@ -38,11 +39,13 @@ export async function getWelcomeVouchers(token: string): Promise<WelcomeVoucher[
   return checkAnswer(recordList(welcomeVoucherSchema), body, { service: 'eskora', path });
 }
 
-export function useGetWelcomeVouchers(token: string | null | undefined) {
+/** The member's welcome vouchers; idle while signed out, or while the caller does not show them. */
+export function useWelcomeVouchers({ enabled = true }: { enabled?: boolean } = {}) {
+  const token = useSessionToken();
   const query = useQuery({
     queryKey: welcomeVoucherKeys.list(token),
-    queryFn: () => getWelcomeVouchers(token as string),
-    enabled: typeof token === 'string' && token !== '',
+    queryFn: () => fetchWelcomeVouchers(token as SessionToken),
+    enabled: enabled && typeof token === 'string' && token !== '',
   });
   return {
     data: query.data,

@@ -10,7 +10,8 @@ import { logError } from '@/utils/log';
 
 import { fetchContentDocument } from './contentDocument';
 import { checkAnswer, idSchema, recordList } from './checkAnswer';
-import type { MembershipSavings, Token } from './subscription';
+import type { SessionToken } from './session';
+import type { MembershipSavings } from './subscription';
 
 export const zeltoHomeKeys = {
   offersRoot: 'zeltoHomeWelcomeOffers',
@@ -19,7 +20,7 @@ export const zeltoHomeKeys = {
   offers: () => [zeltoHomeKeys.offersRoot] as const,
   faqs: () => [zeltoHomeKeys.faqsRoot] as const,
   /** The period is not part of the key: a new month asks again under the same entry. */
-  userSavings: (token: Token) => [zeltoHomeKeys.savingsRoot, token] as const,
+  userSavings: (token: SessionToken | undefined) => [zeltoHomeKeys.savingsRoot, token] as const,
 } as const;
 
 const text = z.nullish(z.string());
@@ -43,28 +44,26 @@ export type ZeltoHomeOffersDocument = z.infer<typeof offersSchema>;
 const faqsSchema = recordList(z.looseObject({ title: text, subtitle: text }));
 export type ZeltoHomeFAQ = z.infer<typeof faqsSchema>[number];
 
-export function getZeltoHomeOffers(): Promise<ZeltoHomeOffersDocument> {
+export function fetchZeltoHomeOffers(): Promise<ZeltoHomeOffersDocument> {
   return fetchContentDocument(config.ZELTO_HOME_OFFERS_URL, offersSchema, {
     area: 'Membership',
     name: 'offers document',
   });
 }
 
-export function getZeltoHomeFAQs(): Promise<ZeltoHomeFAQ[]> {
+export function fetchZeltoHomeFAQs(): Promise<ZeltoHomeFAQ[]> {
   return fetchContentDocument(config.ZELTO_HOME_FAQS_URL, faqsSchema, {
     area: 'Membership',
     name: 'questions document',
   });
 }
 
-export function useGetZeltoHomeOffers() {
-  const query = useQuery({ queryKey: zeltoHomeKeys.offers(), queryFn: getZeltoHomeOffers });
-  return { data: query.data, isLoading: query.isLoading, error: query.error };
+export function useZeltoHomeOffers() {
+  return useQuery({ queryKey: zeltoHomeKeys.offers(), queryFn: fetchZeltoHomeOffers });
 }
 
-export function useGetZeltoHomeFAQs() {
-  const query = useQuery({ queryKey: zeltoHomeKeys.faqs(), queryFn: getZeltoHomeFAQs });
-  return { data: query.data, isLoading: query.isLoading, error: query.error };
+export function useZeltoHomeFAQs() {
+  return useQuery({ queryKey: zeltoHomeKeys.faqs(), queryFn: fetchZeltoHomeFAQs });
 }
 
 const savingsSchema: z.ZodMiniType<MembershipSavings> = z.looseObject({
@@ -74,7 +73,11 @@ const savingsSchema: z.ZodMiniType<MembershipSavings> = z.looseObject({
 });
 
 /** This period's savings; the service counts by the dates on the phone's own calendar. */
-export async function getUserSavings(token: Token, from: Date, to: Date): Promise<MembershipSavings> {
+export async function fetchUserSavings(
+  token: SessionToken | undefined,
+  from: Date,
+  to: Date,
+): Promise<MembershipSavings> {
   const path = '/v1/me/savings';
   try {
     const { data } = await eskora.get<unknown>(path, {

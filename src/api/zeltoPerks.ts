@@ -21,11 +21,11 @@ const perksSchema = z.array(sectionSchema);
 
 export type ZeltoPerksSection = z.infer<typeof sectionSchema>;
 
-export function getZeltoPerks(): Promise<ZeltoPerksSection[]> {
+export function fetchZeltoPerks(): Promise<ZeltoPerksSection[]> {
   return fetchContentDocument(config.ZELTO_PERKS_URL, perksSchema, { area: 'Membership', name: 'perks document' });
 }
 
-export function useGetZeltoPerks() {
-  const query = useQuery({ queryKey: zeltoPerksKeys.perks(), queryFn: getZeltoPerks });
+export function useZeltoPerks() {
+  const query = useQuery({ queryKey: zeltoPerksKeys.perks(), queryFn: fetchZeltoPerks });
   return { data: query.data, isLoading: query.isLoading, error: query.error };
 }

@@ -2,14 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useContext, useEffect } from 'react';
 
-import { getZeltoGiveawayEntries, giveawaysKeys } from '@/api/giveaways';
-import {
-  getUserSavingsFromVornaZeltoStart,
-  START_OF_VORNA_ZELTO,
-  subscriptionKeys,
-  type Token,
-} from '@/api/subscription';
-import { getUserSavings, zeltoHomeKeys } from '@/api/zeltoHome';
+import { fetchZeltoGiveawayEntries, giveawaysKeys } from '@/api/giveaways';
+import { useSessionToken } from '@/api/session';
+import { fetchUserSavingsFromVornaZeltoStart, START_OF_VORNA_ZELTO, subscriptionKeys } from '@/api/subscription';
+import { fetchUserSavings, zeltoHomeKeys } from '@/api/zeltoHome';
 import { getCurrentMonthDateRange } from '@/utils/dateUtils';
 
 // The membership savings follow the screen's focus, which only the navigation
@@ -30,10 +26,11 @@ function useRefetchOnFocus(refetch: (options: { cancelRefetch: boolean }) => unk
   }, [navigation, enabled, refetch]);
 }
 
-export function useGetUserSavingsFromVornaZeltoStart(token: Token, to: Date) {
+export function useUserSavingsFromVornaZeltoStart(to: Date) {
+  const token = useSessionToken();
   const query = useQuery({
     queryKey: subscriptionKeys.userMonthlySavingsFromVornaZeltoStart(token),
-    queryFn: () => getUserSavingsFromVornaZeltoStart(token, START_OF_VORNA_ZELTO, to),
+    queryFn: () => fetchUserSavingsFromVornaZeltoStart(token, START_OF_VORNA_ZELTO, to),
     enabled: Boolean(token),
   });
   useRefetchOnFocus(query.refetch, Boolean(token));
@@ -41,9 +38,9 @@ export function useGetUserSavingsFromVornaZeltoStart(token: Token, to: Date) {
 }
 
 /** Redemptions from the programme start to the end of the phone's current month. */
-export function useGetRedemptionCount(token: Token) {
+export function useRedemptionCount() {
   const [, lastDayOfMonth] = getCurrentMonthDateRange();
-  const { data, isLoading, error, refetch } = useGetUserSavingsFromVornaZeltoStart(token, lastDayOfMonth);
+  const { data, isLoading, error, refetch } = useUserSavingsFromVornaZeltoStart(lastDayOfMonth);
   return {
     redemptionCount: data?.redemption_count ?? 0,
     userSavingsData: data ?? undefined,
@@ -59,10 +56,11 @@ export function useGetRedemptionCount(token: Token) {
  * dates are not part of the key, so each fetch asks for the latest render's
  * period (a new month under the same entry).
  */
-export function useGetUserSavings(token: Token, from: Date, to: Date) {
+export function useUserSavings(from: Date, to: Date) {
+  const token = useSessionToken();
   const query = useQuery({
     queryKey: zeltoHomeKeys.userSavings(token),
-    queryFn: () => getUserSavings(token, from, to),
+    queryFn: () => fetchUserSavings(token, from, to),
     enabled: Boolean(token),
   });
   useRefetchOnFocus(query.refetch, Boolean(token));
@@ -74,10 +72,11 @@ export function useGetUserSavings(token: Token, from: Date, to: Date) {
  * soon as no screen shows them, and fetched again on every mount, return to
  * the foreground and focus of the screen.
  */
-export function useGetZeltoGiveawayEntries(token: Token) {
+export function useZeltoGiveawayEntries() {
+  const token = useSessionToken();
   const query = useQuery({
     queryKey: giveawaysKeys.entries(token),
-    queryFn: () => getZeltoGiveawayEntries(token),
+    queryFn: () => fetchZeltoGiveawayEntries(token),
     enabled: Boolean(token),
     gcTime: 0,
     staleTime: 0,

@@ -34,7 +34,6 @@ export function useReviewGate({ storeId, target }: ReviewGateOptions) {
   const inFlight = useRef(false);
 
   const isSignedIn = Boolean(user?.id);
-  const jwt = user?.jwt;
 
   const runCooldownCheck = useCallback(async () => {
     if (inFlight.current) return;
@@ -42,7 +41,7 @@ export function useReviewGate({ storeId, target }: ReviewGateOptions) {
     setCheckFailed(false);
     let result;
     try {
-      result = await handleFetchReviewCooldown(storeId, jwt);
+      result = await handleFetchReviewCooldown(storeId);
     } finally {
       inFlight.current = false;
     }
@@ -59,7 +58,7 @@ export function useReviewGate({ storeId, target }: ReviewGateOptions) {
     if (!target) return;
     useReviewListingStore.getState().setState(target);
     navigation.navigate('ReviewFormScreen');
-  }, [handleFetchReviewCooldown, storeId, jwt, navigation, target]);
+  }, [handleFetchReviewCooldown, storeId, navigation, target]);
 
   /** "Leave a review" and its kin: the cooldown check when signed in, else the sign-in prompt that leads back into the review. */
   const startReview = useCallback(() => {

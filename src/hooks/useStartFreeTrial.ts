@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useActivateFreeTrial, type Token } from '@/api/subscription';
+import { useActivateFreeTrial } from '@/api/subscription';
 
 export const FREE_TRIAL_UNAVAILABLE = 'The free trial is not available right now';
 
@@ -13,8 +13,8 @@ type Callbacks = { onSuccess: () => void; onError: (error: Error) => void };
  * plan, the list failed again) ends in `onError`, so no screen is left busy
  * for ever.
  */
-export function useStartFreeTrial(userToken: Token) {
-  const { activateFreeTrial, isPending, freeTrialStatus, retryPlans } = useActivateFreeTrial(userToken);
+export function useStartFreeTrial() {
+  const { activateFreeTrial, isPending, freeTrialStatus, retryPlans } = useActivateFreeTrial();
   const [isWaiting, setIsWaiting] = useState(false);
   const waiting = useRef<Callbacks | null>(null);
 

@@ -14,7 +14,7 @@ import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
  */
 export function AnalyticsProvider({ children }: { children: ReactNode }) {
   const user = useAuthStore((state) => state.user);
-  const { data: subscription, isLoading } = useMySubscriptionPlan({ authToken: user?.jwt });
+  const { data: subscription, isLoading } = useMySubscriptionPlan();
 
   // Declared first so that, when the membership is already known, the
   // profile goes out before the entry events below.

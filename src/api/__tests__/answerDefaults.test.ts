@@ -5,7 +5,7 @@ import { createCollection, fetchCollectionItems } from '@/api/collections';
 import { fetchFavoriteStores } from '@/api/favorites';
 import { loadData } from '@/api/foodPreferences';
 import { fetchListingMenu, listingMenusSchema } from '@/api/listingMenu';
-import { getPaymentMethods } from '@/api/paymentMethods';
+import { fetchPaymentMethods } from '@/api/paymentMethods';
 import { fetchSearchPlaceholders } from '@/api/searchPlaceholders';
 import { service } from '@local-services/handlers/util';
 import { server } from '@test/server';
@@ -53,7 +53,7 @@ const collectionRecord = (field: string): Case => ({
     results: [],
     metadata: { next: null, collection: { id: 'col-1', title: 'Sulit', [field]: value } },
   }),
-  call: () => fetchCollectionItems({ token: 'token-maria-santos', collectionId: 'col-1' }),
+  call: () => fetchCollectionItems({ collectionId: 'col-1' }, 'token-maria-santos'),
   read: (page) => page.metadata.collection[field],
 });
 
@@ -88,7 +88,7 @@ const savedCard = (field: string): Case => ({
     data: [{ id: 'c1', brand: 'VISA', last_4_digits: '4242', issuer: 'BDO', token: 'tok-c1', [field]: value }],
     errors: [],
   }),
-  call: () => getPaymentMethods({ sso_user_id: 'u1', bank_partners: [], jwt: 'token-maria-santos' }),
+  call: () => fetchPaymentMethods({ sso_user_id: 'u1', bank_partners: [] }, 'token-maria-santos'),
   read: (answer) => answer.data[0]?.[field],
 });
 
@@ -156,7 +156,7 @@ describe('fields an answer may leave out, send as null or send unreadable', () =
         }),
       ),
     );
-    const { data } = await getPaymentMethods({ sso_user_id: 'u1', bank_partners: [], jwt: 'token-maria-santos' });
+    const { data } = await fetchPaymentMethods({ sso_user_id: 'u1', bank_partners: [] }, 'token-maria-santos');
     expect(data.map((card) => card.id)).toEqual(['good']);
   });
 

@@ -3,11 +3,11 @@ import { act, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import {
-  branchesV2Query,
+  merchantBranchesQuery,
   useListingBranches,
   useListingBranchesCities,
-  useListingBranchesV2,
-  type ListingBranchesV2Params,
+  useMerchantBranches,
+  type MerchantBranchesParams,
 } from '@/api/branches';
 import { useLocationStore } from '@/stores/location';
 import { renderQueryHook } from '@test/render';
@@ -39,8 +39,8 @@ afterEach(() => {
 
 const AT_MAKATI = 'latitude=14.5547&longitude=121.0244';
 
-describe('useListingBranchesV2', () => {
-  it.each<[string, ListingBranchesV2Params, string]>([
+describe('useMerchantBranches', () => {
+  it.each<[string, MerchantBranchesParams, string]>([
     [
       'the defaults',
       { merchant_id: 'mer-5101' },
@@ -77,7 +77,7 @@ describe('useListingBranchesV2', () => {
     ],
   ])('asks the discovery service with %s', async (_, params, query) => {
     const sent = recordBranchRequests();
-    const { result } = renderQueryHook(() => useListingBranchesV2(params));
+    const { result } = renderQueryHook(() => useMerchantBranches(params));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent).toEqual([
       {
@@ -92,7 +92,7 @@ describe('useListingBranchesV2', () => {
     ['absent', undefined],
     ['0', 0],
   ])('writes a coordinate that is %s as the empty text', (_, coordinate) => {
-    const query = branchesV2Query({ merchant_id: 'mer-5101', latitude: coordinate, longitude: coordinate });
+    const query = merchantBranchesQuery({ merchant_id: 'mer-5101', latitude: coordinate, longitude: coordinate });
     expect(query.get('latitude')).toBe('');
     expect(query.get('longitude')).toBe('');
   });
@@ -103,14 +103,14 @@ describe('useListingBranchesV2', () => {
   ])('asks from the default point for %s', async (_, coords, position) => {
     useLocationStore.setState({ coords });
     const sent = recordBranchRequests();
-    const { result } = renderQueryHook(() => useListingBranchesV2({ merchant_id: 'mer-5101' }));
+    const { result } = renderQueryHook(() => useMerchantBranches({ merchant_id: 'mer-5101' }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(sent[0].query).toContain(position);
   });
 
   it('pages through a chain’s branches to the end, nearest first', async () => {
     const sent = recordBranchRequests();
-    const { result } = renderQueryHook(() => useListingBranchesV2({ merchant_id: 'mer-5101', results_per_page: 2 }));
+    const { result } = renderQueryHook(() => useMerchantBranches({ merchant_id: 'mer-5101', results_per_page: 2 }));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.hasNextPage).toBe(true);
     expect(result.current.data?.pages[0].metadata.result_count).toBe(3);
@@ -130,7 +130,7 @@ describe('useListingBranchesV2', () => {
 
   it('lets an unpaged list hold every branch of the city, not the first page', async () => {
     const { result } = renderQueryHook(() =>
-      useListingBranchesV2({
+      useMerchantBranches({
         merchant_id: 'mer-5102',
         filter: 'other',
         city_slug: 'makati',
@@ -146,7 +146,7 @@ describe('useListingBranchesV2', () => {
   it('keeps a new sign-in apart from the signed-out list', async () => {
     const sent = recordBranchRequests();
     const { rerender, result } = renderQueryHook(
-      ({ token }: { token: string | null }) => useListingBranchesV2({ merchant_id: 'mer-5101', token }),
+      ({ token }: { token: string | null }) => useMerchantBranches({ merchant_id: 'mer-5101', token }),
       { initialProps: { token: null } },
     );
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -157,7 +157,7 @@ describe('useListingBranchesV2', () => {
 
   it.each(['', undefined])('asks nothing without a merchant id (%p)', async (merchantId) => {
     const sent = recordBranchRequests();
-    const { result } = renderQueryHook(() => useListingBranchesV2({ merchant_id: merchantId }));
+    const { result } = renderQueryHook(() => useMerchantBranches({ merchant_id: merchantId }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(result.current.fetchStatus).toBe('idle');
     expect(sent).toEqual([]);

@@ -43,7 +43,7 @@ describe('securelyLinkCard', () => {
     const { seen, settled } = recordRequests();
     const redirectUrl = cardVerificationRedirect();
 
-    const answer = await securelyLinkCard({ cardInfo: CARD, redirectUrl, userToken: maria.token });
+    const answer = await securelyLinkCard({ cardInfo: CARD, redirectUrl }, maria.token);
     await settled();
 
     expect(seen.map(({ method, url }) => `${method} ${url.pathname}`)).toEqual([
@@ -74,7 +74,7 @@ describe('securelyLinkCard', () => {
   ])('turns a payments error %s into an error with that message', async (_case, body, message) => {
     server.use(http.post(service('payments', '/v1/payment-methods'), () => HttpResponse.json(body, { status: 400 })));
     await expect(
-      securelyLinkCard({ cardInfo: CARD, redirectUrl: cardVerificationRedirect(), userToken: maria.token }),
+      securelyLinkCard({ cardInfo: CARD, redirectUrl: cardVerificationRedirect() }, maria.token),
     ).rejects.toEqual(expect.objectContaining({ message }));
   });
 
@@ -91,7 +91,7 @@ describe('securelyLinkCard', () => {
       server.use(http.patch(service('payments', '/v1/payment-methods/:id'), answer));
       const { seen, settled } = recordRequests();
       await expect(
-        securelyLinkCard({ cardInfo: CARD, redirectUrl: cardVerificationRedirect(), userToken: maria.token }),
+        securelyLinkCard({ cardInfo: CARD, redirectUrl: cardVerificationRedirect() }, maria.token),
       ).rejects.toEqual(expect.objectContaining({ message }));
       await settled();
       const bound = seen
@@ -125,7 +125,7 @@ describe('securelyLinkCard', () => {
     ])('%s: unanswered %p', async (_case, unanswered, path, answer) => {
       server.use(http.post(path, answer));
       let failure: unknown;
-      void securelyLinkCard({ cardInfo: CARD, redirectUrl: cardVerificationRedirect(), userToken: maria.token }).catch(
+      void securelyLinkCard({ cardInfo: CARD, redirectUrl: cardVerificationRedirect() }, maria.token).catch(
         (error: unknown) => {
           failure = error;
         },
@@ -139,11 +139,13 @@ describe('securelyLinkCard', () => {
 
   it('stops at a gateway refusal, handing on the status and body but not the request with the card', async () => {
     const { seen } = recordRequests();
-    const error = await securelyLinkCard({
-      cardInfo: { ...CARD, cardNumber: REFUSED_TEST_CARD },
-      redirectUrl: cardVerificationRedirect(),
-      userToken: maria.token,
-    }).catch((e: unknown) => e as Record<string, unknown>);
+    const error = await securelyLinkCard(
+      {
+        cardInfo: { ...CARD, cardNumber: REFUSED_TEST_CARD },
+        redirectUrl: cardVerificationRedirect(),
+      },
+      maria.token,
+    ).catch((e: unknown) => e as Record<string, unknown>);
 
     expect(error).toMatchObject({ status: 400, data: { code: 'PY0027' } });
     expect(error).not.toHaveProperty('config');
@@ -167,16 +169,12 @@ describe('securelyLinkCard', () => {
 
 describe('useSecurelyLinkCard', () => {
   it('keeps the card out of the cache while and after it links', async () => {
+    signIn(maria);
     const queryClient = createTestQueryClient();
     const { result } = renderQueryHook(() => useSecurelyLinkCard(), { queryClient });
     const onSuccess = jest.fn();
 
-    act(() =>
-      result.current.mutate(
-        { cardInfo: CARD, redirectUrl: cardVerificationRedirect(), userToken: maria.token },
-        { onSuccess },
-      ),
-    );
+    act(() => result.current.mutate({ cardInfo: CARD, redirectUrl: cardVerificationRedirect() }, { onSuccess }));
     await waitFor(() =>
       expect(onSuccess).toHaveBeenCalledWith(expect.objectContaining({ verification_url: expect.any(String) })),
     );

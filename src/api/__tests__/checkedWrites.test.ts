@@ -9,12 +9,12 @@ import {
   createUserSubscription,
   fetchSubscribe,
   fetchSubscriptionDetails,
-  getCustomerCard,
+  fetchCustomerCard,
   isUnreadableMembershipAnswer,
   SUBSCRIBE_FAILURES,
   UNREADABLE_MEMBERSHIP_MESSAGE,
   unsubscribeUser,
-  unsubscribeUserV1,
+  unsubscribeAtPeriodEnd,
 } from '@/api/subscription';
 import { service } from '@local-services/handlers/util';
 import { server } from '@test/server';
@@ -43,7 +43,7 @@ const REQUESTS: Record<string, Request> = {
   unsubscribeUser: {
     method: 'post',
     url: service('subscription', '/v1/me/unsubscribe'),
-    call: () => unsubscribeUser({ authorization: 'jwt' }),
+    call: () => unsubscribeUser('jwt'),
     good: { status: 'cancelled' },
     wrongType: { status: 8841 },
     failsWith: async (outcome) => {
@@ -55,10 +55,10 @@ const REQUESTS: Record<string, Request> = {
       expect(isUnreadableMembershipAnswer(error)).toBe(true);
     },
   },
-  unsubscribeUserV1: {
+  unsubscribeAtPeriodEnd: {
     method: 'post',
     url: service('subscription-zelto', '/v1/subscriptions/:id/unsubscribe'),
-    call: () => unsubscribeUserV1({ authorization: 'jwt', subscriptionId: 77 }),
+    call: () => unsubscribeAtPeriodEnd({ subscriptionId: 77 }, 'jwt'),
     good: { status: 'active', cancel_at_period_end: true },
     wrongType: { status: ['active'] },
     failsWith: (outcome) =>
@@ -67,7 +67,7 @@ const REQUESTS: Record<string, Request> = {
   cancelUpcomingSubscription: {
     method: 'post',
     url: service('subscription-zelto', '/v1/subscriptions/:id/cancel'),
-    call: () => cancelUpcomingSubscription({ id: 78, authToken: 'jwt' }),
+    call: () => cancelUpcomingSubscription({ id: 78 }, 'jwt'),
     good: { id: 78, status: 'cancelled' },
     // Nothing of it is read, but a list is no answer of the service.
     wrongType: [{ id: 78 }] as unknown as Record<string, unknown>,
@@ -99,15 +99,15 @@ const REQUESTS: Record<string, Request> = {
   createUserSubscription: {
     method: 'post',
     url: service('subscription', '/v1/plans/:id/subscribe'),
-    call: () => createUserSubscription({ planID: 1, userToken: 'jwt', paymentID: null }),
+    call: () => createUserSubscription({ planID: 1, paymentID: null }, 'jwt'),
     good: { status: 'active', price: 0, plan: { billing_interval: 'trial' } },
     wrongType: { status: 'active', price: '499' },
     failsWith: rejectsWithMessage(SUBSCRIBE_FAILURES.unreadable),
   },
-  getCustomerCard: {
+  fetchCustomerCard: {
     method: 'get',
     url: service('maya', '/payments/v1/customers/:customerId/cards/:cardToken'),
-    call: () => getCustomerCard('cus-1', 'card-1'),
+    call: () => fetchCustomerCard('cus-1', 'card-1'),
     good: { state: 'VERIFIED' },
     wrongType: { state: 1 },
     failsWith: rejectsAsMalformed,

@@ -11,6 +11,7 @@ import { service } from '@local-services/handlers/util';
 import { recordRequests } from '@test/requests';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
+import { signIn, signInWithToken } from '@test/fixtures/sessionUsers';
 
 import { claimVoucher, useClaimVoucher, type ClaimVoucherError, type ClaimVoucherRequest } from '../claimVoucher';
 
@@ -23,7 +24,6 @@ const JWT = accounts.payingMember.token;
 const request = (fields: Partial<ClaimVoucherRequest> = {}): ClaimVoucherRequest => ({
   promoCodeId: 'V1',
   storeId: 'S1',
-  authorization: 'jwt',
   idempotencyKey: '7c1f6a1e-2b1d-4c55-9a9e-0d6f1b2c3d4e',
   source: 'location',
   ...fields,
@@ -36,6 +36,7 @@ beforeEach(async () => {
   useIdempotencyKeyStore.getState().clearIdempotencyKeys();
 });
 afterEach(() => {
+  signInWithToken(null);
   setScenario({});
   jest.restoreAllMocks();
 });
@@ -44,7 +45,7 @@ describe('claimVoucher', () => {
   it('posts the store and source with the key, the bearer token and a JSON accept', async () => {
     const { seen, settled } = recordRequests();
     const key = await idempotencyKeyFor('V1');
-    await claimVoucher(request({ idempotencyKey: key })).catch(() => {});
+    await claimVoucher(request({ idempotencyKey: key }), 'jwt').catch(() => {});
     await settled();
 
     expect(seen).toHaveLength(1);
@@ -60,7 +61,7 @@ describe('claimVoucher', () => {
   });
 
   it('resolves with the claim the service made', async () => {
-    const claim = await claimVoucher(request({ promoCodeId: VOUCHER, storeId: BRANCH, authorization: JWT }));
+    const claim = await claimVoucher(request({ promoCodeId: VOUCHER, storeId: BRANCH }), JWT);
     expect(claim).toMatchObject({ promo_code_id: VOUCHER, store: { id: BRANCH } });
     expect(allClaims().filter((c) => c.id === claim.id)).toHaveLength(1);
   });
@@ -70,7 +71,7 @@ describe('claimVoucher', () => {
     ['an answer without a body', () => new HttpResponse(null, { status: 502 })],
   ])('fails with UNKNOWN_ERROR on %s', async (_case, answer) => {
     server.use(http.post(service('promo-codes', '/v3/promo-codes/:id/claim'), answer));
-    const error = (await claimVoucher(request()).catch((e: unknown) => e)) as ClaimVoucherError;
+    const error = (await claimVoucher(request(), 'jwt').catch((e: unknown) => e)) as ClaimVoucherError;
     expect(error).toMatchObject({ code: 'UNKNOWN_ERROR', message: 'An unexpected error occurred', status: 500 });
     expect(error.originalError).toBeDefined();
   });
@@ -84,7 +85,7 @@ describe('claimVoucher', () => {
         ),
       ),
     );
-    const error = (await claimVoucher(request()).catch((e: unknown) => e)) as ClaimVoucherError;
+    const error = (await claimVoucher(request(), 'jwt').catch((e: unknown) => e)) as ClaimVoucherError;
     expect(error.code).toBe('USER_CLAIM_LIMIT_EXCEEDED');
     expect(error.message).toBe('Limit reached, try next month');
     expect(error).not.toHaveProperty('status');
@@ -93,6 +94,7 @@ describe('claimVoucher', () => {
 
 describe('useClaimVoucher and the idempotency key', () => {
   function renderClaim(onSuccess = jest.fn(), onError = jest.fn()) {
+    signIn(accounts.payingMember);
     const view = renderQueryHook(() => useClaimVoucher({ onSuccess, onError }));
     /** The claim call of the voucher screen: the voucher's key, then the request. */
     const claim = async () => {
@@ -100,7 +102,7 @@ describe('useClaimVoucher and the idempotency key', () => {
       let outcome: unknown;
       await act(async () => {
         outcome = await view.result.current
-          .claimVoucherMutation(request({ promoCodeId: VOUCHER, storeId: BRANCH, authorization: JWT, idempotencyKey }))
+          .claimVoucherMutation(request({ promoCodeId: VOUCHER, storeId: BRANCH, idempotencyKey }))
           .catch((e: unknown) => e);
       });
       return outcome;

@@ -12,13 +12,13 @@ import {
   paymentIdOf,
   paymentMethodLabelOf,
   transactionAmountOf,
-  useGetClaimedPromoCode,
+  useClaimedPromoCode,
   type VoucherTransaction,
 } from '../claimedPromoCodes';
 
-const renderClaim = (id: string) => renderQueryHook(() => useGetClaimedPromoCode(id));
+const renderClaim = (id: string) => renderQueryHook(() => useClaimedPromoCode(id));
 
-describe('useGetClaimedPromoCode', () => {
+describe('useClaimedPromoCode', () => {
   it('sends nothing for an empty id and reports no data, no load and no error', async () => {
     const { seen } = recordRequests();
     const { result } = renderClaim('');

@@ -5,8 +5,11 @@ import { AppState } from 'react-native';
 import { useGcashVoucher } from '../claimedPromoCodes';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
+import { signInWithToken } from '@test/fixtures/sessionUsers';
 
 import { service } from '@local-services/handlers/util';
+
+afterEach(() => signInWithToken(null));
 
 type Answer = { status: number; transaction?: string };
 
@@ -25,10 +28,8 @@ function answerReads(answers: Answer[]) {
 }
 
 function renderPoll(onSuccess = jest.fn(), onError = jest.fn()) {
-  const view = renderQueryHook(
-    () => useGcashVoucher({ claimedPromoCodeId: 'claim-9', userToken: 'jwt-1', onSuccess, onError }),
-    {},
-  );
+  signInWithToken('jwt-1');
+  const view = renderQueryHook(() => useGcashVoucher({ claimedPromoCodeId: 'claim-9', onSuccess, onError }), {});
   return { ...view, onSuccess, onError };
 }
 

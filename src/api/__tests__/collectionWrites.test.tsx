@@ -7,7 +7,7 @@ import {
   useCollectionItems,
   useCreateCollection,
   useDeleteCollection,
-  useDesertCollectionItems,
+  useSetStoreCollections,
   useSearchMerchants,
   useUpdateCollection,
   type CollectionItemsParams,
@@ -17,11 +17,14 @@ import { addCollection, addToFavorites, findCollection } from '@local-services/s
 import { recordRequests } from '@test/requests';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
+import { signInWithToken } from '@test/fixtures/sessionUsers';
 
 const TOKEN = 'token-ana-cruz';
 
+afterEach(() => signInWithToken(null));
+
 describe('useCollectionItems', () => {
-  it.each<[string, CollectionItemsParams, Record<string, string>, string | null]>([
+  it.each<[string, CollectionItemsParams & { token: string | null }, Record<string, string>, string | null]>([
     [
       'My Favorites near the user',
       {
@@ -48,8 +51,9 @@ describe('useCollectionItems', () => {
       { sorter: 'alphabetical', next: '', results_per_page: '12', collection_id: 'late-night-eats-in-qc' },
       null,
     ],
-  ])('asks for %s', async (_case, params, expected, authorization) => {
+  ])('asks for %s', async (_case, { token, ...params }, expected, authorization) => {
     addToFavorites(TOKEN, '5104');
+    signInWithToken(token);
     const requests = recordRequests();
     const { result } = renderQueryHook(() => useCollectionItems(params));
 
@@ -61,7 +65,7 @@ describe('useCollectionItems', () => {
 
   it('reads the pages by cursor, with the collection record of the last page', async () => {
     const { result } = renderQueryHook(() =>
-      useCollectionItems({ token: null, collectionId: 'col-201', sorter: 'alphabetical', results_per_page: 2 }),
+      useCollectionItems({ collectionId: 'col-201', sorter: 'alphabetical', results_per_page: 2 }),
     );
     await waitFor(() => expect(result.current.hasNextPage).toBe(true));
 
@@ -83,14 +87,14 @@ describe('collection writes', () => {
     [
       'create',
       (token) => {
-        const { result } = renderQueryHook(() => useCreateCollection(token));
+        const { result } = renderQueryHook(() => useCreateCollection());
         return () => result.current.mutateAsync({ title: 'x', description: '', visibility: 'private' });
       },
     ],
     [
       'update',
       (token) => {
-        const { result } = renderQueryHook(() => useUpdateCollection(token));
+        const { result } = renderQueryHook(() => useUpdateCollection());
         return () =>
           result.current.mutateAsync({ collection_id: 'col-1', title: 'x', description: '', visibility: 'private' });
       },
@@ -98,19 +102,20 @@ describe('collection writes', () => {
     [
       'delete',
       (token) => {
-        const { result } = renderQueryHook(() => useDeleteCollection(token));
+        const { result } = renderQueryHook(() => useDeleteCollection());
         return () => result.current.mutateAsync('col-1');
       },
     ],
     [
       'membership',
       (token) => {
-        const { result } = renderQueryHook(() => useDesertCollectionItems(token));
+        const { result } = renderQueryHook(() => useSetStoreCollections());
         return () => result.current.mutateAsync({ store_id: 1, collection_ids: [null] });
       },
     ],
   ])('%s fails with "Missing token" and sends nothing when signed out', async (_case, make) => {
     const requests = recordRequests();
+    signInWithToken(null);
     const run = make(null);
 
     await expect(act(run)).rejects.toThrow('Missing token');
@@ -118,7 +123,8 @@ describe('collection writes', () => {
   });
 
   it('creates with the cleaned fields and answers the new id; an edit of another user’s collection is refused', async () => {
-    const create = renderQueryHook(() => useCreateCollection(TOKEN));
+    signInWithToken(TOKEN);
+    const create = renderQueryHook(() => useCreateCollection());
     const created = await act(() =>
       create.result.current.mutateAsync({ title: 'Merienda', description: 'Afternoon bites', visibility: 'public' }),
     );
@@ -128,7 +134,7 @@ describe('collection writes', () => {
       createdBy: 'Ana Cruz',
     });
 
-    const update = renderQueryHook(() => useUpdateCollection(TOKEN));
+    const update = renderQueryHook(() => useUpdateCollection());
     await expect(
       act(() =>
         update.result.current.mutateAsync({
@@ -145,10 +151,11 @@ describe('collection writes', () => {
 
 describe('useSearchMerchants', () => {
   it('keeps one term apart per collection, so each says whether its own collection holds the store', async () => {
+    signInWithToken(TOKEN);
     const brunch = addCollection(TOKEN, { title: 'Brunch', stores: ['5114'] });
     const dinner = addCollection(TOKEN, { title: 'Dinner' });
     const { result, rerender } = renderQueryHook(
-      (collectionId: string) => useSearchMerchants({ keyword: 'pan de', token: TOKEN, collectionId }),
+      (collectionId: string) => useSearchMerchants({ keyword: 'pan de', collectionId }),
       { initialProps: brunch.id },
     );
     await waitFor(() => expect(result.current.data?.results?.[0]?.already_added).toBe(true));

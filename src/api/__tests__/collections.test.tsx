@@ -1,12 +1,15 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { useCollections, useDesertCollectionItems, type CollectionsParams } from '@/api/collections';
+import { useCollections, useSetStoreCollections, type CollectionsParams } from '@/api/collections';
 import { service } from '@local-services/handlers/util';
 import { addCollection, listCollections } from '@local-services/state/collections';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
+import { signInWithToken } from '@test/fixtures/sessionUsers';
+
+afterEach(() => signInWithToken(null));
 
 type Seen = { query: Record<string, string>; authorization: string | null };
 
@@ -29,7 +32,11 @@ function serveCollections() {
   return seen;
 }
 
-function renderCollections(initial: CollectionsParams) {
+type SignedInParams = CollectionsParams & { token: string | null };
+
+/** The user's lists as the session `token` (none: signed out) asks for them. */
+function renderCollections({ token, ...initial }: SignedInParams) {
+  signInWithToken(token);
   const client = createTestQueryClient();
   return renderQueryHook((params: CollectionsParams) => useCollections(params), {
     queryClient: client,
@@ -38,7 +45,7 @@ function renderCollections(initial: CollectionsParams) {
 }
 
 describe('useCollections', () => {
-  it.each<[string, CollectionsParams, Record<string, string>]>([
+  it.each<[string, SignedInParams, Record<string, string>]>([
     [
       'the save sheet',
       { token: 'jwt-maria', showFavorites: true, storeId: 42, resultsPerPage: 999 },
@@ -95,26 +102,28 @@ describe('useCollections', () => {
     const { result, rerender } = renderCollections({ token: 'jwt-maria', resultsPerPage: 8 });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
 
-    rerender({ token: 'jwt-jose', resultsPerPage: 8 });
+    act(() => signInWithToken('jwt-jose'));
+    rerender({ resultsPerPage: 8 });
 
     await waitFor(() => expect(result.current.data?.pages[0]?.results[0]?.id).toBe('Bearer jwt-jose-first'));
     expect(seen.map(({ authorization }) => authorization)).toEqual(['Bearer jwt-maria', 'Bearer jwt-jose']);
   });
 });
 
-describe('useDesertCollectionItems', () => {
+describe('useSetStoreCollections', () => {
   const TOKEN = 'token-maria-santos';
 
-  function renderDesert(token: string | null) {
+  function renderMembershipWrite(token: string | null) {
+    signInWithToken(token);
     const client = createTestQueryClient();
-    return renderQueryHook(() => useDesertCollectionItems(token), { queryClient: client });
+    return renderQueryHook(() => useSetStoreCollections(), { queryClient: client });
   }
 
   it('sends the wanted set once each, and the stand-in then lists the store in exactly those', async () => {
     const dateNight = addCollection(TOKEN, { title: 'Date night', stores: ['5101'] });
     const brunch = addCollection(TOKEN, { title: 'Brunch', stores: ['5101'] });
     const requests = recordRequests();
-    const { result } = renderDesert(TOKEN);
+    const { result } = renderMembershipWrite(TOKEN);
 
     await act(() =>
       result.current.mutateAsync({ store_id: 5101, collection_ids: [null, dateNight.id, null, dateNight.id] }),
@@ -136,7 +145,7 @@ describe('useDesertCollectionItems', () => {
 
   it('fails with "Missing token" and sends nothing when signed out', async () => {
     const requests = recordRequests();
-    const { result } = renderDesert(null);
+    const { result } = renderMembershipWrite(null);
 
     await expect(act(() => result.current.mutateAsync({ store_id: 5101, collection_ids: [null] }))).rejects.toThrow(
       'Missing token',
@@ -145,7 +154,7 @@ describe('useDesertCollectionItems', () => {
   });
 
   it('passes the service refusal through for a collection the user does not have', async () => {
-    const { result } = renderDesert(TOKEN);
+    const { result } = renderMembershipWrite(TOKEN);
 
     await expect(
       act(() => result.current.mutateAsync({ store_id: 5101, collection_ids: ['col-404'] })),

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { getFavoriteStatus, useFavoriteStoreActions, useFavoriteStores, useRemovedFavIds } from '@/api/favorites';
+import { fetchFavoriteStatus, useFavoriteStoreActions, useFavoriteStores, useRemovedFavIds } from '@/api/favorites';
 import { useAuthStore } from '@/stores/auth';
 import { accounts } from '@local-services/fixtures/accounts';
 import { merchants } from '@local-services/fixtures/merchants';
@@ -20,20 +20,20 @@ beforeEach(() => {
   useRemovedFavIds.getState().resetRemovedFavIds();
 });
 
-describe('getFavoriteStatus', () => {
+describe('fetchFavoriteStatus', () => {
   it('asks nothing without a token or a store', async () => {
     const { seen } = recordRequests();
-    expect(await getFavoriteStatus(FAVORITE)).toBe(false);
+    expect(await fetchFavoriteStatus(FAVORITE, undefined)).toBe(false);
     signIn();
-    expect(await getFavoriteStatus(undefined)).toBe(false);
+    expect(await fetchFavoriteStatus(undefined, maria.token)).toBe(false);
     expect(seen).toEqual([]);
   });
 
   it('is true for a listed store, false for a 404, and fails on anything else', async () => {
     signIn();
     const { seen } = recordRequests();
-    expect(await getFavoriteStatus(FAVORITE)).toBe(true);
-    expect(await getFavoriteStatus(999999)).toBe(false);
+    expect(await fetchFavoriteStatus(FAVORITE, maria.token)).toBe(true);
+    expect(await fetchFavoriteStatus(999999, maria.token)).toBe(false);
     expect(seen.map((request) => [request.method, request.headers.get('x-user-token')])).toEqual([
       ['HEAD', maria.token],
       ['HEAD', maria.token],
@@ -41,7 +41,7 @@ describe('getFavoriteStatus', () => {
     server.use(
       http.head(service('picks', '/v1/me/favorites/stores/:id'), () => new HttpResponse(null, { status: 500 })),
     );
-    await expect(getFavoriteStatus(FAVORITE)).rejects.toThrow();
+    await expect(fetchFavoriteStatus(FAVORITE, maria.token)).rejects.toThrow();
   });
 });
 
@@ -103,11 +103,11 @@ describe('toggleFavoriteStore', () => {
       await result.current.toggleFavoriteStore(FAVORITE, true);
     });
     expect(useRemovedFavIds.getState().removedFavIds).toEqual([String(FAVORITE)]);
-    expect(await getFavoriteStatus(FAVORITE)).toBe(false);
+    expect(await fetchFavoriteStatus(FAVORITE, maria.token)).toBe(false);
     await act(async () => {
       await result.current.toggleFavoriteStore(FAVORITE, false);
     });
     expect(useRemovedFavIds.getState().removedFavIds).toEqual([]);
-    expect(await getFavoriteStatus(FAVORITE)).toBe(true);
+    expect(await fetchFavoriteStatus(FAVORITE, maria.token)).toBe(true);
   });
 });

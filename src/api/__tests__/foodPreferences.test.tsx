@@ -1,16 +1,19 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { getUserFoodPreference, useUserFoodPreferences } from '@/api/foodPreferences';
+import { fetchUserFoodPreferences, useUserFoodPreferences } from '@/api/foodPreferences';
 import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
+import { signInWithToken } from '@test/fixtures/sessionUsers';
+
+afterEach(() => signInWithToken(null));
 
 describe('useUserFoodPreferences', () => {
   it('sends nothing while signed out', async () => {
     const seen: string[] = [];
     server.use(http.get(service('eskora', '/v1/me/preferences'), ({ request }) => void seen.push(request.url)));
-    const { result } = renderQueryHook(() => useUserFoodPreferences(undefined));
+    const { result } = renderQueryHook(() => useUserFoodPreferences());
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(result.current).toMatchObject({ data: undefined, isLoading: false });
     expect(seen).toHaveLength(0);
@@ -24,26 +27,26 @@ describe('useUserFoodPreferences', () => {
         return HttpResponse.json({ results: [{ id: 3 }] });
       }),
     );
-    const { result } = renderQueryHook(() => useUserFoodPreferences('jwt-ana'));
+    signInWithToken('jwt-ana');
+    const { result } = renderQueryHook(() => useUserFoodPreferences());
     await waitFor(() => expect(result.current.data).toEqual({ results: [{ id: 3 }] }));
     expect(headers?.get('authorization')).toBe('Bearer jwt-ana');
     expect(headers?.get('cache-control')).toBe('no-cache, no-store, must-revalidate');
   });
 
   it("never shows the previous account's preferences after a switch", async () => {
-    const { result, rerender } = renderQueryHook(({ token }: { token: string }) => useUserFoodPreferences(token), {
-      initialProps: { token: 'jwt-foodie' },
-    });
+    signInWithToken('jwt-foodie');
+    const { result } = renderQueryHook(() => useUserFoodPreferences());
     await waitFor(() => expect(result.current.data?.results).toHaveLength(2));
-    rerender({ token: 'jwt-someone-else' });
+    act(() => signInWithToken('jwt-someone-else'));
     expect(result.current.data).toBeUndefined();
     await waitFor(() => expect(result.current.data).toEqual({ results: [] }));
   });
 });
 
-describe('getUserFoodPreference', () => {
+describe('fetchUserFoodPreferences', () => {
   it('refuses to run without a token', async () => {
-    await expect(getUserFoodPreference('')).rejects.toThrow('User token is required to fetch food preferences.');
+    await expect(fetchUserFoodPreferences('')).rejects.toThrow('User token is required to fetch food preferences.');
   });
 
   it.each([
@@ -51,6 +54,6 @@ describe('getUserFoodPreference', () => {
     [{}, ''],
   ])('raises the service message of %j', async (body, message) => {
     server.use(http.get(service('eskora', '/v1/me/preferences'), () => HttpResponse.json(body, { status: 401 })));
-    await expect(getUserFoodPreference('jwt-ana')).rejects.toThrow(new Error(message));
+    await expect(fetchUserFoodPreferences('jwt-ana')).rejects.toThrow(new Error(message));
   });
 });

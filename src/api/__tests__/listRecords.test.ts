@@ -41,7 +41,7 @@ const partnerStores: Case = {
 const carouselItems: Case = {
   url: service('brimlo', '/v1/carousels/:id/build'),
   body: (items) => ({ title: 'Sulit eats near you', carousel_type: 'merchant', items }),
-  call: () => fetchCarouselItems({ id: 101, coords: LOCATION, jwt: null, debug: false }),
+  call: () => fetchCarouselItems({ id: 101, coords: LOCATION, token: null, debug: false }),
   records: (response) => response.data.items,
 };
 const announcements: Case = {

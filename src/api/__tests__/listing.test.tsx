@@ -8,7 +8,7 @@ import {
   listingContactNumbers,
   listingRecordKey,
   prefetchListingRecord,
-  useListingV2,
+  useListing,
 } from '@/api/listing';
 import { service } from '@local-services/handlers/util';
 import { storeById } from '@local-services/fixtures/merchants';
@@ -33,13 +33,13 @@ afterEach(() => {
 
 const lolaNena = storeById(5101)!;
 
-describe('useListingV2', () => {
+describe('useListing', () => {
   it.each<[string, number | string, string]>([
     ['an id', 5101, '/v2/stores/5101'],
     ['a slug', lolaNena.slug, `/v2/stores/${lolaNena.slug}`],
   ])('fetches the store record by %s', async (_, identifier, path) => {
     const paths = recordRequests();
-    const { result } = renderQueryHook(() => useListingV2(identifier), { queryClient: createTestQueryClient() });
+    const { result } = renderQueryHook(() => useListing(identifier), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.data?.name).toBe('Lola Nena’s Kusina - Maginhawa'));
     expect(result.current.data?.id).toBe('5101');
     expect(result.current.data?.merchant.kind).toBe('food');
@@ -49,7 +49,7 @@ describe('useListingV2', () => {
   it('sends an identifier from a link as one path segment, whatever it holds', async () => {
     jest.useFakeTimers();
     const paths = recordRequests();
-    const { result } = renderQueryHook(() => useListingV2('../v1/stores/5101?admin=1#x'), {
+    const { result } = renderQueryHook(() => useListing('../v1/stores/5101?admin=1#x'), {
       queryClient: createTestQueryClient(),
     });
     await waitFor(() => expect(result.current.isError).toBe(true));
@@ -73,7 +73,7 @@ describe('useListingV2', () => {
         return HttpResponse.json(storeRecordV2(lolaNena));
       }),
     );
-    const { result } = renderQueryHook(() => useListingV2(5101), { queryClient: createTestQueryClient() });
+    const { result } = renderQueryHook(() => useListing(5101), { queryClient: createTestQueryClient() });
 
     await waitFor(() => expect(sentAt).toHaveLength(4));
     expect(result.current.failureCount).toBe(3);
@@ -101,7 +101,7 @@ describe('useListingV2', () => {
       }),
     );
     const queryClient = createTestQueryClient();
-    const { result } = renderQueryHook(() => useListingV2(5101), { queryClient });
+    const { result } = renderQueryHook(() => useListing(5101), { queryClient });
 
     await act(() => jest.advanceTimersByTimeAsync(3000));
     await waitFor(() => expect(result.current.isError).toBe(true));
@@ -130,7 +130,7 @@ describe('useListingV2', () => {
         return HttpResponse.json({ message: 'Stand-in failure' }, { status: answer as number });
       }),
     );
-    const { result } = renderQueryHook(() => useListingV2(5101), { queryClient: createTestQueryClient() });
+    const { result } = renderQueryHook(() => useListing(5101), { queryClient: createTestQueryClient() });
 
     await act(() => jest.advanceTimersByTimeAsync(60000));
     expect(result.current.isError).toBe(true);
@@ -143,9 +143,9 @@ describe('useListingV2', () => {
     const queryClient = createTestQueryClient();
     const { result } = renderQueryHook(
       () => ({
-        page: useListingV2(5101),
-        scanner: useListingV2(5101),
-        voucher: useListingV2(5101, 'listingVoucherDetails'),
+        page: useListing(5101),
+        scanner: useListing(5101),
+        voucher: useListing(5101, 'listingVoucherDetails'),
       }),
       { queryClient },
     );
@@ -161,7 +161,7 @@ describe('useListingV2', () => {
     ['no identifier', undefined],
   ])('stays idle with %s', async (_, identifier) => {
     const paths = recordRequests();
-    const { result } = renderQueryHook(() => useListingV2(identifier), { queryClient: createTestQueryClient() });
+    const { result } = renderQueryHook(() => useListing(identifier), { queryClient: createTestQueryClient() });
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(result.current.fetchStatus).toBe('idle');
     expect(result.current.error).toBeNull();
@@ -179,14 +179,14 @@ describe('useListingV2', () => {
         HttpResponse.json({ ...storeRecordV2(lolaNena), ...change }),
       ),
     );
-    const { result } = renderQueryHook(() => useListingV2(5101), { queryClient: createTestQueryClient() });
+    const { result } = renderQueryHook(() => useListing(5101), { queryClient: createTestQueryClient() });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.data).toBeUndefined();
   });
 
   it('keeps the record fetched earlier when a refetch keeps failing', async () => {
     const queryClient = createTestQueryClient();
-    const { result } = renderQueryHook(() => useListingV2(5101), { queryClient });
+    const { result } = renderQueryHook(() => useListing(5101), { queryClient });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     jest.useFakeTimers();
     server.use(http.get(service('castrel', '/v2/stores/:id'), () => HttpResponse.json({}, { status: 500 })));
@@ -221,7 +221,7 @@ describe('prefetchListingRecord', () => {
         release();
         await prefetched;
       }
-      const { result } = renderQueryHook(() => useListingV2(5101), { queryClient });
+      const { result } = renderQueryHook(() => useListing(5101), { queryClient });
       if (answered) {
         // Drawn at once from the answer, not refetched behind a placeholder.
         expect(result.current.data?.id).toBe('5101');

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { useListingV2 } from '@/api/listing';
-import { listingMenuV2Keys, useListingMenu, useListingMenuV2 } from '@/api/listingMenu';
+import { useListing } from '@/api/listing';
+import { menuProductsKeys, useListingMenu, useMenuProducts } from '@/api/listingMenu';
 import { isBestSeller, isProduct, productPriceLabel, selectMenuRows } from '@/screens/ListingScreen/utils/menu';
 import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
@@ -10,7 +10,7 @@ import { server } from '@test/server';
 
 /** The rows a listing shows, from its record and menus as the stand-in serves them. */
 function useShownMenu(identifier: number | string) {
-  const listing = useListingV2(identifier);
+  const listing = useListing(identifier);
   const menus = useListingMenu(identifier);
   return {
     menus,
@@ -74,9 +74,9 @@ describe('useListingMenu', () => {
   });
 });
 
-describe('useListingMenuV2', () => {
+describe('useMenuProducts', () => {
   it('holds the store’s menu-server menu, in the server’s order, under its own key', async () => {
-    const { result, queryClient } = renderQueryHook(() => useListingMenuV2('5102'));
+    const { result, queryClient } = renderQueryHook(() => useMenuProducts('5102'));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.menu?.map((category) => category.name)).toEqual([
       'Best Sellers',
@@ -89,14 +89,14 @@ describe('useListingMenuV2', () => {
       'Crispy Pata',
       'Tokwa’t Baboy',
     ]);
-    expect(queryClient.getQueryData(listingMenuV2Keys.menu('5102'))).toBe(result.current.data);
+    expect(queryClient.getQueryData(menuProductsKeys.menu('5102'))).toBe(result.current.data);
   });
 
   it.each([
     ['a store without a menu on the menu server', 6104, 'success', []],
     ['an unknown store', 999999, 'error', undefined],
   ])('answers %s as the service does', async (_case, storeId, status, menu) => {
-    const { result } = renderQueryHook(() => useListingMenuV2(storeId));
+    const { result } = renderQueryHook(() => useMenuProducts(storeId));
     await waitFor(() => expect(result.current.isFetched).toBe(true));
     expect([result.current.status, result.current.data?.menu]).toEqual([status, menu]);
   });
@@ -107,13 +107,13 @@ describe('useListingMenuV2', () => {
         HttpResponse.json({ menu: [{ name: 'Mains', products: [{ price: 5 }, { name: 'Adobo' }] }, { name: 'Soon' }] }),
       ),
     );
-    const { result } = renderQueryHook(() => useListingMenuV2(5101));
+    const { result } = renderQueryHook(() => useMenuProducts(5101));
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data?.menu).toHaveLength(2);
   });
 
   it.each([[undefined], [''], [null]])('asks nothing without a store (%j)', (storeId) => {
-    const { result } = renderQueryHook(() => useListingMenuV2(storeId));
+    const { result } = renderQueryHook(() => useMenuProducts(storeId));
     expect(result.current.fetchStatus).toBe('idle');
   });
 });

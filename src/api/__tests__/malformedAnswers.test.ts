@@ -15,7 +15,7 @@ import { fetchFeaturedMerchants } from '@/api/featuredMerchants';
 import { fetchListingAddress, fetchListingSchedules } from '@/api/listing';
 import { fetchRating } from '@/api/ratings';
 import { fetchListingVouchers } from '@/api/vouchers';
-import { getUserFoodPreference } from '@/api/foodPreferences';
+import { fetchUserFoodPreferences } from '@/api/foodPreferences';
 import { fetchGeoLocation } from '@/api/geoLocation';
 import { fetchPartnerStores } from '@/api/partnerStores';
 import { fetchPlaylistBySlug, fetchPlaylistCollections } from '@/api/playlists';
@@ -83,7 +83,7 @@ const ENDPOINTS: Record<string, Endpoint> = {
     service: 'brimlo /v1/carousels/101/build',
     method: 'get',
     url: '*/brimlo/v1/carousels/:id/build',
-    call: () => fetchCarouselItems({ id: 101, coords: LOCATION, jwt: null, debug: false }),
+    call: () => fetchCarouselItems({ id: 101, coords: LOCATION, token: null, debug: false }),
     good: { title: 'Sulit eats near you', carousel_type: 'merchant', items: [{ id: 5101, slug: 'x', name: 'A' }] },
     list: ['items'],
     kept: ['data', 'items'],
@@ -140,16 +140,16 @@ const ENDPOINTS: Record<string, Endpoint> = {
     service: 'eskora /v1/collections',
     method: 'get',
     url: '*/eskora/v1/collections',
-    call: () => fetchCollections({ token: 'token-maria-santos' }),
+    call: () => fetchCollections({}, 'token-maria-santos'),
     good: { results: [{ id: 'col-1', title: 'Favorites' }], metadata: { next: null } },
     list: ['results'],
     text: ['results', 0, 'title'],
   },
-  getUserFoodPreference: {
+  fetchUserFoodPreferences: {
     service: 'eskora /v1/me/preferences',
     method: 'get',
     url: '*/eskora/v1/me/preferences',
-    call: () => getUserFoodPreference('token-maria-santos'),
+    call: () => fetchUserFoodPreferences('token-maria-santos'),
     good: { results: [{ id: 12 }] },
     list: ['results'],
   },
@@ -336,7 +336,7 @@ describe('request functions of the home feed', () => {
         }),
       ),
     );
-    const { data } = await fetchCarouselItems({ id: 101, coords: LOCATION, jwt: null, debug: false });
+    const { data } = await fetchCarouselItems({ id: 101, coords: LOCATION, token: null, debug: false });
     expect(data).toMatchObject({ experiment: { bucket: 'b' }, items: [{ new_badge: true, logo: null }] });
   });
 });

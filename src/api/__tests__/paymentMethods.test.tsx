@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { MalformedAnswerError } from '@/api/checkAnswer';
 import {
-  getPaymentMethods,
+  fetchPaymentMethods,
   paymentMethodKeys,
   unlinkCard,
   usePaymentMethods,
@@ -123,7 +123,7 @@ describe('usePaymentMethods', () => {
   });
 });
 
-describe('getPaymentMethods answers', () => {
+describe('fetchPaymentMethods answers', () => {
   it.each([
     ['the list as a keyed object', { data: { 0: linked('a') }, errors: [] }],
     ['no list', { errors: [] }],
@@ -132,9 +132,9 @@ describe('getPaymentMethods answers', () => {
     ['only cards without a token', { data: [linked('a', { token: null }), linked('b', { token: '' })], errors: [] }],
   ])('fail on %s, rather than drawing no cards', async (_case, body) => {
     answerWith(body);
-    await expect(
-      getPaymentMethods({ sso_user_id: maria.user.id, bank_partners: [], jwt: maria.token }),
-    ).rejects.toThrow(MalformedAnswerError);
+    await expect(fetchPaymentMethods({ sso_user_id: maria.user.id, bank_partners: [] }, maria.token)).rejects.toThrow(
+      MalformedAnswerError,
+    );
   });
 
   it('leave out the cards that cannot be shown or paid with, and keep the rest in order', async () => {
@@ -148,7 +148,7 @@ describe('getPaymentMethods answers', () => {
       ],
       errors: [],
     });
-    const answer = await getPaymentMethods({ sso_user_id: maria.user.id, bank_partners: [], jwt: maria.token });
+    const answer = await fetchPaymentMethods({ sso_user_id: maria.user.id, bank_partners: [] }, maria.token);
     expect(answer.data.map((card) => [card.id, card.brand, card.issuer])).toEqual([
       ['a', 'VISA', 'BDO UNIBANK, INC.'],
       ['b', '', ''],
@@ -157,9 +157,10 @@ describe('getPaymentMethods answers', () => {
 
   it('take an empty list as no cards', async () => {
     answerWith({ data: [] });
-    await expect(
-      getPaymentMethods({ sso_user_id: maria.user.id, bank_partners: [], jwt: maria.token }),
-    ).resolves.toEqual({ data: [], errors: [] });
+    await expect(fetchPaymentMethods({ sso_user_id: maria.user.id, bank_partners: [] }, maria.token)).resolves.toEqual({
+      data: [],
+      errors: [],
+    });
   });
 });
 
@@ -187,11 +188,12 @@ describe('unlinkCard', () => {
 
 describe('useUnlinkCard', () => {
   it('is busy while the request runs and keeps one function for its life', async () => {
+    signIn(maria);
     const { result, rerender } = renderQueryHook(() => useUnlinkCard());
     const first = result.current.removeLinkCard;
     let pending!: Promise<unknown>;
     act(() => {
-      pending = result.current.removeLinkCard('pm-1001-master', maria.token);
+      pending = result.current.removeLinkCard('pm-1001-master');
     });
     expect(result.current.isLoading).toBe(true);
     await act(async () => {

@@ -4,12 +4,15 @@ import { accounts } from '../../../local-services/fixtures/accounts';
 import { nextRedemptionPage, redemptionKeys, useRedemptionHistory, type RedemptionPage } from '../redemptions';
 import { renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
+import { signInWithToken } from '@test/fixtures/sessionUsers';
 
 const token = accounts.payingMember.token;
 const page = (number: number, max: number): RedemptionPage => ({
   results: [],
   metadata: { page: number, max_page: max },
 });
+
+afterEach(() => signInWithToken(null));
 
 describe('useRedemptionHistory', () => {
   it.each([
@@ -22,7 +25,8 @@ describe('useRedemptionHistory', () => {
 
   it("pages through the user's claims with the promo-codes key and the bearer token, newest first", async () => {
     const { seen } = recordRequests();
-    const { result } = renderQueryHook(() => useRedemptionHistory({ userToken: token, resultsPerPage: 3 }));
+    signInWithToken(token);
+    const { result } = renderQueryHook(() => useRedemptionHistory({ resultsPerPage: 3 }));
     await waitFor(() => expect(result.current.data?.pages).toHaveLength(1));
     expect(result.current.data?.pages[0].results.map((r) => r.id)).toEqual([
       'claim-gcash-failed',
@@ -50,7 +54,7 @@ describe('useRedemptionHistory', () => {
 
   it('asks nothing without a token', async () => {
     const { seen } = recordRequests();
-    const { result } = renderQueryHook(() => useRedemptionHistory({ userToken: undefined }));
+    const { result } = renderQueryHook(() => useRedemptionHistory());
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen).toHaveLength(0);
     expect(result.current.isLoading).toBe(false);
@@ -58,9 +62,8 @@ describe('useRedemptionHistory', () => {
 
   it('reset drops the cached pages and loads page 1 again, also for a hook made disabled', async () => {
     const { seen } = recordRequests();
-    const { result, queryClient } = renderQueryHook(() =>
-      useRedemptionHistory({ userToken: token, resultsPerPage: 2, enabled: false }),
-    );
+    signInWithToken(token);
+    const { result, queryClient } = renderQueryHook(() => useRedemptionHistory({ resultsPerPage: 2, enabled: false }));
     const key = redemptionKeys.history(token, 2);
     queryClient.setQueryData(key, { pages: [page(1, 5), page(2, 5)], pageParams: [1, 2] });
 
@@ -72,7 +75,8 @@ describe('useRedemptionHistory', () => {
   });
 
   it('keeps the error of a failed page', async () => {
-    const { result } = renderQueryHook(() => useRedemptionHistory({ userToken: 'token-nobody' }));
+    signInWithToken('token-nobody');
+    const { result } = renderQueryHook(() => useRedemptionHistory());
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.error?.message).toContain('401');
   });

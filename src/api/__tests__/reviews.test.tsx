@@ -17,6 +17,9 @@ import { service } from '@local-services/handlers/util';
 import { renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
+import { signInWithToken } from '@test/fixtures/sessionUsers';
+
+afterEach(() => signInWithToken(null));
 
 const maria = accounts.payingMember;
 
@@ -95,12 +98,13 @@ describe('useListingReviewCooldown', () => {
   it.each<[string, string | undefined, string | undefined]>([
     ['no store', '', maria.token],
     ['no token', '5101', undefined],
-  ])('answers "Incomplete params" for %s and sends nothing', async (_case, storeId, jwt) => {
+  ])('answers "Incomplete params" for %s and sends nothing', async (_case, storeId, token) => {
     const { seen } = recordRequests();
+    signInWithToken(token);
     const { result } = renderQueryHook(() => useListingReviewCooldown());
     let answer: unknown;
     await act(async () => {
-      answer = await result.current.handleFetchReviewCooldown(storeId, jwt);
+      answer = await result.current.handleFetchReviewCooldown(storeId);
     });
     expect(answer).toEqual({ data: null, error: 'Incomplete params' });
     expect(seen).toEqual([]);
@@ -109,10 +113,11 @@ describe('useListingReviewCooldown', () => {
 
   it('keeps the last answer and turns its hours into whole days', async () => {
     const { seen } = recordRequests();
+    signInWithToken(maria.token);
     const { result } = renderQueryHook(() => useListingReviewCooldown());
     let answer: unknown;
     await act(async () => {
-      answer = await result.current.handleFetchReviewCooldown('5101', maria.token);
+      answer = await result.current.handleFetchReviewCooldown('5101');
     });
     expect(answer).toEqual({ data: { remaining_hours_left: 30 }, error: null });
     expect(result.current.cooldownDays).toBe(2);
@@ -120,14 +125,15 @@ describe('useListingReviewCooldown', () => {
   });
 
   it('never rejects: a failure comes back as its text and clears the last answer', async () => {
+    signInWithToken(maria.token);
     const { result } = renderQueryHook(() => useListingReviewCooldown());
     await act(async () => {
-      await result.current.handleFetchReviewCooldown('5101', maria.token);
+      await result.current.handleFetchReviewCooldown('5101');
     });
     server.use(http.get(service('ratings', '/reviews/:id/cooldown'), () => HttpResponse.json({}, { status: 500 })));
     let answer: { data: unknown; error: unknown } | undefined;
     await act(async () => {
-      answer = await result.current.handleFetchReviewCooldown('5101', maria.token);
+      answer = await result.current.handleFetchReviewCooldown('5101');
     });
     expect(answer).toEqual({
       data: null,
@@ -139,8 +145,9 @@ describe('useListingReviewCooldown', () => {
 });
 
 describe('useAddReviewHelpfulCount', () => {
-  const vote = { storeId: '5102', reviewId: 'rev-5102-1', userToken: maria.token, helpful: true };
-  const key = reviewKeys.helpful(vote.storeId, vote.reviewId, vote.userToken);
+  const vote = { storeId: '5102', reviewId: 'rev-5102-1', helpful: true };
+  const key = reviewKeys.helpful(vote.storeId, vote.reviewId, maria.token);
+  beforeEach(() => signInWithToken(maria.token));
 
   it('draws the vote before it is sent', async () => {
     const { seen } = recordRequests();

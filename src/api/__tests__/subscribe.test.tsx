@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import {
   fetchUserSubscriptionPlan,
-  getCustomerCard,
+  fetchCustomerCard,
   subscribeBody,
   SUBSCRIPTION_POLL_LIMIT_MS,
   useSubscribe,
@@ -15,6 +15,7 @@ import { service } from '@local-services/handlers/util';
 import { recordRequests } from '@test/requests';
 import { renderQueryHook } from '@test/render';
 import { server } from '@test/server';
+import { signInWithToken } from '@test/fixtures/sessionUsers';
 
 const MEMBER = accounts.payingMember;
 const VERIFIED_CARD = 'pm-1001-visa';
@@ -50,8 +51,11 @@ function startSubscribe(
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // The subscribe hook speaks for the signed-in member.
+  signInWithToken(MEMBER.token);
 });
 afterEach(() => {
+  signInWithToken(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -78,7 +82,7 @@ describe('subscribeBody', () => {
 describe('useSubscribe with polling', () => {
   it('reads a pending subscription twice and ends about 1000 ms after the subscribe answer, membership active', async () => {
     const { seen, settled } = recordRequests();
-    const { result } = renderQueryHook(() => useSubscribe(MEMBER.token, 'zp_monthly', true));
+    const { result } = renderQueryHook(() => useSubscribe('zp_monthly', true));
     const outcome = startSubscribe(result.current.subscribeMutateAsync, {
       code: '',
       code_type: '',
@@ -148,7 +152,7 @@ describe('useSubscribe with polling', () => {
     ],
   ])('fails when %s', async (_case, arrange, planId, message) => {
     arrange();
-    const { result } = renderQueryHook(() => useSubscribe(MEMBER.token, planId, true));
+    const { result } = renderQueryHook(() => useSubscribe(planId, true));
     const outcome = startSubscribe(result.current.subscribeMutateAsync, { payment_id: VERIFIED_CARD });
     await elapse(2000);
     expect(outcome.answer).toBeUndefined();
@@ -164,7 +168,7 @@ describe('useSubscribe with polling', () => {
       ),
     );
     const { seen } = recordRequests();
-    const { result } = renderQueryHook(() => useSubscribe(MEMBER.token, 'zp_monthly', true));
+    const { result } = renderQueryHook(() => useSubscribe('zp_monthly', true));
     const outcome = startSubscribe(result.current.subscribeMutateAsync, { payment_id: VERIFIED_CARD });
     await elapse(SUBSCRIPTION_POLL_LIMIT_MS - 1000);
     expect(outcome.error).toBeUndefined();
@@ -177,7 +181,7 @@ describe('useSubscribe with polling', () => {
 
   it('goes on after its owner has gone, and hands the outcome to whoever awaited it', async () => {
     const { seen } = recordRequests();
-    const { result, unmount } = renderQueryHook(() => useSubscribe(MEMBER.token, 'zp_monthly', true));
+    const { result, unmount } = renderQueryHook(() => useSubscribe('zp_monthly', true));
     const outcome = startSubscribe(result.current.subscribeMutateAsync, { payment_id: VERIFIED_CARD });
     await elapse(200);
     expect(statusReads(seen)).toHaveLength(1);
@@ -192,7 +196,7 @@ describe('useSubscribe with polling', () => {
 describe('useSubscribe without polling', () => {
   it('subscribes by activation code, reads the new subscription once, and the membership runs from the code', async () => {
     const { seen } = recordRequests();
-    const { result } = renderQueryHook(() => useSubscribe(MEMBER.token, 'zp_activation_3m'));
+    const { result } = renderQueryHook(() => useSubscribe('zp_activation_3m'));
     const outcome = startSubscribe(result.current.subscribeMutateAsync, { code: 'ZELTO3M', code_type: 'activation' });
     await elapse(10);
     expect(outcome.answer?.status).toBe('active');
@@ -204,7 +208,7 @@ describe('useSubscribe without polling', () => {
   });
 
   it('hands the HTTP failure on and reads out the service message', async () => {
-    const { result } = renderQueryHook(() => useSubscribe(MEMBER.token, 'zp_activation_1y'));
+    const { result } = renderQueryHook(() => useSubscribe('zp_activation_1y'));
     const outcome = startSubscribe(result.current.subscribeMutateAsync, { code: 'ZELTO3M', code_type: 'activation' });
     await elapse(10);
     expect(outcome.error).toMatchObject({ response: { status: 400 } });
@@ -212,7 +216,7 @@ describe('useSubscribe without polling', () => {
   });
 });
 
-describe('getCustomerCard', () => {
+describe('fetchCustomerCard', () => {
   beforeEach(() => jest.useRealTimers());
 
   it.each([
@@ -220,13 +224,13 @@ describe('getCustomerCard', () => {
     ['a card whose check never finished', 'tok-1001-other', 'AUTHENTICATING'],
   ])('reads %s with the secret key as HTTP Basic', async (_case, token, state) => {
     const { seen } = recordRequests();
-    await expect(getCustomerCard('cus-1001', token)).resolves.toMatchObject({ state });
+    await expect(fetchCustomerCard('cus-1001', token)).resolves.toMatchObject({ state });
     expect(seen[0].url.pathname).toBe(`/maya/payments/v1/customers/cus-1001/cards/${token}`);
     expect(seen[0].headers.get('authorization')).toBe(`Basic ${Buffer.from('sk-local-fake').toString('base64')}`);
   });
 
   it("passes the gateway's refusal on to the caller", async () => {
-    await expect(getCustomerCard('cus-someone-else', 'tok-1001-visa')).rejects.toMatchObject({
+    await expect(fetchCustomerCard('cus-someone-else', 'tok-1001-visa')).rejects.toMatchObject({
       response: { status: 404 },
     });
   });

@@ -8,20 +8,21 @@ import type { ComponentProps, ReactNode } from 'react';
 import {
   createUserSubscription,
   fetchSubscriptionPlans,
-  getPlans,
-  getUserSavingsFromVornaZeltoStart,
+  fetchZeltoPlans,
+  fetchUserSavingsFromVornaZeltoStart,
   START_OF_VORNA_ZELTO,
   useActivateFreeTrial,
-  useGetZeltoHomePerks,
+  useZeltoHomePerks,
   useMySubscriptionPlan,
   useZeltoSubscriptionPlans,
   type UserSubscription,
 } from '@/api/subscription';
-import { useGetRedemptionCount, useGetUserSavingsFromVornaZeltoStart } from '@/hooks/useMembershipSavings';
+import { useRedemptionCount, useUserSavingsFromVornaZeltoStart } from '@/hooks/useMembershipSavings';
 import { service } from '@local-services/handlers/util';
 import { membershipSavings, zeltoHomePerksDocument } from '@local-services/fixtures/subscription';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
+import { sessionScope, signInWithToken } from '@test/fixtures/sessionUsers';
 
 type Seen = { method: string; url: URL; headers: Headers; body: Promise<unknown> };
 
@@ -43,7 +44,10 @@ function recordRequests(): Seen[] {
   return seen;
 }
 const afterEachCleanups: (() => void)[] = [];
-afterEach(() => afterEachCleanups.splice(0).forEach((cleanup) => cleanup()));
+afterEach(() => {
+  afterEachCleanups.splice(0).forEach((cleanup) => cleanup());
+  signInWithToken(null);
+});
 
 const answerSubscription = (record: UserSubscription) =>
   server.use(http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json(record)));
@@ -63,7 +67,8 @@ describe('useMySubscriptionPlan', () => {
     ['former member', { subscription_type: 'UNSUBSCRIBED', plan: { plan_type: 'paid' } }, false, false],
   ])('derives the flags of a %s', async (_case, record, paid, trial) => {
     answerSubscription(record);
-    const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }));
+    signInWithToken('token-maria');
+    const { result } = renderQueryHook(() => useMySubscriptionPlan());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.subscriptionType).toBe(record.subscription_type);
     expect(result.current.isPaidSubscriptionActive).toBe(paid);
@@ -72,7 +77,8 @@ describe('useMySubscriptionPlan', () => {
 
   it('asks eskora with the bearer token', async () => {
     const seen = recordRequests();
-    const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }));
+    signInWithToken('token-maria');
+    const { result } = renderQueryHook(() => useMySubscriptionPlan());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(seen).toHaveLength(1);
     expect(seen[0].url.pathname).toBe('/eskora/v1/me/subscription');
@@ -82,7 +88,8 @@ describe('useMySubscriptionPlan', () => {
 
   it('never asks without a token', async () => {
     const seen = recordRequests();
-    const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: undefined }));
+    signInWithToken(undefined);
+    const { result } = renderQueryHook(() => useMySubscriptionPlan());
     await act(async () => {});
     expect(seen).toEqual([]);
     expect(result.current).toMatchObject({
@@ -99,7 +106,8 @@ describe('useMySubscriptionPlan', () => {
     server.use(
       http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json({ message: 'down' }, { status: 503 })),
     );
-    const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }));
+    signInWithToken('token-maria');
+    const { result } = renderQueryHook(() => useMySubscriptionPlan());
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.data).toBeUndefined();
     expect(result.current.subscriptionType).toBeUndefined();
@@ -113,7 +121,8 @@ describe('useMySubscriptionPlan', () => {
   ])('fails a record with %s rather than reading the user as a non-member', async (_case, record) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.use(http.get(service('eskora', '/v1/me/subscription'), () => HttpResponse.json(record)));
-    const { result } = renderQueryHook(() => useMySubscriptionPlan({ authToken: 'token-maria' }));
+    signInWithToken('token-maria');
+    const { result } = renderQueryHook(() => useMySubscriptionPlan());
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.data).toBeUndefined();
     jest.mocked(console.warn).mockRestore();
@@ -121,13 +130,11 @@ describe('useMySubscriptionPlan', () => {
 
   it("never shows one user's membership to the next user", async () => {
     const queryClient = createTestQueryClient();
-    const { result, rerender } = renderQueryHook(
-      ({ token }: { token: string }) => useMySubscriptionPlan({ authToken: token }),
-      { queryClient: queryClient, initialProps: { token: 'token-maria' } },
-    );
+    signInWithToken('token-maria');
+    const { result } = renderQueryHook(() => useMySubscriptionPlan(), { queryClient: queryClient });
     await waitFor(() => expect(result.current.subscriptionType).toBe('ACTIVE'));
 
-    rerender({ token: 'token-new-user' });
+    act(() => signInWithToken('token-new-user'));
     expect(result.current.subscriptionType).toBeUndefined();
     await waitFor(() => expect(result.current.subscriptionType).toBe('UNACTIVATED_FREE_TRIAL'));
     expect(queryClient.getQueryData(['userSubscriptionPlan', 'token-maria'])).toMatchObject({
@@ -158,7 +165,7 @@ describe('plan lists', () => {
 
   it("reads the Zelto engine's results, always for the app", async () => {
     const seen = recordRequests();
-    const plans = await getPlans();
+    const plans = await fetchZeltoPlans();
     expect(plans.map((plan) => plan.id)).toEqual(['zp_monthly', 'zp_annual']);
     expect(seen[0].url.pathname).toBe('/subscription-zelto/v1/plans');
     expect(Object.fromEntries(seen[0].url.searchParams)).toEqual({ displays_on: 'app' });
@@ -166,7 +173,7 @@ describe('plan lists', () => {
 
   it.each([
     ['subscription engine', () => fetchSubscriptionPlans('NOPE', true)],
-    ['Zelto engine', () => getPlans('NOPE')],
+    ['Zelto engine', () => fetchZeltoPlans('NOPE')],
   ])("turns the %s's refusal into its message", async (_case, request) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(request()).rejects.toEqual(new Error('This promo code is invalid or has expired'));
@@ -199,7 +206,7 @@ describe('plan lists', () => {
 describe('createUserSubscription', () => {
   it('subscribes without a code and with a null payment id for the free trial', async () => {
     const seen = recordRequests();
-    const result = await createUserSubscription({ planID: 12, paymentID: null, userToken: 'token-maria' });
+    const result = await createUserSubscription({ planID: 12, paymentID: null }, 'token-maria');
     expect(seen[0].method).toBe('POST');
     expect(seen[0].url.pathname).toBe('/subscription/v1/plans/12/subscribe');
     expect(seen[0].headers.get('authorization')).toBe('Bearer token-maria');
@@ -209,12 +216,14 @@ describe('createUserSubscription', () => {
 
   it('sends the code and payment when given and reads the answer', async () => {
     const seen = recordRequests();
-    const result = await createUserSubscription({
-      planID: 11,
-      paymentID: 'pm_5521',
-      userToken: 'token-maria',
-      code: 'SULIT50',
-    });
+    const result = await createUserSubscription(
+      {
+        planID: 11,
+        paymentID: 'pm_5521',
+        code: 'SULIT50',
+      },
+      'token-maria',
+    );
     expect(await seen[0].body).toEqual({ payment_id: 'pm_5521', code: 'SULIT50', source: 'app' });
     expect(result).toMatchObject({ status: 'active', price: 99.5, plan: { billing_interval: 'month' } });
   });
@@ -224,13 +233,13 @@ describe('createUserSubscription', () => {
     server.use(
       http.post(service('subscription', '/v1/plans/:planId/subscribe'), () => HttpResponse.json({ status: 'active' })),
     );
-    await createUserSubscription({ planID: '11/../../admin', paymentID: 'pm_1', userToken: 't' });
+    await createUserSubscription({ planID: '11/../../admin', paymentID: 'pm_1' }, 't');
     expect(seen[0].url.pathname).toBe('/subscription/v1/plans/11%2F..%2F..%2Fadmin/subscribe');
   });
 
   it("rejects with the service's message", async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(createUserSubscription({ planID: 11, paymentID: null, userToken: 'token-maria' })).rejects.toEqual(
+    await expect(createUserSubscription({ planID: 11, paymentID: null }, 'token-maria')).rejects.toEqual(
       new Error('A payment method is required for this plan'),
     );
     jest.mocked(console.warn).mockRestore();
@@ -255,7 +264,8 @@ describe('useActivateFreeTrial', () => {
     const onSuccess = jest.fn();
     const onError = jest.fn();
     const queryClient = createTestQueryClient();
-    const { result } = renderQueryHook(() => useActivateFreeTrial('token-maria'), { queryClient });
+    signInWithToken('token-maria');
+    const { result } = renderQueryHook(() => useActivateFreeTrial(), { queryClient });
     const beforePlans = result.current.activateFreeTrial;
     await waitFor(() => expect(queryClient.getQueryData(['zeltoSubscriptionPlans'])).toBeDefined());
     // The cache holds the plans a moment before the hook draws with them; only then can it act.
@@ -283,7 +293,8 @@ describe('useActivateFreeTrial', () => {
     );
     const onSuccess = jest.fn();
     const onError = jest.fn();
-    const { result } = renderQueryHook(() => useActivateFreeTrial('token-maria'));
+    signInWithToken('token-maria');
+    const { result } = renderQueryHook(() => useActivateFreeTrial());
     act(() => result.current.activateFreeTrial({ onSuccess, onError }));
     release();
     await waitFor(() => expect(result.current.activateFreeTrial).toBeDefined());
@@ -299,9 +310,12 @@ describe('useActivateFreeTrial', () => {
     const seen = recordRequests();
     server.use(http.get(service('subscription', '/v1/plans'), () => HttpResponse.json([{ id: 1, name: 'Monthly' }])));
     const onSuccess = jest.fn();
-    const signedOut = renderQueryHook(() => useActivateFreeTrial(undefined));
+    const signedOut = renderQueryHook(() => useActivateFreeTrial());
     const queryClient = createTestQueryClient();
-    const noFreePlan = renderQueryHook(() => useActivateFreeTrial('token-maria'), { queryClient });
+    const noFreePlan = renderQueryHook(() => useActivateFreeTrial(), {
+      queryClient,
+      wrapper: sessionScope('token-maria'),
+    });
     await waitFor(() => expect(queryClient.getQueryData(['zeltoSubscriptionPlans'])).toBeDefined());
     act(() => signedOut.result.current.activateFreeTrial({ onSuccess }));
     act(() => noFreePlan.result.current.activateFreeTrial({ onSuccess }));
@@ -319,7 +333,8 @@ describe('useActivateFreeTrial', () => {
     );
     const onError = jest.fn();
     const queryClient = createTestQueryClient();
-    const { result } = renderQueryHook(() => useActivateFreeTrial('token-maria'), { queryClient });
+    signInWithToken('token-maria');
+    const { result } = renderQueryHook(() => useActivateFreeTrial(), { queryClient });
     const beforePlans = result.current.activateFreeTrial;
     await waitFor(() => expect(queryClient.getQueryData(['zeltoSubscriptionPlans'])).toBeDefined());
     // The cache holds the plans a moment before the hook draws with them; only then can it act.
@@ -334,7 +349,7 @@ describe('membership savings', () => {
   it("counts from the programme start by the phone's own calendar", async () => {
     // Jest runs in Los Angeles: midnight of 4 February in Manila is still 3 February there.
     const seen = recordRequests();
-    const savings = await getUserSavingsFromVornaZeltoStart(
+    const savings = await fetchUserSavingsFromVornaZeltoStart(
       'token-maria',
       START_OF_VORNA_ZELTO,
       new Date(2026, 11, 31),
@@ -353,7 +368,7 @@ describe('membership savings', () => {
 
   it('answers null without a token and sends nothing', async () => {
     const seen = recordRequests();
-    await expect(getUserSavingsFromVornaZeltoStart(null, START_OF_VORNA_ZELTO, new Date())).resolves.toBeNull();
+    await expect(fetchUserSavingsFromVornaZeltoStart(undefined, START_OF_VORNA_ZELTO, new Date())).resolves.toBeNull();
     expect(seen).toEqual([]);
   });
 
@@ -362,7 +377,7 @@ describe('membership savings', () => {
     server.use(
       http.get(service('eskora', '/v1/me/savings'), () => HttpResponse.json({ message: 'busy' }, { status: 500 })),
     );
-    const failure = await getUserSavingsFromVornaZeltoStart('token-maria', START_OF_VORNA_ZELTO, new Date()).catch(
+    const failure = await fetchUserSavingsFromVornaZeltoStart('token-maria', START_OF_VORNA_ZELTO, new Date()).catch(
       (error: unknown) => error,
     );
     expect(isAxiosError(failure) && failure.response?.status).toBe(500);
@@ -374,7 +389,8 @@ describe('membership savings', () => {
   it('asks up to the last day of a leap February and counts its redemptions', async () => {
     jest.useFakeTimers({ now: new Date(2028, 1, 10, 15, 0), advanceTimers: true });
     const seen = recordRequests();
-    const { result } = renderQueryHook(() => useGetRedemptionCount('token-maria'));
+    signInWithToken('token-maria');
+    const { result } = renderQueryHook(() => useRedemptionCount());
     expect(result.current.redemptionCount).toBe(0);
     await waitFor(() => expect(result.current.redemptionCount).toBe(17));
     expect(seen[0].url.searchParams.get('to')).toBe('02/29/2028');
@@ -385,7 +401,8 @@ describe('membership savings', () => {
   it('keeps the count at 0 when the read fails', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.use(http.get(service('eskora', '/v1/me/savings'), () => HttpResponse.json({}, { status: 500 })));
-    const { result } = renderQueryHook(() => useGetRedemptionCount('token-maria'));
+    signInWithToken('token-maria');
+    const { result } = renderQueryHook(() => useRedemptionCount());
     await waitFor(() => expect(result.current.isLoading).toBe(false));
     expect(result.current.redemptionCount).toBe(0);
     jest.mocked(console.warn).mockRestore();
@@ -403,10 +420,10 @@ describe('membership savings', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
     );
-    const { result, unmount } = renderQueryHook(
-      () => useGetUserSavingsFromVornaZeltoStart('token-maria', new Date(2026, 11, 31)),
-      { wrapper },
-    );
+    signInWithToken('token-maria');
+    const { result, unmount } = renderQueryHook(() => useUserSavingsFromVornaZeltoStart(new Date(2026, 11, 31)), {
+      wrapper,
+    });
     await waitFor(() => expect(result.current.data).toEqual(membershipSavings));
     expect(seen).toHaveLength(1);
 
@@ -417,9 +434,9 @@ describe('membership savings', () => {
   });
 });
 
-describe('useGetZeltoHomePerks', () => {
+describe('useZeltoHomePerks', () => {
   it('reads the perks document', async () => {
-    const { result } = renderQueryHook(() => useGetZeltoHomePerks());
+    const { result } = renderQueryHook(() => useZeltoHomePerks());
     await waitFor(() => expect(result.current.data).toEqual(zeltoHomePerksDocument));
     expect(result.current.data?.free_trial_days).toBe(14);
   });
@@ -427,7 +444,7 @@ describe('useGetZeltoHomePerks', () => {
   it('leaves the fields absent when the document fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     server.use(http.get(service('content', '/zelto-home-perks.json'), () => new HttpResponse(null, { status: 404 })));
-    const { result } = renderQueryHook(() => useGetZeltoHomePerks());
+    const { result } = renderQueryHook(() => useZeltoHomePerks());
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.data).toBeUndefined();
     expect(warn).toHaveBeenCalled();

@@ -4,11 +4,15 @@ import { CODE_DUPLICATE_EMAIL, useUpdateUser } from '@/api/userProfile';
 import { accounts, TAKEN_EMAIL } from '@local-services/fixtures/accounts';
 import { renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
+import { signInWithToken } from '@test/fixtures/sessionUsers';
+
+afterEach(() => signInWithToken(null));
 
 const ana = accounts.unsubscribedMember;
 
 function renderUpdate(onError = jest.fn()) {
-  return { onError, ...renderQueryHook(() => useUpdateUser({ jwt: ana.token, onError })) };
+  signInWithToken(ana.token);
+  return { onError, ...renderQueryHook(() => useUpdateUser({ onError })) };
 }
 
 describe('useUpdateUser', () => {

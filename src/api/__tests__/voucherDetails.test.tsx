@@ -8,6 +8,7 @@ import { promoCodeImageRef, useVoucherDetails, voucherDetailsKeys } from '../vou
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
+import { sessionScope } from '@test/fixtures/sessionUsers';
 
 const paidVoucherId = String(voucherId(stores[0], 0));
 const token = accounts.payingMember.token;
@@ -16,9 +17,12 @@ describe('useVoucherDetails', () => {
   it("keeps the signed-in user's remaining claims apart from a signed-out read of the same voucher", async () => {
     const { seen } = recordRequests();
     const queryClient = createTestQueryClient();
-    const signedOut = renderQueryHook(() => useVoucherDetails(paidVoucherId, undefined), { queryClient });
+    const signedOut = renderQueryHook(() => useVoucherDetails(paidVoucherId), { queryClient });
     await waitFor(() => expect(signedOut.result.current.data).toBeDefined());
-    const signedIn = renderQueryHook(() => useVoucherDetails(paidVoucherId, token), { queryClient });
+    const signedIn = renderQueryHook(() => useVoucherDetails(paidVoucherId), {
+      queryClient,
+      wrapper: sessionScope(token),
+    });
     await waitFor(() => expect(signedIn.result.current.data).toBeDefined());
 
     expect(signedOut.result.current.data).toMatchObject({ id: paidVoucherId, user_limit: 2, remaining_user_limit: 2 });
@@ -34,7 +38,7 @@ describe('useVoucherDetails', () => {
 
   it.each([undefined, null, ''])('sends nothing while the voucher id is %p', async (id) => {
     const { seen } = recordRequests();
-    const { result } = renderQueryHook(() => useVoucherDetails(id, token));
+    const { result } = renderQueryHook(() => useVoucherDetails(id), { wrapper: sessionScope(token) });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen).toHaveLength(0);
     expect(result.current.isLoading).toBe(false);
@@ -50,7 +54,7 @@ describe('useVoucherDetails', () => {
     ['no answer at all', () => HttpResponse.error(), ''],
   ])("fails with the service's own message on %s", async (_case, answer, message) => {
     server.use(http.get(service('promo-codes', '/v1/promo-codes/:id'), answer));
-    const { result } = renderQueryHook(() => useVoucherDetails(paidVoucherId, token));
+    const { result } = renderQueryHook(() => useVoucherDetails(paidVoucherId), { wrapper: sessionScope(token) });
     await waitFor(() => expect(result.current.error).toBeTruthy());
     expect(result.current.error?.message).toBe(message);
   });
@@ -65,7 +69,7 @@ describe('useVoucherDetails', () => {
         HttpResponse.json({ id: paidVoucherId, name: 'Half off', ...(image ? { image } : {}) }),
       ),
     );
-    const { result } = renderQueryHook(() => useVoucherDetails(paidVoucherId, token));
+    const { result } = renderQueryHook(() => useVoucherDetails(paidVoucherId), { wrapper: sessionScope(token) });
     await waitFor(() => expect(result.current.data).toBeDefined());
     expect(promoCodeImageRef(result.current.data)).toEqual(cover);
   });

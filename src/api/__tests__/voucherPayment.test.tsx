@@ -13,6 +13,7 @@ import {
 } from '../voucherPayment';
 import { recordRequests } from '@test/requests';
 import { server } from '@test/server';
+import { signInWithToken } from '@test/fixtures/sessionUsers';
 
 const TOKEN = accounts.payingMember.token;
 const CLAIM = 'claim-unpaid';
@@ -56,6 +57,7 @@ function renderPay() {
   const onSuccess = jest.fn();
   const onVerify = jest.fn();
   const onError = jest.fn();
+  signInWithToken(TOKEN);
   const view = renderHook(() => usePayVoucher({ onSuccess, onVerify, onError }));
   return { ...view, onSuccess, onVerify, onError };
 }
@@ -71,6 +73,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
+  signInWithToken(null);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -107,7 +110,7 @@ describe('usePayVoucher', () => {
     const { result, onSuccess, onVerify, onError } = renderPay();
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
-      done = result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-visa'));
+      done = result.current.payVoucher(CLAIM, 'VORNA10', cardRequest('tok-1001-visa'));
     });
     expect(result.current.isProcessingVoucherPayment).toBe(true);
 
@@ -139,7 +142,7 @@ describe('usePayVoucher', () => {
 
   it('sends the user to the bank page of a card that asks for 3-D Secure; the bank page returns to the success address', async () => {
     const { result, onVerify, onSuccess, onError } = renderPay();
-    await act(() => result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-master')));
+    await act(() => result.current.payVoucher(CLAIM, 'VORNA10', cardRequest('tok-1001-master')));
 
     expect(onVerify).toHaveBeenCalledTimes(1);
     const [address] = onVerify.mock.calls[0] as [string];
@@ -160,7 +163,7 @@ describe('usePayVoucher', () => {
     const { result, onError, onSuccess } = renderPay();
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
-      done = result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-other'));
+      done = result.current.payVoucher(CLAIM, 'VORNA10', cardRequest('tok-1001-other'));
     });
     await elapse(10_000);
     await act(() => done);
@@ -200,7 +203,7 @@ describe('usePayVoucher', () => {
     const { result, onError, onVerify } = renderPay();
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
-      done = result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-visa'));
+      done = result.current.payVoucher(CLAIM, 'VORNA10', cardRequest('tok-1001-visa'));
     });
     // Long enough for a read that keeps failing to be given up.
     await elapse(30_000);
@@ -218,7 +221,7 @@ describe('usePayVoucher', () => {
     );
     const { seen } = recordRequests();
     const { result, onError } = renderPay();
-    const answer = await act(() => result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-visa')));
+    const answer = await act(() => result.current.payVoucher(CLAIM, 'VORNA10', cardRequest('tok-1001-visa')));
     expect(onError).toHaveBeenCalledWith(['Voucher expired']);
     expect(answer).toMatchObject({ error: ['Voucher expired'] });
     expect(transactionReads(seen)).toHaveLength(0);
@@ -230,7 +233,7 @@ describe('usePayVoucher', () => {
     );
     const { seen } = recordRequests();
     const { result, onError } = renderPay();
-    await act(() => result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-visa')));
+    await act(() => result.current.payVoucher(CLAIM, 'VORNA10', cardRequest('tok-1001-visa')));
     expect(onError).toHaveBeenCalledWith([PAYMENT_NETWORK_ERROR]);
     expect(transactionReads(seen)).toHaveLength(0);
   });
@@ -255,7 +258,7 @@ describe('usePayVoucher', () => {
     const { result, onError, onSuccess } = renderPay();
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
-      done = result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-visa'));
+      done = result.current.payVoucher(CLAIM, 'VORNA10', cardRequest('tok-1001-visa'));
     });
     await elapse(60_000);
     const answer = await act(() => done);
@@ -281,7 +284,7 @@ describe('usePayVoucher', () => {
     const { seen } = recordRequests();
     const { result, unmount, onError, onSuccess } = renderPay();
     act(() => {
-      void result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', cardRequest('tok-1001-visa'));
+      void result.current.payVoucher(CLAIM, 'VORNA10', cardRequest('tok-1001-visa'));
     });
     await elapse(60_000);
     expect(transactionReads(seen)).toHaveLength(13);
@@ -297,7 +300,7 @@ describe('usePayVoucher', () => {
   it('returns a GCash payment right after the pay answer, and the claim turns paid after a few reads', async () => {
     const { seen } = recordRequests();
     const { result, onError, onSuccess, onVerify } = renderPay();
-    const answer = await act(() => result.current.payVoucher(CLAIM, TOKEN, 'VORNA10', gcashRequest));
+    const answer = await act(() => result.current.payVoucher(CLAIM, 'VORNA10', gcashRequest));
     expect(answer).toMatchObject({ status: 'pending', metadata: { payment_method: 'mini_app' } });
     expect(transactionReads(seen)).toHaveLength(0);
     expect([onError, onSuccess, onVerify].every((callback) => callback.mock.calls.length === 0)).toBe(true);

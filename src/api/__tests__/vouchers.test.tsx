@@ -5,6 +5,7 @@ import { listingVouchersKey, useListingVouchers } from '@/api/vouchers';
 import { service } from '@local-services/handlers/util';
 import { createTestQueryClient, renderQueryHook } from '@test/render';
 import { server } from '@test/server';
+import { sessionScope } from '@test/fixtures/sessionUsers';
 
 type Seen = { limit: string | null; token: string | null };
 
@@ -35,8 +36,8 @@ describe('useListingVouchers', () => {
     await waitFor(() => expect(anonymous.result.current.isSuccess).toBe(true));
 
     const signedIn = renderQueryHook(
-      () => useListingVouchers({ identifier: 101, isPublishedPartner: true, limit: 12, userToken: 'jwt-ana' }),
-      { queryClient },
+      () => useListingVouchers({ identifier: 101, isPublishedPartner: true, limit: 12 }),
+      { queryClient, wrapper: sessionScope('jwt-ana') },
     );
     // A shared entry would hand the signed-in screen the anonymous answer at once.
     expect(signedIn.result.current.data).toBeUndefined();

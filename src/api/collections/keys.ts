@@ -1,4 +1,36 @@
-import type { CollectionItemsParams, CollectionsParams } from './lists';
+import type { SessionToken } from '../session';
+
+// The parameter records the lists are asked with live beside the keys that
+// hold them, so the keys and the requests import them from here.
+
+export type CollectionsParams = {
+  storeId?: string | number;
+  showFavorites?: boolean;
+  showSaved?: boolean;
+  resultsPerPage?: number;
+};
+
+/** The order of a collection's contents, sent as `sorter`. */
+export const CollectionSortOption = {
+  RECENTLY_ADDED: 'recently_added',
+  OLDEST_FIRST: 'oldest_first',
+  DISTANCE: 'distance',
+  ALPHABETICAL: 'alphabetical',
+  RATING: 'rating',
+} as const;
+export type CollectionSortOption = (typeof CollectionSortOption)[keyof typeof CollectionSortOption];
+
+export type CollectionItemsParams = {
+  /** A collection's id or slug; empty for My Favorites. */
+  collectionId?: string | number;
+  sorter?: CollectionSortOption;
+  latitude?: number;
+  longitude?: number;
+  results_per_page?: number;
+};
+
+/** A list's parameters with the token it was asked with: the answer is that user's, so the key holds it. */
+export type SignedInParams<P> = P & { token: SessionToken | null };
 
 export type CollectionsCarouselParams = {
   collectionIds?: (string | number)[];
@@ -21,8 +53,8 @@ export const collectionKeys = {
   /** The add-restaurants merchant search. */
   searchMerchantsRoot: 'search_merchants',
   carouselRoot: 'collections_carousel',
-  list: (params: CollectionsParams, keyName: string = COLLECTIONS_ROOT) => [keyName, params] as const,
-  items: (params: CollectionItemsParams, keyName: string = ITEMS_ROOT) => [keyName, params] as const,
+  list: (params: SignedInParams<CollectionsParams>, keyName: string = COLLECTIONS_ROOT) => [keyName, params] as const,
+  items: (params: SignedInParams<CollectionItemsParams>, keyName: string = ITEMS_ROOT) => [keyName, params] as const,
   carousel: ({ collectionIds, sorter, resultsPerPage }: CollectionsCarouselParams) =>
     [collectionKeys.carouselRoot, collectionIds, sorter, resultsPerPage] as const,
   /**
@@ -31,8 +63,11 @@ export const collectionKeys = {
    * two collections (or by two users) must not share an answer. Refreshes
    * still match on the first element.
    */
-  searchMerchants: (keyword: string, collectionId: string | number | undefined, token: string | null | undefined) =>
-    ['search_merchants', keyword, collectionId ?? '', token ?? null] as const,
+  searchMerchants: (
+    keyword: string,
+    collectionId: string | number | undefined,
+    token: SessionToken | null | undefined,
+  ) => ['search_merchants', keyword, collectionId ?? '', token ?? null] as const,
   searchSuggestions: ['searchSuggestionsList'] as const,
   notAllowedWords: ['offensiveWords'] as const,
 } as const;

@@ -5,7 +5,14 @@ import { dunvik, eskora, tokenHeader } from '@/clients';
 import type { ImageRef } from '@/utils/imageHandler';
 
 import { absent, checkAnswer, idSchema, imageRefSchema, recordList } from '../checkAnswer';
-import { collectionKeys } from './keys';
+import {
+  collectionKeys,
+  CollectionSortOption,
+  type CollectionItemsParams,
+  type CollectionsParams,
+  type SignedInParams,
+} from './keys';
+import { useSessionToken, type SessionToken } from '../session';
 
 // --- The signed-in user's collections -----------------------------------------------
 
@@ -52,20 +59,13 @@ const userCollectionsSchema: z.ZodMiniType<UserCollectionsPage> = z.looseObject(
   metadata: z.looseObject({ next: z.nullish(idSchema) }),
 });
 
-export type CollectionsParams = {
-  token?: string | null;
-  storeId?: string | number;
-  showFavorites?: boolean;
-  showSaved?: boolean;
-  resultsPerPage?: number;
-};
-
 export const COLLECTIONS_PAGE_SIZE = 12;
 
 const asText = (value: boolean | string | number | undefined) => (value === undefined ? '' : String(value));
 
 export async function fetchCollections(
-  { token, storeId, showFavorites, showSaved, resultsPerPage }: CollectionsParams,
+  { storeId, showFavorites, showSaved, resultsPerPage }: CollectionsParams,
+  token: SessionToken | null | undefined,
   next: string | number = '',
 ): Promise<UserCollectionsPage> {
   if (!token) throw new Error('Missing params');
@@ -85,27 +85,20 @@ export async function fetchCollections(
 
 export const collectionsKey = collectionKeys.list;
 
+/** The signed-in user's own collections; idle while signed out. */
 export function useCollections(params: CollectionsParams, keyName: string = collectionKeys.root) {
+  const token = useSessionToken() ?? null;
+  const request: SignedInParams<CollectionsParams> = { ...params, token };
   return useInfiniteQuery({
-    queryKey: collectionsKey(params, keyName),
-    enabled: Boolean(params.token),
+    queryKey: collectionsKey(request, keyName),
+    enabled: Boolean(token),
     initialPageParam: '' as string | number,
-    queryFn: ({ pageParam }) => fetchCollections(params, pageParam),
+    queryFn: ({ pageParam }) => fetchCollections(params, token, pageParam),
     getNextPageParam: (page) => page.metadata?.next ?? undefined,
   });
 }
 
 // --- One collection's contents ------------------------------------------------------
-
-/** The order of a collection's contents, sent as `sorter`. */
-export const CollectionSortOption = {
-  RECENTLY_ADDED: 'recently_added',
-  OLDEST_FIRST: 'oldest_first',
-  DISTANCE: 'distance',
-  ALPHABETICAL: 'alphabetical',
-  RATING: 'rating',
-} as const;
-export type CollectionSortOption = (typeof CollectionSortOption)[keyof typeof CollectionSortOption];
 
 export const collectionSortOptions: readonly CollectionSortOption[] = [
   CollectionSortOption.RECENTLY_ADDED,
@@ -176,18 +169,9 @@ const collectionPageSchema: z.ZodMiniType<UserCollectionPage> = z.looseObject({
   metadata: z.looseObject({ next: z.nullish(idSchema), collection: z.nullish(collectionRecordSchema) }),
 });
 
-export type CollectionItemsParams = {
-  token?: string | null;
-  /** A collection's id or slug; empty for My Favorites. */
-  collectionId?: string | number;
-  sorter?: CollectionSortOption;
-  latitude?: number;
-  longitude?: number;
-  results_per_page?: number;
-};
-
 export async function fetchCollectionItems(
-  { token, collectionId, sorter, latitude, longitude, results_per_page }: CollectionItemsParams,
+  { collectionId, sorter, latitude, longitude, results_per_page }: CollectionItemsParams,
+  token: SessionToken | null | undefined,
   next: string | number = '',
 ): Promise<UserCollectionPage> {
   const path = '/v1/collections';
@@ -208,10 +192,12 @@ export async function fetchCollectionItems(
 }
 
 export function useCollectionItems(params: CollectionItemsParams, keyName: string = collectionKeys.itemsRoot) {
+  const token = useSessionToken() ?? null;
+  const request: SignedInParams<CollectionItemsParams> = { ...params, token };
   return useInfiniteQuery({
-    queryKey: collectionKeys.items(params, keyName),
+    queryKey: collectionKeys.items(request, keyName),
     initialPageParam: '' as string | number,
-    queryFn: ({ pageParam }) => fetchCollectionItems(params, pageParam),
+    queryFn: ({ pageParam }) => fetchCollectionItems(params, token, pageParam),
     getNextPageParam: (page) => page.metadata?.next ?? undefined,
   });
 }

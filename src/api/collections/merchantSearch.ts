@@ -6,6 +6,7 @@ import { config } from '@/constants/config';
 import type { ImageRef } from '@/utils/imageHandler';
 
 import { checkAnswer, checkJsonResponse, idSchema, imageRefSchema, recordList } from '../checkAnswer';
+import { useSessionToken, type SessionToken } from '../session';
 import { collectionKeys } from './keys';
 
 /** One merchant found for adding to a collection. */
@@ -41,17 +42,14 @@ export const MERCHANT_SEARCH_SIZE = 12;
 
 type SearchMerchantsParams = {
   keyword: string;
-  token: string | null | undefined;
   collectionId: string | number | undefined;
   size?: number;
 };
 
-export async function fetchMerchants({
-  keyword,
-  token,
-  collectionId,
-  size = MERCHANT_SEARCH_SIZE,
-}: SearchMerchantsParams): Promise<MerchantSearchAnswer> {
+export async function fetchMerchants(
+  { keyword, collectionId, size = MERCHANT_SEARCH_SIZE }: SearchMerchantsParams,
+  token: SessionToken | undefined,
+): Promise<MerchantSearchAnswer> {
   const path = '/v1/merchants';
   const { data } = await dunvik.get<unknown>(path, {
     headers: tokenHeader('bearer', token),
@@ -62,10 +60,11 @@ export async function fetchMerchants({
 }
 
 export function useSearchMerchants(params: SearchMerchantsParams) {
+  const token = useSessionToken();
   const query = useQuery({
-    queryKey: collectionKeys.searchMerchants(params.keyword, params.collectionId, params.token),
-    enabled: params.keyword !== '' && Boolean(params.token),
-    queryFn: () => fetchMerchants(params),
+    queryKey: collectionKeys.searchMerchants(params.keyword, params.collectionId, token),
+    enabled: params.keyword !== '' && Boolean(token),
+    queryFn: () => fetchMerchants(params, token),
   });
   return { data: query.data, loading: query.isLoading, error: query.error };
 }

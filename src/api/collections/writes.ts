@@ -4,11 +4,12 @@ import * as z from '../z';
 import { eskora, tokenHeader } from '@/clients';
 
 import { absent, checkAnswer, idSchema } from '../checkAnswer';
+import { useSessionToken, type SessionToken } from '../session';
 
 /** A collection id as a write names it; null is My Favorites. */
 export type CollectionId = string | null;
 
-export type DesertCollectionItemsVariables = {
+export type StoreCollectionsVariables = {
   store_id: string | number;
   /** Every collection that must hold the store afterwards; the others lose it. */
   collection_ids: CollectionId[];
@@ -19,10 +20,10 @@ export function uniqueCollectionIds(ids: readonly CollectionId[]): CollectionId[
   return ids.filter((id, index) => ids.indexOf(id) === index);
 }
 
-/** Sets the whole membership of one store. */
-export async function desertCollectionItems(
-  token: string | null | undefined,
-  { store_id, collection_ids }: DesertCollectionItemsVariables,
+/** Sets the whole membership of one store: it ends in exactly the collections named, and leaves every other. */
+export async function setStoreCollections(
+  token: SessionToken | undefined,
+  { store_id, collection_ids }: StoreCollectionsVariables,
 ): Promise<unknown> {
   if (!token) throw new Error('Missing token');
   const { data } = await eskora.post(
@@ -33,9 +34,10 @@ export async function desertCollectionItems(
   return data;
 }
 
-export function useDesertCollectionItems(token: string | null | undefined) {
+export function useSetStoreCollections() {
+  const token = useSessionToken();
   return useMutation({
-    mutationFn: (variables: DesertCollectionItemsVariables) => desertCollectionItems(token, variables),
+    mutationFn: (variables: StoreCollectionsVariables) => setStoreCollections(token, variables),
   });
 }
 
@@ -47,7 +49,7 @@ export type RemoveCollectionItemVariables = { collection_id: string | number | n
 
 /** Adds one store to one collection; the answer's body as the service gives it. */
 export async function insertCollectionItem(
-  token: string | null | undefined,
+  token: SessionToken | undefined,
   { collection_id, store_id }: CollectionItemVariables,
 ): Promise<unknown> {
   if (!token) throw new Error('Missing token');
@@ -58,7 +60,7 @@ export async function insertCollectionItem(
 
 /** Takes one store out of one collection. */
 export async function deleteCollectionItem(
-  token: string | null | undefined,
+  token: SessionToken | undefined,
   { collection_id, store_id }: RemoveCollectionItemVariables,
 ): Promise<unknown> {
   if (!token) throw new Error('Missing token');
@@ -68,11 +70,13 @@ export async function deleteCollectionItem(
   });
 }
 
-export function useInsertCollectionItem(token: string | null | undefined) {
+export function useInsertCollectionItem() {
+  const token = useSessionToken();
   return useMutation({ mutationFn: (variables: CollectionItemVariables) => insertCollectionItem(token, variables) });
 }
 
-export function useDeleteCollectionItem(token: string | null | undefined) {
+export function useDeleteCollectionItem() {
+  const token = useSessionToken();
   return useMutation({
     mutationFn: (variables: RemoveCollectionItemVariables) => deleteCollectionItem(token, variables),
   });
@@ -93,7 +97,7 @@ const collectionPath = (id: string | number, rest = '') => `/v1/collections/${en
 
 /** Makes a collection; the answer is the new record, whose `id` the caller opens or fills. */
 export async function createCollection(
-  token: string | null | undefined,
+  token: SessionToken | undefined,
   fields: CollectionFields,
 ): Promise<CreatedCollection> {
   if (!token) throw new Error('Missing token');
@@ -103,7 +107,7 @@ export async function createCollection(
 }
 
 export async function updateCollection(
-  token: string | null | undefined,
+  token: SessionToken | undefined,
   { collection_id, ...fields }: UpdateCollectionVariables,
 ): Promise<unknown> {
   if (!token) throw new Error('Missing token');
@@ -113,22 +117,28 @@ export async function updateCollection(
   return data;
 }
 
-export async function deleteCollection(token: string | null | undefined, collectionId: string): Promise<void> {
+export async function deleteCollection(token: SessionToken | undefined, collectionId: string): Promise<void> {
   if (!token) throw new Error('Missing token');
   await eskora.delete(collectionPath(collectionId), { headers: tokenHeader('bearer', token) });
 }
 
-export type SaveCollectionVariables = { collectionId: string | number; token: string | null | undefined };
+export type SaveCollectionVariables = { collectionId: string | number };
 
 /** Puts another user's collection into the signed-in user's saved list; callers run it signed in only. */
-export async function saveCollection({ collectionId, token }: SaveCollectionVariables): Promise<unknown> {
+export async function saveCollection(
+  { collectionId }: SaveCollectionVariables,
+  token: SessionToken | undefined,
+): Promise<unknown> {
   const { data } = await eskora.post<unknown>(collectionPath(collectionId, '/save'), undefined, {
     headers: tokenHeader('bearer', token),
   });
   return data;
 }
 
-export async function unsaveCollection({ collectionId, token }: SaveCollectionVariables): Promise<unknown> {
+export async function unsaveCollection(
+  { collectionId }: SaveCollectionVariables,
+  token: SessionToken | undefined,
+): Promise<unknown> {
   const { data } = await eskora.delete<unknown>(collectionPath(collectionId, '/save'), {
     headers: tokenHeader('bearer', token),
   });
@@ -141,24 +151,29 @@ export async function shareCollection({ collectionId }: { collectionId: string |
   return data;
 }
 
-export function useCreateCollection(token: string | null | undefined) {
+export function useCreateCollection() {
+  const token = useSessionToken();
   return useMutation({ mutationFn: (fields: CollectionFields) => createCollection(token, fields) });
 }
 
-export function useUpdateCollection(token: string | null | undefined) {
+export function useUpdateCollection() {
+  const token = useSessionToken();
   return useMutation({ mutationFn: (variables: UpdateCollectionVariables) => updateCollection(token, variables) });
 }
 
-export function useDeleteCollection(token: string | null | undefined) {
+export function useDeleteCollection() {
+  const token = useSessionToken();
   return useMutation({ mutationFn: (collectionId: string) => deleteCollection(token, collectionId) });
 }
 
 export function useSaveCollection() {
-  return useMutation({ mutationFn: saveCollection });
+  const token = useSessionToken();
+  return useMutation({ mutationFn: (variables: SaveCollectionVariables) => saveCollection(variables, token) });
 }
 
 export function useUnsaveCollection() {
-  return useMutation({ mutationFn: unsaveCollection });
+  const token = useSessionToken();
+  return useMutation({ mutationFn: (variables: SaveCollectionVariables) => unsaveCollection(variables, token) });
 }
 
 export function useShareCollection() {

@@ -2,21 +2,25 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { subscriptionKeys } from './keys';
-import { UserSubscriptionTypes, type SubscriptionPlan, type Token } from './records';
+import { useSessionToken } from '../session';
+import { UserSubscriptionTypes, type SubscriptionPlan } from './records';
 import {
   createUserSubscription,
   fetchSubscriptionPlans,
   fetchUserSubscriptionPlan,
-  getPlans,
-  getZeltoHomePerks,
+  fetchZeltoHomePerks,
+  fetchZeltoPlans,
+  type CreateUserSubscriptionArgs,
   type CreateUserSubscriptionResult,
 } from './requests';
 
-export function useMySubscriptionPlan({ authToken }: { authToken?: Token; [other: string]: unknown }) {
+/** The signed-in user's membership record; idle while signed out. */
+export function useMySubscriptionPlan() {
+  const token = useSessionToken();
   const query = useQuery({
-    queryKey: subscriptionKeys.userSubscriptionPlan(authToken),
-    queryFn: () => fetchUserSubscriptionPlan(authToken),
-    enabled: Boolean(authToken),
+    queryKey: subscriptionKeys.userSubscriptionPlan(token),
+    queryFn: () => fetchUserSubscriptionPlan(token),
+    enabled: Boolean(token),
   });
   const { data } = query;
   return {
@@ -52,7 +56,7 @@ export function useZeltoSubscriptionPlans({
       excludeFreeTier: engine === 'zelto' ? true : excludeFreeTier,
     }),
     queryFn: () =>
-      engine === 'zelto' ? getPlans(referralCode) : fetchSubscriptionPlans(referralCode, excludeFreeTier),
+      engine === 'zelto' ? fetchZeltoPlans(referralCode) : fetchSubscriptionPlans(referralCode, excludeFreeTier),
   });
   return {
     data: query.data,
@@ -64,9 +68,10 @@ export function useZeltoSubscriptionPlans({
 }
 
 export function useCreateUserSubscription() {
+  const token = useSessionToken();
   return useMutation({
     mutationKey: subscriptionKeys.createUserSubscription(),
-    mutationFn: createUserSubscription,
+    mutationFn: (args: CreateUserSubscriptionArgs) => createUserSubscription(args, token),
   });
 }
 
@@ -77,11 +82,12 @@ type MutationCallbacks = {
   onError?: (error: Error) => void;
 };
 
-export function useActivateFreeTrial(userToken: Token) {
+export function useActivateFreeTrial() {
+  const token = useSessionToken();
   const plans = useQuery({
     queryKey: subscriptionKeys.freeTrialPlans(),
     queryFn: () => fetchSubscriptionPlans(undefined, false),
-    enabled: Boolean(userToken),
+    enabled: Boolean(token),
     select: (plans: SubscriptionPlan[]) => plans.find(isFreePlan)?.id,
   });
   const freePlanId = plans.data;
@@ -92,13 +98,13 @@ export function useActivateFreeTrial(userToken: Token) {
     ({ onSuccess, onError }: MutationCallbacks = {}) => {
       // Until the plans are known (or when there is no free plan, or no user)
       // there is nothing to activate; the press does nothing.
-      if (freePlanId === undefined || freePlanId === null || !userToken) return;
+      if (freePlanId === undefined || freePlanId === null || !token) return;
       mutate(
-        { planID: freePlanId, userToken, paymentID: null },
+        { planID: freePlanId, paymentID: null },
         { onSuccess: (result) => onSuccess?.(result), onError: (error) => onError?.(error) },
       );
     },
-    [freePlanId, userToken, mutate],
+    [freePlanId, token, mutate],
   );
 
   /**
@@ -108,7 +114,7 @@ export function useActivateFreeTrial(userToken: Token) {
    * so a screen never waits for a start that cannot come.
    */
   let freeTrialStatus: 'loading' | 'ready' | 'unavailable' | 'failed' = 'ready';
-  if (!userToken || (plans.isSuccess && (freePlanId === undefined || freePlanId === null))) {
+  if (!token || (plans.isSuccess && (freePlanId === undefined || freePlanId === null))) {
     freeTrialStatus = 'unavailable';
   } else if (plans.isPending || plans.isFetching) {
     freeTrialStatus = 'loading';
@@ -122,7 +128,6 @@ export function useActivateFreeTrial(userToken: Token) {
   return { activateFreeTrial, isPending: mutation.isPending, freeTrialStatus, retryPlans };
 }
 
-export function useGetZeltoHomePerks() {
-  const query = useQuery({ queryKey: subscriptionKeys.zeltoHomePerks(), queryFn: getZeltoHomePerks });
-  return { data: query.data, isLoading: query.isLoading, error: query.error };
+export function useZeltoHomePerks() {
+  return useQuery({ queryKey: subscriptionKeys.zeltoHomePerks(), queryFn: fetchZeltoHomePerks });
 }

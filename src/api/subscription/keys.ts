@@ -1,4 +1,4 @@
-import type { Token } from './records';
+import type { SessionToken } from '../session';
 
 type PlanSource = { engine: 'zelto' | 'subscription'; excludeFreeTier: boolean };
 
@@ -9,7 +9,7 @@ export const subscriptionKeys = {
   savingsRoot: 'userMonthlySavingsFromVornaZeltoStart',
   perksRoot: 'zeltoHomePerks',
   /** One entry per signed-in token, so a later user never sees an earlier user's record. */
-  userSubscriptionPlan: (token: Token) => [subscriptionKeys.root, token] as const,
+  userSubscriptionPlan: (token: SessionToken | undefined) => [subscriptionKeys.root, token] as const,
   /**
    * Plan lists per code. The engine and the free-tier switch are part of the
    * key too: they answer different lists, and one entry holding either would
@@ -20,6 +20,7 @@ export const subscriptionKeys = {
   /** The full list (free plan included) that the free-trial activation reads. */
   freeTrialPlans: () => [subscriptionKeys.plansRoot] as const,
   createUserSubscription: () => ['createUserSubscription'] as const,
-  userMonthlySavingsFromVornaZeltoStart: (token: Token) => [subscriptionKeys.savingsRoot, token] as const,
+  userMonthlySavingsFromVornaZeltoStart: (token: SessionToken | undefined) =>
+    [subscriptionKeys.savingsRoot, token] as const,
   zeltoHomePerks: () => [subscriptionKeys.perksRoot] as const,
 } as const;

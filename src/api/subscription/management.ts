@@ -6,6 +6,7 @@ import { subscription, subscriptionZelto, tokenHeader } from '@/clients';
 import { logError } from '@/utils/log';
 
 import { checkAnswer, MalformedAnswerError } from '../checkAnswer';
+import { useSessionToken, type SessionToken } from '../session';
 
 type Id = number | string;
 
@@ -71,12 +72,12 @@ const unsubscribeAnswerSchema: z.ZodMiniType<UnsubscribeAnswer> = z.looseObject(
 // Nothing of the cancel's answer is read; it must still be an answer of the service.
 const cancelAnswerSchema = z.looseObject({});
 
-export async function unsubscribeUser({ authorization }: { authorization: string }): Promise<UnsubscribeAnswer> {
+export async function unsubscribeUser(token: SessionToken): Promise<UnsubscribeAnswer> {
   try {
     const { data } = await subscription.post<unknown>(
       '/v1/me/unsubscribe',
       {},
-      { headers: tokenHeader('bearer', authorization) },
+      { headers: tokenHeader('bearer', token) },
     );
     return checkAnswer(unsubscribeAnswerSchema, data, { service: 'subscription', path: '/v1/me/unsubscribe' });
   } catch (error) {
@@ -85,18 +86,15 @@ export async function unsubscribeUser({ authorization }: { authorization: string
   }
 }
 
-export async function unsubscribeUserV1({
-  authorization,
-  subscriptionId,
-}: {
-  authorization: string;
-  subscriptionId: Id;
-}): Promise<UnsubscribeAnswer> {
+export async function unsubscribeAtPeriodEnd(
+  { subscriptionId }: { subscriptionId: Id },
+  token: SessionToken,
+): Promise<UnsubscribeAnswer> {
   try {
     const { data } = await subscriptionZelto.post<unknown>(
       `/v1/subscriptions/${encodeURIComponent(String(subscriptionId))}/unsubscribe`,
       {},
-      { headers: tokenHeader('bearer', authorization) },
+      { headers: tokenHeader('bearer', token) },
     );
     return checkAnswer(unsubscribeAnswerSchema, data, {
       service: 'subscriptionZelto',
@@ -108,12 +106,12 @@ export async function unsubscribeUserV1({
   }
 }
 
-export async function cancelUpcomingSubscription({ id, authToken }: { id: Id; authToken: string }): Promise<unknown> {
+export async function cancelUpcomingSubscription({ id }: { id: Id }, token: SessionToken): Promise<unknown> {
   try {
     const { data } = await subscriptionZelto.post<unknown>(
       `/v1/subscriptions/${encodeURIComponent(String(id))}/cancel`,
       {},
-      { headers: tokenHeader('bearer', authToken) },
+      { headers: tokenHeader('bearer', token) },
     );
     return checkAnswer(cancelAnswerSchema, data, {
       service: 'subscriptionZelto',
@@ -126,7 +124,7 @@ export async function cancelUpcomingSubscription({ id, authToken }: { id: Id; au
   }
 }
 
-type UnsubscribeVariables = { authorization: string; subscriptionId: Id };
+type UnsubscribeVariables = { subscriptionId: Id };
 
 export function useUnsubscribeUser({
   isUnsubscribeOnEndDateEnabled,
@@ -137,9 +135,10 @@ export function useUnsubscribeUser({
   onSuccess?: (answer: UnsubscribeAnswer) => void;
   onError?: (error: UnsubscribeError) => void;
 }) {
+  const token = useSessionToken() ?? '';
   const mutation = useMutation<UnsubscribeAnswer, UnsubscribeError, UnsubscribeVariables>({
     mutationFn: (variables) =>
-      isUnsubscribeOnEndDateEnabled ? unsubscribeUserV1(variables) : unsubscribeUser(variables),
+      isUnsubscribeOnEndDateEnabled ? unsubscribeAtPeriodEnd(variables, token) : unsubscribeUser(token),
     onSuccess: (answer) => onSuccess?.(answer),
     onError: (error) => onError?.(error),
   });
@@ -166,8 +165,9 @@ function failedMessage(error: unknown): string | undefined {
 }
 
 export function useCancelUpcomingSubscription(options: CancelOptions = {}) {
+  const token = useSessionToken() ?? '';
   const mutation = useMutation({
-    mutationFn: cancelUpcomingSubscription,
+    mutationFn: (variables: { id: Id }) => cancelUpcomingSubscription(variables, token),
     ...options,
   });
   return {

@@ -13,9 +13,6 @@ export type UserSubscriptionTypes = (typeof UserSubscriptionTypes)[keyof typeof 
 
 type Id = number | string;
 
-/** The signed-in user's session token, as the session store holds it. */
-export type Token = string | null | undefined;
-
 /** A plan as attached to a subscription. */
 export type UserSubscriptionPlan = {
   name?: string | null;

@@ -1,4 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { isAxiosError } from 'axios';
 import * as z from '../z';
 
@@ -6,6 +7,7 @@ import { subscription, subscriptionZelto, tokenHeader } from '@/clients';
 import { logError } from '@/utils/log';
 
 import { checkAnswer, idSchema, recordList } from '../checkAnswer';
+import { useSessionToken, type SessionToken } from '../session';
 
 type Id = number | string;
 
@@ -38,7 +40,7 @@ export const referralCodeKeys = {
   listRoot: 'get_referral_codes',
   recordRoot: 'get_referral_code',
   /** The page size is not part of the key: one list per token. */
-  list: (token: string) => [referralCodeKeys.listRoot, token] as const,
+  list: (token: SessionToken | undefined) => [referralCodeKeys.listRoot, token] as const,
   record: (id: Id | undefined) => [referralCodeKeys.recordRoot, id] as const,
 } as const;
 
@@ -70,7 +72,7 @@ const referralCodeSchema = z.looseObject({
 // Codes are checked one by one: a code without its text is left out.
 const referralCodesPageSchema = z.looseObject({ results: z.nullish(recordList(referralCodeSchema)) });
 
-export async function getReferralCodes(token: string, perPage = 10): Promise<ReferralCodesPage> {
+export async function fetchReferralCodes(token: SessionToken, perPage = 10): Promise<ReferralCodesPage> {
   let answer: unknown;
   try {
     const { data } = await subscriptionZelto.get<unknown>('/v1/referral-codes/displayed', {
@@ -87,7 +89,7 @@ export async function getReferralCodes(token: string, perPage = 10): Promise<Ref
 }
 
 /** Whether a code is valid for this user now; an answer with an `id` says it is. */
-export async function fetchValidateCode({ code, token }: { code: string; token: string }): Promise<ReferralCode> {
+export async function fetchValidateCode({ code }: { code: string }, token: SessionToken): Promise<ReferralCode> {
   try {
     const { data } = await subscriptionZelto.get<ReferralCode>(
       `/v1/referral-codes/${encodeURIComponent(code)}/validate`,
@@ -115,7 +117,7 @@ export async function fetchApplyCode({
   }
 }
 
-export async function getReferralCode(id: Id): Promise<ReferralCode> {
+export async function fetchReferralCode(id: Id): Promise<ReferralCode> {
   let data: unknown;
   try {
     ({ data } = await subscriptionZelto.get<unknown>(`/v2/referral-codes/${encodeURIComponent(String(id))}`));
@@ -127,11 +129,18 @@ export async function getReferralCode(id: Id): Promise<ReferralCode> {
   return data as ReferralCode;
 }
 
-export function useGetReferralCodes(token: string, perPage?: number) {
+/** Checks a code for the signed-in user; the screens call it as the user types or applies. */
+export function useValidateReferralCode() {
+  const token = useSessionToken() ?? '';
+  return useCallback((variables: { code: string }) => fetchValidateCode(variables, token), [token]);
+}
+
+export function useReferralCodes(perPage?: number) {
+  const token = useSessionToken();
   const query = useQuery({
     queryKey: referralCodeKeys.list(token),
-    queryFn: () => getReferralCodes(token, perPage),
-    enabled: token !== '',
+    queryFn: () => fetchReferralCodes(token ?? '', perPage),
+    enabled: Boolean(token),
   });
   return {
     data: query.data,
@@ -142,10 +151,10 @@ export function useGetReferralCodes(token: string, perPage?: number) {
   };
 }
 
-export function useGetReferralCode(id: Id | undefined | null) {
+export function useReferralCode(id: Id | undefined | null) {
   const query = useQuery({
     queryKey: referralCodeKeys.record(id ?? undefined),
-    queryFn: () => getReferralCode(id as Id),
+    queryFn: () => fetchReferralCode(id as Id),
     enabled: id !== undefined && id !== null && id !== '',
   });
   return {

@@ -12,10 +12,10 @@ import {
   UserSubscriptionTypes,
   type MembershipSavings,
   type SubscriptionPlan,
-  type Token,
   type UserSubscription,
   type ZeltoHomePerksDocument,
 } from './records';
+import type { SessionToken } from '../session';
 
 type Id = number | string;
 
@@ -78,7 +78,7 @@ const userSubscriptionSchema: z.ZodMiniType<UserSubscription> = z.looseObject({
   ),
 });
 
-export async function fetchUserSubscriptionPlan(token: Token): Promise<UserSubscription> {
+export async function fetchUserSubscriptionPlan(token: SessionToken | undefined): Promise<UserSubscription> {
   const path = '/v1/me/subscription';
   const { data } = await eskora.get<unknown>(path, { headers: tokenHeader('bearer', token) });
   return checkAnswer(userSubscriptionSchema, data, { service: 'eskora', path });
@@ -102,7 +102,7 @@ export async function fetchSubscriptionPlans(
 }
 
 /** Plans from the Zelto engine, always the list shown in the app. */
-export async function getPlans(code?: string | null): Promise<SubscriptionPlan[]> {
+export async function fetchZeltoPlans(code?: string | null): Promise<SubscriptionPlan[]> {
   try {
     const { data } = await subscriptionZelto.get<{ results: SubscriptionPlan[] }>('/v1/plans', {
       params: { code: code || undefined, displays_on: 'app' },
@@ -117,7 +117,6 @@ export type CreateUserSubscriptionArgs = {
   planID: Id;
   /** Null for the free trial. */
   paymentID?: string | null;
-  userToken: Token;
   code?: string | null;
 };
 
@@ -135,19 +134,17 @@ const createUserSubscriptionSchema: z.ZodMiniType<CreateUserSubscriptionResult> 
   plan: absent(z.looseObject({ billing_interval: absent(z.string()) })),
 });
 
-export async function createUserSubscription({
-  planID,
-  paymentID,
-  userToken,
-  code,
-}: CreateUserSubscriptionArgs): Promise<CreateUserSubscriptionResult> {
+export async function createUserSubscription(
+  { planID, paymentID, code }: CreateUserSubscriptionArgs,
+  token: SessionToken | undefined,
+): Promise<CreateUserSubscriptionResult> {
   const body: Record<string, unknown> = { payment_id: paymentID ?? null, source: 'app' };
   if (code) body.code = code;
   try {
     const { data } = await subscription.post<unknown>(
       `/v1/plans/${encodeURIComponent(String(planID))}/subscribe`,
       body,
-      { headers: tokenHeader('bearer', userToken) },
+      { headers: tokenHeader('bearer', token) },
     );
     return checkAnswer(createUserSubscriptionSchema, data, {
       service: 'subscription',
@@ -165,8 +162,8 @@ function serviceDate(instant: Date): string {
   return dayjs(instant).format('MM/DD/YYYY');
 }
 
-export async function getUserSavingsFromVornaZeltoStart(
-  token: Token,
+export async function fetchUserSavingsFromVornaZeltoStart(
+  token: SessionToken | undefined,
   from: Date,
   to: Date,
 ): Promise<MembershipSavings | null> {
@@ -189,7 +186,7 @@ export async function getUserSavingsFromVornaZeltoStart(
   }
 }
 
-export async function getZeltoHomePerks(): Promise<ZeltoHomePerksDocument> {
+export async function fetchZeltoHomePerks(): Promise<ZeltoHomePerksDocument> {
   try {
     if (!config.ZELTO_HOME_PERKS_URL) throw new Error('The membership perks address is not configured.');
     const { data } = await plainHttp.get<ZeltoHomePerksDocument>(config.ZELTO_HOME_PERKS_URL);

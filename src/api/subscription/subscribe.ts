@@ -10,6 +10,7 @@ import { logError } from '@/utils/log';
 import { sanitizeEnvUrl } from '@/utils/webAddress';
 
 import { checkAnswer, idSchema, MalformedAnswerError } from '../checkAnswer';
+import { useSessionToken, type SessionToken } from '../session';
 
 type Id = number | string;
 
@@ -79,12 +80,12 @@ export function serviceMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error ?? '');
 }
 
-export async function fetchSubscribe(authToken: string, planId: Id, payload: SubscribeRequest) {
+export async function fetchSubscribe(token: SessionToken, planId: Id, payload: SubscribeRequest) {
   try {
     const { data } = await subscriptionZelto.post<SubscribeResponse | '' | null>(
       `/v1/plans/${encodeURIComponent(String(planId))}/subscribe`,
       subscribeBody(payload),
-      { headers: tokenHeader('bearer', authToken) },
+      { headers: tokenHeader('bearer', token) },
     );
     if (!data) throw new Error(SUBSCRIBE_FAILURES.noData);
     return checkAnswer(subscribeAnswerSchema, data, { service: 'subscriptionZelto', path: '/v1/plans/:id/subscribe' });
@@ -98,13 +99,13 @@ export async function fetchSubscribe(authToken: string, planId: Id, payload: Sub
 
 export async function fetchSubscriptionDetails(
   subscriptionId: Id | null | undefined,
-  authToken: string,
+  token: SessionToken,
 ): Promise<SubscriptionDetails | undefined> {
   if (subscriptionId === undefined || subscriptionId === null || subscriptionId === '') return undefined;
   try {
     const { data } = await subscriptionZelto.get<SubscriptionDetails | '' | null>(
       `/v1/subscriptions/${encodeURIComponent(String(subscriptionId))}`,
-      { headers: tokenHeader('bearer', authToken) },
+      { headers: tokenHeader('bearer', token) },
     );
     if (!data) return undefined;
     return checkAnswer(subscriptionDetailsSchema, data, {
@@ -123,7 +124,7 @@ export async function fetchSubscriptionDetails(
  * One card of the user's gateway customer record. The gateway wants the
  * secret key as HTTP Basic; it goes in the header and nowhere else.
  */
-export async function getCustomerCard(customerId: string, cardToken: string): Promise<CustomerCard> {
+export async function fetchCustomerCard(customerId: string, cardToken: string): Promise<CustomerCard> {
   const { data } = await plainHttp.get<unknown>(
     `${sanitizeEnvUrl(config.MAYA_URL)}/payments/v1/customers/${encodeURIComponent(customerId)}/cards/${encodeURIComponent(cardToken)}`,
     { headers: { Authorization: `Basic ${encodeBase64(config.MAYA_SECRET_KEY ?? '')}` } },
@@ -150,19 +151,19 @@ const realClock: PollControl = {
  * caller.
  */
 export async function subscribeWithPolling(
-  authToken: string,
+  token: SessionToken,
   planId: Id,
   payload: SubscribeRequest,
   control: PollControl = realClock,
 ): Promise<SubscribeResponse> {
   try {
-    const answer = { ...(await fetchSubscribe(authToken, planId, payload)) };
+    const answer = { ...(await fetchSubscribe(token, planId, payload)) };
     const id = answer.subscription_id;
     if (id === undefined || id === null || id === '') throw new Error(SUBSCRIBE_FAILURES.noId);
     const startedAt = control.now();
     while (answer.status === 'pending') {
       if (control.now() - startedAt >= SUBSCRIPTION_POLL_LIMIT_MS) throw new Error(SUBSCRIBE_FAILURES.noId);
-      const details = await fetchSubscriptionDetails(id, authToken);
+      const details = await fetchSubscriptionDetails(id, token);
       if (!details) throw new Error(SUBSCRIBE_FAILURES.noStatus);
       answer.status = details.status;
       if (answer.status === 'failed') throw new Error(SUBSCRIBE_FAILURES.failed);
@@ -184,7 +185,8 @@ export type SubscribeResult = SubscribeResponse & { subscriptionDetails?: Subscr
  * subscription is read once afterwards and kept as `subscriptionDetails`.
  * Nothing cached is refreshed here: callers refresh the membership themselves.
  */
-export function useSubscribe(authToken: string, planId: Id, poll = false) {
+export function useSubscribe(planId: Id, poll = false) {
+  const token = useSessionToken() ?? '';
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -196,11 +198,11 @@ export function useSubscribe(authToken: string, planId: Id, poll = false) {
 
   const mutation = useMutation({
     mutationFn: async (payload: SubscribeRequest): Promise<SubscribeResult> => {
-      if (poll) return subscribeWithPolling(authToken, planId, payload);
-      const answer = await fetchSubscribe(authToken, planId, payload);
+      if (poll) return subscribeWithPolling(token, planId, payload);
+      const answer = await fetchSubscribe(token, planId, payload);
       if (answer.subscription_id !== undefined && answer.subscription_id !== null && answer.subscription_id !== '') {
         try {
-          const details = await fetchSubscriptionDetails(answer.subscription_id, authToken);
+          const details = await fetchSubscriptionDetails(answer.subscription_id, token);
           if (mounted.current) setSubscriptionDetails(details);
           // The caller decides on the record it reads here, not on a state it cannot see yet.
           return { ...answer, subscriptionDetails: details };

@@ -1,4 +1,4 @@
-import { useGetGiveawaysMechanics } from '@/api/giveaways';
+import { useGiveawaysMechanics } from '@/api/giveaways';
 import { zeltoImages } from '@/assets/images/zelto';
 import { Box } from '@/components/Box';
 import { Image } from '@/components/Image';
@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 
 /** The steps to join a giveaway, from the mechanics document. */
 export function GiveawaysHowToSection() {
-  const { data } = useGetGiveawaysMechanics();
+  const { data } = useGiveawaysMechanics();
   const howTo = data?.how_to_join_info;
   if (!howTo) return null;
   return (
@@ -32,7 +32,7 @@ export function GiveawaysHowToSection() {
 
 /** The giveaways' rules, from the mechanics document. */
 export function GiveawaysMechanics() {
-  const { data } = useGetGiveawaysMechanics();
+  const { data } = useGiveawaysMechanics();
   if (!data) return null;
   return (
     <Box backgroundColor="white" px="lg" py="lg" testID="giveaways-mechanics">

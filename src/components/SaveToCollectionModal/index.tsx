@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import {
   collectionKeys,
   useCollections,
-  useDesertCollectionItems,
+  useSetStoreCollections,
   type CollectionId,
   type UserCollection,
 } from '@/api/collections';
@@ -65,12 +65,11 @@ export function SaveToCollectionModal({
   const queryClient = useQueryClient();
   const token = useAuthStore((state) => state.user?.jwt || null);
   const list = useCollections({
-    token,
     showFavorites: true,
     storeId: listingId ?? '',
     resultsPerPage: SHEET_PAGE_SIZE,
   });
-  const desert = useDesertCollectionItems(token);
+  const setStoreCollections = useSetStoreCollections();
   const collections = useMemo(() => (list.data?.pages ?? []).flatMap((page) => page.results), [list.data]);
   const alreadyAdded = useMemo(
     () => collections.filter((collection) => collection.already_added).map((collection) => collection.id),
@@ -142,7 +141,7 @@ export function SaveToCollectionModal({
     capture(postHogEventNames.HOME_CREATE_COLLECTION_TAP, { source: 'Listing' });
     const removed = alreadyAdded.filter((id) => !selection.includes(id));
     const added = selection.filter((id, index) => !alreadyAdded.includes(id) && selection.indexOf(id) === index);
-    desert.mutate(
+    setStoreCollections.mutate(
       { store_id: listingId, collection_ids: selection },
       {
         onSuccess: () => {
@@ -226,10 +225,10 @@ export function SaveToCollectionModal({
             )}
             <Box position="absolute" left={0} right={0} bottom={0} padding="lg" backgroundColor="white">
               <Button
-                label={desert.isPending ? 'SAVING...' : 'SAVE'}
-                iconLeft={desert.isPending ? collectionImages.loadingCircle : collectionImages.checkWhite}
+                label={setStoreCollections.isPending ? 'SAVING...' : 'SAVE'}
+                iconLeft={setStoreCollections.isPending ? collectionImages.loadingCircle : collectionImages.checkWhite}
                 iconLeftSize="small"
-                disabled={desert.isPending || !list.isSuccess}
+                disabled={setStoreCollections.isPending || !list.isSuccess}
                 onPress={save}
                 testID="save-to-collection-save"
               />

@@ -20,7 +20,7 @@ export function isRefusedSession(error: unknown): boolean {
  */
 export function SessionCheck() {
   const jwt = useAuthStore((state) => state.user?.jwt);
-  const { error } = useMySubscriptionPlan({ authToken: jwt });
+  const { error } = useMySubscriptionPlan();
   const clearSession = useClearSession();
   const refused = Boolean(jwt) && isRefusedSession(error);
 

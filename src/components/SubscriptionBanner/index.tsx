@@ -4,7 +4,7 @@ import { Alert } from 'react-native';
 
 import { useFeatureFlags } from '@/api/featureFlags';
 import {
-  useGetZeltoHomePerks,
+  useZeltoHomePerks,
   useMySubscriptionPlan,
   ZELTO_WELCOME_USER_MODAL_ARGS,
   type UserSubscription,
@@ -13,7 +13,7 @@ import { zeltoBadge } from '@/assets/images';
 import { LinearBanner } from '@/components/LinearBanner';
 import { Placeholder } from '@/components/Placeholder';
 import { cleverTapEventNames, postHogEventNames, Source } from '@/constants/events';
-import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
+import { useRedemptionCount } from '@/hooks/useMembershipSavings';
 import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
 import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -41,15 +41,14 @@ export function SubscriptionBanner({ userSubscriptionPlan, source }: Subscriptio
   const navigation = useNavigation<RootNavigation>();
   const route = useRoute();
   const user = useAuthStore((state) => state.user);
-  const jwt = user?.jwt;
   const email = user?.email;
   const mobile_number = user?.mobile_number;
   const { data: flags } = useFeatureFlags();
   const isAutoRenewNRSEnabled = !!flags?.auto_renew_nrs;
-  const subscriptionQuery = useMySubscriptionPlan({ authToken: jwt });
-  const perks = useGetZeltoHomePerks();
-  const redemptions = useGetRedemptionCount(jwt);
-  const { startFreeTrial } = useStartFreeTrial(jwt);
+  const subscriptionQuery = useMySubscriptionPlan();
+  const perks = useZeltoHomePerks();
+  const redemptions = useRedemptionCount();
+  const { startFreeTrial } = useStartFreeTrial();
 
   const subscription = subscriptionQuery.data;
   const type = subscription?.subscription_type ?? undefined;

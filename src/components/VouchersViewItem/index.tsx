@@ -11,7 +11,6 @@ import { Button } from '@/components/Button';
 import { Image, type ImageSource } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { useAuthStore } from '@/stores/auth';
 import { theme, type ColorName, type SpacingName } from '@/theme';
 import { knownAmount } from '@/utils/format';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
@@ -62,8 +61,7 @@ export function VouchersViewItem({
   cutoutTopImage = receiptImages.cutoutTop,
   cutoutBottomImage = receiptImages.cutoutBottom,
 }: VouchersViewItemProps) {
-  const jwt = useAuthStore((state) => state.user?.jwt ?? '');
-  const { data: voucher, isLoading } = useVoucherDetails(id, jwt);
+  const { data: voucher, isLoading } = useVoucherDetails(id);
 
   if (isLoading) {
     return (

@@ -1,5 +1,5 @@
 import { useSmartCarousel } from '@/api/carousels';
-import { useGetZeltoHomeOffers } from '@/api/zeltoHome';
+import { useZeltoHomeOffers } from '@/api/zeltoHome';
 import { Box } from '@/components/Box';
 import { PlaylistCollection } from '@/components/PlaylistCollection';
 import { Text } from '@/components/Text';
@@ -11,7 +11,7 @@ export type ZeltoCollectionsProps = { title: string; subtitle: string };
  * names, under the caller's texts. The ids must match exactly, type and all.
  */
 export function ZeltoCollections({ title, subtitle }: ZeltoCollectionsProps) {
-  const { data: offers } = useGetZeltoHomeOffers();
+  const { data: offers } = useZeltoHomeOffers();
   const { data: sections } = useSmartCarousel();
   const collectionId = offers?.collection_ids?.[0];
   const section =

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useGetZeltoHomeFAQs } from '@/api/zeltoHome';
+import { useZeltoHomeFAQs } from '@/api/zeltoHome';
 import { claimImages } from '@/assets/images/claim';
 import { zeltoImages } from '@/assets/images/zelto';
 import { Box } from '@/components/Box';
@@ -64,7 +64,7 @@ export type ZeltoHomeFAQsProps = { onPress: () => void };
 
 /** The membership's questions and answers, with the support address under them. */
 export function ZeltoHomeFAQs({ onPress }: ZeltoHomeFAQsProps) {
-  const { data } = useGetZeltoHomeFAQs();
+  const { data } = useZeltoHomeFAQs();
   if (!data) return null;
   return (
     <Box px="lg" py="xl" testID="zelto-faqs">

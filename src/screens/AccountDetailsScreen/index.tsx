@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
 
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
-import { useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
+import { useZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
 import { useTotalSavings } from '@/api/totalSavings';
 import { cardIcons } from '@/assets/images/account';
 import { Box } from '@/components/Box';
@@ -15,7 +15,7 @@ import { Text } from '@/components/Text';
 import { ToastCard } from '@/components/ToastCard';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { TOAST_MS } from '@/components/ToastCard/useShowToast';
-import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
+import { useRedemptionCount } from '@/hooks/useMembershipSavings';
 import type { RootNavigation } from '@/navigation/types';
 import { usePopup } from '@/providers/PopupProvider';
 import { useAuthStore } from '@/stores/auth';
@@ -45,8 +45,8 @@ export default function AccountDetailsScreen() {
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
   const token = user?.jwt;
-  const subscription = useMySubscriptionPlan({ authToken: token });
-  const redemptions = useGetRedemptionCount(token);
+  const subscription = useMySubscriptionPlan();
+  const redemptions = useRedemptionCount();
   const { showPopup } = usePopup();
   const [overlay, setOverlay] = useState<Overlay>(null);
 
@@ -72,8 +72,8 @@ export default function AccountDetailsScreen() {
   const { data: flags } = useFeatureFlags();
   const isUnsubscribeOnEndDateEnabled = isFeatureOn(flags, 'unsubscribe_on_end_date');
   const isAutoRenewEnabled = isFeatureOn(flags, 'auto_renew_nrs');
-  const perks = useGetZeltoHomePerks();
-  const totalSavings = useTotalSavings(token);
+  const perks = useZeltoHomePerks();
+  const totalSavings = useTotalSavings();
   const record = subscription.data;
   const flows = useMembershipFlows({ user, subscription: record, perks: perks.data });
   const leave = useUnsubscribe({

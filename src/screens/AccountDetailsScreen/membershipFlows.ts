@@ -88,7 +88,7 @@ export function useMembershipFlows({
   perks: ZeltoHomePerksDocument | undefined;
 }) {
   const navigation = useNavigation<RootNavigation>();
-  const { startFreeTrial } = useStartFreeTrial(user?.jwt);
+  const { startFreeTrial } = useStartFreeTrial();
   const email = user?.email;
   const mobile_number = user?.mobile_number;
   const freeTrialDays = knownTrialDays(perks?.free_trial_days);

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import {
-  useGetZeltoHomePerks,
+  useZeltoHomePerks,
   useMySubscriptionPlan,
   useSubscribe,
   useValidateActivationCode,
   ZELTO_WELCOME_USER_MODAL_ARGS,
 } from '@/api/subscription';
-import { useGetZeltoPerks } from '@/api/zeltoPerks';
+import { useZeltoPerks } from '@/api/zeltoPerks';
 import { settingsIcons } from '@/assets/images/account';
 import { claimImages } from '@/assets/images/claim';
 import { zeltoImages } from '@/assets/images/zelto';
@@ -28,7 +28,6 @@ import contactConstants from '@/constants/contact';
 import { Source } from '@/constants/events';
 import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation } from '@/navigation/types';
-import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
 import { logError } from '@/utils/log';
 
@@ -39,7 +38,6 @@ import { activationTitle, shortPerkLine } from './activationTitle';
 /** Turns a membership activation code into a membership, without payment. */
 export function ActivationCodeScreen() {
   const navigation = useNavigation<RootNavigation>();
-  const jwt = useAuthStore((state) => state.user?.jwt) ?? '';
   const [code, setCode] = useState('');
   const [isExplaining, setIsExplaining] = useState(false);
   const [isConfirming, setIsConfirming] = useState(false);
@@ -52,12 +50,11 @@ export function ActivationCodeScreen() {
     validationReset,
   } = useValidateActivationCode();
   const { subscribeMutateAsync, isSubscribing, subscribeError, subscriptionDetails, subscribeReset } = useSubscribe(
-    jwt,
     validationData?.plan.id ?? '',
   );
-  const { refetch } = useMySubscriptionPlan({ authToken: jwt });
-  const { data: homePerks } = useGetZeltoHomePerks();
-  const { data: perks } = useGetZeltoPerks();
+  const { refetch } = useMySubscriptionPlan();
+  const { data: homePerks } = useZeltoHomePerks();
+  const { data: perks } = useZeltoPerks();
   const carouselTargetId = homePerks?.carousel_target_id;
   const perkItems = perks?.[1]?.items ?? [];
   const subscriptionFailed = subscriptionDetails?.status === 'failed';

@@ -25,7 +25,6 @@ import { SearchInput } from '@/components/SearchInput';
 import { Text } from '@/components/Text';
 import { postHogEventNames } from '@/constants/events';
 import type { ScreenProps } from '@/navigation/types';
-import { useAuthStore } from '@/stores/auth';
 import { useSearchStore } from '@/stores/search';
 import { capture, trackEvent } from '@/utils/analytics';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
@@ -42,17 +41,16 @@ const NAME_LIMIT = 15;
 export function AddRestaurantsScreen({ navigation, route }: ScreenProps<'AddRestaurantsScreen'>) {
   const collectionId = route.params?.collectionId ?? '';
   const queryClient = useQueryClient();
-  const token = useAuthStore((state) => state.user?.jwt || null);
   const searchTerm = useSearchStore((state) => state.searchTerm);
   const onSetSearchTerm = useSearchStore((state) => state.onSetSearchTerm);
   const { width } = useWindowDimensions();
   const [pendingStoreId, setPendingStoreId] = useState<string | number | null>(null);
   const [added, setAdded] = useState<(string | number)[]>([]);
 
-  const merchants = useSearchMerchants({ keyword: searchTerm, token, collectionId });
+  const merchants = useSearchMerchants({ keyword: searchTerm, collectionId });
   const popular = useSearchSuggestionsList();
-  const insert = useInsertCollectionItem(token);
-  const remove = useDeleteCollectionItem(token);
+  const insert = useInsertCollectionItem();
+  const remove = useDeleteCollectionItem();
 
   const handleChangeOnSearchTerm = (text: string) => {
     if (text.split(' ').length <= MAX_PIECES) onSetSearchTerm(text);

@@ -27,5 +27,5 @@ export async function activateTrialAfterSignIn(
   });
   const plan = plans.find(isFreePlan);
   if (!plan) return undefined;
-  return createUserSubscription({ planID: plan.id, userToken: token, paymentID: null });
+  return createUserSubscription({ planID: plan.id, paymentID: null }, token);
 }

@@ -4,11 +4,12 @@ import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react'
 
 import type { GenerateOtpResponse, VerifiedUser, VerifyOtpResponse } from '@/api/auth/requests';
 import { useFeatureFlags } from '@/api/featureFlags';
+import { SessionTokenScope } from '@/api/session';
 import {
   START_OF_VORNA_ZELTO,
   fetchUserSubscriptionPlan,
-  getUserSavingsFromVornaZeltoStart,
-  useGetZeltoHomePerks,
+  fetchUserSavingsFromVornaZeltoStart,
+  useZeltoHomePerks,
 } from '@/api/subscription';
 import { BackButton, goBackOrReset } from '@/components/BackButton';
 import { Box } from '@/components/Box';
@@ -60,7 +61,7 @@ export function AuthScreenV2({ route }: ScreenProps<'AuthScreen'>) {
   const [isNewUser, setIsNewUser] = useState(false);
   const [fetchingSubscriptionData, setFetchingSubscriptionData] = useState(false);
 
-  const perks = useGetZeltoHomePerks();
+  const perks = useZeltoHomePerks();
   const freeTrialDays = perks.data?.free_trial_days ?? '';
   const { data: flags } = useFeatureFlags();
   const seamlessClaiming = Boolean(flags?.seamless_claiming);
@@ -109,7 +110,7 @@ export function AuthScreenV2({ route }: ScreenProps<'AuthScreen'>) {
       const plan = await readOrNothing('Membership read after sign-in failed:', () => fetchUserSubscriptionPlan(token));
       const [, lastDayOfMonth] = getCurrentMonthDateRange();
       const savings = await readOrNothing('Savings read after sign-in failed:', () =>
-        getUserSavingsFromVornaZeltoStart(token, START_OF_VORNA_ZELTO, lastDayOfMonth),
+        fetchUserSavingsFromVornaZeltoStart(token, START_OF_VORNA_ZELTO, lastDayOfMonth),
       );
       setFetchingSubscriptionData(false);
 
@@ -190,22 +191,25 @@ export function AuthScreenV2({ route }: ScreenProps<'AuthScreen'>) {
             />
           ) : null}
           {step === AUTH_STEPS.SIGNUP ? (
-            <SignupView
-              currentSsouser={currentSsouser}
-              jwt={jwt}
-              phoneNumber={phoneNumber}
-              isNewUser={isNewUser}
-              reviewsNavigationCallback={reviewsNavigationCallback}
-              screen={params.screen}
-              fromScanQrTab={params.fromScanQrTab}
-              shouldTriggerReview={params.shouldTriggerReview}
-              promoCodeId={promoCodeId}
-              isPaymentRequired={params.isPaymentRequired}
-              branchName={params.branchName}
-              merchantName={params.merchantName}
-              merchantSlug={params.merchantSlug}
-              storeId={params.storeId}
-            />
+            // The new account's calls go with the token of its code check: it is saved as the session only once the profile is.
+            <SessionTokenScope token={jwt}>
+              <SignupView
+                currentSsouser={currentSsouser}
+                jwt={jwt}
+                phoneNumber={phoneNumber}
+                isNewUser={isNewUser}
+                reviewsNavigationCallback={reviewsNavigationCallback}
+                screen={params.screen}
+                fromScanQrTab={params.fromScanQrTab}
+                shouldTriggerReview={params.shouldTriggerReview}
+                promoCodeId={promoCodeId}
+                isPaymentRequired={params.isPaymentRequired}
+                branchName={params.branchName}
+                merchantName={params.merchantName}
+                merchantSlug={params.merchantSlug}
+                storeId={params.storeId}
+              />
+            </SessionTokenScope>
           ) : null}
         </Box>
       </ScrollView>

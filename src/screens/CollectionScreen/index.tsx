@@ -78,7 +78,6 @@ export function CollectionScreen({ navigation, route }: ScreenProps<'CollectionS
   const params = route.params;
   const queryClient = useQueryClient();
   const user = useAuthStore((state) => state.user);
-  const token = user?.jwt || null;
   const coords = useLocationStore((state) => state.coords);
   const { isConnected } = useConnectivity();
   const showTickToast = useTickToast();
@@ -94,12 +93,11 @@ export function CollectionScreen({ navigation, route }: ScreenProps<'CollectionS
 
   const items = useCollectionItems({
     sorter: sorter as CollectionSortOption,
-    token,
     collectionId: params?.collectionId ?? params?.slug ?? '',
     latitude: coords?.latitude,
     longitude: coords?.longitude,
   });
-  const remove = useDeleteCollection(token);
+  const remove = useDeleteCollection();
 
   const pages = items.data?.pages;
   const list = useMemo(() => (pages ?? []).flatMap((page) => page.results), [pages]);

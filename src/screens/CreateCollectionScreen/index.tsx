@@ -53,11 +53,11 @@ export function CreateCollectionScreen({ navigation, route }: ScreenProps<'Creat
   // instead of making a second collection.
   const [pendingAdd, setPendingAdd] = useState<{ id: string; name: string } | null>(null);
 
-  const ownCollections = useCollections({ token, showFavorites: false, resultsPerPage: ALL_OWN_COLLECTIONS });
+  const ownCollections = useCollections({ showFavorites: false, resultsPerPage: ALL_OWN_COLLECTIONS });
   const words = useNotAllowedWords();
-  const create = useCreateCollection(token);
-  const update = useUpdateCollection(token);
-  const insert = useInsertCollectionItem(token);
+  const create = useCreateCollection();
+  const update = useUpdateCollection();
+  const insert = useInsertCollectionItem();
 
   const isBusy =
     ownCollections.isLoading ||

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { usePreferencesCategories, useSaveUserFoodPreference, useUserFoodPreferences } from '@/api/foodPreferences';
+import { usePreferencesCategories, useSaveUserFoodPreferences, useUserFoodPreferences } from '@/api/foodPreferences';
 import { accountIllustrations, cardIcons } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
@@ -39,9 +39,9 @@ export default function FoodPreferencesScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'FoodPreferencesScreen'>>();
   const source = params?.source;
   const token = useAuthStore((state) => state.user?.jwt ?? null);
-  const saved = useUserFoodPreferences(token);
+  const saved = useUserFoodPreferences();
   const catalogue = usePreferencesCategories();
-  const save = useSaveUserFoodPreference(token);
+  const save = useSaveUserFoodPreferences();
   const { showPopup } = usePopup();
   const { isConnected, isInternetReachable } = useConnectivity();
 

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { Alert } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
-import { useGetZeltoPerks } from '@/api/zeltoPerks';
+import { useZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
+import { useZeltoPerks } from '@/api/zeltoPerks';
 import { zeltoBadge } from '@/assets/images';
 import { receiptImages } from '@/assets/images/receipt';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
@@ -43,7 +43,7 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
   const jwt = useAuthStore((state) => state.user?.jwt);
-  const membership = useMySubscriptionPlan({ authToken: jwt });
+  const membership = useMySubscriptionPlan();
   const { subscriptionType, refetch: readMembership } = membership;
   // What the cache holds may be from before a trial began (or from another
   // session, after a reload): the heading waits for a read made since opening.
@@ -52,9 +52,9 @@ export function FreeTrialScreen({ route }: ScreenProps<'FreeTrialScreen'>) {
     if (jwt) void readMembership();
   }, [jwt, readMembership]);
   const membershipKnown = subscriptionType !== undefined && membership.dataUpdatedAt >= openedAt;
-  const homePerks = useGetZeltoHomePerks();
-  const perks = useGetZeltoPerks();
-  const { startFreeTrial } = useStartFreeTrial(jwt);
+  const homePerks = useZeltoHomePerks();
+  const perks = useZeltoPerks();
+  const { startFreeTrial } = useStartFreeTrial();
   const [disabled, setDisabled] = useState(false);
 
   const isUnactivated = subscriptionType === 'UNACTIVATED_FREE_TRIAL';

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Dimensions } from 'react-native';
 
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
-import { useGetZeltoHomeGiveaways } from '@/api/giveaways';
+import { useZeltoHomeGiveaways } from '@/api/giveaways';
 import { useMySubscriptionPlan, useZeltoSubscriptionPlans, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
 import { placeholderWide } from '@/assets/images';
 import { BackButton } from '@/components/BackButton';
@@ -16,7 +16,7 @@ import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
 import { ZeltoCollections } from '@/components/ZeltoCollections';
 import { cleverTapEventNames, Source } from '@/constants/events';
-import { useGetZeltoGiveawayEntries } from '@/hooks/useMembershipSavings';
+import { useZeltoGiveawayEntries } from '@/hooks/useMembershipSavings';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { trackEvent } from '@/utils/analytics';
@@ -35,12 +35,11 @@ export function GiveawayDetailsScreen({ route }: Pick<ScreenProps<'GiveawayDetai
   const giveawayId = route.params?.giveawayId;
   const id = parseGiveawayId(giveawayId);
   const user = useAuthStore((state) => state.user);
-  const jwt = user?.jwt ?? '';
   const { data: flags } = useFeatureFlags();
-  const { data, isLoading } = useGetZeltoHomeGiveaways();
-  const { isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: jwt });
+  const { data, isLoading } = useZeltoHomeGiveaways();
+  const { isPaidSubscriptionActive } = useMySubscriptionPlan();
   const { data: plans } = useZeltoSubscriptionPlans({ excludeFreeTier: true });
-  const entries = useGetZeltoGiveawayEntries(jwt);
+  const entries = useZeltoGiveawayEntries();
   // The way home is taken once, even if the screen draws again on its way out.
   const left = useRef(false);
 

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Linking, StyleSheet } from 'react-native';
 
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
-import { useGetZeltoHomeGiveaways } from '@/api/giveaways';
+import { useZeltoHomeGiveaways } from '@/api/giveaways';
 import { zeltoImages } from '@/assets/images/zelto';
 import { BackButton } from '@/components/BackButton';
 import { Box } from '@/components/Box';
@@ -17,7 +17,7 @@ import { ZeltoHomeFAQs } from '@/components/ZeltoHomeFAQs';
 import { ZeltoHomeGiveawayItem } from '@/components/ZeltoHomeGiveawayItem';
 import { cleverTapEventNames, Source } from '@/constants/events';
 import { ZeltoLinks } from '@/constants/zeltoLinks';
-import { useGetZeltoGiveawayEntries } from '@/hooks/useMembershipSavings';
+import { useZeltoGiveawayEntries } from '@/hooks/useMembershipSavings';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
@@ -44,8 +44,8 @@ export function GiveawaysScreen() {
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
   const { data: flags } = useFeatureFlags();
-  const { data } = useGetZeltoHomeGiveaways();
-  const entries = useGetZeltoGiveawayEntries(user?.jwt ?? '');
+  const { data } = useZeltoHomeGiveaways();
+  const entries = useZeltoGiveawayEntries();
 
   if (!data) return null;
   const showEntries = isFeatureOn(flags, 'user_stat_carousel') && Boolean(user);

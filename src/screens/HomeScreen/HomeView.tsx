@@ -185,10 +185,10 @@ function HomeViewContent({ onParentScroll, extraTopPadding }: HomeViewProps) {
   const token = useAuthStore((state) => state.user?.jwt);
   const { data: flags } = useFeatureFlags();
   const isRevamp = !!flags?.homepage_revamp;
-  const foodPreferences = useUserFoodPreferences(token);
+  const foodPreferences = useUserFoodPreferences();
   const hasTappedPreferenceBannerExitIcon = useTooltipStore((state) => state.hasTappedPreferenceBannerExitIcon);
   const hasTappedUserCollectionsExitIcon = useTooltipStore((state) => state.hasTappedUserCollectionsExitIcon);
-  const collections = useCollections({ token, storeId: '', showFavorites: false, resultsPerPage: 8 });
+  const collections = useCollections({ storeId: '', showFavorites: false, resultsPerPage: 8 });
   const coords = useLocationStore((state) => state.coords);
   const partnerStores = usePartnerStores({
     longitude: coords?.longitude ?? DEFAULT_LOCATION.longitude,

@@ -9,7 +9,7 @@ import {
   useSecurelyLinkCard,
   useSyncMayaCustomerID,
 } from '@/api/cardLinking';
-import { getPaymentMethods, paymentMethodKeys } from '@/api/paymentMethods';
+import { paymentMethodKeys, useReadPaymentMethods } from '@/api/paymentMethods';
 import { accountIllustrations, brandLogos, cardIcons } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { BackButton } from '@/components/BackButton';
@@ -88,6 +88,7 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
   const user = useAuthStore((state) => state.user);
   const userId = user?.id ?? undefined;
   const jwt = user?.jwt ?? undefined;
+  const readPaymentMethods = useReadPaymentMethods();
   const queryClient = useQueryClient();
   const mounted = useRef(true);
   useEffect(() => {
@@ -174,7 +175,7 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
       .then((): Promise<ReturnCheck | 'none'> | 'none' => {
         const pending = useLinkCardSuccessScreenStore.getState().pendingPaymentId;
         if (!pending) return 'none';
-        return getPaymentMethods({ sso_user_id: userId, bank_partners: [], jwt }).then(
+        return readPaymentMethods({ sso_user_id: userId, bank_partners: [] }).then(
           (answer) => ((answer.data ?? []).some((card) => card.id === pending) ? 'linked' : 'stillLinking'),
           () => 'unreadable' as const,
         );
@@ -191,7 +192,7 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
         void queryClient.invalidateQueries({ queryKey: [paymentMethodKeys.root] });
         succeed();
       });
-  }, [jwt, queryClient, succeed, userId]);
+  }, [jwt, queryClient, readPaymentMethods, succeed, userId]);
 
   // The verdict arrives as the `status` of the return link, on focus or as a
   // new parameter of this screen. Any page can open that link, so it counts
@@ -238,7 +239,6 @@ export default function LinkCardScreen({ navigation, route }: ScreenProps<'LinkC
       {
         cardInfo: { cardNumber: cardNumber.replace(/\s/g, ''), expMonth, expYear: `20${yearDigits}`, cvv },
         redirectUrl: cardVerificationRedirect(),
-        userToken: user.jwt,
       },
       {
         onSuccess: async (answer) => {

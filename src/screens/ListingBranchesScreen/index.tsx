@@ -4,10 +4,10 @@ import { Dimensions, FlatList, StyleSheet, type ListRenderItem } from 'react-nat
 import {
   BranchFilterType,
   searchKeyword,
-  useListingBranchesV2,
+  useMerchantBranches,
   type BranchCity,
   type ListingBranch,
-  type ListingBranchesV2Params,
+  type MerchantBranchesParams,
 } from '@/api/branches';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Box } from '@/components/Box';
@@ -18,7 +18,6 @@ import { Text } from '@/components/Text';
 import { useConnectivity } from '@/hooks/useConnectivity';
 import { goBackOr } from '@/navigation/goBack';
 import type { ScreenProps } from '@/navigation/types';
-import { useAuthStore } from '@/stores/auth';
 import { useListingBranchSelectionStore } from '@/stores/listingBranchSelection';
 import { debounce } from '@/utils/debounce';
 
@@ -94,7 +93,6 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
   const isPartnerOnly = route.params?.isPartnerOnly === true;
   const shouldGoBackPreviousScreen = route.params?.shouldGoBackPreviousScreen === true;
 
-  const token = useAuthStore((state) => state.user?.jwt ?? null);
   const selectedBranch = useListingBranchSelectionStore((state) => state.listingItem);
   const { isConnected, isInternetReachable } = useConnectivity();
 
@@ -112,7 +110,7 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
   const collection = hasText(collectionId) ? String(collectionId) : undefined;
   const merchant = merchantId ?? '';
 
-  const mainParams: ListingBranchesV2Params = {
+  const mainParams: MerchantBranchesParams = {
     merchant_id: merchant,
     filter: hasChosenCities ? BranchFilterType.CITY : isSplit ? BranchFilterType.OTHER : BranchFilterType.ALL,
     is_partner_only: isPartnerOnly,
@@ -120,18 +118,16 @@ export default function ListingBranchesScreen({ navigation, route }: ScreenProps
     city_slug: hasChosenCities ? activeCities.map((c) => c.city_slug).join(',') : city?.citySlug || undefined,
     keyword,
     collection_id: collection,
-    token,
   };
-  const cityParams: ListingBranchesV2Params = {
+  const cityParams: MerchantBranchesParams = {
     merchant_id: merchant,
     filter: BranchFilterType.CITY,
     city_slug: city?.citySlug,
     pagination: false,
     collection_id: collection,
-    token,
   };
-  const main = useListingBranchesV2(mainParams);
-  const inCity = useListingBranchesV2(cityParams);
+  const main = useMerchantBranches(mainParams, { asUser: true });
+  const inCity = useMerchantBranches(cityParams, { asUser: true });
 
   const mainRows = useMemo(() => rowsOf(main.data?.pages), [main.data]);
   const cityRows = useMemo(() => rowsOf(inCity.data?.pages), [inCity.data]);

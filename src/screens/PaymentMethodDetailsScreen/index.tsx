@@ -47,7 +47,7 @@ export default function PaymentMethodsDetailsScreen({ navigation, route }: Scree
   const unlink = async () => {
     setIsError(false);
     if (!savedCard) return;
-    const result = await removeLinkCard(savedCard.id, user?.jwt);
+    const result = await removeLinkCard(savedCard.id);
     if (result.id || isCardAlreadyGone(result)) {
       setIsOpen(false);
       navigation.popTo('PaymentMethodsScreen', { userId: user?.id, toast: UNLINKED_TOAST });

@@ -55,7 +55,7 @@ export function ProfileScreen() {
   const user = useAuthStore((state) => state.user);
   const signedIn = Boolean(user?.jwt);
   const { data: flags, isLoading: flagsLoading } = useFeatureFlags();
-  const { data: subscription } = useMySubscriptionPlan({ authToken: user?.jwt });
+  const { data: subscription } = useMySubscriptionPlan();
   const isVoucherWalletEnabled = Boolean(flags?.profile_voucher_wallet);
   const showTickToast = useTickToast();
 

@@ -1,4 +1,4 @@
-import { useGetClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { useClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { useListingAddress } from '@/api/listing';
 import { useVoucherDetails } from '@/api/voucherDetails';
 import { accountIllustrations } from '@/assets/images/account';
@@ -15,7 +15,6 @@ import { VoucherClaimedDetails } from '@/components/VoucherClaimedDetails';
 import type { ScreenProps } from '@/navigation/types';
 import { voucherPrices } from '@/screens/VoucherClaimedScreen/claimedScreenState';
 import { VoucherClaimedView } from '@/screens/VoucherClaimedScreen/components/VoucherClaimedView';
-import { useAuthStore } from '@/stores/auth';
 import { formatDate } from '@/utils/format';
 
 /**
@@ -26,10 +25,9 @@ import { formatDate } from '@/utils/format';
 export function RedemptionDetailsScreen({ route }: ScreenProps<'RedemptionDetailsScreen'>) {
   const rawId = route.params?.id;
   const id = rawId === undefined ? '' : String(rawId);
-  const jwt = useAuthStore((state) => state.user?.jwt);
 
-  const claim = useGetClaimedPromoCode(id);
-  const voucher = useVoucherDetails(claim.data?.promo_code_id, jwt);
+  const claim = useClaimedPromoCode(id);
+  const voucher = useVoucherDetails(claim.data?.promo_code_id);
   const address = useListingAddress(claim.data?.store?.id);
 
   const loading = claim.isLoading || voucher.isLoading;

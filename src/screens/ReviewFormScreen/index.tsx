@@ -4,7 +4,7 @@ import { Alert, Dimensions, ScrollView } from 'react-native';
 
 import {
   REVIEW_QUESTIONNAIRE,
-  submitReviewAnswers,
+  useSubmitReviewAnswers,
   useRatingQuestions,
   type RatingQuestion,
 } from '@/api/ratingQuestions';
@@ -27,7 +27,6 @@ import { getReviewIcon, ReviewSection } from '@/screens/ReviewFormScreen/compone
 import { SubmittedFormView } from '@/screens/ReviewFormScreen/components/SubmittedFormView';
 import { isNetworkFailure } from '@/clients';
 import { applyAnswer, hasFormError, shownAnswers } from '@/screens/ReviewFormScreen/formRules';
-import { useAuthStore } from '@/stores/auth';
 import { useReviewFlowStore } from '@/stores/reviewFlow';
 import { useReviewListingStore } from '@/stores/reviewListing';
 import { trackEvent } from '@/utils/analytics';
@@ -111,7 +110,7 @@ function ReviewFormShimmer() {
 /** The review of one store: its questions, the check of the required ones, and the thanks once it was taken. */
 export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewFormScreen'>) {
   const { merchantName = '', branch = '', slug = '', storeId, storeName } = useReviewListingStore();
-  const jwt = useAuthStore((state) => state.user?.jwt) ?? '';
+  const submitReviewAnswers = useSubmitReviewAnswers();
   const {
     data,
     loading,
@@ -195,7 +194,6 @@ export default function ReviewFormScreen({ navigation }: ScreenProps<'ReviewForm
       // Any 2xx is a review taken; the client rejects every other status.
       await submitReviewAnswers({
         storeId: storeId ?? '',
-        userToken: jwt,
         body: { answers: sent.map((entry) => ({ question_id: entry.questionId, answer: entry.answer })) },
       });
       setHasSubmitted(false);

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 
-import { useListingMenuV2 } from '@/api/listingMenu';
+import { useMenuProducts } from '@/api/listingMenu';
 import { controlIcons } from '@/assets/images';
 import { Box } from '@/components/Box';
 import { Image } from '@/components/Image';
@@ -57,7 +57,7 @@ export default function ReviewRecommendedDishScreen({ navigation, route }: Scree
   const id = route.params?.id ?? '';
   const category = route.params?.category ?? '';
   const storeId = useReviewListingStore((state) => state.storeId);
-  const { data } = useListingMenuV2(storeId);
+  const { data } = useMenuProducts(storeId);
   const step = useReviewFlowStore((state) => state.step);
   const isSearching = useMenuItemSearchStore((state) => state.isSearching);
   const showToast = useRecommendationToast();

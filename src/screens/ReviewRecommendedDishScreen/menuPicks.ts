@@ -1,4 +1,4 @@
-import type { MenuV2Category } from '@/api/listingMenu';
+import type { MenuProductsCategory } from '@/api/listingMenu';
 import type { MenuSearchEntry } from '@/stores/menuItemSearch';
 import type { RecommendedDish } from '@/stores/reviewFlow';
 
@@ -10,7 +10,7 @@ export const USER_ADDED_LABEL = 'Other recommended item';
 export type ItemGroup = { name: string; products: { name: string }[] };
 
 /** Every product of the menu under its category, in menu order; a product in two categories is listed twice. */
-export function menuSearchList(menu: readonly MenuV2Category[] | null | undefined): MenuSearchEntry[] {
+export function menuSearchList(menu: readonly MenuProductsCategory[] | null | undefined): MenuSearchEntry[] {
   const entries: MenuSearchEntry[] = [];
   for (const category of menu ?? []) {
     for (const product of category.products ?? []) {
@@ -36,7 +36,7 @@ export function matchMenuItems(list: readonly MenuSearchEntry[], term: string): 
 }
 
 /** The menu's categories that have something to pick, as chip groups. */
-export function menuGroups(menu: readonly MenuV2Category[] | null | undefined): ItemGroup[] {
+export function menuGroups(menu: readonly MenuProductsCategory[] | null | undefined): ItemGroup[] {
   return (menu ?? []).flatMap((category) => {
     const products = (category.products ?? []).flatMap((product) =>
       typeof product.name === 'string' ? [{ name: product.name }] : [],

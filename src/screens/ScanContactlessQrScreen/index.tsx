@@ -2,7 +2,7 @@ import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
-import { fetchListingV2, isPublishedPartner } from '@/api/listing';
+import { fetchListing, isPublishedPartner } from '@/api/listing';
 import { Box } from '@/components/Box';
 import { CameraBanner } from '@/components/CameraBanner';
 import { CloseButton } from '@/components/CloseButton';
@@ -136,7 +136,7 @@ export default function ScanContactlessQrScreen({ navigation, route }: ScreenPro
         // A welcome offer opened outside a listing has no tapped store: the code's own names it.
         let matches = hasValue(storeId) && compareScannedQrpUrl(merchantSlug, storeId, text);
         if (!hasValue(storeId)) throw new Error('No store to look up');
-        const store = await fetchListingV2(storeId);
+        const store = await fetchListing(storeId);
         const isPartner = isPublishedPartner(store.plix_partner_status);
         if (!isPartner) matches = false;
         // A welcome offer is proved like any other claim: this merchant's code, of a published partner.

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { isPublishedPartner, useListingV2 } from '@/api/listing';
+import { isPublishedPartner, useListing } from '@/api/listing';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { scanImages } from '@/assets/images/scan';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
@@ -70,7 +70,7 @@ export default function ScanQrTabScreen() {
   const seqRef = useRef(0);
   const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const lookup = useListingV2(read?.storeId);
+  const lookup = useListing(read?.storeId);
 
   useEffect(() => {
     AppsFlyerLogEvent(appsFlyerEventNames.SCAN_QR_HOME);
@@ -109,7 +109,7 @@ export default function ScanQrTabScreen() {
     if (!read || read.seq === handledSeqRef.current || status === 'pending') return;
     handledSeqRef.current = read.seq;
     if (status === 'error') {
-      logError('error in useListingV2', error);
+      logError('error in useListing', error);
       // eslint-disable-next-line react-hooks/set-state-in-effect -- the outcome of a lookup held by the query cache
       fail(QrBannerType.ERROR_BANNER);
       return;

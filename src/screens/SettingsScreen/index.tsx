@@ -37,7 +37,7 @@ export default function SettingsScreen() {
   const user = useAuthStore((state) => state.user);
   const isSignedIn = !!user?.jwt;
   const { data: flags } = useFeatureFlags();
-  const { isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: user?.jwt });
+  const { isPaidSubscriptionActive } = useMySubscriptionPlan();
   const hasTappedFoodPreferences = useTooltipStore((state) => state.hasTappedFoodPreferencesSetting);
   const [isSignOutOpen, setIsSignOutOpen] = useState(false);
 

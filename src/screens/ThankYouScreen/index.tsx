@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { useGetClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { useClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { useFeatureFlags } from '@/api/featureFlags';
 import { useListingAddress } from '@/api/listing';
 import { promoCodeImageRef, useVoucherDetails } from '@/api/voucherDetails';
@@ -24,7 +24,6 @@ import { ScrollView } from '@/components/ScrollView';
 import { Text } from '@/components/Text';
 import { UpsellVouchers } from '@/components/UpsellVouchers';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
-import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
 import { formatDate } from '@/utils/format';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
@@ -57,16 +56,15 @@ function useSettleStoredClaim(id: string, isPaid: boolean) {
 export function ThankYouScreen({ route }: ScreenProps<'ThankYouScreen'>) {
   const id = route.params?.id === undefined ? '' : String(route.params.id);
   const hideSmsText = route.params?.hideSmsText === true;
-  const jwt = useAuthStore((state) => state.user?.jwt ?? '');
   const [isSlideoutOpen, setIsSlideoutOpen] = useState(false);
   const { data: flags } = useFeatureFlags();
 
-  const claim = useGetClaimedPromoCode(id);
+  const claim = useClaimedPromoCode(id);
   useSettleStoredClaim(id, paymentStateOf(claim.data) === 'paid');
   const storeId = claim.data?.store?.id ?? '';
   const promoCodeId = claim.data?.promo_code_id ?? '';
   const address = useListingAddress(storeId);
-  const voucher = useVoucherDetails(promoCodeId, jwt);
+  const voucher = useVoucherDetails(promoCodeId);
 
   // A record in the cache is shown even when its refresh failed.
   const record = claim.data;

@@ -4,9 +4,9 @@ import { Alert } from 'react-native';
 
 import { useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
 import { useFeatureFlags } from '@/api/featureFlags';
-import { useListingAddress, useListingV2 } from '@/api/listing';
+import { useListingAddress, useListing } from '@/api/listing';
 import { useVoucherDetails } from '@/api/voucherDetails';
-import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
+import { useWelcomeVouchers } from '@/api/welcomeVouchers';
 import { accountIllustrations } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { icons } from '@/assets/images/icons';
@@ -51,25 +51,24 @@ export function VoucherClaimed({ route }: ScreenProps<'VoucherClaimedScreen'>) {
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
   const { data: flags } = useFeatureFlags();
-  const jwt = user?.jwt ?? '';
   const storedClaim = useClaimedPromoCodeStore((state) => state.claimedPromoCode);
   const removePromoCode = useClaimedPromoCodeStore((state) => state.removePromoCode);
   const fulfillmentType = useTappedPromoCodeStore((state) => state.fulfillmentType);
 
   // The claim is read as the signed-in user's own, with its payment: what the
   // screen confirms comes from the service, the address gives only the ids.
-  const claim = useOwnClaimedPromoCode(id || undefined, jwt || undefined);
+  const claim = useOwnClaimedPromoCode(id || undefined);
   // The voucher and the branch are the claim's own: nothing of them rides in the route.
   const storeId = text(claim.data?.store?.id ?? undefined);
   const promoCodeId = text(claim.data?.promo_code_id ?? undefined);
   const promoCodeCode = claim.data?.code ?? '';
-  const listing = useListingV2(storeId, 'listingClaimedPromoCode');
-  const voucher = useVoucherDetails(promoCodeId, jwt);
+  const listing = useListing(storeId, 'listingClaimedPromoCode');
+  const voucher = useVoucherDetails(promoCodeId);
   // What the staff are shown, the voucher's name and the branch, is the service's too.
   const branch = useListingAddress(storeId);
   const promoCodeName = voucher.data?.name ?? '';
   const storeAddress = branch.data?.branch_name ?? '';
-  const welcomeVouchers = useGetWelcomeVouchers(openedAsWelcomeOffer ? jwt : null);
+  const welcomeVouchers = useWelcomeVouchers({ enabled: openedAsWelcomeOffer });
   const [footerSpace, setFooterSpace] = useState(0);
 
   // Never paid in the app, so only a voucher the service lists as this member's welcome voucher is one.

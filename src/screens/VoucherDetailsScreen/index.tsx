@@ -13,7 +13,7 @@ import { Toast } from '@/components/Toast';
 import type { QrFallbackSource } from '@/constants/claim';
 import { handedOverToast } from '@/constants/toasts';
 import { useConnectivity } from '@/hooks/useConnectivity';
-import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
+import { useRedemptionCount } from '@/hooks/useMembershipSavings';
 import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
 import { goBackOr } from '@/navigation/goBack';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
@@ -43,8 +43,8 @@ function useVoucherDetailsPage(props: ScreenProps<'VoucherDetailsScreen'>, scrol
   const toast = handedOverToast(params.toast);
   const data = useVoucherDetailsData(params);
   const { voucher, store, storeId, user, jwt, voucherQuery, subscription } = data;
-  const { redemptionCount } = useGetRedemptionCount(jwt);
-  const { startFreeTrial } = useStartFreeTrial(jwt);
+  const { redemptionCount } = useRedemptionCount();
+  const { startFreeTrial } = useStartFreeTrial();
   const connected = !isOffline(useConnectivity());
 
   const voucherProps = useCallback(() => voucherPropsOf(voucher, storeId), [voucher, storeId]);

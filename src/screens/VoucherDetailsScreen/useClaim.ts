@@ -110,7 +110,6 @@ export function useClaim(values: ClaimFlowValues, current: RefObject<ClaimFlowVa
       await claimVoucherMutation({
         promoCodeId: voucherId,
         storeId: String(storeId),
-        authorization: user.jwt,
         idempotencyKey,
         source: claimSource,
       });
@@ -141,7 +140,6 @@ export function useClaim(values: ClaimFlowValues, current: RefObject<ClaimFlowVa
         await claimVoucherMutation({
           promoCodeId: shownVoucherId,
           storeId: unsettled.storeId,
-          authorization: user.jwt,
           idempotencyKey: unsettled.key,
           source: unsettled.source as ClaimVoucherValidationSource,
         });

@@ -1,16 +1,16 @@
 import { useMemo } from 'react';
 import { Dimensions } from 'react-native';
 
-import { useListingBranchesV2 } from '@/api/branches';
+import { useMerchantBranches } from '@/api/branches';
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
-import { useListingAddress, useListingV2 } from '@/api/listing';
+import { useListingAddress, useListing } from '@/api/listing';
 import { usePaymentMethods, type BankPartner } from '@/api/paymentMethods';
 import { useRedemptionHistory } from '@/api/redemptions';
-import { useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
+import { useZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
 import { useVoucherClaimCount } from '@/api/voucherClaimCount';
 import { promoCodeImageRef, useVoucherDetails } from '@/api/voucherDetails';
 import { useListingVouchers } from '@/api/vouchers';
-import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
+import { useWelcomeVouchers } from '@/api/welcomeVouchers';
 import { tileIcons } from '@/assets/images/tiles';
 import { Partner } from '@/constants/claim';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -51,9 +51,9 @@ export function useVoucherDetailsData(params: VoucherDetailsParams) {
   const redemptionValidation = isFeatureOn(flags, 'redemption_validation');
   const savingsDisplay = isFeatureOn(flags, 'savings_display');
 
-  const voucherQuery = useVoucherDetails(voucherId || undefined, jwt);
+  const voucherQuery = useVoucherDetails(voucherId || undefined);
   const voucher = voucherQuery.data;
-  const storeQuery = useListingV2(storeIdParam, 'listingVoucherDetails');
+  const storeQuery = useListing(storeIdParam, 'listingVoucherDetails');
   const store = storeQuery.data;
   const storeId = storeIdParam ?? (store?.id as string | number | undefined);
   // The scan parameters say which way the user came; only a code this run's
@@ -63,7 +63,7 @@ export function useVoucherDetailsData(params: VoucherDetailsParams) {
   const hasScannedQr = params.hasScannedQr === true && scannedHere;
   const { data: address } = useListingAddress(storeId);
   const merchantId = voucher?.merchant?.id ?? undefined;
-  const branchesQuery = useListingBranchesV2({
+  const branchesQuery = useMerchantBranches({
     merchant_id: merchantId,
     filter: 'all',
     is_partner_only: true,
@@ -74,17 +74,17 @@ export function useVoucherDetailsData(params: VoucherDetailsParams) {
     bank_partners: bankPartners,
   });
   const { data: claimCountData } = useVoucherClaimCount(voucherId || undefined);
-  const otherVouchersQuery = useListingVouchers({ identifier: storeId, isPublishedPartner: true, userToken: jwt });
-  const subscription = useMySubscriptionPlan({ authToken: jwt });
-  const { data: perks } = useGetZeltoHomePerks();
+  const otherVouchersQuery = useListingVouchers({ identifier: storeId, isPublishedPartner: true });
+  const subscription = useMySubscriptionPlan();
+  const { data: perks } = useZeltoHomePerks();
   // A welcome offer is never paid in the app, so the address alone cannot make
   // one: only a voucher the service lists among this member's welcome vouchers is.
-  const welcomeVouchers = useGetWelcomeVouchers(openedAsWelcomeOffer === true ? jwt : null);
+  const welcomeVouchers = useWelcomeVouchers({ enabled: openedAsWelcomeOffer === true });
   const isWelcomeOffer =
     openedAsWelcomeOffer === true &&
     voucherId !== '' &&
     (welcomeVouchers.data ?? []).some((entry) => String(entry.id) === voucherId);
-  const { reset: resetRedemptionHistory } = useRedemptionHistory({ userToken: jwt, enabled: false });
+  const { reset: resetRedemptionHistory } = useRedemptionHistory({ enabled: false });
 
   const branchName = address?.branch_name ?? undefined;
   const merchantName = voucher?.merchant?.name ?? '';

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useListingV2 } from '@/api/listing';
+import { useListing } from '@/api/listing';
 import { listingImages } from '@/assets/images/listing';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import Box from '@/components/Box';
@@ -61,7 +61,7 @@ export function webViewAddress(uri: string | undefined, slug: string | undefined
  */
 function ReportFormPage({ storeId }: { storeId: number | string }) {
   const user = useAuthStore((state) => state.user);
-  const store = useListingV2(storeId);
+  const store = useListing(storeId);
   const address = reportFormAddress(config.TYPEFORM_BASE_URL ?? '', user, {
     storeName: store.data?.name,
     storeId,

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { fetchApplyCode, fetchValidateCode } from '@/api/subscription';
+import { fetchApplyCode, useValidateReferralCode } from '@/api/subscription';
 import { controlIcons } from '@/assets/images';
 import { settingsIcons } from '@/assets/images/account';
 import { Box } from '@/components/Box';
@@ -32,6 +32,7 @@ export default function ZeltoApplyReferralCodeScreen({
 }: ScreenProps<'ZeltoApplyReferralCodeScreen'>) {
   const params = route.params;
   const user = useAuthStore((state) => state.user);
+  const validateCode = useValidateReferralCode();
   const [code, setCode] = useState('');
   const [isBusyWithText, setIsBusyWithText] = useState(false);
   const [message, setMessage] = useState<string | undefined>();
@@ -61,7 +62,7 @@ export default function ZeltoApplyReferralCodeScreen({
     try {
       const answer =
         params?.isPaidBulkGeneratedCodesEnabled === true
-          ? await fetchValidateCode({ code, token: user?.jwt ?? '' })
+          ? await validateCode({ code })
           : await fetchApplyCode({ code });
       // A closed sheet never calls back.
       if (!open.current) return;

@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Alert } from 'react-native';
 
-import { useGetZeltoHomePerks, useMySubscriptionPlan, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
-import { useGetZeltoPerks } from '@/api/zeltoPerks';
+import { useZeltoHomePerks, useMySubscriptionPlan, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
+import { useZeltoPerks } from '@/api/zeltoPerks';
 import { zeltoBadge } from '@/assets/images';
 import { receiptImages } from '@/assets/images/receipt';
 import { Box } from '@/components/Box';
@@ -41,11 +41,10 @@ export function ZeltoFreeTrialExtensionScreen({ route }: ScreenProps<'ZeltoFreeT
   const claimingVoucherData = route.params?.claimingVoucherData as ClaimingVoucher | undefined;
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
-  const jwt = user?.jwt;
-  const perks = useGetZeltoPerks();
-  const homePerks = useGetZeltoHomePerks();
-  const membership = useMySubscriptionPlan({ authToken: jwt });
-  const { startFreeTrial, isStarting } = useStartFreeTrial(jwt);
+  const perks = useZeltoPerks();
+  const homePerks = useZeltoHomePerks();
+  const membership = useMySubscriptionPlan();
+  const { startFreeTrial, isStarting } = useStartFreeTrial();
   const [extended, setExtended] = useState(false);
 
   // The opener may not have had the content yet; this sheet reads it too.

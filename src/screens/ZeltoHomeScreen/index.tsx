@@ -5,9 +5,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
-import { useGetZeltoHomePerks, useMySubscriptionPlan, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
+import { useZeltoHomePerks, useMySubscriptionPlan, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
 import { useTotalSavings } from '@/api/totalSavings';
-import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
+import { useWelcomeVouchers } from '@/api/welcomeVouchers';
 import { zeltoImages } from '@/assets/images/zelto';
 import { BackButton } from '@/components/BackButton';
 import { Box } from '@/components/Box';
@@ -18,7 +18,7 @@ import { ZeltoHomeFAQs } from '@/components/ZeltoHomeFAQs';
 import { Source } from '@/constants/events';
 import { ZeltoLinks } from '@/constants/zeltoLinks';
 import { CarouselType } from '@/constants/sections';
-import { useGetRedemptionCount, useGetZeltoGiveawayEntries } from '@/hooks/useMembershipSavings';
+import { useRedemptionCount, useZeltoGiveawayEntries } from '@/hooks/useMembershipSavings';
 import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
@@ -56,13 +56,13 @@ export function ZeltoHomeScreen({ route }: Partial<Pick<ScreenProps<'ZeltoHomeSc
 
   const user = useAuthStore((state) => state.user);
   const jwt = user?.jwt ?? '';
-  const { data: homePerks } = useGetZeltoHomePerks();
+  const { data: homePerks } = useZeltoHomePerks();
   const { data: flags } = useFeatureFlags();
-  const entries = useGetZeltoGiveawayEntries(jwt);
-  const totalSavings = useTotalSavings(jwt);
-  const redemptions = useGetRedemptionCount(jwt || null);
-  const membership = useMySubscriptionPlan({ authToken: jwt });
-  const welcomeVouchers = useGetWelcomeVouchers(jwt);
+  const entries = useZeltoGiveawayEntries();
+  const totalSavings = useTotalSavings();
+  const redemptions = useRedemptionCount();
+  const membership = useMySubscriptionPlan();
+  const welcomeVouchers = useWelcomeVouchers();
 
   const subscription = membership.data;
   // A signed-in user whose membership could not be read is neither a member

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
 
-import { useGetZeltoPerks } from '@/api/zeltoPerks';
+import { useZeltoPerks } from '@/api/zeltoPerks';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
@@ -107,7 +107,7 @@ export default function ZeltoPerksScreen({ navigation, route }: ScreenProps<'Zel
           onPress: () => navigation.dispatch(StackActions.replace('ZeltoSubscribeScreen', { source })),
         },
       ];
-  const { data, isLoading } = useGetZeltoPerks();
+  const { data, isLoading } = useZeltoPerks();
   const email = useAuthStore((state) => state.user?.email ?? undefined);
   const mobileNumber = useAuthStore((state) => state.user?.mobile_number ?? undefined);
   const { height } = useWindowDimensions();

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
-import { useGetReferralCode } from '@/api/subscription';
+import { useReferralCode } from '@/api/subscription';
 import { accountIllustrations, cardIcons } from '@/assets/images/account';
 import { errorImages } from '@/assets/images/errorBoundary';
 import { claimImages } from '@/assets/images/claim';
@@ -30,7 +30,7 @@ export default function ZeltoReferralCodeDetailsScreen({
   route,
 }: ScreenProps<'ZeltoReferralCodeDetailsScreen'>) {
   const params = route.params;
-  const { data: record, isLoading, refetch } = useGetReferralCode(params?.referralCodeID);
+  const { data: record, isLoading, refetch } = useReferralCode(params?.referralCodeID);
   const [disabled, setDisabled] = useState(false);
 
   if (!record) {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { fetchValidateCode, useGetReferralCodes, type ReferralCode } from '@/api/subscription';
+import { useReferralCodes, useValidateReferralCode, type ReferralCode } from '@/api/subscription';
 import { settingsIcons } from '@/assets/images/account';
 import { Box } from '@/components/Box';
 import { HeaderWhite } from '@/components/HeaderWhite';
@@ -12,7 +12,6 @@ import { useShowToast } from '@/components/ToastCard/useShowToast';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import type { ScreenProps } from '@/navigation/types';
-import { useAuthStore } from '@/stores/auth';
 import { capture } from '@/utils/analytics';
 import { theme } from '@/theme';
 
@@ -27,8 +26,8 @@ const PAGE_SIZE = 2;
 /** The membership codes shown to the user, each with its discount, countdown and apply button. */
 export default function ZeltoReferralCodeScreen({ navigation, route }: ScreenProps<'ZeltoReferralCodeScreen'>) {
   const params = route.params;
-  const jwt = useAuthStore((state) => state.user?.jwt) ?? '';
-  const codes = useGetReferralCodes(jwt, PAGE_SIZE);
+  const validateCode = useValidateReferralCode();
+  const codes = useReferralCodes(PAGE_SIZE);
   const [validating, setValidating] = useState<string | null>(null);
   const showToast = useShowToast();
   const mounted = useRef(true);
@@ -47,7 +46,7 @@ export default function ZeltoReferralCodeScreen({ navigation, route }: ScreenPro
   const onValidateCode = useCallback(
     (code: string) => {
       setValidating(code);
-      fetchValidateCode({ code, token: jwt }).then(
+      validateCode({ code }).then(
         (answer) => {
           // A late answer after the list closed does nothing: the checkout is not told.
           if (!mounted.current) return;
@@ -75,7 +74,7 @@ export default function ZeltoReferralCodeScreen({ navigation, route }: ScreenPro
         },
       );
     },
-    [jwt, navigation, params, refetchCodes, showToast],
+    [validateCode, navigation, params, refetchCodes, showToast],
   );
 
   const onPressLearnMore = (item: ReferralCode) => {

@@ -71,7 +71,7 @@ export default function ZeltoSubscribeScreen({ navigation, route }: ScreenProps<
   });
   const paymentMethods = usePaymentMethods({ sso_user_id: user?.id ?? undefined });
   // When the running plan ends is the membership's to say, not the address's.
-  const membership = useMySubscriptionPlan({ authToken: user?.jwt ?? '' });
+  const membership = useMySubscriptionPlan();
   const planEndDate = membership.data?.end_date ?? undefined;
   const cards = paymentMethods.data?.data;
   const sync = useSyncMayaCustomerID();

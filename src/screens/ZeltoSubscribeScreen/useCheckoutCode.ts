@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fetchApplyCode, fetchValidateCode, type SubscriptionPlan } from '@/api/subscription';
+import { fetchApplyCode, useValidateReferralCode, type SubscriptionPlan } from '@/api/subscription';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import { postHogEventNames } from '@/constants/postHogEventNames';
 import type { ScreenProps } from '@/navigation/types';
@@ -77,7 +77,7 @@ export function useCheckoutCode({
   }, []);
 
   const userId = user?.id ?? undefined;
-  const jwt = user?.jwt ?? '';
+  const validateCode = useValidateReferralCode();
 
   // The check of a code that arrives with the route or from the sheet.
   useEffect(() => {
@@ -102,7 +102,7 @@ export function useCheckoutCode({
       showToast(failure instanceof Error ? failure.message : '');
     };
     if (isPaidBulkGeneratedCodesEnabled) {
-      fetchValidateCode({ code, token: jwt }).then(
+      validateCode({ code }).then(
         (answer) =>
           settle({
             code_type: text(answer.code_type),
@@ -122,7 +122,7 @@ export function useCheckoutCode({
     };
     // The check follows the code, the applied state, the user and the engine.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [code, applied.isCodeApplied, userId, jwt, isPaidBulkGeneratedCodesEnabled, areFlagsSettled]);
+  }, [code, applied.isCodeApplied, userId, validateCode, isPaidBulkGeneratedCodesEnabled, areFlagsSettled]);
 
   // An applied code whose offer has ended leaves the checkout at the next tick.
   useEffect(() => {

@@ -5,7 +5,7 @@ import type { UseFormGetValues, UseFormSetValue } from 'react-hook-form';
 
 import { linkFailureKind, useSecurelyLinkCard } from '@/api/cardLinking';
 import { useUnlinkCard, type SavedCard } from '@/api/paymentMethods';
-import { getCustomerCard, useCreateUserSubscription, useSubscribe, type SubscriptionPlan } from '@/api/subscription';
+import { fetchCustomerCard, useCreateUserSubscription, useSubscribe, type SubscriptionPlan } from '@/api/subscription';
 import { cleverTapEventNames } from '@/constants/cleverTapEventNames';
 import config from '@/constants/config';
 import { postHogEventNames } from '@/constants/postHogEventNames';
@@ -95,7 +95,7 @@ export function useCheckoutSubmission({
   const { removeLinkCard, isLoading: isUnlinking } = useUnlinkCard();
   const createUserSubscription = useCreateUserSubscription();
   // Only a listed plan is ever posted: without one, subscribing stops before a request.
-  const { subscribeMutateAsync } = useSubscribe(jwt, selectedPlan?.id ?? '', true);
+  const { subscribeMutateAsync } = useSubscribe(selectedPlan?.id ?? '', true);
   const started = useRef<Record<Engine, boolean>>({ zelto: false, subscription: false });
   const handledParams = useRef<unknown>(undefined);
   const mounted = useRef(true);
@@ -154,7 +154,7 @@ export function useCheckoutSubmission({
     }
     started.current.subscription = true;
     createUserSubscription.mutate(
-      { userToken: jwt, paymentID: getValues('paymentID'), code, planID: selectedPlan.id },
+      { paymentID: getValues('paymentID'), code, planID: selectedPlan.id },
       {
         onSuccess: (answer) => {
           const properties = {
@@ -182,7 +182,6 @@ export function useCheckoutSubmission({
     eventProperties,
     getValues,
     isPaidBulkGeneratedCodesEnabled,
-    jwt,
     selectedPlan,
     setBusy,
     subscribeMutateAsync,
@@ -193,7 +192,7 @@ export function useCheckoutSubmission({
   const removeCard = useCallback(
     (id: string, afterRemoval?: () => void) => {
       setBusy(true);
-      removeLinkCard(id, jwt)
+      removeLinkCard(id)
         .then((answer) => {
           if (answer.id && !answer.error && mounted.current) {
             afterRemoval?.();
@@ -203,7 +202,7 @@ export function useCheckoutSubmission({
         .catch((error: unknown) => logError('error undo link card', error))
         .finally(endBusy);
     },
-    [endBusy, jwt, removeLinkCard, setBusy, setValue],
+    [endBusy, removeLinkCard, setBusy, setValue],
   );
 
   const unverified = useCallback(
@@ -224,7 +223,7 @@ export function useCheckoutSubmission({
         return;
       }
       setBusy(true);
-      getCustomerCard(userMayaCustomerID, card.token ?? '').then(
+      fetchCustomerCard(userMayaCustomerID, card.token ?? '').then(
         (gatewayCard) => {
           if (!mounted.current) return;
           const state = gatewayCard?.state;
@@ -305,7 +304,6 @@ export function useCheckoutSubmission({
               cvv: values.cvv,
             },
             redirectUrl: checkoutRedirect(config.VORNA_WEB_URL, code),
-            userToken: jwt,
           },
           {
             onSuccess: async (answer) => {
@@ -356,7 +354,6 @@ export function useCheckoutSubmission({
       endBusy,
       eventProperties,
       getValues,
-      jwt,
       link,
       selectedPlan,
       setBusy,
@@ -395,7 +392,7 @@ export function useCheckoutSubmission({
       checkReturnedCard(awaited);
       // paymentID and the user are read here so a change re-runs the check.
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [routeOnSuccess, status, params, jwt, paymentID, engine, code, codeType, selectedPlan]),
+    }, [routeOnSuccess, status, params, paymentID, engine, code, codeType, selectedPlan]),
   );
 
   return { submitCheckout };

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
 import { useMySubscriptionPlan, UserSubscriptionTypes, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
-import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
+import { useWelcomeVouchers } from '@/api/welcomeVouchers';
 import { receiptImages } from '@/assets/images/receipt';
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Box } from '@/components/Box';
@@ -20,7 +20,6 @@ import { goBackOr } from '@/navigation/goBack';
 import { RESET_TO_MAIN } from '@/navigation/resetToMain';
 import { returnToHomeFeed } from '@/navigation/returnTo';
 import type { RootNavigation, ScreenProps } from '@/navigation/types';
-import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
 import { formatDate } from '@/utils/format';
 
@@ -36,9 +35,8 @@ const ORANGE = [theme.colors.tangerineOrange, theme.colors.flameOrange] as const
 export function ZeltoWelcomeUserScreen({ route }: ScreenProps<'ZeltoWelcomeUserScreen'>) {
   const params = route.params ?? {};
   const navigation = useNavigation<RootNavigation>();
-  const jwt = useAuthStore((state) => state.user?.jwt ?? '');
-  const membership = useMySubscriptionPlan({ authToken: jwt });
-  const welcomeVouchers = useGetWelcomeVouchers(jwt);
+  const membership = useMySubscriptionPlan();
+  const welcomeVouchers = useWelcomeVouchers();
   const { data: flags } = useFeatureFlags();
   const upcomingSubscription = useUpcomingSubscriptionPoll(membership.data, membership.refetch);
 

@@ -76,7 +76,7 @@ export function AccountTooltipInfo() {
   const isFocused = useIsFocused();
   const user = useAuthStore((state) => state.user);
   const jwt = user?.jwt;
-  const { isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: jwt });
+  const { isPaidSubscriptionActive } = useMySubscriptionPlan();
   const hasDismissedTooltip = useTooltipStore((state) => state.hasDismissedTooltip);
   const preferenceToolTipVisibility = useTooltipStore((state) => state.preferenceToolTipVisibility);
   const hasTappedUserCollectionsExitIcon = useTooltipStore((state) => state.hasTappedUserCollectionsExitIcon);

@@ -17,7 +17,6 @@ export function BirthdateModal({ isVisible, setVisibility, onSuccessUpdate }: Fi
     isVisible && user?.birth_date ? new Date(`${user.birth_date}T00:00:00`) : defaultBirthdate(),
   );
   const update = useUpdateUser({
-    jwt: user?.jwt ?? '',
     onError: (error) => logError('Error updating birthdate:', error),
   });
 

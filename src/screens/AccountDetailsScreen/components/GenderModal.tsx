@@ -18,7 +18,6 @@ export function GenderModal({ isVisible, setVisibility, onSuccessUpdate }: Field
   const user = useAuthStore((state) => state.user);
   const [choice, setChoice] = useState<string>('');
   const update = useUpdateUser({
-    jwt: user?.jwt ?? '',
     onError: (error) => logError('Error updating gender:', error),
   });
 

@@ -14,7 +14,7 @@ export function useAccountDeletion({ onDeleted, onFailed }: { onDeleted: () => v
   const deleteAccount = async () => {
     const stored = useAuthStore.getState().user;
     if (!stored?.id || !stored.jwt) return;
-    const result = await deleteUser(stored.id, stored.jwt);
+    const result = await deleteUser(stored.id);
     if (!isDeleteSuccess(result)) {
       onFailed();
       return;

@@ -27,7 +27,6 @@ type Args = {
 export function useProfileEntry({ token, showToast, onDone }: Args) {
   const [entryError, setEntryError] = useState('');
   const update = useUpdateUser({
-    jwt: token,
     onError: (error) => {
       if (refusalField(error, 'message') === CODE_DUPLICATE_EMAIL) setEntryError(DUPLICATE_EMAIL_ERROR);
     },

@@ -75,7 +75,7 @@ export function useUnsubscribe({ user, token, subscription, isUnsubscribeOnEndDa
     if (upcomingId !== undefined && upcomingId !== null && upcomingId !== '') {
       isUnsubscribing.current = true;
       cancelUpcoming
-        .cancelUpcomingSubscriptionMutateAsync({ authToken: token, id: upcomingId })
+        .cancelUpcomingSubscriptionMutateAsync({ id: upcomingId })
         .catch(() => {})
         .finally(settle);
       return;
@@ -83,7 +83,7 @@ export function useUnsubscribe({ user, token, subscription, isUnsubscribeOnEndDa
     if (subscription?.id === undefined || subscription.id === null) return;
     isUnsubscribing.current = true;
     unsubscribe
-      .unsubscribeMutation({ authorization: token, subscriptionId: subscription.id })
+      .unsubscribeMutation({ subscriptionId: subscription.id })
       .catch(() => {})
       .finally(settle);
   };

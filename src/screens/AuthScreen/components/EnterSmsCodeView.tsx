@@ -7,7 +7,7 @@ import { useGenerateOtp, useVerifyOtp } from '@/api/auth/classic';
 import type { VerifyOtpResponse } from '@/api/auth/requests';
 import { useFeatureFlags } from '@/api/featureFlags';
 import { useGetUserByNumber } from '@/api/ssoUsers';
-import { fetchUserSubscriptionPlan, useGetZeltoHomePerks, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
+import { fetchUserSubscriptionPlan, useZeltoHomePerks, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
 import { controlIcons, zeltoBadge } from '@/assets/images';
 import { authIcons, authIllustrations } from '@/assets/images/auth';
 import { goBackOrReset } from '@/components/BackButton';
@@ -77,7 +77,7 @@ export function EnterSmsCodeView(props: EnterSmsCodeViewProps) {
   const { fetchUser } = useGetUserByNumber(phoneNumber);
   const { getOtp } = useGenerateOtp(phoneNumber);
   const { data: flags } = useFeatureFlags();
-  const perks = useGetZeltoHomePerks();
+  const perks = useZeltoHomePerks();
 
   const isVerifying = useRef(false);
   const signedInFor = useRef<Answer | undefined>(undefined);

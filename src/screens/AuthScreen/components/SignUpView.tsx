@@ -84,7 +84,7 @@ export function SignUpView(props: SignUpViewProps) {
   const emailRef = useRef<PlatformTextInput>(null);
 
   const byEmail = useGetUserByEmail(emailInput.trim());
-  const updateUser = useUpdateUser({ jwt });
+  const updateUser = useUpdateUser();
 
   const mark = (changes: Partial<Errors>) => setErrors((now) => ({ ...now, ...changes }));
 

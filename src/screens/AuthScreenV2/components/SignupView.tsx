@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { VerifiedUser } from '@/api/auth/requests';
 import { useFeatureFlags } from '@/api/featureFlags';
-import { useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
+import { useZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
 import { settingsIcons } from '@/assets/images/account';
 import { authIcons } from '@/assets/images/auth';
 import { Box } from '@/components/Box';
@@ -84,8 +84,8 @@ export function SignupView(props: SignupViewProps) {
   const navigation = useNavigation<RootNavigation>();
   const { showPopup } = usePopup();
   const fields = useSignupFields(record, props.email);
-  const membership = useMySubscriptionPlan({ authToken: jwt });
-  const perks = useGetZeltoHomePerks();
+  const membership = useMySubscriptionPlan();
+  const perks = useZeltoHomePerks();
   const freeTrialDays = knownTrialDays(perks.data?.free_trial_days);
   const { data: flags } = useFeatureFlags();
 

@@ -31,7 +31,7 @@ export function useSignupActivationCode({ jwt, carouselTargetId, refetchMembersh
   const [appliedCode, setAppliedCode] = useState('');
   const [appliedPlan, setAppliedPlan] = useState<Plan | undefined>(undefined);
   const validation = useValidateActivationCode();
-  const { subscribeMutateAsync, isSubscribing } = useSubscribe(jwt, appliedPlan?.id ?? '');
+  const { subscribeMutateAsync, isSubscribing } = useSubscribe(appliedPlan?.id ?? '');
   const codeApplied = appliedCode !== '';
 
   const clearCode = () => {

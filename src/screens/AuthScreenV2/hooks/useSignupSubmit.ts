@@ -21,7 +21,7 @@ type Args = {
 
 /** Sends the sign-up form: checks it, writes the profile, keeps the account in the session, then goes on. */
 export function useSignupSubmit({ jwt, record, screen, fields, onSaved }: Args) {
-  const updateUser = useUpdateUser({ jwt });
+  const updateUser = useUpdateUser();
 
   const submit = async () => {
     if (!fields.validate()) return;

@@ -36,7 +36,7 @@ export function useSignupTrial({ jwt, screen, isNewUser, shouldTriggerReview, fr
   const navigation = useNavigation<RootNavigation>();
   const [trialOn, setTrialOn] = useState(false);
   const [trialActivated, setTrialActivated] = useState(false);
-  const { startFreeTrial, isStarting } = useStartFreeTrial(jwt);
+  const { startFreeTrial, isStarting } = useStartFreeTrial();
   const setOnboardingShown = useOnboardingModalStore((state) => state.onSetOnboardingModalAlreadyShown);
   const trialSource = sourceOf(screen);
 

@@ -11,7 +11,6 @@ import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Box } from '@/components/Box';
 import { ErrorBanner } from '@/components/ErrorBanner';
 import { OpacityView } from '@/components/FadeWrapper';
-import { useAuthStore } from '@/stores/auth';
 import { useLocationStore } from '@/stores/location';
 import { theme } from '@/theme';
 import { generateImageHandlerUrl } from '@/utils/imageHandler';
@@ -26,18 +25,16 @@ export const favoritesPageSize = (windowHeight: number) => Math.ceil(windowHeigh
 
 /** The stores kept in My Favorites, newest first, paged as the list scrolls. */
 export function FavoritesViewItems() {
-  const token = useAuthStore((state) => state.user?.jwt || null);
   const coords = useLocationStore((state) => state.coords);
   const { height } = useWindowDimensions();
   const favorites = useCollectionItems({
     sorter: CollectionSortOption.RECENTLY_ADDED,
-    token,
     collectionId: '',
     latitude: coords?.latitude,
     longitude: coords?.longitude,
     results_per_page: favoritesPageSize(height),
   });
-  const remove = useDeleteCollectionItem(token);
+  const remove = useDeleteCollectionItem();
   const items = useMemo(() => (favorites.data?.pages ?? []).flatMap((page) => page.results), [favorites.data]);
 
   if (favorites.isLoading) return <FavoritesViewShimmer />;

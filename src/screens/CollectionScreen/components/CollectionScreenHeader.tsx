@@ -178,7 +178,7 @@ function CollectionScreenHeaderView({
       promptLoginToSave();
       return;
     }
-    const variables = { collectionId, token };
+    const variables = { collectionId };
     if (isAlreadySaved) {
       unsave.mutate(variables, {
         onSuccess: () => {

@@ -46,7 +46,7 @@ async function openAndSettle(giveawayId: number | string = 7) {
   const held = renderQueryHook(() => [
     useFeatureFlags().data,
     useZeltoSubscriptionPlans({ excludeFreeTier: true }).data,
-    useMySubscriptionPlan({ authToken: jwt }).data ?? (jwt ? undefined : 'nobody signed in'),
+    useMySubscriptionPlan().data ?? (jwt ? undefined : 'nobody signed in'),
   ]);
   await waitFor(() => expect(held.result.current).not.toContain(undefined));
   const view = renderStack({

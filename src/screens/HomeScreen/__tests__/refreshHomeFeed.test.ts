@@ -29,7 +29,7 @@ describe('refreshHomeFeed', () => {
     const kept = await Promise.all([
       seed(client, ['partner_stores', { latitude: 14.55, longitude: 121.02 }]),
       seed(client, ['user_collections', { token: 'jwt-maria' }]),
-      seed(client, ['getUserFoodPreference', 'jwt-maria']),
+      seed(client, ['fetchUserFoodPreferences', 'jwt-maria']),
       seed(client, ['claimedPromoCode', 'claim-1']),
       seed(client, ['featureFlags']),
       // A first element that merely starts with a prefix is another resource.

@@ -2,13 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useGcashVoucher, useGetClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { useGcashVoucher, useClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { useSessionToken } from '@/api/session';
 import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
 
 type RedemptionSessionOptions = {
   /** Called at most once per claim while the caller stays mounted. */
   onGCashPaymentFailed: () => void;
-  authToken?: string | null;
 };
 
 /**
@@ -16,11 +16,11 @@ type RedemptionSessionOptions = {
  * on GCash, a watch on the payment that runs only while the screen is focused
  * and the app in the foreground.
  */
-export function useRedemptionSession({ onGCashPaymentFailed, authToken }: RedemptionSessionOptions) {
+export function useRedemptionSession({ onGCashPaymentFailed }: RedemptionSessionOptions) {
   const claimedPromoCode = useClaimedPromoCodeStore((state) => state.claimedPromoCode);
   const removePromoCode = useClaimedPromoCodeStore((state) => state.removePromoCode);
   const claimId = claimedPromoCode?.id ?? '';
-  const token = authToken || undefined;
+  const token = useSessionToken();
 
   // The first failure told for this claim; a new claim starts afresh.
   const [failedClaimId, setFailedClaimId] = useState<string | null>(null);
@@ -37,7 +37,6 @@ export function useRedemptionSession({ onGCashPaymentFailed, authToken }: Redemp
 
   const { checkStatus, stopCheckingStatus } = useGcashVoucher({
     claimedPromoCodeId: claimId || undefined,
-    userToken: token,
     onSuccess: () => removePromoCode(),
     onError: () => {
       if (reportedFor.current === claimId) return;
@@ -47,7 +46,7 @@ export function useRedemptionSession({ onGCashPaymentFailed, authToken }: Redemp
     },
   });
 
-  const { data: serverClaim } = useGetClaimedPromoCode(claimId || undefined);
+  const { data: serverClaim } = useClaimedPromoCode(claimId || undefined);
 
   // Same value and same type: a stored number 42 is not the service's "42".
   const hasPendingPayment = !!serverClaim && !!claimedPromoCode && serverClaim.id === claimedPromoCode.id;

@@ -14,7 +14,6 @@ import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { ZeltoPartnerBadge } from '@/components/ZeltoPartnerBadge';
 import { postHogEventNames } from '@/constants/events';
-import { useAuthStore } from '@/stores/auth';
 import { theme } from '@/theme';
 import { capture, trackEvent } from '@/utils/analytics';
 import { getDistanceLabel } from '@/utils/distance';
@@ -54,10 +53,9 @@ function ListingBranchRow({
   listingId,
   collectionId,
 }: ListingBranchItemProps) {
-  const token = useAuthStore((state) => state.user?.jwt ?? null);
   const queryClient = useQueryClient();
-  const insert = useInsertCollectionItem(token);
-  const remove = useDeleteCollectionItem(token);
+  const insert = useInsertCollectionItem();
+  const remove = useDeleteCollectionItem();
   const [addedHere, setAddedHere] = useState(false);
   const [busy, setBusy] = useState(false);
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 
-import { useDesertCollectionItems, type CollectionId } from '@/api/collections';
+import { useSetStoreCollections, type CollectionId } from '@/api/collections';
 import type { StoreId } from '@/api/listing';
 import type { CollectionToast } from '@/components/SaveToCollectionModal';
 import type { ListingScreenParams } from '@/navigation/routes';
@@ -22,7 +22,7 @@ export function useListingCollections({ navigation, params, identifier, storeId,
   const queryClient = useQueryClient();
   const [collectionToast, setCollectionToast] = useState<CollectionToast>({ visible: false });
   const [selectedCollectionIds, setSelectedCollectionIds] = useState<CollectionId[]>([]);
-  const desertCollectionItems = useDesertCollectionItems(token);
+  const setStoreCollections = useSetStoreCollections();
   useCollectionToast({
     toast: collectionToast,
     listingId: storeId,
@@ -36,7 +36,7 @@ export function useListingCollections({ navigation, params, identifier, storeId,
         storeId,
         params?.collectionId,
         selectedCollectionIds,
-        desertCollectionItems,
+        setStoreCollections,
         queryClient,
         identifier,
       ),

@@ -7,7 +7,7 @@ import {
   isPublishedPartner as isPublishedPartnerStatus,
   useListingAddress,
   useListingSchedules,
-  useListingV2,
+  useListing,
   type StoreId,
 } from '@/api/listing';
 import { useListingAssets } from '@/api/listingAssets';
@@ -62,7 +62,7 @@ function useLoggedError(context: string, error: unknown) {
 /** What the store page reads from the services, and the values its sections draw from it. */
 export function useListingData(identifier: StoreId | undefined, token: string | null) {
   const coords = useLocationStore((state) => state.coords);
-  const listingQuery = useListingV2(identifier);
+  const listingQuery = useListing(identifier);
   const record = listingQuery.data;
   const storeId = record?.id;
   const { data: address, error: addressError } = useListingAddress(identifier);
@@ -70,12 +70,12 @@ export function useListingData(identifier: StoreId | undefined, token: string | 
   const menuQuery = useListingMenu(identifier);
   const branches = useListingBranches(identifier ?? '');
   const isPublishedPartner = isPublishedPartnerStatus(record?.plix_partner_status);
-  const vouchersQuery = useListingVouchers({ identifier, isPublishedPartner, userToken: token, limit: VOUCHER_LIMIT });
+  const vouchersQuery = useListingVouchers({ identifier, isPublishedPartner, limit: VOUCHER_LIMIT });
   const { data: rating } = useListingRating(storeId);
   const reviewsQuery = useListingReview(storeId ?? '');
   const { data: assetsRecord, error: assetsError } = useListingAssets(identifier);
   const { data: listingCollection } = useListingCollection(storeId);
-  const { isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: token });
+  const { isPaidSubscriptionActive } = useMySubscriptionPlan();
   const { data: flags } = useFeatureFlags();
 
   useLoggedError('store error', listingQuery.error);

@@ -1,11 +1,11 @@
 import type { QueryClient, UseMutationResult } from '@tanstack/react-query';
 
-import { collectionKeys, type CollectionId, type DesertCollectionItemsVariables } from '@/api/collections';
+import { collectionKeys, type CollectionId, type StoreCollectionsVariables } from '@/api/collections';
 import { listingRecordKey, type StoreId } from '@/api/listing';
 import type { CollectionToast } from '@/components/SaveToCollectionModal/collectionToast';
 import type { RootNavigation } from '@/navigation/types';
 
-type DesertMutation = Pick<UseMutationResult<unknown, Error, DesertCollectionItemsVariables>, 'mutate'>;
+type StoreCollectionsMutation = Pick<UseMutationResult<unknown, Error, StoreCollectionsVariables>, 'mutate'>;
 
 /**
  * The collection toast's link. "View" opens where the store was saved; "Undo"
@@ -21,7 +21,7 @@ export function handleToastAction(
   listingId: StoreId | undefined,
   collectionId: StoreId | undefined,
   selectedCollectionIds: readonly CollectionId[],
-  desertCollectionItems: DesertMutation,
+  setStoreCollections: StoreCollectionsMutation,
   queryClient: QueryClient,
   pageIdentifier: StoreId | undefined,
 ): void {
@@ -38,7 +38,7 @@ export function handleToastAction(
     return;
   }
   if (action === 'removed' && collectionIds.length > 0) {
-    desertCollectionItems.mutate(
+    setStoreCollections.mutate(
       { collection_ids: [...selectedCollectionIds, ...collectionIds], store_id: listingId ?? '' },
       {
         onSuccess: () => {

@@ -14,13 +14,11 @@ import type { Dialog } from '../components/PaymentDialogs';
  */
 export function useGcashWatch({
   claimId,
-  jwt,
   isStoredPending,
   goToReceipt,
   showDialog,
 }: {
   claimId: string;
-  jwt: string | undefined;
   /** The stored claim says a GCash payment was started for it. */
   isStoredPending: boolean;
   goToReceipt: (claimId: string) => void;
@@ -29,7 +27,6 @@ export function useGcashWatch({
   const reportedFailure = useRef<string | null>(null);
   const gcash = useGcashVoucher({
     claimedPromoCodeId: claimId,
-    userToken: jwt,
     onSuccess: () => goToReceipt(claimId),
     onError: (read: ClaimedPromoCode) => {
       // Every failed read reports it; the user hears of each failed payment once.

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { ListingV1Record } from '@/api/listingV1';
+import type { BranchContactRecord } from '@/api/branchContact';
 import type { SavedCard } from '@/api/paymentMethods';
 import { cardPayBody, gcashPayBody, gcashPayLink, type PaidClaim } from '@/api/voucherPayBodies';
 import type { PromoCode } from '@/api/voucherDetails';
@@ -18,7 +18,7 @@ export type PayValues = {
   claim: PaidClaim | null;
   user: SessionUser | null;
   voucher: PromoCode | undefined;
-  branch: ListingV1Record | undefined;
+  branch: BranchContactRecord | undefined;
   method: PaymentMethod | null;
   chosenCard: SavedCard | null;
   amount: number | null;
@@ -41,7 +41,7 @@ export function usePay(values: PayValues): () => Promise<void> {
     if (!claim || !user?.jwt || !chosenCard || !claim.promoCodeId || !meetsCardMinimum(amount)) return;
     const request = cardPayBody({ claim, amount, cardToken: chosenCard.token, user, branch });
     values.showCaution();
-    await cardPayment.payVoucher(claim.id, user.jwt, voucher?.code ?? '', request);
+    await cardPayment.payVoucher(claim.id, voucher?.code ?? '', request);
   };
 
   const payByGcash = async ({ claim, user, voucher, branch, amount, gcashPayment, gcashWatch }: PayValues) => {
@@ -55,7 +55,7 @@ export function usePay(values: PayValues): () => Promise<void> {
       isGcashTransactionPending: true,
     });
     const request = gcashPayBody({ claim, amount, user, branch });
-    const answer = await gcashPayment.payVoucher(claim.id, user.jwt, voucher?.code ?? '', request);
+    const answer = await gcashPayment.payVoucher(claim.id, voucher?.code ?? '', request);
     if (!answer || (answer.error?.length ?? 0) > 0) {
       values.showDialog('redirectFailure');
       return;

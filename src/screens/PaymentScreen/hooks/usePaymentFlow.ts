@@ -1,7 +1,7 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 
-import { useGetClaimedPromoCode, useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
-import { listingV1Keys, useListingV1 } from '@/api/listingV1';
+import { useClaimedPromoCode, useOwnClaimedPromoCode } from '@/api/claimedPromoCodes';
+import { branchContactKeys, useBranchContact } from '@/api/branchContact';
 import { usePaymentMethods } from '@/api/paymentMethods';
 import { useRedemptionHistory } from '@/api/redemptions';
 import { useVoucherDetails } from '@/api/voucherDetails';
@@ -42,20 +42,19 @@ export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen
     useClaimedPromoCodeStore.persist.hasHydrated,
   );
   const user = useAuthStore((state) => state.user);
-  const jwt = user?.jwt;
   const toast = handedOverToast(route.params?.toast);
 
   // The claim's record gives the voucher, the branch and the claim's time.
-  const recordQuery = useGetClaimedPromoCode(claimId || undefined);
+  const recordQuery = useClaimedPromoCode(claimId || undefined);
   const record = recordQuery.data;
   // The claim as the service holds it for this user, read first: a card
   // payment already started for it is followed to its outcome. A GCash
   // payment the app knows of is read at once by its own watch.
-  const claimRead = useOwnClaimedPromoCode(storedPending ? undefined : claimId || undefined, jwt);
+  const claimRead = useOwnClaimedPromoCode(storedPending ? undefined : claimId || undefined);
   const cardsQuery = usePaymentMethods({ sso_user_id: user?.id });
-  const voucherQuery = useVoucherDetails(record?.promo_code_id, jwt);
-  const branchQuery = useListingV1(record?.store?.id, listingV1Keys.payment);
-  const history = useRedemptionHistory({ userToken: jwt, enabled: false });
+  const voucherQuery = useVoucherDetails(record?.promo_code_id);
+  const branchQuery = useBranchContact(record?.store?.id, branchContactKeys.payment);
+  const history = useRedemptionHistory({ enabled: false });
   const voucher = voucherQuery.data;
   const branch = branchQuery.data;
   const paymentDetails = useMemo(
@@ -97,7 +96,6 @@ export function usePaymentFlow({ navigation, route }: ScreenProps<'PaymentScreen
   const bankWait = useFollowedCardPayment(claimRead.data, outcomes);
   const gcashWatch = useGcashWatch({
     claimId,
-    jwt,
     isStoredPending: storedPending,
     goToReceipt,
     showDialog: setDialog,

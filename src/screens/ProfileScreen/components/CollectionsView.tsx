@@ -57,7 +57,6 @@ export function CollectionsView({ renderSavedCollections = false }: { renderSave
   const [hiddenCollection, setHiddenCollection] = useState<UserCollection | null>(null);
   const [isEditPromptVisible, setEditPromptVisible] = useState(false);
   const list = useCollections({
-    token,
     showFavorites: !showSaved,
     showSaved,
     resultsPerPage: PROFILE_COLLECTIONS_PAGE_SIZE,

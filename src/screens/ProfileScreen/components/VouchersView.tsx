@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView } from 'react-native';
 
-import { useMySubscriptionPlan, useGetZeltoHomePerks, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
-import { useGetWelcomeVouchers } from '@/api/welcomeVouchers';
+import { useMySubscriptionPlan, useZeltoHomePerks, ZELTO_WELCOME_USER_MODAL_ARGS } from '@/api/subscription';
+import { useWelcomeVouchers } from '@/api/welcomeVouchers';
 import { zeltoBadge } from '@/assets/images';
 import { Box } from '@/components/Box';
 import { VouchersViewItem } from '@/components/VouchersViewItem';
@@ -24,10 +24,9 @@ export function selectedPlanOf(planId: Id | null | undefined): { selectedPlanID?
 export function VouchersView() {
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
-  const token = user?.jwt;
-  const { data: vouchers } = useGetWelcomeVouchers(token);
-  const { subscriptionType } = useMySubscriptionPlan({ authToken: token });
-  const { data: perks } = useGetZeltoHomePerks();
+  const { data: vouchers } = useWelcomeVouchers();
+  const { subscriptionType } = useMySubscriptionPlan();
+  const { data: perks } = useZeltoHomePerks();
   const isSubscribed = subscriptionType === 'ACTIVE';
   const isFirstTimeUser = subscriptionType === 'UNACTIVATED_FREE_TRIAL';
   const source = Source.VOUCHER_WALLET;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { MenuV2Category } from '@/api/listingMenu';
+import type { MenuProductsCategory } from '@/api/listingMenu';
 import { Box } from '@/components/Box';
 import { Text } from '@/components/Text';
 import { CategorySections } from '@/screens/ReviewRecommendedDishScreen/components/CategorySections';
@@ -10,7 +10,7 @@ import { menuGroups } from '@/screens/ReviewRecommendedDishScreen/menuPicks';
 import { ReviewStep, useReviewFlowStore } from '@/stores/reviewFlow';
 
 type Props = PickCallbacks & {
-  menu?: readonly MenuV2Category[] | null;
+  menu?: readonly MenuProductsCategory[] | null;
   id: number | string;
   category: string;
 };

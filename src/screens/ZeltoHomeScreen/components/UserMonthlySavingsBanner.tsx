@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { useGetZeltoHomePerks, ZELTO_WELCOME_USER_MODAL_ARGS, type MembershipSavings } from '@/api/subscription';
+import { useZeltoHomePerks, ZELTO_WELCOME_USER_MODAL_ARGS, type MembershipSavings } from '@/api/subscription';
 import { Box } from '@/components/Box';
 import { MarkdownText } from '@/components/MarkdownText';
 import { Placeholder } from '@/components/Placeholder';
@@ -27,7 +27,7 @@ export function UserMonthlySavingsBanner({
   isLoading,
 }: UserMonthlySavingsBannerProps) {
   const navigation = useNavigation<RootNavigation>();
-  const { data: homePerks } = useGetZeltoHomePerks();
+  const { data: homePerks } = useZeltoHomePerks();
 
   if (isLoading || !userSavingsData || !subscriptionType) {
     return (

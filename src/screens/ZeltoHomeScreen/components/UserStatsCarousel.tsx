@@ -6,7 +6,7 @@ import { useMySubscriptionPlan } from '@/api/subscription';
 import { zeltoImages } from '@/assets/images/zelto';
 import { Box } from '@/components/Box';
 import { SnapCarousel } from '@/components/SnapCarousel';
-import { useGetUserSavings } from '@/hooks/useMembershipSavings';
+import { useUserSavings } from '@/hooks/useMembershipSavings';
 import type { RootNavigation } from '@/navigation/types';
 import { useAuthStore } from '@/stores/auth';
 import { getCurrentMonthDateRange } from '@/utils/dateUtils';
@@ -29,10 +29,9 @@ export function UserStatsCarousel({ userTotalSavings, giveawayEntries }: UserSta
   const navigation = useNavigation<RootNavigation>();
   const { width } = useWindowDimensions();
   const user = useAuthStore((state) => state.user);
-  const jwt = user?.jwt ?? null;
   const [firstDay, lastDay] = getCurrentMonthDateRange();
-  const savings = useGetUserSavings(jwt, firstDay, lastDay);
-  const membership = useMySubscriptionPlan({ authToken: jwt });
+  const savings = useUserSavings(firstDay, lastDay);
+  const membership = useMySubscriptionPlan();
 
   const stats: (Stat | null)[] = [
     {

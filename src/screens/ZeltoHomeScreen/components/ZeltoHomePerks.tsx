@@ -1,4 +1,4 @@
-import { useGetZeltoPerks } from '@/api/zeltoPerks';
+import { useZeltoPerks } from '@/api/zeltoPerks';
 import { Box } from '@/components/Box';
 import { PerksItem } from '@/components/PerksItem';
 import { Text } from '@/components/Text';
@@ -8,7 +8,7 @@ export const WELCOME_TREAT_SUBTITLE = 'Claim your FREE welcome treat worth ₱13
 
 /** Why join: the perks of the document's section for everyone past the free trial. */
 export function ZeltoHomePerks({ hasWelcomeVouchers }: { hasWelcomeVouchers: boolean }) {
-  const { data } = useGetZeltoPerks();
+  const { data } = useZeltoPerks();
   if (!data) return null;
   const items = (data[1]?.items ?? []).filter((item) => hasWelcomeVouchers || item.subtitle !== WELCOME_TREAT_SUBTITLE);
   return (

@@ -1,4 +1,4 @@
-import { useGetZeltoHomeOffers } from '@/api/zeltoHome';
+import { useZeltoHomeOffers } from '@/api/zeltoHome';
 import { Box } from '@/components/Box';
 import { Button } from '@/components/Button';
 import { Text } from '@/components/Text';
@@ -7,7 +7,7 @@ import { ZeltoVoucherItem } from './ZeltoVoucherItem';
 
 /** Sample member deals from the offers document, and the way to every partner. */
 export function ZeltoVouchers({ onPressViewAllRestaurants }: { onPressViewAllRestaurants: () => void }) {
-  const { data } = useGetZeltoHomeOffers();
+  const { data } = useZeltoHomeOffers();
   if (!data) return null;
   return (
     <Box alignItems="center" backgroundColor="white" px="lg" py="xl" testID="zelto-vouchers">

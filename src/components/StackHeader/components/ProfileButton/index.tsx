@@ -29,7 +29,7 @@ export type ProfileButtonProps = {
 export function ProfileButton({ icon, color, onPress }: ProfileButtonProps) {
   const hasTappedProfileIcon = useTooltipStore((state) => state.hasTappedProfileIcon);
   const user = useAuthStore((state) => state.user);
-  const { isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: user?.jwt });
+  const { isPaidSubscriptionActive } = useMySubscriptionPlan();
   const height = icon?.height ?? 32;
   const width = icon?.width ?? 32;
   const showDot = (!!user && !hasTappedProfileIcon) || (isPaidSubscriptionActive && isProfileIncomplete(user));

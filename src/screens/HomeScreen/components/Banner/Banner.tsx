@@ -59,13 +59,11 @@ export function RedemptionBanner({ onViewDetails, claimedPromoCode }: Redemption
 export function Banner() {
   const navigation = useNavigation<RootNavigation>();
   const user = useAuthStore((state) => state.user);
-  const jwt = user?.jwt;
   const { data: flags } = useFeatureFlags();
-  const { data: subscription, isLoading } = useMySubscriptionPlan({ authToken: jwt });
+  const { data: subscription, isLoading } = useMySubscriptionPlan();
   const [isFailedModalVisible, setFailedModalVisible] = useState(false);
 
   const { hasPendingPayment, claimedPromoCode } = useRedemptionSession({
-    authToken: jwt,
     onGCashPaymentFailed: () => setFailedModalVisible(true),
   });
 

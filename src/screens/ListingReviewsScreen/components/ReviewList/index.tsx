@@ -1,7 +1,7 @@
 import { useState, type ReactElement, type Ref } from 'react';
 import { FlatList, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { useAddReviewHelpfulCount, useFetchReviewHelpfulCount, type Review } from '@/api/reviews';
+import { useAddReviewHelpfulCount, useReviewHelpfulCount, type Review } from '@/api/reviews';
 import { reviewImages } from '@/assets/images/reviews';
 import { Box } from '@/components/Box';
 import { Image } from '@/components/Image';
@@ -112,7 +112,7 @@ export type ReviewItemProps = {
 
 export function ReviewItem({ review, listingId, onPressVoteLoggedOut }: ReviewItemProps) {
   const userToken = useAuthStore((state) => state.user?.jwt) ?? '';
-  const { data, isLoading } = useFetchReviewHelpfulCount({ storeId: listingId, reviewId: review.id, userToken });
+  const { data, isLoading } = useReviewHelpfulCount({ storeId: listingId, reviewId: review.id });
   const vote = useAddReviewHelpfulCount();
   // A state already in the cache when the item is made counts as arrived.
   const [voted, setVoted] = useState(data?.helpful.voted ?? false);
@@ -134,7 +134,7 @@ export function ReviewItem({ review, listingId, onPressVoteLoggedOut }: ReviewIt
       return;
     }
     const next = !voted;
-    vote.mutate({ storeId: listingId, reviewId: review.id, userToken, helpful: next });
+    vote.mutate({ storeId: listingId, reviewId: review.id, helpful: next });
     setVoted(next);
     setCount((current) => current + (next ? 1 : -1));
   };

@@ -20,7 +20,6 @@ import { SubHeader } from '@/screens/ListingScreen/components/SubHeader';
 import VornaZeltoPartner from '@/screens/ListingScreen/components/VornaZeltoPartner';
 import { HEADER_MAX_HEIGHT } from '@/screens/ListingScreen/constants';
 import { coverFrame } from '@/screens/ListingScreen/utils/headerTimeline';
-import { useAuthStore } from '@/stores/auth';
 import { CONTENT_TIMING, contentTimingRef } from '@/utils/contentTiming';
 import { generateImageHandlerUrl, type ImageRef } from '@/utils/imageHandler';
 
@@ -72,8 +71,7 @@ export type ListingCoverPhotoProps = {
 
 /** Whether any collection of the signed-in user holds the store; the save sheet shares this entry. */
 function useBookmark(listingId: string) {
-  const token = useAuthStore((state) => state.user?.jwt ?? null);
-  const query = useCollections({ token, showFavorites: true, storeId: listingId, resultsPerPage: BOOKMARK_PAGE_SIZE });
+  const query = useCollections({ showFavorites: true, storeId: listingId, resultsPerPage: BOOKMARK_PAGE_SIZE });
   const saved = (query.data?.pages ?? []).some((page) => page.results.some((collection) => collection.already_added));
   return { saved, busy: query.isLoading || query.isFetching };
 }

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Alert, type LayoutChangeEvent } from 'react-native';
 
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
-import { useGetZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
+import { useZeltoHomePerks, useMySubscriptionPlan } from '@/api/subscription';
 import { MIN_CLAIM_COUNT_VISIBILITY, PromoCodeType, type StoreVoucher } from '@/api/vouchers';
 import { authIcons } from '@/assets/images/auth';
 import { claimImages } from '@/assets/images/claim';
@@ -15,7 +15,7 @@ import { Image } from '@/components/Image';
 import { MarkdownText } from '@/components/MarkdownText';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { useGetRedemptionCount } from '@/hooks/useMembershipSavings';
+import { useRedemptionCount } from '@/hooks/useMembershipSavings';
 import { useStartFreeTrial } from '@/hooks/useStartFreeTrial';
 import type { RootNavigation } from '@/navigation/types';
 import { useListingScreenContext } from '@/providers/ListingScreenContext';
@@ -111,12 +111,11 @@ export function ListingCarouselItem({
   const { screenParams } = useListingScreenContext();
   const fromScanQrTab = screenParams.fromScanQrTab === true;
   const user = useAuthStore((state) => state.user);
-  const token = user?.jwt ?? null;
-  const { data: subscription, subscriptionType } = useMySubscriptionPlan({ authToken: token });
-  const { data: perks } = useGetZeltoHomePerks();
-  const { redemptionCount } = useGetRedemptionCount(token);
+  const { data: subscription, subscriptionType } = useMySubscriptionPlan();
+  const { data: perks } = useZeltoHomePerks();
+  const { redemptionCount } = useRedemptionCount();
   const { data: flags } = useFeatureFlags();
-  const { startFreeTrial } = useStartFreeTrial(token);
+  const { startFreeTrial } = useStartFreeTrial();
 
   const isVoucher = data.type === CLAIMABLE_VOUCHER_TYPE;
   const bankPartners = data.bank_partners ?? [];

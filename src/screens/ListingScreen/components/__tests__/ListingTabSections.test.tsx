@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
-import { useListingAddress, useListingV2 } from '@/api/listing';
+import { useListingAddress, useListing } from '@/api/listing';
 import { useListingMenu } from '@/api/listingMenu';
 import { useListingRating } from '@/api/ratings';
 import { ListingTabSections } from '@/screens/ListingScreen/components/ListingTabSections';
@@ -15,7 +15,7 @@ import { server } from '@test/server';
 const render = renderWithSettledQueries();
 
 function Page({ tabs }: { tabs?: ListingTab[] }) {
-  const listing = useListingV2(5101);
+  const listing = useListing(5101);
   useListingMenu(5101);
   useListingAddress(5101);
   useListingRating(5101);

@@ -3,7 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { useDesertCollectionItems, type CollectionId } from '@/api/collections';
+import { useSetStoreCollections, type CollectionId } from '@/api/collections';
 import { SaveToCollectionModal, type CollectionToast } from '@/components/SaveToCollectionModal';
 import type { RootNavigation } from '@/navigation/types';
 import { PopupProvider } from '@/providers/PopupProvider';
@@ -21,7 +21,7 @@ const STORE = '5101';
 function Listing({ createdCollectionName }: { createdCollectionName?: string }) {
   const navigation = useNavigation<RootNavigation>();
   const queryClient = useQueryClient();
-  const desert = useDesertCollectionItems(TOKEN);
+  const setStoreCollections = useSetStoreCollections();
   const [visible, setVisible] = useState(true);
   const [toast, setToast] = useState<CollectionToast>({ visible: false });
   const [selected, setSelected] = useState<CollectionId[]>([]);
@@ -31,7 +31,16 @@ function Listing({ createdCollectionName }: { createdCollectionName?: string }) 
     createdCollectionName,
     selectedCollectionIds: selected,
     onPressAction: (record) =>
-      handleToastAction(record, navigation, STORE, undefined, selected, desert, queryClient, Number(STORE)),
+      handleToastAction(
+        record,
+        navigation,
+        STORE,
+        undefined,
+        selected,
+        setStoreCollections,
+        queryClient,
+        Number(STORE),
+      ),
   });
   return (
     <SaveToCollectionModal

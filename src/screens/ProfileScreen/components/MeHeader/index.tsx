@@ -73,10 +73,9 @@ export type MeHeaderProps = {
 /** The signed-in user's header: title row, membership banner, savings, name, number and pill. */
 export function MeHeader({ user, userSubscriptionPlan, isVoucherWalletEnabled, onBack }: MeHeaderProps) {
   const navigation = useNavigation<RootNavigation>();
-  const token = user.jwt;
   const { data: flags } = useFeatureFlags();
-  const { isFreeTrialActive, isPaidSubscriptionActive } = useMySubscriptionPlan({ authToken: token });
-  const savings = useTotalSavings(token);
+  const { isFreeTrialActive, isPaidSubscriptionActive } = useMySubscriptionPlan();
+  const savings = useTotalSavings();
   const hasTappedSettingIcon = useTooltipStore((state) => state.hasTappedSettingIcon);
   const onDismissSettingNotification = useTooltipStore((state) => state.onDismissSettingNotification);
   const amount = totalSavingsAmount(savings.data);

@@ -27,7 +27,7 @@ const renderSectionHeader = ({ section }: { section: RedemptionSection }) => (
 /** The profile's history of claimed vouchers, ten at a time, under month headings. */
 export function RedemptionsView({ user }: { user: SessionUser | null }) {
   const navigation = useNavigation<RootNavigation>();
-  const history = useRedemptionHistory({ userToken: user?.jwt });
+  const history = useRedemptionHistory();
   const { data, isSuccess } = history;
   // Rows once shown stay while the tab lives; later pages and refetches add to them.
   const [grouped, setGrouped] = useState<{ pages: unknown; sections: RedemptionSection[] }>({

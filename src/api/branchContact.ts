@@ -6,7 +6,7 @@ import { castrel } from '@/clients';
 import { checkAnswer, idSchema } from './checkAnswer';
 import type { StoreId } from './listing';
 
-const listingV1RecordSchema = z.looseObject({
+const branchContactSchema = z.looseObject({
   id: idSchema,
   /** The branch's name. */
   name: z.nullish(z.string()),
@@ -19,28 +19,28 @@ const listingV1RecordSchema = z.looseObject({
  * it has another shape than the newer store record, so it never shares a
  * cache entry with it.
  */
-export type ListingV1Record = z.infer<typeof listingV1RecordSchema>;
+export type BranchContactRecord = z.infer<typeof branchContactSchema>;
 
-const LISTING_V1_ROOT = 'listingV1';
+const BRANCH_CONTACT_ROOT = 'listingV1';
 
-export const listingV1Keys = {
-  root: LISTING_V1_ROOT,
+export const branchContactKeys = {
+  root: BRANCH_CONTACT_ROOT,
   /** The payment screen's entry: apart from the names the newer record is cached under. */
   payment: 'paymentListingV1',
-  record: (storeId: StoreId | null | undefined, keyName: string = LISTING_V1_ROOT) => [keyName, storeId] as const,
+  record: (storeId: StoreId | null | undefined, keyName: string = BRANCH_CONTACT_ROOT) => [keyName, storeId] as const,
 } as const;
 
-export async function fetchListingV1(storeId: StoreId): Promise<ListingV1Record> {
+export async function fetchBranchContact(storeId: StoreId): Promise<BranchContactRecord> {
   const path = `/v1/stores/${encodeURIComponent(String(storeId))}`;
   const { data } = await castrel.get<unknown>(path);
-  return checkAnswer(listingV1RecordSchema, data, { service: 'castrel', path });
+  return checkAnswer(branchContactSchema, data, { service: 'castrel', path });
 }
 
 /** The older store record under [key name, store id]; asks nothing without a store id. */
-export function useListingV1(storeId: StoreId | null | undefined, keyName: string = listingV1Keys.root) {
+export function useBranchContact(storeId: StoreId | null | undefined, keyName: string = branchContactKeys.root) {
   return useQuery({
-    queryKey: listingV1Keys.record(storeId, keyName),
-    queryFn: () => fetchListingV1(storeId as StoreId),
+    queryKey: branchContactKeys.record(storeId, keyName),
+    queryFn: () => fetchBranchContact(storeId as StoreId),
     enabled: typeof storeId === 'number' || (typeof storeId === 'string' && storeId !== ''),
   });
 }
