@@ -5,6 +5,7 @@ import { accounts } from '../../local-services/fixtures/accounts';
 import { CASE_COOKIE, faultsOf, type FaultKind, type FaultRule } from '../../local-services/faults';
 import type { RecordedRequest } from '../../local-services/server';
 import { ARTIFACTS, assert, type JourneyCase, type JourneyContext } from '../harness';
+import { pageChanged } from '../pageChange';
 import {
   installAppClock,
   LONGEST_RETRY_PAUSE_MS,
@@ -121,7 +122,8 @@ async function waitForMarkers(page: Page, markers: MarkerName[], timeout: number
     const missing: MarkerName[] = [];
     for (const marker of markers) if (!(await isShown(page, marker))) missing.push(marker);
     if (missing.length === 0 || Date.now() > until) return missing;
-    await page.waitForTimeout(400);
+    // Looks again once the screen changed, or the time is up.
+    await pageChanged(page, { minMs: 400, maxMs: Math.max(400, Math.min(2000, until - Date.now())) });
   }
 }
 

@@ -7,6 +7,7 @@ import { FAULTS, type FaultRule, type NamedFault } from '../../local-services/fa
 import { ARTIFACTS, byTestId, type JourneyCase, type JourneyContext } from '../harness';
 import { addTableRow } from '../tables';
 import { installAppClock, LONGEST_RETRY_PAUSE_MS, watchTries, type Tries } from '../tries';
+import { pageChanged } from '../pageChange';
 import { firstVisible, shows } from '../screen';
 
 /**
@@ -427,7 +428,13 @@ async function lookUntil(
       passedAfter = tries.answered;
       await page.clock.fastForward(LONGEST_RETRY_PAUSE_MS + 500);
     }
-    await page.waitForTimeout(400);
+    // Looks again once the screen changed, or one of the service's tries ended, or the time is up.
+    const answered = tries.answered;
+    const wait = Math.max(400, Math.min(2000, end - Date.now()));
+    await Promise.race([
+      pageChanged(page, { minMs: 400, maxMs: wait }),
+      tries.until(() => tries.answered > answered, wait),
+    ]);
   }
 }
 

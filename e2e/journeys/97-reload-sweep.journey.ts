@@ -4,6 +4,7 @@ import { accounts } from '../../local-services/fixtures/accounts';
 import { savedCardsByUserId } from '../../local-services/fixtures/cards';
 import { storeById, voucherId } from '../../local-services/fixtures/merchants';
 import { ALL_FLAGS, assert, signInThroughStandIn, type JourneyCase, type JourneyContext } from '../harness';
+import { pageChanged } from '../pageChange';
 import { addTableRow } from '../tables';
 
 /**
@@ -242,7 +243,7 @@ async function pressLeave(page: Page, landed: () => Promise<boolean>): Promise<s
     const by = Date.now() + 5000;
     while (Date.now() < by) {
       if (await landed()) return pressed;
-      await page.waitForTimeout(150);
+      await pageChanged(page, { minMs: 150, maxMs: 1000 });
     }
   }
   return pressed;
@@ -315,7 +316,8 @@ async function visit(ctx: JourneyContext, visitFor: Visit, flags: string, signed
         text = await shownText(page);
         break;
       }
-      await page.waitForTimeout(200);
+      // Looks again once the screen changed.
+      await pageChanged(page, { minMs: 200, maxMs: Math.max(200, Math.min(1000, deadline - Date.now())) });
     }
     const errorShown = /TRY AGAIN|Try again/.test(text);
     showed = text.includes(APP_ERROR)
@@ -355,7 +357,7 @@ async function visit(ctx: JourneyContext, visitFor: Visit, flags: string, signed
     if (!left.startsWith('by itself')) {
       const landBy = Date.now() + LAND_MS;
       let ok = false;
-      while (Date.now() < landBy && !(ok = await hasLanded())) await page.waitForTimeout(100);
+      while (Date.now() < landBy && !(ok = await hasLanded())) await pageChanged(page, { minMs: 100, maxMs: 500 });
       const landed = new URL(page.url()).pathname;
       left += landed;
       if (!ok)
