@@ -15,6 +15,8 @@ export const locationDouble = {
   permission: 'denied' as LocationPermissionAnswer | Error,
   position: { latitude: 14.5547, longitude: 121.0244 } as Position | Error,
   positionRequests: [] as PositionRequest[],
+  /** While set, a fix waits for it: a phone still finding where it is. */
+  fixHeldUntil: null as Promise<void> | null,
   /** The answer of the system dialog; the permission becomes it. */
   requestAnswer: 'denied' as LocationPermissionAnswer,
   permissionRequests: 0,
@@ -29,6 +31,7 @@ export const locationDouble = {
     this.permission = 'denied';
     this.position = { latitude: 14.5547, longitude: 121.0244 };
     this.positionRequests = [];
+    this.fixHeldUntil = null;
   },
 };
 
@@ -40,6 +43,7 @@ export async function checkLocationPermission(): Promise<LocationPermissionAnswe
 
 export async function getCurrentPosition(request: PositionRequest): Promise<Position> {
   locationDouble.positionRequests.push(request);
+  if (locationDouble.fixHeldUntil) await locationDouble.fixHeldUntil;
   if (locationDouble.position instanceof Error) throw locationDouble.position;
   return locationDouble.position;
 }

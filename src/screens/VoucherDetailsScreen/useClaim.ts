@@ -54,6 +54,15 @@ export function useClaim(values: ClaimFlowValues, current: RefObject<ClaimFlowVa
   const [isClaimLimitHit, setClaimLimitHit] = useState(false);
   /** A claim asked again by the page itself (below) is on its way. */
   const recovering = useRef(false);
+  /**
+   * The page's one claim request on its way, and whether one was made: a
+   * swipe whose location check ends while the page's own re-ask of an older
+   * claim travels, or after it was answered, must send nothing of its own.
+   * The answer drops the key, so a second request would go out with a new
+   * one and make a second claim.
+   */
+  const inFlight = useRef(false);
+  const made = useRef(false);
 
   const onClaimSuccess = useCallback(
     (answer: ClaimedPromoCode) => {
@@ -62,6 +71,7 @@ export function useClaim(values: ClaimFlowValues, current: RefObject<ClaimFlowVa
       // Whatever else happens the claim is settled: the claim's hook dropped its key with the answer
       // (only if no newer attempt made another since), and busy ends.
       recovering.current = false;
+      made.current = true;
       setBusy(false);
       if (!answer) return;
       // The claim is made on the server from here on: it must reach the screen even when a record is missing.
@@ -93,10 +103,28 @@ export function useClaim(values: ClaimFlowValues, current: RefObject<ClaimFlowVa
     Alert.alert(CLAIM_ERROR_ALERT_TITLE, `${error.message}.`, [{ text: 'Okay', onPress: () => setBusy(false) }]);
   }, []);
 
-  const { claimVoucherMutation, claimData, isClaiming } = useClaimVoucher({
+  const {
+    claimVoucherMutation: send,
+    claimData,
+    isClaiming,
+  } = useClaimVoucher({
     onSuccess: onClaimSuccess,
     onError: onClaimError,
   });
+  /** Sends the request the page makes ready, unless one is already on its way. */
+  const sendOne = useCallback(
+    async (request: () => Promise<Parameters<typeof send>[0]>) => {
+      inFlight.current = true;
+      try {
+        await send(await request());
+      } catch {
+        // The error handler above has dealt with it.
+      } finally {
+        inFlight.current = false;
+      }
+    },
+    [send],
+  );
 
   /** Sends the claim with the voucher's key; without a branch or a user nothing is sent (and no key is made). */
   const claim = useCallback(async () => {
@@ -105,18 +133,19 @@ export function useClaim(values: ClaimFlowValues, current: RefObject<ClaimFlowVa
       setBusy(false);
       return;
     }
-    const idempotencyKey = await idempotencyKeyFor(voucherId);
-    try {
-      await claimVoucherMutation({
-        promoCodeId: voucherId,
-        storeId: String(storeId),
-        idempotencyKey,
-        source: claimSource,
-      });
-    } catch {
-      // The error handler above has reported it.
+    if (made.current) return;
+    if (inFlight.current) {
+      // The page's re-ask carries this voucher's key: its answer is the member's own now, failure told too.
+      recovering.current = false;
+      return;
     }
-  }, [claimVoucherMutation, current]);
+    await sendOne(async () => ({
+      promoCodeId: voucherId,
+      storeId: String(storeId),
+      idempotencyKey: await idempotencyKeyFor(voucherId),
+      source: claimSource,
+    }));
+  }, [current, sendOne]);
 
   // A claim sent from this voucher's page whose answer never arrived (lost on
   // its way, or the page reloaded or the app closed while it travelled) is
@@ -134,23 +163,21 @@ export function useClaim(values: ClaimFlowValues, current: RefObject<ClaimFlowVa
       const unsettled = unsettledClaimOf(shownVoucherId);
       const { storeId, user } = current.current;
       if (!live || !unsettled || !user?.jwt || String(storeId ?? '') !== unsettled.storeId) return;
+      // The member's own claim is already on its way with this key.
+      if (inFlight.current || made.current) return;
       recovering.current = true;
       setBusy(true);
-      try {
-        await claimVoucherMutation({
-          promoCodeId: shownVoucherId,
-          storeId: unsettled.storeId,
-          idempotencyKey: unsettled.key,
-          source: unsettled.source as ClaimVoucherValidationSource,
-        });
-      } catch {
-        // The error handler above has dealt with it.
-      }
+      await sendOne(async () => ({
+        promoCodeId: shownVoucherId,
+        storeId: unsettled.storeId,
+        idempotencyKey: unsettled.key,
+        source: unsettled.source as ClaimVoucherValidationSource,
+      }));
     });
     return () => {
       live = false;
     };
-  }, [claimVoucherMutation, current, jwt, recordsSettled, shownVoucherId]);
+  }, [current, jwt, recordsSettled, sendOne, shownVoucherId]);
 
   return { busy, setBusy, isClaimBusy: busy || isClaiming, claimData, isClaimLimitHit, claim };
 }

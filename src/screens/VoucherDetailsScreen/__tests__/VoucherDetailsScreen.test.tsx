@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getResponse, http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
@@ -11,7 +12,7 @@ import { vibrationDouble } from '@/platform/vibration/double';
 import VoucherDetails from '@/screens/VoucherDetailsScreen';
 import { useAuthStore } from '@/stores/auth';
 import { useClaimedPromoCodeStore } from '@/stores/claimedPromoCode';
-import { useIdempotencyKeyStore } from '@/stores/idempotencyKey';
+import { IDEMPOTENCY_KEY_STORAGE_NAME, useIdempotencyKeyStore } from '@/stores/idempotencyKey';
 import { useLocationStore } from '@/stores/location';
 import { useSeamlessClaimingIntroStore } from '@/stores/seamlessClaimingIntro';
 import { useStoreScansStore } from '@/stores/storeScans';
@@ -448,6 +449,8 @@ describe('VoucherDetails claim failures', () => {
 
 describe('VoucherDetails claim whose answer was lost', () => {
   const held = holdAnswers();
+  const afterThisTest: (() => void)[] = [];
+  afterEach(() => afterThisTest.splice(0).forEach((undo) => undo()));
 
   /** A claim after the store's scan whose answer the service made but never delivered; the page then closes. */
   async function loseClaimAnswer(voucher: string, store: typeof LOLA) {
@@ -504,6 +507,56 @@ describe('VoucherDetails claim whose answer was lost', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(claimPosts(seen)).toHaveLength(0);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it('a swipe whose location check ends after the reloaded page asked again for its claim sends no claim of its own', async () => {
+    useFlags({ seamless_claiming: true });
+    // A month's claims are no limit here: a second claim of the voucher would be made.
+    setScenario({ userClaimLimit: 100 });
+    signIn(maria);
+    standAt(pointAway(SISIG, 120));
+    // The service makes the claim, and its answer comes back a 500.
+    server.use(
+      http.post(
+        service('promo-codes', '/v3/promo-codes/:id/claim'),
+        async ({ request }) => {
+          await getResponse(handlers, request);
+          return HttpResponse.json({ message: 'Internal server error' }, { status: 500 });
+        },
+        { once: true },
+      ),
+    );
+    const first = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await swipe();
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalledTimes(1));
+    const key = useIdempotencyKeyStore.getState().getIdempotencyKey(FREE_VOUCHER);
+    expect(claimsOf(FREE_VOUCHER)).toHaveLength(1);
+    first.unmount();
+
+    // The reload: the saved keys are read back from storage slowly, and the phone is slow to find where it
+    // is, so the member's swipe starts before the page asks again for its claim and ends after.
+    let releaseFix = () => {};
+    locationDouble.fixHeldUntil = new Promise<void>((resolve) => (releaseFix = resolve));
+    let releaseKeys = () => {};
+    const keysRead = new Promise<void>((resolve) => (releaseKeys = resolve));
+    const getItem = AsyncStorage.getItem as jest.MockedFunction<typeof AsyncStorage.getItem>;
+    const read = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (name) => {
+      if (name === IDEMPOTENCY_KEY_STORAGE_NAME) await keysRead;
+      return read(name);
+    });
+    afterThisTest.push(() => getItem.mockImplementation(read));
+    const restored = useIdempotencyKeyStore.persist.rehydrate();
+    const { seen } = recordRequests();
+    const { ref } = openVoucher({ id: FREE_VOUCHER, storeId: SISIG.id });
+    await swipe();
+    releaseKeys();
+    await act(() => restored);
+    await waitFor(() => expect(stackOf(ref).map((route) => route.name)).toEqual(['Main', 'VoucherClaimedScreen']));
+    releaseFix();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(claimPosts(seen).map((request) => request.headers.get('x-idempotency-key'))).toEqual([key]);
+    expect(claimsOf(FREE_VOUCHER)).toHaveLength(1);
   });
 
   it('the answer to a claim leaves alone the key a newer attempt made while it was on its way', async () => {
