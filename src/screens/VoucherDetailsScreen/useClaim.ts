@@ -11,7 +11,7 @@ import { idempotencyKeyFor, unsettledClaimOf, whenKeysRestored } from '@/stores/
 import { logWarn } from '@/utils/log';
 
 import { reportClaimed } from './claimAnalytics';
-import type { ClaimFlowValues } from './useClaimFlow';
+import type { ClaimFlowValues } from './claimFlowValues';
 
 /** A claimed voucher vibrates the phone this long. */
 export const CLAIM_VIBRATION_MS = 400;

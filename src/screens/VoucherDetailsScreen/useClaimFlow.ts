@@ -1,43 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import type { ListingRecord } from '@/api/listing';
-import type { PromoCode } from '@/api/voucherDetails';
-import type { ClaimVoucherValidationSource, QrFallbackSource, VerifyUserLocationError } from '@/constants/claim';
-import type { RootNavigation } from '@/navigation/types';
-import type { SessionUser } from '@/stores/auth';
-import { useTappedPromoCodeStore, type VoucherPaymentDetail } from '@/stores/claimedPromoCode';
+import type { QrFallbackSource, VerifyUserLocationError } from '@/constants/claim';
+import { useTappedPromoCodeStore } from '@/stores/claimedPromoCode';
 
+import type { ClaimFlowValues } from './claimFlowValues';
 import { reportClaimTap, reportSwipeFailed, voucherPropsOf, type ClaimTap } from './claimAnalytics';
 import { useClaim } from './useClaim';
 import { useClaimLocationCheck } from './useClaimLocationCheck';
-
-export type ClaimFlowValues = {
-  navigation: RootNavigation;
-  /** The route's voucher id. */
-  voucherId: string;
-  voucher: PromoCode | undefined;
-  store: ListingRecord | undefined;
-  /** The `storeId` parameter, else the store record's id. */
-  storeId: string | number | undefined;
-  branchName: string | undefined;
-  branchLatitude: number | null | undefined;
-  branchLongitude: number | null | undefined;
-  user: SessionUser | null;
-  fromScanQrTab: boolean;
-  /** The service lists the voucher among the member's welcome vouchers, and the page was opened as one. */
-  isWelcomeOffer: boolean;
-  /** The voucher's record is in and the branch's read has ended: a claim's answer can be taken where it leads. */
-  recordsSettled: boolean;
-  bankPartners: { issuer: string; card_type: string }[];
-  isQrVerified: boolean;
-  seamlessClaiming: boolean;
-  paymentRequired: boolean;
-  paymentDetails: VoucherPaymentDetail[];
-  claimSource: ClaimVoucherValidationSource;
-  /** Opens the branch list; the not-near-enough sheet's "Switch Branches" uses it. */
-  onPressBranches: () => void;
-  resetRedemptionHistory: () => void;
-};
 
 /**
  * The claim of the shown voucher: sign-in, the store's QR code, the swipe
