@@ -172,9 +172,9 @@ const LISTING_RETRY_DELAY = 1000;
  * One store record by id or slug. The identifier may come from a link, so it
  * is sent as one path segment: no slug can reach another path or add a query.
  */
-export async function fetchListing(identifier: StoreId): Promise<ListingRecord> {
+export async function fetchListing(identifier: StoreId, signal?: AbortSignal): Promise<ListingRecord> {
   const path = `/v2/stores/${encodeURIComponent(String(identifier))}`;
-  const { data } = await castrel.get<unknown>(path, { timeout: LISTING_TIMEOUT });
+  const { data } = await castrel.get<unknown>(path, { timeout: LISTING_TIMEOUT, signal });
   return checkAnswer(listingRecordSchema, data, { service: 'castrel', path: '/v2/stores/:id' });
 }
 
@@ -198,7 +198,9 @@ export function shouldRetryListing(failureCount: number, error: unknown): boolea
 
 const listingRecordQuery = (identifier: StoreId | null | undefined, keyName: string) => ({
   queryKey: listingRecordKey(identifier, keyName),
-  queryFn: () => fetchListing(identifier as StoreId),
+  // A record no longer wanted (a press-in's prefetch dropped with its cache, a
+  // listing left before the answer) stops its request rather than letting it run on.
+  queryFn: ({ signal }: { signal: AbortSignal }) => fetchListing(identifier as StoreId, signal),
   retry: shouldRetryListing,
   retryDelay: LISTING_RETRY_DELAY,
   staleTime: LISTING_FRESH_MS,

@@ -234,6 +234,17 @@ describe('prefetchListingRecord', () => {
     },
   );
 
+  it('sends no request for a record dropped before its request went out', async () => {
+    const paths = recordRequests();
+    const queryClient = createTestQueryClient();
+    // A press-in's prefetch whose cache is dropped at once, as when the page goes.
+    const prefetched = prefetchListingRecord(queryClient, 5101);
+    await queryClient.cancelQueries();
+    await prefetched;
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(paths).toEqual([]);
+  });
+
   it('asks again once the record it holds is no longer fresh', async () => {
     const paths = recordRequests();
     const queryClient = createTestQueryClient();
