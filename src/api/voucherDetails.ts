@@ -76,11 +76,19 @@ export const voucherDetailsKeys = {
     [voucherDetailsKeys.root, promoCodeId, { userToken: token || null }] as const,
 } as const;
 
+/**
+ * How long the voucher page waits for its voucher. The voucher client allows
+ * its calls 30 s, but the page shows only its placeholder meanwhile: like the
+ * other record pages it gives up after 10 s and offers TRY AGAIN.
+ */
+export const VOUCHER_RECORD_TIMEOUT_MS = 10000;
+
 export async function fetchVoucherDetails(promoCodeId: string | number, token?: SessionToken): Promise<PromoCode> {
   const path = `/v1/promo-codes/${encodeURIComponent(String(promoCodeId))}`;
   let body: unknown;
   try {
     ({ data: body } = await promoCodes.get(path, {
+      timeout: VOUCHER_RECORD_TIMEOUT_MS,
       headers: { 'x-api-key': config.VORNA_PROMO_CODES_KEY ?? '', ...tokenHeader('bearerUserToken', token) },
     }));
   } catch (error) {

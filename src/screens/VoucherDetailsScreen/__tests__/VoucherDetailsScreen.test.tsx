@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { VOUCHER_RECORD_TIMEOUT_MS } from '@/api/voucherDetails';
 import { SWIPE_GESTURE_TEST_ID } from '@/components/SwipeButton';
 import { cleverTapDouble } from '@/platform/clevertap/double';
 import { locationDouble, PositionError, PositionErrorKind } from '@/platform/location/double';
@@ -749,5 +750,31 @@ describe('VoucherDetails while its voucher is still on its way', () => {
 
     fireEvent.press(screen.getByTestId('back-button'));
     await waitFor(() => expect(stackOf(ref).map(({ name }) => name)).toEqual(['Main']));
+  });
+
+  it('gives up on a voucher that never answers at its time limit, with TRY AGAIN that loads it', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let hang = true;
+      server.use(
+        http.get(service('promo-codes', '/v1/promo-codes/:id'), () =>
+          hang ? held.until().then(() => HttpResponse.json({ message: 'late' }, { status: 500 })) : undefined,
+        ),
+      );
+      openScanned({ id: FREE_VOUCHER, storeId: SISIG.id, hasScannedQr: true });
+      expect(await screen.findByTestId('voucher-details-loading')).toBeTruthy();
+
+      await act(() => jest.advanceTimersByTimeAsync(VOUCHER_RECORD_TIMEOUT_MS - 100));
+      expect(screen.getByTestId('voucher-details-loading')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(await screen.findByText('Oops! Unable to display voucher details')).toBeOnTheScreen();
+      expect(screen.queryByTestId('voucher-details-loading')).toBeNull();
+
+      hang = false;
+      fireEvent.press(screen.getByText('TRY AGAIN'));
+      expect(await screen.findByText('Buy 1 Take 1 Pork Sisig')).toBeOnTheScreen();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
