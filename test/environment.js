@@ -1,6 +1,3 @@
-// Not on by default yet: the account hint test (src/components/StackHeader/__tests__/hintPlace.test.tsx)
-// still leaves a long timer pending. Run a file under it with
-// `npx jest --testEnvironment=<rootDir>/test/environment.js <paths>`.
 const { promisify } = require('util');
 
 const BaseEnvironment = require(require('jest-expo/jest-preset').testEnvironment);

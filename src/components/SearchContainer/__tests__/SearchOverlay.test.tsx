@@ -370,9 +370,24 @@ describe('the location tooltip', () => {
     expect(screen.getByText('Tap to edit your location')).toBeTruthy();
     fireEvent(screen.getByTestId('search-input'), 'focus');
     expect(screen.queryByText('Tap to edit your location')).toBeNull();
+    // Put away with the search, it counts as shown at once: it does not come back.
+    expect(usePopoverStore.getState().shouldShow).toBe(false);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3000);
     });
+    expect(usePopoverStore.getState().shouldShow).toBe(false);
+  });
+
+  it('hides by itself 3 s after it shows', async () => {
+    usePopoverStore.setState({ shouldShow: true });
+    const { setNetworkState } = jest.requireActual('@test/netInfo') as typeof import('@test/netInfo');
+    open();
+    setNetworkState({ isConnected: true, isInternetReachable: true });
+    expect(await screen.findByText('Tap to edit your location')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3100);
+    });
+    expect(screen.queryByText('Tap to edit your location')).toBeNull();
     expect(usePopoverStore.getState().shouldShow).toBe(false);
   });
 

@@ -22,11 +22,22 @@ export function Popover() {
   const ready = useInteractionManager();
 
   useEffect(() => {
-    if (!ready || !online) return;
-    // Each timer runs to its end and only writes the store, so none is cancelled.
-    if (shouldShow === null) setTimeout(() => setShouldShow(true), POPOVER_SHOW_AFTER_MS);
-    else setTimeout(() => setShouldShow(false), POPOVER_HIDE_AFTER_MS);
+    if (!ready || !online || shouldShow === false) return undefined;
+    const timer =
+      shouldShow === null
+        ? setTimeout(() => setShouldShow(true), POPOVER_SHOW_AFTER_MS)
+        : setTimeout(() => setShouldShow(false), POPOVER_HIDE_AFTER_MS);
+    return () => clearTimeout(timer);
   }, [shouldShow, online, ready, setShouldShow]);
+
+  // A tooltip seen and then put away with its screen (a search begun, the home
+  // left) counts as shown: it does not come back, and no timer outlives it.
+  useEffect(
+    () => () => {
+      if (usePopoverStore.getState().shouldShow === true) usePopoverStore.getState().setShouldShow(false);
+    },
+    [],
+  );
 
   if (shouldShow !== true || !online) return null;
   return (
