@@ -74,16 +74,24 @@ describe('useAppLinkAction', () => {
   }
 
   it('opens the link under the container’s own linking, over the screen holding it', () => {
-    const { ref } = renderStack({
-      screens: { NotificationsScreen: LinkHolder },
-      routes: [{ name: 'NotificationsScreen' }],
-      linking,
-    });
-    fireEvent.press(screen.getByText('Date night'));
-    expect(stackOf(ref)).toEqual([
-      { name: 'NotificationsScreen', params: undefined },
-      { name: 'CollectionScreen', params: { slug: 'date-night' } },
-    ]);
+    // The app's linking waits a while at start for a link from the attribution
+    // service; on a fake clock that wait ends with the test instead of after it.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { ref } = renderStack({
+        screens: { NotificationsScreen: LinkHolder },
+        routes: [{ name: 'NotificationsScreen' }],
+        linking,
+      });
+      fireEvent.press(screen.getByText('Date night'));
+      expect(stackOf(ref)).toEqual([
+        { name: 'NotificationsScreen', params: undefined },
+        { name: 'CollectionScreen', params: { slug: 'date-night' } },
+      ]);
+      act(() => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens nothing in a container without the app’s linking', () => {
