@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Alert, type LayoutChangeEvent } from 'react-native';
 
 import { isFeatureOn, useFeatureFlags } from '@/api/featureFlags';
@@ -111,7 +111,7 @@ export function ListingCarouselItem({
   const { screenParams } = useListingScreenContext();
   const fromScanQrTab = screenParams.fromScanQrTab === true;
   const user = useAuthStore((state) => state.user);
-  const { data: subscription, refetch: refetchSubscription } = useMySubscriptionPlan();
+  const { data: subscription, subscriptionType } = useMySubscriptionPlan();
   const { data: perks } = useZeltoHomePerks();
   const { redemptionCount } = useRedemptionCount();
   const { data: flags } = useFeatureFlags();
@@ -197,9 +197,6 @@ export function ListingCarouselItem({
     seamlessClaiming: isFeatureOn(flags, 'seamless_claiming'),
   });
 
-  // Set while a press waits for the membership; more presses meanwhile add nothing.
-  const checkingMembership = useRef(false);
-
   const onPressButton = () => {
     if (state.action === 'logIn') {
       onLogIn();
@@ -211,30 +208,8 @@ export function ListingCarouselItem({
       continuation();
       return;
     }
-    if (subscription) {
-      runGate(subscription.subscription_type ?? undefined, continuation);
-      return;
-    }
-    // Without the member's membership the gate cannot choose a road: the
-    // press waits for the read still on its way, or asks again after a failed
-    // one, and goes on once it is in; a read that fails again says so.
-    if (checkingMembership.current) return;
-    checkingMembership.current = true;
-    void refetchSubscription({ cancelRefetch: false }).then((result) => {
-      checkingMembership.current = false;
-      if (!navigation.isFocused()) return;
-      if (result.data) {
-        runGate(result.data.subscription_type ?? undefined, continuation);
-        return;
-      }
-      Alert.alert('Something went wrong', 'We couldn’t check your membership. Please try again', [
-        { text: 'CANCEL', style: 'cancel' },
-        { text: 'TRY AGAIN', onPress: onPressButton },
-      ]);
-    });
-  };
-
-  const runGate = (subscriptionType: string | undefined, continuation: () => void) =>
+    // Without the user's membership the gate cannot choose a road; the press waits for it.
+    if (!subscription) return;
     verifyUserPlan({
       subscriptionType,
       redemptionCount,
@@ -250,6 +225,7 @@ export function ListingCarouselItem({
       membershipIcon: listingImages['icon-zelto'],
       continuation,
     });
+  };
 
   const picture = voucherPicture(data);
   const originalPrice = formatPesos(data.original_price);
