@@ -29,8 +29,9 @@ export const PAGE_WATCH = `(() => {
   };
   const wayOut = () => {
     // The page's own boot splash, while the app starts: not a screen of the app's yet.
+    // It lets every touch through (pointer-events: none), so the hit test of visible() never finds it.
     const splash = document.getElementById('boot-splash');
-    if (splash && visible(splash)) return 'the boot splash';
+    if (splash && Number(getComputedStyle(splash).opacity) > 0.05) return 'the boot splash';
     for (const el of document.querySelectorAll('[role="tab"], [role="tablist"] a, [role="tablist"] [role="button"]')) {
       if (visible(el)) return 'the tab bar';
     }

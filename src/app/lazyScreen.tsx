@@ -32,9 +32,19 @@ export class ScreenCodeError extends Error {
   }
 }
 
-/** What a screen shows while its code is still on its way: a blank page of the screen's size. */
+/**
+ * What a screen shows while its code is still on its way: a blank page of the
+ * screen's size with the way back already drawn, so a slow chunk never leaves
+ * the person without one.
+ */
 function LoadingPage() {
-  return <View style={{ flex: 1, backgroundColor: 'white' }} testID="screen-loading" />;
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: 'white' }} testID="screen-loading">
+      <Box paddingHorizontal="lg" paddingVertical="m">
+        <DrawnBackArrow />
+      </Box>
+    </SafeAreaView>
+  );
 }
 
 const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };

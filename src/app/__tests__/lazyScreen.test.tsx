@@ -71,6 +71,17 @@ describe('lazyScreen', () => {
     expect(screen.queryByTestId('screen-loading')).toBeNull();
   });
 
+  it('offers the way back while the code is still on its way, so a slow chunk is no dead end', async () => {
+    const { load } = controlledLoad();
+    const { ref, routes } = renderStack(lazyScreen(load));
+
+    act(() => ref.navigate('Store', { name: 'Lola Nena' }));
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(routes()).toEqual(['Home']);
+    expect(screen.getByText('Home')).toBeTruthy();
+  });
+
   it('draws a preloaded screen in the same render as the navigation, and loads its code once', async () => {
     const { load, calls } = controlledLoad();
     const Store = lazyScreen(load);
